@@ -1,0 +1,99 @@
+import {
+  carToLookFor,
+  firstName,
+  formatPhone,
+  initials,
+  isValidEmail,
+  parseAmount,
+  ratingText,
+  ratingValue,
+  shortAddress,
+  shortName,
+  vehicleText,
+} from '@/core/format/text';
+
+describe('names', () => {
+  it.each([
+    ['  Ana   María López ', 'Ana', 'Ana M.', 'AM'],
+    ['Ana', 'Ana', 'Ana', 'A'],
+    ['', '', '', '?'],
+    ['   ', '', '', '?'],
+    [null, '', '', '?'],
+    ['élise ñandú', 'élise', 'élise ñ.', 'ÉÑ'],
+  ])('%p', (name, first, short, init) => {
+    expect(firstName(name)).toBe(first);
+    expect(shortName(name)).toBe(short);
+    expect(initials(name)).toBe(init);
+  });
+});
+
+describe('formatPhone', () => {
+  it.each([
+    ['305 555 0123', '(305) 555-0123'],
+    ['+1 305-555-0123', '+1 (305) 555-0123'],
+    ['130555501234', '130555501234'],
+    ['23055501234', '23055501234'],
+    [undefined, ''],
+  ])('%p -> %p', (input, out) => expect(formatPhone(input)).toBe(out));
+});
+
+describe('vehicles', () => {
+  const d = { vehicle_color: 'Rojo', vehicle_make: ' Toyota ', vehicle_model: 'Corolla  ' };
+  it('joins colour, make and model', () => expect(vehicleText(d)).toBe('Rojo Toyota Corolla'));
+  it('orders by language', () => {
+    expect(carToLookFor(d, 'es')).toBe('Toyota Corolla rojo');
+    expect(carToLookFor(d, 'en')).toBe('Rojo Toyota Corolla');
+    expect(carToLookFor({ vehicle_make: 'Kia' }, 'es')).toBe('Kia');
+    expect(carToLookFor({ vehicle_make: 'Kia' }, 'en')).toBe('Kia');
+  });
+});
+
+describe('ratings and addresses', () => {
+  it('averages only with ratings', () => {
+    expect(ratingValue(9, 2)).toBe(4.5);
+    expect(ratingText(14, 3)).toBe('4.7');
+    expect(ratingText(5, 0)).toBeUndefined();
+    expect(ratingValue(5, undefined)).toBeUndefined();
+  });
+  it.each([
+    [' 12 Main St , Springfield', '12 Main St'],
+    ['  Plaza  ', 'Plaza'],
+    [undefined, ''],
+  ])('shortAddress(%p)', (a, s) => expect(shortAddress(a)).toBe(s));
+});
+
+describe('isValidEmail', () => {
+  it.each([
+    ['ana@example.com', true],
+    ['  ana@example.com  ', true],
+    ['ana@mail.example.co', true],
+    ['ana@example.c', false],
+    ['ana@.com', false],
+    ['@example.com', false],
+    ['an a@example.com', false],
+    ['ana@@example.com', false],
+    ['ana@ex@ample.com', false],
+    ['', false],
+  ])('%p -> %p', (email, ok) => expect(isValidEmail(email)).toBe(ok));
+});
+
+describe('parseAmount', () => {
+  it.each([
+    ['2.500,75', '2500.75'],
+    ['2,500', '2500'],
+    ['12,5', '12.5'],
+    ['0,75', '0.75'],
+    ['1 234', '1234'],
+    ['5.', '5'],
+    ['007', '007'],
+    // a lone whole "0" before three digits is a fraction, not a thousand
+    ['0.125', '0.125'],
+    ['0,500', '0.500'],
+    ['10.500', '10500'],
+    [',5', undefined],
+    ['-5', undefined],
+    ['$5', undefined],
+    ['5a', undefined],
+    ['   ', undefined],
+  ])('%p -> %p', (typed, out) => expect(parseAmount(typed)).toBe(out));
+});

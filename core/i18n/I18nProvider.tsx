@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { DEFAULT_LANG, isLang, translate, type Lang, type TFunction } from '@/core/i18n/translate';
+
+export const LANG_KEY = 'quevla:idioma';
+export const LANG_PENDING_KEY = 'quevla:idioma-pendiente';
+
+export interface I18nState {
+  lang: Lang;
+  setLang: (lang: Lang) => void;
+  t: TFunction;
+  setAccountLang: (lang: Lang | null | undefined) => void;
+  /** The device choice while it still has to be written to the account. */
+  pendingLang: Lang | undefined;
+  langSynced: () => void;
+}
+
+const noop = () => {};
+
+const OUTSIDE: I18nState = {
+  lang: DEFAULT_LANG,
+  setLang: noop,
+  t: (key, params) => translate(DEFAULT_LANG, key, params),
+  setAccountLang: noop,
+  pendingLang: undefined,
+  langSynced: noop,
+};
+
+const I18nContext = createContext<I18nState>(OUTSIDE);
+
+export function I18nProvider({ children }: { children: ReactNode }) {
+  const [deviceLang, setDeviceLang] = useState<Lang | undefined>(undefined);
+  const [syncPending, setSyncPending] = useState(false);
+  const [accountLanguage, setAccountLanguage] = useState<Lang | undefined>(undefined);
+  // A choice made before the stored one is read must win over it.
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    AsyncStorage.multiGet([LANG_KEY, LANG_PENDING_KEY])
+      .then((pairs) => {
+        if (!alive) return;
+        const stored = new Map(pairs);
+        const lang = stored.get(LANG_KEY);
+        if (!chosen.current && isLang(lang)) setDeviceLang(lang);
+        if (stored.get(LANG_PENDING_KEY) === '1') setSyncPending(true);
+      })
+      .catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const setLang = useCallback((lang: Lang) => {
+    if (!isLang(lang)) return;
+    chosen.current = true;
+    setDeviceLang(lang);
+    setSyncPending(true);
+    AsyncStorage.multiSet([
+      [LANG_KEY, lang],
+      [LANG_PENDING_KEY, '1'],
+    ]).catch(() => {});
+  }, []);
+
+  const langSynced = useCallback(() => {
+    setSyncPending(false);
+    AsyncStorage.removeItem(LANG_PENDING_KEY).catch(() => {});
+  }, []);
+
+  const setAccountLang = useCallback((lang: Lang | null | undefined) => {
+    setAccountLanguage(isLang(lang) ? lang : undefined);
+  }, []);
+
+  const lang: Lang = deviceLang ?? accountLanguage ?? DEFAULT_LANG;
+  const pendingLang = syncPending ? deviceLang : undefined;
+
+  const value = useMemo<I18nState>(
+    () => ({
+      lang,
+      setLang,
+      t: (key, params) => translate(lang, key, params),
+      setAccountLang,
+      pendingLang,
+      langSynced,
+    }),
+    [lang, setLang, setAccountLang, pendingLang, langSynced],
+  );
+
+  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+}
+
+export function useI18n(): I18nState {
+  return useContext(I18nContext);
+}

@@ -1,0 +1,36 @@
+import { en, es, pt } from '@/i18n/dictionaries';
+import { fillTemplate, type TemplateParams } from '@/core/format/template';
+
+export type Lang = 'es' | 'en' | 'pt';
+export type TFunction = (key: string, params?: TemplateParams) => string;
+
+export const DEFAULT_LANG: Lang = 'en';
+export const LANGS: readonly Lang[] = ['es', 'en', 'pt'];
+
+type Dictionary = Readonly<Record<string, string | undefined>>;
+const has = (dict: object, key: string) => Object.prototype.hasOwnProperty.call(dict, key);
+const TABLE: Record<Lang, Dictionary> = { es, en, pt };
+
+export function isLang(value: unknown): value is Lang {
+  return value === 'es' || value === 'en' || value === 'pt';
+}
+
+/** The language's text, else the Spanish one, else the key itself; then filled. */
+export function translate(lang: Lang, key: string, params?: TemplateParams): string {
+  const dict = TABLE[lang] ?? TABLE.es;
+  const text = (has(dict, key) ? dict[key] : undefined) ?? (has(es, key) ? (es as Dictionary)[key] : undefined) ?? key;
+  return fillTemplate(text, params);
+}
+
+/** Whether the key has a text; the Spanish dictionary holds every key. */
+export function isTKey(key: string): boolean {
+  return has(es, key);
+}
+
+export function tripsText(t: TFunction, n: number): string {
+  return t(n === 1 ? 'common.tripOne' : 'common.tripMany', { n });
+}
+
+export function clientsText(t: TFunction, n: number): string {
+  return t(n === 1 ? 'common.clientOne' : 'common.clientMany', { n });
+}

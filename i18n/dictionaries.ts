@@ -1,0 +1,18 @@
+import type { Family } from '@/i18n/family';
+import { errors } from '@/i18n/keys/errors';
+
+// Every family of every language, joined into one flat table per language.
+export const FAMILIES = [errors] as const;
+
+type KeyOf<F> = F extends Family<infer K> ? K : never;
+export type TKey = KeyOf<(typeof FAMILIES)[number]>;
+
+function join(pick: (f: Family<string>) => Partial<Record<string, string>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const family of FAMILIES as readonly Family<string>[]) Object.assign(out, pick(family));
+  return out;
+}
+
+export const es = join((f) => f.es) as Readonly<Record<TKey, string>>;
+export const en = join((f) => f.en) as Readonly<Record<TKey, string>>;
+export const pt = join((f) => f.pt) as Readonly<Partial<Record<TKey, string>>>;
