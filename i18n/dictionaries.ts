@@ -2,11 +2,13 @@ import type { Family } from '@/i18n/family';
 import { errors } from '@/i18n/keys/errors';
 import { groupA1 } from '@/i18n/keys/groupA1';
 import { groupA2 } from '@/i18n/keys/groupA2';
+import { groupB1 } from '@/i18n/keys/groupB1';
 import { groupB2 } from '@/i18n/keys/groupB2';
 import { groupC } from '@/i18n/keys/groupC';
+import { soon } from '@/i18n/keys/soon';
 
 // Every family of every language, joined into one flat table per language.
-export const FAMILIES = [errors, ...groupA1, ...groupA2, ...groupB2, ...groupC] as const;
+export const FAMILIES = [errors, ...groupA1, ...groupA2, ...groupB1, ...groupB2, ...groupC, soon] as const;
 
 type KeyOf<F> = F extends Family<infer K> ? K : never;
 export type TKey = KeyOf<(typeof FAMILIES)[number]>;
