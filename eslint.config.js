@@ -10,6 +10,9 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
+      // Providers and live watchers reset their state when their input changes,
+      // which is what this rule flags; the pattern is deliberate here.
+      'react-hooks/set-state-in-effect': 'off',
     },
   },
 ]);

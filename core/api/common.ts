@@ -1,0 +1,60 @@
+import { rpc } from '@/core/api/call';
+import { getSupabase } from '@/core/api/client';
+import type { AppFlags, ContactInfo, DriverLocation, Ride, Settings } from '@/core/api/types';
+
+/** How to reach a user; the older phone-only lookup serves when the first one fails. */
+export async function getContactInfo(userId: string): Promise<ContactInfo | null> {
+  try {
+    return await rpc<ContactInfo | null>('get_contact_info', { p_user: userId });
+  } catch {
+    const phone = await rpc<unknown>('get_contact_phone', { p_user: userId });
+    return typeof phone === 'string' && phone !== '' ? { phone, whatsapp: false } : null;
+  }
+}
+
+/** The service switches; all off when they cannot be read. */
+export async function appFlags(): Promise<AppFlags> {
+  try {
+    const reply = await rpc<Record<string, unknown> | null>('app_flags');
+    const flags = reply !== null && typeof reply === 'object' ? reply : {};
+    return {
+      whatsapp: flags.whatsapp === true,
+      zoneDispatch: flags.zone_dispatch === true,
+      zones: typeof flags.zone_dispatch === 'boolean',
+    };
+  } catch {
+    return { whatsapp: false, zoneDispatch: false, zones: false };
+  }
+}
+
+export async function fetchSettings(): Promise<Settings | null> {
+  const { data, error } = await getSupabase().from('settings').select('*').eq('id', 1).maybeSingle();
+  if (error) throw error;
+  return (data as Settings | null) ?? null;
+}
+
+export async function fetchRide(rideId: string): Promise<Ride | null> {
+  const { data, error } = await getSupabase().from('rides').select('*').eq('id', rideId).maybeSingle();
+  if (error) throw error;
+  return (data as Ride | null) ?? null;
+}
+
+/** The driver's position report: one row per driver, replaced on each report. */
+export async function updateLocation(
+  driverId: string,
+  lat: number,
+  lng: number,
+  heading?: number | null,
+  speed?: number | null,
+): Promise<void> {
+  const row: DriverLocation = {
+    driver_id: driverId,
+    lat,
+    lng,
+    heading: heading ?? null,
+    speed: speed ?? null,
+    updated_at: new Date().toISOString(),
+  };
+  const { error } = await getSupabase().from('driver_locations').upsert(row, { onConflict: 'driver_id' });
+  if (error) throw error;
+}

@@ -1,0 +1,109 @@
+import { rpc } from '@/core/api/call';
+import type { LatLng, Ride, Vehicle } from '@/core/api/types';
+import type { DriverProfile, NearbyDriver, Passenger, PlanItem, Radar, RidePassenger } from '@/core/api/types/rides';
+import { orNull, putList, rideRequestTail, type Params } from '@/core/api/wire';
+
+/** Drivers near the rider; fails with "ALREADY_HAS_DRIVER" once the rider has one. */
+export function nearbyDrivers(lat?: number | null, lng?: number | null): Promise<NearbyDriver[]> {
+  return rpc('nearby_drivers', { p_lat: orNull(lat), p_lng: orNull(lng) });
+}
+
+/** Makes the driver the rider's own driver; answers the driver's name. */
+export function chooseDriver(driverId: string): Promise<string> {
+  return rpc('choose_driver', { p_driver: driverId });
+}
+
+/** Joins the driver whose code this is; answers the driver's name. */
+export function joinDriver(code: string): Promise<string> {
+  return rpc('join_driver', { p_code: code });
+}
+
+export function radar(point?: LatLng | null): Promise<Radar | null> {
+  return rpc('radar', { p_lat: point?.lat ?? null, p_lng: point?.lng ?? null });
+}
+
+export function driverProfile(driverId: string): Promise<DriverProfile> {
+  return rpc('driver_profile', { p_driver: driverId });
+}
+
+/** One ride from a quote, now (no time) or at the given ISO-8601 time. */
+export function requestRide(
+  quoteId: string,
+  scheduledAt?: string | null,
+  notes?: string | null,
+  driverId?: string | null,
+  vehicle?: Vehicle | null,
+  passenger?: Passenger | null,
+  options?: readonly string[] | null,
+): Promise<Ride> {
+  const { p_notes, ...tail } = rideRequestTail(notes, vehicle, passenger, options);
+  return rpc('request_ride', {
+    p_quote_id: quoteId,
+    p_scheduled_at: orNull(scheduledAt),
+    p_notes,
+    p_driver: orNull(driverId),
+    ...tail,
+  });
+}
+
+/** Rides on several days, all from one quote. */
+export function requestRides(
+  quoteId: string,
+  times: readonly string[],
+  notes?: string | null,
+  vehicle?: Vehicle | null,
+  passenger?: Passenger | null,
+  options?: readonly string[] | null,
+): Promise<Ride[]> {
+  return rpc('request_rides', {
+    p_quote_id: quoteId,
+    p_times: times,
+    ...rideRequestTail(notes, vehicle, passenger, options),
+  });
+}
+
+/** Rides on several days, each day with its own quote. */
+export function requestRidesPlan(
+  items: readonly PlanItem[],
+  notes?: string | null,
+  vehicle?: Vehicle | null,
+  passenger?: Passenger | null,
+  options?: readonly string[] | null,
+): Promise<Ride[]> {
+  return rpc('request_rides_plan', {
+    p_items: items.map((item) => ({ quote_id: item.quoteId, at: item.at })),
+    ...rideRequestTail(notes, vehicle, passenger, options),
+  });
+}
+
+export function checkRide(rideId: string): Promise<unknown> {
+  return rpc('check_ride', { p_ride_id: rideId });
+}
+
+export function cancelRide(rideId: string, reason?: string | null): Promise<unknown> {
+  return rpc('cancel_ride', { p_ride_id: rideId, p_reason: orNull(reason) });
+}
+
+export function rateRide(
+  rideId: string,
+  stars: number,
+  comment?: string | null,
+  compliments?: readonly string[] | null,
+): Promise<unknown> {
+  const params: Params = { p_ride_id: rideId, p_stars: stars, p_comment: orNull(comment) };
+  putList(params, 'p_compliments', compliments);
+  return rpc('rate_ride', params);
+}
+
+export function ridePassenger(rideId: string): Promise<RidePassenger | null> {
+  return rpc('ride_passenger', { p_ride_id: rideId });
+}
+
+/** Starts sharing the ride; answers the share code of the public tracking link. */
+export function rideShareStart(rideId: string): Promise<string> {
+  return rpc('ride_share_start', { p_ride_id: rideId });
+}
+
+export function rideShareStop(rideId: string): Promise<unknown> {
+  return rpc('ride_share_stop', { p_ride_id: rideId });
+}

@@ -1,0 +1,62 @@
+import type { BusinessKind } from '@/core/api/types/business';
+import type { BusinessInviteDraft } from '@/core/api/types/driver';
+
+export type DriverStatus = 'pending' | 'approved' | 'rejected' | 'suspended';
+
+/** A driver's vehicle and licence as the administration form holds them. */
+export interface AdminDriverUpdate {
+  vehicle_make?: string;
+  vehicle_model?: string;
+  vehicle_color?: string;
+  vehicle_year?: string | number;
+  plate?: string;
+  license_number?: string;
+}
+
+/** The service settings the administrators change together. */
+export interface AdminSettingsUpdate {
+  rate_per_mile?: number;
+  min_fare?: number;
+  commission_pct?: number;
+  owner_response_seconds?: number;
+  search_timeout_minutes?: number;
+  timezone?: string;
+}
+
+export interface CountrySave {
+  code?: string;
+  rate?: number;
+  min_fare?: number;
+  unit?: string;
+  currency?: string;
+  active?: boolean;
+}
+
+/** Sign-up rules; a rule left out is sent as null and stays as it is. */
+export interface AccountRules {
+  uniquePhone?: boolean | null;
+  blockDisposable?: boolean | null;
+  chooseDriver?: boolean | null;
+}
+
+export interface AdminBusinessInvite extends BusinessInviteDraft {
+  /** The driver who brought the business. */
+  driverId?: string | null;
+  country?: string | null;
+  approve?: boolean | null;
+}
+
+/** One business read from an imported list. */
+export interface BusinessImportRow {
+  line: number;
+  name: string;
+  kind: BusinessKind;
+  phone: string | null;
+  address: string | null;
+  contact: string | null;
+}
+
+export interface BusinessImportOptions {
+  driverId?: string | null;
+  approve?: boolean | null;
+}

@@ -1,0 +1,12 @@
+import type { AuthState } from '@/core/shell/session/AuthProvider';
+
+export type Area = '(app)' | 'photo' | 'verify-email' | '(auth)';
+
+/** Exactly one protected area is open for a given session state. */
+export function openArea(auth: Pick<AuthState, 'session' | 'profile' | 'emailPending'>, business: boolean): Area {
+  const role = business ? 'business' : 'rider';
+  const signedIn = !!auth.session && !!auth.profile && auth.profile.role === role;
+  if (!signedIn) return '(auth)';
+  if (auth.emailPending) return 'verify-email';
+  return auth.profile?.photo_at ? '(app)' : 'photo';
+}

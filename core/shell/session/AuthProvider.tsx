@@ -1,0 +1,355 @@
+import type { Session } from '@supabase/supabase-js';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+import { asAccountLang, standInProfile } from '@/accounts/accountRules';
+import { adminAccessOf, NO_ADMIN_ACCESS, type AdminAccess } from '@/accounts/adminAccess';
+import { myAdminScope, myVerification, setLanguage } from '@/core/api/account';
+import { onPhotoRequired } from '@/core/api/call';
+import { getSupabase, onAccountBlocked, onEmailRequired } from '@/core/api/client';
+import { setPlacesCountry } from '@/core/api/places';
+import type { AdminScope, EmailVerification, UserCountry } from '@/core/api/types/account';
+import { isConfigured } from '@/core/config';
+import { AppError, errorCode } from '@/core/errors';
+import { setMoneyFormat } from '@/core/format';
+import { useI18n } from '@/core/i18n';
+import type { Profile } from '@/core/session/types';
+import { forgetWebPush } from '@/notify/webPush';
+
+export interface AuthState {
+  loading: boolean;
+  configured: boolean;
+  session: Session | null;
+  /** undefined: not yet loaded for the current user; null: nobody, or no row */
+  profile: Profile | null | undefined;
+  profileError: boolean;
+  country: UserCountry | null;
+  blocked: boolean;
+  verification: EmailVerification | null;
+  emailPending: boolean;
+  admin: AdminAccess;
+  dismissBlocked: () => void;
+  refreshProfile: () => Promise<void>;
+  signOut: () => Promise<void>;
+}
+
+const OUTSIDE: AuthState = {
+  loading: true,
+  configured: false,
+  session: null,
+  profile: undefined,
+  profileError: false,
+  country: null,
+  blocked: false,
+  verification: null,
+  emailPending: false,
+  admin: NO_ADMIN_ACCESS,
+  dismissBlocked: () => {},
+  refreshProfile: async () => {},
+  signOut: async () => {},
+};
+
+const AuthContext = createContext<AuthState>(OUTSIDE);
+
+export const PROFILE_RETRY_MS = 4000;
+/** A load that never answers would keep the splash up for good; give up on it. */
+export const PROFILE_TIMEOUT_MS = 15000;
+const FOREGROUND_GAP_MS = 60000;
+const EMAIL_GAP_MS = 5000;
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new AppError('NETWORK', 'profile load timed out')), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+async function readProfileRow(userId: string): Promise<Profile | null> {
+  const { data, error } = await getSupabase().from('profiles').select('*').eq('id', userId).maybeSingle();
+  if (error) throw error;
+  return (data as Profile | null) ?? null;
+}
+
+async function readCountry(): Promise<UserCountry | null> {
+  try {
+    const { data, error } = await getSupabase().rpc('my_country');
+    return error || !data ? null : (data as UserCountry);
+  } catch {
+    return null;
+  }
+}
+
+async function readScope(): Promise<AdminScope | null> {
+  try {
+    return (await myAdminScope()) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const configured = isConfigured();
+  const { setAccountLang, pendingLang, langSynced } = useI18n();
+
+  const [session, setSession] = useState<Session | null>(null);
+  const [sessionChecked, setSessionChecked] = useState(!configured);
+  const [profile, setProfile] = useState<Profile | null | undefined>(undefined);
+  const [profileError, setProfileError] = useState(false);
+  const [country, setCountry] = useState<UserCountry | null>(null);
+  const [blocked, setBlocked] = useState(false);
+  const [verification, setVerification] = useState<EmailVerification | null>(null);
+  const [adminScope, setAdminScope] = useState<AdminScope | null>(null);
+  const [retryCount, setRetryCount] = useState(0);
+
+  const userId = session?.user?.id ?? null;
+  const emailPending = !!verification && verification.required === true;
+
+  // Read by callbacks that outlive the render they were made in.
+  const userRef = useRef<string | null>(null);
+  const loadSeq = useRef(0);
+  const mounted = useRef(true);
+  const errorRef = useRef(false);
+  const emailPendingRef = useRef(false);
+  const lastProfileRefreshAt = useRef(0);
+  const lastEmailRefreshAt = useRef(0);
+  const retryTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    errorRef.current = profileError;
+    emailPendingRef.current = emailPending;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const timers = retryTimers.current;
+    return () => {
+      mounted.current = false;
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
+
+  const refreshProfile = useCallback(async () => {
+    const uid = userRef.current;
+    if (!uid) {
+      setProfile(null);
+      return;
+    }
+    // Only the newest load for the user signed in now may apply its answer.
+    const seq = ++loadSeq.current;
+    const stale = () => !mounted.current || seq !== loadSeq.current || userRef.current !== uid;
+    const fail = () => {
+      errorRef.current = true;
+      setProfileError(true);
+      const timer = setTimeout(() => {
+        retryTimers.current.delete(timer);
+        setRetryCount((n) => n + 1);
+      }, PROFILE_RETRY_MS);
+      retryTimers.current.add(timer);
+    };
+
+    let record: EmailVerification | null = null;
+    try {
+      record = (await withTimeout(myVerification(), PROFILE_TIMEOUT_MS)) ?? null;
+    } catch (e) {
+      if (stale()) return;
+      if (errorCode(e) === 'NETWORK') {
+        fail();
+        return;
+      }
+      record = null;
+    }
+    if (stale()) return;
+
+    if (record?.required) {
+      errorRef.current = false;
+      setProfileError(false);
+      setVerification(record);
+      setProfile(standInProfile(uid, record, new Date().toISOString()));
+      setAccountLang(asAccountLang(record.lang));
+      return;
+    }
+
+    let row: Profile | null;
+    let found: UserCountry | null;
+    let scope: AdminScope | null;
+    try {
+      [row, found, scope] = await withTimeout(Promise.all([readProfileRow(uid), readCountry(), readScope()]), PROFILE_TIMEOUT_MS);
+    } catch {
+      if (!stale()) fail();
+      return;
+    }
+    if (stale()) return;
+    if (found) {
+      setMoneyFormat(found);
+      setPlacesCountry(found.code);
+      setCountry(found);
+    }
+    errorRef.current = false;
+    setProfileError(false);
+    setVerification(record);
+    setAdminScope(scope);
+    setProfile(row);
+    setAccountLang(asAccountLang(row?.lang));
+  }, [setAccountLang]);
+
+  // Start: the blocked signal, the stored session and the session changes.
+  useEffect(() => {
+    if (!configured) return;
+    let alive = true;
+    const client = getSupabase();
+    onAccountBlocked(() => {
+      setBlocked(true);
+      setSession(null);
+      client.auth.signOut({ scope: 'local' }).catch(() => {});
+    });
+    client.auth
+      .getSession()
+      .then(({ data }) => {
+        if (alive) setSession(data.session ?? null);
+      })
+      .catch(() => {})
+      .finally(() => {
+        if (alive) setSessionChecked(true);
+      });
+    const { data } = client.auth.onAuthStateChange((_event, next) => {
+      if (alive) setSession(next ?? null);
+    });
+    return () => {
+      alive = false;
+      onAccountBlocked(null);
+      data.subscription.unsubscribe();
+    };
+  }, [configured]);
+
+  // Change of user.
+  useEffect(() => {
+    userRef.current = userId;
+    loadSeq.current += 1;
+    errorRef.current = false;
+    if (userId) setProfile(undefined);
+    setProfileError(false);
+    setVerification(null);
+    setAdminScope(null);
+    if (!userId) {
+      setCountry(null);
+      setMoneyFormat(null);
+      setPlacesCountry(null);
+      setAccountLang(undefined);
+      return;
+    }
+    void refreshProfile();
+  }, [userId, refreshProfile, setAccountLang]);
+
+  useEffect(() => {
+    if (sessionChecked && !userId) setProfile(null);
+  }, [sessionChecked, userId]);
+
+  useEffect(() => {
+    if (retryCount > 0 && userRef.current && errorRef.current) void refreshProfile();
+  }, [retryCount, refreshProfile]);
+
+  // Refresh triggers, live only while someone is signed in.
+  useEffect(() => {
+    if (!userId) return;
+    onPhotoRequired(() => {
+      lastProfileRefreshAt.current = Date.now();
+      void refreshProfile();
+    });
+    if (configured) {
+      onEmailRequired(() => {
+        if (emailPendingRef.current || Date.now() - lastEmailRefreshAt.current < EMAIL_GAP_MS) return;
+        lastEmailRefreshAt.current = Date.now();
+        void refreshProfile();
+      });
+    }
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state !== 'active' || Date.now() - lastProfileRefreshAt.current < FOREGROUND_GAP_MS) return;
+      lastProfileRefreshAt.current = Date.now();
+      void refreshProfile();
+    });
+    return () => {
+      onPhotoRequired(null);
+      onEmailRequired(null);
+      sub.remove();
+    };
+  }, [userId, configured, refreshProfile]);
+
+  // Write a language chosen on the device to the account.
+  const profileLang = profile?.lang ?? null;
+  const syncInputs = useRef({ userId, profileLang, pendingLang });
+  useEffect(() => {
+    syncInputs.current = { userId, profileLang, pendingLang };
+    if (!userId || !profileLang || !pendingLang) return;
+    if (profileLang === pendingLang) {
+      langSynced();
+      return;
+    }
+    const asked = { userId, profileLang, pendingLang };
+    setLanguage(pendingLang)
+      .then(() => {
+        const now = syncInputs.current;
+        if (!mounted.current || now.userId !== asked.userId || now.profileLang !== asked.profileLang || now.pendingLang !== asked.pendingLang) return;
+        setProfile((p) => (p ? { ...p, lang: asked.pendingLang } : p));
+        setAccountLang(asked.pendingLang);
+        langSynced();
+      })
+      .catch(() => {});
+  }, [userId, profileLang, pendingLang, langSynced, setAccountLang]);
+
+  const signOut = useCallback(async () => {
+    if (!isConfigured()) return;
+    const client = getSupabase();
+    try {
+      await client.rpc('register_push_token', { p_token: '' });
+    } catch {
+      // an account left with an old token is better than a stuck sign-out
+    }
+    await forgetWebPush();
+    await client.auth.signOut();
+  }, []);
+
+  const dismissBlocked = useCallback(() => setBlocked(false), []);
+
+  const isAdminFlag = profile?.is_admin === true;
+  const admin = useMemo(() => adminAccessOf(isAdminFlag, adminScope), [isAdminFlag, adminScope]);
+
+  const loading = !sessionChecked || (!!userId && profile === undefined && !profileError);
+
+  const value = useMemo<AuthState>(
+    () => ({
+      loading,
+      configured,
+      session,
+      profile,
+      profileError,
+      country,
+      blocked,
+      verification,
+      emailPending,
+      admin,
+      dismissBlocked,
+      refreshProfile,
+      signOut,
+    }),
+    [loading, configured, session, profile, profileError, country, blocked, verification, emailPending, admin, dismissBlocked, refreshProfile, signOut],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthState {
+  return useContext(AuthContext);
+}
+
+export function useAdminAccess(): AdminAccess {
+  return useContext(AuthContext).admin;
+}

@@ -1,0 +1,4 @@
+import { comingSoon } from '@/ui/ComingSoon';
+
+// Not built yet: a neutral placeholder so the route resolves.
+export default comingSoon('SaveAppScreen');

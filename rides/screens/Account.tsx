@@ -1,0 +1,10 @@
+import { isBusinessApp } from '@/business/appKind';
+import BusinessAccount from '@/business/screens/BusinessAccount';
+import { comingSoon } from '@/ui/ComingSoon';
+
+// Not built yet: a neutral placeholder so the route resolves.
+const RiderAccount = comingSoon('RiderAccount');
+
+export default function Account() {
+  return isBusinessApp() ? <BusinessAccount /> : <RiderAccount />;
+}

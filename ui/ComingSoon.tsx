@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { useI18n } from '@/core/i18n';
+import { Screen } from '@/ui/LayoutKit';
+import { H3, Muted } from '@/ui/text';
+
+/** The one placeholder every not-yet-built screen shows. */
+export function ComingSoon({ name }: { name: string }) {
+  const { t } = useI18n();
+  return (
+    <Screen testID="pronto">
+      <View style={styles.center} testID={`pronto-${name}`}>
+        <H3 center maxFontSizeMultiplier={1.3}>
+          {t('soon.title')}
+        </H3>
+        <Muted center maxFontSizeMultiplier={1.3}>
+          {t('soon.body')}
+        </Muted>
+      </View>
+    </Screen>
+  );
+}
+
+export function comingSoon(name: string) {
+  const Placeholder = () => <ComingSoon name={name} />;
+  Placeholder.displayName = name;
+  return Placeholder;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+});
