@@ -1,7 +1,7 @@
 import * as ops from '@/core/api/driver';
-import { procedure, record, reply, serverFunction, type WireCase } from '@/core/api/testBackend';
+import { fakeSupabase as mockSupabase, procedure, record, reply, serverFunction, type WireCase } from '@/core/api/testBackend';
 
-jest.mock('@/core/api/client', () => require('@/core/api/testBackend').clientModule);
+jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
 
 const FROM = new Date(Date.UTC(2030, 4, 1));
 const TO = new Date(Date.UTC(2030, 4, 8));
@@ -171,13 +171,13 @@ describe('driverEarnings', () => {
 
   test('each empty period gets its own zero record', async () => {
     reply([], []);
-    const first = (await ops.driverEarnings(FROM, TO)) as { trips: number };
+    const first = await ops.driverEarnings(FROM, TO);
     first.trips = 3;
     expect(await ops.driverEarnings(FROM, TO)).toStrictEqual(ZERO);
   });
 
   test('an invalid date fails before anything is sent', async () => {
-    const { sent } = await record(() => ops.driverEarnings(new Date('nope'), TO).catch(() => undefined));
+    const { sent } = await record(() => expect(ops.driverEarnings(new Date('nope'), TO)).rejects.toThrow(RangeError));
     expect(sent).toEqual([]);
   });
 });

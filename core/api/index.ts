@@ -51,7 +51,7 @@ type EachNameOnce<T extends Areas> = [NamedTwice<T>] extends [never] ? T : { nam
 type Merged<T> = (T extends unknown ? (area: T) => void : never) extends (area: infer All) => void ? All : never;
 
 function gather<const T extends Areas>(areas: T & EachNameOnce<T>): Merged<T[number]> {
-  return Object.freeze(Object.assign({}, ...areas)) as Merged<T[number]>;
+  return Object.assign({}, ...areas) as Merged<T[number]>;
 }
 
 /** The whole call layer under one name; screens call backend operations only through it. */

@@ -1,8 +1,8 @@
 import * as ops from '@/core/api/inventory';
-import { procedure, record, type WireCase } from '@/core/api/testBackend';
+import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/api/testBackend';
 import type { ProductSave } from '@/core/api/types/inventory';
 
-jest.mock('@/core/api/client', () => require('@/core/api/testBackend').clientModule);
+jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
 
 const PRODUCT: ProductSave = {
   id: 'p-1',

@@ -1,8 +1,8 @@
 import * as ops from '@/core/api/orders';
-import { procedure, record, type WireCase } from '@/core/api/testBackend';
+import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/api/testBackend';
 import type { DeliveryRequest } from '@/core/api/types/orders';
 
-jest.mock('@/core/api/client', () => require('@/core/api/testBackend').clientModule);
+jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
 
 const AT = '2030-05-01T14:00:00.000Z';
 const DETAILS: DeliveryRequest = {

@@ -1,7 +1,7 @@
 import * as ops from '@/core/api/payments';
-import { procedure, record, serverFunction, type WireCase } from '@/core/api/testBackend';
+import { fakeSupabase as mockSupabase, procedure, record, serverFunction, type WireCase } from '@/core/api/testBackend';
 
-jest.mock('@/core/api/client', () => require('@/core/api/testBackend').clientModule);
+jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
 
 const pending = {
   quoteId: 'q-1',

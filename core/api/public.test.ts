@@ -1,8 +1,8 @@
 import * as ops from '@/core/api/public';
-import { procedure, record, serverFunction, type WireCase } from '@/core/api/testBackend';
+import { fakeSupabase as mockSupabase, procedure, record, serverFunction, type WireCase } from '@/core/api/testBackend';
 import type { MailShipRequest, OrderPlacement } from '@/core/api/types/public';
 
-jest.mock('@/core/api/client', () => require('@/core/api/testBackend').clientModule);
+jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
 
 const SHIP: MailShipRequest = {
   option_id: 'so-1',

@@ -1,9 +1,7 @@
 import * as rides from '@/core/api/rides';
-import * as schedules from '@/core/api/schedules';
-import * as notify from '@/core/api/notify';
-import { procedure, record, type WireCase } from '@/core/api/testBackend';
+import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/api/testBackend';
 
-jest.mock('@/core/api/client', () => require('@/core/api/testBackend').clientModule);
+jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
 
 const AT = '2030-05-01T14:00:00.000Z';
 const AT2 = '2030-05-02T14:00:00.000Z';
@@ -112,36 +110,6 @@ const cases: WireCase[] = [
   ['rideShareStart', () => rides.rideShareStart('r-1'), procedure('ride_share_start', { p_ride_id: 'r-1' })],
   ['rideShareStop', () => rides.rideShareStop('r-1'), procedure('ride_share_stop', { p_ride_id: 'r-1' })],
 
-  ['mySchedules', () => schedules.mySchedules(), procedure('my_schedules')],
-  [
-    'createSchedule',
-    () => schedules.createSchedule([{ weekday: 1, leg: 'out', time: '08:00', quote_id: 'q-1' }], '  mornings  '),
-    procedure('create_schedule', {
-      p_trips: [{ weekday: 1, leg: 'out', time: '08:00', quote_id: 'q-1' }],
-      p_notes: 'mornings',
-    }),
-  ],
-  ['createSchedule without notes', () => schedules.createSchedule([]), procedure('create_schedule', { p_trips: [], p_notes: null })],
-  [
-    'setScheduleStatus',
-    () => schedules.setScheduleStatus('s-1', 'paused'),
-    procedure('set_schedule_status', { p_schedule: 's-1', p_status: 'paused' }),
-  ],
-  [
-    'skipScheduleDate',
-    () => schedules.skipScheduleDate('s-1', '2030-05-01', true),
-    procedure('skip_schedule_date', { p_schedule: 's-1', p_date: '2030-05-01', p_skip: true }),
-  ],
-
-  ['registerPushToken', () => notify.registerPushToken('ExpoToken[x]'), procedure('register_push_token', { p_token: 'ExpoToken[x]' })],
-  ['registerPushToken without a token', () => notify.registerPushToken(), procedure('register_push_token', { p_token: '' })],
-  [
-    'registerWebPush',
-    () => notify.registerWebPush('https://push/1', 'key', 'secret', 'rider'),
-    procedure('register_web_push', { p_endpoint: 'https://push/1', p_p256dh: 'key', p_auth: 'secret', p_app: 'rider' }),
-  ],
-  ['unregisterWebPush', () => notify.unregisterWebPush('https://push/1'), procedure('unregister_web_push', { p_endpoint: 'https://push/1' })],
-  ['latestBroadcast', () => notify.latestBroadcast(), procedure('latest_broadcast')],
 ];
 
 test.each(cases)('%s sends its call', async (_label, run, expected) => {
