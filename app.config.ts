@@ -16,6 +16,8 @@ const SETTINGS: Record<string, string> = {
   privacyPolicyUrl: 'PRIVACY_POLICY_URL',
   tutorialUrl: 'TUTORIAL_URL',
   riderWebUrl: 'RIDER_WEB_URL',
+  // extra hosts allowed for payment pages, beside the processor's own
+  stripeHosts: 'STRIPE_HOSTS',
 };
 
 function buildSettings(env: NodeJS.ProcessEnv): Record<string, unknown> {

@@ -1,0 +1,99 @@
+import { Linking } from 'react-native';
+import { errorCode } from '@/core/errors';
+import { hostList, isSafeStripeUrl, openStripePage } from '@/money/stripeLinks';
+
+const mockExtra: Record<string, unknown> = {};
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: mockExtra };
+    },
+  },
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+afterEach(() => {
+  delete mockExtra.stripeHosts;
+  jest.restoreAllMocks();
+});
+
+describe('isSafeStripeUrl', () => {
+  it.each([
+    'https://checkout.stripe.com/c/pay/cs_test_a1B2#fidkdWxOYHwn',
+    'HTTPS://Checkout.Stripe.com/pay/cs_live_1',
+    'https://connect.stripe.com/setup/e/acct_1AbC/xYz',
+    'https://connect.stripe.com/express/acct_1AbC/login?x=1',
+    'https://checkout.stripe.com//evil.example/',
+  ])('accepts %p', (url) => {
+    expect(isSafeStripeUrl(url)).toBe(true);
+  });
+
+  it.each([
+    ['plain http', 'http://checkout.stripe.com/pay'],
+    ['another scheme', 'javascript://checkout.stripe.com/%0aalert(1)'],
+    ['user information', 'https://user:pw@checkout.stripe.com/pay'],
+    ['user information naming the host', 'https://checkout.stripe.com@evil.example/pay'],
+    ['a backslash before the real host', 'https://checkout.stripe.com\\@evil.example/pay'],
+    ['a port', 'https://checkout.stripe.com:443/pay'],
+    ['no path', 'https://checkout.stripe.com'],
+    ['a look-alike suffix', 'https://checkout.stripe.com.evil.example/pay'],
+    ['a look-alike name', 'https://checkout-stripe.com/pay'],
+    ['a sub-host not listed', 'https://pay.checkout.stripe.com/x'],
+    ['the parent domain', 'https://stripe.com/pay'],
+    ['a trailing dot', 'https://checkout.stripe.com./pay'],
+    ['the host only in the path', 'https://evil.example/https://checkout.stripe.com/'],
+    ['a leading space', ' https://checkout.stripe.com/pay'],
+    ['a line break', 'https://checkout.stripe.com/pay\nhttps://evil.example/'],
+    ['an empty text', ''],
+    ['no text', null],
+    ['a number', 42],
+    ['an object', { toString: () => 'https://checkout.stripe.com/pay' }],
+  ])('refuses %s', (_what, url) => {
+    expect(isSafeStripeUrl(url)).toBe(false);
+  });
+
+  it('takes more hosts from the build setting, as text or list', () => {
+    mockExtra.stripeHosts = 'Pay.Example.org, not a host!, ';
+    expect(isSafeStripeUrl('https://pay.example.org/session/1')).toBe(true);
+    expect(isSafeStripeUrl('https://checkout.stripe.com/pay')).toBe(true);
+    expect(isSafeStripeUrl('https://example.org/session/1')).toBe(false);
+    mockExtra.stripeHosts = ['billing.example.net', 7];
+    expect(isSafeStripeUrl('https://billing.example.net/x')).toBe(true);
+    expect(isSafeStripeUrl('https://pay.example.org/session/1')).toBe(false);
+  });
+
+  it('keeps only well-formed host names from a setting', () => {
+    expect(hostList(' a.example.com  b-c.example.com,,bad_host.com,-x.com,localhost')).toEqual([
+      'a.example.com',
+      'b-c.example.com',
+    ]);
+    expect(hostList(undefined)).toEqual([]);
+  });
+});
+
+describe('openStripePage', () => {
+  it('opens a payment page in the browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openStripePage('https://checkout.stripe.com/c/pay/cs_1');
+    expect(open).toHaveBeenCalledWith('https://checkout.stripe.com/c/pay/cs_1');
+  });
+
+  it.each(['http://checkout.stripe.com/pay', 'https://checkout.stripe.com:8443/pay', 'https://evil.example/pay'])(
+    'fails with STRIPE_ERROR for %p and opens nothing',
+    async (url) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const failure = await openStripePage(url).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toBe('STRIPE_ERROR');
+      expect(errorCode(failure)).toBe('STRIPE_ERROR');
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('passes on a failure of the opener', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    await expect(openStripePage('https://connect.stripe.com/setup/x')).rejects.toThrow('no browser');
+  });
+});

@@ -1,0 +1,31 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { cardSettings } from '@/core/api/payments';
+import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { useCardSettings } from '@/money/useCardSettings';
+
+jest.mock('@/core/api/payments', () => ({ cardSettings: jest.fn() }));
+const ask = cardSettings as jest.MockedFunction<typeof cardSettings>;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  ask.mockReset();
+});
+
+it('holds the answer, asks again on each return to the foreground and drops to null on failure', async () => {
+  const app = fakeAppState('active');
+  ask.mockResolvedValueOnce({ enabled: true });
+  const { result } = renderHook(() => useCardSettings());
+  expect(result.current).toBeNull();
+  await waitFor(() => expect(result.current).toEqual({ enabled: true }));
+
+  ask.mockRejectedValueOnce(new Error('NETWORK'));
+  act(() => app.set('background'));
+  act(() => app.set('active'));
+  await waitFor(() => expect(result.current).toBeNull());
+
+  ask.mockResolvedValueOnce({ enabled: false });
+  act(() => app.set('background'));
+  act(() => app.set('active'));
+  await waitFor(() => expect(result.current).toEqual({ enabled: false }));
+  expect(ask).toHaveBeenCalledTimes(3);
+});
