@@ -1,0 +1,13 @@
+/** MIME types of the files the screens save. */
+export const FILE_MIME = {
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  csv: 'text/csv;charset=utf-8',
+  html: 'text/html;charset=utf-8',
+} as const;
+
+/** What a file picker hands back. */
+export interface PickedFile {
+  name: string;
+  size: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}

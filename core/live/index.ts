@@ -1,0 +1,11 @@
+export { useInterval, useNow, useOnForeground } from '@/core/appState';
+export { channelName } from '@/core/live/channelName';
+export * from '@/core/live/rides';
+export * from '@/core/live/driverLocation';
+export * from '@/core/live/messages';
+export * from '@/core/live/settings';
+export * from '@/core/live/contacts';
+export * from '@/core/live/zones';
+export * from '@/core/live/people';
+export * from '@/core/live/schedules';
+export * from '@/core/live/radar';

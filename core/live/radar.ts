@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { radar as readRadar } from '@/core/api/rides';
+import type { LatLng } from '@/core/api/types';
+import type { Radar, RadarDriver } from '@/core/api/types/rides';
+import { useInterval, useLatest, useOnForeground } from '@/core/appState';
+import { useSequence } from '@/core/live/sequence';
+
+export type { Radar, RadarDriver };
+
+export const RADAR_POLL_MS = 15000;
+/** Drivers beyond this many miles (other than the nearest listed) are not fitted into view. */
+export const FIT_MILES = 3;
+export const FIT_MAX = 4;
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** One nearby driver as a map marker. */
+export interface RadarCar extends MapPoint {
+  id: string;
+  tone: 'mine' | 'free' | 'busy';
+  selected: boolean;
+  label: string;
+}
+
+export interface RadarFit {
+  points: MapPoint[] | null;
+  token: number;
+}
+
+/** Numbers and numeric texts convert; anything else (null, blank, junk) is not a number. */
+function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+/** The radar answer with its drivers' coordinates and distances as numbers. */
+export function normalizeRadar(answer: Radar | null | undefined): Radar | null {
+  if (!answer) return null;
+  const drivers = Array.isArray(answer.drivers) ? answer.drivers : [];
+  return {
+    ...answer,
+    drivers: drivers.map((d) => ({
+      ...d,
+      lat: toNumber(d.lat),
+      lng: toNumber(d.lng),
+      miles_away: toNumber(d.miles_away),
+    })),
+  };
+}
+
+function placed(driver: RadarDriver): boolean {
+  return Number.isFinite(driver.lat) && Number.isFinite(driver.lng);
+}
+
+/** The drivers that can be put on a map; one without a real position is left out. */
+function placedDrivers(radar: Radar | null): RadarDriver[] {
+  return (radar?.drivers ?? []).filter(placed);
+}
+
+/** Points to fit the map to: the first driver, then others within 3 miles, at most 4. */
+export function fitPoints(radar: Radar | null): MapPoint[] {
+  return placedDrivers(radar)
+    .filter((d, i) => i === 0 || d.miles_away <= FIT_MILES)
+    .slice(0, FIT_MAX)
+    .map((d) => ({ latitude: d.lat, longitude: d.lng }));
+}
+
+export function radarCars(radar: Radar | null, selectedId: string | null): RadarCar[] {
+  return placedDrivers(radar).map((d) => ({
+    id: d.driver_id,
+    latitude: d.lat,
+    longitude: d.lng,
+    tone: d.is_mine ? 'mine' : d.available ? 'free' : 'busy',
+    selected: selectedId !== null && d.driver_id === selectedId,
+    label: d.name,
+  }));
+}
+
+/** A move reads again only when it changes this key (3 decimals, about 100 m). */
+export function positionKey(position: LatLng | null): string {
+  return position ? `${position.lat.toFixed(3)},${position.lng.toFixed(3)}` : '-';
+}
+
+export interface RadarWatch {
+  radar: Radar | null;
+  failed: boolean;
+  fit: RadarFit;
+  refit: () => void;
+  reload: () => Promise<void>;
+}
+
+/** The drivers around the given position while `enabled`. */
+export function useRadar(position: LatLng | null, enabled: boolean): RadarWatch {
+  const [radar, setRadar] = useState<Radar | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [fit, setFit] = useState<RadarFit>({ points: null, token: 0 });
+  const seq = useSequence();
+  const positionRef = useLatest(position);
+  const held = useRef<Radar | null>(null);
+  const fitted = useRef(false);
+
+  const reload = useCallback(async () => {
+    const isLatest = seq.next();
+    const at = positionRef.current;
+    try {
+      const answer = normalizeRadar(await readRadar(at ? { lat: at.lat, lng: at.lng } : null));
+      if (!isLatest()) return;
+      held.current = answer;
+      setRadar(answer);
+      setFailed(false);
+      if (!fitted.current) {
+        const points = fitPoints(answer);
+        if (points.length > 0) {
+          fitted.current = true;
+          setFit((f) => ({ points, token: f.token + 1 }));
+        }
+      }
+    } catch {
+      if (isLatest()) setFailed(true);
+    }
+  }, [seq, positionRef]);
+
+  const key = positionKey(position);
+  useEffect(() => {
+    if (!enabled) return;
+    void reload();
+    return () => seq.drop();
+  }, [enabled, key, reload, seq]);
+
+  useOnForeground(() => {
+    if (enabled) void reload();
+  });
+  useInterval(() => void reload(), enabled ? RADAR_POLL_MS : null);
+
+  const refit = useCallback(() => {
+    const current = held.current;
+    setFit((f) => ({ points: current ? fitPoints(current) : f.points, token: f.token + 1 }));
+  }, []);
+
+  return { radar, failed, fit, refit, reload };
+}
