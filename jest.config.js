@@ -18,7 +18,10 @@ module.exports = {
       displayName: 'devserver',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
-      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        // the preset sits inside expo's own node_modules
+        '^.+\\.tsx?$': ['babel-jest', { presets: [require.resolve('babel-preset-expo', { paths: [require('path').dirname(require.resolve('expo/package.json'))] })] }],
+      },
       transformIgnorePatterns: ['/node_modules/(?!(@supabase)/)'],
     },
   ],

@@ -1,0 +1,106 @@
+import { timingSafeEqual } from 'node:crypto';
+
+import { BAN_FOREVER } from './auth/accounts';
+import type { Backend } from './context';
+import { decodePart, json, parseJson, type Incoming, type Reply } from './http';
+import { asPgError, PgError } from './rest/errors';
+import { matches, parseQuery } from './rest/query';
+import { schemaOf, type Row, type TableSchema } from './store/schema';
+import { fromJson } from './store/values';
+
+// A door for tests only, under /__test: add or change rows, move a ride's
+// status, block an account. It answers only a server started for tests,
+// only on loopback, and only with the run's admin token.
+
+const STATUS_TIMES: Record<string, string | null> = {
+  requested: null,
+  accepted: 'accepted_at',
+  arrived: 'near_at',
+  in_progress: 'started_at',
+  completed: 'completed_at',
+  cancelled: 'cancelled_at',
+  no_driver: null,
+};
+
+function isLoopback(address: string): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+function tokenMatches(given: unknown, wanted: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(wanted);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function rowsOf(schema: TableSchema, body: unknown): Row[] {
+  const list = Array.isArray(body) ? body : [body];
+  return list.map((item) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new PgError(400, 'PGRST102', 'Empty or invalid json');
+    const row: Row = {};
+    for (const [column, value] of Object.entries(item as Row)) {
+      const type = schema.columns[column];
+      if (!type) throw new PgError(400, 'PGRST204', `Could not find the '${column}' column of '${schema.name}' in the schema cache`);
+      row[column] = fromJson(type, value);
+    }
+    return row;
+  });
+}
+
+function rowsRoute(backend: Backend, req: Incoming, table: string, body: unknown): Reply {
+  const schema = schemaOf(table);
+  if (!schema) return json(404, { error: `no table ${table}` });
+  const { store } = backend;
+  if (req.method === 'POST') return json(201, store.tx(() => rowsOf(schema, body).map((r) => store.insert(table, r))));
+  const query = parseQuery(schema, req.url.searchParams);
+  const targets = store.find(table, (r) => matches(schema, r, query.filters));
+  if (req.method === 'PATCH') {
+    const [patch] = rowsOf(schema, body);
+    return json(200, store.tx(() => targets.map((r) => store.update(table, r, patch))));
+  }
+  if (req.method === 'DELETE') return json(200, store.tx(() => targets.map((r) => store.delete(table, r))));
+  return json(405, { error: 'method not allowed' });
+}
+
+function rideStatus(backend: Backend, id: string, body: unknown): Reply {
+  const status = (body as { status?: unknown } | null)?.status;
+  if (typeof status !== 'string' || !(status in STATUS_TIMES)) return json(400, { error: 'unknown status' });
+  const ride = backend.store.get('rides', { id });
+  if (!ride) return json(404, { error: 'no such ride' });
+  const column = STATUS_TIMES[status];
+  const patch: Row = { status, ...(column ? { [column]: new Date().toISOString() } : {}) };
+  return json(200, backend.store.tx(() => backend.store.update('rides', ride, patch)));
+}
+
+function block(backend: Backend, body: unknown): Reply {
+  const { email, blocked } = (body ?? {}) as { email?: unknown; blocked?: unknown };
+  const user = typeof email === 'string' ? backend.accounts.byEmail(email) : undefined;
+  if (!user) return json(404, { error: 'no such account' });
+  user.bannedUntil = blocked === false ? null : BAN_FOREVER;
+  return json(200, { id: user.id, blocked: user.bannedUntil !== null });
+}
+
+export function handleAdmin(backend: Backend, req: Incoming, path: string): Reply {
+  if (!backend.testMode) return json(404, { message: 'no Route matched with those values' });
+  if (!isLoopback(req.remote) || !tokenMatches(req.headers['x-admin-token'], backend.adminToken)) {
+    return json(403, { error: 'forbidden' });
+  }
+  let body: unknown;
+  try {
+    body = parseJson(req.body);
+  } catch {
+    return json(400, { error: 'malformed JSON' });
+  }
+  try {
+    const rows = /^\/rows\/([a-z_]+)$/.exec(path);
+    if (rows) return rowsRoute(backend, req, rows[1], body);
+    const ride = /^\/rides\/([^/]+)\/status$/.exec(path);
+    if (ride && req.method === 'POST') return rideStatus(backend, decodePart(ride[1]) ?? '', body);
+    if (path === '/block' && req.method === 'POST') return block(backend, body);
+    return json(404, { error: 'unknown admin route' });
+  } catch (failure) {
+    const error = asPgError(failure, false);
+    if (error) return json(error.status, error.body());
+    throw failure;
+  }
+}

@@ -1,0 +1,88 @@
+import type { Row } from '../store/schema';
+import type { Store } from '../store/store';
+
+// What the database does when the authentication service creates a user:
+// it sets up the account's rows from the sign-up data. Any refusal here makes
+// the sign-up fail as a whole.
+
+const ROLES = ['rider', 'business', 'driver'];
+const LANGS = ['es', 'en', 'pt'];
+export const BUSINESS_KINDS = [
+  'restaurant',
+  'market',
+  'hardware',
+  'pharmacy',
+  'store',
+  'bakery',
+  'medical',
+  'office',
+  'workshop',
+  'warehouse',
+  'other',
+];
+
+export class AccountRefused extends Error {}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+export const phoneDigits = (phone: unknown): string => text(phone).replace(/\D/g, '');
+
+/** One number written with or without its country code. */
+function sameNumber(a: string, b: string): boolean {
+  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
+  return short.length >= 7 && long.endsWith(short);
+}
+
+/** The private_info row of whoever already uses the phone, if anyone. */
+export function phoneHolder(store: Store, phone: unknown): Row | undefined {
+  const digits = phoneDigits(phone);
+  return digits === '' ? undefined : store.first('private_info', (r) => sameNumber(phoneDigits(r.phone), digits));
+}
+
+/** The service's default country: the first active one. */
+export function defaultCountry(store: Store): Row | undefined {
+  return store.first('countries', (c) => c.active === true);
+}
+
+function countryFor(store: Store, wanted: unknown): Row | undefined {
+  const code = text(wanted).toUpperCase();
+  if (code === '') return defaultCountry(store);
+  const found = store.get('countries', { code });
+  if (!found || found.active !== true) throw new AccountRefused(`country ${code} is not served`);
+  return found;
+}
+
+export function setUpAccount(store: Store, id: string, meta: Record<string, unknown>): void {
+  const role = meta.role === undefined ? 'rider' : meta.role;
+  if (typeof role !== 'string' || !ROLES.includes(role)) throw new AccountRefused(`unknown role ${String(role)}`);
+  if (phoneHolder(store, meta.phone)) throw new AccountRefused('phone already in use');
+  const country = countryFor(store, meta.country);
+  const lang = typeof meta.lang === 'string' && LANGS.includes(meta.lang) ? meta.lang : 'es';
+  const fullName = text(meta.full_name) || null;
+
+  store.insert('profiles', { id, role, full_name: fullName, lang, country: country?.code ?? null });
+  store.insert('private_info', {
+    id,
+    phone: text(meta.phone) || null,
+    whatsapp: typeof meta.whatsapp === 'boolean' ? meta.whatsapp : null,
+  });
+
+  if (role === 'rider') {
+    const code = text(meta.invite_code).toUpperCase();
+    const inviter = code === '' ? undefined : store.first('profiles', (p) => p.invite_code === code && p.role === 'driver');
+    store.insert('riders', { id, owner_driver_id: inviter?.id ?? null });
+  } else if (role === 'driver') {
+    store.insert('drivers', { id });
+  } else {
+    const kind = meta.business_kind === undefined ? 'other' : meta.business_kind;
+    if (typeof kind !== 'string' || !BUSINESS_KINDS.includes(kind)) throw new AccountRefused(`unknown business kind`);
+    store.insert('businesses', {
+      owner_id: id,
+      name: fullName ?? '',
+      contact_name: text(meta.contact_name) || fullName,
+      kind,
+      country: country?.code ?? null,
+      currency: country?.currency ?? null,
+    });
+  }
+}

@@ -1,0 +1,235 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Backend } from '../context';
+import { bearerOf } from '../gateway';
+import { noContent, parseJson, type Incoming, type Reply } from '../http';
+import { verifyJwt } from './jwt';
+import type { AuthUser } from './accounts';
+import { looksLikeEmail } from './email';
+import { AccountRefused, setUpAccount } from './newAccount';
+import { checkPassword, decoyHash, hashPassword } from './passwords';
+import { API_VERSION, authError, authOk, sessionRecord, userRecord } from './replies';
+
+// The authentication service under /auth/v1: e-mail and password accounts,
+// sessions with rotating refresh tokens, and recovery by a one-time code.
+
+const MIN_PASSWORD = 8;
+type Body = Record<string, unknown>;
+
+const badEmail = () => authError(400, 'validation_failed', 'Unable to validate email address: invalid format');
+const weakPassword = () =>
+  authError(422, 'weak_password', `Password should be at least ${MIN_PASSWORD} characters.`, {
+    weak_password: { reasons: ['length'] },
+  });
+const banned = () => authError(400, 'user_banned', 'User is banned');
+
+type Result<T> = { ok: true; value: T } | { ok: false; reply: Reply };
+
+function bodyOf(req: Incoming): Result<Body> {
+  let parsed: unknown;
+  try {
+    parsed = parseJson(req.body);
+  } catch (err) {
+    return { ok: false, reply: authError(400, 'bad_json', `Could not parse request body as JSON: ${(err as Error).message}`) };
+  }
+  if (parsed === undefined) return { ok: true, value: {} };
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    return { ok: false, reply: authError(400, 'bad_json', 'Could not parse request body as JSON: expected an object') };
+  }
+  return { ok: true, value: parsed as Body };
+}
+
+interface AuthedUser {
+  user: AuthUser;
+  sessionId: string;
+}
+
+/** The signed-in user of a request, or the refusal the service gives. */
+function authed(backend: Backend, req: Incoming): Result<AuthedUser> {
+  const refuse = (status: number, code: string, msg: string) => ({ ok: false as const, reply: authError(status, code, msg) });
+  const token = bearerOf(req);
+  if (token === null || token === backend.anonKey) {
+    return refuse(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+  }
+  const verified = verifyJwt(token, backend.jwtSecret);
+  if (!verified.ok) {
+    const why = verified.reason === 'expired' ? 'token has invalid claims: token is expired' : 'signature is invalid';
+    return refuse(403, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${why}`);
+  }
+  const { sub, session_id: sessionId } = verified.claims;
+  const user = typeof sub === 'string' ? backend.accounts.byId(sub) : undefined;
+  if (!user) return refuse(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+  if (typeof sessionId !== 'string' || !backend.accounts.hasSession(sessionId)) {
+    return refuse(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+  }
+  if (backend.accounts.isBanned(user)) return refuse(403, 'user_banned', 'User is banned');
+  return { ok: true, value: { user, sessionId } };
+}
+
+async function signUp(backend: Backend, body: Body): Promise<Reply> {
+  const { email, password, data } = body;
+  if (email === undefined || email === '') return authError(400, 'validation_failed', 'To signup, please provide your email');
+  if (!looksLikeEmail(email)) return badEmail();
+  if (typeof password !== 'string' || password === '') {
+    return authError(422, 'validation_failed', 'Signup requires a valid password');
+  }
+  if (password.length < MIN_PASSWORD) return weakPassword();
+  const meta = data !== undefined && data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {};
+  if (backend.accounts.byEmail(email)) return authError(422, 'user_already_exists', 'User already registered');
+
+  const passwordHash = await hashPassword(password);
+  // The e-mail may have been taken while the hash was worked out.
+  if (backend.accounts.byEmail(email)) return authError(422, 'user_already_exists', 'User already registered');
+  const now = new Date().toISOString();
+  const user: AuthUser = {
+    id: randomUUID(),
+    email: email.trim().toLowerCase(),
+    passwordHash,
+    createdAt: now,
+    updatedAt: now,
+    lastSignInAt: now,
+    metadata: meta,
+    bannedUntil: null,
+  };
+  try {
+    backend.store.tx(() => setUpAccount(backend.store, user.id, meta));
+  } catch (failure) {
+    if (!(failure instanceof AccountRefused)) backend.log(`sign-up of ${user.email} failed: ${String(failure)}`);
+    return authError(500, 'unexpected_failure', 'Database error saving new user');
+  }
+  backend.accounts.add(user);
+  backend.log(`new account ${user.email} (${String(meta.role ?? 'rider')})`);
+  const { sessionId, refreshToken } = backend.accounts.startSession(user.id);
+  return authOk(sessionRecord(backend, user, sessionId, refreshToken, 'password'));
+}
+
+async function passwordGrant(backend: Backend, body: Body): Promise<Reply> {
+  const { email, password } = body;
+  if (typeof email !== 'string' || email.trim() === '') return authError(400, 'validation_failed', 'missing email or phone');
+  const user = backend.accounts.byEmail(email);
+  const given = typeof password === 'string' ? password : '';
+  const good = await checkPassword(given, user?.passwordHash ?? (await decoyHash()));
+  if (!user || !good) return authError(400, 'invalid_credentials', 'Invalid login credentials');
+  if (backend.accounts.isBanned(user)) return banned();
+  user.lastSignInAt = new Date().toISOString();
+  const { sessionId, refreshToken } = backend.accounts.startSession(user.id);
+  return authOk(sessionRecord(backend, user, sessionId, refreshToken, 'password'));
+}
+
+function refreshGrant(backend: Backend, body: Body): Reply {
+  const token = body.refresh_token;
+  if (typeof token !== 'string' || token === '') return authError(400, 'validation_failed', 'refresh_token required');
+  const turned = backend.accounts.rotate(token);
+  if (!turned.ok) {
+    if (turned.reason === 'banned') return banned();
+    if (turned.reason === 'reused') return authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+    return authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+  }
+  return authOk(sessionRecord(backend, turned.user, turned.sessionId, turned.refreshToken, 'password'));
+}
+
+async function updateUser(backend: Backend, who: AuthedUser, body: Body): Promise<Reply> {
+  const { email, password, data } = body;
+  const { user } = who;
+  if (email !== undefined && !looksLikeEmail(email)) return badEmail();
+  if (typeof email === 'string') {
+    const holder = backend.accounts.byEmail(email);
+    if (holder && holder.id !== user.id) {
+      return authError(422, 'email_exists', 'A user with this email address has already been registered');
+    }
+  }
+  if (password !== undefined) {
+    if (typeof password !== 'string' || password.length < MIN_PASSWORD) return weakPassword();
+    if (await checkPassword(password, user.passwordHash)) {
+      return authError(422, 'same_password', 'New password should be different from the old password.');
+    }
+  }
+  if (data !== undefined && (data === null || typeof data !== 'object' || Array.isArray(data))) {
+    return authError(400, 'validation_failed', 'data must be an object');
+  }
+  // Everything is checked: now change it.
+  if (typeof password === 'string') user.passwordHash = await hashPassword(password);
+  if (typeof email === 'string') {
+    const next = email.trim().toLowerCase();
+    if (next !== user.email) backend.log(`e-mail of ${user.email} is now ${next}`);
+    user.email = next;
+  }
+  if (data) user.metadata = { ...user.metadata, ...(data as Body) };
+  user.updatedAt = new Date().toISOString();
+  return authOk(userRecord(user));
+}
+
+function recover(backend: Backend, body: Body): Reply {
+  const { email } = body;
+  if (!looksLikeEmail(email)) return badEmail();
+  const address = email.trim().toLowerCase();
+  const wait = backend.accounts.recoveryWait(address);
+  if (wait > 0) {
+    return authError(429, 'over_email_send_rate_limit', `For security purposes, you can only request this after ${wait} seconds.`);
+  }
+  // An unknown address gets the same answer, so the reply tells nobody who has an account.
+  if (backend.accounts.byEmail(address)) {
+    const code = backend.accounts.newRecoveryCode(address);
+    backend.log(`password recovery code for ${address}: ${code}`);
+  }
+  return authOk({});
+}
+
+function verify(backend: Backend, body: Body): Reply {
+  const { type, email, token } = body;
+  if (type !== 'recovery') return authError(400, 'validation_failed', 'Verify requires a verification type of recovery');
+  if (!looksLikeEmail(email) || typeof token !== 'string' || token === '') {
+    return authError(400, 'validation_failed', 'Verify requires an email and a token');
+  }
+  const user = backend.accounts.byEmail(email);
+  if (!user || !backend.accounts.useRecoveryCode(user.email, token.trim())) {
+    return authError(403, 'otp_expired', 'Token has expired or is invalid');
+  }
+  if (backend.accounts.isBanned(user)) return banned();
+  user.lastSignInAt = new Date().toISOString();
+  const { sessionId, refreshToken } = backend.accounts.startSession(user.id);
+  return authOk(sessionRecord(backend, user, sessionId, refreshToken, 'otp'));
+}
+
+export async function handleAuth(backend: Backend, req: Incoming, path: string): Promise<Reply> {
+  const route = `${req.method} ${path}`;
+  const userRoute = route === 'GET /user' || route === 'PUT /user' || route === 'POST /logout';
+  let who: AuthedUser | undefined;
+  if (userRoute) {
+    const found = authed(backend, req);
+    if (!found.ok) return found.reply;
+    who = found.value;
+  }
+  const parsed = req.method === 'GET' ? ({ ok: true, value: {} } as const) : bodyOf(req);
+  if (!parsed.ok) return parsed.reply;
+  const body = parsed.value;
+
+  switch (route) {
+    case 'POST /signup':
+      return signUp(backend, body);
+    case 'POST /token': {
+      const grant = req.url.searchParams.get('grant_type');
+      if (grant === 'password') return passwordGrant(backend, body);
+      if (grant === 'refresh_token') return refreshGrant(backend, body);
+      return authError(400, 'validation_failed', 'unsupported_grant_type');
+    }
+    case 'GET /user':
+      return authOk(userRecord(who!.user));
+    case 'PUT /user':
+      return updateUser(backend, who!, body);
+    case 'POST /logout': {
+      const scope = req.url.searchParams.get('scope') ?? 'global';
+      if (scope !== 'global' && scope !== 'local' && scope !== 'others') {
+        return authError(400, 'validation_failed', `Unsupported logout scope "${scope}"`);
+      }
+      backend.accounts.signOut(who!.user.id, who!.sessionId, scope);
+      return noContent(API_VERSION);
+    }
+    case 'POST /recover':
+      return recover(backend, body);
+    case 'POST /verify':
+      return verify(backend, body);
+    default:
+      return authError(404, 'not_found', 'Not Found');
+  }
+}

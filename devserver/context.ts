@@ -1,0 +1,23 @@
+import type { Accounts } from './auth/accounts';
+import type { Store } from './store/store';
+
+/** What every part of the stand-in shares for one run. */
+export interface Backend {
+  store: Store;
+  accounts: Accounts;
+  /** The public key that clients send as `apikey`. */
+  anonKey: string;
+  /** Signs and checks the access tokens; never leaves the process. */
+  jwtSecret: string;
+  jwtExpirySeconds: number;
+  /** The address clients reach, filled in once the server listens. */
+  url: string;
+  /** The test-only admin endpoint answers only when this is set. */
+  testMode: boolean;
+  /** The token the admin endpoint asks for. */
+  adminToken: string;
+  bodyLimitBytes: number;
+  /** Throwaway mail domains that sign-up refuses. */
+  blockedEmailDomains: readonly string[];
+  log: (line: string) => void;
+}

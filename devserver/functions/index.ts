@@ -1,0 +1,7 @@
+import { account } from './account';
+import type { FunctionArea, ServerFunction } from './registry';
+
+// Every server function the stand-in serves, one module per area.
+const AREAS: readonly FunctionArea[] = [account];
+
+export const FUNCTIONS: Readonly<Record<string, ServerFunction>> = Object.assign({}, ...AREAS);

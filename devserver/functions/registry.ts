@@ -1,0 +1,37 @@
+import type { Backend } from '../context';
+import type { Caller } from '../gateway';
+import type { Store } from '../store/store';
+
+// The shape of a server function. Each area keeps its functions in a module
+// of this folder; index.ts gathers them.
+
+/** A function's refusal: an error status and the body { "error": code }. */
+export class FunctionError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+  ) {
+    super(code);
+    this.name = 'FunctionError';
+  }
+}
+
+export interface FunctionContext {
+  backend: Backend;
+  store: Store;
+  caller: Caller;
+  uid: string | null;
+  admin: boolean;
+}
+
+export interface ServerFunction {
+  /** The reply body; the request body is the parsed JSON object ({} when empty). */
+  run(body: Record<string, unknown>, ctx: FunctionContext): unknown;
+}
+
+export type FunctionArea = Readonly<Record<string, ServerFunction>>;
+
+export function signedInUser(ctx: FunctionContext): string {
+  if (ctx.uid === null) throw new FunctionError(401, 'NOT_AUTHENTICATED');
+  return ctx.uid;
+}

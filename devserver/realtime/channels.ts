@@ -1,0 +1,120 @@
+import type { Backend } from '../context';
+import { identify, isAdmin, type Caller } from '../gateway';
+import { POLICIES } from '../rest/policies';
+import { matches, parseFilter, type Filter } from '../rest/query';
+import { schemaOf } from '../store/schema';
+import type { Change } from '../store/store';
+
+// Row-change subscriptions of one channel and the decision whether a change
+// reaches it: event, table, filter, and the same row rules as table reads.
+
+export interface Binding {
+  id: number;
+  event: string;
+  schema: string;
+  table?: string;
+  filter?: string;
+  parsed: Filter | null;
+}
+
+export interface Channel {
+  topic: string;
+  joinRef: string | null;
+  bindings: Binding[];
+  caller: Caller;
+  /** When the caller's token runs out (seconds), or null for the project key. */
+  expiresAt: number | null;
+}
+
+const EVENTS = ['*', 'INSERT', 'UPDATE', 'DELETE'];
+const FILTER_OPS = ['eq', 'neq', 'lt', 'lte', 'gt', 'gte', 'in'];
+
+let nextId = 10_000 + Math.floor(Math.random() * 80_000);
+
+export type Identity = { ok: true; caller: Caller; expiresAt: number | null } | { ok: false; reason: string };
+
+export function identityOf(backend: Backend, token: unknown): Identity {
+  const who = identify(backend, typeof token === 'string' && token !== '' ? token : null);
+  if (!who.ok) return { ok: false, reason: who.reason === 'expired' ? 'Token has expired' : 'Invalid JWT Token' };
+  const exp = who.caller.kind === 'user' ? who.caller.claims.exp : undefined;
+  return { ok: true, caller: who.caller, expiresAt: typeof exp === 'number' ? exp : null };
+}
+
+/** The bindings a join asks for, or the reason they cannot be served. */
+export function bindingsOf(config: unknown): Binding[] | string {
+  const wanted = (config as { postgres_changes?: unknown } | null)?.postgres_changes ?? [];
+  if (!Array.isArray(wanted)) return 'Error parsing `postgres_changes` params';
+  const out: Binding[] = [];
+  for (const item of wanted) {
+    const { event, schema, table, filter } = (item ?? {}) as Record<string, unknown>;
+    if (typeof event !== 'string' || !EVENTS.includes(event)) return `Invalid event: ${String(event)}`;
+    if (schema !== 'public' && schema !== '*') return `Unable to subscribe to changes with given parameters: schema ${String(schema)}`;
+    if (table !== undefined && table !== '*' && (typeof table !== 'string' || !POLICIES[table])) {
+      return `Unable to subscribe to changes with given parameters. Please check Realtime is enabled for the given connect parameters: [schema: ${schema}, table: ${String(table)}]`;
+    }
+    let parsed: Filter | null = null;
+    if (filter !== undefined && filter !== null && filter !== '') {
+      const tableSchema = typeof table === 'string' ? schemaOf(table) : undefined;
+      const eq = typeof filter === 'string' ? filter.indexOf('=') : -1;
+      if (!tableSchema || eq <= 0) return `Error parsing \`filter\` params: ${String(filter)}`;
+      try {
+        parsed = parseFilter(tableSchema, (filter as string).slice(0, eq), (filter as string).slice(eq + 1));
+      } catch {
+        return `Error parsing \`filter\` params: ${String(filter)}`;
+      }
+      if (parsed.negated || !FILTER_OPS.includes(parsed.op)) return `Error parsing \`filter\` params: ${String(filter)}`;
+    }
+    out.push({
+      id: nextId++,
+      event,
+      schema,
+      table: typeof table === 'string' ? table : undefined,
+      filter: typeof filter === 'string' ? filter : undefined,
+      parsed,
+    });
+  }
+  return out;
+}
+
+function bindingFits(b: Binding, change: Change): boolean {
+  if (b.event !== '*' && b.event !== change.type) return false;
+  if (b.table !== undefined && b.table !== '*' && b.table !== change.table) return false;
+  // Deletions carry only the key and are not filtered, as with Postgres changes.
+  if (change.type === 'DELETE' || !b.parsed || !change.record) return true;
+  const schema = schemaOf(change.table);
+  return !!schema && matches(schema, change.record, [b.parsed]);
+}
+
+/** The ids of the channel's bindings that this change reaches; empty when none. */
+export function reachedBindings(backend: Backend, channel: Channel, change: Change): number[] {
+  const policy = POLICIES[change.table];
+  if (!policy) return [];
+  if (channel.expiresAt !== null && channel.expiresAt <= Date.now() / 1000) return [];
+  const ids = channel.bindings.filter((b) => bindingFits(b, change)).map((b) => b.id);
+  if (ids.length === 0 || change.type === 'DELETE') return ids;
+  const viewer = {
+    uid: channel.caller.kind === 'user' ? channel.caller.uid : null,
+    admin: isAdmin(backend, channel.caller),
+    store: backend.store,
+  };
+  return change.record && policy.select(change.record, viewer) ? ids : [];
+}
+
+/** The change as the realtime service words it. */
+export function changePayload(change: Change, ids: number[]): Record<string, unknown> {
+  const schema = schemaOf(change.table);
+  const columns = Object.entries(schema?.columns ?? {}).map(([name, type]) => ({ name, type }));
+  const keyOnly = (row: Record<string, unknown> | null) =>
+    row ? Object.fromEntries((schema?.primaryKey ?? []).map((c) => [c, row[c]])) : {};
+  const data: Record<string, unknown> = {
+    schema: 'public',
+    table: change.table,
+    commit_timestamp: change.at,
+    type: change.type,
+    columns,
+    errors: null,
+  };
+  if (change.type !== 'DELETE') data.record = change.record;
+  if (change.type !== 'INSERT') data.old_record = keyOnly(change.old);
+  return { ids, data };
+}

@@ -1,0 +1,99 @@
+import type { Row } from '../store/schema';
+import type { Store } from '../store/store';
+import { raise } from './errors';
+
+// Row-level rules of the tables reachable under /rest/v1: who may see a row,
+// and which rows a caller may write. A table without a write rule lets no
+// one write through the API (the procedures write those).
+
+export interface Viewer {
+  /** The signed-in user's id; null for an anonymous caller. */
+  uid: string | null;
+  admin: boolean;
+  store: Store;
+}
+
+export interface Policy {
+  select(row: Row, who: Viewer): boolean;
+  insert?(row: Row, who: Viewer): boolean;
+  update?(row: Row, who: Viewer): boolean;
+  delete?(row: Row, who: Viewer): boolean;
+  /** Runs before each insert, after the rule check: fills and checks columns. */
+  beforeInsert?(row: Row, who: Viewer): Row;
+}
+
+const ACTIVE = ['accepted', 'arrived', 'in_progress'];
+
+const signedIn = (who: Viewer) => who.uid !== null;
+
+function rideOf(who: Viewer, id: unknown): Row | undefined {
+  return typeof id === 'string' ? who.store.get('rides', { id }) : undefined;
+}
+
+function inRide(who: Viewer, ride: Row | undefined): boolean {
+  return !!ride && who.uid !== null && (ride.rider_id === who.uid || ride.driver_id === who.uid);
+}
+
+function sharesRide(who: Viewer, other: unknown): boolean {
+  const me = who.uid;
+  return (
+    me !== null &&
+    who.store.first(
+      'rides',
+      (r) => (r.rider_id === me && r.driver_id === other) || (r.driver_id === me && r.rider_id === other),
+    ) !== undefined
+  );
+}
+
+export const POLICIES: Readonly<Record<string, Policy>> = {
+  profiles: {
+    // Drivers and businesses face the public; riders are seen by the drivers they ride with.
+    select: (row, who) =>
+      signedIn(who) &&
+      (who.admin ||
+        row.id === who.uid ||
+        row.role === 'driver' ||
+        row.role === 'business' ||
+        sharesRide(who, row.id) ||
+        who.store.first('riders', (r) => r.id === row.id && r.owner_driver_id === who.uid) !== undefined),
+  },
+  settings: { select: (_row, who) => signedIn(who) },
+  rides: {
+    select: (row, who) =>
+      signedIn(who) &&
+      (who.admin ||
+        row.rider_id === who.uid ||
+        row.driver_id === who.uid ||
+        row.chosen_driver_id === who.uid ||
+        row.owner_driver_id === who.uid),
+  },
+  riders: {
+    select: (row, who) => signedIn(who) && (who.admin || row.id === who.uid || row.owner_driver_id === who.uid),
+  },
+  drivers: { select: (_row, who) => signedIn(who) },
+  messages: {
+    select: (row, who) => signedIn(who) && (who.admin || inRide(who, rideOf(who, row.ride_id))),
+    insert: (row, who) => signedIn(who) && row.sender_id === who.uid && inRide(who, rideOf(who, row.ride_id)),
+    beforeInsert: (row) => {
+      const body = typeof row.body === 'string' ? row.body.trim() : '';
+      if (body.length === 0 || body.length > 1000) throw raise('INVALID_MESSAGE');
+      // Only the system writes automatic messages, and the clock is the server's.
+      return { ...row, auto: false, created_at: new Date().toISOString() };
+    },
+  },
+  driver_locations: {
+    select: (row, who) =>
+      signedIn(who) &&
+      (who.admin ||
+        row.driver_id === who.uid ||
+        who.store.first(
+          'rides',
+          (r) => r.driver_id === row.driver_id && r.rider_id === who.uid && ACTIVE.includes(String(r.status)),
+        ) !== undefined),
+    insert: (row, who) => signedIn(who) && row.driver_id === who.uid && who.store.get('drivers', { id: who.uid }) !== undefined,
+    update: (row, who) => signedIn(who) && row.driver_id === who.uid,
+  },
+  private_info: { select: (row, who) => signedIn(who) && (who.admin || row.id === who.uid) },
+  profile_photos: { select: (_row, who) => signedIn(who) },
+  vehicle_photos: { select: (_row, who) => signedIn(who) },
+};

@@ -1,0 +1,55 @@
+import type { Backend } from '../context';
+import { bearerOf, identify, isAdmin, isBlocked, type Caller } from '../gateway';
+import { decodePart, type Incoming, type Reply } from '../http';
+import { callProcedure } from '../rpc/call';
+import { schemaOf } from '../store/schema';
+import { asPgError, PgError, sqlError, unknownTable } from './errors';
+import { POLICIES, type Viewer } from './policies';
+import { tableCall } from './tables';
+
+// The database's HTTP front under /rest/v1: who calls, then a table or a
+// remote procedure.
+
+function fail(error: PgError): Reply {
+  return { status: error.status, body: error.body() };
+}
+
+function callerOf(backend: Backend, req: Incoming): Caller | PgError {
+  const who = identify(backend, bearerOf(req));
+  if (!who.ok) {
+    return who.reason === 'expired'
+      ? new PgError(401, 'PGRST303', 'JWT expired')
+      : new PgError(401, 'PGRST301', 'No suitable key or wrong key type');
+  }
+  return who.caller;
+}
+
+function schemaHeaderProblem(req: Incoming): PgError | null {
+  const header = req.method === 'GET' || req.method === 'HEAD' ? req.headers['accept-profile'] : req.headers['content-profile'];
+  if (header === undefined || header === 'public') return null;
+  return new PgError(406, 'PGRST106', 'The schema must be one of the following: public', null, null);
+}
+
+export function handleRest(backend: Backend, req: Incoming, path: string): Reply {
+  const caller = callerOf(backend, req);
+  if (caller instanceof PgError) return fail(caller);
+  const schemaProblem = schemaHeaderProblem(req);
+  if (schemaProblem) return fail(schemaProblem);
+  const anonymous = caller.kind === 'anon';
+  // A blocked account is refused everything the database serves.
+  if (isBlocked(backend, caller)) return fail(sqlError('42501', 'ACCOUNT_BLOCKED'));
+
+  try {
+    if (path.startsWith('/rpc/')) return callProcedure(backend, req, decodePart(path.slice(5)) ?? path.slice(5), caller);
+    const name = decodePart(path.slice(1)) ?? path.slice(1);
+    const schema = schemaOf(name);
+    const policy = POLICIES[name];
+    if (!schema || !policy) return fail(unknownTable(name));
+    const who: Viewer = { uid: caller.kind === 'user' ? caller.uid : null, admin: isAdmin(backend, caller), store: backend.store };
+    return tableCall({ req, schema, policy, who, anonymous });
+  } catch (failure) {
+    const error = asPgError(failure, anonymous);
+    if (error) return fail(error);
+    throw failure;
+  }
+}

@@ -1,0 +1,185 @@
+import type { Row, TableSchema } from '../store/schema';
+import { fromJson } from '../store/values';
+import { invalidJson, PgError, rlsViolation } from './errors';
+import type { Policy, Viewer } from './policies';
+import { matches, parseQuery, project, sortRows, type Query } from './query';
+import { parseJson, type Incoming, type Reply } from '../http';
+
+// Table reads and writes under /rest/v1/<table>, as PostgREST serves them
+// over tables with row-level security.
+
+interface Prefer {
+  representation: boolean;
+  count: boolean;
+  resolution: 'merge' | 'ignore' | null;
+}
+
+function preferOf(req: Incoming): Prefer {
+  const raw = req.headers.prefer;
+  const items = (Array.isArray(raw) ? raw.join(',') : (raw ?? '')).split(',').map((s) => s.trim());
+  const resolution = items.includes('resolution=merge-duplicates')
+    ? 'merge'
+    : items.includes('resolution=ignore-duplicates')
+      ? 'ignore'
+      : null;
+  return { representation: items.includes('return=representation'), count: items.some((i) => /^count=/.test(i)), resolution };
+}
+
+function wantsObject(req: Incoming): boolean {
+  return String(req.headers.accept ?? '').includes('application/vnd.pgrst.object+json');
+}
+
+function rangeHeader(offset: number, shown: number, total: number | null): string {
+  const span = shown === 0 ? '*' : `${offset}-${offset + shown - 1}`;
+  return `${span}/${total === null ? '*' : total}`;
+}
+
+/** Rows as the reply carries them: a list, or one object when asked for one. */
+function rowsReply(req: Incoming, status: number, rows: Row[], headers: Record<string, string>): Reply {
+  if (wantsObject(req)) {
+    if (rows.length !== 1) {
+      return {
+        status: 406,
+        body: new PgError(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${rows.length} rows`).body(),
+      };
+    }
+    return { status, headers, body: rows[0] };
+  }
+  return { status, headers, body: rows };
+}
+
+function writableRow(schema: TableSchema, input: unknown, only: Set<string> | null): Row {
+  if (input === null || typeof input !== 'object' || Array.isArray(input)) throw invalidJson();
+  const row: Row = {};
+  for (const [column, value] of Object.entries(input as Row)) {
+    if (only && !only.has(column)) continue;
+    const type = schema.columns[column];
+    if (!type) {
+      throw new PgError(400, 'PGRST204', `Could not find the '${column}' column of '${schema.name}' in the schema cache`);
+    }
+    row[column] = fromJson(type, value);
+  }
+  return row;
+}
+
+function bodyRows(req: Incoming, schema: TableSchema): Row[] {
+  let parsed: unknown;
+  try {
+    parsed = parseJson(req.body);
+  } catch {
+    throw invalidJson();
+  }
+  if (parsed === undefined) throw invalidJson();
+  const columnsParam = req.url.searchParams.get('columns');
+  const only = columnsParam ? new Set(columnsParam.split(',').map((c) => c.trim().replace(/^"(.*)"$/, '$1'))) : null;
+  const list = Array.isArray(parsed) ? parsed : [parsed];
+  return list.map((item) => writableRow(schema, item, only));
+}
+
+function conflictColumns(req: Incoming, schema: TableSchema): string[] {
+  const given = req.url.searchParams.get('on_conflict');
+  if (!given) return [...schema.primaryKey];
+  const columns = given.split(',').map((c) => c.trim());
+  for (const c of columns) {
+    if (!(c in schema.columns)) throw new PgError(400, '42703', `column "${c}" does not exist`);
+  }
+  return columns;
+}
+
+interface TableCall {
+  req: Incoming;
+  schema: TableSchema;
+  policy: Policy;
+  who: Viewer;
+  anonymous: boolean;
+}
+
+function visible({ schema, policy, who }: TableCall, query: Query): Row[] {
+  const rows = who.store.all(schema.name).filter((r) => policy.select(r, who) && matches(schema, r, query.filters));
+  return sortRows(schema, rows, query.order);
+}
+
+function read(call: TableCall): Reply {
+  const query = parseQuery(call.schema, call.req.url.searchParams);
+  const rows = visible(call, query);
+  const page = rows.slice(query.offset, query.limit === null ? undefined : query.offset + query.limit);
+  const total = preferOf(call.req).count ? rows.length : null;
+  const headers = { 'content-range': rangeHeader(query.offset, page.length, total) };
+  return rowsReply(call.req, 200, page.map((r) => project(r, query.select)), headers);
+}
+
+function insert(call: TableCall): Reply {
+  const { req, schema, policy, who, anonymous } = call;
+  const query = parseQuery(schema, req.url.searchParams);
+  const prefer = preferOf(req);
+  const rows = bodyRows(req, schema);
+  const onConflict = conflictColumns(req, schema);
+  const written = who.store.tx(() => {
+    const out: Row[] = [];
+    for (const given of rows) {
+      const row = policy.beforeInsert ? policy.beforeInsert(given, who) : given;
+      const existing = prefer.resolution
+        ? who.store.first(schema.name, (r) => onConflict.every((c) => row[c] !== undefined && r[c] === row[c]))
+        : undefined;
+      if (existing) {
+        if (prefer.resolution === 'ignore') continue;
+        const merged = { ...existing, ...row };
+        if (!policy.update?.(existing, who) || !policy.update(merged, who)) throw rlsViolation(schema.name, anonymous);
+        out.push(who.store.update(schema.name, existing, row));
+        continue;
+      }
+      if (!policy.insert?.(row, who)) throw rlsViolation(schema.name, anonymous);
+      const inserted = who.store.insert(schema.name, row);
+      if (prefer.representation && !policy.select(inserted, who)) throw rlsViolation(schema.name, anonymous);
+      out.push(inserted);
+    }
+    return out;
+  });
+  if (!prefer.representation) return { status: 201 };
+  return rowsReply(req, 201, written.map((r) => project(r, query.select)), {});
+}
+
+function update(call: TableCall): Reply {
+  const { req, schema, policy, who, anonymous } = call;
+  const query = parseQuery(schema, req.url.searchParams);
+  const prefer = preferOf(req);
+  const [patch] = bodyRows(req, schema);
+  const changed = who.store.tx(() =>
+    visible(call, query)
+      .filter((r) => policy.update?.(r, who))
+      .map((r) => {
+        if (!policy.update?.({ ...r, ...patch }, who)) throw rlsViolation(schema.name, anonymous);
+        return who.store.update(schema.name, r, patch);
+      }),
+  );
+  if (!prefer.representation) return { status: 204 };
+  return rowsReply(req, 200, changed.map((r) => project(r, query.select)), {});
+}
+
+function remove(call: TableCall): Reply {
+  const { req, schema, policy, who } = call;
+  const query = parseQuery(schema, req.url.searchParams);
+  const gone = who.store.tx(() =>
+    visible(call, query)
+      .filter((r) => policy.delete?.(r, who))
+      .map((r) => who.store.delete(schema.name, r)),
+  );
+  if (!preferOf(req).representation) return { status: 204 };
+  return rowsReply(req, 200, gone.map((r) => project(r, query.select)), {});
+}
+
+export function tableCall(call: TableCall): Reply {
+  switch (call.req.method) {
+    case 'GET':
+    case 'HEAD':
+      return read(call);
+    case 'POST':
+      return insert(call);
+    case 'PATCH':
+      return update(call);
+    case 'DELETE':
+      return remove(call);
+    default:
+      return { status: 405, body: new PgError(405, 'PGRST117', `Unsupported HTTP method: ${call.req.method}`).body() };
+  }
+}

@@ -1,0 +1,108 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { raw, startTestBackend, tokenOf, type TestBackend } from './testkit';
+
+let backend: TestBackend;
+let rider: SupabaseClient;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  rider = await backend.signIn('rider@korvat.test');
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+describe('session procedures', () => {
+  it('answer the signed-in rider their e-mail state, country and administration scope', async () => {
+    const verification = await rider.rpc('my_verification');
+    expect(verification).toMatchObject({
+      error: null,
+      data: { email: 'rider@korvat.test', verified: true, required: false, role: 'rider', name: 'Ana Rivera', lang: 'es' },
+    });
+    const country = await rider.rpc('my_country');
+    expect(country.data).toEqual({ code: 'DO', currency: 'DOP', unit: 'km', locale: 'es-DO', phone_code: '1', rate: 35 });
+    expect((await rider.rpc('my_admin_scope')).data).toEqual({ countries: null });
+
+    await backend.admin('PATCH', `/rows/profiles?id=eq.${backend.idOf('rider')}`, { admin_countries: ['DO'] });
+    expect((await rider.rpc('my_admin_scope')).data).toEqual({ countries: ['DO'] });
+  });
+
+  it('stores a language and refuses one the service does not speak with its code', async () => {
+    const set = await rider.rpc('set_language', { p_lang: 'pt' });
+    expect(set).toMatchObject({ error: null, status: 204 });
+    expect(backend.store.get('profiles', { id: backend.idOf('rider') })?.lang).toBe('pt');
+
+    const refused = await rider.rpc('set_language', { p_lang: 'fr' });
+    expect(refused.status).toBe(400);
+    expect(refused.error).toMatchObject({ code: 'P0001', message: 'INVALID_REQUEST' });
+    expect(backend.store.get('profiles', { id: backend.idOf('rider') })?.lang).toBe('pt');
+  });
+
+  it('serves sign-up checks to callers without an account', async () => {
+    const anon = backend.client();
+    expect((await anon.rpc('list_countries')).data).toEqual([
+      expect.objectContaining({ code: 'DO', name_es: 'República Dominicana', name_en: 'Dominican Republic', currency: 'DOP', unit: 'km' }),
+    ]);
+    const checks: [string, Record<string, string>, unknown][] = [
+      ['a fresh address', { p_email: 'nuevo@example.com', p_phone: '+1 809 555 0177', p_role: 'rider' }, { ok: true, error: null }],
+      ['a taken address', { p_email: 'driver@korvat.test', p_phone: '', p_role: 'rider' }, { ok: false, error: 'EMAIL_TAKEN' }],
+      ['a throwaway address', { p_email: 'x@mailinator.com', p_phone: '', p_role: 'rider' }, { ok: false, error: 'EMAIL_BLOCKED' }],
+      ['a malformed address', { p_email: 'nope', p_phone: '', p_role: 'business' }, { ok: false, error: 'INVALID_EMAIL' }],
+      ['a taken phone', { p_email: 'otro@example.com', p_phone: '(809) 555-0103', p_role: 'rider' }, { ok: false, error: 'PHONE_TAKEN' }],
+      ['an unknown role', { p_email: 'otro@example.com', p_phone: '', p_role: 'pilot' }, { ok: false, error: 'INVALID_ROLE' }],
+    ];
+    for (const [name, args, expected] of checks) {
+      expect({ name, data: (await anon.rpc('signup_check', args)).data }).toEqual({ name, data: expected });
+    }
+    expect((await anon.rpc('check_invite_code', { p_code: ' carlos ' })).data).toBe('Carlos Méndez');
+    expect((await anon.rpc('check_invite_code', { p_code: 'NOBODY1' })).data).toBeNull();
+  });
+
+  it('refuses the signed-in procedures to an anonymous caller', async () => {
+    const reply = await backend.client().rpc('my_country');
+    expect(reply.error).toMatchObject({ code: 'P0001', message: 'NOT_AUTHENTICATED' });
+  });
+
+  it.each([
+    ['an unknown procedure', 'no_such_thing', '{}', 'Could not find the function public.no_such_thing without parameters in the schema cache'],
+    ['a missing parameter', 'set_language', '{}', 'Could not find the function public.set_language without parameters in the schema cache'],
+    ['an unknown parameter', 'my_country', '{"p_x": 1}', 'Could not find the function public.my_country(p_x) in the schema cache'],
+  ])('answers %s as PostgREST does for a missing function', async (_name, fn, body, message) => {
+    const before = backend.snapshot();
+    const reply = await raw(backend, 'POST', `/rest/v1/rpc/${fn}`, { token: await tokenOf(rider), body });
+    expect(reply.status).toBe(404);
+    expect(reply.json).toMatchObject({ code: 'PGRST202', message });
+    expect(backend.snapshot()).toBe(before);
+  });
+
+  it('answers malformed JSON arguments with PGRST102', async () => {
+    const reply = await raw(backend, 'POST', '/rest/v1/rpc/set_language', { token: await tokenOf(rider), body: '{"p_lang":' });
+    expect(reply.status).toBe(400);
+    expect(reply.json).toMatchObject({ code: 'PGRST102' });
+  });
+});
+
+describe('server functions', () => {
+  it('delete-account removes the caller and their rows, and refuses an anonymous caller', async () => {
+    const anon = await raw(backend, 'POST', '/functions/v1/delete-account', { body: '{}' });
+    expect(anon).toMatchObject({ status: 401, json: { error: 'NOT_AUTHENTICATED' } });
+
+    const leaving = backend.client();
+    const { data } = await leaving.auth.signUp({ email: 'adios@example.com', password: 'adios-password', options: { data: { role: 'driver' } } });
+    const id = data.user!.id;
+    expect(backend.store.get('drivers', { id })).toBeDefined();
+    const deleted = await leaving.functions.invoke('delete-account', { body: {} });
+    expect(deleted).toMatchObject({ error: null, data: { ok: true } });
+    expect(backend.store.get('profiles', { id })).toBeUndefined();
+    expect(backend.store.get('drivers', { id })).toBeUndefined();
+    const again = await backend.client().auth.signInWithPassword({ email: 'adios@example.com', password: 'adios-password' });
+    expect(again.error?.code).toBe('invalid_credentials');
+  });
+
+  it('answers an unknown function with 404', async () => {
+    const reply = await raw(backend, 'POST', '/functions/v1/nothing-here', { body: '{}' });
+    expect(reply.status).toBe(404);
+  });
+});

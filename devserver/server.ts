@@ -1,0 +1,147 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { handleAdmin } from './admin';
+import { Accounts } from './auth/accounts';
+import { handleAuth } from './auth/routes';
+import type { Backend } from './context';
+import { handleFunctions } from './functions/routes';
+import { apiKeyRefusal } from './gateway';
+import { corsPreflight, decodePart, json, readBody, send, TooLarge, type Incoming, type Reply } from './http';
+import { attachRealtime } from './realtime/socket';
+import { handleRest } from './rest/routes';
+import { seed, type SeedAccount } from './store/seed';
+import { Store } from './store/store';
+
+export interface BackendOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The seed accounts' password; a random one when not given. */
+  seedPassword?: string;
+  /** The token signing secret; random per start when not given. */
+  jwtSecret?: string;
+  /** The public project key; random per start when not given. */
+  anonKey?: string;
+  jwtExpirySeconds?: number;
+  bodyLimitBytes?: number;
+  /** Opens the test-only admin endpoint. */
+  testMode?: boolean;
+  log?: (line: string) => void;
+}
+
+export interface RunningBackend {
+  url: string;
+  anonKey: string;
+  adminToken: string;
+  seedPassword: string;
+  seedAccounts: SeedAccount[];
+  store: Store;
+  close(): Promise<void>;
+}
+
+const THROWAWAY_DOMAINS = ['mailinator.com', 'yopmail.com', 'guerrillamail.com', '10minutemail.com', 'trashmail.com', 'tempmail.com'];
+
+/** A random text of letters and digits, for generated passwords and keys. */
+export function randomText(bytes: number): string {
+  return randomBytes(bytes).toString('base64url');
+}
+
+function route(backend: Backend, req: Incoming): Promise<Reply> | Reply {
+  const path = req.url.pathname;
+  if (path.startsWith('/__test/')) return handleAdmin(backend, req, path.slice('/__test'.length));
+  const service = /^\/(auth|rest|functions)\/v1(\/.*)?$/.exec(path);
+  if (!service) return json(404, { message: 'no Route matched with those values' });
+  const refusal = apiKeyRefusal(req, backend);
+  if (refusal) return refusal;
+  const rest = service[2] ?? '/';
+  if (service[1] === 'auth') return handleAuth(backend, req, rest);
+  if (service[1] === 'rest') return handleRest(backend, req, rest);
+  return handleFunctions(backend, req, decodePart(rest.slice(1)) ?? rest.slice(1));
+}
+
+// The gateway refuses oversized bodies before any service sees them.
+const tooLarge = (): Reply => json(413, { message: 'Request size limit exceeded' }, { connection: 'close' });
+
+/** A path with its query values hidden, for the request log. */
+function logged(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const keys = [...new URLSearchParams(url.slice(q + 1)).keys()];
+  return `${url.slice(0, q)}?${keys.join('&')}`;
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const seedPassword = options.seedPassword ?? randomText(12);
+  const backend: Backend = {
+    store: new Store(),
+    accounts: new Accounts(),
+    anonKey: options.anonKey ?? `sb_publishable_${randomText(24)}`,
+    jwtSecret: options.jwtSecret ?? randomText(32),
+    jwtExpirySeconds: options.jwtExpirySeconds ?? 3600,
+    url: '',
+    testMode: options.testMode === true,
+    adminToken: randomText(24),
+    bodyLimitBytes: options.bodyLimitBytes ?? 2 * 1024 * 1024,
+    blockedEmailDomains: THROWAWAY_DOMAINS,
+    log,
+  };
+  const seedAccounts = await seed(backend, seedPassword);
+
+  async function serve(req: IncomingMessage, res: ServerResponse, method: string): Promise<void> {
+    if (method === 'OPTIONS') return send(res, corsPreflight(req), method);
+    let body: Buffer;
+    try {
+      body = await readBody(req, backend.bodyLimitBytes);
+    } catch (err) {
+      if (err instanceof TooLarge) {
+        res.shouldKeepAlive = false;
+        send(res, tooLarge(), method);
+        req.resume();
+      } else res.destroy();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const incoming: Incoming = { method, url, headers: req.headers, body, remote: req.socket.remoteAddress ?? '' };
+    send(res, await route(backend, incoming), method);
+  }
+
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const started = Date.now();
+    const method = req.method ?? 'GET';
+    res.on('finish', () => log(`${method} ${logged(req.url ?? '/')} ${res.statusCode} ${Date.now() - started}ms`));
+    // Whatever goes wrong inside stays with this request.
+    serve(req, res, method).catch((err: unknown) => {
+      log(`${method} ${logged(req.url ?? '/')} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+      if (!res.headersSent) send(res, json(500, { message: 'internal error' }), method);
+      else res.end();
+    });
+  });
+
+  const realtime = attachRealtime(server, backend);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 54321, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const address = server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  backend.url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${address.port}`;
+
+  return {
+    url: backend.url,
+    anonKey: backend.anonKey,
+    adminToken: backend.adminToken,
+    seedPassword,
+    seedAccounts,
+    store: backend.store,
+    close: async () => {
+      await realtime.close();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}

@@ -1,0 +1,45 @@
+import type { BackendOptions, RunningBackend } from './server';
+
+// The stand-in's settings from the environment, and the lines it prints at
+// start so that the app can be pointed at it.
+
+function whole(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number, not "${raw}"`);
+  return Number(raw);
+}
+
+const given = (env: NodeJS.ProcessEnv, name: string): string | undefined => (env[name] ? env[name] : undefined);
+
+export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
+  const port = whole(env, 'BACKEND_PORT', 54321);
+  if (port > 65535) throw new Error(`BACKEND_PORT must be at most 65535, not ${port}`);
+  const anonKey = given(env, 'BACKEND_ANON_KEY');
+  if (anonKey !== undefined && anonKey.length <= 20) throw new Error('BACKEND_ANON_KEY must be longer than 20 characters');
+  return {
+    port,
+    host: given(env, 'BACKEND_HOST') ?? '127.0.0.1',
+    seedPassword: given(env, 'BACKEND_SEED_PASSWORD'),
+    jwtSecret: given(env, 'BACKEND_JWT_SECRET'),
+    anonKey,
+    jwtExpirySeconds: whole(env, 'BACKEND_JWT_EXPIRY', 3600),
+    testMode: env.BACKEND_TEST === '1',
+  };
+}
+
+export function banner(running: RunningBackend, passwordFromEnv: boolean): string[] {
+  const lines = [
+    `Local backend stand-in for development at ${running.url}`,
+    '(a real deployment points the app at its own backend project)',
+    '',
+    `  SUPABASE_URL=${running.url}`,
+    `  SUPABASE_ANON_KEY=${running.anonKey}`,
+    '',
+    passwordFromEnv
+      ? 'Seed accounts (password from BACKEND_SEED_PASSWORD):'
+      : `Seed accounts (password for this run: ${running.seedPassword}; set BACKEND_SEED_PASSWORD to choose one):`,
+    ...running.seedAccounts.map((a) => `  ${a.role.padEnd(9)} ${a.email}`),
+  ];
+  return lines;
+}

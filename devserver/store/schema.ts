@@ -1,0 +1,259 @@
+import { randomUUID } from 'node:crypto';
+
+// Column types of the stand-in's tables, named as Postgres names them, since
+// realtime clients convert values by these names.
+export type ColumnType = 'uuid' | 'text' | 'int4' | 'numeric' | 'float8' | 'bool' | 'timestamptz' | 'jsonb' | '_text';
+
+export interface TableSchema {
+  name: string;
+  columns: Readonly<Record<string, ColumnType>>;
+  primaryKey: readonly string[];
+  /** Columns that may not be null once defaults have been applied. */
+  notNull?: readonly string[];
+  /** Defaults filled in on insert when the column is absent. */
+  defaults?: Readonly<Record<string, () => unknown>>;
+}
+
+export type Row = Record<string, unknown>;
+
+const now = () => new Date().toISOString();
+const uuid = () => randomUUID();
+
+const profiles: TableSchema = {
+  name: 'profiles',
+  columns: {
+    id: 'uuid',
+    role: 'text',
+    full_name: 'text',
+    lang: 'text',
+    is_admin: 'bool',
+    created_at: 'timestamptz',
+    photo_at: 'timestamptz',
+    country: 'text',
+    email_verified_at: 'timestamptz',
+    email_required: 'bool',
+    invite_code: 'text',
+    admin_countries: '_text',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'role'],
+  defaults: { is_admin: () => false, email_required: () => false, created_at: now, lang: () => 'es' },
+};
+
+const settings: TableSchema = {
+  name: 'settings',
+  columns: {
+    id: 'int4',
+    rate_per_mile: 'numeric',
+    ride_days_ahead: 'int4',
+    min_fare: 'numeric',
+    commission_pct: 'numeric',
+    owner_response_seconds: 'int4',
+    search_timeout_minutes: 'int4',
+    timezone: 'text',
+    updated_at: 'timestamptz',
+  },
+  primaryKey: ['id'],
+  notNull: ['id'],
+  defaults: { updated_at: now },
+};
+
+const rides: TableSchema = {
+  name: 'rides',
+  columns: {
+    id: 'uuid',
+    ride_number: 'int4',
+    kind: 'text',
+    status: 'text',
+    rider_id: 'uuid',
+    driver_id: 'uuid',
+    owner_driver_id: 'uuid',
+    chosen_driver_id: 'uuid',
+    open_to_network: 'bool',
+    created_at: 'timestamptz',
+    scheduled_at: 'timestamptz',
+    near_at: 'timestamptz',
+    accepted_at: 'timestamptz',
+    started_at: 'timestamptz',
+    completed_at: 'timestamptz',
+    cancelled_at: 'timestamptz',
+    share_enabled_at: 'timestamptz',
+    pickup_lat: 'float8',
+    pickup_lng: 'float8',
+    pickup_address: 'text',
+    dropoff_lat: 'float8',
+    dropoff_lng: 'float8',
+    dropoff_address: 'text',
+    stops: 'jsonb',
+    stops_done: 'int4',
+    polyline: 'text',
+    vehicle: 'text',
+    options: 'jsonb',
+    price: 'numeric',
+    toll: 'numeric',
+    toll_status: 'text',
+    currency: 'text',
+    payment_method: 'text',
+    rating_for_driver: 'int4',
+    tracking_code: 'text',
+    country: 'text',
+    notes: 'text',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'kind', 'status', 'rider_id'],
+  defaults: {
+    id: uuid,
+    kind: () => 'ride',
+    status: () => 'requested',
+    created_at: now,
+    open_to_network: () => false,
+    stops: () => [],
+    stops_done: () => 0,
+    vehicle: () => 'car',
+    options: () => [],
+    payment_method: () => 'cash',
+  },
+};
+
+const riders: TableSchema = {
+  name: 'riders',
+  columns: { id: 'uuid', owner_driver_id: 'uuid', active: 'bool', created_at: 'timestamptz' },
+  primaryKey: ['id'],
+  notNull: ['id'],
+  defaults: { active: () => true, created_at: now },
+};
+
+const drivers: TableSchema = {
+  name: 'drivers',
+  columns: {
+    id: 'uuid',
+    status: 'text',
+    vehicle_type: 'text',
+    vehicle_make: 'text',
+    vehicle_model: 'text',
+    vehicle_color: 'text',
+    vehicle_year: 'int4',
+    plate: 'text',
+    rate: 'numeric',
+    rating_sum: 'int4',
+    rating_count: 'int4',
+    vehicle_photo_at: 'timestamptz',
+    is_online: 'bool',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['id'],
+  notNull: ['id'],
+  defaults: { status: () => 'pending', rating_sum: () => 0, rating_count: () => 0, is_online: () => false, created_at: now },
+};
+
+const messages: TableSchema = {
+  name: 'messages',
+  columns: { id: 'uuid', ride_id: 'uuid', sender_id: 'uuid', body: 'text', created_at: 'timestamptz', auto: 'bool' },
+  primaryKey: ['id'],
+  notNull: ['id', 'ride_id', 'sender_id', 'body'],
+  defaults: { id: uuid, created_at: now, auto: () => false },
+};
+
+const driverLocations: TableSchema = {
+  name: 'driver_locations',
+  columns: { driver_id: 'uuid', lat: 'float8', lng: 'float8', heading: 'float8', speed: 'float8', updated_at: 'timestamptz' },
+  primaryKey: ['driver_id'],
+  notNull: ['driver_id', 'lat', 'lng'],
+  defaults: { updated_at: now },
+};
+
+const privateInfo: TableSchema = {
+  name: 'private_info',
+  columns: { id: 'uuid', phone: 'text', whatsapp: 'bool' },
+  primaryKey: ['id'],
+  notNull: ['id'],
+};
+
+const profilePhotos: TableSchema = {
+  name: 'profile_photos',
+  columns: { user_id: 'uuid', mime: 'text', thumb: 'text', data: 'text', updated_at: 'timestamptz' },
+  primaryKey: ['user_id'],
+  notNull: ['user_id', 'mime'],
+  defaults: { mime: () => 'image/jpeg', updated_at: now },
+};
+
+const vehiclePhotos: TableSchema = {
+  name: 'vehicle_photos',
+  columns: { driver_id: 'uuid', mime: 'text', thumb: 'text', data: 'text', updated_at: 'timestamptz' },
+  primaryKey: ['driver_id'],
+  notNull: ['driver_id', 'mime'],
+  defaults: { mime: () => 'image/jpeg', updated_at: now },
+};
+
+// Tables the procedures keep to themselves: not reachable under /rest/v1.
+const countries: TableSchema = {
+  name: 'countries',
+  columns: {
+    code: 'text',
+    name_es: 'text',
+    name_en: 'text',
+    currency: 'text',
+    locale: 'text',
+    unit: 'text',
+    phone_code: 'text',
+    rate: 'numeric',
+    min_fare: 'numeric',
+    active: 'bool',
+  },
+  primaryKey: ['code'],
+  notNull: ['code', 'currency'],
+  defaults: { active: () => true, unit: () => 'mi' },
+};
+
+const businesses: TableSchema = {
+  name: 'businesses',
+  columns: {
+    id: 'uuid',
+    owner_id: 'uuid',
+    name: 'text',
+    contact_name: 'text',
+    kind: 'text',
+    status: 'text',
+    country: 'text',
+    currency: 'text',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'owner_id', 'name'],
+  defaults: { id: uuid, status: () => 'pending', kind: () => 'other', created_at: now },
+};
+
+const shops: TableSchema = {
+  name: 'shops',
+  columns: {
+    id: 'uuid',
+    business_id: 'uuid',
+    code: 'text',
+    name: 'text',
+    accepting_orders: 'bool',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'business_id', 'code'],
+  defaults: { id: uuid, accepting_orders: () => true, created_at: now },
+};
+
+export const SCHEMAS: readonly TableSchema[] = [
+  profiles,
+  settings,
+  rides,
+  riders,
+  drivers,
+  messages,
+  driverLocations,
+  privateInfo,
+  profilePhotos,
+  vehiclePhotos,
+  countries,
+  businesses,
+  shops,
+];
+
+export function schemaOf(table: string): TableSchema | undefined {
+  return SCHEMAS.find((s) => s.name === table);
+}

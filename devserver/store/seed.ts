@@ -1,0 +1,147 @@
+import { randomUUID } from 'node:crypto';
+
+import type { AuthUser } from '../auth/accounts';
+import { hashPassword } from '../auth/passwords';
+import type { Backend } from '../context';
+
+// The data a fresh stand-in starts with: one account of each role, the
+// service's country and settings, and one finished ride with its chat.
+
+export interface SeedAccount {
+  role: 'rider' | 'business' | 'driver' | 'admin';
+  email: string;
+  id: string;
+}
+
+// A 1×1 picture, so that seeded accounts pass the photo gate.
+const DOT_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+const COUNTRY = {
+  code: 'DO',
+  name_es: 'República Dominicana',
+  name_en: 'Dominican Republic',
+  currency: 'DOP',
+  locale: 'es-DO',
+  unit: 'km',
+  phone_code: '1',
+  rate: 35,
+  min_fare: 150,
+  active: true,
+};
+
+const PEOPLE = [
+  { role: 'rider', email: 'rider@korvat.test', name: 'Ana Rivera', phone: '+1 809 555 0101', lang: 'es' },
+  { role: 'business', email: 'business@korvat.test', name: 'Café La Esquina', phone: '+1 809 555 0102', lang: 'es' },
+  { role: 'driver', email: 'driver@korvat.test', name: 'Carlos Méndez', phone: '+1 809 555 0103', lang: 'es' },
+  { role: 'admin', email: 'admin@korvat.test', name: 'Marta Gómez', phone: '+1 809 555 0104', lang: 'es' },
+] as const;
+
+export async function seed(backend: Backend, password: string): Promise<SeedAccount[]> {
+  const { store, accounts } = backend;
+  const now = new Date();
+  const at = (minutesAgo: number) => new Date(now.getTime() - minutesAgo * 60_000).toISOString();
+  const made: SeedAccount[] = [];
+
+  store.insert('countries', COUNTRY);
+  store.insert('settings', {
+    id: 1,
+    rate_per_mile: 2.5,
+    ride_days_ahead: 90,
+    min_fare: 150,
+    commission_pct: 15,
+    owner_response_seconds: 60,
+    search_timeout_minutes: 10,
+    timezone: 'America/Santo_Domingo',
+  });
+
+  for (const person of PEOPLE) {
+    const id = randomUUID();
+    const user: AuthUser = {
+      id,
+      email: person.email,
+      passwordHash: await hashPassword(password),
+      createdAt: at(60 * 24 * 30),
+      updatedAt: at(60 * 24 * 30),
+      lastSignInAt: null,
+      metadata: { role: person.role === 'admin' ? 'rider' : person.role, full_name: person.name, lang: person.lang },
+      bannedUntil: null,
+    };
+    accounts.add(user);
+    store.insert('profiles', {
+      id,
+      role: person.role === 'admin' ? 'rider' : person.role,
+      full_name: person.name,
+      lang: person.lang,
+      is_admin: person.role === 'admin',
+      created_at: user.createdAt,
+      photo_at: user.createdAt,
+      country: COUNTRY.code,
+      email_verified_at: user.createdAt,
+      invite_code: person.role === 'driver' ? 'CARLOS' : null,
+    });
+    store.insert('private_info', { id, phone: person.phone, whatsapp: true });
+    store.insert('profile_photos', { user_id: id, mime: 'image/png', thumb: DOT_PNG, data: DOT_PNG });
+    made.push({ role: person.role, email: person.email, id });
+  }
+
+  const idOf = (role: SeedAccount['role']) => made.find((m) => m.role === role)!.id;
+  const rider = idOf('rider');
+  const driver = idOf('driver');
+  const business = idOf('business');
+  store.insert('riders', { id: rider, owner_driver_id: driver });
+  store.insert('riders', { id: idOf('admin') });
+  store.insert('drivers', {
+    id: driver,
+    status: 'approved',
+    vehicle_type: 'car',
+    vehicle_make: 'Toyota',
+    vehicle_model: 'Corolla',
+    vehicle_color: 'Gris',
+    vehicle_year: 2019,
+    plate: 'A123456',
+    rate: 35,
+    rating_sum: 47,
+    rating_count: 10,
+    is_online: true,
+  });
+  store.insert('driver_locations', { driver_id: driver, lat: 18.4729, lng: -69.9306, heading: 90, speed: 0 });
+  const shopOwner = store.insert('businesses', {
+    owner_id: business,
+    name: 'Café La Esquina',
+    contact_name: 'Luis Pérez',
+    kind: 'restaurant',
+    status: 'approved',
+    country: COUNTRY.code,
+    currency: COUNTRY.currency,
+  });
+  store.insert('shops', { business_id: shopOwner.id, code: 'ESQUINA', name: 'Café La Esquina' });
+
+  const ride = store.insert('rides', {
+    ride_number: store.next('ride_number'),
+    kind: 'ride',
+    status: 'completed',
+    rider_id: rider,
+    driver_id: driver,
+    owner_driver_id: driver,
+    created_at: at(180),
+    accepted_at: at(178),
+    started_at: at(170),
+    completed_at: at(150),
+    pickup_lat: 18.4861,
+    pickup_lng: -69.9312,
+    pickup_address: 'Av. Winston Churchill 93, Santo Domingo',
+    dropoff_lat: 18.4655,
+    dropoff_lng: -69.8947,
+    dropoff_address: 'Calle El Conde 105, Zona Colonial',
+    vehicle: 'car',
+    price: 420,
+    currency: COUNTRY.currency,
+    payment_method: 'cash',
+    rating_for_driver: 5,
+    tracking_code: 'T7K2QX',
+    country: COUNTRY.code,
+  });
+  store.insert('messages', { ride_id: ride.id, sender_id: driver, body: 'Voy llegando, estoy en la esquina.', created_at: at(176) });
+  store.insert('messages', { ride_id: ride.id, sender_id: rider, body: '¡Perfecto, ya salgo!', created_at: at(175) });
+  return made;
+}

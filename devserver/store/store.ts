@@ -1,0 +1,203 @@
+import { SCHEMAS, schemaOf, type Row, type TableSchema } from './schema';
+
+export type ChangeType = 'INSERT' | 'UPDATE' | 'DELETE';
+
+export interface Change {
+  table: string;
+  type: ChangeType;
+  /** The row after the change; null for a deletion. */
+  record: Row | null;
+  /** The row before the change; null for an insertion. */
+  old: Row | null;
+  at: string;
+}
+
+/** A broken table constraint, told as Postgres tells it. */
+export class ConstraintError extends Error {
+  constructor(
+    readonly sqlstate: string,
+    message: string,
+    readonly details: string | null = null,
+  ) {
+    super(message);
+    this.name = 'ConstraintError';
+  }
+}
+
+const copy = (row: Row): Row => structuredClone(row);
+
+function keyOf(schema: TableSchema, row: Row): string {
+  return schema.primaryKey.map((c) => String(row[c])).join('\u0000');
+}
+
+/**
+ * The in-memory database. Every change made inside `tx` is undone when the
+ * callback throws, and change events go out only once the outermost
+ * transaction has finished, so a failed request leaves no trace.
+ */
+export class Store {
+  private readonly tables = new Map<string, Map<string, Row>>();
+  private readonly counters = new Map<string, number>();
+  private readonly listeners = new Set<(change: Change) => void>();
+  private undo: (() => void)[] | null = null;
+  private pending: Change[] = [];
+
+  constructor() {
+    for (const schema of SCHEMAS) this.tables.set(schema.name, new Map());
+  }
+
+  private table(name: string): { schema: TableSchema; rows: Map<string, Row> } {
+    const schema = schemaOf(name);
+    const rows = this.tables.get(name);
+    if (!schema || !rows) throw new Error(`no table ${name}`);
+    return { schema, rows };
+  }
+
+  /** Copies of every row of a table, in insertion order. */
+  all(name: string): Row[] {
+    return [...this.table(name).rows.values()].map(copy);
+  }
+
+  find(name: string, test: (row: Row) => boolean): Row[] {
+    return [...this.table(name).rows.values()].filter(test).map(copy);
+  }
+
+  first(name: string, test: (row: Row) => boolean): Row | undefined {
+    for (const row of this.table(name).rows.values()) if (test(row)) return copy(row);
+    return undefined;
+  }
+
+  /** The row whose primary key equals the key columns of `key`. */
+  get(name: string, key: Row): Row | undefined {
+    const { schema, rows } = this.table(name);
+    const found = rows.get(keyOf(schema, key));
+    return found ? copy(found) : undefined;
+  }
+
+  /** Next value of a named counter, starting at 1 (Postgres sequences). */
+  next(counter: string): number {
+    const value = (this.counters.get(counter) ?? 0) + 1;
+    this.counters.set(counter, value);
+    this.record(() => this.counters.set(counter, value - 1));
+    return value;
+  }
+
+  insert(name: string, values: Row): Row {
+    const { schema, rows } = this.table(name);
+    const row: Row = {};
+    for (const column of Object.keys(schema.columns)) {
+      if (values[column] !== undefined) row[column] = values[column];
+      else if (schema.defaults?.[column]) row[column] = schema.defaults[column]();
+      else row[column] = null;
+    }
+    this.checkNotNull(schema, row);
+    const key = keyOf(schema, row);
+    if (rows.has(key)) {
+      const cols = schema.primaryKey.join(', ');
+      const vals = schema.primaryKey.map((c) => String(row[c])).join(', ');
+      throw new ConstraintError(
+        '23505',
+        `duplicate key value violates unique constraint "${schema.name}_pkey"`,
+        `Key (${cols})=(${vals}) already exists.`,
+      );
+    }
+    rows.set(key, row);
+    this.record(() => rows.delete(key));
+    this.changed({ table: name, type: 'INSERT', record: copy(row), old: null });
+    return copy(row);
+  }
+
+  update(name: string, key: Row, patch: Row): Row {
+    const { schema, rows } = this.table(name);
+    const k = keyOf(schema, key);
+    const before = rows.get(k);
+    if (!before) throw new Error(`no row ${k} in ${name}`);
+    const after: Row = { ...before };
+    for (const [column, value] of Object.entries(patch)) {
+      if (column in schema.columns && value !== undefined) after[column] = value;
+    }
+    this.checkNotNull(schema, after);
+    const newKey = keyOf(schema, after);
+    if (newKey !== k) {
+      if (rows.has(newKey)) {
+        throw new ConstraintError('23505', `duplicate key value violates unique constraint "${schema.name}_pkey"`);
+      }
+      rows.delete(k);
+    }
+    rows.set(newKey, after);
+    this.record(() => {
+      rows.delete(newKey);
+      rows.set(k, before);
+    });
+    this.changed({ table: name, type: 'UPDATE', record: copy(after), old: copy(before) });
+    return copy(after);
+  }
+
+  delete(name: string, key: Row): Row {
+    const { schema, rows } = this.table(name);
+    const k = keyOf(schema, key);
+    const before = rows.get(k);
+    if (!before) throw new Error(`no row ${k} in ${name}`);
+    rows.delete(k);
+    this.record(() => rows.set(k, before));
+    this.changed({ table: name, type: 'DELETE', record: null, old: copy(before) });
+    return copy(before);
+  }
+
+  /** Runs `work` as one transaction: all of it happens, or none of it. */
+  tx<T>(work: () => T): T {
+    if (this.undo) return work();
+    this.undo = [];
+    this.pending = [];
+    try {
+      const result = work();
+      const changes = this.pending;
+      this.undo = null;
+      this.pending = [];
+      for (const change of changes) this.emit(change);
+      return result;
+    } catch (failure) {
+      const steps = this.undo ?? [];
+      this.undo = null;
+      this.pending = [];
+      for (let i = steps.length - 1; i >= 0; i--) steps[i]();
+      throw failure;
+    }
+  }
+
+  onChange(listener: (change: Change) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private checkNotNull(schema: TableSchema, row: Row): void {
+    for (const column of schema.notNull ?? []) {
+      if (row[column] === null || row[column] === undefined) {
+        throw new ConstraintError(
+          '23502',
+          `null value in column "${column}" of relation "${schema.name}" violates not-null constraint`,
+        );
+      }
+    }
+  }
+
+  private record(step: () => void): void {
+    this.undo?.push(step);
+  }
+
+  private changed(change: Omit<Change, 'at'>): void {
+    const full = { ...change, at: new Date().toISOString() };
+    if (this.undo) this.pending.push(full);
+    else this.emit(full);
+  }
+
+  private emit(change: Change): void {
+    for (const listener of this.listeners) {
+      try {
+        listener(change);
+      } catch {
+        // a listener's trouble must not undo or block a committed change
+      }
+    }
+  }
+}
