@@ -2,6 +2,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const SUBSYSTEMS = ['accounts', 'maps', 'rides', 'money', 'notify', 'business', 'orders', 'inventory', 'public'];
+const at = (folders) => folders.map((f) => `@/${f}/*`);
+const FRONT = { name: '@/core/shell/front', message: 'Only screens import the shared front; the modules it gathers never do.' };
+
+// One rule per file set: flat config replaces a rule's options, it does not merge them.
+function layering(message, groups, paths = [FRONT]) {
+  return { 'no-restricted-imports': ['error', { paths, patterns: [{ group: groups, message }] }] };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,5 +23,35 @@ module.exports = defineConfig([
       // which is what this rule flags; the pattern is deliberate here.
       'react-hooks/set-state-in-effect': 'off',
     },
+  },
+  // What may import what.
+  {
+    files: ['core/**/*.{ts,tsx}'],
+    ignores: ['core/shell/**'],
+    rules: layering('core/ below the shell imports only core/ and i18n/.', [...at(SUBSYSTEMS), '@/ui/*', '@/core/shell/*', '@/screens/*', '@/devserver/*']),
+  },
+  {
+    files: ['core/shell/**/*.{ts,tsx}'],
+    ignores: ['core/shell/front.test.ts'],
+    rules: layering('Nothing imports route files; the app never imports the stand-in.', ['@/screens/*', '@/devserver/*']),
+  },
+  {
+    files: ['ui/**/*.{ts,tsx}'],
+    // the date front gathers the rides subsystem's calendar functions by design
+    ignores: ['ui/dateFront.ts', 'ui/dateFront.test.ts'],
+    rules: layering('ui/ imports only core/ (not the shell) and i18n/.', [...at(SUBSYSTEMS), '@/core/shell/*', '@/screens/*', '@/devserver/*']),
+  },
+  {
+    files: ['i18n/**/*.{ts,tsx}'],
+    rules: layering('i18n/ imports nothing of the app.', [...at(SUBSYSTEMS), '@/ui/*', '@/core/*', '@/screens/*', '@/devserver/*']),
+  },
+  {
+    files: SUBSYSTEMS.map((f) => `${f}/**/*.{ts,tsx}`),
+    ignores: SUBSYSTEMS.map((f) => `${f}/screens/**`),
+    rules: layering('Nothing imports route files; the app never imports the stand-in.', ['@/screens/*', '@/devserver/*']),
+  },
+  {
+    files: SUBSYSTEMS.map((f) => `${f}/screens/**/*.{ts,tsx}`),
+    rules: layering('Nothing imports route files; the app never imports the stand-in.', ['@/screens/*', '@/devserver/*'], []),
   },
 ]);

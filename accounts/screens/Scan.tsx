@@ -1,4 +1,4 @@
-import { comingSoon } from '@/ui/ComingSoon';
+import { comingSoon } from '@/core/shell/front';
 
 // Not built yet: a neutral placeholder so the route resolves.
 export default comingSoon('Scan');

@@ -1,5 +1,4 @@
-import { businessOnly } from '@/business/businessOnly';
-import { comingSoon } from '@/ui/ComingSoon';
+import { businessOnly, comingSoon } from '@/core/shell/front';
 
 // Not built yet: a neutral placeholder so the route resolves.
 export default businessOnly(comingSoon('Qr'));

@@ -1,6 +1,5 @@
 // Dates and times, shown in the device's time zone in the app language's locale.
 
-export type Lang = 'es' | 'en' | 'pt';
 export type DateInput = Date | number | string | null | undefined;
 
 export function localeOf(lang: string): string {

@@ -1,4 +1,18 @@
-import { comingSoon } from '@/ui/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
+import { ComingSoon } from '@/ui/ComingSoon';
+import { Screen } from '@/ui/LayoutKit';
+import { Muted } from '@/ui/text';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default comingSoon('Tracking');
+// Only the link's code so far; the rest of the screen is not built yet.
+export default function Tracking() {
+  const { code } = useLocalSearchParams<{ code?: string | string[] }>();
+  const value = Array.isArray(code) ? (code[0] ?? '') : (code ?? '');
+  return (
+    <Screen>
+      <Muted center testID="codigo-ruta">
+        {value}
+      </Muted>
+      <ComingSoon name="Tracking" />
+    </Screen>
+  );
+}

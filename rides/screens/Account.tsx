@@ -1,6 +1,5 @@
-import { isBusinessApp } from '@/business/appKind';
+import { comingSoon, isBusinessApp } from '@/core/shell/front';
 import BusinessAccount from '@/business/screens/BusinessAccount';
-import { comingSoon } from '@/ui/ComingSoon';
 
 // Not built yet: a neutral placeholder so the route resolves.
 const RiderAccount = comingSoon('RiderAccount');

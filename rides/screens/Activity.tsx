@@ -1,6 +1,5 @@
-import { isBusinessApp } from '@/business/appKind';
+import { comingSoon, isBusinessApp } from '@/core/shell/front';
 import BusinessShipments from '@/business/screens/BusinessShipments';
-import { comingSoon } from '@/ui/ComingSoon';
 
 // Not built yet: a neutral placeholder so the route resolves.
 const RiderActivity = comingSoon('RiderActivity');

@@ -1,6 +1,5 @@
-import { isBusinessApp } from '@/business/appKind';
+import { comingSoon, isBusinessApp } from '@/core/shell/front';
 import BusinessHome from '@/business/screens/BusinessHome';
-import { comingSoon } from '@/ui/ComingSoon';
 
 // Not built yet: a neutral placeholder so the route resolves.
 const RiderHome = comingSoon('RiderHome');

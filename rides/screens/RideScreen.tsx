@@ -1,4 +1,24 @@
-import { comingSoon } from '@/ui/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
+import { useI18n } from '@/core/i18n';
+import { useRide } from '@/core/live';
+import { ComingSoon } from '@/ui/ComingSoon';
+import { Screen } from '@/ui/LayoutKit';
+import { H2 } from '@/ui/text';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default comingSoon('RideScreen');
+// Only the ride's live status so far; the rest of the screen is not built yet.
+export default function RideScreen() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const rideId = typeof id === 'string' ? id : '';
+  const { ride } = useRide(rideId);
+  const { t } = useI18n();
+  return (
+    <Screen testID="viaje">
+      {ride ? (
+        <H2 center testID="viaje-estado" maxFontSizeMultiplier={1.3}>
+          {t('status.' + ride.status)}
+        </H2>
+      ) : null}
+      <ComingSoon name="RideScreen" />
+    </Screen>
+  );
+}
