@@ -31,3 +31,90 @@ it('refuses a wrong token and obeys the right one', async () => {
   expect(await patchSettings(backend, backend.adminToken)).toBe(200);
   expect(backend.store.get('settings', { id: 1 })?.ride_days_ahead).toBe(1);
 });
+
+describe('accounts made for a test', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+    running.push(backend);
+  });
+
+  const make = (body: Record<string, unknown>) => backend.admin('POST', '/accounts', { password: 'made-password', ...body });
+
+  it('makes a rider without a photo, as sign-up leaves one, who signs in and reads their state', async () => {
+    const made = await make({ email: 'Sin.Foto@example.com', name: 'Sin Foto' });
+    expect(made).toMatchObject({ status: 201, body: { email: 'sin.foto@example.com', role: 'rider' } });
+    const id = (made.body as { id: string }).id;
+    const client = await backend.signIn('sin.foto@example.com', 'made-password');
+    const { data: profile } = await client.from('profiles').select('*').eq('id', id).maybeSingle();
+    expect(profile).toMatchObject({ id, role: 'rider', full_name: 'Sin Foto', photo_at: null, country: 'DO' });
+    expect((await client.rpc('my_verification')).data).toMatchObject({ verified: false, required: false, role: 'rider' });
+    expect(backend.store.get('riders', { id })).toBeDefined();
+    expect(backend.store.get('profile_photos', { user_id: id })).toBeUndefined();
+  });
+
+  it('gives the photo, the e-mail state and the role asked for', async () => {
+    const made = await make({ email: 'tienda@example.com', role: 'business', photo: true, verified: true, name: 'Tienda' });
+    const id = (made.body as { id: string }).id;
+    expect(backend.store.get('profiles', { id })).toMatchObject({ role: 'business', photo_at: expect.any(String), email_verified_at: expect.any(String) });
+    expect(backend.store.get('profile_photos', { user_id: id })).toMatchObject({ mime: 'image/png' });
+    expect(backend.store.first('businesses', (b) => b.owner_id === id)).toMatchObject({ name: 'Tienda', currency: 'DOP' });
+
+    const gated = await make({ email: 'gate@example.com', emailRequired: true });
+    const client = await backend.signIn('gate@example.com', 'made-password');
+    expect((await client.rpc('my_verification')).data).toMatchObject({ required: true, verified: false });
+    expect(backend.store.get('profiles', { id: (gated.body as { id: string }).id })?.email_required).toBe(true);
+  });
+
+  it('makes a blocked account that cannot sign in', async () => {
+    expect((await make({ email: 'bloqueado@example.com', blocked: true })).status).toBe(201);
+    const { error } = await backend.client().auth.signInWithPassword({ email: 'bloqueado@example.com', password: 'made-password' });
+    expect(error?.code).toBe('user_banned');
+  });
+
+  it.each([
+    ['a malformed e-mail', { email: 'nope' }, 400],
+    ['a short password', { email: 'corta@example.com', password: 'short' }, 400],
+    ['an unknown role', { email: 'piloto@example.com', role: 'pilot' }, 400],
+    ['a flag that is not true or false', { email: 'flag@example.com', photo: 'yes' }, 400],
+    ['a taken e-mail', { email: 'rider@korvat.test' }, 409],
+  ])('refuses %s and leaves nothing behind', async (_name, body, status) => {
+    const before = backend.snapshot();
+    expect((await make(body)).status).toBe(status);
+    expect(backend.snapshot()).toBe(before);
+    if (status === 400) {
+      const { error } = await backend.client().auth.signInWithPassword({ email: String(body.email), password: 'made-password' });
+      expect(error?.code).toBe('invalid_credentials');
+    }
+  });
+});
+
+describe("a driver's position", () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+    running.push(backend);
+  });
+
+  it('replaces the one row of the driver, and adds it when there was none', async () => {
+    const driver = backend.idOf('driver');
+    const moved = await backend.admin('POST', `/drivers/${driver}/position`, { lat: 18.5, lng: -69.9, heading: 45 });
+    expect(moved).toMatchObject({ status: 200, body: { driver_id: driver, lat: 18.5, lng: -69.9, heading: 45, speed: null } });
+    expect(backend.store.find('driver_locations', (r) => r.driver_id === driver)).toHaveLength(1);
+
+    await backend.admin('DELETE', `/rows/driver_locations?driver_id=eq.${driver}`);
+    expect((await backend.admin('POST', `/drivers/${driver}/position`, { lat: 1, lng: 2 })).status).toBe(200);
+    expect(backend.store.get('driver_locations', { driver_id: driver })).toMatchObject({ lat: 1, lng: 2, heading: null });
+  });
+
+  it.each([
+    ['someone who is not a driver', 'rider', { lat: 1, lng: 2 }, 404],
+    ['a position that is not a number', 'driver', { lat: '18.5', lng: -69.9 }, 400],
+    ['a position off the globe', 'driver', { lat: 91, lng: 0 }, 400],
+    ['a heading that is not finite', 'driver', { lat: 1, lng: 2, heading: 'north' }, 400],
+  ] as const)('refuses %s', async (_name, role, body, status) => {
+    const before = backend.snapshot();
+    expect((await backend.admin('POST', `/drivers/${backend.idOf(role)}/position`, body)).status).toBe(status);
+    expect(backend.snapshot()).toBe(before);
+  });
+});

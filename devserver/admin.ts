@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 
 import { BAN_FOREVER } from './auth/accounts';
+import { createAccount } from './adminAccounts';
 import type { Backend } from './context';
 import { decodePart, json, parseJson, type Incoming, type Reply } from './http';
 import { asPgError, PgError } from './rest/errors';
@@ -8,8 +9,8 @@ import { matches, parseQuery } from './rest/query';
 import { schemaOf, type Row, type TableSchema } from './store/schema';
 import { fromJson } from './store/values';
 
-// A door for tests only, under /__test: add or change rows, move a ride's
-// status, block an account. It answers only a server started for tests,
+// A door for tests only, under /__test: add or change rows, make an
+// account, move a ride's status or a driver's position, block an account. It answers only a server started for tests,
 // only on loopback, and only with the run's admin token.
 
 const STATUS_TIMES: Record<string, string | null> = {
@@ -72,6 +73,32 @@ function rideStatus(backend: Backend, id: string, body: unknown): Reply {
   return json(200, backend.store.tx(() => backend.store.update('rides', ride, patch)));
 }
 
+function finite(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** The driver's reported position, as the driver app writes it: one row per driver, replaced. */
+function driverPosition(backend: Backend, id: string, body: unknown): Reply {
+  const b = (body ?? {}) as Record<string, unknown>;
+  const lat = finite(b.lat);
+  const lng = finite(b.lng);
+  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return json(400, { error: 'lat and lng must be finite degrees' });
+  const extra: Row = { heading: null, speed: null };
+  for (const column of ['heading', 'speed']) {
+    if (b[column] === undefined || b[column] === null) continue;
+    const value = finite(b[column]);
+    if (value === null) return json(400, { error: `${column} must be a finite number` });
+    extra[column] = value;
+  }
+  const { store } = backend;
+  if (!store.get('drivers', { id })) return json(404, { error: 'no such driver' });
+  const row: Row = { driver_id: id, lat, lng, ...extra, updated_at: new Date().toISOString() };
+  return json(
+    200,
+    store.tx(() => (store.get('driver_locations', { driver_id: id }) ? store.update('driver_locations', row, row) : store.insert('driver_locations', row))),
+  );
+}
+
 function block(backend: Backend, body: unknown): Reply {
   const { email, blocked } = (body ?? {}) as { email?: unknown; blocked?: unknown };
   const user = typeof email === 'string' ? backend.accounts.byEmail(email) : undefined;
@@ -80,7 +107,7 @@ function block(backend: Backend, body: unknown): Reply {
   return json(200, { id: user.id, blocked: user.bannedUntil !== null });
 }
 
-export function handleAdmin(backend: Backend, req: Incoming, path: string): Reply {
+export function handleAdmin(backend: Backend, req: Incoming, path: string): Reply | Promise<Reply> {
   if (!backend.testMode) return json(404, { message: 'no Route matched with those values' });
   if (!isLoopback(req.remote) || !tokenMatches(req.headers['x-admin-token'], backend.adminToken)) {
     return json(403, { error: 'forbidden' });
@@ -96,6 +123,9 @@ export function handleAdmin(backend: Backend, req: Incoming, path: string): Repl
     if (rows) return rowsRoute(backend, req, rows[1], body);
     const ride = /^\/rides\/([^/]+)\/status$/.exec(path);
     if (ride && req.method === 'POST') return rideStatus(backend, decodePart(ride[1]) ?? '', body);
+    const driver = /^\/drivers\/([^/]+)\/position$/.exec(path);
+    if (driver && req.method === 'POST') return driverPosition(backend, decodePart(driver[1]) ?? '', body);
+    if (path === '/accounts' && req.method === 'POST') return createAccount(backend, body);
     if (path === '/block' && req.method === 'POST') return block(backend, body);
     return json(404, { error: 'unknown admin route' });
   } catch (failure) {

@@ -112,6 +112,28 @@ describe('row-change channels', () => {
     expect(Object.keys(event.old)).toEqual(['driver_id']);
   });
 
+  it("brings the rider of an active ride the driver's moves, and stops once the ride has ended", async () => {
+    const driverId = backend.idOf('driver');
+    const active = await backend.admin('POST', '/rows/rides', { rider_id: backend.idOf('rider'), driver_id: driverId, status: 'accepted' });
+    const activeId = (active.body as { id: string }[])[0].id;
+    const moves = collector();
+    await subscribed(
+      rider
+        .channel('car-test')
+        .on('postgres_changes', { event: '*', schema: 'public', table: 'driver_locations', filter: `driver_id=eq.${driverId}` }, (p) =>
+          moves.push(p),
+        ),
+    );
+    await backend.admin('POST', `/drivers/${driverId}/position`, { lat: 18.49, lng: -69.93, heading: 180 });
+    const [event] = await moves.next(1);
+    expect(event.new).toMatchObject({ driver_id: driverId, lat: 18.49, lng: -69.93, heading: 180 });
+
+    await backend.admin('POST', `/rides/${activeId}/status`, { status: 'completed' });
+    await backend.admin('POST', `/drivers/${driverId}/position`, { lat: 18.5, lng: -69.94 });
+    await settle();
+    expect(moves.seen).toHaveLength(1);
+  });
+
   it.each([
     ['a filter it cannot read', { event: 'INSERT', schema: 'public', table: 'messages', filter: 'ride_id=zz.1' }],
     ['an unknown table', { event: 'INSERT', schema: 'public', table: 'nope' }],

@@ -40,6 +40,16 @@ describe('session procedures', () => {
     expect(backend.store.get('profiles', { id: backend.idOf('rider') })?.lang).toBe('pt');
   });
 
+  it("keeps the phone's push token, and clears it with an empty one as sign-out sends", async () => {
+    const id = backend.idOf('rider');
+    expect((await rider.rpc('register_push_token', { p_token: 'ExpoToken[abc]' })).status).toBe(204);
+    expect(backend.store.get('private_info', { id })?.push_token).toBe('ExpoToken[abc]');
+    expect((await rider.rpc('register_push_token', { p_token: '' })).status).toBe(204);
+    expect(backend.store.get('private_info', { id })?.push_token).toBeNull();
+    const anon = await backend.client().rpc('register_push_token', { p_token: 'x' });
+    expect(anon.error).toMatchObject({ message: 'NOT_AUTHENTICATED' });
+  });
+
   it('serves sign-up checks to callers without an account', async () => {
     const anon = backend.client();
     expect((await anon.rpc('list_countries')).data).toEqual([

@@ -1,4 +1,5 @@
 import { test, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 
 import { startBackend, type RunningBackend } from '@/devserver/server';
 
@@ -37,4 +38,46 @@ export async function pointAppAt(page: Page, backend: RunningBackend): Promise<v
     },
     { supabaseUrl: backend.url, supabaseKey: backend.anonKey, mapStyleUrl: 'https://style.invalid/s.json' },
   );
+}
+
+/** A call of the stand-in's test-only endpoint under /__test. */
+export async function admin(backend: RunningBackend, method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${backend.url}/__test${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', 'x-admin-token': backend.adminToken },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} /__test${path} answered ${res.status}: ${text}`);
+  return text ? (JSON.parse(text) as unknown) : null;
+}
+
+export interface AccountWish {
+  role?: 'rider' | 'business' | 'driver';
+  photo?: boolean;
+  lang?: 'es' | 'en' | 'pt';
+  name?: string;
+  emailRequired?: boolean;
+}
+
+export interface TestAccount {
+  id: string;
+  email: string;
+  password: string;
+}
+
+const ACCOUNT_PASSWORD = 'e2e-account-password';
+
+/** A fresh account of the test's own, so that tests never share one they change. */
+export async function makeAccount(backend: RunningBackend, wish: AccountWish = {}): Promise<TestAccount> {
+  const email = `${wish.role ?? 'rider'}-${randomUUID().slice(0, 8)}@e2e.test`;
+  const made = (await admin(backend, 'POST', '/accounts', { email, password: ACCOUNT_PASSWORD, verified: true, ...wish })) as { id: string };
+  return { id: made.id, email, password: ACCOUNT_PASSWORD };
+}
+
+/** Signs in through the start screen's form. */
+export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
+  await page.getByTestId('inicio-correo').fill(account.email);
+  await page.getByTestId('inicio-clave').fill(account.password);
+  await page.getByTestId('inicio-entrar').click();
 }

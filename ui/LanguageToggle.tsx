@@ -23,6 +23,7 @@ export function LanguageToggle({ style, glass = false }: { style?: StyleProp<Vie
             accessibilityRole="radio"
             accessibilityLabel={l.name}
             accessibilityState={{ selected: on, checked: on }}
+            aria-checked={on}
             hitSlop={4}
             onPress={() => setLang(l.code)}
             style={({ pressed }) => [

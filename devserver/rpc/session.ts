@@ -5,7 +5,7 @@ import type { Row } from '../store/schema';
 import { signedInUser, type Area, type ProcContext } from './registry';
 
 // Procedures of the session: e-mail state, country, administration scope,
-// language, and the checks that sign-up makes before an account exists.
+// language, the phone's push token, and the checks that sign-up makes before an account exists.
 
 const LANGS = ['es', 'en', 'pt'];
 
@@ -76,6 +76,20 @@ export const session: Area = {
       profileOf(ctx, uid);
       if (typeof args.p_lang !== 'string' || !LANGS.includes(args.p_lang)) throw raise('INVALID_REQUEST');
       ctx.store.update('profiles', { id: uid }, { lang: args.p_lang });
+      return undefined;
+    },
+  },
+
+  register_push_token: {
+    params: { p_token: { type: 'text' } },
+    run: (args, ctx) => {
+      const uid = signedInUser(ctx);
+      // An empty token is how sign-out stops the notices to this account.
+      const token = typeof args.p_token === 'string' ? args.p_token.trim() : '';
+      if (token.length > 512) throw raise('INVALID_REQUEST');
+      const key = { id: uid };
+      if (ctx.store.get('private_info', key)) ctx.store.update('private_info', key, { push_token: token === '' ? null : token });
+      else ctx.store.insert('private_info', { id: uid, push_token: token === '' ? null : token });
       return undefined;
     },
   },

@@ -164,7 +164,7 @@ const driverLocations: TableSchema = {
 
 const privateInfo: TableSchema = {
   name: 'private_info',
-  columns: { id: 'uuid', phone: 'text', whatsapp: 'bool' },
+  columns: { id: 'uuid', phone: 'text', whatsapp: 'bool', push_token: 'text' },
   primaryKey: ['id'],
   notNull: ['id'],
 };

@@ -142,6 +142,7 @@ function FloatingTab({ item, set, width, circle, labelSize, onPress, onLongPress
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
       testID={options.tabBarButtonTestID}
       onPress={onPress}

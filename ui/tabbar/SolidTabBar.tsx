@@ -42,6 +42,7 @@ function SolidTab({ item, onPress, onLongPress }: SolidTabProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
       testID={options.tabBarButtonTestID}
       onPress={onPress}

@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { admin, backendForThisFile, makeAccount, pointAppAt, signIn, type AccountWish } from './backend';
+
+// The root layout against the stand-in: which protected area opens for whom,
+// the public pages, the blocked-account cover and the start-up marks.
+
+const backend = backendForThisFile();
+
+type Marks = { __quevlaBooted?: boolean; __listoCalls?: number };
+
+test.beforeEach(async ({ page }) => {
+  await pointAppAt(page, backend());
+  // The ready hook is the page's to define; the app only calls it.
+  await page.addInitScript(() => {
+    const w = window as unknown as Marks & { __queVlaListo: () => void };
+    w.__listoCalls = 0;
+    w.__queVlaListo = () => {
+      w.__listoCalls = (w.__listoCalls ?? 0) + 1;
+    };
+  });
+});
+
+const marks = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as Marks;
+    return { booted: w.__quevlaBooted, listo: w.__listoCalls };
+  });
+
+/** The ready step runs 120 ms after loading ends; give a second call time to show up. */
+async function expectReadyOnce(page: Page): Promise<void> {
+  await expect.poll(async () => (await marks(page)).listo).toBe(1);
+  await page.waitForTimeout(600);
+  expect(await marks(page)).toEqual({ booted: true, listo: 1 });
+}
+
+test('a new visitor sees the sign-in area, and the start marks are set once', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('inicio-correo')).toBeVisible();
+  await expect(page.getByTestId('barra-flotante')).toHaveCount(0);
+  await expectReadyOnce(page);
+});
+
+const AREAS: [string, AccountWish, string][] = [
+  ['a rider without a photo gets the photo area', { photo: false }, 'pronto-PhotoScreen'],
+  ['a rider with a photo gets the signed-in area', { photo: true }, 'barra-flotante'],
+];
+
+for (const [name, wish, shown] of AREAS) {
+  test(name, async ({ page }) => {
+    const account = await makeAccount(backend(), wish);
+    await page.goto('/');
+    await signIn(page, account);
+    await expect(page.getByTestId(shown)).toBeVisible();
+    await expect(page.getByTestId('inicio-correo')).toHaveCount(0);
+    // The same area again from the stored session, with one ready step.
+    await page.reload();
+    await expect(page.getByTestId(shown)).toBeVisible();
+    await expectReadyOnce(page);
+  });
+}
+
+test('a business account in the rider app stays in the sign-in area, photo or not', async ({ page }) => {
+  const account = await makeAccount(backend(), { role: 'business', photo: true });
+  await page.goto('/');
+  await signIn(page, account);
+  await expect(page.getByTestId('inicio-sesion')).toHaveText(account.email);
+  await expect(page.getByTestId('barra-flotante')).toHaveCount(0);
+  await expect(page.getByTestId('pronto-PhotoScreen')).toHaveCount(0);
+});
+
+const PUBLIC_PAGES: [string, string, string][] = [
+  ['/pedir/ABC', 'ABC', 'pronto-PublicShopScreen'],
+  ['/seguimiento/X', 'X', 'pronto-Tracking'],
+  ['/pedido/P-77', 'P-77', 'pronto-PublicOrderScreen'],
+  ['/r/NEGOCIO1', 'NEGOCIO1', 'pronto-ClaimBusiness'],
+];
+
+for (const [path, code, placeholder] of PUBLIC_PAGES) {
+  test(`${path} opens without an account and receives its code`, async ({ page }) => {
+    await page.goto(path);
+    await expect(page.getByTestId('codigo-ruta')).toHaveText(code);
+    await expect(page.getByTestId(placeholder)).toBeVisible();
+    await expect(page.getByTestId('inicio-correo')).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe(path);
+  });
+}
+
+test('an account blocked while signed in is covered on its next request, and signed out', async ({ page }) => {
+  const account = await makeAccount(backend(), { photo: true });
+  await page.goto('/');
+  await signIn(page, account);
+  await expect(page.getByTestId('barra-flotante')).toBeVisible();
+  await expect(page.getByTestId('cuenta-bloqueada')).toHaveCount(0);
+
+  await admin(backend(), 'POST', '/block', { email: account.email });
+  await page.reload();
+  await expect(page.getByTestId('cuenta-bloqueada')).toBeVisible();
+
+  // The cover goes once acknowledged; the session went with the block.
+  await page.getByTestId('bloqueada-entendido').click();
+  await expect(page.getByTestId('cuenta-bloqueada')).toHaveCount(0);
+  await expect(page.getByTestId('inicio-correo')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('inicio-correo')).toBeVisible();
+  await expect(page.getByTestId('barra-flotante')).toHaveCount(0);
+});
