@@ -1,2 +1,2 @@
-// Until the welcome pages land, the sign-in area opens on the start screen.
-export { default } from '@/core/shell/StartScreen';
+// Until the welcome pages land, the sign-in area opens on a placeholder.
+export { default } from '@/accounts/WelcomePlaceholder';
