@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { Screen } from '@/ui/LayoutKit';
@@ -29,3 +30,21 @@ export function comingSoon(name: string) {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
 });
+
+/** A public page's placeholder: it shows the code it was opened with. */
+export function comingSoonWithCode(name: string) {
+  const Placeholder = () => {
+    const { code } = useLocalSearchParams<{ code?: string | string[] }>();
+    const value = Array.isArray(code) ? (code[0] ?? '') : (code ?? '');
+    return (
+      <Screen>
+        <Muted center testID="codigo-ruta">
+          {value}
+        </Muted>
+        <ComingSoon name={name} />
+      </Screen>
+    );
+  };
+  Placeholder.displayName = name;
+  return Placeholder;
+}

@@ -1,9 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useI18n } from '@/core/i18n';
-import { useRide } from '@/core/live';
-import { ComingSoon } from '@/ui/ComingSoon';
-import { Screen } from '@/ui/LayoutKit';
-import { H2 } from '@/ui/text';
+import { ComingSoon, H2, Screen, useI18n, useRide } from '@/core/shell/front';
 
 // Only the ride's live status so far; the rest of the screen is not built yet.
 export default function RideScreen() {
