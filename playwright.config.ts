@@ -15,6 +15,20 @@ function chromiumPath(): string {
 }
 
 const WEB_PORT = Number(process.env.E2E_WEB_PORT || 18081);
+const BUSINESS_WEB_PORT = Number(process.env.E2E_BUSINESS_WEB_PORT || 18082);
+
+// The business app's specs run against its own build (APP_MODE=business).
+const BUSINESS_SPECS = /business\.spec\.ts$/;
+
+function webServer(port: number, dir: string) {
+  return {
+    command: `node scripts/serve.mjs ${port}`,
+    url: `http://127.0.0.1:${port}/`,
+    env: { WEB_DIR: dir },
+    reuseExistingServer: false,
+    timeout: 30_000,
+  };
+}
 
 export default defineConfig({
   testDir: './e2e',
@@ -24,17 +38,15 @@ export default defineConfig({
   // .ci/run asks for the json report to count the tests
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${WEB_PORT}`,
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `node scripts/serve.mjs ${WEB_PORT}`,
-    url: `http://127.0.0.1:${WEB_PORT}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  projects: [
+    { name: 'rider', testIgnore: BUSINESS_SPECS, use: { baseURL: `http://127.0.0.1:${WEB_PORT}` } },
+    { name: 'business', testMatch: BUSINESS_SPECS, use: { baseURL: `http://127.0.0.1:${BUSINESS_WEB_PORT}` } },
+  ],
+  webServer: [webServer(WEB_PORT, 'dist'), webServer(BUSINESS_WEB_PORT, 'dist-business')],
 });

@@ -2,6 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 
 import { BAN_FOREVER } from './auth/accounts';
 import { createAccount } from './adminAccounts';
+import { addShopOrder } from './adminOrders';
 import type { Backend } from './context';
 import { decodePart, json, parseJson, type Incoming, type Reply } from './http';
 import { asPgError, PgError } from './rest/errors';
@@ -10,8 +11,9 @@ import { schemaOf, type Row, type TableSchema } from './store/schema';
 import { fromJson } from './store/values';
 
 // A door for tests only, under /__test: add or change rows, make an
-// account, move a ride's status or a driver's position, block an account. It answers only a server started for tests,
-// only on loopback, and only with the run's admin token.
+// account, move a ride's status or a driver's position, add a shop order,
+// block an account. It answers only a server started for tests, only on
+// loopback, and only with the run's admin token.
 
 const STATUS_TIMES: Record<string, string | null> = {
   requested: null,
@@ -125,6 +127,8 @@ export function handleAdmin(backend: Backend, req: Incoming, path: string): Repl
     if (ride && req.method === 'POST') return rideStatus(backend, decodePart(ride[1]) ?? '', body);
     const driver = /^\/drivers\/([^/]+)\/position$/.exec(path);
     if (driver && req.method === 'POST') return driverPosition(backend, decodePart(driver[1]) ?? '', body);
+    const shopOrders = /^\/shops\/([^/]+)\/orders$/.exec(path);
+    if (shopOrders && req.method === 'POST') return addShopOrder(backend, decodePart(shopOrders[1]) ?? '', body);
     if (path === '/accounts' && req.method === 'POST') return createAccount(backend, body);
     if (path === '/block' && req.method === 'POST') return block(backend, body);
     return json(404, { error: 'unknown admin route' });

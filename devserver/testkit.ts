@@ -83,9 +83,19 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
     },
     snapshot: () =>
       JSON.stringify(
-        ['profiles', 'settings', 'rides', 'riders', 'drivers', 'messages', 'driver_locations', 'private_info', 'businesses'].map((t) =>
-          running.store.all(t),
-        ),
+        [
+          'profiles',
+          'settings',
+          'rides',
+          'riders',
+          'drivers',
+          'messages',
+          'driver_locations',
+          'private_info',
+          'businesses',
+          'shops',
+          'shop_orders',
+        ].map((t) => running.store.all(t)),
       ),
     async close() {
       for (const c of clients.splice(0)) await hangUp(c);

@@ -1,40 +1,63 @@
-// Weekday tables. Weekdays are 0..6 from Sunday; every list here runs Sunday first.
+import type { ScheduleTrip } from '@/core/api/types/rides';
+import { WEEK_ORDER } from '@/rides/weekdays';
 
-export type WeekLang = 'es' | 'en' | 'pt';
+// Days of the week and times of day: the weekday and clock texts, a shop's
+// week hours, and the shape of a recurring schedule's trips.
 
-export const WEEK_ORDER: readonly number[] = Object.freeze([0, 1, 2, 3, 4, 5, 6]);
+export * from '@/rides/weekdays';
+export * from '@/rides/shopHours';
 
-export interface WeekdayNames {
-  short: readonly string[];
-  long: readonly string[];
-  letter: readonly string[];
+/** The fields of a schedule trip that its shape depends on. */
+export type ShapeTrip = Pick<
+  ScheduleTrip,
+  'weekday' | 'leg' | 'time' | 'pickup_address' | 'dropoff_address' | 'pickup_lat' | 'pickup_lng' | 'dropoff_lat' | 'dropoff_lng'
+>;
+
+export interface DayTrips<T extends ShapeTrip = ScheduleTrip> {
+  weekday: number;
+  out: T | null;
+  back: T | null;
 }
 
-// Built in rather than taken from the dictionaries: the month grid and the
-// shop-hours texts need them in exactly these forms.
-export const WEEKDAY_NAMES: Readonly<Record<WeekLang, WeekdayNames>> = Object.freeze({
-  es: {
-    short: ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'],
-    long: ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'],
-    letter: ['D', 'L', 'M', 'M', 'J', 'V', 'S'],
-  },
-  en: {
-    short: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-    long: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-    letter: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
-  },
-  pt: {
-    short: ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'],
-    long: ['Domingo', 'Segunda-feira', 'Terça-feira', 'Quarta-feira', 'Quinta-feira', 'Sexta-feira', 'Sábado'],
-    letter: ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'],
-  },
-});
-
-function namesOf(lang: string): WeekdayNames | undefined {
-  return Object.prototype.hasOwnProperty.call(WEEKDAY_NAMES, lang) ? WEEKDAY_NAMES[lang as WeekLang] : undefined;
+export interface ScheduleShape<T extends ShapeTrip = ScheduleTrip> {
+  days: number[];
+  uniform: boolean;
+  out: T | null;
+  back: T | null;
+  hasReturn: boolean;
 }
 
-/** The seven one-letter weekday headers from Sunday; no letters for another language. */
-export function weekdayLetters(lang: string): string[] {
-  return [...(namesOf(lang)?.letter ?? [])];
+/** One entry per weekday that has a trip, Sunday first, with its first outbound and return leg. */
+export function tripsByDay<T extends ShapeTrip>(trips: readonly T[]): DayTrips<T>[] {
+  return WEEK_ORDER.filter((weekday) => trips.some((trip) => trip.weekday === weekday)).map((weekday) => ({
+    weekday,
+    out: trips.find((trip) => trip.weekday === weekday && trip.leg === 'out') ?? null,
+    back: trips.find((trip) => trip.weekday === weekday && trip.leg === 'back') ?? null,
+  }));
+}
+
+function sameLeg(a: ShapeTrip | null, b: ShapeTrip | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.time === b.time &&
+    a.pickup_address === b.pickup_address &&
+    a.dropoff_address === b.dropoff_address &&
+    a.pickup_lat === b.pickup_lat &&
+    a.pickup_lng === b.pickup_lng &&
+    a.dropoff_lat === b.dropoff_lat &&
+    a.dropoff_lng === b.dropoff_lng
+  );
+}
+
+/** Whether every day repeats the first day's legs, so the week shows as one block. */
+export function scheduleShape<T extends ShapeTrip>(trips: readonly T[]): ScheduleShape<T> {
+  const byDay = tripsByDay(trips);
+  const [first] = byDay;
+  return {
+    days: byDay.map((day) => day.weekday),
+    uniform: first !== undefined && byDay.every((day) => sameLeg(day.out, first.out) && sameLeg(day.back, first.back)),
+    out: byDay.find((day) => day.out !== null)?.out ?? null,
+    back: byDay.find((day) => day.back !== null)?.back ?? null,
+    hasReturn: trips.some((trip) => trip.leg === 'back'),
+  };
 }

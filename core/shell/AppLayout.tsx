@@ -2,6 +2,9 @@ import { Stack, usePathname, useRouter } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isBusinessApp } from '@/business/appKind';
+import { BusinessProvider } from '@/business/BusinessProvider';
+import { OrderAlerts } from '@/business/OrderAlerts';
+import { ShopProvider } from '@/business/ShopProvider';
 import { useLatest, useOnForeground } from '@/core/appState';
 import { useI18n } from '@/core/i18n';
 import { checkPendingRide } from '@/core/shell/pendingRideCheck';
@@ -119,10 +122,19 @@ export default function AppLayout() {
     return () => clearTimeout(timer);
   }, [router, pathRef]);
 
-  return (
+  const business = isBusinessApp();
+  const area = (
     <View style={styles.fill}>
       <AppStack />
+      {business ? <OrderAlerts /> : null}
     </View>
+  );
+  return business ? (
+    <BusinessProvider>
+      <ShopProvider>{area}</ShopProvider>
+    </BusinessProvider>
+  ) : (
+    area
   );
 }
 

@@ -2,9 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isBusinessApp } from '@/business/appKind';
+import { BusinessSidebar } from '@/business/BusinessSidebar';
+import { useShop } from '@/business/ShopProvider';
+import { businessTab, businessTabShown, ordersBadge, tabIcons, tabLabel, useRail, useSideNav } from '@/business/tabs';
+import { useTools } from '@/business/useTools';
 import { useI18n } from '@/core/i18n';
 import type { IconName } from '@/ui/Button';
-import { FloatingTabBar, floatingTabBarHeight, TabBarSpaceProvider } from '@/ui/tabbar';
+import { FloatingTabBar, floatingTabBarHeight, SolidTabBar, solidTabBarHeight, TabBarSpaceProvider } from '@/ui/tabbar';
 import { colors } from '@/ui/tokens';
 
 // Declared once for both apps, in the order of the bottom bars.
@@ -53,7 +57,50 @@ function RiderTabs() {
   );
 }
 
+function BusinessTabs() {
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+  const side = useSideNav();
+  const compact = useRail();
+  const { tools, kind } = useTools();
+  const { shop } = useShop();
+  const reserved = side ? 0 : solidTabBarHeight(insets.bottom);
+  return (
+    <TabBarSpaceProvider reserved={reserved}>
+      <Tabs
+        tabBar={(props) =>
+          side ? <BusinessSidebar state={props.state} navigation={props.navigation} compact={compact} /> : <SolidTabBar {...props} />
+        }
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.text,
+          tabBarInactiveTintColor: colors.faint,
+          tabBarPosition: side ? 'left' : 'bottom',
+          tabBarStyle: side ? undefined : { position: 'absolute', height: reserved },
+        }}
+      >
+        {TAB_ORDER.map((name) => {
+          const tab = businessTab(name);
+          if (!tab || !businessTabShown(name, tools, side)) return <Tabs.Screen key={name} name={name} options={{ href: null }} />;
+          const icons = tabIcons(tab, kind);
+          return (
+            <Tabs.Screen
+              key={name}
+              name={name}
+              options={{
+                title: t(tabLabel(tab, kind)),
+                tabBarButtonTestID: `menu-${name}`,
+                tabBarBadge: name === 'orders' ? ordersBadge(shop) : undefined,
+                tabBarIcon: ({ color, size, focused }) => <Ionicons name={focused ? icons.iconOn : icons.icon} color={color} size={size} />,
+              }}
+            />
+          );
+        })}
+      </Tabs>
+    </TabBarSpaceProvider>
+  );
+}
+
 export default function TabsLayout() {
-  // The business tabs come with the business shell; until then its app shows the rider set.
-  return isBusinessApp() ? <RiderTabs /> : <RiderTabs />;
+  return isBusinessApp() ? <BusinessTabs /> : <RiderTabs />;
 }

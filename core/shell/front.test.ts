@@ -21,6 +21,9 @@ import * as m_core_links from '@/core/links';
 import * as m_core_api_zones from '@/core/api/zones';
 import * as m_rides_weekHours from '@/rides/weekHours';
 import * as m_rides_calendarDays from '@/rides/calendarDays';
+import * as m_business_kinds from '@/business/kinds';
+import * as m_business_categories from '@/business/categories';
+import * as m_business_tools from '@/business/tools';
 import * as m_core_shell_incomingLinks from '@/core/shell/incomingLinks';
 import * as m_notify_webPush from '@/notify/webPush';
 import * as m_core_photos from '@/core/photos';
@@ -46,6 +49,7 @@ import * as m_ui_GlassButton from '@/ui/GlassButton';
 import * as m_accounts_flag from '@/accounts/flag';
 import * as m_ui_Chips from '@/ui/Chips';
 import * as m_ui_Toggle from '@/ui/Toggle';
+import * as m_business_KindPickers from '@/business/KindPickers';
 import * as m_ui_SearchBox from '@/ui/SearchBox';
 import * as m_accounts_BlockedOverlay from '@/accounts/BlockedOverlay';
 import * as m_ui_ComingSoon from '@/ui/ComingSoon';
@@ -74,6 +78,9 @@ const MEMBERS: [string, Record<string, unknown>][] = [
   ['core/api/zones', m_core_api_zones],
   ['rides/weekHours', m_rides_weekHours],
   ['rides/calendarDays', m_rides_calendarDays],
+  ['business/kinds', m_business_kinds],
+  ['business/categories', m_business_categories],
+  ['business/tools', m_business_tools],
   ['core/shell/incomingLinks', m_core_shell_incomingLinks],
   ['notify/webPush', m_notify_webPush],
   ['core/photos', m_core_photos],
@@ -99,6 +106,7 @@ const MEMBERS: [string, Record<string, unknown>][] = [
   ['accounts/flag', m_accounts_flag],
   ['ui/Chips', m_ui_Chips],
   ['ui/Toggle', m_ui_Toggle],
+  ['business/KindPickers', m_business_KindPickers],
   ['ui/SearchBox', m_ui_SearchBox],
   ['accounts/BlockedOverlay', m_accounts_BlockedOverlay],
   ['ui/ComingSoon', m_ui_ComingSoon],
@@ -125,7 +133,7 @@ describe('shared front', () => {
       }
     }
     expect(wrong).toEqual([]);
-    expect(['money', 'Button', 'useAuth', 'useRide'].filter((n) => !owner.has(n))).toEqual([]);
+    expect(['money', 'Button', 'useAuth', 'useRide', 'BUSINESS_KINDS'].filter((n) => !owner.has(n))).toEqual([]);
   });
 
   it('takes no default export', () => {

@@ -25,6 +25,9 @@ export * from '@/core/links';
 export * from '@/core/api/zones';
 export * from '@/rides/weekHours';
 export * from '@/rides/calendarDays';
+export * from '@/business/kinds';
+export * from '@/business/categories';
+export * from '@/business/tools';
 export * from '@/core/shell/incomingLinks';
 export * from '@/notify/webPush';
 export * from '@/core/photos';
@@ -50,6 +53,7 @@ export * from '@/ui/GlassButton';
 export * from '@/accounts/flag';
 export * from '@/ui/Chips';
 export * from '@/ui/Toggle';
+export * from '@/business/KindPickers';
 export * from '@/ui/SearchBox';
 export * from '@/accounts/BlockedOverlay';
 // The app's own additions, after the shared members.

@@ -1,7 +1,10 @@
+import { business } from './business';
+import { orders } from './orders';
 import type { Area, Procedure } from './registry';
 import { session } from './session';
+import { shop } from './shop';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session];
+const AREAS: readonly Area[] = [session, business, shop, orders];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

@@ -3,9 +3,11 @@ import { randomUUID } from 'node:crypto';
 import type { AuthUser } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
 import type { Backend } from '../context';
+import { seedShop } from './seedShop';
 
 // The data a fresh stand-in starts with: one account of each role, the
-// service's country and settings, and one finished ride with its chat.
+// service's country and settings, the business's shop with its orders, and
+// one finished ride with its chat.
 
 export interface SeedAccount {
   role: 'rider' | 'business' | 'driver' | 'admin';
@@ -105,16 +107,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
     is_online: true,
   });
   store.insert('driver_locations', { driver_id: driver, lat: 18.4729, lng: -69.9306, heading: 90, speed: 0 });
-  const shopOwner = store.insert('businesses', {
-    owner_id: business,
-    name: 'Café La Esquina',
-    contact_name: 'Luis Pérez',
-    kind: 'restaurant',
-    status: 'approved',
-    country: COUNTRY.code,
-    currency: COUNTRY.currency,
-  });
-  store.insert('shops', { business_id: shopOwner.id, code: 'ESQUINA', name: 'Café La Esquina' });
+  seedShop(store, business, COUNTRY, now);
 
   const ride = store.insert('rides', {
     ride_number: store.next('ride_number'),

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useInterval, useLatest, useOnForeground } from '@/core/appState';
+
+/** undefined: the first load has not finished; null: no record (or none could be loaded). */
+export type Held<T> = T | null | undefined;
+
+export interface HeldRecord<T> {
+  value: Held<T>;
+  /** One load now; settles once its answer is applied or dropped; never fails. */
+  reload: () => Promise<void>;
+  /** A save's answer: the whole new record, held at once. */
+  set: (record: T) => void;
+}
+
+/**
+ * One record of the signed-in user, loaded on mount, on every change of user,
+ * on each return to the foreground and on the poll period that `pollMs` gives
+ * for the held value.
+ *
+ * Every load is numbered and tagged with the user it was asked for: only the
+ * answer of the latest load, for the user still signed in, is applied, and a
+ * save drops the loads still in flight. So a slow answer never replaces a
+ * newer record nor lands on another account. A failed load keeps the held
+ * record when it is this user's, and holds null otherwise.
+ */
+export function useHeldRecord<T>(
+  fetch: () => Promise<T | null | undefined>,
+  userId: string | null,
+  pollMs: (value: Held<T>) => number | null,
+): HeldRecord<T> {
+  const [value, setValue] = useState<Held<T>>(undefined);
+  const seq = useRef(0);
+  const user = useRef(userId);
+  // Whose record is held; undefined while nothing has been held yet.
+  const owner = useRef<string | null | undefined>(undefined);
+  const fetchRef = useLatest(fetch);
+
+  // Declared before the load effect, so a load started for a new user sees it.
+  useEffect(() => {
+    user.current = userId;
+  }, [userId]);
+
+  const load = useCallback(async (): Promise<void> => {
+    const mine = ++seq.current;
+    const asked = user.current;
+    if (asked === null) {
+      owner.current = null;
+      setValue(null);
+      return;
+    }
+    const current = () => mine === seq.current && user.current === asked;
+    try {
+      const record = await fetchRef.current();
+      if (!current()) return;
+      owner.current = asked;
+      setValue(record ?? null);
+    } catch {
+      if (!current()) return;
+      if (owner.current !== asked) {
+        owner.current = asked;
+        setValue(null);
+      }
+    }
+  }, [fetchRef]);
+
+  const set = useCallback((record: T) => {
+    seq.current += 1;
+    owner.current = user.current;
+    setValue(record);
+  }, []);
+
+  useEffect(() => {
+    void load();
+  }, [userId, load]);
+
+  useEffect(
+    () => () => {
+      // Answers that arrive after the provider closed are dropped.
+      seq.current += 1;
+    },
+    [],
+  );
+
+  useOnForeground(() => void load());
+  useInterval(() => void load(), pollMs(value));
+
+  return { value, reload: load, set };
+}

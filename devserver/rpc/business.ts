@@ -1,0 +1,100 @@
+import { raise } from '../rest/errors';
+import type { Row } from '../store/schema';
+import type { Store } from '../store/store';
+import { signedInUser, type Area, type ProcContext } from './registry';
+
+// Procedures of the owner's business record.
+
+/** The twelve tool switches a business may override. */
+export const TOOL_IDS = [
+  'inventory',
+  'orders',
+  'qr',
+  'table',
+  'scan',
+  'shortages',
+  'history',
+  'import',
+  'labels',
+  'costs',
+  'suppliers',
+  'minmax',
+] as const;
+
+/** The business row the signed-in owner holds, if any. */
+export function ownBusiness(store: Store, uid: string): Row | undefined {
+  return store.first('businesses', (b) => b.owner_id === uid);
+}
+
+/** The shop a business row owns, if any. */
+export function shopOfBusiness(store: Store, business: Row): Row | undefined {
+  return store.first('shops', (s) => s.business_id === business.id);
+}
+
+/** The owner's business row, or the refusal a caller without one gets. */
+export function requireBusiness(ctx: ProcContext): Row {
+  const business = ownBusiness(ctx.store, signedInUser(ctx));
+  if (!business) throw raise('NOT_BUSINESS');
+  return business;
+}
+
+/** The record as every business procedure answers it; its id is the owner's account id. */
+export function businessRecord(store: Store, row: Row): Row {
+  const owner = String(row.owner_id);
+  return {
+    id: owner,
+    name: row.name,
+    kind: row.kind,
+    status: row.status,
+    address: row.address,
+    lat: row.lat,
+    lng: row.lng,
+    landmark: row.landmark,
+    contact_name: row.contact_name ?? '',
+    whatsapp: store.get('private_info', { id: owner })?.whatsapp === true,
+    tools: row.tools ?? null,
+    country: row.country,
+    currency: row.currency,
+    tax_region: row.tax_region,
+    tax_rate: row.tax_rate,
+    tax_label: row.tax_label,
+    tax_included: row.tax_included === true,
+  };
+}
+
+/** The overrides as stored, in tool order; null when they are not a map of tool ids to true or false. */
+function toolOverrides(given: unknown): Record<string, boolean> | null {
+  if (given === null || typeof given !== 'object' || Array.isArray(given)) return null;
+  const entries = Object.entries(given as Record<string, unknown>);
+  const known: readonly string[] = TOOL_IDS;
+  if (entries.some(([id, value]) => !known.includes(id) || typeof value !== 'boolean')) return null;
+  const out: Record<string, boolean> = {};
+  for (const id of TOOL_IDS) {
+    const value = (given as Record<string, unknown>)[id];
+    if (typeof value === 'boolean') out[id] = value;
+  }
+  return out;
+}
+
+export const business: Area = {
+  my_business: {
+    params: {},
+    readOnly: true,
+    run: (_args, ctx) => {
+      const row = ownBusiness(ctx.store, signedInUser(ctx));
+      return row ? businessRecord(ctx.store, row) : null;
+    },
+  },
+
+  inv_tools_save: {
+    params: { p_tools: { type: 'jsonb' } },
+    run: (args, ctx) => {
+      const row = requireBusiness(ctx);
+      const tools = toolOverrides(args.p_tools);
+      if (tools === null) throw raise('INVALID_TOOLS');
+      // An empty record goes back to the kind's profile.
+      const saved = ctx.store.update('businesses', row, { tools: Object.keys(tools).length === 0 ? null : tools });
+      return businessRecord(ctx.store, saved);
+    },
+  },
+};

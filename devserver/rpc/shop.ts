@@ -1,0 +1,62 @@
+import type { Row } from '../store/schema';
+import type { Store } from '../store/store';
+import { ownBusiness, shopOfBusiness } from './business';
+import { orderCounts } from './orders';
+import { signedInUser, type Area } from './registry';
+
+// Procedures of the business's own shop.
+
+/** Today's day key "YYYY-MM-DD" in a time zone; an unknown zone reads as UTC. */
+export function dayKey(now: Date, zone: string): string {
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' });
+  } catch {
+    format = new Intl.DateTimeFormat('en-CA', { timeZone: 'UTC', year: 'numeric', month: '2-digit', day: '2-digit' });
+  }
+  const parts = Object.fromEntries(format.formatToParts(now).map((p) => [p.type, p.value]));
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+/** The shop's zone: its own, else the service's. */
+function zoneOf(store: Store, shop: Row): string {
+  if (typeof shop.tz === 'string' && shop.tz !== '') return shop.tz;
+  const service = store.get('settings', { id: 1 })?.timezone;
+  return typeof service === 'string' && service !== '' ? service : 'UTC';
+}
+
+/** The record as every shop procedure answers it, with the order counts of this moment. */
+export function shopRecord(store: Store, shop: Row, business: Row, now: Date): Row {
+  const closedOn = typeof shop.closed_on === 'string' ? shop.closed_on : null;
+  return {
+    code: shop.code,
+    // Customers can order only from an approved business.
+    ready: business.status === 'approved',
+    orders_open: shop.orders_open === true,
+    accept_delivery: shop.accept_delivery === true,
+    accept_pickup: shop.accept_pickup === true,
+    show_phone: shop.show_phone === true,
+    note: shop.note,
+    hours: shop.hours ?? null,
+    tz: shop.tz,
+    hours_state: { closed_today: closedOn !== null && closedOn === dayKey(now, zoneOf(store, shop)), closed_on: closedOn },
+    categories: shop.categories ?? null,
+    // The stand-in keeps no products yet.
+    items: 0,
+    has_cover: shop.has_cover === true,
+    cover_v: shop.cover_v ?? 0,
+    ...orderCounts(store, shop.id),
+  };
+}
+
+export const shop: Area = {
+  my_shop: {
+    params: {},
+    readOnly: true,
+    run: (_args, ctx) => {
+      const business = ownBusiness(ctx.store, signedInUser(ctx));
+      const own = business ? shopOfBusiness(ctx.store, business) : undefined;
+      return business && own ? shopRecord(ctx.store, own, business, ctx.now) : null;
+    },
+  },
+};
