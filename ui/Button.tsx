@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GlassButton, type GlassSize } from '@/ui/GlassButton';
 import type { Tone } from '@/ui/glass';
-import { lightTap } from '@/ui/haptics';
+import { actionPressProps } from '@/ui/pressProps';
 import { colors, font, radius, shadowButton, shadowCard, type ShadowStyle } from '@/ui/tokens';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -102,16 +102,7 @@ export function Button({
   const busy = disabled || loading;
   return (
     <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: busy, busy: loading }}
-      disabled={busy}
-      onPress={() => {
-        if (busy) return;
-        if (haptic) lightTap();
-        onPress?.();
-      }}
+      {...actionPressProps({ title, disabled, loading, haptic, onPress, testID })}
       style={({ pressed }) => [
         styles.box,
         {

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CRYSTAL, GLOSS, glossGradient, toneGradient, TONES, type Tone } from '@/ui/glass';
-import { lightTap } from '@/ui/haptics';
+import { actionPressProps } from '@/ui/pressProps';
 import { gradient } from '@/ui/styleFns';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -48,16 +48,7 @@ export function GlassButton({
   const ink = outline ? CRYSTAL.ink : '#FFFFFF';
   return (
     <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: busy, busy: loading }}
-      disabled={busy}
-      onPress={() => {
-        if (busy) return;
-        if (haptic) lightTap();
-        onPress?.();
-      }}
+      {...actionPressProps({ title, disabled, loading, haptic, onPress, testID })}
       style={[{ borderRadius: dims.radius, opacity: busy ? 0.5 : 1 }, outline ? styles.outlineShadow : styles.fillShadow, style]}
     >
       {({ pressed }) => (
