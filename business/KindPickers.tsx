@@ -12,6 +12,17 @@ export interface KindPickerProps {
   onChange: (kind: BusinessKind) => void;
 }
 
+/** One kind as a radio choice, the same in the grid and the chips. */
+function kindRadio(kind: BusinessKind, chosen: boolean, name: string, onChange: (kind: BusinessKind) => void) {
+  return {
+    onPress: () => onChange(kind),
+    accessibilityRole: 'radio' as const,
+    accessibilityState: { selected: chosen, checked: chosen },
+    accessibilityLabel: name,
+    testID: `tipo-${kind}`,
+  };
+}
+
 /** Every kind as a radio cell, two to a row on a phone. */
 export function KindGrid({ value, onChange }: KindPickerProps) {
   const { t } = useI18n();
@@ -23,11 +34,7 @@ export function KindGrid({ value, onChange }: KindPickerProps) {
         return (
           <Pressable
             key={kind}
-            onPress={() => onChange(kind)}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: chosen, checked: chosen }}
-            accessibilityLabel={name}
-            testID={`tipo-${kind}`}
+            {...kindRadio(kind, chosen, name, onChange)}
             style={({ pressed }) => [styles.cell, chosen && styles.cellChosen, pressed && styles.pressed]}
           >
             <KindTile kind={kind} size={40} />
@@ -67,11 +74,7 @@ export function KindChips({
         return (
           <Pressable
             key={kind}
-            onPress={() => onChange(kind)}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: chosen, checked: chosen }}
-            accessibilityLabel={name}
-            testID={`tipo-${kind}`}
+            {...kindRadio(kind, chosen, name, onChange)}
             style={[styles.chip, chosen && styles.chipChosen]}
           >
             {chosen ? <Ionicons name="checkmark" size={15} color="#FFFFFF" /> : null}
