@@ -17,7 +17,7 @@ import {
   type TabBarLayout,
   type TabLabelInfo,
 } from '@/ui/tabbar/geometry';
-import { badgeOf, tabActions, tabIcon, visibleTabs, type TabItem } from '@/ui/tabbar/tabItems';
+import { badgeOf, tabActions, tabButtonProps, tabIcon, visibleTabs, type TabItem } from '@/ui/tabbar/tabItems';
 import { useReportHeight } from '@/ui/tabbar/useReportHeight';
 import { useTyping } from '@/ui/tabbar/useTyping';
 import { colors } from '@/ui/tokens';
@@ -140,13 +140,7 @@ function FloatingTab({ item, set, width, circle, labelSize, onPress, onLongPress
   const badge = badgeOf(options);
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: focused }}
-      aria-selected={focused}
-      accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
-      testID={options.tabBarButtonTestID}
-      onPress={onPress}
-      onLongPress={onLongPress}
+      {...tabButtonProps(item, onPress, onLongPress)}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       style={[

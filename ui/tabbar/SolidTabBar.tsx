@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { badgeOf, tabActions, tabIcon, visibleTabs, type TabItem } from '@/ui/tabbar/tabItems';
+import { badgeOf, tabActions, tabButtonProps, tabIcon, visibleTabs, type TabItem } from '@/ui/tabbar/tabItems';
 import { useReportHeight } from '@/ui/tabbar/useReportHeight';
 import { useTyping } from '@/ui/tabbar/useTyping';
 import { colors, font } from '@/ui/tokens';
@@ -40,13 +40,7 @@ function SolidTab({ item, onPress, onLongPress }: SolidTabProps) {
   const badge = badgeOf(options);
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: focused }}
-      aria-selected={focused}
-      accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
-      testID={options.tabBarButtonTestID}
-      onPress={onPress}
-      onLongPress={onLongPress}
+      {...tabButtonProps(item, onPress, onLongPress)}
       style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
     >
       {focused ? <View style={styles.stripe} /> : null}

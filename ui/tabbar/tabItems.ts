@@ -58,3 +58,16 @@ export function tabActions(navigation: BottomTabBarProps['navigation'], item: Ta
     },
   };
 }
+
+/** The accessibility and press props every bar puts on a tab button. */
+export function tabButtonProps(item: TabItem, onPress: () => void, onLongPress: () => void) {
+  return {
+    accessibilityRole: 'tab' as const,
+    accessibilityState: { selected: item.focused },
+    'aria-selected': item.focused,
+    accessibilityLabel: item.options.tabBarAccessibilityLabel ?? item.label,
+    testID: item.options.tabBarButtonTestID,
+    onPress,
+    onLongPress,
+  };
+}
