@@ -4,7 +4,6 @@ import { myBusiness } from '@/core/api/business';
 import type { Business } from '@/core/api/types/business';
 import { useAuth } from '@/core/shell/session/AuthProvider';
 
-export { isBusinessApp } from '@/business/appKind';
 
 /** Re-read each minute while under review, so approval shows without a restart. */
 export const PENDING_POLL_MS = 60_000;

@@ -6,7 +6,7 @@ import { useBusiness } from '@/business/BusinessProvider';
 import { BusinessStatusPill } from '@/business/kindVisuals';
 import { useOpenLine } from '@/business/OpenNowPill';
 import { useShop } from '@/business/ShopProvider';
-import { BUSINESS_TABS, badgeCount, tabIcons, tabLabel, tabVisible, type BusinessTab } from '@/business/tabs';
+import { BUSINESS_TABS, badgeCount, ordersBadge, tabIcons, tabLabel, tabVisible, type BusinessTab } from '@/business/tabs';
 import { useTools } from '@/business/useTools';
 import { usePhoto } from '@/core/photos';
 import { useI18n } from '@/core/i18n';
@@ -31,7 +31,7 @@ export function BusinessSidebar({ state, navigation, compact = false }: Business
   const { shop } = useShop();
   const line = useOpenLine();
   const current = state.routes[state.index]?.name;
-  const newOrders = shop && typeof shop.new_orders === 'number' ? shop.new_orders : 0;
+  const newOrders = ordersBadge(shop);
   const tabs = BUSINESS_TABS.filter((tab) => tabVisible(tab.name, tools));
 
   return (
@@ -100,7 +100,7 @@ export function BusinessSidebar({ state, navigation, compact = false }: Business
             kind={kind}
             selected={tab.name === current}
             compact={compact}
-            badge={tab.name === 'orders' && newOrders > 0 ? badgeCount(newOrders) : null}
+            badge={tab.name === 'orders' && newOrders !== undefined ? badgeCount(newOrders) : null}
             onPress={() => navigation.navigate(tab.name)}
           />
         ))}

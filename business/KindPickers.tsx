@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { KindTile, POPULAR_KINDS } from '@/business/kindVisuals';
-import { BUSINESS_KINDS } from '@/business/kinds';
+import { BUSINESS_KINDS, kindLabelKey } from '@/business/kinds';
 import type { BusinessKind } from '@/core/api/types/business';
 import { useI18n } from '@/core/i18n';
 import { colors, radius } from '@/ui/tokens';
@@ -30,7 +30,7 @@ export function KindGrid({ value, onChange }: KindPickerProps) {
     <View style={styles.grid} accessibilityRole="radiogroup">
       {BUSINESS_KINDS.map((kind) => {
         const chosen = kind === value;
-        const name = t(`biz.kind.${kind}`);
+        const name = t(kindLabelKey(kind));
         return (
           <Pressable
             key={kind}
@@ -70,7 +70,7 @@ export function KindChips({
     <View style={styles.chips} testID="tipos-fila">
       {kinds.map((kind) => {
         const chosen = kind === value;
-        const name = t(`biz.kind.${kind}`);
+        const name = t(kindLabelKey(kind));
         return (
           <Pressable
             key={kind}

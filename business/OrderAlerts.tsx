@@ -19,7 +19,7 @@ export function OrderAlerts() {
   const { shop } = useShop();
   const { t } = useI18n();
   const router = useRouter();
-  const [toast, setToast] = useState<(OrderToast & { shownAt: number }) | null>(null);
+  const [toast, setToast] = useState<OrderToast | null>(null);
   const known = useRef<Set<string> | null>(null);
   const last = useRef<OrderCounts | null>(null);
   const busy = useRef(false);
@@ -40,7 +40,7 @@ export function OrderAlerts() {
   useEffect(() => {
     if (newOrders === undefined || openOrders === undefined) return;
     const next = { newOrders, openOrders };
-    if (last.current !== null && !countsRose(last.current, next)) {
+    if (!countsRose(last.current, next)) {
       last.current = next;
       return;
     }
@@ -57,7 +57,7 @@ export function OrderAlerts() {
         if (fresh.length === 0) return;
         alertOrder();
         const shown = orderToast(fresh, tRef.current);
-        if (shown) setToast({ ...shown, shownAt: Date.now() });
+        if (shown) setToast(shown);
       })
       .catch(() => {
         // a failed look is silent; the next rise tries again

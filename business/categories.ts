@@ -1,5 +1,6 @@
 import { BUSINESS_CATEGORIES, type CategoryLang } from '@/business/categoryData';
 import { kindOf } from '@/business/kinds';
+import { isLang } from '@/core/i18n';
 
 export { BUSINESS_CATEGORIES, type CategoryLang, type SuggestedCategories } from '@/business/categoryData';
 
@@ -25,7 +26,7 @@ export function categoryKey(name: string): string {
 }
 
 function langOf(lang: string): CategoryLang {
-  return lang === 'en' || lang === 'pt' ? lang : 'es';
+  return isLang(lang) ? lang : 'es';
 }
 
 /** Fresh copies of a kind's suggestions in a language. */

@@ -1,6 +1,7 @@
 import type { BusinessKind } from '@/core/api/types/business';
+import type { Lang } from '@/core/i18n';
 
-export type CategoryLang = 'es' | 'en' | 'pt';
+export type CategoryLang = Lang;
 
 /** Suggested product categories of a kind: those a new shop starts with, and further ones offered off. */
 export interface SuggestedCategories {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useInterval, useLatest, useOnForeground } from '@/core/appState';
+import { useSequence } from '@/core/live/sequence';
 
 /** undefined: the first load has not finished; null: no record (or none could be loaded). */
 export type Held<T> = T | null | undefined;
@@ -29,7 +30,7 @@ export function useHeldRecord<T>(
   pollMs: (value: Held<T>) => number | null,
 ): HeldRecord<T> {
   const [value, setValue] = useState<Held<T>>(undefined);
-  const seq = useRef(0);
+  const seq = useSequence();
   const user = useRef(userId);
   // Whose record is held; undefined while nothing has been held yet.
   const owner = useRef<string | null | undefined>(undefined);
@@ -41,14 +42,14 @@ export function useHeldRecord<T>(
   }, [userId]);
 
   const load = useCallback(async (): Promise<void> => {
-    const mine = ++seq.current;
+    const latest = seq.next();
     const asked = user.current;
     if (asked === null) {
       owner.current = null;
       setValue(null);
       return;
     }
-    const current = () => mine === seq.current && user.current === asked;
+    const current = () => latest() && user.current === asked;
     try {
       const record = await fetchRef.current();
       if (!current()) return;
@@ -61,25 +62,23 @@ export function useHeldRecord<T>(
         setValue(null);
       }
     }
-  }, [fetchRef]);
+  }, [fetchRef, seq]);
 
-  const set = useCallback((record: T) => {
-    seq.current += 1;
-    owner.current = user.current;
-    setValue(record);
-  }, []);
+  const set = useCallback(
+    (record: T) => {
+      seq.drop();
+      owner.current = user.current;
+      setValue(record);
+    },
+    [seq],
+  );
 
   useEffect(() => {
     void load();
   }, [userId, load]);
 
-  useEffect(
-    () => () => {
-      // Answers that arrive after the provider closed are dropped.
-      seq.current += 1;
-    },
-    [],
-  );
+  // Answers that arrive after the provider closed are dropped.
+  useEffect(() => () => seq.drop(), [seq]);
 
   useOnForeground(() => void load());
   useInterval(() => void load(), pollMs(value));

@@ -1,13 +1,9 @@
 import type { Shop } from '@/core/api/types/business';
 import type { Lang, TFunction } from '@/core/i18n';
-import { describeHours, shopHoursState } from '@/rides/weekHours';
+import { describeHours, shopHoursState, type HoursDescription } from '@/rides/weekHours';
 
 /** Whether the own shop is open now by its hours, and when that changes. */
-export interface OpenLine {
-  open: boolean;
-  label: string;
-  detail: string | null;
-}
+export type OpenLine = HoursDescription;
 
 /** The open-now line at `now`; none without a shop, or without hours unless closed for the day. */
 export function openLine(
@@ -19,7 +15,5 @@ export function openLine(
   if (!shop) return null;
   if (!shop.hours && !shop.hours_state?.closed_today) return null;
   const state = shopHoursState(shop.hours ?? null, shop.tz ?? '', shop.hours_state?.closed_on ?? null, now);
-  const described = describeHours(state, t, lang);
-  if (!described) return null;
-  return { open: described.open, label: described.label, detail: described.detail ?? null };
+  return describeHours(state, t, lang);
 }

@@ -1,6 +1,6 @@
 import type { Shop } from '@/core/api/types/business';
 import type { ShopOrder } from '@/core/api/types/orders';
-import { money } from '@/core/format';
+import { firstName, money } from '@/core/format';
 import type { TFunction } from '@/core/i18n';
 
 export interface OrderCounts {
@@ -37,17 +37,13 @@ export function freshOrders<T extends { id: string }>(seen: ReadonlySet<string>,
   return reply.filter((order) => !seen.has(order.id));
 }
 
-function firstWord(name: string | null | undefined): string {
-  return (name ?? '').trim().split(/\s+/)[0] ?? '';
-}
-
 export function orderToast(fresh: readonly AlertOrder[], t: TFunction): OrderToast | null {
   if (fresh.length === 0) return null;
   if (fresh.length > 1) return { text: t('ord.alert.many', { n: fresh.length }), route: '/orders' };
   const order = fresh[0];
   const amount = order.total ?? order.subtotal;
   return {
-    text: t('ord.alert.one', { name: firstWord(order.customer_name), total: money(amount, order.currency) }),
+    text: t('ord.alert.one', { name: firstName(order.customer_name), total: money(amount, order.currency) }),
     route: `/order/${encodeURIComponent(order.id)}`,
   };
 }

@@ -1,6 +1,8 @@
 // The inventory's stock states, quantity format and error codes, shared by the
 // stock widgets and the inventory screens.
 
+import { localeOf } from '@/core/format/dates';
+
 /** The inventory error codes in match order: a message holding several yields the first. */
 export const INV_ERRORS = Object.freeze([
   'CODE_TAKEN',
@@ -40,15 +42,22 @@ export function stockState(item: StockFigures): StockState {
   return 'ok';
 }
 
-function localeOf(lang: string): string {
-  return lang === 'en' ? 'en-US' : lang === 'pt' ? 'pt-BR' : 'es-US';
+const qtyFormats = new Map<string, Intl.NumberFormat>();
+
+function qtyFormat(locale: string): Intl.NumberFormat {
+  let f = qtyFormats.get(locale);
+  if (!f) {
+    f = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
+    qtyFormats.set(locale, f);
+  }
+  return f;
 }
 
 /** A whole quantity grouped in the language's way; "—" for none. */
 export function fmtQty(n: number | null | undefined, lang = 'es'): string {
   if (typeof n !== 'number' || !Number.isFinite(n)) return '—';
   const whole = Math.sign(n) * Math.round(Math.abs(n));
-  return new Intl.NumberFormat(localeOf(lang), { maximumFractionDigits: 0 }).format(whole === 0 ? 0 : whole);
+  return qtyFormat(localeOf(lang)).format(whole === 0 ? 0 : whole);
 }
 
 function text(value: unknown): string | null {
