@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { CRYSTAL, GLOSS, glossGradient, toneGradient, TONES, type Tone } from '@/ui/glass';
+import { GlossLayers } from '@/ui/crystal/surfaces';
+import { CRYSTAL, TONES, type Tone } from '@/ui/glass';
 import { actionPressProps } from '@/ui/pressProps';
-import { gradient } from '@/ui/styleFns';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 export type GlassSize = 'lg' | 'md' | 'sm';
@@ -59,12 +59,7 @@ export function GlassButton({
             outline ? styles.outlineFace : { backgroundColor: TONES[tone].bottom },
           ]}
         >
-          {outline ? null : (
-            <>
-              <View pointerEvents="none" style={[StyleSheet.absoluteFill, gradient(toneGradient(tone))]} />
-              <View pointerEvents="none" style={[styles.gloss, { height: `${GLOSS.end * 100}%` }, gradient(glossGradient())]} />
-            </>
-          )}
+          {outline ? null : <GlossLayers tone={tone} />}
           {loading ? (
             <ActivityIndicator color={ink} />
           ) : (
@@ -92,7 +87,6 @@ const styles = StyleSheet.create({
   outlineShadow: { shadowColor: CRYSTAL.blue, shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 4 } },
   face: { overflow: 'hidden', paddingHorizontal: 18, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
   outlineFace: { backgroundColor: 'rgba(255, 255, 255, 0.78)', borderWidth: 1.5, borderColor: 'rgba(0, 68, 196, 0.22)' },
-  gloss: { position: 'absolute', top: 0, left: 0, right: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, maxWidth: '100%' },
   label: { fontWeight: '700', textAlign: 'center', flexShrink: 1 },
 });

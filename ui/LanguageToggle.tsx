@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useI18n, type Lang } from '@/core/i18n';
-import { GLOSS, glossGradient, toneGradient } from '@/ui/glass';
-import { glassSurface, gradient } from '@/ui/styleFns';
+import { GlossLayers } from '@/ui/crystal/surfaces';
+import { TONES } from '@/ui/glass';
+import { glassSurface } from '@/ui/styleFns';
 import { colors, radius } from '@/ui/tokens';
 
 export const LANGUAGES: readonly { code: Lang; short: string; name: string }[] = [
@@ -32,12 +33,7 @@ export function LanguageToggle({ style, glass = false }: { style?: StyleProp<Vie
               { opacity: pressed ? 0.6 : 1 },
             ]}
           >
-            {on && glass ? (
-              <>
-                <View pointerEvents="none" style={[StyleSheet.absoluteFill, gradient(toneGradient('blue'))]} />
-                <View pointerEvents="none" style={[styles.gloss, gradient(glossGradient())]} />
-              </>
-            ) : null}
+            {on && glass ? <GlossLayers tone="blue" /> : null}
             <Text
               style={[
                 glass ? styles.glassText : styles.plainText,
@@ -68,8 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plainOn: { backgroundColor: colors.text },
-  glassOn: { backgroundColor: '#0040BC' },
-  gloss: { position: 'absolute', top: 0, left: 0, right: 0, height: `${GLOSS.end * 100}%` },
+  glassOn: { backgroundColor: TONES.blue.bottom },
   plainText: { fontSize: 13, fontWeight: '800', letterSpacing: 0.4, color: colors.text },
   glassText: { fontSize: 14, fontWeight: '700', color: '#334155' },
 });

@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { InfoRow, Row, screenPadding, SectionTitle, Stack } from '@/ui/LayoutKit';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { InfoRow, Row, Screen, screenPadding, SectionTitle, Stack } from '@/ui/LayoutKit';
+import { TabBarSpaceProvider } from '@/ui/tabBarSpace';
 
 describe('screenPadding', () => {
   it.each([
@@ -10,6 +13,39 @@ describe('screenPadding', () => {
     [80, true, true, undefined, 92],
   ])('tab bar %p, padded %p, footer %p', (space, padded, footer, content, foot) => {
     expect(screenPadding(space, padded, footer)).toEqual({ content, footer: foot });
+  });
+});
+
+describe('Screen footer', () => {
+  const inTabs = (footer: ReactNode) => (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>
+      <TabBarSpaceProvider reserved={80}>
+        <Screen testID="p" footer={footer}>
+          <Text testID="body">body</Text>
+        </Screen>
+      </TabBarSpaceProvider>
+    </SafeAreaProvider>
+  );
+
+  /** The content view: the nearest host view holding the body. */
+  const content = () => {
+    let node = screen.getByTestId('body').parent;
+    while (node && typeof node.type !== 'string') node = node.parent;
+    return node;
+  };
+
+  // A falsy footer draws nothing, so the content keeps the room above the tab bar itself.
+  it.each([
+    { name: 'nothing', footer: undefined, drawn: false, padding: 100 },
+    { name: 'null', footer: null, drawn: false, padding: 100 },
+    { name: 'false', footer: false, drawn: false, padding: 100 },
+    { name: 'an empty text', footer: '', drawn: false, padding: 100 },
+    { name: 'zero', footer: 0, drawn: false, padding: 100 },
+    { name: 'an element', footer: <Text>pie</Text>, drawn: true, padding: undefined },
+  ])('with $name as footer: drawn $drawn, content bottom padding $padding', ({ footer, drawn, padding }) => {
+    render(inTabs(footer));
+    expect(screen.queryByTestId('p-pie') !== null).toBe(drawn);
+    expect(StyleSheet.flatten(content()?.props.style).paddingBottom).toBe(padding);
   });
 });
 

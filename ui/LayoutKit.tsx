@@ -58,7 +58,9 @@ export function Screen({
   testID,
 }: ScreenProps) {
   const space = useTabBarSpace();
-  const pads = screenPadding(space, padded, footer !== undefined && footer !== null);
+  // One test for both the padding and the drawing, so a falsy footer (false, '', 0) neither draws nor pads.
+  const hasFooter = Boolean(footer);
+  const pads = screenPadding(space, padded, hasFooter);
   const contentStyle: StyleProp<ViewStyle> = [
     padded && styles.padded,
     widthLimit(width),
@@ -77,7 +79,7 @@ export function Screen({
   ) : (
     <View style={[styles.fill, contentStyle]}>{children}</View>
   );
-  const foot = footer ? (
+  const foot = hasFooter ? (
     <View style={{ backgroundColor: bg }} testID={testID ? `${testID}-pie` : undefined}>
       <View style={[styles.footer, { backgroundColor: bg, paddingBottom: pads.footer }, widthLimit(width)]}>{footer}</View>
     </View>

@@ -1,3 +1,5 @@
+import { withOpacity } from '@/ui/glass';
+
 // The shared visual vocabulary: colours, radii, font sizes, spacing, shadows.
 
 export const colors = {
@@ -86,8 +88,5 @@ export function space(n: number): number {
 
 /** "#RRGGBB" (with or without "#") and an opacity as an rgba() text. */
 export function withAlpha(hex: string, alpha: number): string {
-  const digits = /^[0-9a-fA-F]*/.exec(hex.replace(/^#/, ''))?.[0] ?? '';
-  const v = digits === '' ? 0 : parseInt(digits, 16);
-  const a = Math.min(1, Math.max(0, alpha));
-  return `rgba(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255}, ${a})`;
+  return withOpacity(hex, Math.min(1, Math.max(0, alpha)));
 }

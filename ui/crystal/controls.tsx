@@ -30,7 +30,7 @@ export function GlassPill({ title, icon, onPress, testID }: { title: string; ico
 }
 
 /** Back through the router when there is somewhere to go, else to the start. */
-export function goBackOrHome(): void {
+function goBackOrHome(): void {
   if (router.canGoBack()) router.back();
   else router.replace('/');
 }

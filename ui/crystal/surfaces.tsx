@@ -20,12 +20,25 @@ export function GlassCard({ children, style, testID }: { children?: ReactNode; s
   );
 }
 
+/**
+ * The tone's gradient with the white gloss over its top third, drawn under a
+ * control's content; the control paints TONES[tone].bottom behind them, so it
+ * still reads where gradients are not drawn.
+ */
+export function GlossLayers({ tone }: { tone: Tone }) {
+  return (
+    <>
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, gradient(toneGradient(tone))]} />
+      <View pointerEvents="none" style={[styles.gloss, gradient(glossGradient())]} />
+    </>
+  );
+}
+
 /** A glossy gradient square, also used for the round chip of glass pills. */
 export function GlossFace({ tone, style, children }: { tone: Tone; style?: StyleProp<ViewStyle>; children?: ReactNode }) {
   return (
     <View style={[styles.face, { backgroundColor: TONES[tone].bottom }, style]}>
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, gradient(toneGradient(tone))]} />
-      <View pointerEvents="none" style={[styles.gloss, gradient(glossGradient())]} />
+      <GlossLayers tone={tone} />
       {children}
     </View>
   );

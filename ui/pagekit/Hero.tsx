@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 import type { IconName } from '@/ui/Button';
 import { HeroArt } from '@/ui/pagekit/HeroArt';
 import { HERO_DOT } from '@/ui/pagekit/rules';
+import { actionPressProps } from '@/ui/pressProps';
 import { colors, radius } from '@/ui/tokens';
 
 export function Hero({
@@ -63,12 +64,8 @@ export function HeroButton({ title, icon, onPress, loading = false, tone = 'glas
   const sm = size === 'sm';
   return (
     <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: loading, busy: loading }}
-      disabled={loading}
-      onPress={loading ? undefined : onPress}
+      // No haptic tap: hero buttons have always pressed silently.
+      {...actionPressProps({ title, disabled: false, loading, haptic: false, onPress, testID })}
       style={({ pressed }) => [
         styles.button,
         sm ? styles.buttonSm : styles.buttonMd,

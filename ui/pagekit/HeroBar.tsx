@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Hero } from '@/ui/pagekit/Hero';
 import { HERO_DOT, heroBarBasis, heroDotHalo } from '@/ui/pagekit/rules';
 
@@ -29,7 +29,9 @@ export function HeroBar({
   subtitleTestID,
   subtitlePressTestID,
 }: HeroBarProps) {
-  const basis = heroBarBasis({ title, subtitle, dot, scan: !!onSubtitlePress }, PixelRatio.getFontScale());
+  // From the window hook, so the basis follows a font-size change made while the screen is open.
+  const { fontScale } = useWindowDimensions();
+  const basis = heroBarBasis({ title, subtitle, dot, scan: !!onSubtitlePress }, fontScale);
   const sub = subtitle ? (
     <Text testID={subtitleTestID} style={[styles.subtitle, dot && styles.subtitleIndent]} numberOfLines={3} maxFontSizeMultiplier={1.2}>
       {subtitle}

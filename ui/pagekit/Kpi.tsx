@@ -4,7 +4,7 @@ import type { IconName } from '@/ui/Button';
 import { flattenChildren } from '@/ui/pagekit/flattenChildren';
 import { IconChip } from '@/ui/pagekit/IconChip';
 import { isNarrowTile, KPI_CELL_MIN, kpiSubColor, kpiValueFont, type IconChipTone, type SubTone } from '@/ui/pagekit/rules';
-import { colors, radius, shadowCard } from '@/ui/tokens';
+import { cardBox, colors, radius } from '@/ui/tokens';
 
 export interface KpiTileProps {
   icon?: IconName;
@@ -94,16 +94,9 @@ export function KpiRow({ children, min = KPI_CELL_MIN, style }: { children?: Rea
   );
 }
 
-const box = {
-  backgroundColor: colors.card,
-  borderWidth: 1,
-  borderColor: colors.line,
-  ...shadowCard,
-} as const;
-
 const styles = StyleSheet.create({
   press: { flexGrow: 1 },
-  full: { ...box, borderRadius: radius.lg, padding: 14, gap: 6, flexGrow: 1 },
+  full: { ...cardBox, borderRadius: radius.lg, padding: 14, gap: 6, flexGrow: 1 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headStacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 8 },
   label: { flexShrink: 1, fontSize: 13.5, lineHeight: 18, color: colors.muted, fontWeight: '500' },
@@ -113,7 +106,7 @@ const styles = StyleSheet.create({
   subDot: { width: 6, height: 6, borderRadius: 3 },
   sub: { flexShrink: 1, fontSize: 13, lineHeight: 18, fontWeight: '500' },
   compact: {
-    ...box,
+    ...cardBox,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 54,

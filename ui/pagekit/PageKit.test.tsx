@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import {
   Group,
@@ -275,5 +275,22 @@ describe('hero parts', () => {
     expect(screen.getByText('scan-outline')).toBeTruthy();
     fireEvent.press(screen.getByTestId('hs'));
     expect(onSub).toHaveBeenCalledTimes(1);
+  });
+
+  it('HeroBar widens its text basis when the font scale changes while it is shown', () => {
+    const setScale = (fontScale: number) =>
+      act(() => {
+        Dimensions.set({
+          window: { width: 390, height: 844, scale: 2, fontScale },
+          screen: { width: 390, height: 844, scale: 2, fontScale },
+        });
+      });
+    setScale(1);
+    render(<HeroBar title={'x'.repeat(30)} titleTestID="ht" />);
+    const basis = () => flat(hostUp(screen.getByTestId('ht'), 2)).flexBasis;
+    expect(basis()).toBe(305);
+    setScale(1.2);
+    expect(basis()).toBe(366);
+    setScale(1);
   });
 });

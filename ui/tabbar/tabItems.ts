@@ -21,7 +21,7 @@ export function tabLabel(options: BottomTabNavigationOptions, routeName: string)
 }
 
 /** The router marks a tab whose link was removed with display "none". */
-export function isHiddenTab(options: BottomTabNavigationOptions): boolean {
+function isHiddenTab(options: BottomTabNavigationOptions): boolean {
   return StyleSheet.flatten(options.tabBarItemStyle)?.display === 'none';
 }
 
