@@ -29,3 +29,17 @@ it('holds the answer, asks again on each return to the foreground and drops to n
   await waitFor(() => expect(result.current).toEqual({ enabled: false }));
   expect(ask).toHaveBeenCalledTimes(3);
 });
+
+it('keeps the newer answer when an older request answers after it', async () => {
+  const app = fakeAppState('active');
+  let answerFirst: (value: { enabled: boolean }) => void = () => {};
+  ask.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+  ask.mockResolvedValueOnce({ enabled: false });
+  const { result } = renderHook(() => useCardSettings());
+  act(() => app.set('background'));
+  act(() => app.set('active'));
+  await waitFor(() => expect(result.current).toEqual({ enabled: false }));
+
+  await act(async () => answerFirst({ enabled: true }));
+  expect(result.current).toEqual({ enabled: false });
+});

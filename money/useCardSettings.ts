@@ -1,35 +1,35 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { cardSettings } from '@/core/api/payments';
 import type { CardSettings } from '@/core/api/types/payments';
 import { useOnForeground } from '@/core/appState';
+import { useSequence } from '@/core/live/sequence';
 
 /**
  * The backend's card settings: asked when the view first shows and on every
  * return to the foreground; null until the first answer and after a failure.
- * Overlapping answers are not ordered: the last to arrive is held.
+ * Only the latest request's answer is applied, so a slow older one never
+ * replaces a newer answer.
  */
 export function useCardSettings(): CardSettings | null {
   const [settings, setSettings] = useState<CardSettings | null>(null);
-  const shown = useRef(false);
+  const seq = useSequence();
 
   const load = useCallback(() => {
+    const latest = seq.next();
     cardSettings().then(
       (answer) => {
-        if (shown.current) setSettings(answer ?? null);
+        if (latest()) setSettings(answer ?? null);
       },
       () => {
-        if (shown.current) setSettings(null);
+        if (latest()) setSettings(null);
       },
     );
-  }, []);
+  }, [seq]);
 
   useEffect(() => {
-    shown.current = true;
     load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+    return () => seq.drop();
+  }, [load, seq]);
 
   useOnForeground(load);
   return settings;

@@ -1,4 +1,5 @@
 import { localeOf } from '@/core/format/dates';
+import { twoDigits } from '@/core/format/text';
 
 // Calendar days in the device's zone. Dates are always built from their local
 // year, month and day, never by adding milliseconds, so a daylight-saving
@@ -8,10 +9,6 @@ import { localeOf } from '@/core/format/dates';
 export type DayKey = string;
 
 const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** Local midnight of year, month (0-based) and day, overflow carried by the calendar. */
 function localMidnight(year: number, month: number, day: number): Date {
@@ -32,7 +29,7 @@ function partOr0(part: string | undefined): number {
 }
 
 export function dayKey(date: Date): DayKey {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 /** Local midnight of a day key; a missing, 0 or unreadable month or day counts as 1. */
@@ -93,7 +90,7 @@ export function suggestedTime(now: Date | number = Date.now()): string {
   const minutes = at.getMinutes();
   // 60 carries into the next hour.
   at.setMinutes(Math.ceil(minutes / 15) * 15, 0, 0);
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  return `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
 }
 
 function upperFirst(text: string): string {

@@ -1,4 +1,5 @@
 import { localeOf } from '@/core/format/dates';
+import { twoDigits } from '@/core/format/text';
 
 // Weekday tables, the texts built from them, and clock times. Weekdays are
 // 0..6 from Sunday; every list here runs Sunday first.
@@ -101,10 +102,6 @@ function formatUtc(at: Date, lang: string, options: Intl.DateTimeFormatOptions):
   }
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 const DATE_START = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** A day text such as "2025-03-10" shown with short weekday, month and day; other text unchanged. */
@@ -136,7 +133,7 @@ export function timeText(text: string | null | undefined, lang: string): string 
 /** Minutes of the day as "HH:MM", rounded and wrapped into the day (1440 is "00:00"). */
 export function minutesToTime(minutes: number): string {
   const m = ((Math.round(minutes) % 1440) + 1440) % 1440;
-  return `${two(Math.floor(m / 60))}:${two(m % 60)}`;
+  return `${twoDigits(Math.floor(m / 60))}:${twoDigits(m % 60)}`;
 }
 
 export function clockText(minutes: number, lang: string): string {

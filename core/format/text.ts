@@ -98,3 +98,8 @@ export function parseAmount(typed: string | null | undefined): string | undefine
   if (!/^[0-9]+$/.test(whole)) return undefined;
   return decimals ? `${whole}.${decimals}` : whole;
 }
+
+/** A clock or date part as two digits: 7 gives "07". */
+export function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}

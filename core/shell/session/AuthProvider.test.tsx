@@ -17,6 +17,7 @@ const mockBackend = {
   row: (() => ({ data: null, error: null })) as () => Reply,
   calls: [] as string[],
   blockedCb: null as null | (() => void),
+  signOutFails: false,
 };
 
 jest.mock('@/core/config', () => ({
@@ -35,6 +36,10 @@ jest.mock('@/core/api/client', () => {
       },
       signOut: jest.fn((opts?: unknown) => {
         mockBackend.calls.push(`signOut:${JSON.stringify(opts ?? {})}`);
+        // Like the real client, a failed server sign-out keeps the session and answers the error.
+        if (mockBackend.signOutFails && JSON.stringify(opts ?? {}) !== '{"scope":"local"}') {
+          return Promise.resolve({ error: { message: 'Failed to fetch' } });
+        }
         mockBackend.listeners.forEach((l) => l('SIGNED_OUT', null));
         return Promise.resolve({ error: null });
       }),
@@ -95,7 +100,7 @@ function signIn(id: string) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  Object.assign(mockBackend, { configured: true, session: null, listeners: [], calls: [], blockedCb: null });
+  Object.assign(mockBackend, { configured: true, session: null, listeners: [], calls: [], blockedCb: null, signOutFails: false });
   mockBackend.rpc = {
     my_verification: () => ({ data: { required: false, role: 'rider', name: 'Ana', lang: 'pt' }, error: null }),
     my_country: () => ({ data: COUNTRY, error: null }),
@@ -274,5 +279,15 @@ describe('AuthProvider', () => {
     expect(seen.auth).toMatchObject({ session: null, profile: null, country: null });
     expect(moneyFormat()).toEqual({ currency: 'USD', unit: 'mi', locale: 'en-US' });
     expect(seen.i18n.lang).toBe('en');
+  });
+
+  it('still signs the device out when the server cannot be reached', async () => {
+    mockBackend.signOutFails = true;
+    mockBackend.session = { user: { id: 'u1' } };
+    await mount();
+    await act(() => seen.auth.signOut());
+    await act(async () => {});
+    expect(mockBackend.calls.slice(-2)).toEqual(['signOut:{}', 'signOut:{"scope":"local"}']);
+    expect(seen.auth.session).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { asAccountLang, standInProfile } from '@/accounts/accountRules';
 import { adminAccessOf, NO_ADMIN_ACCESS, type AdminAccess } from '@/accounts/adminAccess';
 import { myAdminScope, myVerification, setLanguage } from '@/core/api/account';
 import { onPhotoRequired } from '@/core/api/call';
+import { registerPushToken } from '@/core/api/notify';
 import { getSupabase, onAccountBlocked, onEmailRequired } from '@/core/api/client';
 import { setPlacesCountry } from '@/core/api/places';
 import type { AdminScope, EmailVerification, UserCountry } from '@/core/api/types/account';
@@ -309,12 +310,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (!isConfigured()) return;
     const client = getSupabase();
     try {
-      await client.rpc('register_push_token', { p_token: '' });
+      await registerPushToken('');
     } catch {
       // an account left with an old token is better than a stuck sign-out
     }
     await forgetWebPush();
-    await client.auth.signOut();
+    const { error } = await client.auth.signOut();
+    // The client keeps its session when the server can't be reached; the user
+    // asked to leave, so this device forgets it anyway.
+    if (error) await client.auth.signOut({ scope: 'local' });
   }, []);
 
   const dismissBlocked = useCallback(() => setBlocked(false), []);
