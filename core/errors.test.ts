@@ -1,4 +1,4 @@
-import { AppError, errorCode, errorMessage } from '@/core/errors';
+import { AppError, errorCode, errorMessage, messageOf } from '@/core/errors';
 import { translate } from '@/core/i18n/translate';
 
 const t = (key: string) => translate('en', key);
@@ -39,6 +39,16 @@ describe('errorCode', () => {
   ])('%s', (_label, failure, code) => {
     expect(errorCode(failure)).toBe(code);
   });
+});
+
+describe('messageOf', () => {
+  it.each<[string, unknown, string]>([
+    ['an Error', new Error('PHOTO_REQUIRED'), 'PHOTO_REQUIRED'],
+    ['a backend error record', { code: 'P0001', message: 'raise: QUOTE_EXPIRED' }, 'raise: QUOTE_EXPIRED'],
+    ['a record whose message is no text', { message: 42 }, ''],
+    ['a bare text', 'PHOTO_REQUIRED', ''],
+    ['nothing', null, ''],
+  ])('%s', (_label, failure, text) => expect(messageOf(failure)).toBe(text));
 });
 
 describe('errorMessage', () => {

@@ -42,6 +42,11 @@ function field(value: unknown, name: 'code' | 'message'): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** A failure's message text; empty when it carries none. */
+export function messageOf(failure: unknown): string {
+  return field(failure, 'message');
+}
+
 /** The first run of word characters that is all capitals and "_", 4+ long. */
 function firstCodeWord(message: string): string | undefined {
   for (const [word] of message.matchAll(/[A-Za-z0-9_]+/g)) {
@@ -55,7 +60,7 @@ export function errorCode(failure: unknown): string {
   if (failure instanceof AppError) return failure.code;
   const code = field(failure, 'code');
   if (code !== '' && Object.prototype.hasOwnProperty.call(AUTH_CODES, code)) return AUTH_CODES[code];
-  const message = field(failure, 'message');
+  const message = messageOf(failure);
   const word = firstCodeWord(message);
   if (word !== undefined && isTKey(`errors.${word}`)) return word;
   const lower = message.toLowerCase();

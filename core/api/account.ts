@@ -8,7 +8,7 @@ import type {
   UserCountry,
   VerifyEmailCodeReply,
 } from '@/core/api/types/account';
-import { DEFAULT_MIME } from '@/core/api/wire';
+import { inlineImage } from '@/core/api/wire';
 
 /** Asks whether an e-mail and phone may be used for a new account of the role. */
 export function signupCheck(email: string, phone: string, role: string): Promise<SignupCheckReply> {
@@ -37,7 +37,7 @@ export function setLanguage(lang: string): Promise<unknown> {
 
 /** Stores the profile photo: base64 texts without a data-URI prefix. */
 export function setMyPhoto(data: string, thumb: string, mime?: string | null): Promise<unknown> {
-  return rpc('set_my_photo', { p_data: data, p_thumb: thumb, p_mime: mime ?? DEFAULT_MIME });
+  return rpc('set_my_photo', inlineImage({ data, thumb, mime }));
 }
 
 export function setMyWhatsapp(on: boolean): Promise<unknown> {

@@ -12,7 +12,7 @@ import type {
   ShopSettingsSave,
   WeekHours,
 } from '@/core/api/types/business';
-import { DEFAULT_MIME, orNull, putGiven, trimmedOrNull, type Params } from '@/core/api/wire';
+import { inlineImage, orNull, putGiven, trimmedOrNull, type Params } from '@/core/api/wire';
 
 export function myBusiness(): Promise<Business | null> {
   return rpc('my_business');
@@ -63,11 +63,7 @@ export function shopCategoriesSave(categories: readonly string[] | null): Promis
 
 /** Saves the shop's cover; null removes it. */
 export function shopCoverSave(cover: CoverPhoto | null): Promise<Shop> {
-  return rpc('shop_cover_save', {
-    p_data: cover?.data ?? null,
-    p_thumb: cover?.thumb ?? null,
-    p_mime: cover?.mime ?? DEFAULT_MIME,
-  });
+  return rpc('shop_cover_save', inlineImage(cover));
 }
 
 /** A shop's cover as an image address, or null when it has none. */

@@ -1,7 +1,7 @@
 import { FunctionsHttpError } from '@supabase/supabase-js';
 
 import { getSupabase } from '@/core/api/client';
-import { AppError } from '@/core/errors';
+import { AppError, messageOf } from '@/core/errors';
 
 type Callback = () => void;
 
@@ -10,12 +10,6 @@ let photoCallback: Callback | null = null;
 /** One slot: the session provider holds it while a user is signed in. */
 export function onPhotoRequired(cb: Callback | null): void {
   photoCallback = cb ?? null;
-}
-
-function messageOf(failure: unknown): string {
-  if (failure === null || typeof failure !== 'object') return '';
-  const message = (failure as { message?: unknown }).message;
-  return typeof message === 'string' ? message : '';
 }
 
 /** Calls a backend procedure; a failure is rejected as the backend's own error object. */

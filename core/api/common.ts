@@ -1,3 +1,4 @@
+import { getContactPhone } from '@/core/api/account';
 import { rpc } from '@/core/api/call';
 import { getSupabase } from '@/core/api/client';
 import type { AppFlags, ContactInfo, DriverLocation, Ride, Settings } from '@/core/api/types';
@@ -7,24 +8,26 @@ export async function getContactInfo(userId: string): Promise<ContactInfo | null
   try {
     return await rpc<ContactInfo | null>('get_contact_info', { p_user: userId });
   } catch {
-    const phone = await rpc<unknown>('get_contact_phone', { p_user: userId });
+    const phone: unknown = await getContactPhone(userId);
     return typeof phone === 'string' && phone !== '' ? { phone, whatsapp: false } : null;
   }
 }
 
 /** The service switches; all off when they cannot be read. */
 export async function appFlags(): Promise<AppFlags> {
+  // A failed read counts as an empty answer, which turns every switch off.
+  let flags: Record<string, unknown> = {};
   try {
     const reply = await rpc<Record<string, unknown> | null>('app_flags');
-    const flags = reply !== null && typeof reply === 'object' ? reply : {};
-    return {
-      whatsapp: flags.whatsapp === true,
-      zoneDispatch: flags.zone_dispatch === true,
-      zones: typeof flags.zone_dispatch === 'boolean',
-    };
+    if (reply !== null && typeof reply === 'object') flags = reply;
   } catch {
-    return { whatsapp: false, zoneDispatch: false, zones: false };
+    // all off
   }
+  return {
+    whatsapp: flags.whatsapp === true,
+    zoneDispatch: flags.zone_dispatch === true,
+    zones: typeof flags.zone_dispatch === 'boolean',
+  };
 }
 
 export async function fetchSettings(): Promise<Settings | null> {

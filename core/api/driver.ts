@@ -2,7 +2,7 @@ import { invoke, rpc } from '@/core/api/call';
 import type { LatLng, Vehicle, Zone } from '@/core/api/types';
 import type { BusinessInviteDraft, DriverEarnings, DriverVehicleData, NewClients } from '@/core/api/types/driver';
 import { zoneToInput } from '@/core/api/zones';
-import { copyFields, DEFAULT_MIME, INVITE_FIELDS, orNull } from '@/core/api/wire';
+import { copyFields, INVITE_FIELDS, inlineImage, orNull } from '@/core/api/wire';
 
 const NO_EARNINGS: DriverEarnings = {
   trips: 0,
@@ -54,7 +54,7 @@ export function setMyDriverBio(bio: string): Promise<unknown> {
 
 /** Stores the vehicle photo: base64 texts without a data-URI prefix. */
 export function setMyVehiclePhoto(data: string, thumb: string, mime?: string | null): Promise<unknown> {
-  return rpc('set_my_vehicle_photo', { p_data: data, p_thumb: thumb, p_mime: mime ?? DEFAULT_MIME });
+  return rpc('set_my_vehicle_photo', inlineImage({ data, thumb, mime }));
 }
 
 export function clearMyVehiclePhoto(): Promise<unknown> {

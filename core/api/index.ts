@@ -57,8 +57,6 @@ function gather<const T extends Areas>(areas: T & EachNameOnce<T>): Merged<T[num
 /** The whole call layer under one name; screens call backend operations only through it. */
 export const api = gather(API_AREAS);
 
-export type Api = typeof api;
-
 export type * from '@/core/api/types';
 export type * from '@/core/api/types/account';
 export type * from '@/core/api/types/admin';

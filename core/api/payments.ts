@@ -14,7 +14,7 @@ import type {
   RidePayReply,
   TaxSave,
 } from '@/core/api/types/payments';
-import { orNull, rideRequestTail, trimmedOrNull } from '@/core/api/wire';
+import { DEFAULT_VEHICLE, orNull, rideRequestTail, trimmedOrNull } from '@/core/api/wire';
 
 export function cardAvailableRide(): Promise<CardAvailability | null> {
   return rpc('card_available_ride');
@@ -29,7 +29,7 @@ export function ridePay(quoteId: string, vehicle?: Vehicle | null, returnUrl?: s
   return invoke('payments', {
     action: 'ride_pay',
     quote_id: quoteId,
-    vehicle: vehicle ?? 'car',
+    vehicle: vehicle ?? DEFAULT_VEHICLE,
     return_url: orNull(returnUrl),
   });
 }

@@ -36,13 +36,11 @@ export function requestRide(
   passenger?: Passenger | null,
   options?: readonly string[] | null,
 ): Promise<Ride> {
-  const { p_notes, ...tail } = rideRequestTail(notes, vehicle, passenger, options);
   return rpc('request_ride', {
     p_quote_id: quoteId,
     p_scheduled_at: orNull(scheduledAt),
-    p_notes,
     p_driver: orNull(driverId),
-    ...tail,
+    ...rideRequestTail(notes, vehicle, passenger, options),
   });
 }
 

@@ -71,6 +71,15 @@ describe('phone session storage', () => {
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
   });
 
+  it.each([
+    ['an empty text', ''],
+    ['one-, two-, three- and four-byte characters', 'a ñ € 🚕'],
+    ['a text longer than one decoding chunk', 'ñ€🚕'.repeat(5000)],
+  ])('gives back %s as it was', async (_label, value) => {
+    await sessionStore.setItem(KEY, value);
+    expect(await sessionStore.getItem(KEY)).toBe(value);
+  });
+
   it('keeps no token in the device store, seals each write anew, and keeps the key in the secure store only', async () => {
     await sessionStore.setItem(KEY, SESSION);
     const first = await AsyncStorage.getItem(KEY);

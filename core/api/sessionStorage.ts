@@ -3,9 +3,10 @@ import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } fro
 import * as SecureStore from 'expo-secure-store';
 
 import type { SessionStorage } from '@/core/api/types';
+import { decodeUtf8 } from '@/core/files/decodeText';
 
 /** The secure-store entry that holds the key sealing the stored session. */
-export const SESSION_KEY_ENTRY = 'korvat.session.key';
+const SESSION_KEY_ENTRY = 'korvat.session.key';
 const PREFIX = 'v1.';
 
 let known: Promise<AESEncryptionKey | null> | null = null;
@@ -51,47 +52,20 @@ async function sealingKey(create: boolean): Promise<AESEncryptionKey | null> {
   return creating;
 }
 
-function utf8Encode(text: string): Uint8Array {
-  const out: number[] = [];
-  for (const char of text) {
-    const c = char.codePointAt(0) ?? 0;
-    if (c < 0x80) out.push(c);
-    else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
-    else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-    else out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-  }
-  return Uint8Array.from(out);
-}
-
-/** Decodes what utf8Encode wrote; the bytes are authenticated, so they are well formed. */
-function utf8Decode(bytes: Uint8Array): string {
-  const points: number[] = [];
-  let i = 0;
-  while (i < bytes.length) {
-    const b = bytes[i];
-    const extra = b < 0x80 ? 0 : b < 0xe0 ? 1 : b < 0xf0 ? 2 : 3;
-    let c = extra === 0 ? b : b & (0x3f >> extra);
-    for (let k = 1; k <= extra; k++) c = (c << 6) | (bytes[i + k] & 63);
-    points.push(c);
-    i += extra + 1;
-  }
-  let text = '';
-  for (let p = 0; p < points.length; p += 4096) text += String.fromCodePoint(...points.slice(p, p + 4096));
-  return text;
-}
-
 async function open(stored: string): Promise<string | null> {
   if (!stored.startsWith(PREFIX)) return null;
   const key = await sealingKey(false);
   if (!key) return null;
   const sealed = AESSealedData.fromCombined(stored.slice(PREFIX.length));
-  return utf8Decode(await aesDecryptAsync(sealed, key));
+  // Authenticated bytes are the UTF-8 that seal wrote (a leading byte order mark, which
+  // no stored JSON has, would be dropped).
+  return decodeUtf8(await aesDecryptAsync(sealed, key));
 }
 
 async function seal(value: string): Promise<string> {
   const key = await sealingKey(true);
   if (!key) throw new Error('no sealing key');
-  const sealed = await aesEncryptAsync(utf8Encode(value), key);
+  const sealed = await aesEncryptAsync(new TextEncoder().encode(value), key);
   return PREFIX + (await sealed.combined('base64'));
 }
 

@@ -45,7 +45,7 @@ export interface PlaceSearch {
   attribution: string | null;
 }
 
-export type Lang = 'es' | 'en' | 'pt';
+export type { Lang } from '@/core/i18n/translate';
 
 /** Service switches; all false when they cannot be read. */
 export interface AppFlags {
@@ -71,11 +71,8 @@ export type RideStatus =
   | 'no_driver';
 export type Vehicle = 'moto' | 'car' | 'van' | 'truck';
 
-export interface RideStop {
-  address: string;
-  lat: number;
-  lng: number;
-}
+/** A stop on the way, as a ride row lists it. */
+export type RideStop = Place;
 
 /** One row of the table `rides`, written only by the backend. */
 export interface Ride {

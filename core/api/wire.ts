@@ -1,12 +1,21 @@
 /** Small builders for the parameter records that the named operations send. */
 
 import type { Vehicle } from '@/core/api/types';
+import type { CoverPhoto } from '@/core/api/types/business';
 import type { Passenger } from '@/core/api/types/rides';
 
 export type Params = Record<string, unknown>;
 
 /** MIME type of an inline image when the caller names none. */
 export const DEFAULT_MIME = 'image/jpeg';
+
+/** The vehicle a ride request or its payment names when the caller names none. */
+export const DEFAULT_VEHICLE: Vehicle = 'car';
+
+/** An inline image (photo, vehicle photo, cover); none sends null texts. */
+export function inlineImage(image: CoverPhoto | null): Params {
+  return { p_data: image?.data ?? null, p_thumb: image?.thumb ?? null, p_mime: image?.mime ?? DEFAULT_MIME };
+}
 
 /** A defaulted optional value: null on the wire when the caller gives none. */
 export function orNull<T>(value: T | null | undefined): T | null {
@@ -46,7 +55,7 @@ export function rideRequestTail(
 ): Params {
   const params: Params = {
     p_notes: trimmedOrNull(notes),
-    p_vehicle: vehicle ?? 'car',
+    p_vehicle: vehicle ?? DEFAULT_VEHICLE,
     p_recipient_name: passenger?.name || null,
     p_recipient_phone: passenger?.phone || null,
   };

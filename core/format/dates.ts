@@ -17,11 +17,21 @@ export function toDate(value: DateInput): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-const dateFormatters = new Map<string, Intl.DateTimeFormat | null>();
+// Each form is one object, so its formatters are cached by identity.
+const TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
+const DATE_TIME: Intl.DateTimeFormatOptions = { weekday: 'short', month: 'short', day: 'numeric', ...TIME };
+const DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };
+const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
+const MONTH_DAY: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+const DAY_HEADING: Intl.DateTimeFormatOptions = { weekday: 'long', month: 'short', day: 'numeric' };
 
+const dateFormatters = new Map<Intl.DateTimeFormatOptions, Map<string, Intl.DateTimeFormat | null>>();
+
+/** Null where the runtime cannot build the form; the device's own form serves then. */
 function dateFormatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat | null {
-  const key = `${locale}|${JSON.stringify(options)}`;
-  const cached = dateFormatters.get(key);
+  let byLocale = dateFormatters.get(options);
+  if (!byLocale) dateFormatters.set(options, (byLocale = new Map()));
+  const cached = byLocale.get(locale);
   if (cached !== undefined) return cached;
   let made: Intl.DateTimeFormat | null;
   try {
@@ -30,7 +40,7 @@ function dateFormatter(locale: string, options: Intl.DateTimeFormatOptions): Int
   } catch {
     made = null;
   }
-  dateFormatters.set(key, made);
+  byLocale.set(locale, made);
   return made;
 }
 
@@ -45,21 +55,13 @@ function fallbackText(d: Date, kind: Fallback): string {
 function formatWith(value: DateInput, lang: string, options: Intl.DateTimeFormatOptions, kind: Fallback): string {
   const d = toDate(value);
   if (!d) return '';
+  // A formatter that formatted once formats every valid date.
   const f = dateFormatter(localeOf(lang), options);
-  if (f) {
-    try {
-      return f.format(d);
-    } catch {
-      // fall through to the device's own form
-    }
-  }
-  return fallbackText(d, kind);
+  return f ? f.format(d) : fallbackText(d, kind);
 }
 
-const TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
-
 export function formatDateTime(value: DateInput, lang: string): string {
-  return formatWith(value, lang, { weekday: 'short', month: 'short', day: 'numeric', ...TIME }, 'datetime');
+  return formatWith(value, lang, DATE_TIME, 'datetime');
 }
 
 export function formatTime(value: DateInput, lang: string): string {
@@ -67,7 +69,7 @@ export function formatTime(value: DateInput, lang: string): string {
 }
 
 export function formatDate(value: DateInput, lang: string): string {
-  return formatWith(value, lang, { month: 'short', day: 'numeric', year: 'numeric' }, 'date');
+  return formatWith(value, lang, DATE, 'date');
 }
 
 function dayNumber(d: Date): number {
@@ -92,8 +94,8 @@ export function chatTime(value: DateInput, lang: string, now: DateInput = Date.n
   const days = dayNumber(n) - dayNumber(d);
   if (days === 0) return formatTime(d, lang);
   if (days === 1) return yesterdayWord(lang);
-  if (n.getTime() - d.getTime() < SIX_DAYS_MS) return formatWith(d, lang, { weekday: 'short' }, 'date');
-  return formatWith(d, lang, { month: 'short', day: 'numeric' }, 'date');
+  if (n.getTime() - d.getTime() < SIX_DAYS_MS) return formatWith(d, lang, WEEKDAY, 'date');
+  return formatWith(d, lang, MONTH_DAY, 'date');
 }
 
 export function chatDay(value: DateInput, lang: string, now: DateInput = Date.now()): string {
@@ -103,7 +105,7 @@ export function chatDay(value: DateInput, lang: string, now: DateInput = Date.no
   const days = dayNumber(n) - dayNumber(d);
   if (days === 0) return todayWord(lang);
   if (days === 1) return yesterdayWord(lang);
-  return formatWith(d, lang, { weekday: 'long', month: 'short', day: 'numeric' }, 'date');
+  return formatWith(d, lang, DAY_HEADING, 'date');
 }
 
 /** Time left as minutes and two-digit seconds ("1:02", "120:00"). */

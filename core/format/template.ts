@@ -1,8 +1,7 @@
 export type TemplateParams = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
 function asText(value: TemplateParams[string]): string {
-  if (typeof value === 'number') return String(value);
-  return value === null || value === undefined ? '' : String(value);
+  return String(value ?? '');
 }
 
 /**

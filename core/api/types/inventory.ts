@@ -1,3 +1,5 @@
+import type { CoverPhoto } from '@/core/api/types/business';
+
 /** A product as the menu list returns it. */
 export interface MenuItem {
   id: string;
@@ -25,11 +27,8 @@ export interface InventoryItem extends MenuItem {
   target_stock: number | null;
 }
 
-export interface ProductPhotoUpload {
-  data: string;
-  thumb: string;
-  mime?: string | null;
-}
+/** A new product photo, prepared like a shop cover. */
+export type ProductPhotoUpload = CoverPhoto;
 
 /** Inventory extras of a product save; each key only when the editor sets it, null clears it. */
 export interface ProductExtra {
