@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appConfig } from '@/core/config';
 import { useI18n } from '@/core/i18n';
+import { openUrl } from '@/core/links';
 import { useAuth } from '@/core/shell/session/AuthProvider';
 import { Button } from '@/ui/Button';
 import { Body, H2 } from '@/ui/text';
@@ -35,9 +36,7 @@ export function BlockedOverlay() {
             variant="secondary"
             icon="mail-outline"
             title={t('blocked.write', { email })}
-            onPress={() => {
-              Linking.openURL(`mailto:${email}`).catch(() => {});
-            }}
+            onPress={() => openUrl(`mailto:${email}`)}
           />
         ) : null}
         <Button testID="bloqueada-entendido" title={t('blocked.ok')} onPress={dismissBlocked} />

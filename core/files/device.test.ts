@@ -1,7 +1,7 @@
 import * as Haptics from 'expo-haptics';
-import { Linking, Share } from 'react-native';
+import { Share } from 'react-native';
 
-import { beep, canFiles, copyText, openLink, pickFile, printHtml, saveFile } from '@/core/files';
+import { beep, canFiles, copyText, pickFile, printHtml, saveFile } from '@/core/files/device';
 import * as web from '@/core/files/device.web';
 
 jest.mock('expo-haptics', () => ({
@@ -45,11 +45,9 @@ describe('the phone build', () => {
     expect(haptic).toHaveBeenCalledWith(expected);
   });
 
-  it('ignores a failing haptic or link', () => {
+  it('ignores a failing haptic', () => {
     (Haptics.notificationAsync as jest.Mock).mockRejectedValueOnce(new Error('no motor'));
     expect(() => beep('ok')).not.toThrow();
-    (Linking.openURL as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('no app')));
-    expect(() => openLink('https://wa.me/?text=hola')).not.toThrow();
   });
 });
 

@@ -1,5 +1,5 @@
 import * as Haptics from 'expo-haptics';
-import { Linking, Share } from 'react-native';
+import { Share } from 'react-native';
 
 import type { PickedFile } from '@/core/files/mime';
 
@@ -25,14 +25,6 @@ export async function copyText(text: string): Promise<boolean> {
     return result.action === Share.sharedAction;
   } catch {
     return false;
-  }
-}
-
-export function openLink(url: string): void {
-  try {
-    void Linking.openURL(url).catch(() => {});
-  } catch {
-    // ignored
   }
 }
 

@@ -80,14 +80,6 @@ export async function copyText(text: string): Promise<boolean> {
   }
 }
 
-export function openLink(url: string): void {
-  try {
-    window.open(url, '_blank', 'noopener');
-  } catch {
-    // ignored
-  }
-}
-
 type AudioContextClass = typeof AudioContext;
 
 /** Scan feedback as a short tone: high for "ok", low and longer for anything else. */

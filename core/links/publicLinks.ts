@@ -4,10 +4,6 @@ import { encodeComponent } from '@/core/links/encode';
 /** An absolute address on one of the web bases, or empty when there is no link. */
 export type PublicLink = string;
 
-function riderBase(): string {
-  return appConfig().riderWebUrl;
-}
-
 /** The business web base from the rider one: less a final "/cliente", plus "/negocios". */
 export function businessBaseFrom(base: string): string {
   const trimmed = (base ?? '').trim();
@@ -41,23 +37,23 @@ export function tutorialPageUrl(base: string, lang: string, path?: string): Publ
 }
 
 export function riderAppUrl(): PublicLink {
-  return riderBase();
+  return appConfig().riderWebUrl;
 }
 
 export function trackingLink(code: string): PublicLink {
-  return on(riderBase(), '/seguimiento/', code);
+  return on(riderAppUrl(), '/seguimiento/', code);
 }
 
 export function shopLink(code: string): PublicLink {
-  return on(riderBase(), '/pedir/', code);
+  return on(riderAppUrl(), '/pedir/', code);
 }
 
 export function orderLink(code: string): PublicLink {
-  return on(riderBase(), '/pedido/', code);
+  return on(riderAppUrl(), '/pedido/', code);
 }
 
 export function businessAppUrl(): PublicLink {
-  return businessBaseFrom(riderBase());
+  return businessBaseFrom(riderAppUrl());
 }
 
 export function businessInviteLink(code: string): PublicLink {

@@ -77,10 +77,15 @@ export function useMyWhatsapp(userId: string): MyWhatsappWatch {
     return () => seq.drop();
   }, [reload, seq]);
 
-  const save = useCallback(async (on: boolean) => {
-    await setMyWhatsapp(on);
-    setMine(on);
-  }, []);
+  const save = useCallback(
+    async (on: boolean) => {
+      await setMyWhatsapp(on);
+      // A read still in flight may predate the save; its answer must not undo it.
+      seq.drop();
+      setMine(on);
+    },
+    [seq],
+  );
 
   return { available: flags.whatsapp && readOk, mine, save, reload };
 }

@@ -5,66 +5,54 @@ import { ridePassenger } from '@/core/api/rides';
 import type { RidePassenger } from '@/core/api/types/rides';
 
 /**
- * The passenger of a ride booked for someone else, or null. `refreshKey` is any
- * value whose change asks again (the ride screen gives the ride's status).
+ * What `read` answers for `id`: null while reading, for an empty id, when there
+ * is nothing, and on a failure. Another id's answer is never shown for this one;
+ * a change of `refreshKey` reads again and keeps the value until the answer.
  */
-export function useRidePassenger(rideId: string, refreshKey?: unknown): RidePassenger | null {
-  const [passenger, setPassenger] = useState<RidePassenger | null>(null);
-  const [forRide, setForRide] = useState(rideId);
+function useReadFor<T>(id: string, read: (id: string) => Promise<T | null | undefined>, refreshKey?: unknown): T | null {
+  const [value, setValue] = useState<T | null>(null);
+  const [forId, setForId] = useState(id);
 
-  // Another ride's passenger is never shown for this one.
-  if (forRide !== rideId) {
-    setForRide(rideId);
-    setPassenger(null);
+  if (forId !== id) {
+    setForId(id);
+    setValue(null);
   }
 
   useEffect(() => {
-    if (!rideId) {
-      setPassenger(null);
-      return;
-    }
-    let alive = true;
-    ridePassenger(rideId)
-      .then((answer) => alive && setPassenger(answer ?? null))
-      .catch(() => alive && setPassenger(null));
-    return () => {
-      alive = false;
-    };
-  }, [rideId, refreshKey]);
-
-  return passenger;
-}
-
-/** A profile's full name, or null when there is none or it cannot be read. */
-export function useProfileName(profileId: string): string | null {
-  const [name, setName] = useState<string | null>(null);
-  const [forId, setForId] = useState(profileId);
-
-  if (forId !== profileId) {
-    setForId(profileId);
-    setName(null);
-  }
-
-  useEffect(() => {
-    if (!profileId) return;
+    if (!id) return;
     let alive = true;
     (async () => {
+      let next: T | null;
       try {
-        const { data, error } = await getSupabase()
-          .from('profiles')
-          .select('full_name')
-          .eq('id', profileId)
-          .maybeSingle();
-        const value = error ? null : (data as { full_name?: unknown } | null)?.full_name;
-        if (alive) setName(typeof value === 'string' ? value : null);
+        next = (await read(id)) ?? null;
       } catch {
-        if (alive) setName(null);
+        next = null;
       }
+      if (alive) setValue(next);
     })();
     return () => {
       alive = false;
     };
-  }, [profileId]);
+  }, [id, read, refreshKey]);
 
-  return name;
+  return value;
+}
+
+async function readFullName(profileId: string): Promise<string | null> {
+  const { data, error } = await getSupabase().from('profiles').select('full_name').eq('id', profileId).maybeSingle();
+  const value = error ? null : (data as { full_name?: unknown } | null)?.full_name;
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The passenger of a ride booked for someone else, or null. `refreshKey` is any
+ * value whose change asks again (the ride screen gives the ride's status).
+ */
+export function useRidePassenger(rideId: string, refreshKey?: unknown): RidePassenger | null {
+  return useReadFor(rideId, ridePassenger, refreshKey);
+}
+
+/** A profile's full name, or null when there is none or it cannot be read. */
+export function useProfileName(profileId: string): string | null {
+  return useReadFor(profileId, readFullName);
 }

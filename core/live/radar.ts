@@ -31,7 +31,10 @@ export interface RadarFit {
   token: number;
 }
 
-/** Numbers and numeric texts convert; anything else (null, blank, junk) is not a number. */
+/**
+ * Numbers and numeric texts convert; anything else (null, blank, junk) is not a
+ * number. Not toAmount: its 0 for junk would put a driver at 0,0 and within fit range.
+ */
 function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
@@ -101,7 +104,7 @@ export function useRadar(position: LatLng | null, enabled: boolean): RadarWatch 
   const [fit, setFit] = useState<RadarFit>({ points: null, token: 0 });
   const seq = useSequence();
   const positionRef = useLatest(position);
-  const held = useRef<Radar | null>(null);
+  const held = useLatest(radar);
   const fitted = useRef(false);
 
   const reload = useCallback(async () => {
@@ -110,7 +113,6 @@ export function useRadar(position: LatLng | null, enabled: boolean): RadarWatch 
     try {
       const answer = normalizeRadar(await readRadar(at ? { lat: at.lat, lng: at.lng } : null));
       if (!isLatest()) return;
-      held.current = answer;
       setRadar(answer);
       setFailed(false);
       if (!fitted.current) {
@@ -140,7 +142,7 @@ export function useRadar(position: LatLng | null, enabled: boolean): RadarWatch 
   const refit = useCallback(() => {
     const current = held.current;
     setFit((f) => ({ points: current ? fitPoints(current) : f.points, token: f.token + 1 }));
-  }, []);
+  }, [held]);
 
   return { radar, failed, fit, refit, reload };
 }

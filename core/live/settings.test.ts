@@ -93,6 +93,27 @@ describe('useMyWhatsapp', () => {
     expect(result.current).toMatchObject({ available: false, mine: true });
   });
 
+  it('keeps the saved choice when a read begun before the save answers after it', async () => {
+    fakeAppState();
+    mockClient.onRpc = (name) => (name === 'app_flags' ? { data: { whatsapp: true }, error: null } : { data: null, error: null });
+    mockClient.onQuery = () => ({ data: { whatsapp: false }, error: null });
+    const { result } = renderHook(() => useMyWhatsapp('u1'));
+    await flush();
+    expect(result.current).toMatchObject({ available: true, mine: false });
+
+    const slow = deferred<Answer>();
+    mockClient.onQuery = () => slow.promise;
+    let reading: Promise<void> = Promise.resolve();
+    act(() => {
+      reading = result.current.reload();
+    });
+    await act(() => result.current.save(true));
+    expect(result.current.mine).toBe(true);
+    slow.resolve({ data: { whatsapp: false }, error: null });
+    await act(() => reading);
+    expect(result.current).toMatchObject({ available: true, mine: true });
+  });
+
   it('leaves its value when saving fails', async () => {
     fakeAppState();
     const failure = { message: 'NOPE' };

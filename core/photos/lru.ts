@@ -4,10 +4,6 @@ export class LruMap<K, V> {
 
   constructor(private readonly limit: number = Infinity) {}
 
-  has(key: K): boolean {
-    return this.entries.has(key);
-  }
-
   /** The entry, now the most recently used; undefined when absent. */
   get(key: K): V | undefined {
     if (!this.entries.has(key)) return undefined;
@@ -28,9 +24,5 @@ export class LruMap<K, V> {
 
   delete(key: K): void {
     this.entries.delete(key);
-  }
-
-  get size(): number {
-    return this.entries.size;
   }
 }

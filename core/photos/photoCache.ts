@@ -1,4 +1,5 @@
 import { getSupabase } from '@/core/api/client';
+import { DEFAULT_MIME } from '@/core/api/wire';
 import { LruMap } from '@/core/photos/lru';
 
 export type PhotoSize = 'thumb' | 'full';
@@ -33,7 +34,7 @@ export interface PhotoKind {
 }
 
 export function dataUri(mime: string | null | undefined, base64: string): string {
-  return `data:${mime || 'image/jpeg'};base64,${base64}`;
+  return `data:${mime || DEFAULT_MIME};base64,${base64}`;
 }
 
 /** One photo cache over a table keyed by `keyColumn`, batching its reads. */
