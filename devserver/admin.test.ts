@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { startTestBackend, type TestBackend } from './testkit';
 
 // The test-only admin door must stay shut unless the server was started for tests.
@@ -70,6 +72,20 @@ describe('accounts made for a test', () => {
     expect((await make({ email: 'bloqueado@example.com', blocked: true })).status).toBe(201);
     const { error } = await backend.client().auth.signInWithPassword({ email: 'bloqueado@example.com', password: 'made-password' });
     expect(error?.code).toBe('user_banned');
+  });
+
+  it('answers a clash inside the database as the database does, and keeps nothing', async () => {
+    // A new id that some account already has breaks the profiles key mid-transaction.
+    const clash = jest.spyOn(crypto, 'randomUUID').mockReturnValueOnce(backend.idOf('rider') as ReturnType<typeof crypto.randomUUID>);
+    try {
+      const before = backend.snapshot();
+      expect(await make({ email: 'choque@example.com' })).toMatchObject({ status: 409, body: { code: '23505' } });
+      expect(backend.snapshot()).toBe(before);
+    } finally {
+      clash.mockRestore();
+    }
+    const { error } = await backend.client().auth.signInWithPassword({ email: 'choque@example.com', password: 'made-password' });
+    expect(error?.code).toBe('invalid_credentials');
   });
 
   it.each([

@@ -109,7 +109,7 @@ function block(backend: Backend, body: unknown): Reply {
   return json(200, { id: user.id, blocked: user.bannedUntil !== null });
 }
 
-export function handleAdmin(backend: Backend, req: Incoming, path: string): Reply | Promise<Reply> {
+export async function handleAdmin(backend: Backend, req: Incoming, path: string): Promise<Reply> {
   if (!backend.testMode) return json(404, { message: 'no Route matched with those values' });
   if (!isLoopback(req.remote) || !tokenMatches(req.headers['x-admin-token'], backend.adminToken)) {
     return json(403, { error: 'forbidden' });
@@ -129,7 +129,8 @@ export function handleAdmin(backend: Backend, req: Incoming, path: string): Repl
     if (driver && req.method === 'POST') return driverPosition(backend, decodePart(driver[1]) ?? '', body);
     const shopOrders = /^\/shops\/([^/]+)\/orders$/.exec(path);
     if (shopOrders && req.method === 'POST') return addShopOrder(backend, decodePart(shopOrders[1]) ?? '', body);
-    if (path === '/accounts' && req.method === 'POST') return createAccount(backend, body);
+    // Awaited here, so that what it throws meets the mapping below.
+    if (path === '/accounts' && req.method === 'POST') return await createAccount(backend, body);
     if (path === '/block' && req.method === 'POST') return block(backend, body);
     return json(404, { error: 'unknown admin route' });
   } catch (failure) {

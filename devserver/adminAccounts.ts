@@ -1,9 +1,7 @@
-import { randomUUID } from 'node:crypto';
-
-import { BAN_FOREVER, type AuthUser } from './auth/accounts';
+import { BAN_FOREVER } from './auth/accounts';
 import { looksLikeEmail } from './auth/email';
-import { AccountRefused, setUpAccount } from './auth/newAccount';
-import { hashPassword } from './auth/passwords';
+import { AccountRefused, createUser } from './auth/newAccount';
+import { MIN_PASSWORD } from './auth/passwords';
 import type { Backend } from './context';
 import { json, type Reply } from './http';
 import { DOT_PNG } from './store/seed';
@@ -11,8 +9,6 @@ import { DOT_PNG } from './store/seed';
 // Accounts made to order for a test: the rows sign-up would make, then the
 // states a test wants to start from (a photo, a verified or a gated e-mail,
 // a block). Each test can thus own its accounts and change them freely.
-
-const MIN_PASSWORD = 8;
 
 interface Wanted {
   email: string;
@@ -50,38 +46,26 @@ function wantedOf(body: unknown): Wanted | string {
 export async function createAccount(backend: Backend, body: unknown): Promise<Reply> {
   const wanted = wantedOf(body);
   if (typeof wanted === 'string') return json(400, { error: wanted });
-  if (backend.accounts.byEmail(wanted.email)) return json(409, { error: 'email already in use' });
-  const passwordHash = await hashPassword(wanted.password);
-  // The e-mail may have been taken while the hash was worked out.
-  if (backend.accounts.byEmail(wanted.email)) return json(409, { error: 'email already in use' });
-
-  const now = new Date().toISOString();
-  const meta = { role: wanted.role, full_name: wanted.name, lang: wanted.lang };
-  const user: AuthUser = {
-    id: randomUUID(),
-    email: wanted.email,
-    passwordHash,
-    createdAt: now,
-    updatedAt: now,
-    lastSignInAt: null,
-    metadata: meta,
-    bannedUntil: wanted.blocked ? BAN_FOREVER : null,
-  };
   const { store } = backend;
-  try {
-    store.tx(() => {
-      setUpAccount(store, user.id, meta);
+  const made = await createUser(backend, {
+    email: wanted.email,
+    password: wanted.password,
+    metadata: { role: wanted.role, full_name: wanted.name, lang: wanted.lang },
+    signedIn: false,
+    bannedUntil: wanted.blocked ? BAN_FOREVER : null,
+    alsoInTx: (user) => {
       store.update('profiles', { id: user.id }, {
-        photo_at: wanted.photo ? now : null,
-        email_verified_at: wanted.verified ? now : null,
+        photo_at: wanted.photo ? user.createdAt : null,
+        email_verified_at: wanted.verified ? user.createdAt : null,
         email_required: wanted.emailRequired,
       });
       if (wanted.photo) store.insert('profile_photos', { user_id: user.id, mime: 'image/png', thumb: DOT_PNG, data: DOT_PNG });
-    });
-  } catch (failure) {
-    if (failure instanceof AccountRefused) return json(400, { error: failure.message });
-    throw failure;
+    },
+  });
+  if (!made.ok) {
+    if (made.reason === 'taken') return json(409, { error: 'email already in use' });
+    if (made.failure instanceof AccountRefused) return json(400, { error: made.failure.message });
+    throw made.failure;
   }
-  backend.accounts.add(user);
-  return json(201, { id: user.id, email: user.email, role: wanted.role });
+  return json(201, { id: made.user.id, email: made.user.email, role: wanted.role });
 }

@@ -71,6 +71,27 @@ describe('sign-up and sign-in', () => {
   });
 });
 
+describe('changing the signed-in user', () => {
+  it('gives an address that two accounts ask for at once to one of them and leaves the other as it was', async () => {
+    const emails = ['primera@example.com', 'segunda@example.com'];
+    const tokens: string[] = [];
+    for (const email of emails) {
+      expect((await backend.admin('POST', '/accounts', { email, password: 'old-password-1' })).status).toBe(201);
+      tokens.push(await tokenOf(await backend.signIn(email, 'old-password-1')));
+    }
+    // With a new password each request waits on hashing between its checks and its write.
+    const change = JSON.stringify({ email: 'disputada@example.com', password: 'new-password-1' });
+    const replies = await Promise.all(tokens.map((token) => raw(backend, 'PUT', '/auth/v1/user', { token, body: change })));
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 422]);
+    const lost = replies.findIndex((r) => r.status === 422);
+    expect(replies[lost].json).toMatchObject({ code: 'email_exists' });
+
+    expect((await backend.client().auth.signInWithPassword({ email: emails[lost], password: 'old-password-1' })).error).toBeNull();
+    const winner = await backend.signIn('disputada@example.com', 'new-password-1');
+    expect((await winner.auth.getUser()).data.user?.email).toBe('disputada@example.com');
+  });
+});
+
 describe('refresh tokens', () => {
   it('rotates: each token works once, and a replayed one ends the session', async () => {
     const client = await backend.signIn('driver@korvat.test');
@@ -143,6 +164,20 @@ describe('password recovery', () => {
       'invalid_credentials',
     );
     expect((await backend.signIn('admin@korvat.test', 'brand-new-pass')).auth).toBeDefined();
+  });
+
+  it('makes a known and an unknown address wait alike before the next request', async () => {
+    const answers: unknown[] = [];
+    for (const email of ['driver@korvat.test', 'nadie@example.com']) {
+      const ask = () => raw(backend, 'POST', '/auth/v1/recover', { body: JSON.stringify({ email }) });
+      const first = await ask();
+      const again = await ask();
+      answers.push([first.status, again.status, (again.json as { code?: string }).code]);
+    }
+    expect(answers).toEqual([
+      [200, 429, 'over_email_send_rate_limit'],
+      [200, 429, 'over_email_send_rate_limit'],
+    ]);
   });
 
   it('gives an unknown address the same answer and logs no code', async () => {

@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { dayKey } from './rpc/shop';
+import { SEED_SHOP_CODE } from './store/seedShop';
 import { startTestBackend, type TestBackend } from './testkit';
 
 // The business and shop records, the tool switches, the shop's order list
@@ -21,7 +22,7 @@ afterAll(async () => {
 });
 
 const seededBusiness = () => backend.store.first('businesses', (b) => b.owner_id === backend.idOf('business'))!;
-const seededShop = () => backend.store.first('shops', (s) => s.code === 'ESQUINA')!;
+const seededShop = () => backend.store.first('shops', (s) => s.code === SEED_SHOP_CODE)!;
 
 /** A business account of the test's own, signed in; with a shop when asked. */
 async function ownBusiness(email: string, shopCode?: string): Promise<{ client: SupabaseClient; businessId: string }> {
@@ -76,7 +77,7 @@ describe('my_shop', () => {
   it('answers the shop with its switches, hours and order counts', async () => {
     const { data } = await owner.rpc('my_shop');
     expect(data).toMatchObject({
-      code: 'ESQUINA',
+      code: SEED_SHOP_CODE,
       ready: true,
       orders_open: true,
       accept_delivery: true,
@@ -245,7 +246,7 @@ describe('shop_order_list', () => {
 describe('a new order added for a test', () => {
   it('lands on the shop as new, raises both counts and heads the new list', async () => {
     const before = (await owner.rpc('my_shop')).data;
-    const added = await addOrder('ESQUINA', {
+    const added = await addOrder(SEED_SHOP_CODE, {
       customer_name: 'Lucía Fernández',
       lines: [
         { name: 'Café', qty: 2, price: 95.5 },
@@ -276,7 +277,7 @@ describe('a new order added for a test', () => {
     const list = (await owner.rpc('shop_order_list', { p_filter: 'new', p_limit: 20, p_offset: 0 })).data;
     expect(list[0]).toEqual(order);
 
-    const next = await addOrder('ESQUINA');
+    const next = await addOrder(SEED_SHOP_CODE);
     expect((next.body as { order: { number: number } }).order.number).toBe((order.number as number) + 1);
   });
 
@@ -287,7 +288,7 @@ describe('a new order added for a test', () => {
     const business = seededBusiness();
     try {
       await backend.admin('PATCH', `/rows/businesses?id=eq.${business.id}`, { tax_rate: 18, tax_included: included });
-      const added = await addOrder('ESQUINA', { lines: [{ name: 'Combo', qty: 1, price: amounts.subtotal }] });
+      const added = await addOrder(SEED_SHOP_CODE, { lines: [{ name: 'Combo', qty: 1, price: amounts.subtotal }] });
       expect((added.body as { order: unknown }).order).toMatchObject({ ...amounts, tax_rate: 18, tax_included: included });
     } finally {
       await backend.admin('PATCH', `/rows/businesses?id=eq.${business.id}`, { tax_rate: null, tax_included: false });
@@ -296,12 +297,12 @@ describe('a new order added for a test', () => {
 
   it.each([
     ['an unknown shop', 'NOWHERE', {}, 404],
-    ['a line without a name', 'ESQUINA', { lines: [{ qty: 1, price: 10 }] }, 400],
-    ['a quantity of 0', 'ESQUINA', { lines: [{ name: 'Café', qty: 0, price: 10 }] }, 400],
-    ['no lines', 'ESQUINA', { lines: [] }, 400],
-    ['an unknown mode', 'ESQUINA', { mode: 'drone' }, 400],
-    ['an empty customer name', 'ESQUINA', { customer_name: '  ' }, 400],
-    ['a body that is a list', 'ESQUINA', [], 400],
+    ['a line without a name', SEED_SHOP_CODE, { lines: [{ qty: 1, price: 10 }] }, 400],
+    ['a quantity of 0', SEED_SHOP_CODE, { lines: [{ name: 'Café', qty: 0, price: 10 }] }, 400],
+    ['no lines', SEED_SHOP_CODE, { lines: [] }, 400],
+    ['an unknown mode', SEED_SHOP_CODE, { mode: 'drone' }, 400],
+    ['an empty customer name', SEED_SHOP_CODE, { customer_name: '  ' }, 400],
+    ['a body that is a list', SEED_SHOP_CODE, [], 400],
   ])('refuses %s and adds nothing', async (_name, code, body, status) => {
     const before = backend.snapshot();
     expect((await addOrder(code, body)).status).toBe(status);
@@ -310,7 +311,7 @@ describe('a new order added for a test', () => {
 
   it('is shut to a caller without the run token, as the rest of the test door', async () => {
     const before = backend.snapshot();
-    const res = await fetch(`${backend.url}/__test/shops/ESQUINA/orders`, {
+    const res = await fetch(`${backend.url}/__test/shops/${SEED_SHOP_CODE}/orders`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-admin-token': 'guess' },
       body: '{}',

@@ -2,6 +2,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import { startBackend, type BackendOptions, type RunningBackend } from './server';
+import { SCHEMAS } from './store/schema';
 
 // Shared by the stand-in's own tests: a fresh server per test file and the
 // real client library talking to it.
@@ -81,22 +82,7 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
       const text = await res.text();
       return { status: res.status, body: text ? (JSON.parse(text) as unknown) : null };
     },
-    snapshot: () =>
-      JSON.stringify(
-        [
-          'profiles',
-          'settings',
-          'rides',
-          'riders',
-          'drivers',
-          'messages',
-          'driver_locations',
-          'private_info',
-          'businesses',
-          'shops',
-          'shop_orders',
-        ].map((t) => running.store.all(t)),
-      ),
+    snapshot: () => JSON.stringify(SCHEMAS.map((t) => running.store.all(t.name))),
     async close() {
       for (const c of clients.splice(0)) await hangUp(c);
       await running.close();

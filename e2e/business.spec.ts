@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
+
 import { admin, backendForThisFile, makeAccount, pointAppAt, SEED_PASSWORD, signIn, type TestAccount } from './backend';
 
 // The business app's shell on its own web build: the bottom bar or the side
@@ -127,7 +129,7 @@ test('a new order raises the toast, which opens the order; the orders already wa
   await page.waitForTimeout(500);
   await expect(toast).toHaveCount(0);
 
-  const added = (await admin(backend(), 'POST', '/shops/ESQUINA/orders', {
+  const added = (await admin(backend(), 'POST', `/shops/${SEED_SHOP_CODE}/orders`, {
     customer_name: 'Lucía Fernández Soto',
     lines: [{ name: 'Café con leche', qty: 2, price: 90 }],
   })) as { order: { id: string }; new_orders: number };

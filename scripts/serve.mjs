@@ -5,7 +5,9 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const root = resolve(process.env.WEB_DIR || 'dist');
-const port = Number(process.env.WEB_PORT || process.argv[2] || 8081);
+// A port given on the command line wins over WEB_PORT: test runs start two
+// servers side by side, each with its own port argument.
+const port = Number(process.argv[2] || process.env.WEB_PORT || 8081);
 const host = process.env.WEB_HOST || '127.0.0.1';
 
 const TYPES = {

@@ -26,13 +26,13 @@ interface Recovery {
   attemptsLeft: number;
 }
 
-export type Rotation =
+type Rotation =
   | { ok: true; user: AuthUser; sessionId: string; refreshToken: string }
   | { ok: false; reason: 'not_found' | 'reused' | 'banned' };
 
 const RECOVERY_TTL_MS = 60 * 60 * 1000;
 const RECOVERY_ATTEMPTS = 5;
-export const RECOVERY_INTERVAL_MS = 60 * 1000;
+const RECOVERY_INTERVAL_MS = 60 * 1000;
 
 export const BAN_FOREVER = '2999-12-31T00:00:00.000Z';
 
@@ -115,10 +115,14 @@ export class Accounts {
     return Math.max(0, Math.ceil((sent + RECOVERY_INTERVAL_MS - now) / 1000));
   }
 
+  /** Starts the wait for an address, whether or not an account has it. */
+  recoveryAsked(email: string, now = Date.now()): void {
+    this.recoverySentAt.set(email, now);
+  }
+
   newRecoveryCode(email: string, now = Date.now()): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.recoveries.set(email, { code, expiresAt: now + RECOVERY_TTL_MS, attemptsLeft: RECOVERY_ATTEMPTS });
-    this.recoverySentAt.set(email, now);
     return code;
   }
 

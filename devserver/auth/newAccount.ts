@@ -1,9 +1,14 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Backend } from '../context';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
+import type { AuthUser } from './accounts';
+import { hashPassword } from './passwords';
 
-// What the database does when the authentication service creates a user:
-// it sets up the account's rows from the sign-up data. Any refusal here makes
-// the sign-up fail as a whole.
+// A new user of the authentication service, and what the database does when
+// one is created: it sets up the account's rows from the sign-up data. Any
+// refusal here makes the creation fail as a whole.
 
 const ROLES = ['rider', 'business', 'driver'];
 const LANGS = ['es', 'en', 'pt'];
@@ -25,7 +30,7 @@ export class AccountRefused extends Error {}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-export const phoneDigits = (phone: unknown): string => text(phone).replace(/\D/g, '');
+const phoneDigits = (phone: unknown): string => text(phone).replace(/\D/g, '');
 
 /** One number written with or without its country code. */
 function sameNumber(a: string, b: string): boolean {
@@ -40,7 +45,7 @@ export function phoneHolder(store: Store, phone: unknown): Row | undefined {
 }
 
 /** The service's default country: the first active one. */
-export function defaultCountry(store: Store): Row | undefined {
+function defaultCountry(store: Store): Row | undefined {
   return store.first('countries', (c) => c.active === true);
 }
 
@@ -85,4 +90,55 @@ export function setUpAccount(store: Store, id: string, meta: Record<string, unkn
       currency: country?.currency ?? null,
     });
   }
+}
+
+export interface UserWish {
+  /** Already checked to look like an e-mail address. */
+  email: string;
+  /** Already checked to be long enough. */
+  password: string;
+  metadata: Record<string, unknown>;
+  /** A sign-up starts signed in; an account made for a test has never signed in. */
+  signedIn: boolean;
+  bannedUntil?: string | null;
+  /** More changes in the same transaction, once the account's rows exist. */
+  alsoInTx?: (user: AuthUser) => void;
+}
+
+export type UserMade =
+  | { ok: true; user: AuthUser }
+  | { ok: false; reason: 'taken' }
+  /** The transaction failed: an AccountRefused, or whatever else the store threw. */
+  | { ok: false; reason: 'failed'; failure: unknown };
+
+/** Makes the user and the account's rows, both or neither. */
+export async function createUser(backend: Backend, wish: UserWish): Promise<UserMade> {
+  const email = wish.email.trim().toLowerCase();
+  if (backend.accounts.byEmail(email)) return { ok: false, reason: 'taken' };
+  const passwordHash = await hashPassword(wish.password);
+  // The e-mail may have been taken while the hash was worked out.
+  if (backend.accounts.byEmail(email)) return { ok: false, reason: 'taken' };
+
+  const now = new Date().toISOString();
+  const user: AuthUser = {
+    id: randomUUID(),
+    email,
+    passwordHash,
+    createdAt: now,
+    updatedAt: now,
+    lastSignInAt: wish.signedIn ? now : null,
+    metadata: wish.metadata,
+    bannedUntil: wish.bannedUntil ?? null,
+  };
+  const { store } = backend;
+  try {
+    store.tx(() => {
+      setUpAccount(store, user.id, wish.metadata);
+      wish.alsoInTx?.(user);
+    });
+  } catch (failure) {
+    return { ok: false, reason: 'failed', failure };
+  }
+  backend.accounts.add(user);
+  return { ok: true, user };
 }

@@ -3,6 +3,8 @@ import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:c
 // Password hashes: scrypt with a random salt per password, stored with its
 // parameters so that they can change without breaking older hashes.
 
+export const MIN_PASSWORD = 8;
+
 const N = 16384;
 const R = 8;
 const P = 1;

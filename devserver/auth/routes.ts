@@ -1,19 +1,16 @@
-import { randomUUID } from 'node:crypto';
-
 import type { Backend } from '../context';
 import { bearerOf } from '../gateway';
 import { noContent, parseJson, type Incoming, type Reply } from '../http';
 import { verifyJwt } from './jwt';
 import type { AuthUser } from './accounts';
 import { looksLikeEmail } from './email';
-import { AccountRefused, setUpAccount } from './newAccount';
-import { checkPassword, decoyHash, hashPassword } from './passwords';
+import { AccountRefused, createUser } from './newAccount';
+import { checkPassword, decoyHash, hashPassword, MIN_PASSWORD } from './passwords';
 import { API_VERSION, authError, authOk, sessionRecord, userRecord } from './replies';
 
 // The authentication service under /auth/v1: e-mail and password accounts,
 // sessions with rotating refresh tokens, and recovery by a one-time code.
 
-const MIN_PASSWORD = 8;
 type Body = Record<string, unknown>;
 
 const badEmail = () => authError(400, 'validation_failed', 'Unable to validate email address: invalid format');
@@ -22,6 +19,7 @@ const weakPassword = () =>
     weak_password: { reasons: ['length'] },
   });
 const banned = () => authError(400, 'user_banned', 'User is banned');
+const emailTaken = () => authError(422, 'email_exists', 'A user with this email address has already been registered');
 
 type Result<T> = { ok: true; value: T } | { ok: false; reply: Reply };
 
@@ -75,29 +73,14 @@ async function signUp(backend: Backend, body: Body): Promise<Reply> {
   }
   if (password.length < MIN_PASSWORD) return weakPassword();
   const meta = data !== undefined && data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {};
-  if (backend.accounts.byEmail(email)) return authError(422, 'user_already_exists', 'User already registered');
 
-  const passwordHash = await hashPassword(password);
-  // The e-mail may have been taken while the hash was worked out.
-  if (backend.accounts.byEmail(email)) return authError(422, 'user_already_exists', 'User already registered');
-  const now = new Date().toISOString();
-  const user: AuthUser = {
-    id: randomUUID(),
-    email: email.trim().toLowerCase(),
-    passwordHash,
-    createdAt: now,
-    updatedAt: now,
-    lastSignInAt: now,
-    metadata: meta,
-    bannedUntil: null,
-  };
-  try {
-    backend.store.tx(() => setUpAccount(backend.store, user.id, meta));
-  } catch (failure) {
-    if (!(failure instanceof AccountRefused)) backend.log(`sign-up of ${user.email} failed: ${String(failure)}`);
+  const made = await createUser(backend, { email, password, metadata: meta, signedIn: true });
+  if (!made.ok) {
+    if (made.reason === 'taken') return authError(422, 'user_already_exists', 'User already registered');
+    if (!(made.failure instanceof AccountRefused)) backend.log(`sign-up of ${email.trim().toLowerCase()} failed: ${String(made.failure)}`);
     return authError(500, 'unexpected_failure', 'Database error saving new user');
   }
-  backend.accounts.add(user);
+  const { user } = made;
   backend.log(`new account ${user.email} (${String(meta.role ?? 'rider')})`);
   const { sessionId, refreshToken } = backend.accounts.startSession(user.id);
   return authOk(sessionRecord(backend, user, sessionId, refreshToken, 'password'));
@@ -132,12 +115,11 @@ async function updateUser(backend: Backend, who: AuthedUser, body: Body): Promis
   const { email, password, data } = body;
   const { user } = who;
   if (email !== undefined && !looksLikeEmail(email)) return badEmail();
-  if (typeof email === 'string') {
-    const holder = backend.accounts.byEmail(email);
-    if (holder && holder.id !== user.id) {
-      return authError(422, 'email_exists', 'A user with this email address has already been registered');
-    }
-  }
+  const takenByAnother = () => {
+    const holder = typeof email === 'string' ? backend.accounts.byEmail(email) : undefined;
+    return holder !== undefined && holder.id !== user.id;
+  };
+  if (takenByAnother()) return emailTaken();
   if (password !== undefined) {
     if (typeof password !== 'string' || password.length < MIN_PASSWORD) return weakPassword();
     if (await checkPassword(password, user.passwordHash)) {
@@ -147,8 +129,11 @@ async function updateUser(backend: Backend, who: AuthedUser, body: Body): Promis
   if (data !== undefined && (data === null || typeof data !== 'object' || Array.isArray(data))) {
     return authError(400, 'validation_failed', 'data must be an object');
   }
+  const passwordHash = typeof password === 'string' ? await hashPassword(password) : undefined;
+  // Another account may have taken the e-mail during the awaits above.
+  if (takenByAnother()) return emailTaken();
   // Everything is checked: now change it.
-  if (typeof password === 'string') user.passwordHash = await hashPassword(password);
+  if (passwordHash !== undefined) user.passwordHash = passwordHash;
   if (typeof email === 'string') {
     const next = email.trim().toLowerCase();
     if (next !== user.email) backend.log(`e-mail of ${user.email} is now ${next}`);
@@ -167,7 +152,9 @@ function recover(backend: Backend, body: Body): Reply {
   if (wait > 0) {
     return authError(429, 'over_email_send_rate_limit', `For security purposes, you can only request this after ${wait} seconds.`);
   }
-  // An unknown address gets the same answer, so the reply tells nobody who has an account.
+  // An unknown address gets the same answers, the wait included, so the
+  // replies tell nobody who has an account.
+  backend.accounts.recoveryAsked(address);
   if (backend.accounts.byEmail(address)) {
     const code = backend.accounts.newRecoveryCode(address);
     backend.log(`password recovery code for ${address}: ${code}`);

@@ -39,7 +39,7 @@ export function requireBusiness(ctx: ProcContext): Row {
 }
 
 /** The record as every business procedure answers it; its id is the owner's account id. */
-export function businessRecord(store: Store, row: Row): Row {
+function businessRecord(store: Store, row: Row): Row {
   const owner = String(row.owner_id);
   return {
     id: owner,

@@ -7,7 +7,7 @@ import type { Area } from './registry';
 // Procedures of the shop's orders as the business sees them.
 
 /** The statuses each list filter holds; "all" holds every order. */
-export const ORDER_FILTERS: Readonly<Record<string, readonly string[] | null>> = {
+const ORDER_FILTERS: Readonly<Record<string, readonly string[] | null>> = {
   new: ['new'],
   open: ['new', 'accepted', 'ready'],
   done: ['completed', 'rejected', 'cancelled', 'expired'],
@@ -15,14 +15,14 @@ export const ORDER_FILTERS: Readonly<Record<string, readonly string[] | null>> =
 };
 
 /** One page holds at most this many orders. */
-export const MAX_PAGE = 200;
+const MAX_PAGE = 200;
 
 export interface OrderCounts {
   new_orders: number;
   open_orders: number;
 }
 
-export function ordersOf(store: Store, shopId: unknown): Row[] {
+function ordersOf(store: Store, shopId: unknown): Row[] {
   return store.find('shop_orders', (o) => o.shop_id === shopId);
 }
 
@@ -80,7 +80,7 @@ export function orderRecord(store: Store, row: Row): Row {
 }
 
 /** The own shop's orders of one filter, newest first, one page of them. */
-export function orderPage(store: Store, shopId: unknown, filter: string, limit: number, offset: number): Row[] {
+function orderPage(store: Store, shopId: unknown, filter: string, limit: number, offset: number): Row[] {
   const statuses = ORDER_FILTERS[filter];
   return ordersOf(store, shopId)
     .filter((o) => statuses === null || statuses.includes(String(o.status)))

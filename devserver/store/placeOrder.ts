@@ -36,7 +36,7 @@ function freshCode(store: Store): string {
 }
 
 /** Subtotal, tax and total: a rate included in the prices is taken out of them, else added on top. */
-export function orderAmounts(
+function orderAmounts(
   lines: readonly OrderLineInput[],
   business: Row,
 ): { subtotal: number; tax: number; tax_rate: number; tax_included: boolean; total: number } {
