@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getSupabase } from '@/core/api/client';
 import { appConfig, isConfigured } from '@/core/config';
 import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
+import { useAuth } from '@/core/shell/session/AuthProvider';
 import { Button } from '@/ui/Button';
 import { CrystalBody, CrystalPage, CrystalTitle } from '@/ui/crystal';
+import { confirmDialog } from '@/ui/dialogs';
 import { TextField } from '@/ui/TextField';
 
 const LOGO = require('@/assets/icon.png');
@@ -33,14 +35,8 @@ function SignInForm() {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
-  const [signedIn, setSignedIn] = useState<string | null>(null);
-
-  useEffect(() => {
-    const { data } = getSupabase().auth.onAuthStateChange((_event, session) => {
-      setSignedIn(session?.user.email ?? null);
-    });
-    return () => data.subscription.unsubscribe();
-  }, []);
+  const { session, signOut: leave } = useAuth();
+  const signedIn = session ? (session.user.email ?? '') : null;
 
   async function signIn() {
     setBusy(true);
@@ -55,11 +51,22 @@ function SignInForm() {
     }
   }
 
+  async function signOut() {
+    const sure = await confirmDialog({
+      title: t('auth.signOut'),
+      message: t('auth.signOutConfirm'),
+      confirmText: t('auth.signOut'),
+      cancelText: t('common.cancel'),
+      destructive: true,
+    });
+    if (sure) await leave();
+  }
+
   if (signedIn !== null) {
     return (
       <View style={styles.form}>
         <CrystalBody testID="inicio-sesion">{signedIn}</CrystalBody>
-        <Button testID="inicio-salir" variant="glassOutline" title={t('auth.signOut')} onPress={() => void getSupabase().auth.signOut()} />
+        <Button testID="inicio-salir" variant="glassOutline" title={t('auth.signOut')} onPress={() => void signOut()} />
       </View>
     );
   }

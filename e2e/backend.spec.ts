@@ -1,14 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { pointAppAt, SEED_PASSWORD, backendForThisFile } from './backend';
+import { pointAppAt, SEED_PASSWORD, backendForThisFile, signIn as signInWith } from './backend';
 
 const backend = backendForThisFile();
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('inicio-correo').fill(email);
-  await page.getByTestId('inicio-clave').fill(password);
-  await page.getByTestId('inicio-entrar').click();
-}
+// The seed accounts go by address and password; the form steps are the shared ones.
+const signIn = (page: Page, email: string, password: string): Promise<void> => signInWith(page, { email, password });
 
 test.beforeEach(async ({ page }) => {
   await pointAppAt(page, backend());
@@ -31,6 +28,19 @@ test('an account of another role stays on the first screen, signed in, until it 
   await signIn(page, 'business@korvat.test', SEED_PASSWORD);
   await expect(page.getByTestId('inicio-sesion')).toHaveText('business@korvat.test');
   await expect(page.getByTestId('barra-flotante')).toHaveCount(0);
+
+  // Sign-out asks first (in the account's language, Spanish for this seed): a
+  // cancelled question keeps the session, a confirmed one ends it.
+  const asked: string[] = [];
+  page.once('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByTestId('inicio-salir').click();
+  await expect.poll(() => asked).toEqual(['Cerrar sesión\n\n¿Quieres cerrar sesión?']);
+  await expect(page.getByTestId('inicio-sesion')).toHaveText('business@korvat.test');
+
+  page.once('dialog', (dialog) => void dialog.accept());
   await page.getByTestId('inicio-salir').click();
   await expect(page.getByTestId('inicio-correo')).toBeVisible();
 });
