@@ -2,23 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useDriverLocation } from '@/core/live/driverLocation';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { FakeClient, settle, type Answer } from '@/core/live/testing/fakeClient';
+import { FakeClient, withFakeLiveClock, type Answer } from '@/core/live/testing/fakeClient';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
 
 const loc = (lat: number) => ({ driver_id: 'd1', lat, lng: -66.1, heading: 90, speed: null, updated_at: '2025-01-01T00:00:00Z' });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  mockClient.reset();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const flush = () => act(settle);
+const flush = withFakeLiveClock(mockClient);
 
 describe('useDriverLocation', () => {
   it('starts nothing while disabled or without a driver', async () => {

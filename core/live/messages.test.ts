@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { sendMessage, useMessages, type Message } from '@/core/live/messages';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { eqOf, FakeClient, settle, type Query } from '@/core/live/testing/fakeClient';
+import { eqOf, FakeClient, withFakeLiveClock, type Query } from '@/core/live/testing/fakeClient';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
@@ -31,16 +31,7 @@ function tableOf(rows: Message[]) {
   };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  mockClient.reset();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const flush = () => act(settle);
+const flush = withFakeLiveClock(mockClient);
 
 describe('useMessages', () => {
   it('keeps the newest 300 of a long chat, oldest first', async () => {

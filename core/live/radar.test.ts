@@ -4,7 +4,7 @@ import type { LatLng } from '@/core/api/types';
 import type { Radar, RadarDriver } from '@/core/api/types/rides';
 import { fitPoints, normalizeRadar, radarCars, useRadar } from '@/core/live/radar';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { deferred, FakeClient, settle, type Answer } from '@/core/live/testing/fakeClient';
+import { deferred, FakeClient, withFakeLiveClock, type Answer } from '@/core/live/testing/fakeClient';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
@@ -26,16 +26,7 @@ function driver(id: string, miles: unknown, extra: Partial<Record<keyof RadarDri
 }
 const radarOf = (drivers: RadarDriver[]): Radar => ({ drivers, can_choose: true });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  mockClient.reset();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const flush = () => act(settle);
+const flush = withFakeLiveClock(mockClient);
 const radarCalls = () => mockClient.calls.filter((c) => c.name === 'radar');
 
 describe('radar shaping', () => {

@@ -2,21 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useSchedules } from '@/core/live/schedules';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { deferred, FakeClient, settle, type Answer } from '@/core/live/testing/fakeClient';
+import { deferred, FakeClient, withFakeLiveClock, type Answer } from '@/core/live/testing/fakeClient';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  mockClient.reset();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const flush = () => act(settle);
+const flush = withFakeLiveClock(mockClient);
 const reads = () => mockClient.calls.filter((c) => c.name === 'my_schedules').length;
 
 describe('useSchedules', () => {

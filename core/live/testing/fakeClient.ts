@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 /** Test double for the backend client: table reads, procedures and realtime channels. */
 
 export interface Answer {
@@ -159,4 +160,20 @@ export function deferred<T>() {
 /** Lets pending promise callbacks run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+/**
+ * Fake timers and a clean fake client around every test of the file; gives
+ * the flush that lets the client's answers land inside act.
+ */
+export function withFakeLiveClock(client: FakeClient): () => Promise<void> {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    client.reset();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return () => act(settle);
 }
