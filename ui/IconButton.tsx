@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/ui/Button';
+import { roundHalfUp } from '@/ui/round';
 import { colors } from '@/ui/tokens';
 
 export interface IconButtonProps {
@@ -48,7 +49,7 @@ export function IconButton({
         border && styles.border,
       ]}
     >
-      <Ionicons name={icon} size={Math.floor(size * 0.5 + 0.5)} color={color} />
+      <Ionicons name={icon} size={roundHalfUp(size * 0.5)} color={color} />
       {badge ? (
         <View style={styles.badge} testID={testID ? `${testID}-insignia` : undefined}>
           <Text style={styles.badgeText} numberOfLines={1} maxFontSizeMultiplier={1.2}>

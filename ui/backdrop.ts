@@ -1,4 +1,5 @@
 import { ORB_RGB } from '@/ui/glass';
+import { roundHalfUp } from '@/ui/round';
 
 // Geometry of the crystal backdrop, scaled from a phone and a wide design frame.
 
@@ -25,8 +26,6 @@ export interface BackdropShapes {
   bubbles: Bubble[];
   route: { path: string; end: { x: number; y: number }; scale: number; left: number; top: number };
 }
-
-const roundHalfUp = (n: number) => Math.floor(n + 0.5);
 
 export function heroHeight(windowHeight: number, compact = false): number {
   return compact

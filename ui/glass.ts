@@ -1,3 +1,5 @@
+import { roundHalfUp } from '@/ui/round';
+
 // The crystal look of the welcome and sign-in pages and the blue glass of the
 // floating tab bar, with the contrast checks that keep text on it readable.
 
@@ -45,8 +47,6 @@ export function rgbOf(hex: string): RGB {
   const v = digits === '' ? 0 : parseInt(digits, 16);
   return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
 }
-
-const roundHalfUp = (n: number) => Math.floor(n + 0.5);
 
 export function rgba(rgb: RGB, alpha: number): string {
   return `rgba(${rgb.map(roundHalfUp).join(', ')}, ${alpha})`;

@@ -1,4 +1,5 @@
 import { useWindowDimensions } from 'react-native';
+import { roundHalfUp } from '@/ui/round';
 
 // How wide content may grow and when a window counts as large.
 
@@ -25,7 +26,7 @@ export function contentMaxWidth(key: string): number | undefined {
 export function sideMargin(windowWidth: number, key: string): number {
   const limit = contentMaxWidth(key);
   if (!(windowWidth > 0) || limit === undefined) return 0;
-  return Math.floor(Math.max(0, (windowWidth - limit) / 2) + 0.5);
+  return roundHalfUp(Math.max(0, (windowWidth - limit) / 2));
 }
 
 /** Balanced columns: the fewest that keep the fewest rows, so rows stay even. */

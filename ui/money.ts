@@ -1,4 +1,5 @@
 import { withAlpha } from '@/ui/tokens';
+import { roundHalfUp } from '@/ui/round';
 
 // How a large amount is drawn: its decimal part split off and set smaller,
 // the whole shrinking in steps as the text grows.
@@ -21,8 +22,6 @@ export interface MoneyMetrics {
   letterSpacing: number;
   decimalsSize: number;
 }
-
-const roundHalfUp = (n: number) => Math.floor(n + 0.5);
 
 export function moneyMetrics(text: string, size: number): MoneyMetrics {
   const n = text.length;

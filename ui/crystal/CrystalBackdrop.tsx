@@ -16,13 +16,14 @@ export interface CrystalBackdropProps {
 export function CrystalBackdrop({ hero, wide = false, route = true, cardLeft }: CrystalBackdropProps) {
   const { width, height } = useLayout();
   const shapes = useMemo(() => backdropShapes(width, height, hero, wide, cardLeft), [width, height, hero, wide, cardLeft]);
+  const orbFills = useMemo(() => shapes.orbs.map((o) => gradient(orbGradient(o.rgb, o.alpha))), [shapes]);
   return (
-    <View testID="fondo-cristal" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.base, gradient(baseGradient())]}>
+    <View testID="fondo-cristal" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.base, BASE_FILL]}>
       {shapes.orbs.map((o, i) => (
         <View
           key={`orb${i}`}
           testID="fondo-orbe"
-          style={[styles.abs, { left: o.x, top: o.y, width: o.d, height: o.d, borderRadius: o.d / 2 }, gradient(orbGradient(o.rgb, o.alpha))]}
+          style={[styles.abs, { left: o.x, top: o.y, width: o.d, height: o.d, borderRadius: o.d / 2 }, orbFills[i]]}
         />
       ))}
       {route ? <RouteDots route={shapes.route} width={width} height={wide ? height : Math.max(hero, 1)} /> : null}
@@ -34,13 +35,16 @@ export function CrystalBackdrop({ hero, wide = false, route = true, cardLeft }: 
             styles.abs,
             styles.bubble,
             { left: b.x, top: b.y, width: b.d, height: b.d, borderRadius: b.d / 2 },
-            gradient(BUBBLE_GRADIENT),
+            BUBBLE_FILL,
           ]}
         />
       ))}
     </View>
   );
 }
+
+const BASE_FILL = gradient(baseGradient());
+const BUBBLE_FILL = gradient(BUBBLE_GRADIENT);
 
 const styles = StyleSheet.create({
   base: { overflow: 'hidden', backgroundColor: CRYSTAL.baseMid },

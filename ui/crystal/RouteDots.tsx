@@ -1,13 +1,12 @@
-import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 import { ROUTE_RING, type BackdropShapes } from '@/ui/backdrop';
 import { CRYSTAL } from '@/ui/glass';
+import { useSvgId } from '@/ui/svgId';
 
 /** The dotted route of the backdrop and the ring where it ends. */
 export function RouteDots({ route, width, height }: { route: BackdropShapes['route']; width: number; height: number }) {
-  // Gradient ids share one document on the web.
-  const id = `routeInk${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const id = useSvgId('routeInk');
   return (
     <Svg testID="ruta-puntos" pointerEvents="none" width={width} height={height} style={styles.area}>
       <Defs>

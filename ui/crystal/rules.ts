@@ -1,4 +1,5 @@
 import { heroHeight, logoWidth, ROUTE_MIN_HERO, wideCardLeft } from '@/ui/backdrop';
+import { roundHalfUp } from '@/ui/round';
 
 // Geometry of the pages seen before signing in, for phones and wide windows.
 
@@ -8,8 +9,6 @@ export const WIDE_CARD_WIDTH = 472;
 export const WIDE_ROUTE_MIN = { width: 1000, height: 560 } as const;
 export const LOGO_RATIO = 181 / 360;
 export const SHEET_FILL = 0.8;
-
-const roundHalfUp = (n: number) => Math.floor(n + 0.5);
 
 export function logoHeight(width: number): number {
   return roundHalfUp(width * LOGO_RATIO);

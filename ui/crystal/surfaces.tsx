@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { IconName } from '@/ui/Button';
 import { SHEET_FILL } from '@/ui/crystal/rules';
 import { CARD_ALPHA, CRYSTAL, GLOSS, glossGradient, toneGradient, TONES, withOpacity, type Tone } from '@/ui/glass';
+import { roundHalfUp } from '@/ui/round';
 import { gradient } from '@/ui/styleFns';
 
 // The frosted white surfaces and the glossy badge of the crystal pages.
@@ -20,6 +21,12 @@ export function GlassCard({ children, style, testID }: { children?: ReactNode; s
   );
 }
 
+// Every button, chip and selected language draws these, so the gradient styles are built once.
+const TONE_FILL = Object.fromEntries(
+  (Object.keys(TONES) as Tone[]).map((tone) => [tone, gradient(toneGradient(tone))]),
+) as Readonly<Record<Tone, ViewStyle>>;
+const GLOSS_FILL = gradient(glossGradient());
+
 /**
  * The tone's gradient with the white gloss over its top third, drawn under a
  * control's content; the control paints TONES[tone].bottom behind them, so it
@@ -28,8 +35,8 @@ export function GlassCard({ children, style, testID }: { children?: ReactNode; s
 export function GlossLayers({ tone }: { tone: Tone }) {
   return (
     <>
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, gradient(toneGradient(tone))]} />
-      <View pointerEvents="none" style={[styles.gloss, gradient(glossGradient())]} />
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, TONE_FILL[tone]]} />
+      <View pointerEvents="none" style={[styles.gloss, GLOSS_FILL]} />
     </>
   );
 }
@@ -45,10 +52,11 @@ export function GlossFace({ tone, style, children }: { tone: Tone; style?: Style
 }
 
 export function ToneChip({ icon, tone = 'blue', size = 46 }: { icon: IconName; tone?: Tone; size?: number }) {
+  const box = { width: size, height: size, borderRadius: size * 0.33 };
   return (
-    <View style={[styles.toneShadow, { width: size, height: size, borderRadius: size * 0.33 }]}>
-      <GlossFace tone={tone} style={{ width: size, height: size, borderRadius: size * 0.33 }}>
-        <Ionicons name={icon} size={Math.floor(size * 0.52 + 0.5)} color="#FFFFFF" />
+    <View style={[styles.toneShadow, box]}>
+      <GlossFace tone={tone} style={box}>
+        <Ionicons name={icon} size={roundHalfUp(size * 0.52)} color="#FFFFFF" />
       </GlossFace>
     </View>
   );

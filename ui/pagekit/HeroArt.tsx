@@ -1,14 +1,9 @@
-import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from '@/ui/svgId';
 
 // The hero card's painted layers: the deep blue gradient with its glow, the
 // faint arcs in the lower right corner and the top highlight.
-
-/** Gradient ids live in one document on the web, so each card needs its own. */
-function useSvgId(name: string): string {
-  return `${name}${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-}
 
 const ARCS = [
   { r: 56, stroke: 'rgba(255,255,255,0.08)' },

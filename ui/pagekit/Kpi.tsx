@@ -4,6 +4,7 @@ import type { IconName } from '@/ui/Button';
 import { flattenChildren } from '@/ui/pagekit/flattenChildren';
 import { IconChip } from '@/ui/pagekit/IconChip';
 import { isNarrowTile, KPI_CELL_MIN, kpiSubColor, kpiValueFont, type IconChipTone, type SubTone } from '@/ui/pagekit/rules';
+import { roundHalfUp } from '@/ui/round';
 import { cardBox, colors, radius } from '@/ui/tokens';
 
 export interface KpiTileProps {
@@ -33,7 +34,7 @@ export function KpiTile({ icon, tone = 'blue', label, value, sub, subTone, onPre
           {label}
         </Text>
         <Text
-          style={[styles.compactValue, { fontSize: valueFont, lineHeight: Math.floor(valueFont * 1.1 + 0.5) }]}
+          style={[styles.compactValue, { fontSize: valueFont, lineHeight: roundHalfUp(valueFont * 1.1) }]}
           numberOfLines={1}
           adjustsFontSizeToFit
           maxFontSizeMultiplier={1.2}
@@ -51,7 +52,7 @@ export function KpiTile({ icon, tone = 'blue', label, value, sub, subTone, onPre
         </Text>
       </View>
       <Text
-        style={[styles.value, { fontSize: valueFont, lineHeight: Math.floor(valueFont * 1.15 + 0.5) }]}
+        style={[styles.value, { fontSize: valueFont, lineHeight: roundHalfUp(valueFont * 1.15) }]}
         numberOfLines={2}
         maxFontSizeMultiplier={1.3}
       >

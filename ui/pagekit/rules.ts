@@ -1,4 +1,5 @@
 import { colors, withAlpha } from '@/ui/tokens';
+import { roundHalfUp } from '@/ui/round';
 
 // Sizes and colour choices of the page kit, kept apart from the drawing.
 
@@ -19,8 +20,6 @@ export const GROUP_ROW_PADDING = 16;
 export const TILE_NARROW_COMPACT = 124;
 export const TILE_NARROW_FULL = 148;
 export const KPI_CELL_MIN = 150;
-
-const roundHalfUp = (n: number) => Math.floor(n + 0.5);
 
 export function iconChipMetrics(size: number): { radius: number; glyph: number } {
   return { radius: roundHalfUp(size * 0.31), glyph: roundHalfUp(size * 0.5) };

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { GLASS_BLUE, GLASS_CAPSULE_ALPHA, GLASS_GLOSS_ALPHA, GLASS_ON_CAPSULE, GLASS_TEXT, withOpacity } from '@/ui/glass';
 import { useLayout } from '@/ui/layout';
@@ -17,19 +17,35 @@ import {
   type TabBarLayout,
   type TabLabelInfo,
 } from '@/ui/tabbar/geometry';
+import { barStyles, TabBadge } from '@/ui/tabbar/TabBadge';
 import { badgeOf, tabActions, tabButtonProps, tabIcon, visibleTabs, type TabItem } from '@/ui/tabbar/tabItems';
 import { useReportHeight } from '@/ui/tabbar/useReportHeight';
 import { useTyping } from '@/ui/tabbar/useTyping';
-import { colors } from '@/ui/tokens';
 
 const PILL_FILL = withOpacity(GLASS_BLUE, TAB_BAR_ALPHA);
 const CAPSULE_FILL = withOpacity('#FFFFFF', GLASS_CAPSULE_ALPHA);
 const GLOSS_FILL = withOpacity('#FFFFFF', GLASS_GLOSS_ALPHA / 2);
 
+/** The parts of the drawing that follow the size set alone, built once for each set. */
+function setStyles(set: TabBarLayout) {
+  return StyleSheet.create({
+    pill: { maxWidth: set.maxWidth, height: set.bubble, borderRadius: set.bubble / 2 },
+    gloss: { height: set.bubble * 0.46, borderTopLeftRadius: set.bubble / 2 - 1, borderTopRightRadius: set.bubble / 2 - 1 },
+    meterLabel: { fontSize: set.labelMax },
+    tab: { height: set.tab, borderRadius: set.tab / 2 },
+    capsule: { paddingHorizontal: set.capsulePad, gap: set.gap },
+  });
+}
+
+type SetStyles = ReturnType<typeof setStyles>;
+
+const SET_STYLES = { normal: setStyles(tabBarLayout(false)), large: setStyles(tabBarLayout(true)) };
+
 /** The rider app's tabs: a glass pill in which the focused tab is a labelled capsule. */
 export function FloatingTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { width: windowWidth, large } = useLayout();
   const set = tabBarLayout(large);
+  const sized = large ? SET_STYLES.large : SET_STYLES.normal;
   const typing = useTyping();
   const onBandLayout = useReportHeight();
   const [pillWidth, setPillWidth] = useState<number | undefined>(undefined);
@@ -69,14 +85,14 @@ export function FloatingTabBar({ state, descriptors, navigation, insets }: Botto
       style={[
         styles.band,
         { paddingBottom: Math.max(insets.bottom, 12), paddingHorizontal: tabSideMargin(windowWidth) },
-        typing ? styles.away : styles.passThrough,
+        typing ? barStyles.away : styles.passThrough,
       ]}
     >
       <View
         testID="barra-flotante-pildora"
         accessibilityRole="tablist"
         onLayout={onPillLayout}
-        style={[styles.pill, { maxWidth: set.maxWidth, height: set.bubble, borderRadius: set.bubble / 2 }]}
+        style={[styles.pill, sized.pill]}
       >
         <View
           style={styles.meter}
@@ -90,28 +106,20 @@ export function FloatingTabBar({ state, descriptors, navigation, insets }: Botto
               testID={`medida-${label}`}
               numberOfLines={1}
               allowFontScaling={false}
-              style={[styles.label, styles.meterLabel, { fontSize: set.labelMax }]}
+              style={[styles.label, styles.meterLabel, sized.meterLabel]}
               onLayout={(event) => measureLabel(label, event.nativeEvent.layout.width)}
             >
               {label}
             </Text>
           ))}
         </View>
-        <View
-          style={[
-            styles.gloss,
-            {
-              height: set.bubble * 0.46,
-              borderTopLeftRadius: set.bubble / 2 - 1,
-              borderTopRightRadius: set.bubble / 2 - 1,
-            },
-          ]}
-        />
+        <View style={[styles.gloss, sized.gloss]} />
         {tabs.map((tab) => (
           <FloatingTab
             key={tab.route.key}
             item={tab}
             set={set}
+            sized={sized}
             width={tab.focused ? widths.capsule : widths.slot}
             circle={circle}
             labelSize={widths.labelSize}
@@ -126,6 +134,7 @@ export function FloatingTabBar({ state, descriptors, navigation, insets }: Botto
 interface FloatingTabProps {
   item: TabItem;
   set: TabBarLayout;
+  sized: SetStyles;
   width: number;
   circle: number;
   labelSize: number;
@@ -133,7 +142,7 @@ interface FloatingTabProps {
   onLongPress: () => void;
 }
 
-function FloatingTab({ item, set, width, circle, labelSize, onPress, onLongPress }: FloatingTabProps) {
+function FloatingTab({ item, set, sized, width, circle, labelSize, onPress, onLongPress }: FloatingTabProps) {
   const [hovered, setHovered] = useState(false);
   const { focused, options, label } = item;
   const color = focused ? GLASS_ON_CAPSULE : GLASS_TEXT;
@@ -145,8 +154,9 @@ function FloatingTab({ item, set, width, circle, labelSize, onPress, onLongPress
       onHoverOut={() => setHovered(false)}
       style={[
         styles.tab,
-        { width, height: set.tab, borderRadius: set.tab / 2 },
-        focused && [styles.capsule, { paddingHorizontal: set.capsulePad, gap: set.gap }],
+        sized.tab,
+        { width },
+        focused && [styles.capsule, sized.capsule],
       ]}
     >
       {({ pressed }) =>
@@ -162,7 +172,7 @@ function FloatingTab({ item, set, width, circle, labelSize, onPress, onLongPress
             >
               {label}
             </Text>
-            {badge !== null ? <Badge text={badge} style={styles.capsuleBadge} /> : null}
+            {badge !== null ? <TabBadge text={badge} style={[styles.badge, styles.capsuleBadge]} textStyle={styles.badgeText} /> : null}
           </>
         ) : (
           <View
@@ -173,21 +183,11 @@ function FloatingTab({ item, set, width, circle, labelSize, onPress, onLongPress
             ]}
           >
             {tabIcon(item, color, set.icon)}
-            {badge !== null ? <Badge text={badge} style={styles.circleBadge} /> : null}
+            {badge !== null ? <TabBadge text={badge} style={[styles.badge, styles.circleBadge]} textStyle={styles.badgeText} /> : null}
           </View>
         )
       }
     </Pressable>
-  );
-}
-
-function Badge({ text, style }: { text: string; style: StyleProp<ViewStyle> }) {
-  return (
-    <View style={[styles.badge, style]}>
-      <Text numberOfLines={1} allowFontScaling={false} style={styles.badgeText}>
-        {text}
-      </Text>
-    </View>
   );
 }
 
@@ -201,8 +201,6 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   passThrough: { pointerEvents: 'box-none' },
-  // Keeps its layout, so the reported height and the screens' room stay put.
-  away: { opacity: 0, transform: [{ translateY: 200 }], pointerEvents: 'none' },
   pill: {
     width: '100%',
     flexDirection: 'row',
@@ -257,20 +255,8 @@ const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center' },
   circlePressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   circleHovered: { backgroundColor: 'rgba(255,255,255,0.18)' },
-  badge: {
-    position: 'absolute',
-    pointerEvents: 'none',
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.danger,
-    borderWidth: 2,
-    borderColor: GLASS_BLUE,
-  },
+  badge: { minWidth: 20, height: 20, borderColor: GLASS_BLUE },
   circleBadge: { top: -6, right: -10 },
   capsuleBadge: { top: -6, right: -6 },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  badgeText: { fontSize: 11 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
+import { barStyles, TabBadge } from '@/ui/tabbar/TabBadge';
 import { badgeOf, tabActions, tabButtonProps, tabIcon, visibleTabs, type TabItem } from '@/ui/tabbar/tabItems';
 import { useReportHeight } from '@/ui/tabbar/useReportHeight';
 import { useTyping } from '@/ui/tabbar/useTyping';
@@ -19,7 +20,7 @@ export function SolidTabBar({ state, descriptors, navigation, insets }: BottomTa
       testID="barra-inferior"
       accessibilityRole="tablist"
       onLayout={onLayout}
-      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }, typing && styles.away]}
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }, typing && barStyles.away]}
     >
       {tabs.map((tab) => (
         <SolidTab key={tab.route.key} item={tab} {...tabActions(navigation, tab)} />
@@ -46,13 +47,7 @@ function SolidTab({ item, onPress, onLongPress }: SolidTabProps) {
       {focused ? <View style={styles.stripe} /> : null}
       <View>
         {tabIcon(item, color, ICON_SIZE)}
-        {badge !== null ? (
-          <View style={styles.badge}>
-            <Text numberOfLines={1} allowFontScaling={false} style={styles.badgeText}>
-              {badge}
-            </Text>
-          </View>
-        ) : null}
+        {badge !== null ? <TabBadge text={badge} style={styles.badge} textStyle={styles.badgeText} /> : null}
       </View>
       <Text
         numberOfLines={1}
@@ -78,8 +73,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.line,
   },
-  // Keeps its layout, so the reported height and the screens' room stay put.
-  away: { opacity: 0, transform: [{ translateY: 200 }], pointerEvents: 'none' },
   tab: {
     flexGrow: 1,
     flexShrink: 1,
@@ -103,21 +96,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 4,
     backgroundColor: colors.brandGreen,
   },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -12,
-    minWidth: 19,
-    height: 19,
-    borderRadius: 10,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.danger,
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-    pointerEvents: 'none',
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 10.5, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  badge: { top: -6, right: -12, minWidth: 19, height: 19, borderColor: '#FFFFFF' },
+  badgeText: { fontSize: 10.5 },
   label: { maxWidth: '100%', textAlign: 'center', fontSize: font.label, fontWeight: '700' },
 });

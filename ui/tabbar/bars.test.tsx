@@ -176,6 +176,31 @@ describe.each(BARS)('%s', (_name, Bar, barId) => {
   });
 });
 
+describe('tab badges', () => {
+  // Both bars draw the same red ringed disc, each in its own size, ring and place.
+  it.each([
+    ['FloatingTabBar, idle tab', FloatingTabBar, 0, { minWidth: 20, height: 20, borderColor: '#0044C4', top: -6, right: -10 }, 11],
+    ['FloatingTabBar, capsule', FloatingTabBar, 3, { minWidth: 20, height: 20, borderColor: '#0044C4', top: -6, right: -6 }, 11],
+    ['SolidTabBar', SolidTabBar, 0, { minWidth: 19, height: 19, borderColor: '#FFFFFF', top: -6, right: -12 }, 10.5],
+  ] as const)('%s', (_name, Bar, index, look, fontSize) => {
+    const { props } = barProps(RIDER_TABS, index);
+    render(<Bar {...props} />);
+    const text = within(screen.getByRole('tab', { name: 'Actividad' })).getByText('150');
+    expect(text.props.allowFontScaling).toBe(false);
+    expect(styleOf(text)).toMatchObject({ color: '#FFFFFF', fontSize, fontWeight: '800', fontVariant: ['tabular-nums'] });
+    let disc = text.parent;
+    while (disc && typeof disc.type !== 'string') disc = disc.parent;
+    expect(styleOf(disc!)).toMatchObject({
+      ...look,
+      position: 'absolute',
+      pointerEvents: 'none',
+      borderRadius: 10,
+      borderWidth: 2,
+      backgroundColor: colors.danger,
+    });
+  });
+});
+
 describe('FloatingTabBar', () => {
   // Four tabs; the longest label has 9 characters, the focused one 6.
   const FOUR: TabSpec[] = [

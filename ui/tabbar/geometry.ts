@@ -1,4 +1,5 @@
 import { GLASS_ALPHA } from '@/ui/glass';
+import { roundHalfUp } from '@/ui/round';
 
 // Sizes of the floating glass tab bar. The bar measures its pill and labels and
 // feeds the widths back into these functions; everything here is pure so the
@@ -79,7 +80,7 @@ export function tabBarLayout(large: boolean): TabBarLayout {
 }
 
 function tenth(x: number): number {
-  return Math.floor(x * 10 + 0.5) / 10;
+  return roundHalfUp(x * 10) / 10;
 }
 
 function floorTenth(x: number): number {
@@ -110,6 +111,11 @@ export function tabSlotMin(windowWidth: number): number {
 export function tabBarInnerWidth(windowWidth: number, large = false): number {
   const set = tabBarLayout(large);
   return Math.min(windowWidth - 2 * tabSideMargin(windowWidth), set.maxWidth) - TAB_BAR_INSIDE;
+}
+
+/** The capsule's width besides its label: side padding, icon and the gap after it. */
+function capsuleFrame(set: TabBarLayout): number {
+  return 2 * set.capsulePad + set.icon + set.gap;
 }
 
 /** Width a label takes per px of text size: measured when known, else estimated. */
@@ -148,7 +154,7 @@ export function tabBarWidths(
   const set = tabBarLayout(large);
   const width = Number.isFinite(inner) && inner > 0 ? inner : tabBarInnerWidth(windowWidth, large);
   const others = Math.max(0, count - 1);
-  const fixed = 2 * set.capsulePad + set.icon + set.gap + 2;
+  const fixed = capsuleFrame(set) + 2;
   const room = width - others * tabSlotMin(windowWidth);
   const labelSize = floorTenth(Math.max(TAB_LABEL_MIN, Math.min(set.labelMax, (room - fixed) / widthPerPx(widest, set))));
   const capsule = floorHundredth(
@@ -160,8 +166,7 @@ export function tabBarWidths(
 
 /** Estimated capsule width for a label of `chars` characters at `size`. */
 export function capsuleWidth(chars: number, size: number, large = false): number {
-  const set = tabBarLayout(large);
-  return 2 * set.capsulePad + set.icon + set.gap + Math.max(chars, 1) * size * TAB_CHAR_WIDTH;
+  return capsuleFrame(tabBarLayout(large)) + Math.max(chars, 1) * size * TAB_CHAR_WIDTH;
 }
 
 /** Estimated label size for `count` tabs whose longest label has `chars` characters. */
@@ -170,17 +175,15 @@ export function tabLabelSize(windowWidth: number, count: number, chars: number, 
   if (!(windowWidth > 0)) return set.labelMax;
   const inner = tabBarInnerWidth(windowWidth, large);
   if (!(inner > 0) || !(count >= 1)) return set.labelMax;
-  const room = inner - (count - 1) * tabSlotMin(windowWidth) - 2 * set.capsulePad - set.icon - set.gap;
+  const room = inner - (count - 1) * tabSlotMin(windowWidth) - capsuleFrame(set);
   return floorTenth(Math.max(TAB_LABEL_MIN, Math.min(set.labelMax, room / (Math.max(chars, 3) * TAB_CHAR_WIDTH))));
 }
 
 /** Whether the estimated capsule and the idle tabs fit in the pill. */
 export function tabsFit(windowWidth: number, count: number, chars: number, large = false): boolean {
-  const set = tabBarLayout(large);
   const size = tabLabelSize(windowWidth, count, chars, large);
   const needed = capsuleWidth(chars, size, large) + (count - 1) * tabSlotMin(windowWidth);
-  const available = Math.min(windowWidth - 2 * tabSideMargin(windowWidth), set.maxWidth) - TAB_BAR_INSIDE;
-  return needed <= available + 0.5;
+  return needed <= tabBarInnerWidth(windowWidth, large) + 0.5;
 }
 
 function insetOf(bottomInset: number): number {
