@@ -125,6 +125,36 @@ describe('OrderAlerts', () => {
     expect(mockAlert).not.toHaveBeenCalled();
   });
 
+  it('after the shop went away the next list is a new baseline, and a look under way then is dropped', async () => {
+    const view = render(tree());
+    mockList.mockResolvedValueOnce([order('a')]);
+    await showShop(view, { new_orders: 1, open_orders: 1 });
+    mockList.mockResolvedValueOnce([order('b'), order('a')]);
+    await showShop(view, { new_orders: 2, open_orders: 2 });
+    expect(screen.getByTestId('aviso-pedido-nuevo')).toBeTruthy();
+
+    let late!: (v: unknown) => void;
+    mockList.mockReturnValueOnce(new Promise((res) => (late = res)));
+    await showShop(view, { new_orders: 3, open_orders: 3 });
+    // Signed out: the toast goes with the shop.
+    mockShop = null;
+    view.rerender(tree());
+    await act(async () => {});
+    expect(screen.queryByTestId('aviso-pedido-nuevo')).toBeNull();
+
+    // The next account's waiting orders are recorded, not announced, and the old look cannot undo that.
+    mockList.mockResolvedValueOnce([order('x'), order('y'), order('z')]);
+    await showShop(view, { new_orders: 3, open_orders: 3 });
+    expect(mockList).toHaveBeenCalledTimes(4);
+    await act(async () => late([order('c'), order('b'), order('a')]));
+    mockList.mockResolvedValueOnce([order('w'), order('x'), order('y'), order('z')]);
+    await showShop(view, { new_orders: 4, open_orders: 4 });
+    expect(mockAlert).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(en('ord.alert.one', { name: 'Ana', total: '$12.50' }))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('aviso-pedido-nuevo'));
+    expect(mockPush).toHaveBeenLastCalledWith('/order/w');
+  });
+
   it('hides a toast after 15 s, and a replacing toast gets its own full 15 s', async () => {
     const view = render(tree());
     mockList.mockResolvedValueOnce([order('a')]);

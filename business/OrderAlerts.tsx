@@ -6,6 +6,7 @@ import { useShop } from '@/business/ShopProvider';
 import { shopOrderList } from '@/core/api/orders';
 import { useLatest } from '@/core/appState';
 import { useI18n } from '@/core/i18n';
+import { useSequence } from '@/core/live/sequence';
 import { alertOrder } from '@/notify/chime';
 
 export const ORDER_TOAST_MS = 15_000;
@@ -13,7 +14,9 @@ export const ALERT_FETCH_LIMIT = 20;
 
 /**
  * Chimes and shows a toast for orders not seen before whenever the shop's
- * order counts rise. The first list only records what is already waiting.
+ * order counts rise. The first list only records what is already waiting,
+ * and so does the first one after the shop went away (as on sign-out), so
+ * one account's waiting orders never read as new to the next.
  */
 export function OrderAlerts() {
   const { shop } = useShop();
@@ -24,6 +27,7 @@ export function OrderAlerts() {
   const last = useRef<OrderCounts | null>(null);
   const busy = useRef(false);
   const alive = useRef(true);
+  const seq = useSequence();
   const tRef = useLatest(t);
 
   const counts = orderCounts(shop);
@@ -38,7 +42,15 @@ export function OrderAlerts() {
   }, []);
 
   useEffect(() => {
-    if (newOrders === undefined || openOrders === undefined) return;
+    if (newOrders === undefined || openOrders === undefined) {
+      // A look under way and a toast showing belong to the shop that went away.
+      seq.drop();
+      busy.current = false;
+      known.current = null;
+      last.current = null;
+      setToast(null);
+      return;
+    }
     const next = { newOrders, openOrders };
     if (!countsRose(last.current, next)) {
       last.current = next;
@@ -47,9 +59,10 @@ export function OrderAlerts() {
     if (busy.current) return;
     last.current = next;
     busy.current = true;
+    const latest = seq.next();
     shopOrderList('new', ALERT_FETCH_LIMIT, 0)
       .then((reply) => {
-        if (!alive.current) return;
+        if (!alive.current || !latest()) return;
         const seen = known.current;
         known.current = new Set(reply.map((o) => o.id));
         if (seen === null) return;
@@ -63,9 +76,9 @@ export function OrderAlerts() {
         // a failed look is silent; the next rise tries again
       })
       .finally(() => {
-        busy.current = false;
+        if (latest()) busy.current = false;
       });
-  }, [newOrders, openOrders, tRef]);
+  }, [newOrders, openOrders, tRef, seq]);
 
   useEffect(() => {
     if (!toast) return;

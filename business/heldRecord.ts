@@ -5,6 +5,9 @@ import { useSequence } from '@/core/live/sequence';
 /** undefined: the first load has not finished; null: no record (or none could be loaded). */
 export type Held<T> = T | null | undefined;
 
+/** A load still unanswered after this long is taken for lost: it no longer holds back a poll or a foreground load. */
+export const REFRESH_WAIT_MAX_MS = 30_000;
+
 export interface HeldRecord<T> {
   value: Held<T>;
   /** One load now; settles once its answer is applied or dropped; never fails. */
@@ -23,6 +26,12 @@ export interface HeldRecord<T> {
  * save drops the loads still in flight. So a slow answer never replaces a
  * newer record nor lands on another account. A failed load keeps the held
  * record when it is this user's, and holds null otherwise.
+ *
+ * A return to the foreground and a poll tick often come together (timers
+ * resume overdue), and either may land while a reload is still answering:
+ * those two only start a load when none is under way.
+ * `reload` always starts a fresh one, as its caller may have just changed
+ * the record.
  */
 export function useHeldRecord<T>(
   fetch: () => Promise<T | null | undefined>,
@@ -35,6 +44,8 @@ export function useHeldRecord<T>(
   // Whose record is held; undefined while nothing has been held yet.
   const owner = useRef<string | null | undefined>(undefined);
   const fetchRef = useLatest(fetch);
+  // The load under way: whether it is still the latest, and when it began.
+  const running = useRef<{ latest: () => boolean; at: number } | null>(null);
 
   // Declared before the load effect, so a load started for a new user sees it.
   useEffect(() => {
@@ -45,10 +56,13 @@ export function useHeldRecord<T>(
     const latest = seq.next();
     const asked = user.current;
     if (asked === null) {
+      running.current = null;
       owner.current = null;
       setValue(null);
       return;
     }
+    const mine = { latest, at: Date.now() };
+    running.current = mine;
     const current = () => latest() && user.current === asked;
     try {
       const record = await fetchRef.current();
@@ -61,8 +75,17 @@ export function useHeldRecord<T>(
         owner.current = asked;
         setValue(null);
       }
+    } finally {
+      if (running.current === mine) running.current = null;
     }
   }, [fetchRef, seq]);
+
+  const refresh = useCallback(() => {
+    const busy = running.current;
+    // A dropped load (saved over, closed) will not be applied, so it holds nothing back.
+    if (busy && busy.latest() && Date.now() - busy.at < REFRESH_WAIT_MAX_MS) return;
+    void load();
+  }, [load]);
 
   const set = useCallback(
     (record: T) => {
@@ -80,8 +103,8 @@ export function useHeldRecord<T>(
   // Answers that arrive after the provider closed are dropped.
   useEffect(() => () => seq.drop(), [seq]);
 
-  useOnForeground(() => void load());
-  useInterval(() => void load(), pollMs(value));
+  useOnForeground(refresh);
+  useInterval(refresh, pollMs(value));
 
   return { value, reload: load, set };
 }

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { BusinessProvider, PENDING_POLL_MS, canRequest, useBusiness, type BusinessContextValue } from '@/business/BusinessProvider';
+import { REFRESH_WAIT_MAX_MS } from '@/business/heldRecord';
 import { SHOP_POLL_MS, ShopProvider, useShop, type ShopContextValue } from '@/business/ShopProvider';
 import type { Business, Shop } from '@/core/api/types/business';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
@@ -288,6 +289,69 @@ describe('ShopProvider', () => {
     act(() => seen.current!.setShop(shop({ orders_open: false })));
     await act(async () => poll.resolve(shop({ orders_open: true })));
     expect(seen.current?.shop?.orders_open).toBe(false);
+  });
+});
+
+describe('refreshes while a load is under way', () => {
+  it('a return to the foreground and the next poll tick make one request', async () => {
+    mockMyShop.mockResolvedValueOnce(shop());
+    const { seen } = mountShop();
+    await flush();
+
+    const back = deferred<Shop | null>();
+    mockMyShop.mockReturnValueOnce(back.promise);
+    act(() => app.set('background'));
+    await act(() => jest.advanceTimersByTimeAsync(SHOP_POLL_MS - 1000));
+    act(() => app.set('active'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(mockMyShop).toHaveBeenCalledTimes(2);
+
+    await act(async () => back.resolve(shop({ new_orders: 3 })));
+    expect(seen.current?.shop?.new_orders).toBe(3);
+    mockMyShop.mockResolvedValueOnce(shop({ new_orders: 4 }));
+    await act(() => jest.advanceTimersByTimeAsync(SHOP_POLL_MS));
+    expect(mockMyShop).toHaveBeenCalledTimes(3);
+    expect(seen.current?.shop?.new_orders).toBe(4);
+  });
+
+  it('a poll tick waits for a reload that is answering, while a reload always asks again', async () => {
+    mockMyShop.mockResolvedValueOnce(shop());
+    const { seen } = mountShop();
+    await flush();
+
+    const first = deferred<Shop | null>();
+    const second = deferred<Shop | null>();
+    mockMyShop.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    act(() => void seen.current!.reload());
+    await act(() => jest.advanceTimersByTimeAsync(SHOP_POLL_MS));
+    expect(mockMyShop).toHaveBeenCalledTimes(2);
+    act(() => void seen.current!.reload());
+    expect(mockMyShop).toHaveBeenCalledTimes(3);
+
+    await act(async () => second.resolve(shop({ note: 'second' })));
+    await act(async () => first.resolve(shop({ note: 'first' })));
+    expect(seen.current?.shop?.note).toBe('second');
+  });
+
+  it('neither a load dropped by a save nor one long unanswered holds the poll back', async () => {
+    mockMyShop.mockResolvedValueOnce(shop());
+    const { seen } = mountShop();
+    await flush();
+
+    mockMyShop.mockReturnValueOnce(new Promise(() => {}));
+    act(() => void seen.current!.reload());
+    act(() => seen.current!.setShop(shop({ note: 'saved' })));
+    mockMyShop.mockReturnValueOnce(new Promise(() => {}));
+    await act(() => jest.advanceTimersByTimeAsync(SHOP_POLL_MS));
+    expect(mockMyShop).toHaveBeenCalledTimes(3);
+
+    // The poll's own load never answers: ticks wait until it is taken for lost.
+    mockMyShop.mockResolvedValue(shop());
+    const ticksWithin = Math.floor((REFRESH_WAIT_MAX_MS - 1) / SHOP_POLL_MS);
+    await act(() => jest.advanceTimersByTimeAsync(SHOP_POLL_MS * ticksWithin));
+    expect(mockMyShop).toHaveBeenCalledTimes(3);
+    await act(() => jest.advanceTimersByTimeAsync(SHOP_POLL_MS));
+    expect(mockMyShop).toHaveBeenCalledTimes(4);
   });
 });
 

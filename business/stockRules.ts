@@ -1,6 +1,7 @@
 // The inventory's stock states, quantity format and error codes, shared by the
 // stock widgets and the inventory screens.
 
+import { messageOf } from '@/core/errors';
 import { localeOf } from '@/core/format/dates';
 
 /** The inventory error codes in match order: a message holding several yields the first. */
@@ -67,7 +68,7 @@ function text(value: unknown): string | null {
 /** The inventory code a failure names, and the backend's detail when it gave one. */
 export function invError(failure: unknown): { code: InvErrorCode | null; detail: string | null } {
   const isObject = failure !== null && typeof failure === 'object';
-  const message = typeof failure === 'string' ? failure : isObject ? String((failure as { message?: unknown }).message ?? '') : '';
+  const message = typeof failure === 'string' ? failure : messageOf(failure);
   const code = INV_ERRORS.find((c) => message.includes(c)) ?? null;
   const detail = isObject
     ? (text((failure as { details?: unknown }).details) ?? text((failure as { detail?: unknown }).detail))
