@@ -43,7 +43,7 @@ function SignInForm() {
     setProblem(null);
     try {
       const { error } = await getSupabase().auth.signInWithPassword({ email: email.trim().toLowerCase(), password });
-      if (error) setProblem(errorMessage(error, t));
+      if (error) throw error;
     } catch (failure) {
       setProblem(errorMessage(failure, t));
     } finally {

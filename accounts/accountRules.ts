@@ -1,5 +1,5 @@
 import type { EmailVerification } from '@/core/api/types/account';
-import type { Lang } from '@/core/i18n';
+import { isLang, type Lang } from '@/core/i18n';
 import type { Profile } from '@/core/session/types';
 
 /** The profile that stands in while the account still has to verify its e-mail. */
@@ -16,5 +16,5 @@ export function standInProfile(userId: string, record: EmailVerification, create
 }
 
 export function asAccountLang(value: unknown): Lang | undefined {
-  return value === 'es' || value === 'en' || value === 'pt' ? value : undefined;
+  return isLang(value) ? value : undefined;
 }

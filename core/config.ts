@@ -36,6 +36,11 @@ function buildSettings(): Bag {
   return asBag(Constants.expoConfig?.extra);
 }
 
+/** One raw build setting, for the few that only one module reads. */
+export function buildSetting(name: string): unknown {
+  return buildSettings()[name];
+}
+
 function runtimeSettings(): Bag {
   return asBag((globalThis as { __QUEVLA_CONFIG__?: unknown }).__QUEVLA_CONFIG__);
 }

@@ -1,5 +1,5 @@
-import Constants from 'expo-constants';
 import { Linking } from 'react-native';
+import { buildSetting } from '@/core/config';
 import { AppError } from '@/core/errors';
 
 /** The `return_url` every payment and onboarding page request sends. */
@@ -29,9 +29,7 @@ export function hostList(setting: unknown): string[] {
 
 /** The default hosts plus those of the build setting `stripeHosts`. */
 export function allowedStripeHosts(): ReadonlySet<string> {
-  const extra: unknown = Constants.expoConfig?.extra;
-  const setting = extra !== null && typeof extra === 'object' ? (extra as Record<string, unknown>).stripeHosts : undefined;
-  return new Set([...STRIPE_HOSTS, ...hostList(setting)]);
+  return new Set([...STRIPE_HOSTS, ...hostList(buildSetting('stripeHosts'))]);
 }
 
 /** The lower-cased host of a payment page address, or null when the address is not one. */

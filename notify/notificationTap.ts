@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatest } from '@/core/appState';
 import type { PushData } from '@/notify/pushData';
 
 // Process-wide: the last response stays available after the signed-in layout
@@ -9,10 +11,7 @@ const handled = new Set<string>();
 /** Hands the notification tapped last to the handler, once per notification. */
 export function useNotificationTap(handler: (data: PushData) => void, on: boolean): void {
   const response = Notifications.useLastNotificationResponse();
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!on || !response) return;
     const id = response.notification.request.identifier;
@@ -20,5 +19,5 @@ export function useNotificationTap(handler: (data: PushData) => void, on: boolea
     handled.add(id);
     const data = response.notification.request.content.data;
     latest.current(data && typeof data === 'object' ? (data as PushData) : {});
-  }, [response, on]);
+  }, [response, on, latest]);
 }

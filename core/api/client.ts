@@ -60,7 +60,7 @@ export function watchReplies(send: Fetch): Fetch {
 }
 
 /** The client's HTTP facility: the platform's fetch, looked up at each request. */
-export const fetchConAviso: Fetch = watchReplies((input, init) => globalThis.fetch(input, init));
+const fetchConAviso: Fetch = watchReplies((input, init) => globalThis.fetch(input, init));
 
 function followAppState(created: SupabaseClient): void {
   AppState.addEventListener('change', (state: AppStateStatus) => {

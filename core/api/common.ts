@@ -30,16 +30,19 @@ export async function appFlags(): Promise<AppFlags> {
   };
 }
 
-export async function fetchSettings(): Promise<Settings | null> {
-  const { data, error } = await getSupabase().from('settings').select('*').eq('id', 1).maybeSingle();
+/** A table's row with the given id, or null when there is none; a failure is thrown as it comes. */
+async function rowById<T>(table: string, id: string | number): Promise<T | null> {
+  const { data, error } = await getSupabase().from(table).select('*').eq('id', id).maybeSingle();
   if (error) throw error;
-  return (data as Settings | null) ?? null;
+  return (data as T | null) ?? null;
 }
 
-export async function fetchRide(rideId: string): Promise<Ride | null> {
-  const { data, error } = await getSupabase().from('rides').select('*').eq('id', rideId).maybeSingle();
-  if (error) throw error;
-  return (data as Ride | null) ?? null;
+export function fetchSettings(): Promise<Settings | null> {
+  return rowById('settings', 1);
+}
+
+export function fetchRide(rideId: string): Promise<Ride | null> {
+  return rowById('rides', rideId);
 }
 
 /** The driver's position report: one row per driver, replaced on each report. */

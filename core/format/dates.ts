@@ -1,5 +1,7 @@
 // Dates and times, shown in the device's time zone in the app language's locale.
 
+import { twoDigits } from '@/core/format/text';
+
 export type DateInput = Date | number | string | null | undefined;
 
 export function localeOf(lang: string): string {
@@ -113,5 +115,5 @@ export function countdown(end: DateInput, nowMs: number = Date.now()): string {
   const d = toDate(end);
   if (!d) return '';
   const seconds = Math.ceil(Math.max(0, d.getTime() - nowMs) / 1000);
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+  return `${Math.floor(seconds / 60)}:${twoDigits(seconds % 60)}`;
 }

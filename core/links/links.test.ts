@@ -81,4 +81,13 @@ describe('encodeComponent', () => {
     expect(encodeComponent('ok\uD83D')).toBe('ok%EF%BF%BD');
     expect(encodeComponent('\uD83D\uDE97')).toBe('%F0%9F%9A%97');
   });
+
+  it.each([
+    ['a low half alone', '\uDE97x', '%EF%BF%BDx'],
+    ['halves in the wrong order', '\uDE97\uD83D', '%EF%BF%BD%EF%BF%BD'],
+    ['two high halves, then a whole pair', '\uD83D\uD83D\uDE97', '%EF%BF%BD%F0%9F%9A%97'],
+    ['a pair between lone halves', '\uDC00\uD83D\uDE97\uD800', '%EF%BF%BD%F0%9F%9A%97%EF%BF%BD'],
+  ])('replaces each lone half with U+FFFD: %s', (_case, text, expected) => {
+    expect(encodeComponent(text)).toBe(expected);
+  });
 });

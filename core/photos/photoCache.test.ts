@@ -103,6 +103,38 @@ describe('batched reads', () => {
     await expect(first).resolves.toBeNull();
   });
 
+  it('lets an id asked again while its read is under way join that read', async () => {
+    const slow = deferred<Answer>();
+    mockClient.onQuery = () => slow.promise;
+    const first = kind.load('u1');
+    await windowPasses();
+    const again = kind.load('u1');
+    await windowPasses();
+    expect(mockClient.queries).toHaveLength(1);
+    slow.resolve({ data: [{ user_id: 'u1', mime: 'image/png', thumb: 'ONE' }], error: null });
+    await expect(Promise.all([first, again])).resolves.toEqual(Array(2).fill('data:image/png;base64,ONE'));
+  });
+
+  it('reads anew for an id forgotten while its read was under way', async () => {
+    const answers = [deferred<Answer>(), deferred<Answer>()];
+    let n = 0;
+    mockClient.onQuery = () => answers[n++].promise;
+    const before = kind.load('u1');
+    await windowPasses();
+    kind.forget('u1');
+    const after = kind.load('u1');
+    await windowPasses();
+    expect(mockClient.queries).toHaveLength(2);
+    answers[0].resolve({ data: [{ user_id: 'u1', mime: 'image/png', thumb: 'OLD' }], error: null });
+    await expect(before).resolves.toBe('data:image/png;base64,OLD');
+    // The first read finishing must not cut the second one's waiters loose.
+    const third = kind.load('u1');
+    answers[1].resolve({ data: [], error: null });
+    await act(settle);
+    await expect(Promise.all([after, third])).resolves.toEqual([null, null]);
+    expect(mockClient.queries).toHaveLength(2);
+  });
+
   it('keeps only the most recently used full images, and every thumbnail', async () => {
     mockClient.onQuery = allHavePhotos;
     const ask = async (id: string, size: PhotoSize) => {

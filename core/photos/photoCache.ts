@@ -44,6 +44,8 @@ export function createPhotoKind(table: string, keyColumn: string, fullKeep = FUL
     full: new LruMap(fullKeep),
   };
   const waiting: Record<PhotoSize, Map<string, Answer[]>> = { thumb: new Map(), full: new Map() };
+  // Ids whose read is under way, with their waiters: an id asked again meanwhile joins that read.
+  const reading: Record<PhotoSize, Map<string, Answer[]>> = { thumb: new Map(), full: new Map() };
   const timers: Record<PhotoSize, ReturnType<typeof setTimeout> | null> = { thumb: null, full: null };
   const viewers = new Map<string, Set<() => void>>();
   // Bumped by remember and forget, so a read that began before them cannot put an older photo back.
@@ -73,6 +75,7 @@ export function createPhotoKind(table: string, keyColumn: string, fullKeep = FUL
     timers[size] = null;
     const batch = waiting[size];
     waiting[size] = new Map();
+    for (const [id, list] of batch) reading[size].set(id, list);
     const ids = [...batch.keys()];
     const taken = new Map(ids.map((id) => [id, versionOf(id)]));
     for (let start = 0; start < ids.length; start += BATCH_SIZE) {
@@ -86,7 +89,9 @@ export function createPhotoKind(table: string, keyColumn: string, fullKeep = FUL
         } else if (found) {
           cache[size].set(id, answer);
         }
-        for (const give of batch.get(id) ?? []) give(answer);
+        const list = batch.get(id) ?? [];
+        if (reading[size].get(id) === list) reading[size].delete(id);
+        for (const give of list) give(answer);
       }
     }
   }
@@ -95,11 +100,20 @@ export function createPhotoKind(table: string, keyColumn: string, fullKeep = FUL
     const hit = cache[size].get(id);
     if (hit !== undefined) return Promise.resolve(hit);
     return new Promise((resolve) => {
-      const list = waiting[size].get(id);
-      if (list) list.push(resolve);
-      else waiting[size].set(id, [resolve]);
+      const joined = reading[size].get(id) ?? waiting[size].get(id);
+      if (joined) {
+        joined.push(resolve);
+        return;
+      }
+      waiting[size].set(id, [resolve]);
       if (!timers[size]) timers[size] = setTimeout(() => void pedir(size), BATCH_WINDOW_MS);
     });
+  }
+
+  /** A new photo or none: later asks must not join a read that began before. */
+  function changed(id: string): void {
+    versions.set(id, versionOf(id) + 1);
+    for (const size of SIZES) reading[size].delete(id);
   }
 
   function tellViewers(id: string): void {
@@ -110,13 +124,13 @@ export function createPhotoKind(table: string, keyColumn: string, fullKeep = FUL
     peek: (id, size) => cache[size].get(id),
     load,
     remember(id, full, thumb) {
-      versions.set(id, versionOf(id) + 1);
+      changed(id);
       cache.full.set(id, full);
       cache.thumb.set(id, thumb);
       tellViewers(id);
     },
     forget(id) {
-      versions.set(id, versionOf(id) + 1);
+      changed(id);
       for (const size of SIZES) cache[size].delete(id);
       tellViewers(id);
     },

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '@/core/appState';
 
 export const APP_READY_DELAY_MS = 120;
 
@@ -20,10 +21,7 @@ export function markAppReady(): void {
 
 /** Runs the ready step each time loading ends and stays ended for 120 ms. */
 export function useAppReady(loading: boolean, onReady?: () => void): void {
-  const latest = useRef(onReady);
-  useEffect(() => {
-    latest.current = onReady;
-  });
+  const latest = useLatest(onReady);
   useEffect(() => {
     if (loading) return;
     const timer = setTimeout(() => {
@@ -31,7 +29,7 @@ export function useAppReady(loading: boolean, onReady?: () => void): void {
       markAppReady();
     }, APP_READY_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [loading]);
+  }, [loading, latest]);
 }
 
 // Phone builds open with no initial path of their own; the slot stays empty.

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { AppState } from 'react-native';
 import { onEmailRequired } from '@/core/api/client';
 import { rpc } from '@/core/api/call';
 import { moneyFormat } from '@/core/format';
 import { I18nProvider, useI18n, type I18nState } from '@/core/i18n';
+import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { AuthProvider, PROFILE_RETRY_MS, PROFILE_TIMEOUT_MS, useAuth, type AuthState } from '@/core/shell/session/AuthProvider';
 
 type Reply = { data?: unknown; error?: unknown } | Promise<{ data?: unknown; error?: unknown }> | 'hang';
@@ -199,20 +199,21 @@ describe('AuthProvider', () => {
   });
 
   it('throttles foreground and e-mail refreshes, and the photo rule holds off the foreground one', async () => {
-    const listeners: ((s: string) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, l) => {
-      listeners.push(l as (s: string) => void);
-      return { remove: () => {} } as never;
-    });
+    const app = fakeAppState('active');
+    const foreground = () =>
+      act(async () => {
+        app.set('background');
+        app.set('active');
+      });
     let now = 1_000_000;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
     mockBackend.session = { user: { id: 'u1' } };
     await mount();
     const loads = () => mockBackend.calls.filter((c) => c === 'my_verification').length;
     expect(loads()).toBe(1);
-    await act(async () => listeners.forEach((l) => l('active')));
+    await foreground();
     now += 30_000;
-    await act(async () => listeners.forEach((l) => l('active')));
+    await foreground();
     expect(loads()).toBe(2);
     fireEmail();
     now += 3_000;
@@ -229,10 +230,10 @@ describe('AuthProvider', () => {
     });
     expect(loads()).toBe(4);
     now += 59_000;
-    await act(async () => listeners.forEach((l) => l('active')));
+    await foreground();
     expect(loads()).toBe(4);
     now += 1_000;
-    await act(async () => listeners.forEach((l) => l('active')));
+    await foreground();
     expect(loads()).toBe(5);
   });
 

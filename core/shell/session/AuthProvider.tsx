@@ -1,18 +1,19 @@
 import type { Session } from '@supabase/supabase-js';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppState } from 'react-native';
 import { asAccountLang, standInProfile } from '@/accounts/accountRules';
 import { adminAccessOf, NO_ADMIN_ACCESS, type AdminAccess } from '@/accounts/adminAccess';
-import { myAdminScope, myVerification, setLanguage } from '@/core/api/account';
+import { myAdminScope, myCountry, myVerification, setLanguage } from '@/core/api/account';
 import { onPhotoRequired } from '@/core/api/call';
 import { registerPushToken } from '@/core/api/notify';
 import { getSupabase, onAccountBlocked, onEmailRequired } from '@/core/api/client';
 import { setPlacesCountry } from '@/core/api/places';
 import type { AdminScope, EmailVerification, UserCountry } from '@/core/api/types/account';
+import { useLatest, useOnForeground } from '@/core/appState';
 import { isConfigured } from '@/core/config';
 import { AppError, errorCode } from '@/core/errors';
 import { setMoneyFormat } from '@/core/format';
 import { useI18n } from '@/core/i18n';
+import { useSequence } from '@/core/live/sequence';
 import type { Profile } from '@/core/session/types';
 import { forgetWebPush } from '@/notify/webPush';
 
@@ -79,18 +80,10 @@ async function readProfileRow(userId: string): Promise<Profile | null> {
   return (data as Profile | null) ?? null;
 }
 
-async function readCountry(): Promise<UserCountry | null> {
+// The country and the admin scope only add to the profile: a failed read leaves them empty.
+async function orNull<T>(read: () => Promise<T | null | undefined>): Promise<T | null> {
   try {
-    const { data, error } = await getSupabase().rpc('my_country');
-    return error || !data ? null : (data as UserCountry);
-  } catch {
-    return null;
-  }
-}
-
-async function readScope(): Promise<AdminScope | null> {
-  try {
-    return (await myAdminScope()) ?? null;
+    return (await read()) ?? null;
   } catch {
     return null;
   }
@@ -115,18 +108,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // Read by callbacks that outlive the render they were made in.
   const userRef = useRef<string | null>(null);
-  const loadSeq = useRef(0);
+  const loads = useSequence();
   const mounted = useRef(true);
+  // Set wherever profileError is, for the retry, which must not rerun when the flag changes.
   const errorRef = useRef(false);
-  const emailPendingRef = useRef(false);
+  const emailPendingRef = useLatest(emailPending);
   const lastProfileRefreshAt = useRef(0);
   const lastEmailRefreshAt = useRef(0);
   const retryTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    errorRef.current = profileError;
-    emailPendingRef.current = emailPending;
-  });
 
   useEffect(() => {
     mounted.current = true;
@@ -145,8 +134,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       return;
     }
     // Only the newest load for the user signed in now may apply its answer.
-    const seq = ++loadSeq.current;
-    const stale = () => !mounted.current || seq !== loadSeq.current || userRef.current !== uid;
+    const latest = loads.next();
+    const stale = () => !mounted.current || !latest() || userRef.current !== uid;
     const fail = () => {
       errorRef.current = true;
       setProfileError(true);
@@ -183,7 +172,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let found: UserCountry | null;
     let scope: AdminScope | null;
     try {
-      [row, found, scope] = await withTimeout(Promise.all([readProfileRow(uid), readCountry(), readScope()]), PROFILE_TIMEOUT_MS);
+      [row, found, scope] = await withTimeout(Promise.all([readProfileRow(uid), orNull(myCountry), orNull(myAdminScope)]), PROFILE_TIMEOUT_MS);
     } catch {
       if (!stale()) fail();
       return;
@@ -200,7 +189,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setAdminScope(scope);
     setProfile(row);
     setAccountLang(asAccountLang(row?.lang));
-  }, [setAccountLang]);
+  }, [setAccountLang, loads]);
 
   // Start: the blocked signal, the stored session and the session changes.
   useEffect(() => {
@@ -234,7 +223,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Change of user.
   useEffect(() => {
     userRef.current = userId;
-    loadSeq.current += 1;
+    loads.drop();
     errorRef.current = false;
     if (userId) setProfile(undefined);
     setProfileError(false);
@@ -248,7 +237,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       return;
     }
     void refreshProfile();
-  }, [userId, refreshProfile, setAccountLang]);
+  }, [userId, refreshProfile, setAccountLang, loads]);
 
   useEffect(() => {
     if (sessionChecked && !userId) setProfile(null);
@@ -272,23 +261,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         void refreshProfile();
       });
     }
-    const sub = AppState.addEventListener('change', (state) => {
-      if (state !== 'active' || Date.now() - lastProfileRefreshAt.current < FOREGROUND_GAP_MS) return;
-      lastProfileRefreshAt.current = Date.now();
-      void refreshProfile();
-    });
     return () => {
       onPhotoRequired(null);
       onEmailRequired(null);
-      sub.remove();
     };
-  }, [userId, configured, refreshProfile]);
+  }, [userId, configured, refreshProfile, emailPendingRef]);
+
+  useOnForeground(() => {
+    if (!userRef.current || Date.now() - lastProfileRefreshAt.current < FOREGROUND_GAP_MS) return;
+    lastProfileRefreshAt.current = Date.now();
+    void refreshProfile();
+  });
 
   // Write a language chosen on the device to the account.
   const profileLang = profile?.lang ?? null;
-  const syncInputs = useRef({ userId, profileLang, pendingLang });
+  const syncInputs = useLatest({ userId, profileLang, pendingLang });
   useEffect(() => {
-    syncInputs.current = { userId, profileLang, pendingLang };
     if (!userId || !profileLang || !pendingLang) return;
     if (profileLang === pendingLang) {
       langSynced();
@@ -304,7 +292,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         langSynced();
       })
       .catch(() => {});
-  }, [userId, profileLang, pendingLang, langSynced, setAccountLang]);
+  }, [userId, profileLang, pendingLang, langSynced, setAccountLang, syncInputs]);
 
   const signOut = useCallback(async () => {
     if (!isConfigured()) return;
