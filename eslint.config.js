@@ -54,4 +54,13 @@ module.exports = defineConfig([
     files: SUBSYSTEMS.map((f) => `${f}/screens/**/*.{ts,tsx}`),
     rules: layering('Nothing imports route files; the app never imports the stand-in.', ['@/screens/*', '@/devserver/*'], []),
   },
+  {
+    files: ['devserver/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^@/(?!core/api/types(/|$))', message: 'The stand-in shares no code with the app, only its wire types.' }] },
+      ],
+    },
+  },
 ]);

@@ -34,6 +34,25 @@ it('refuses a wrong token and obeys the right one', async () => {
   expect(backend.store.get('settings', { id: 1 })?.ride_days_ahead).toBe(1);
 });
 
+describe('rows written through the test door', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+    running.push(backend);
+  });
+
+  it.each([
+    ['an unknown column', 'POST', { rider_id: null, bogus: 1 }, 'PGRST204'],
+    ['a row that is not an object', 'POST', [42], 'PGRST102'],
+    ['a patch that is not an object', 'PATCH', 'cancelled', 'PGRST102'],
+    ['a value of the wrong type', 'POST', { id: 'not-a-uuid' }, '22P02'],
+  ])('refuses %s as a table write does, and keeps nothing', async (_name, method, body, code) => {
+    const before = backend.snapshot();
+    expect(await backend.admin(method, '/rows/rides', body)).toMatchObject({ status: 400, body: { code } });
+    expect(backend.snapshot()).toBe(before);
+  });
+});
+
 describe('accounts made for a test', () => {
   let backend: TestBackend;
   beforeAll(async () => {

@@ -5,10 +5,10 @@ import { createAccount } from './adminAccounts';
 import { addShopOrder } from './adminOrders';
 import type { Backend } from './context';
 import { decodePart, json, parseJson, type Incoming, type Reply } from './http';
-import { asPgError, PgError } from './rest/errors';
+import { asPgError } from './rest/errors';
 import { matches, parseQuery } from './rest/query';
+import { writableRow } from './rest/tables';
 import { schemaOf, type Row, type TableSchema } from './store/schema';
-import { fromJson } from './store/values';
 
 // A door for tests only, under /__test: add or change rows, make an
 // account, move a ride's status or a driver's position, add a shop order,
@@ -36,18 +36,9 @@ function tokenMatches(given: unknown, wanted: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+// The rows are checked as a table write through the API checks them, rules aside.
 function rowsOf(schema: TableSchema, body: unknown): Row[] {
-  const list = Array.isArray(body) ? body : [body];
-  return list.map((item) => {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new PgError(400, 'PGRST102', 'Empty or invalid json');
-    const row: Row = {};
-    for (const [column, value] of Object.entries(item as Row)) {
-      const type = schema.columns[column];
-      if (!type) throw new PgError(400, 'PGRST204', `Could not find the '${column}' column of '${schema.name}' in the schema cache`);
-      row[column] = fromJson(type, value);
-    }
-    return row;
-  });
+  return (Array.isArray(body) ? body : [body]).map((item) => writableRow(schema, item, null));
 }
 
 function rowsRoute(backend: Backend, req: Incoming, table: string, body: unknown): Reply {

@@ -4,8 +4,8 @@ import WebSocket from 'ws';
 import { startBackend, type BackendOptions, type RunningBackend } from './server';
 import { SCHEMAS } from './store/schema';
 
-// Shared by the stand-in's own tests: a fresh server per test file and the
-// real client library talking to it.
+// Shared by the stand-in's own tests and the browser tests (e2e/backend.ts):
+// a fresh server per test file and the real client library talking to it.
 
 export const PASSWORD = 'seed-password-1';
 export const JWT_SECRET = 'test-secret-that-is-long-enough-0123456789';

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { pointAppAt, SEED_PASSWORD, backendForThisFile, signIn as signInWith } from './backend';
+import { SEED_PASSWORD, backendForThisFile, signIn as signInWith } from './backend';
 
 const backend = backendForThisFile();
 
@@ -8,7 +8,6 @@ const backend = backendForThisFile();
 const signIn = (page: Page, email: string, password: string): Promise<void> => signInWith(page, { email, password });
 
 test.beforeEach(async ({ page }) => {
-  await pointAppAt(page, backend());
   await page.goto('/');
 });
 

@@ -1,55 +1,60 @@
 import { test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
-import { startBackend, type RunningBackend } from '@/devserver/server';
+import { PASSWORD, startTestBackend, type TestBackend } from '@/devserver/testkit';
 
-// The local backend stand-in for browser tests: one fresh server, with a
-// fresh store, for each test file (and each worker that runs it).
+// The local backend stand-in for browser tests, started as the stand-in's own
+// tests start it: one fresh server, with a fresh store, for each test file
+// (and each worker that runs it), and every page of the file pointed at it.
 
-export const SEED_PASSWORD = 'e2e-seed-password';
+/** The seed accounts' password. */
+export const SEED_PASSWORD = PASSWORD;
 
-export interface E2EBackend extends RunningBackend {
-  /** The stand-in's log lines (requests, recovery codes) so far. */
-  logs: string[];
+/** A map style at a name that never resolves, so that no test reaches the network for tiles. */
+const OFFLINE_MAP_STYLE = 'https://style.invalid/s.json';
+
+/** Sets the app's run-time configuration before it loads; the map style is always the offline one. */
+export async function configureApp(page: Page, config: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(
+    (settings) => {
+      (window as unknown as { __QUEVLA_CONFIG__: unknown }).__QUEVLA_CONFIG__ = settings;
+    },
+    { mapStyleUrl: OFFLINE_MAP_STYLE, ...config },
+  );
 }
 
-/** Starts the stand-in before the file's tests and stops it after them. */
-export function backendForThisFile(): () => E2EBackend {
-  let running: E2EBackend | undefined;
+/** Points the web app at the stand-in through the run-time configuration, before it loads. */
+async function pointAppAt(page: Page, backend: TestBackend): Promise<void> {
+  await configureApp(page, { supabaseUrl: backend.url, supabaseKey: backend.anonKey });
+}
+
+/**
+ * Starts the stand-in before the file's tests and stops it after them; each
+ * test's page is pointed at it before the test begins.
+ */
+export function backendForThisFile(): () => TestBackend {
+  let running: TestBackend | undefined;
+  const current = () => {
+    if (!running) throw new Error('the backend stand-in has not started');
+    return running;
+  };
   test.beforeAll(async () => {
-    const logs: string[] = [];
-    const started = await startBackend({ port: 0, testMode: true, seedPassword: SEED_PASSWORD, log: (line) => logs.push(line) });
-    running = { ...started, logs };
+    running = await startTestBackend();
   });
   test.afterAll(async () => {
     await running?.close();
   });
-  return () => {
-    if (!running) throw new Error('the backend stand-in has not started');
-    return running;
-  };
-}
-
-/** Points the web app at the stand-in through the run-time configuration, before it loads. */
-export async function pointAppAt(page: Page, backend: RunningBackend): Promise<void> {
-  await page.addInitScript(
-    (config) => {
-      (window as unknown as { __QUEVLA_CONFIG__: unknown }).__QUEVLA_CONFIG__ = config;
-    },
-    { supabaseUrl: backend.url, supabaseKey: backend.anonKey, mapStyleUrl: 'https://style.invalid/s.json' },
-  );
-}
-
-/** A call of the stand-in's test-only endpoint under /__test. */
-export async function admin(backend: RunningBackend, method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${backend.url}/__test${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', 'x-admin-token': backend.adminToken },
-    body: body === undefined ? undefined : JSON.stringify(body),
+  test.beforeEach(async ({ page }) => {
+    await pointAppAt(page, current());
   });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`${method} /__test${path} answered ${res.status}: ${text}`);
-  return text ? (JSON.parse(text) as unknown) : null;
+  return current;
+}
+
+/** A call of the stand-in's test-only endpoint under /__test; a refusal fails the test. */
+export async function admin(backend: TestBackend, method: string, path: string, body?: unknown): Promise<unknown> {
+  const reply = await backend.admin(method, path, body);
+  if (reply.status >= 300) throw new Error(`${method} /__test${path} answered ${reply.status}: ${JSON.stringify(reply.body)}`);
+  return reply.body;
 }
 
 export interface AccountWish {
@@ -69,7 +74,7 @@ export interface TestAccount {
 const ACCOUNT_PASSWORD = 'e2e-account-password';
 
 /** A fresh account of the test's own, so that tests never share one they change. */
-export async function makeAccount(backend: RunningBackend, wish: AccountWish = {}): Promise<TestAccount> {
+export async function makeAccount(backend: TestBackend, wish: AccountWish = {}): Promise<TestAccount> {
   const email = `${wish.role ?? 'rider'}-${randomUUID().slice(0, 8)}@e2e.test`;
   const made = (await admin(backend, 'POST', '/accounts', { email, password: ACCOUNT_PASSWORD, verified: true, ...wish })) as { id: string };
   return { id: made.id, email, password: ACCOUNT_PASSWORD };

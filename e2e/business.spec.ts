@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 
-import { admin, backendForThisFile, makeAccount, pointAppAt, SEED_PASSWORD, signIn, type TestAccount } from './backend';
+import { admin, backendForThisFile, makeAccount, SEED_PASSWORD, signIn, type TestAccount } from './backend';
 
 // The business app's shell on its own web build: the bottom bar or the side
 // bar by window width, the tabs the business's tools allow, and the toast
@@ -14,10 +14,6 @@ const SEEDED = { email: 'business@korvat.test', password: SEED_PASSWORD };
 const NARROW = { width: 699, height: 800 };
 const RAIL = { width: 700, height: 800 };
 const WIDE = { width: 1100, height: 800 };
-
-test.beforeEach(async ({ page }) => {
-  await pointAppAt(page, backend());
-});
 
 async function signedIn(page: Page, account: { email: string; password: string }, size = NARROW): Promise<void> {
   await page.setViewportSize(size);
@@ -78,19 +74,10 @@ async function ownRestaurant(): Promise<TestAccount> {
 
 /** Saves tool overrides as the tools screen does: `inv_tools_save`, signed in as the owner. */
 async function saveTools(account: TestAccount, tools: Record<string, boolean>): Promise<void> {
-  const { url, anonKey } = backend();
-  const post = async (path: string, body: unknown, token = anonKey) => {
-    const res = await fetch(`${url}${path}`, {
-      method: 'POST',
-      headers: { apikey: anonKey, authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
-    return (await res.json()) as Record<string, unknown>;
-  };
-  const session = await post('/auth/v1/token?grant_type=password', { email: account.email, password: account.password });
-  const saved = await post('/rest/v1/rpc/inv_tools_save', { p_tools: tools }, String(session.access_token));
-  expect(saved.tools).toEqual(Object.keys(tools).length === 0 ? null : tools);
+  const owner = await backend().signIn(account.email, account.password);
+  const saved = await owner.rpc('inv_tools_save', { p_tools: tools });
+  expect(saved.error).toBeNull();
+  expect(saved.data.tools).toEqual(Object.keys(tools).length === 0 ? null : tools);
 }
 
 test('tools turned off in the store hide their tabs after a reload, and come back with the profile', async ({ page }) => {

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { configureApp } from './backend';
+
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { __QUEVLA_CONFIG__: unknown }).__QUEVLA_CONFIG__ = { mapStyleUrl: 'https://style.invalid/s.json' };
-  });
+  await configureApp(page);
 });
 
 test('first screen speaks English, switches language and keeps it across a reload', async ({ page }) => {

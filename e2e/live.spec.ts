@@ -1,6 +1,6 @@
 import { expect, test, type Page, type WebSocketRoute } from '@playwright/test';
 
-import { admin, backendForThisFile, makeAccount, pointAppAt, signIn } from './backend';
+import { admin, backendForThisFile, makeAccount, signIn } from './backend';
 
 // A watched ride in the browser: a change of its row reaches the ride screen
 // through the realtime socket at once, and through the 20 s poll once the
@@ -76,7 +76,6 @@ test('a ride row changed by the backend reaches the ride screen by realtime, and
     if (url.pathname === '/rest/v1/rides' && url.searchParams.get('id') === `eq.${ride.id}`) rideReads += 1;
   });
   const sockets = await watchSockets(page);
-  await pointAppAt(page, backend());
   await page.goto('/');
   await signIn(page, account);
   await expect(page.getByTestId('barra-flotante')).toBeVisible();

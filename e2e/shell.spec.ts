@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { admin, backendForThisFile, makeAccount, pointAppAt, signIn, type AccountWish } from './backend';
+import { admin, backendForThisFile, makeAccount, signIn, type AccountWish } from './backend';
 
 // The root layout against the stand-in: which protected area opens for whom,
 // the public pages, the blocked-account cover and the start-up marks.
@@ -10,7 +10,6 @@ const backend = backendForThisFile();
 type Marks = { __quevlaBooted?: boolean; __listoCalls?: number };
 
 test.beforeEach(async ({ page }) => {
-  await pointAppAt(page, backend());
   // The ready hook is the page's to define; the app only calls it.
   await page.addInitScript(() => {
     const w = window as unknown as Marks & { __queVlaListo: () => void };

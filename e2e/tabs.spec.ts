@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendForThisFile, makeAccount, pointAppAt, signIn } from './backend';
+import { backendForThisFile, makeAccount, signIn } from './backend';
 
 // The signed-in layout and the rider's floating tab bar, on the web build.
 
 const backend = backendForThisFile();
-
-test.beforeEach(async ({ page }) => {
-  await pointAppAt(page, backend());
-});
 
 async function signedInRider(page: Page): Promise<void> {
   const account = await makeAccount(backend(), { photo: true, lang: 'en' });

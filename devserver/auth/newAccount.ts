@@ -11,7 +11,8 @@ import { hashPassword } from './passwords';
 // refusal here makes the creation fail as a whole.
 
 const ROLES = ['rider', 'business', 'driver'];
-const LANGS = ['es', 'en', 'pt'];
+/** The languages the service speaks. */
+export const LANGS = ['es', 'en', 'pt'];
 export const BUSINESS_KINDS = [
   'restaurant',
   'market',

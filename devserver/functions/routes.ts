@@ -10,8 +10,9 @@ import { FunctionError } from './registry';
 const CONTENT = { 'content-type': 'application/json' };
 
 export function handleFunctions(backend: Backend, req: Incoming, name: string): Reply {
-  if (bearerOf(req) === null) return json(401, { code: 401, message: 'Missing authorization header' });
-  const who = identify(backend, bearerOf(req));
+  const token = bearerOf(req);
+  if (token === null) return json(401, { code: 401, message: 'Missing authorization header' });
+  const who = identify(backend, token);
   if (!who.ok) return json(401, { code: 401, message: 'Invalid JWT' });
   const fn = Object.prototype.hasOwnProperty.call(FUNCTIONS, name) ? FUNCTIONS[name] : undefined;
   if (!fn) return json(404, { code: 'NOT_FOUND', message: 'Requested function was not found' });

@@ -1,6 +1,6 @@
 import type { Backend } from '../context';
-import { identify, isAdmin, type Caller } from '../gateway';
-import { POLICIES } from '../rest/policies';
+import { identify, type Caller } from '../gateway';
+import { POLICIES, viewerOf } from '../rest/policies';
 import { matches, parseFilter, type Filter } from '../rest/query';
 import { schemaOf } from '../store/schema';
 import type { Change } from '../store/store';
@@ -92,12 +92,7 @@ export function reachedBindings(backend: Backend, channel: Channel, change: Chan
   if (channel.expiresAt !== null && channel.expiresAt <= Date.now() / 1000) return [];
   const ids = channel.bindings.filter((b) => bindingFits(b, change)).map((b) => b.id);
   if (ids.length === 0 || change.type === 'DELETE') return ids;
-  const viewer = {
-    uid: channel.caller.kind === 'user' ? channel.caller.uid : null,
-    admin: isAdmin(backend, channel.caller),
-    store: backend.store,
-  };
-  return change.record && policy.select(change.record, viewer) ? ids : [];
+  return change.record && policy.select(change.record, viewerOf(backend, channel.caller)) ? ids : [];
 }
 
 /** The change as the realtime service words it. */

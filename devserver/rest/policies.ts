@@ -1,3 +1,5 @@
+import type { Backend } from '../context';
+import { isAdmin, type Caller } from '../gateway';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { raise } from './errors';
@@ -20,6 +22,11 @@ export interface Policy {
   delete?(row: Row, who: Viewer): boolean;
   /** Runs before each insert, after the rule check: fills and checks columns. */
   beforeInsert?(row: Row, who: Viewer): Row;
+}
+
+/** Who a caller is to the row rules. */
+export function viewerOf(backend: Backend, caller: Caller): Viewer {
+  return { uid: caller.kind === 'user' ? caller.uid : null, admin: isAdmin(backend, caller), store: backend.store };
 }
 
 const ACTIVE = ['accepted', 'arrived', 'in_progress'];

@@ -1,10 +1,10 @@
 import type { Backend } from '../context';
-import { bearerOf, identify, isAdmin, isBlocked, type Caller } from '../gateway';
+import { bearerOf, identify, isBlocked, type Caller } from '../gateway';
 import { decodePart, type Incoming, type Reply } from '../http';
 import { callProcedure } from '../rpc/call';
 import { schemaOf } from '../store/schema';
 import { asPgError, PgError, sqlError, unknownTable } from './errors';
-import { POLICIES, type Viewer } from './policies';
+import { POLICIES, viewerOf } from './policies';
 import { tableCall } from './tables';
 
 // The database's HTTP front under /rest/v1: who calls, then a table or a
@@ -45,8 +45,7 @@ export function handleRest(backend: Backend, req: Incoming, path: string): Reply
     const schema = schemaOf(name);
     const policy = POLICIES[name];
     if (!schema || !policy) return fail(unknownTable(name));
-    const who: Viewer = { uid: caller.kind === 'user' ? caller.uid : null, admin: isAdmin(backend, caller), store: backend.store };
-    return tableCall({ req, schema, policy, who, anonymous });
+    return tableCall({ req, schema, policy, who: viewerOf(backend, caller), anonymous });
   } catch (failure) {
     const error = asPgError(failure, anonymous);
     if (error) return fail(error);

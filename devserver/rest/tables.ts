@@ -48,7 +48,8 @@ function rowsReply(req: Incoming, status: number, rows: Row[], headers: Record<s
   return { status, headers, body: rows };
 }
 
-function writableRow(schema: TableSchema, input: unknown, only: Set<string> | null): Row {
+/** A written row's values made to fit their columns; `only` keeps just the named columns. */
+export function writableRow(schema: TableSchema, input: unknown, only: Set<string> | null): Row {
   if (input === null || typeof input !== 'object' || Array.isArray(input)) throw invalidJson();
   const row: Row = {};
   for (const [column, value] of Object.entries(input as Row)) {

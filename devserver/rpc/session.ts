@@ -1,13 +1,11 @@
 import { looksLikeEmail } from '../auth/email';
-import { phoneHolder } from '../auth/newAccount';
+import { LANGS, phoneHolder } from '../auth/newAccount';
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import { signedInUser, type Area, type ProcContext } from './registry';
 
 // Procedures of the session: e-mail state, country, administration scope,
 // language, the phone's push token, and the checks that sign-up makes before an account exists.
-
-const LANGS = ['es', 'en', 'pt'];
 
 function profileOf(ctx: ProcContext, uid: string): Row {
   const profile = ctx.store.get('profiles', { id: uid });

@@ -43,6 +43,8 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   const now = new Date();
   const at = (minutesAgo: number) => new Date(now.getTime() - minutesAgo * 60_000).toISOString();
   const made: SeedAccount[] = [];
+  // The seed accounts share one password, so it is hashed once: every test file starts a server.
+  const passwordHash = await hashPassword(password);
 
   store.insert('countries', COUNTRY);
   store.insert('settings', {
@@ -61,7 +63,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
     const user: AuthUser = {
       id,
       email: person.email,
-      passwordHash: await hashPassword(password),
+      passwordHash,
       createdAt: at(60 * 24 * 30),
       updatedAt: at(60 * 24 * 30),
       lastSignInAt: null,
