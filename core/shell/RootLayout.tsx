@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -6,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlockedOverlay } from '@/accounts/BlockedOverlay';
 import { isBusinessApp } from '@/business/appKind';
 import { I18nProvider } from '@/core/i18n';
+import { queryClient } from '@/core/query';
 import { AppErrorScreen } from '@/core/shell/AppErrorScreen';
 import { openArea } from '@/core/shell/areas';
 import { AuthProvider, useAuth } from '@/core/shell/session/AuthProvider';
@@ -51,13 +53,15 @@ export function RootNavigator() {
 export default function RootLayout() {
   return (
     <SafeAreaProvider>
-      <I18nProvider>
-        <AuthProvider>
-          <StatusBar style="dark" />
-          <RootNavigator />
-          <BlockedOverlay />
-        </AuthProvider>
-      </I18nProvider>
+      <QueryClientProvider client={queryClient}>
+        <I18nProvider>
+          <AuthProvider>
+            <StatusBar style="dark" />
+            <RootNavigator />
+            <BlockedOverlay />
+          </AuthProvider>
+        </I18nProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }
