@@ -1,4 +1,5 @@
 import type { BusinessKind } from '@/core/api/types/business';
+import type { TKey } from '@/core/i18n';
 
 export type { BusinessKind };
 
@@ -45,8 +46,8 @@ export function kindOf(kind: string | null | undefined): BusinessKind {
   return isBusinessKind(kind) ? kind : 'other';
 }
 
-export function kindLabelKey(kind: string | null | undefined): string {
-  return `biz.kind.${kindOf(kind)}`;
+export function kindLabelKey(kind: string | null | undefined): TKey {
+  return `biz.kind.${kindOf(kind)}` as const;
 }
 
 function channels(hex: string): [number, number, number] {

@@ -11,7 +11,8 @@ import { soon } from '@/i18n/keys/soon';
 export const FAMILIES = [errors, ...groupA1, ...groupA2, ...groupB1, ...groupB2, ...groupC, soon] as const;
 
 type KeyOf<F> = F extends Family<infer K> ? K : never;
-type TKey = KeyOf<(typeof FAMILIES)[number]>;
+/** Every dictionary key; Spanish fixes the set. */
+export type TKey = KeyOf<(typeof FAMILIES)[number]>;
 
 function join(pick: (f: Family<string>) => Partial<Record<string, string>>): Record<string, string> {
   const out: Record<string, string> = {};
