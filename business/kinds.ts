@@ -1,22 +1,7 @@
-import type { BusinessKind } from '@/core/api/types/business';
+import { BUSINESS_KINDS, type BusinessKind } from '@/core/api/types/lists';
 import type { TKey } from '@/core/i18n';
 
-export type { BusinessKind };
-
-/** The kinds in the order the kind grids show them. */
-export const BUSINESS_KINDS: readonly BusinessKind[] = Object.freeze([
-  'restaurant',
-  'market',
-  'hardware',
-  'pharmacy',
-  'store',
-  'bakery',
-  'medical',
-  'office',
-  'workshop',
-  'warehouse',
-  'other',
-]);
+export { BUSINESS_KINDS, type BusinessKind };
 
 export interface KindTone {
   fg: string;

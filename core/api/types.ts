@@ -45,7 +45,7 @@ export interface PlaceSearch {
   attribution: string | null;
 }
 
-export type { Lang } from '@/core/i18n/translate';
+export type { Lang } from '@/core/api/types/lists';
 
 /** Service switches; all false when they cannot be read. */
 export interface AppFlags {

@@ -1,19 +1,20 @@
 import { en, es, pt, type TKey } from '@/i18n/dictionaries';
+import { LANGS, type Lang } from '@/core/api/types/lists';
 import { fillTemplate, type TemplateParams } from '@/core/format/template';
 
-export type Lang = 'es' | 'en' | 'pt';
+export { LANGS, type Lang };
+
 export type { TKey };
 export type TFunction = (key: TKey, params?: TemplateParams) => string;
 
 export const DEFAULT_LANG: Lang = 'en';
-export const LANGS: readonly Lang[] = ['es', 'en', 'pt'];
 
 type Dictionary = Readonly<Record<string, string | undefined>>;
 const has = (dict: object, key: string) => Object.prototype.hasOwnProperty.call(dict, key);
 const TABLE: Record<Lang, Dictionary> = { es, en, pt };
 
 export function isLang(value: unknown): value is Lang {
-  return value === 'es' || value === 'en' || value === 'pt';
+  return typeof value === 'string' && (LANGS as readonly string[]).includes(value);
 }
 
 /** The language's text, else the Spanish one, else the key itself; then filled. */
