@@ -1,4 +1,4 @@
-import { businessOnly, comingSoon } from '@/core/shell/front';
+import { businessOnly } from '@/business/businessOnly';
+import { BusinessResults } from '@/business/results/BusinessResults';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default businessOnly(comingSoon('Results'));
+export default businessOnly(BusinessResults);

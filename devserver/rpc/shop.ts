@@ -1,6 +1,7 @@
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { ownBusiness, shopOfBusiness } from './business';
+import { productsOf } from './menu';
 import { orderCounts } from './orders';
 import { signedInUser, type Area } from './registry';
 
@@ -53,8 +54,7 @@ function shopRecord(store: Store, shop: Row, business: Row, now: Date): Row {
     tz: shop.tz,
     hours_state: { closed_today: closedOn !== null && closedOn === dayKey(now, zoneOf(store, shop)), closed_on: closedOn },
     categories: shop.categories ?? null,
-    // The stand-in keeps no products yet.
-    items: 0,
+    items: productsOf(store, shop.id).length,
     has_cover: shop.has_cover === true,
     cover_v: shop.cover_v ?? 0,
     ...orderCounts(store, shop.id),

@@ -324,6 +324,44 @@ const shopOrders: TableSchema = {
   },
 };
 
+/** A shop's products, as its menu lists them. */
+const products: TableSchema = {
+  name: 'products',
+  columns: {
+    id: 'uuid',
+    shop_id: 'uuid',
+    name: 'text',
+    description: 'text',
+    category: 'text',
+    price: 'numeric',
+    stock: 'numeric',
+    available: 'bool',
+    has_photo: 'bool',
+    photo_v: 'int4',
+    taxable: 'bool',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'shop_id', 'name', 'price'],
+  defaults: { id: uuid, available: () => true, has_photo: () => false, taxable: () => true, created_at: now },
+};
+
+/** What a business delivery carries and for whom: one row beside its ride. */
+const deliveryDetails: TableSchema = {
+  name: 'delivery_details',
+  columns: {
+    ride_id: 'uuid',
+    recipient_name: 'text',
+    items: 'text',
+    what_kind: 'text',
+    direction: 'text',
+    order_ref: 'text',
+  },
+  primaryKey: ['ride_id'],
+  notNull: ['ride_id'],
+  defaults: { what_kind: () => 'package', direction: () => 'to_home' },
+};
+
 export const SCHEMAS: readonly TableSchema[] = [
   profiles,
   settings,
@@ -339,6 +377,8 @@ export const SCHEMAS: readonly TableSchema[] = [
   businesses,
   shops,
   shopOrders,
+  products,
+  deliveryDetails,
 ];
 
 export function schemaOf(table: string): TableSchema | undefined {

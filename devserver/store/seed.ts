@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { AuthUser } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
 import type { Backend } from '../context';
+import { seedSales } from './seedSales';
 import { seedShop } from './seedShop';
 
 // The data a fresh stand-in starts with: one account of each role, the
@@ -109,7 +110,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
     is_online: true,
   });
   store.insert('driver_locations', { driver_id: driver, lat: 18.4729, lng: -69.9306, heading: 90, speed: 0 });
-  seedShop(store, business, COUNTRY, now);
+  const shop = seedShop(store, business, COUNTRY, now);
 
   const ride = store.insert('rides', {
     ride_number: store.next('ride_number'),
@@ -138,5 +139,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   });
   store.insert('messages', { ride_id: ride.id, sender_id: driver, body: 'Voy llegando, estoy en la esquina.', created_at: at(176) });
   store.insert('messages', { ride_id: ride.id, sender_id: rider, body: '¡Perfecto, ya salgo!', created_at: at(175) });
+  // After the ride above, which the stand-in's tests find as the first ride.
+  seedSales(store, shop, now);
   return made;
 }
