@@ -1,7 +1,5 @@
 import type { Session } from '@supabase/supabase-js';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { asAccountLang, standInProfile } from '@/accounts/accountRules';
-import { adminAccessOf, NO_ADMIN_ACCESS, type AdminAccess } from '@/accounts/adminAccess';
 import { myAdminScope, myCountry, myVerification, setLanguage } from '@/core/api/account';
 import { onPhotoRequired } from '@/core/api/call';
 import { registerPushToken } from '@/core/api/notify';
@@ -12,10 +10,21 @@ import { useLatest, useOnForeground } from '@/core/appState';
 import { isConfigured } from '@/core/config';
 import { AppError, errorCode } from '@/core/errors';
 import { setMoneyFormat } from '@/core/format';
-import { useI18n } from '@/core/i18n';
+import { useI18n, type Lang } from '@/core/i18n';
 import { useSequence } from '@/core/live/sequence';
-import type { Profile } from '@/core/session/types';
-import { forgetWebPush } from '@/notify/webPush';
+import { NO_ADMIN_ACCESS, type AdminAccess, type Profile } from '@/core/session/types';
+
+/** What the session needs from the account and notification rules; the app passes them in. */
+export interface SessionRules {
+  /** The profile shown while the account waits for its e-mail check. */
+  provisionalProfile: (userId: string, record: EmailVerification, createdAt: string) => Profile;
+  /** The account's saved language, when it is one the app speaks. */
+  accountLang: (value: unknown) => Lang | undefined;
+  /** The administrator view of the profile's flag and scope. */
+  adminAccess: (isAdmin: boolean, scope: AdminScope | null) => AdminAccess;
+  /** What this device must also forget on sign-out, besides its push token. */
+  forgetOnSignOut: () => Promise<void>;
+}
 
 export interface AuthState {
   loading: boolean;
@@ -89,8 +98,10 @@ async function orNull<T>(read: () => Promise<T | null | undefined>): Promise<T |
   }
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+export function AuthProvider({ rules, children }: { rules: SessionRules; children: ReactNode }) {
   const configured = isConfigured();
+  // The rules are fixed for the app's life; read through a ref so a new object never reloads.
+  const rulesRef = useLatest(rules);
   const { setAccountLang, pendingLang, langSynced } = useI18n();
 
   const [session, setSession] = useState<Session | null>(null);
@@ -163,8 +174,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       errorRef.current = false;
       setProfileError(false);
       setVerification(record);
-      setProfile(standInProfile(uid, record, new Date().toISOString()));
-      setAccountLang(asAccountLang(record.lang));
+      setProfile(rulesRef.current.provisionalProfile(uid, record, new Date().toISOString()));
+      setAccountLang(rulesRef.current.accountLang(record.lang));
       return;
     }
 
@@ -188,8 +199,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setVerification(record);
     setAdminScope(scope);
     setProfile(row);
-    setAccountLang(asAccountLang(row?.lang));
-  }, [setAccountLang, loads]);
+    setAccountLang(rulesRef.current.accountLang(row?.lang));
+  }, [setAccountLang, loads, rulesRef]);
 
   // Start: the blocked signal, the stored session and the session changes.
   useEffect(() => {
@@ -302,17 +313,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch {
       // an account left with an old token is better than a stuck sign-out
     }
-    await forgetWebPush();
+    await rulesRef.current.forgetOnSignOut();
     const { error } = await client.auth.signOut();
     // The client keeps its session when the server can't be reached; the user
     // asked to leave, so this device forgets it anyway.
     if (error) await client.auth.signOut({ scope: 'local' });
-  }, []);
+  }, [rulesRef]);
 
   const dismissBlocked = useCallback(() => setBlocked(false), []);
 
   const isAdminFlag = profile?.is_admin === true;
-  const admin = useMemo(() => adminAccessOf(isAdminFlag, adminScope), [isAdminFlag, adminScope]);
+  const { adminAccess } = rules;
+  const admin = useMemo(() => adminAccess(isAdminFlag, adminScope), [adminAccess, isAdminFlag, adminScope]);
 
   const loading = !sessionChecked || (!!userId && profile === undefined && !profileError);
 

@@ -8,10 +8,11 @@ import { BlockedOverlay } from '@/accounts/BlockedOverlay';
 import { isBusinessApp } from '@/business/appKind';
 import { I18nProvider } from '@/core/i18n';
 import { queryClient } from '@/core/query';
-import { AppErrorScreen } from '@/core/shell/AppErrorScreen';
-import { openArea } from '@/core/shell/areas';
-import { AuthProvider, useAuth } from '@/core/shell/session/AuthProvider';
-import { markAppStarted, useAppReady } from '@/core/shell/startMarks';
+import { AppErrorScreen } from '@/shell/AppErrorScreen';
+import { openArea } from '@/shell/areas';
+import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
+import { SESSION_RULES } from '@/shell/sessionRules';
+import { markAppStarted, useAppReady } from '@/shell/startMarks';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -55,7 +56,7 @@ export default function RootLayout() {
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
         <I18nProvider>
-          <AuthProvider>
+          <AuthProvider rules={SESSION_RULES}>
             <StatusBar style="dark" />
             <RootNavigator />
             <BlockedOverlay />

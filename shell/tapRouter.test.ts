@@ -1,4 +1,4 @@
-import { idAfter, routeForTap } from '@/core/shell/tapRouter';
+import { idAfter, routeForTap } from '@/shell/tapRouter';
 
 describe('routeForTap', () => {
   it.each([

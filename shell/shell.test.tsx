@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppErrorScreen, errorTextsFor } from '@/core/shell/AppErrorScreen';
-import { openArea } from '@/core/shell/areas';
-import { APP_READY_DELAY_MS, markAppStarted, takeInitialPath, useAppReady } from '@/core/shell/startMarks';
+import { AppErrorScreen, errorTextsFor } from '@/shell/AppErrorScreen';
+import { openArea } from '@/shell/areas';
+import { APP_READY_DELAY_MS, markAppStarted, takeInitialPath, useAppReady } from '@/shell/startMarks';
 import type { Profile } from '@/core/session/types';
 
 

@@ -1,4 +1,4 @@
-import type { AuthState } from '@/core/shell/session/AuthProvider';
+import type { AuthState } from '@/core/session/AuthProvider';
 
 export type Area = '(app)' | 'photo' | 'verify-email' | '(auth)';
 

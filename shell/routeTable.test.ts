@@ -65,7 +65,7 @@ const ROUTES = [
   './verify-email',
 ];
 
-const root = join(__dirname, '..', '..', 'screens');
+const root = join(__dirname, '..', 'screens');
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -83,7 +83,7 @@ describe('route table', () => {
   });
 
   it('keeps every route file a thin re-export from a subsystem folder', () => {
-    const fat = found.filter(({ file }) => !/^export \{ [A-Za-z, ]+ \} from '@\/(core|accounts|maps|rides|money|notify|business|orders|inventory|public)\/[\w/]+';\n$/.test(readFileSync(file, 'utf8')));
+    const fat = found.filter(({ file }) => !/^export \{ [A-Za-z, ]+ \} from '@\/(shell|core|accounts|maps|rides|money|notify|business|orders|inventory|public)\/[\w/]+';\n$/.test(readFileSync(file, 'utf8')));
     expect(fat.map((f) => f.key)).toEqual([]);
   });
 });

@@ -6,7 +6,8 @@ import { rpc } from '@/core/api/call';
 import { moneyFormat } from '@/core/format';
 import { I18nProvider, useI18n, type I18nState } from '@/core/i18n';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { AuthProvider, PROFILE_RETRY_MS, PROFILE_TIMEOUT_MS, useAuth, type AuthState } from '@/core/shell/session/AuthProvider';
+import { SESSION_RULES } from '@/shell/sessionRules';
+import { AuthProvider, PROFILE_RETRY_MS, PROFILE_TIMEOUT_MS, useAuth, type AuthState } from '@/core/session/AuthProvider';
 
 type Reply = { data?: unknown; error?: unknown } | Promise<{ data?: unknown; error?: unknown }> | 'hang';
 const mockBackend = {
@@ -85,7 +86,7 @@ const NETWORK = { message: 'TypeError: Network request failed' };
 async function mount() {
   const view = render(
     <I18nProvider>
-      <AuthProvider>
+      <AuthProvider rules={SESSION_RULES}>
         <Probe />
       </AuthProvider>
     </I18nProvider>,
