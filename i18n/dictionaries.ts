@@ -5,10 +5,11 @@ import { groupA2 } from '@/i18n/keys/groupA2';
 import { groupB1 } from '@/i18n/keys/groupB1';
 import { groupB2 } from '@/i18n/keys/groupB2';
 import { groupC } from '@/i18n/keys/groupC';
+import { notFound } from '@/i18n/keys/notFound';
 import { soon } from '@/i18n/keys/soon';
 
 // Every family of every language, joined into one flat table per language.
-export const FAMILIES = [errors, ...groupA1, ...groupA2, ...groupB1, ...groupB2, ...groupC, soon] as const;
+export const FAMILIES = [errors, ...groupA1, ...groupA2, ...groupB1, ...groupB2, ...groupC, soon, notFound] as const;
 
 type KeyOf<F> = F extends Family<infer K> ? K : never;
 type TKey = KeyOf<(typeof FAMILIES)[number]>;

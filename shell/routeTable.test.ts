@@ -54,6 +54,7 @@ const ROUTES = [
   './(auth)/sign-in',
   './(auth)/sign-up',
   './+native-intent',
+  './+not-found',
   './_layout',
   './cerca',
   './guardar-app',
@@ -77,7 +78,7 @@ function files(dir: string): string[] {
 const found = files(root).map((f) => ({ file: f, key: './' + relative(root, f).replace(/\.tsx?$/, '') }));
 
 describe('route table', () => {
-  it('holds exactly the 60 route files, in key order', () => {
+  it('holds exactly the 61 route files, in key order', () => {
     const keys = found.map((f) => f.key).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(keys).toEqual(ROUTES);
   });

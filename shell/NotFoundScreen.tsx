@@ -1,0 +1,29 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/LayoutKit';
+import { H3, Muted } from '@/ui/text';
+
+/** What an address no route matches shows: the app's own page, with a way home. */
+export function NotFoundScreen() {
+  const { t } = useI18n();
+  const router = useRouter();
+  return (
+    <Screen testID="no-encontrada">
+      <View style={styles.center}>
+        <H3 center maxFontSizeMultiplier={1.3}>
+          {t('notFound.title')}
+        </H3>
+        <Muted center maxFontSizeMultiplier={1.3}>
+          {t('notFound.body')}
+        </Muted>
+        <Button title={t('notFound.home')} icon="home-outline" onPress={() => router.replace('/')} testID="no-encontrada-inicio" />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+});
