@@ -9,9 +9,10 @@ import { BlockedOverlay } from '@/accounts/BlockedOverlay';
 import { isBusinessApp } from '@/business/appKind';
 import { I18nProvider, useI18n } from '@/core/i18n';
 import { queryClient } from '@/core/query';
+import { recoverFrom } from '@/core/recover';
+import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { AppErrorScreen } from '@/shell/AppErrorScreen';
 import { openArea } from '@/shell/areas';
-import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { SESSION_RULES } from '@/shell/sessionRules';
 import { markAppStarted, useAppReady } from '@/shell/startMarks';
 import { colors } from '@/ui/tokens';
@@ -89,7 +90,7 @@ export default function RootLayout() {
 }
 
 export function ErrorBoundary({ error, retry }: { error: Error; retry: () => Promise<void> }) {
-  return <AppErrorScreen error={error} retry={() => void retry()} />;
+  return <AppErrorScreen error={error} retry={() => recoverFrom(error, () => void retry())} />;
 }
 
 const styles = StyleSheet.create({
