@@ -95,7 +95,8 @@ describe('dictionaries', () => {
   });
 
   it('take placeholders and nest keys in the expected numbers', () => {
-    const own = (k: string) => !k.startsWith('soon.');
+    // the app's own families aside
+    const own = (k: string) => !k.startsWith('soon.') && !k.startsWith('notFound.');
     const withPlaceholders = Object.keys(es).filter((k) => own(k) && /\{[a-zA-Z0-9]+\}/.test(es[k as keyof typeof es]));
     expect(withPlaceholders).toHaveLength(678);
     const segments = [2, 3, 4, 5].map((n) => Object.keys(es).filter((k) => own(k) && k.split('.').length === n).length);

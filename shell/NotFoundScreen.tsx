@@ -1,6 +1,9 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
+import { isBusinessApp } from '@/business/appKind';
 import { useI18n } from '@/core/i18n';
+import { useAuth } from '@/core/session/AuthProvider';
+import { homeHref, openArea } from '@/shell/areas';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/LayoutKit';
 import { H3, Muted } from '@/ui/text';
@@ -9,6 +12,7 @@ import { H3, Muted } from '@/ui/text';
 export function NotFoundScreen() {
   const { t } = useI18n();
   const router = useRouter();
+  const home = homeHref(openArea(useAuth(), isBusinessApp()));
   return (
     <Screen testID="no-encontrada">
       <View style={styles.center}>
@@ -18,7 +22,7 @@ export function NotFoundScreen() {
         <Muted center maxFontSizeMultiplier={1.3}>
           {t('notFound.body')}
         </Muted>
-        <Button title={t('notFound.home')} icon="home-outline" onPress={() => router.replace('/')} testID="no-encontrada-inicio" />
+        <Button title={t('notFound.home')} icon="home-outline" onPress={() => router.replace(home as never)} testID="no-encontrada-inicio" />
       </View>
     </Screen>
   );
