@@ -9,7 +9,7 @@ import { BlockedOverlay } from '@/accounts/BlockedOverlay';
 import { isBusinessApp } from '@/business/appKind';
 import { I18nProvider, useI18n } from '@/core/i18n';
 import { queryClient } from '@/core/query';
-import { recoverFrom } from '@/core/recover';
+import { currentAddress, recoverFrom } from '@/core/recover';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { AppErrorScreen } from '@/shell/AppErrorScreen';
 import { openArea } from '@/shell/areas';
@@ -90,7 +90,8 @@ export default function RootLayout() {
 }
 
 export function ErrorBoundary({ error, retry }: { error: Error; retry: () => Promise<void> }) {
-  return <AppErrorScreen error={error} retry={() => recoverFrom(error, () => void retry())} />;
+  const [failedAt] = useState(currentAddress);
+  return <AppErrorScreen error={error} retry={() => recoverFrom(error, () => void retry(), failedAt)} />;
 }
 
 const styles = StyleSheet.create({
