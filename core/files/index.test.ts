@@ -8,8 +8,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the file utilities index', () => {
   it('offers every file utility by name', () => {
-    for (const name of ['beep', 'copyText', 'saveFile', 'pickFile', 'printHtml', 'openLink', 'decodeText', 'decodeUtf8', 'decodeWindows1252'] as const) {
-      expect(typeof files[name]).toBe('function');
+    const { beep, copyText, saveFile, pickFile, printHtml, openLink, decodeText, decodeUtf8, decodeWindows1252 } = files;
+    for (const fn of [beep, copyText, saveFile, pickFile, printHtml, openLink, decodeText, decodeUtf8, decodeWindows1252]) {
+      expect(typeof fn).toBe('function');
     }
     expect(files.canFiles).toBe(device.canFiles);
     expect(files.saveFile).toBe(device.saveFile);
