@@ -1,4 +1,4 @@
-import { hostOfUrl, routeFromLink } from '@/core/shell/incomingLinks';
+import { hostOfUrl, routeFromLink } from '@/core/links/incomingLinks';
 
 describe('routeFromLink', () => {
   const host = 'web.example.com';
