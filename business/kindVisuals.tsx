@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BUSINESS_TONE, coverColors, kindOf } from '@/business/kinds';
 import { useI18n } from '@/core/i18n';
