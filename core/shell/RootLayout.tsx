@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlockedOverlay } from '@/accounts/BlockedOverlay';
 import { isBusinessApp } from '@/business/appKind';
 import { I18nProvider } from '@/core/i18n';
-import { queryClient } from '@/core/query';
+import { queryClient, useForgetOnAccountChange } from '@/core/query';
 import { recoverFrom } from '@/core/recover';
 import { AppErrorScreen } from '@/core/shell/AppErrorScreen';
 import { openArea } from '@/core/shell/areas';
@@ -23,6 +23,7 @@ function hideSplash() {
 export function RootNavigator() {
   const auth = useAuth();
   const area = openArea(auth, isBusinessApp());
+  useForgetOnAccountChange(auth.session?.user?.id ?? null);
   useAppReady(auth.loading, hideSplash);
   useEffect(() => {
     markAppStarted();
