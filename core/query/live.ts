@@ -143,7 +143,6 @@ export function useLiveQuery<T>(options: LiveOptions<T>): LiveResult<T> {
     refetchOnMount: (q) => q.getObserversCount() <= 1,
   });
 
-
   useEffect(() => {
     if (!enabled) return;
     return retain(client, ['live', pollMs, foreground, ...key], () => startLive(client, key, pollMs, foreground));
