@@ -4,7 +4,7 @@ import type { Ride } from '@/core/api/types';
 import { RIDE_POLL_MS, useRide, type RideWatch } from '@/core/live/rides';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { deferred, eqOf, FakeClient, settle, type Answer } from '@/core/live/testing/fakeClient';
-import { freshQuery } from '@/core/query/testing';
+import { freshQuery, queryWrapper } from '@/core/query/testing';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
@@ -198,6 +198,41 @@ describe('useRide', () => {
       act(() => app.set('active'));
       await flush();
       expect(mockClient.queries).toHaveLength(2);
+    });
+
+    it('a watcher that opens later shows the held row without a read of its own', async () => {
+      fakeAppState();
+      mockClient.onQuery = () => ({ data: row('r1', 'requested'), error: null });
+      const { result, rerender } = renderHook(({ both }: { both: boolean }) => [useRide('r1'), useRide(both ? 'r1' : '')], {
+        initialProps: { both: false },
+        wrapper: freshQuery(),
+      });
+      await flush();
+      rerender({ both: true });
+      await flush();
+      expect(result.current[1].ride?.status).toBe('requested');
+      expect(mockClient.queries).toHaveLength(1);
+
+      // A component mounted later too.
+      let late: RideWatch | null = null;
+      function Late() {
+        late = useRide('r1');
+        return null;
+      }
+      const { client, wrapper } = queryWrapper();
+      const view = render(<Late />, { wrapper });
+      await flush();
+      expect(mockClient.queries).toHaveLength(2);
+      view.rerender(
+        <>
+          <Late />
+          <Late />
+        </>,
+      );
+      await flush();
+      expect(mockClient.queries).toHaveLength(2);
+      expect((late as RideWatch | null)?.ride?.status).toBe('requested');
+      expect(client.getQueryCache().find({ queryKey: ['ride', 'r1'] })?.getObserversCount()).toBe(2);
     });
 
     it('keep one channel open while either still watches', async () => {

@@ -139,8 +139,12 @@ export function useLiveQuery<T>(options: LiveOptions<T>): LiveResult<T> {
     // Foreground reads and polls are run once per key below, not per watcher.
     refetchOnWindowFocus: false,
     refetchInterval: false,
-    // A new watcher reads again only when nothing else keeps the key live.
-    refetchOnMount: (q) => q.getObserversCount() <= 1,
+    // While another watcher keeps the key live (its poll and channel), the
+    // held value counts as fresh: a watcher that opens or switches to it
+    // reads nothing of its own.
+    staleTime: (q) => (q.getObserversCount() > 1 ? Infinity : 0),
+    // Back online, the key is read once whatever its age.
+    refetchOnReconnect: 'always',
   });
 
   useEffect(() => {
