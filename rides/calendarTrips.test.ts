@@ -1,4 +1,4 @@
-import type { Ride, RideStatus } from '@/core/api/types';
+import type { RideStatus } from '@/core/api/types';
 import type { Schedule, ScheduleTrip, ScheduleUpcomingLeg } from '@/core/api/types/rides';
 import { dayCounts, dayItems, datesOnWeekdays, plannedTrips, rideDay, type CalendarRide } from '@/rides/calendarTrips';
 

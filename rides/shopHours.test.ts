@@ -20,7 +20,6 @@ import {
 // so a function reading the device's clock instead of the shop's fails.
 
 const en: TFunction = (key, params) => translate('en', key, params);
-const es: TFunction = (key, params) => translate('es', key, params);
 const plain = (text: string | null | undefined) => text?.replace(/\s/g, ' ') ?? text;
 
 /** 13 May 2024 is a Monday: day 13..19 runs Monday..Sunday. */
