@@ -110,7 +110,7 @@ export function rideShareStop(rideId: string): Promise<unknown> {
 export type CalendarRole = 'rider' | 'driver';
 
 /** Most rows one read of a month view takes. */
-export const CALENDAR_READ_CAP = 400;
+const CALENDAR_READ_CAP = 400;
 
 /**
  * The user's rides in [from, to): the planned ones by pickup time, the immediate
