@@ -5,6 +5,7 @@ import type { Schedule } from '@/core/api/types/rides';
 import { formatTime, money, shortAddress } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { rideWhen, type PlannedTrip } from '@/rides/calendarTrips';
+import { TollPlus } from '@/rides/TollPlus';
 import { timeText } from '@/rides/weekdays';
 import { colors, font } from '@/ui/tokens';
 import { Pill, statusTone } from '@/ui/widgets';
@@ -33,9 +34,12 @@ export function RideRow({ ride, onOpen }: { ride: Ride; onOpen: (ride: Ride) => 
         </Text>
         <Pill label={status} tone={statusTone(ride.status)} />
       </View>
-      <Text style={styles.price} numberOfLines={1} maxFontSizeMultiplier={1.3}>
-        {money(ride.price, ride.currency)}
-      </Text>
+      <View style={styles.side}>
+        <Text style={styles.price} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+          {money(ride.price, ride.currency)}
+        </Text>
+        <TollPlus x={ride} currency={ride.currency} style={styles.toll} />
+      </View>
     </Pressable>
   );
 }
@@ -56,9 +60,12 @@ export function PlannedRow({ planned, onOpen }: { planned: PlannedTrip; onOpen?:
         <Pill label={t('cal.fixed')} tone="info" />
       </View>
       {planned.trip ? (
-        <Text style={styles.price} numberOfLines={1} maxFontSizeMultiplier={1.3}>
-          {money(planned.trip.price)}
-        </Text>
+        <View style={styles.side}>
+          <Text style={styles.price} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+            {money(planned.trip.price)}
+          </Text>
+          <TollPlus x={planned.trip} style={styles.toll} />
+        </View>
       ) : (
         <Ionicons name="repeat" size={20} color={colors.muted} />
       )}
@@ -92,5 +99,7 @@ const styles = StyleSheet.create({
   main: { flex: 1, gap: 4, alignItems: 'flex-start' },
   title: { fontSize: font.body, fontWeight: '700', color: colors.ink },
   time: { fontSize: font.small, color: colors.muted },
+  side: { alignItems: 'flex-end', maxWidth: '40%' },
   price: { fontSize: font.body, fontWeight: '800', color: colors.ink },
+  toll: { fontSize: font.tiny, textAlign: 'right' },
 });

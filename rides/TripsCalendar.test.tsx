@@ -72,7 +72,7 @@ afterEach(() => jest.useRealTimers());
 describe('TripsCalendar', () => {
   it('reads the month view’s rides and lists the chosen day’s rides and planned trips in time order', async () => {
     mockCalendarRides.mockResolvedValue([
-      ride('r1', 'accepted', '2025-03-10T12:00:00Z'), // 08:00 in New York after the change
+      ride('r1', 'accepted', '2025-03-10T12:00:00Z', { toll: 0, toll_status: 'unknown' }), // 08:00 in New York after the change
       ride('r2', 'completed', '2025-03-06T15:00:00Z'),
       ride('r3', 'cancelled', '2025-03-06T16:00:00Z'),
     ]);
@@ -95,6 +95,7 @@ describe('TripsCalendar', () => {
     expect(rows).toEqual(['viaje-r1', 'horario-s1-2025-03-10-out', 'horario-s1-2025-03-10-back']);
     expect(screen.getByText('3 rides')).toBeTruthy();
     expect(list.getByTestId('horario-s1-2025-03-10-out')).toHaveTextContent(/Office Park/);
+    expect(list.getByTestId('viaje-r1')).toHaveTextContent(/Stop r1.*8:00.AM.*Confirmed.*\$15\.00.*\+ tolls/);
     // The listed return leg has no weekly trip: a fixed-schedule title and a repeat icon instead of a price.
     expect(within(list.getByTestId('horario-s1-2025-03-10-back')).getAllByText('Fixed schedule')).toHaveLength(2);
     expect(within(list.getByTestId('horario-s1-2025-03-10-back')).getByText('repeat')).toBeTruthy();
