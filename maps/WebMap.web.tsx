@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MapFailure } from '@/maps/MapFailure';
+import { MAP_BACKGROUND } from '@/maps/mapColors';
+import { mapPageSource } from '@/maps/mapHost';
+import { useMapHost } from '@/maps/useMapHost';
+import type { WebMapProps } from '@/maps/WebMap.types';
+
+export type { WebMapProps };
+
+// The page module carries the raster library; it is fetched only when a map mounts.
+let pageModule: Promise<typeof import('@/maps/mapPage')> | null = null;
+function loadPageModule() {
+  pageModule ??= import('@/maps/mapPage').catch((err: unknown) => {
+    pageModule = null;
+    throw err;
+  });
+  return pageModule;
+}
+
+const IFRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block', background: MAP_BACKGROUND } as const;
+
+/**
+ * The web build's map host: the same page in a sandboxed frame (scripts only,
+ * no same-origin rights), fed by messages, hearing only its own frame.
+ */
+export function WebMap({ state, onEvent, style, testID }: WebMapProps) {
+  const [html, setHtml] = useState<string | null>(null);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const host = useMapHost(state, onEvent, (text) => frame.current?.contentWindow?.postMessage(text, '*'));
+  const { onMessage, onLoadStart, onLoadError, mountKey } = host;
+
+  useEffect(() => {
+    let live = true;
+    loadPageModule().then(
+      (mod) => {
+        if (live) setHtml(mod.mapPageHtml(mapPageSource().options));
+      },
+      (err: unknown) => {
+        if (live) onLoadError(err instanceof Error ? err.message : String(err));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [onLoadError]);
+
+  useEffect(() => {
+    const listen = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      onMessage(event.data);
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, [onMessage]);
+
+  // a fresh frame starts loading: the page must say "ready" again
+  useEffect(() => {
+    if (html !== null) onLoadStart();
+  }, [html, mountKey, onLoadStart]);
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {html !== null ? (
+        <iframe key={mountKey} ref={frame} srcDoc={html} sandbox="allow-scripts" title="map" style={IFRAME_STYLE} data-testid="mapa-marco" />
+      ) : null}
+      {host.phase === 'failed' ? <MapFailure onRetry={host.retry} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: MAP_BACKGROUND, overflow: 'hidden' },
+});
