@@ -1,0 +1,112 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+
+import { backendForThisFile, configureApp } from './backend';
+
+// The map host on the web build: the map page in its sandboxed frame, offline.
+// Tiles never load; the vector renderer's files come from the stand-in.
+
+const backend = backendForThisFile();
+
+const STYLE_URL = 'https://style.test/base.json';
+const BLANK_STYLE = { version: 8, sources: {}, layers: [{ id: 'fondo', type: 'background', paint: { 'background-color': '#EEF1F4' } }] };
+
+async function openLab(page: Page, query: string, settings: Record<string, unknown> = {}): Promise<void> {
+  await configureApp(page, { supabaseUrl: backend().url, supabaseKey: backend().anonKey, mapLab: true, ...settings });
+  await page.context().route('https://tile.openstreetmap.org/**', (route) => route.abort());
+  await page.goto(`/prueba-mapa?${query}`);
+}
+
+async function mapFrame(page: Page): Promise<Frame> {
+  await expect(page.getByTestId('mapa-marco')).toBeAttached({ timeout: 15_000 });
+  const handle = await page.getByTestId('mapa-marco').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('the map frame has no document');
+  return frame;
+}
+
+/** Serves a blank vector style, so a vector start that is allowed to run really becomes "limpio". */
+async function serveBlankStyle(page: Page): Promise<void> {
+  await page.context().route(STYLE_URL, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(BLANK_STYLE) }),
+  );
+}
+
+test('a ride map draws pickup, drop-off and the route in the raster renderer without tiles', async ({ page }) => {
+  await openLab(page, 'escena=viaje&chofer=Ana');
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  await expect(frame.locator('[data-pin="pickup"]')).toHaveCount(1);
+  await expect(frame.locator('[data-pin="dropoff"]')).toHaveCount(1);
+  // the route: a white casing under the route colour
+  await expect(frame.locator('.leaflet-overlay-pane path[stroke="#1A73E8"]')).toHaveCount(1);
+  await expect(frame.locator('.leaflet-overlay-pane path[stroke="#FFFFFF"]')).toHaveCount(1);
+  await expect(frame.locator('.leaflet-overlay-pane path[stroke-dasharray]')).toHaveCount(0);
+  await expect(frame.locator('img.leaflet-tile-loaded')).toHaveCount(0);
+  // a tap on a nearby car reaches the screen as that car
+  await frame.locator('[data-radar="c1"]').click();
+  await expect(page.getByTestId('mapa-eventos')).toHaveText('car c1');
+});
+
+test('the vector renderer starts from files that match their digests', async ({ page }) => {
+  await serveBlankStyle(page);
+  await openLab(page, 'escena=viaje', { mapStyleUrl: STYLE_URL });
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'limpio', { timeout: 25_000 });
+  await expect(frame.locator('[data-pin="pickup"]')).toHaveCount(1);
+});
+
+test('a vendor file whose digest is wrong never runs and the page falls back to raster', async ({ page }) => {
+  await serveBlankStyle(page);
+  await page.context().route('**/vendor/maplibre-*/maplibre-gl.mjs', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/javascript',
+      headers: { 'access-control-allow-origin': '*' },
+      body: 'globalThis.__tampered = true; export function setWorkerUrl() {}',
+    }),
+  );
+  await openLab(page, 'escena=viaje', { mapStyleUrl: STYLE_URL });
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  expect(await frame.evaluate(() => (globalThis as { __tampered?: boolean }).__tampered)).toBeUndefined();
+  await expect(frame.locator('[data-pin="pickup"]')).toHaveCount(1);
+});
+
+test('a driver name that looks like markup shows as text', async ({ page }) => {
+  const name = '<img src=x onerror=alert(1)>';
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openLab(page, `escena=viaje&chofer=${encodeURIComponent(name)}`);
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  const car = frame.locator('[data-radar="c1"]');
+  await expect(car).toHaveCount(1);
+  expect(await car.evaluate((el) => el.closest('[title]')?.getAttribute('title'))).toBe(name);
+  await expect(frame.locator('img[src="x"]')).toHaveCount(0);
+  expect(dialogs).toEqual([]);
+});
+
+test('a pin map posts its new centre after a drag', async ({ page }) => {
+  await openLab(page, 'escena=pin');
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  const events = page.getByTestId('mapa-eventos');
+  await expect(events).toContainText('move');
+  const before = (await events.textContent()) ?? '';
+  const box = await page.getByTestId('mapa-marco').boundingBox();
+  if (!box) throw new Error('the map frame has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 60, y - 40, { steps: 8 });
+  await page.mouse.move(x - 120, y - 80, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => ((await events.textContent()) ?? '').split('\n').length).toBeGreaterThan(before.split('\n').length);
+  const last = ((await events.textContent()) ?? '').trim().split('\n').pop() ?? '';
+  expect(last).toMatch(/^move /);
+  expect(before.trim().split('\n').pop()).not.toBe(last);
+});
