@@ -110,3 +110,40 @@ test('a pin map posts its new centre after a drag', async ({ page }) => {
   expect(last).toMatch(/^move /);
   expect(before.trim().split('\n').pop()).not.toBe(last);
 });
+
+test('the map hears only its own frame', async ({ page }) => {
+  await openLab(page, 'escena=pin');
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  await expect(page.getByTestId('mapa-eventos')).toContainText('move');
+  await page.evaluate(() => window.postMessage(JSON.stringify({ type: 'move', lat: 1, lng: 2 }), '*'));
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('mapa-eventos')).not.toContainText('move 1.00000,2.00000');
+});
+
+for (const [lang, text] of [
+  ['en', "The map couldn't load."],
+  ['es', 'No se pudo cargar el mapa.'],
+] as const) {
+  test(`a map page that cannot load shows the failure notice in ${lang}, and retry brings the map`, async ({ page }) => {
+    let refuse = true;
+    await page.context().route('**/_expo/static/js/web/mapPage-*.js', (route) => (refuse ? route.abort() : route.continue()));
+    await page.addInitScript((l) => localStorage.setItem('quevla:idioma', l), lang);
+    await openLab(page, 'escena=viaje');
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect(page.getByTestId('mapa-fallo')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('mapa-fallo')).toContainText(text);
+      await page.screenshot({ path: `/tmp/maps-fallo-${lang}-${size.width}.png` });
+    }
+    refuse = false;
+    await page.getByTestId('mapa-reintentar').click();
+    const frame = await mapFrame(page);
+    await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+    await expect(page.getByTestId('mapa-fallo')).toHaveCount(0);
+    await page.screenshot({ path: `/tmp/maps-viaje-${lang}-1280.png` });
+  });
+}

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { colors } from '@/ui/tokens';
 import { MAP_BACKGROUND } from '@/maps/mapColors';
@@ -28,7 +28,18 @@ export function MapFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** Shown over a map until its page has drawn; it takes no touches. */
+export function MapLoading() {
+  const { t } = useI18n();
+  return (
+    <View style={styles.waiting} pointerEvents="none" testID="mapa-cargando">
+      <ActivityIndicator color={colors.muted} accessibilityLabel={t('common.loading')} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  waiting: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   cover: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { MapFailure } from '@/maps/MapFailure';
+import { MapFailure, MapLoading } from '@/maps/MapFailure';
 import { MAP_BACKGROUND } from '@/maps/mapColors';
 import { isMapPageAddress, mapPageSource, pushScript } from '@/maps/mapHost';
 import { mapPageHtml } from '@/maps/mapPage';
@@ -12,6 +12,7 @@ export type { WebMapProps };
 
 function buildPage(): { html: string; baseUrl: string } {
   const { options, baseUrl } = mapPageSource();
+  // one object for the mount: a new source would make the web view load again
   return { html: mapPageHtml(options), baseUrl };
 }
 
@@ -33,7 +34,7 @@ export function WebMap({ state, onEvent, style, testID }: WebMapProps) {
       <WebView
         key={host.mountKey}
         ref={view}
-        source={{ html: page.html, baseUrl: page.baseUrl }}
+        source={page}
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={allowLoad}
         onMessage={(e) => host.onMessage(e.nativeEvent.data)}
@@ -58,6 +59,7 @@ export function WebMap({ state, onEvent, style, testID }: WebMapProps) {
         showsVerticalScrollIndicator={false}
         style={styles.view}
       />
+      {host.phase === 'loading' ? <MapLoading /> : null}
       {host.phase === 'failed' ? <MapFailure onRetry={host.retry} /> : null}
     </View>
   );

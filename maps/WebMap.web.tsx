@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MapFailure } from '@/maps/MapFailure';
+import { MapFailure, MapLoading } from '@/maps/MapFailure';
 import { MAP_BACKGROUND } from '@/maps/mapColors';
 import { mapPageSource } from '@/maps/mapHost';
 import { useMapHost } from '@/maps/useMapHost';
@@ -30,7 +30,10 @@ export function WebMap({ state, onEvent, style, testID }: WebMapProps) {
   const host = useMapHost(state, onEvent, (text) => frame.current?.contentWindow?.postMessage(text, '*'));
   const { onMessage, onLoadStart, onLoadError, mountKey } = host;
 
+  // the page module is asked for on mount and again on each remount until it arrives
+  const waiting = html === null;
   useEffect(() => {
+    if (!waiting) return;
     let live = true;
     loadPageModule().then(
       (mod) => {
@@ -43,7 +46,7 @@ export function WebMap({ state, onEvent, style, testID }: WebMapProps) {
     return () => {
       live = false;
     };
-  }, [onLoadError]);
+  }, [waiting, mountKey, onLoadError]);
 
   useEffect(() => {
     const listen = (event: MessageEvent) => {
@@ -65,6 +68,7 @@ export function WebMap({ state, onEvent, style, testID }: WebMapProps) {
       {html !== null ? (
         <iframe key={mountKey} ref={frame} srcDoc={html} sandbox="allow-scripts" title="map" style={IFRAME_STYLE} data-testid="mapa-marco" />
       ) : null}
+      {host.phase === 'loading' ? <MapLoading /> : null}
       {host.phase === 'failed' ? <MapFailure onRetry={host.retry} /> : null}
     </View>
   );
