@@ -147,3 +147,64 @@ for (const [lang, text] of [
     await page.screenshot({ path: `/tmp/maps-viaje-${lang}-1280.png` });
   });
 }
+
+/** Hands a scene straight to the page, as the host does, and reads back where the map looks. */
+async function draw(frame: Frame, state: Record<string, unknown>): Promise<{ kind: string; center: [number, number]; zoom: number }> {
+  return frame.evaluate((s) => {
+    const w = window as unknown as { quevlaMap(s: unknown): void; quevlaMapInfo(): { kind: string; center: [number, number]; zoom: number } };
+    w.quevlaMap(s);
+    return w.quevlaMapInfo();
+  }, state);
+}
+
+test('the raster page frames a ride, follows a point and redraws only what changed', async ({ page }) => {
+  await openLab(page, 'escena=viaje');
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  // nothing to show: the view stays where it is
+  const empty = await draw(frame, { mode: 'ride' });
+  expect(await draw(frame, { mode: 'ride', route: [] })).toEqual(empty);
+  // one point: centred at zoom 15
+  const one = await draw(frame, { mode: 'ride', pickup: [28.6, -81.2] });
+  expect(one.zoom).toBe(15);
+  expect(one.center[0]).toBeCloseTo(28.6, 4);
+  // pickup and drop-off with a one-point route: the dashed straight line
+  await draw(frame, { mode: 'ride', pickup: [28.6, -81.2], dropoff: [28.62, -81.18], route: [[28.6, -81.2]] });
+  await expect(frame.locator('.leaflet-overlay-pane path[stroke-dasharray]')).toHaveCount(1);
+  // follow mode never frames; a far-out zoom comes in to 17
+  const wide = await draw(frame, { mode: 'ride', pickup: [28, -82], dropoff: [29, -81] });
+  expect(wide.zoom).toBeLessThan(15);
+  const followed = await draw(frame, { mode: 'ride', pickup: [28, -82], dropoff: [29, -81], nav: true, follow: [28.7, -81.1] });
+  expect(followed.zoom).toBe(17);
+  expect(followed.center[0]).toBeCloseTo(28.7, 4);
+  // a new follow point keeps a zoom of 15 or more
+  const kept = await draw(frame, { mode: 'ride', pickup: [28, -82], dropoff: [29, -81], nav: true, follow: [28.71, -81.1] });
+  expect(kept.zoom).toBe(17);
+  expect(kept.center[0]).toBeCloseTo(28.71, 4);
+  // a label change alone leaves the car markers alone
+  const car = { id: 'k', lat: 28.7, lng: -81.1, tone: 'busy', selected: false, label: 'A' };
+  await draw(frame, { mode: 'ride', cars: [car] });
+  await frame.locator('[data-radar="k"]').evaluate((el) => el.setAttribute('data-mark', '1'));
+  await draw(frame, { mode: 'ride', cars: [{ ...car, label: 'B' }] });
+  await expect(frame.locator('[data-radar="k"][data-mark="1"]')).toHaveCount(1);
+  await draw(frame, { mode: 'ride', cars: [{ ...car, selected: true }] });
+  await expect(frame.locator('[data-radar="k"][data-mark="1"]')).toHaveCount(0);
+});
+
+test('the raster pin page jumps only on a new move token and keeps its zone circle under the pin', async ({ page }) => {
+  await openLab(page, 'escena=pin');
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  const zone = frame.locator('.leaflet-overlay-pane path[stroke="#16A34A"]');
+  await expect(zone).toHaveCount(1);
+  const jumped = await draw(frame, { mode: 'pin', pinCenter: [28.4, -81.5], moveToken: 7, radius: 300 });
+  expect(jumped.center[0]).toBeCloseTo(28.4, 5);
+  expect(jumped.center[1]).toBeCloseTo(-81.5, 5);
+  // the same token with another centre: the map stays
+  const stayed = await draw(frame, { mode: 'pin', pinCenter: [28.3, -81.6], moveToken: 7, radius: 300 });
+  expect(stayed.center).toEqual(jumped.center);
+  // no radius: no circle
+  await draw(frame, { mode: 'pin', pinCenter: [28.3, -81.6], moveToken: 7, radius: null });
+  await expect(zone).toHaveCount(0);
+  await expect(frame.locator('.leaflet-marker-pane [data-pin]')).toHaveCount(0);
+});

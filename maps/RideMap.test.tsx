@@ -96,3 +96,14 @@ describe('PinMap', () => {
     expect(onMove.mock.calls).toEqual([[{ latitude: 1.5, longitude: 2.5 }]]);
   });
 });
+
+describe('NavMap', () => {
+  it('is always in follow mode, following the car only while asked', () => {
+    const { NavMap } = jest.requireActual<typeof import('@/maps/NavMap')>('@/maps/NavMap');
+    const car = { latitude: 1, longitude: 2, heading: 90 };
+    const view = render(<NavMap car={car} destination={CENTER} destinationKind="dropoff" following />);
+    expect(last().state).toMatchObject({ nav: true, follow: [1, 2], pickup: null, dropoff: [28.5, -81.4], car: { lat: 1, lng: 2, heading: 90 } });
+    view.rerender(<NavMap car={car} destination={CENTER} destinationKind="pickup" following={false} />);
+    expect(last().state).toMatchObject({ nav: true, follow: null, pickup: [28.5, -81.4], dropoff: null });
+  });
+});

@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { MapPoint } from '@/maps/mapScenes';
 import { PinMap } from '@/maps/PinMap';
 import { RideMap } from '@/maps/RideMap';
 
@@ -17,22 +16,18 @@ function one(value: string | string[] | undefined): string {
 export default function MapLabScenes() {
   const params = useLocalSearchParams<{ escena?: string; chofer?: string }>();
   const [events, setEvents] = useState<string[]>([]);
-  const [center, setCenter] = useState<MapPoint>(PICKUP);
   const note = (text: string) => setEvents((list) => [...list, text]);
 
   if (one(params.escena) === 'pin') {
     return (
       <View style={styles.fill}>
         <PinMap
-          center={center}
+          center={PICKUP}
           radiusMeters={300}
           reference={PICKUP}
           style={styles.fill}
           testID="mapa-pin"
-          onMove={(p) => {
-            setCenter(p);
-            note(`move ${p.latitude.toFixed(5)},${p.longitude.toFixed(5)}`);
-          }}
+          onMove={(p) => note(`move ${p.latitude.toFixed(5)},${p.longitude.toFixed(5)}`)}
         />
         <Text style={styles.log} testID="mapa-eventos">
           {events.join('\n')}
