@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import type { MapEvent, MapState } from '@/maps/mapTypes';
+import { NavMap } from '@/maps/NavMap';
 import { PinMap } from '@/maps/PinMap';
 import { RideMap } from '@/maps/RideMap';
 
@@ -99,7 +100,6 @@ describe('PinMap', () => {
 
 describe('NavMap', () => {
   it('is always in follow mode, following the car only while asked', () => {
-    const { NavMap } = jest.requireActual<typeof import('@/maps/NavMap')>('@/maps/NavMap');
     const car = { latitude: 1, longitude: 2, heading: 90 };
     const view = render(<NavMap car={car} destination={CENTER} destinationKind="dropoff" following />);
     expect(last().state).toMatchObject({ nav: true, follow: [1, 2], pickup: null, dropoff: [28.5, -81.4], car: { lat: 1, lng: 2, heading: 90 } });
