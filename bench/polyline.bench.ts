@@ -36,7 +36,7 @@ function time(run: () => unknown): number {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-export function benchPolyline(): void {
+function benchPolyline(): void {
   const text = route();
   const ours = decodePolyline(text);
   const theirs = polyline.decode(text, 5);
@@ -57,3 +57,5 @@ export function benchPolyline(): void {
   const b = median(theirsMs);
   console.log(`decodePolyline, ${POINTS} points: ours ${a.toFixed(3)} ms, @mapbox/polyline ${b.toFixed(3)} ms, ratio ours/theirs ${(a / b).toFixed(2)}`);
 }
+
+benchPolyline();
