@@ -53,6 +53,7 @@ test('the vector renderer starts from files that match their digests', async ({ 
   const frame = await mapFrame(page);
   await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'limpio', { timeout: 25_000 });
   await expect(frame.locator('[data-pin="pickup"]')).toHaveCount(1);
+  await expect(frame.locator('style[data-maplibre]')).toHaveCount(1);
 });
 
 test('a vendor file whose digest is wrong never runs and the page falls back to raster', async ({ page }) => {
@@ -90,6 +91,7 @@ test('a driver name that looks like markup shows as text', async ({ page }) => {
 });
 
 test('a pin map posts its new centre after a drag', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
   await openLab(page, 'escena=pin');
   const frame = await mapFrame(page);
   await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
@@ -109,6 +111,7 @@ test('a pin map posts its new centre after a drag', async ({ page }) => {
   const last = ((await events.textContent()) ?? '').trim().split('\n').pop() ?? '';
   expect(last).toMatch(/^move /);
   expect(before.trim().split('\n').pop()).not.toBe(last);
+  await page.screenshot({ path: '/tmp/maps-pin-390.png' });
 });
 
 test('the map hears only its own frame', async ({ page }) => {
