@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useI18n } from '@/core/i18n';
 import { MapFailure, MapLoading } from '@/maps/MapFailure';
 import { MAP_BACKGROUND } from '@/maps/mapColors';
 import { mapPageSource } from '@/maps/mapHost';
@@ -25,6 +26,7 @@ const IFRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block
  * no same-origin rights), fed by messages, hearing only its own frame.
  */
 export function WebMap({ state, onEvent, style, testID }: WebMapProps) {
+  const { t } = useI18n();
   const [html, setHtml] = useState<string | null>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const host = useMapHost(state, onEvent, (text) => frame.current?.contentWindow?.postMessage(text, '*'));
@@ -66,7 +68,7 @@ export function WebMap({ state, onEvent, style, testID }: WebMapProps) {
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {html !== null ? (
-        <iframe key={mountKey} ref={frame} srcDoc={html} sandbox="allow-scripts" title="map" style={IFRAME_STYLE} data-testid="mapa-marco" />
+        <iframe key={mountKey} ref={frame} srcDoc={html} sandbox="allow-scripts" title={t('map.label')} style={IFRAME_STYLE} data-testid="mapa-marco" />
       ) : null}
       {host.phase === 'loading' ? <MapLoading /> : null}
       {host.phase === 'failed' ? <MapFailure onRetry={host.retry} /> : null}
