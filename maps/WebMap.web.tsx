@@ -30,7 +30,8 @@ export function WebMap({ state, onEvent, style, testID }: WebMapProps) {
   const [html, setHtml] = useState<string | null>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const host = useMapHost(state, onEvent, (text) => frame.current?.contentWindow?.postMessage(text, '*'));
-  const { onMessage, onLoadStart, onLoadError, mountKey } = host;
+  // a fresh frame starts not ready: the host clears that on every remount
+  const { onMessage, onLoadError, mountKey } = host;
 
   // the page module is asked for on mount and again on each remount until it arrives
   const waiting = html === null;
@@ -59,11 +60,6 @@ export function WebMap({ state, onEvent, style, testID }: WebMapProps) {
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
   }, [onMessage]);
-
-  // a fresh frame starts loading: the page must say "ready" again
-  useEffect(() => {
-    if (html !== null) onLoadStart();
-  }, [html, mountKey, onLoadStart]);
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
