@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { businessDeliveries } from '@/core/api/business';
 import { menuList } from '@/core/api/inventory';
 import { shopOrderList } from '@/core/api/orders';
+import { useAuth } from '@/core/session/AuthProvider';
 import type { Held } from '@/business/heldRecord';
 import type { Shop } from '@/core/api/types/business';
 import {
@@ -46,8 +47,9 @@ export async function loadSales(zone: string, now: Date = new Date()): Promise<S
   };
 }
 
-function salesKey(code: string | null, zone: string) {
-  return ['business', 'salesResults', code, zone] as const;
+/** One account's figures: its user id is in the key, so another account's never show. */
+function salesKey(userId: string | null, zone: string) {
+  return ['salesResults', userId, zone] as const;
 }
 
 export interface SalesResultsState {
@@ -66,10 +68,10 @@ export interface SalesResultsState {
 export function useSalesResults(shop: Held<Shop>): SalesResultsState {
   const zone = resultsZone(shop);
   const ready = shop !== undefined;
-  const code = shop?.code ?? null;
+  const userId = useAuth().session?.user?.id ?? null;
   const client = useQueryClient();
   const query = useQuery({
-    queryKey: salesKey(code, zone),
+    queryKey: salesKey(userId, zone),
     queryFn: () => loadSales(zone),
     // Focus drives the reads, not mounting.
     enabled: false,
@@ -80,8 +82,8 @@ export function useSalesResults(shop: Held<Shop>): SalesResultsState {
 
   // A read of this zone's figures; a failure stays on the query for the screen to show.
   const load = useCallback(
-    () => client.fetchQuery({ queryKey: salesKey(code, zone), queryFn: () => loadSales(zone), retry: false, staleTime: 0 }).then(() => undefined, () => undefined),
-    [client, code, zone],
+    () => client.fetchQuery({ queryKey: salesKey(userId, zone), queryFn: () => loadSales(zone), retry: false, staleTime: 0 }).then(() => undefined, () => undefined),
+    [client, userId, zone],
   );
 
   useFocusEffect(
