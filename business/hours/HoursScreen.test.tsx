@@ -39,11 +39,17 @@ function show() {
 }
 
 beforeEach(() => {
+  // Finished mutations are collected on a timer, which real timers would leave running.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   mockShop = { tz: 'America/Santo_Domingo', hours: null, hours_state: { closed_today: false, closed_on: null } };
   mockSave.mockReset().mockImplementation(async (hours) => ({ ...mockShop, hours }) as Shop);
   mockClose.mockReset();
   mockNotify.mockReset();
   mockSetShop.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 test('a shop without hours starts from Sunday closed and Monday to Saturday 08:00 to 21:00, without the remove button', () => {
@@ -66,7 +72,8 @@ test.each([
   expect(screen.queryByText('Closes after midnight (the next day).') !== null).toBe(note);
   fireEvent.press(screen.getByTestId('horario-guardar'));
   await flush();
-  const [week, tz] = mockSave.mock.calls[0];
+  const [sent, tz] = mockSave.mock.calls[0];
+  const week = sent ?? [];
   expect(week[day]).toEqual(saved);
   expect(week[0]).toBeNull();
   expect(tz).toBe('America/Santo_Domingo');
