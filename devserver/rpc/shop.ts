@@ -65,7 +65,7 @@ function shopRecord(store: Store, shop: Row, business: Row, now: Date): Row {
 /** The note customers see is at most this long. */
 const NOTE_MAX = 300;
 const CATEGORY_MAX = 40;
-const CATEGORIES_MAX = 30;
+const CATEGORIES_MAX = 40;
 
 /** The owner's business and shop rows, or the refusal a caller without them gets. */
 function ownShop(ctx: ProcContext): { business: Row; shop: Row } {
