@@ -123,7 +123,7 @@ export function CategoriesScreen() {
                 onPress={() => onChip(o.name)}
                 accessibilityRole="checkbox"
                 accessibilityLabel={label}
-                accessibilityState={{ checked: o.on }}
+                aria-checked={o.on}
                 style={[styles.chip, o.on && styles.chipOn]}
                 testID={`categoria-${o.name}`}
               >
@@ -138,7 +138,7 @@ export function CategoriesScreen() {
             onPress={() => setAdding(!adding)}
             accessibilityRole="button"
             accessibilityLabel={t('cats.other')}
-            accessibilityState={{ expanded: adding }}
+            aria-expanded={adding}
             style={[styles.chip, styles.chipOther]}
             testID="categoria-otra"
           >

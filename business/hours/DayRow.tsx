@@ -49,7 +49,7 @@ export function DayRow({ weekday, day, today, open, onToggle, onOpen, onChange }
             hitSlop={HIT}
             accessibilityRole="button"
             accessibilityLabel={`${name}: ${hoursText}`}
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             style={styles.hours}
             testID={`horario-hora-${weekday}`}
           >
