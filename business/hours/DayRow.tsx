@@ -53,7 +53,7 @@ export function DayRow({ weekday, day, today, open, onToggle, onOpen, onChange }
             style={styles.hours}
             testID={`horario-hora-${weekday}`}
           >
-            <Text style={styles.hoursText} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+            <Text style={styles.hoursText} numberOfLines={2} maxFontSizeMultiplier={1.3}>
               {hoursText}
             </Text>
             <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.ink} />
@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 10, paddingHorizontal: 8, borderRadius: radius.md, gap: 10 },
   today: { backgroundColor: colors.surfaceAlt },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  // The day's name keeps its width; the hours give way and wrap.
+  name: { flexGrow: 1, flexShrink: 0, flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   dayName: { fontSize: 16, fontWeight: '700', color: colors.ink },
   tag: { fontSize: 11, fontWeight: '800', color: colors.accent, letterSpacing: 0.5 },
   hours: {
