@@ -53,7 +53,7 @@ function exportWeb(cwd: string, out: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_FOLDER: 'web-static' },
   });
 }
 

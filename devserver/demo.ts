@@ -33,6 +33,8 @@ async function main(): Promise<void> {
   // Built apart from dist/, so that the browser tests' build stays unconfigured.
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', OUT_DIR], {
     ...process.env,
+    // the subsystem folder public/ is source code, not the web build's static files
+    EXPO_PUBLIC_FOLDER: 'web-static',
     SUPABASE_URL: backend.url,
     SUPABASE_ANON_KEY: backend.anonKey,
   });
