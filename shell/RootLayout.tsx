@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlockedOverlay } from '@/accounts/BlockedOverlay';
 import { isBusinessApp } from '@/business/appKind';
 import { I18nProvider, useI18n } from '@/core/i18n';
-import { queryClient } from '@/core/query';
+import { queryClient, useForgetOnAccountChange } from '@/core/query';
 import { currentAddress, recoverFrom } from '@/core/recover';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { AppErrorScreen } from '@/shell/AppErrorScreen';
@@ -36,6 +36,7 @@ function StartWait() {
 export function RootNavigator() {
   const auth = useAuth();
   const area = openArea(auth, isBusinessApp());
+  useForgetOnAccountChange(auth.session?.user?.id ?? null);
   useAppReady(auth.loading, hideSplash);
   useEffect(() => {
     markAppStarted();
