@@ -319,6 +319,48 @@ const shopOrders: TableSchema = {
   },
 };
 
+/** One money movement of a ride, delivery or order between a payer and a payee. */
+const moneyMoves: TableSchema = {
+  name: 'money_moves',
+  columns: {
+    id: 'uuid',
+    kind: 'text',
+    number: 'int4',
+    at: 'timestamptz',
+    method: 'text',
+    status: 'text',
+    currency: 'text',
+    gross: 'numeric',
+    payer_id: 'uuid',
+    payee_id: 'uuid',
+    /** Who earns a commission on a movement between two others (a fleet owner). */
+    owner_id: 'uuid',
+    payer_name: 'text',
+    payee_name: 'text',
+    to_payee: 'numeric',
+    to_owner: 'numeric',
+    to_korvat: 'numeric',
+    stripe_fee: 'numeric',
+    refunded: 'numeric',
+    tolls: 'numeric',
+    tax: 'numeric',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'kind', 'at', 'method', 'status', 'currency', 'gross'],
+  defaults: {
+    id: uuid,
+    at: now,
+    method: () => 'cash',
+    status: () => 'paid',
+    to_payee: () => 0,
+    to_owner: () => 0,
+    to_korvat: () => 0,
+    refunded: () => 0,
+    tolls: () => 0,
+    tax: () => 0,
+  },
+};
+
 export const SCHEMAS: readonly TableSchema[] = [
   profiles,
   settings,
@@ -334,6 +376,7 @@ export const SCHEMAS: readonly TableSchema[] = [
   businesses,
   shops,
   shopOrders,
+  moneyMoves,
 ];
 
 export function schemaOf(table: string): TableSchema | undefined {
