@@ -319,6 +319,35 @@ const shopOrders: TableSchema = {
   },
 };
 
+/** One product of a shop's menu. */
+const menuItems: TableSchema = {
+  name: 'menu_items',
+  columns: {
+    id: 'uuid',
+    shop_id: 'uuid',
+    name: 'text',
+    description: 'text',
+    category: 'text',
+    price: 'numeric',
+    /** Null when the stock is not counted. */
+    stock: 'numeric',
+    available: 'bool',
+    has_photo: 'bool',
+    photo_v: 'int4',
+    taxable: 'bool',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'shop_id', 'name', 'price'],
+  defaults: {
+    id: uuid,
+    available: () => true,
+    has_photo: () => false,
+    taxable: () => true,
+    created_at: now,
+  },
+};
+
 /** One money movement of a ride, delivery or order between a payer and a payee. */
 const moneyMoves: TableSchema = {
   name: 'money_moves',
@@ -376,6 +405,7 @@ export const SCHEMAS: readonly TableSchema[] = [
   businesses,
   shops,
   shopOrders,
+  menuItems,
   moneyMoves,
 ];
 
