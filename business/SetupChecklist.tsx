@@ -11,7 +11,8 @@ import { sellsProducts } from '@/business/tools';
 import { useTools } from '@/business/useTools';
 import type { Business, Shop } from '@/core/api/types/business';
 import { useI18n } from '@/core/i18n';
-import type { TFunction } from '@/core/i18n/translate';
+import type { TFunction, TKey } from '@/core/i18n/translate';
+import { kindLabelKey } from '@/business/kinds';
 import { taxByState, taxSummary } from '@/money/taxSettings';
 import { weekSummary } from '@/rides/shopHours';
 import type { IconName } from '@/ui/Button';
@@ -27,7 +28,7 @@ interface RowText {
   metRoute?: string;
 }
 
-const APPROVAL: Readonly<Record<string, string>> = {
+const APPROVAL: Readonly<Record<string, TKey>> = {
   approved: 'biz.setup.approved',
   pending: 'biz.setup.pending',
   suspended: 'biz.suspended',
@@ -36,7 +37,7 @@ const APPROVAL: Readonly<Record<string, string>> = {
 function rowText(key: ChecklistStep, business: Business, shop: Shop | null | undefined, full: boolean, t: TFunction, lang: string): RowText {
   switch (key) {
     case 'account':
-      return { testID: 'paso-cuenta', title: t('biz.setup.account'), met: t(`biz.kind.${business.kind}`), missing: '' };
+      return { testID: 'paso-cuenta', title: t('biz.setup.account'), met: t(kindLabelKey(business.kind)), missing: '' };
     case 'logo':
       return { testID: 'paso-logo', title: t('biz.setup.logo'), met: t('biz.setup.logoDone'), missing: '', metRoute: full ? '/look' : undefined };
     case 'address':

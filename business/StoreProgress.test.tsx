@@ -9,14 +9,14 @@ import { menuList } from '@/core/api/inventory';
 import type { Business, Shop } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { I18nProvider } from '@/core/i18n';
-import { useAuth } from '@/core/shell/session/AuthProvider';
+import { useAuth } from '@/core/session/AuthProvider';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useFocusEffect: jest.fn() }));
 jest.mock('@/core/api/inventory', () => ({ menuList: jest.fn() }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: jest.fn() }));
-jest.mock('@/core/shell/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const list = menuList as jest.MockedFunction<typeof menuList>;
 const business = { id: 'b1', country: 'DO', tax_region: null, tax_rate: 18, tax_label: null, tax_included: true } as Business;

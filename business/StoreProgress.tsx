@@ -13,7 +13,7 @@ import { menuList } from '@/core/api/inventory';
 import type { Business, Shop } from '@/core/api/types/business';
 import { useI18n } from '@/core/i18n';
 import type { TFunction } from '@/core/i18n/translate';
-import { useAuth } from '@/core/shell/session/AuthProvider';
+import { useAuth } from '@/core/session/AuthProvider';
 import { taxByState, taxIsSet, taxSummary } from '@/money/taxSettings';
 import { weekSummary } from '@/rides/shopHours';
 import { Button, type IconName } from '@/ui/Button';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StatementRow } from '@/core/api/types/payments';
 import { money } from '@/core/format/money';
 import type { TFunction } from '@/core/i18n/translate';
-import { conceptKey } from '@/money/statementPeriods';
+import { conceptKey, moneyKey } from '@/money/statementPeriods';
 import type { IconName } from '@/ui/Button';
 import { IconChip } from '@/ui/pagekit/IconChip';
 import { Muted, Strong, Tiny } from '@/ui/text';
@@ -74,13 +74,13 @@ export function MoveRow({ row, position, first, last, t }: MoveRowProps) {
             {t(concept.key, concept.n === undefined ? undefined : { n: concept.n })}
           </Strong>
           <Pill
-            label={t(`money.method.${row.method}`)}
+            label={t(moneyKey('money.method.', row.method))}
             icon={card ? 'card-outline' : 'cash-outline'}
             tone={card ? 'info' : 'neutral'}
           />
           {row.status !== 'paid' ? (
             <Pill
-              label={t(`money.status.${row.status}`)}
+              label={t(moneyKey('money.status.', row.status))}
               tone={row.status === 'hold' || row.status === 'refunded' ? 'warning' : 'neutral'}
               testID={`reporte-estado-${position}`}
             />

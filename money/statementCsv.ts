@@ -5,7 +5,7 @@
 import type { MoneyMovement, Statement, StatementRow } from '@/core/api/types/payments';
 import type { TFunction } from '@/core/i18n/translate';
 import { roundHalfUp } from '@/money/rounding';
-import { dayText, conceptKey } from '@/money/statementPeriods';
+import { conceptKey, dayText, moneyKey } from '@/money/statementPeriods';
 
 const BOM = '\uFEFF';
 const EOL = '\r\n';
@@ -47,7 +47,7 @@ function commonCells(row: MoneyMovement, t: TFunction): unknown[] {
     row.at,
     t(concept.key, concept.n === undefined ? undefined : { n: concept.n }),
     row.payer_name ?? null,
-    t(`money.method.${row.method}`),
+    t(moneyKey('money.method.', row.method)),
     row.currency,
     amount(row.gross),
     row.payee_name ?? null,
@@ -84,7 +84,7 @@ export function statementCsv(statement: Statement, t: TFunction): string {
   const rows = statement.rows.map((row: StatementRow) => [
     ...commonCells(row, t),
     amount(row.refunded),
-    t(`money.status.${row.status}`),
+    t(moneyKey('money.status.', row.status)),
     amount(row.income),
     amount(row.expense),
   ]);
@@ -98,7 +98,7 @@ export function moneyCsv(moves: readonly MoneyMovement[], t: TFunction): string 
     ...commonCells(row, t),
     row.stripe_fee === null || row.stripe_fee === undefined ? null : amount(row.stripe_fee),
     amount(row.refunded),
-    t(`money.status.${row.status}`),
+    t(moneyKey('money.status.', row.status)),
   ]);
   return reportCsv(header, rows);
 }

@@ -132,6 +132,7 @@ test.each([
   [{ kind: 'order', number: 0 }, { key: 'money.row.order', n: 0 }],
   [{ kind: 'delivery', number: null }, { key: 'money.kind.delivery' }],
   [{ kind: 'ride' }, { key: 'money.kind.ride' }],
+  [{ kind: 'parcel', number: 3 }, { key: 'money.unknown', n: 3 }],
 ])('conceptKey of %j', (row, expected) => {
   expect(conceptKey(row)).toEqual(expected);
 });

@@ -5,6 +5,7 @@
 
 import { addDays, startOfDay, startOfMonth, addMonths } from '@/rides/calendarDays';
 import { twoDigits } from '@/core/format/text';
+import { isTKey, type TKey } from '@/core/i18n/translate';
 
 export type PeriodName = 'today' | '7d' | '30d' | 'week' | 'lastWeek' | 'month' | 'lastMonth' | 'custom';
 
@@ -29,8 +30,14 @@ export interface DayGroup<T> {
 }
 
 export interface Concept {
-  key: string;
+  key: TKey;
   n?: number;
+}
+
+/** The dictionary key of a backend value, or "money.unknown" for a value the app has no text for. */
+export function moneyKey(prefix: string, value: unknown): TKey {
+  const key = `${prefix}${String(value)}`;
+  return isTKey(key) ? key : 'money.unknown';
 }
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -114,6 +121,6 @@ export function groupByDay<T extends { at: string }>(rows: readonly T[]): DayGro
 
 /** The dictionary key naming a movement, with its number when it has one (0 included). */
 export function conceptKey(row: { kind: string; number?: number | null }): Concept {
-  if (row.number !== null && row.number !== undefined) return { key: `money.row.${row.kind}`, n: row.number };
-  return { key: `money.kind.${row.kind}` };
+  if (row.number !== null && row.number !== undefined) return { key: moneyKey('money.row.', row.kind), n: row.number };
+  return { key: moneyKey('money.kind.', row.kind) };
 }

@@ -3,6 +3,7 @@
 
 import type { Business } from '@/core/api/types/business';
 import type { TaxSave } from '@/core/api/types/payments';
+import type { TKey } from '@/core/i18n/translate';
 import { orderTotals, parseRate, rateNumber, type OrderTotals } from '@/money/taxMath';
 import { countryTax, usState, type CountryTax, type UsState } from '@/money/taxTables';
 
@@ -101,7 +102,7 @@ export function taxView(form: TaxForm, business: TaxRecord): TaxView {
 }
 
 /** The dictionary key of the first missing piece that refuses a save. */
-export function refusalKey(view: TaxView): string {
+export function refusalKey(view: TaxView): TKey {
   return view.us && view.chosen === null ? 'errors.TAX_REGION_REQUIRED' : 'tax.rateInvalid';
 }
 
