@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlockedOverlay } from '@/accounts/BlockedOverlay';
+import { useRedirectHeld } from '@/accounts/recoveryHold';
 import { isBusinessApp } from '@/business/appKind';
 import { I18nProvider } from '@/core/i18n';
 import { queryClient } from '@/core/query';
@@ -21,7 +22,7 @@ function hideSplash() {
 
 export function RootNavigator() {
   const auth = useAuth();
-  const area = openArea(auth, isBusinessApp());
+  const area = openArea(auth, isBusinessApp(), useRedirectHeld());
   useAppReady(auth.loading, hideSplash);
   useEffect(() => {
     markAppStarted();
