@@ -24,7 +24,11 @@ export default function AuthLayout() {
   const atRoot = !(segments.length > 1 && segments[segments.length - 1] !== 'index');
   const leave = shouldLeaveSubpage({ session, loading, atRoot, held });
   useEffect(() => {
-    if (leave) router.replace('/');
+    if (!leave) return;
+    // Back down to the welcome page when it lies under this one; a stack
+    // that began deeper (an opened link) has it replaced in.
+    if (router.canDismiss()) router.dismissAll();
+    else router.replace('/');
   }, [leave, router]);
   const header = {
     title: '',
