@@ -63,6 +63,8 @@ export interface AccountWish {
   lang?: 'es' | 'en' | 'pt';
   name?: string;
   emailRequired?: boolean;
+  /** Verified unless said otherwise. */
+  verified?: boolean;
 }
 
 export interface TestAccount {
