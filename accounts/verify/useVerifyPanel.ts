@@ -77,7 +77,8 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
 
   const { refetch } = query;
   const load = useCallback(async () => {
-    await refetch();
+    // A reply that comes after the panel closed asks for nothing more.
+    if (shown.current) await refetch();
   }, [refetch]);
 
   // Every record read since the panel opened may finish it.
