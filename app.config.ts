@@ -56,7 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
     plugins: [
-      ['expo-router', { root: './screens' }],
+      ['expo-router', { root: './screens', asyncRoutes: { web: 'production', default: false } }],
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#F1F8FF' }],
       'expo-secure-store',
       'expo-location',

@@ -22,6 +22,7 @@ export function renderScreen(ui: ReactElement) {
 /** A session state with every field filled; tests change what they look at. */
 export function authState(change: Partial<AuthState> = {}): AuthState {
   return {
+    phase: 'ready',
     loading: false,
     configured: true,
     session: null,

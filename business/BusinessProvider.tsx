@@ -2,7 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useHeldRecord, type Held } from '@/business/heldRecord';
 import { myBusiness } from '@/core/api/business';
 import type { Business } from '@/core/api/types/business';
-import { useAuth } from '@/core/shell/session/AuthProvider';
+import { useAuth } from '@/core/session/AuthProvider';
 
 
 /** Re-read each minute while under review, so approval shows without a restart. */

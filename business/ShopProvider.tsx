@@ -2,7 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useHeldRecord, type Held } from '@/business/heldRecord';
 import { myShop } from '@/core/api/business';
 import type { Shop } from '@/core/api/types/business';
-import { useAuth } from '@/core/shell/session/AuthProvider';
+import { useAuth } from '@/core/session/AuthProvider';
 
 /** The order counts ride on this re-read, so new orders show within 15 s. */
 export const SHOP_POLL_MS = 15_000;

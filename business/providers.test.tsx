@@ -13,7 +13,7 @@ jest.mock('@/core/api/business', () => ({
   myBusiness: () => mockMyBusiness(),
   myShop: () => mockMyShop(),
 }));
-jest.mock('@/core/shell/session/AuthProvider', () => ({
+jest.mock('@/core/session/AuthProvider', () => ({
   useAuth: () => ({ session: mockUserId ? { user: { id: mockUserId } } : null }),
 }));
 

@@ -119,10 +119,9 @@ export function ForgotPasswordForm({ onDone, startWithCode = false, glass = fals
       <View style={styles.form}>
         <Muted style={glass && styles.glassMuted}>{t('auth.resetHelp')}</Muted>
         {emailField}
-        <Button
-          variant={glass ? 'glass' : 'primary'}
+        <MainButton
+          glass={glass}
           title={t('auth.sendCode')}
-          trailingIcon="arrow-forward"
           loading={send.isPending}
           disabled={busy}
           onPress={() => void sendCode()}
@@ -172,10 +171,9 @@ export function ForgotPasswordForm({ onDone, startWithCode = false, glass = fals
         error={error ?? undefined}
         testID="clave-nueva"
       />
-      <Button
-        variant={glass ? 'glass' : 'primary'}
+      <MainButton
+        glass={glass}
         title={t('auth.changePassword')}
-        trailingIcon="arrow-forward"
         loading={reset.isPending || save.isPending}
         disabled={busy}
         onPress={() => void changePassword()}
@@ -190,6 +188,20 @@ export function ForgotPasswordForm({ onDone, startWithCode = false, glass = fals
       ) : null}
     </View>
   );
+}
+
+interface MainButtonProps {
+  glass: boolean;
+  title: string;
+  loading: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The form's main action: glass with a trailing arrow, or the plain primary button. */
+function MainButton({ glass, ...props }: MainButtonProps) {
+  return glass ? <Button variant="glass" trailingIcon="arrow-forward" {...props} /> : <Button {...props} />;
 }
 
 function TextLink({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {

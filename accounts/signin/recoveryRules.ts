@@ -1,3 +1,5 @@
+import type { TKey } from '@/core/i18n';
+
 // Local checks of the password-recovery form, before any call.
 
 export type RecoveryStep = 'email' | 'code';
@@ -17,7 +19,7 @@ export function recoveryCodeInput(text: string): string {
 }
 
 /** The error key that stops a reset before any call, or null when it may go ahead. */
-export function resetProblem(valid: { email: boolean }, code: string, password: string): string | null {
+export function resetProblem(valid: { email: boolean }, code: string, password: string): TKey | null {
   if (!valid.email) return 'errors.INVALID_EMAIL';
   if (code.trim().length < 6) return 'errors.INVALID_OTP';
   if (password.length < 8) return 'errors.WEAK_PASSWORD';

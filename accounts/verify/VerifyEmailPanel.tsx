@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { useVerifyPanel } from '@/accounts/verify/useVerifyPanel';
 import { useI18n } from '@/core/i18n';

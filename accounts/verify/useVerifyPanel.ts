@@ -6,12 +6,17 @@ import { useLatest, useNow } from '@/core/appState';
 import { api } from '@/core/api';
 import type { EmailVerification } from '@/core/api/types/account';
 import { errorCode, errorMessage } from '@/core/errors';
-import { useI18n } from '@/core/i18n';
+import { isTKey, useI18n, type TFunction } from '@/core/i18n';
 
 export const VERIFY_RELOAD_MS = 4000;
 export const VERIFY_CLOCK_MS = 1000;
 
 export type PanelAction = 'send' | 'verify' | 'change' | null;
+
+/** The text of a key built from a backend code; a code without a text shows its key. */
+function keyText(t: TFunction, key: string): string {
+  return isTKey(key) ? t(key) : key;
+}
 
 export const verificationKey = (userId: string | null) => ['my_verification', userId] as const;
 
@@ -140,7 +145,8 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
       }
       const problem = codeProblem(reply);
       if (shown.current) {
-        setError(problem.left !== null ? `${t(problem.errorKey)} ${t('verify.attemptsLeft', { n: problem.left })}` : t(problem.errorKey));
+        const text = keyText(t, problem.errorKey);
+        setError(problem.left !== null ? `${text} ${t('verify.attemptsLeft', { n: problem.left })}` : text);
         setCode('');
       }
       await load();
@@ -171,7 +177,7 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
     try {
       const checked = await checkM.mutateAsync({ email: next, role: record?.role ?? 'rider' });
       if (!checked.ok) {
-        if (shown.current) setError(t(`errors.${checked.error ?? 'UNKNOWN'}`));
+        if (shown.current) setError(keyText(t, `errors.${checked.error ?? 'UNKNOWN'}`));
         return;
       }
       await emailM.mutateAsync(next);

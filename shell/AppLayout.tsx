@@ -1,0 +1,141 @@
+import { Stack, usePathname, useRouter } from 'expo-router';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { isBusinessApp } from '@/business/appKind';
+import { BusinessProvider } from '@/business/BusinessProvider';
+import { OrderAlerts } from '@/business/OrderAlerts';
+import { ShopProvider } from '@/business/ShopProvider';
+import { useLatest, useOnForeground } from '@/core/appState';
+import { useI18n, type TKey } from '@/core/i18n';
+import { checkPendingRide } from '@/shell/pendingRideCheck';
+import { useAuth } from '@/core/session/AuthProvider';
+import { takeInitialPath } from '@/shell/startMarks';
+import { routeForTap } from '@/shell/tapRouter';
+import { loadPendingRide } from '@/money/pendingRide';
+import { useNotificationTap } from '@/notify/notificationTap';
+import type { PushData } from '@/notify/pushData';
+import { webHeaderBack } from '@/ui/HeaderBack';
+import { colors } from '@/ui/tokens';
+
+// Title key of each screen pushed above the tabs, in stack order.
+const TITLES: readonly (readonly [string, TKey | 'stmt' | null])[] = [
+  ['search', 'search.title'],
+  ['choose-driver', 'choose.title'],
+  ['confirm', 'confirm.title'],
+  ['pago', 'pay.ride.title'],
+  ['cobros', 'pay.title'],
+  ['statement', 'stmt'],
+  ['schedule/new', 'schedule.form.title'],
+  ['schedule/[id]', 'schedule.detail.title'],
+  ['pick-place', 'schedule.form.pickAddress'],
+  ['ride/[id]', null],
+  ['driver/[id]', 'dprofile.title'],
+  ['chat/[id]', 'chat.title'],
+  ['new-delivery', 'biz.newDelivery'],
+  ['business', 'biz.dataTitle'],
+  ['contact', 'biz.contacts.title'],
+  ['invite', 'friends.title'],
+  ['my-photo', 'photo.change'],
+  ['order/[id]', 'ord.title'],
+  ['product', 'inv.title'],
+  ['add-products', 'bulk.title'],
+  ['hours', 'hours.title'],
+  ['tax', 'tax.title'],
+  ['envio', 'envio.title'],
+  ['look', 'look.title'],
+  ['categories', 'cats.title'],
+  ['inv-scan', 'stk.act.scan'],
+  ['inv-shortages', 'stk.act.shortages'],
+  ['inv-moves', 'stk.act.moves'],
+  ['inv-import', 'stk.act.import'],
+  ['inv-labels', 'stk.act.labels'],
+  ['inv-tools', 'stk.act.tools'],
+];
+
+export function titleKeyOf(key: TKey | 'stmt', business: boolean): TKey {
+  return key === 'stmt' ? (business ? 'stmt.title' : 'stmt.titleClient') : key;
+}
+
+function AppStack() {
+  const { t } = useI18n();
+  const business = isBusinessApp();
+  const back = t('common.back');
+  return (
+    <Stack
+      screenOptions={{
+        headerShadowVisible: false,
+        headerTintColor: colors.ink,
+        headerStyle: { backgroundColor: colors.canvas },
+        contentStyle: { backgroundColor: colors.canvas },
+        headerTitleStyle: { fontWeight: '700', fontSize: 17, color: colors.ink },
+        headerBackTitle: back,
+        headerLeft: webHeaderBack(back),
+      }}
+    >
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      {TITLES.map(([name, key]) =>
+        key === null ? (
+          <Stack.Screen key={name} name={name} options={{ headerShown: false }} />
+        ) : (
+          <Stack.Screen key={name} name={name} options={{ title: t(titleKeyOf(key, business)) }} />
+        ),
+      )}
+    </Stack>
+  );
+}
+
+/** The signed-in area: its stack, the tapped-notification routes and the pending paid ride. */
+export default function AppLayout() {
+  const { session } = useAuth();
+  const router = useRouter();
+  const pathname = usePathname();
+  const signedIn = !!session;
+
+  const onTap = useCallback(
+    (data: PushData) => {
+      const route = routeForTap(data);
+      if (route) router.push(route as never);
+    },
+    [router],
+  );
+  useNotificationTap(onTap, signedIn);
+
+  const pathRef = useLatest(pathname);
+  const check = useCallback(() => {
+    void checkPendingRide({
+      signedIn,
+      business: isBusinessApp(),
+      currentPath: () => pathRef.current,
+      load: loadPendingRide,
+      open: (paymentId) => router.push({ pathname: '/pago', params: { id: paymentId } }),
+    });
+  }, [signedIn, router, pathRef]);
+  useEffect(check, [check]);
+  useOnForeground(check);
+
+  useEffect(() => {
+    const held = takeInitialPath();
+    if (!held) return;
+    const timer = setTimeout(() => {
+      if (pathRef.current === '/' && held.split('?')[0] !== '/') router.push(held as never);
+    }, 300);
+    return () => clearTimeout(timer);
+  }, [router, pathRef]);
+
+  const business = isBusinessApp();
+  const area = (
+    <View style={styles.fill}>
+      <AppStack />
+      {business ? <OrderAlerts /> : null}
+    </View>
+  );
+  return business ? (
+    <BusinessProvider>
+      <ShopProvider>{area}</ShopProvider>
+    </BusinessProvider>
+  ) : (
+    area
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,100 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BlockedOverlay } from '@/accounts/BlockedOverlay';
+import { useRedirectHeld } from '@/accounts/recoveryHold';
+import { isBusinessApp } from '@/business/appKind';
+import { I18nProvider, useI18n } from '@/core/i18n';
+import { queryClient } from '@/core/query';
+import { currentAddress, recoverFrom } from '@/core/recover';
+import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
+import { AppErrorScreen } from '@/shell/AppErrorScreen';
+import { openArea } from '@/shell/areas';
+import { SESSION_RULES } from '@/shell/sessionRules';
+import { markAppStarted, useAppReady } from '@/shell/startMarks';
+import { colors } from '@/ui/tokens';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+function hideSplash() {
+  SplashScreen.hideAsync().catch(() => {});
+}
+
+/** Shown until the saved session is read; the splash covers it on phones. */
+function StartWait() {
+  const { t } = useI18n();
+  return (
+    <View style={styles.wait} testID="arranque">
+      <ActivityIndicator color={colors.ink} accessibilityLabel={t('common.loading')} />
+    </View>
+  );
+}
+
+export function RootNavigator() {
+  const auth = useAuth();
+  const area = openArea(auth, isBusinessApp(), useRedirectHeld());
+  useAppReady(auth.loading, hideSplash);
+  useEffect(() => {
+    markAppStarted();
+  }, []);
+  // The areas are decided once the saved session is read: deciding earlier would
+  // send an address opened straight (a reload, a link) to the sign-in area and
+  // then on to Home. After the first decision the stack stays mounted.
+  const [decided, setDecided] = useState(!auth.loading);
+  useEffect(() => {
+    if (!auth.loading) setDecided(true);
+  }, [auth.loading]);
+  if (!decided) return <StartWait />;
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Protected guard={area === '(app)'}>
+        <Stack.Screen name="(app)" />
+      </Stack.Protected>
+      <Stack.Protected guard={area === 'photo'}>
+        <Stack.Screen name="photo" />
+      </Stack.Protected>
+      <Stack.Protected guard={area === 'verify-email'}>
+        <Stack.Screen name="verify-email" />
+      </Stack.Protected>
+      <Stack.Protected guard={area === '(auth)'}>
+        <Stack.Screen name="(auth)" />
+      </Stack.Protected>
+      <Stack.Screen name="cerca" />
+      <Stack.Screen name="guardar-app" />
+      <Stack.Screen name="pedir/[code]" />
+      <Stack.Screen name="pedido/[code]" />
+      <Stack.Screen name="seguimiento/[code]" />
+      <Stack.Screen name="r/[code]" />
+      <Stack.Screen name="+not-found" />
+    </Stack>
+  );
+}
+
+export default function RootLayout() {
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <I18nProvider>
+          <AuthProvider rules={SESSION_RULES}>
+            <StatusBar style="dark" />
+            <RootNavigator />
+            <BlockedOverlay />
+          </AuthProvider>
+        </I18nProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function ErrorBoundary({ error, retry }: { error: Error; retry: () => Promise<void> }) {
+  const [failedAt] = useState(currentAddress);
+  return <AppErrorScreen error={error} retry={() => recoverFrom(error, () => void retry(), failedAt)} />;
+}
+
+const styles = StyleSheet.create({
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.canvas },
+});

@@ -1,0 +1,62 @@
+// The one place screens take the shared layer from: every shared module's
+// named exports in a fixed order (the first holder of a name wins), and the
+// whole backend call layer as `api`. Shared modules never import this file.
+
+export { api } from '@/core/api';
+export { gradient, nativeStyle, webStyle } from '@/ui/styleFns';
+
+export * from '@/maps/polyline';
+export * from '@/core/format';
+export * from '@/ui/tokens';
+export * from '@/ui/glass';
+export * from '@/ui/backdrop';
+export * from '@/ui/layout';
+export * from '@/accounts/accountRules';
+export * from '@/accounts/adminAccess';
+export * from '@/shell/countryNames';
+export * from '@/core/config';
+export * from '@/core/errors';
+export * from '@/core/i18n';
+export * from '@/core/api/client';
+export * from '@/core/session/AuthProvider';
+export * from '@/core/live';
+export * from '@/notify/notificationTap';
+export * from '@/core/links';
+export * from '@/core/api/zones';
+export * from '@/rides/weekHours';
+export * from '@/rides/calendarDays';
+export * from '@/business/kinds';
+export * from '@/business/categories';
+export * from '@/business/tools';
+export * from '@/core/links/incomingLinks';
+export * from '@/notify/webPush';
+export * from '@/core/photos';
+export * from '@/ui/dialogs';
+export * from '@/shell/startMarks';
+export * from '@/money/cardSplit';
+export * from '@/money/pendingRide';
+export * from '@/money/stripeLinks';
+export * from '@/money/useCardSettings';
+export * from '@/ui/text';
+export * from '@/ui/Button';
+export * from '@/ui/IconButton';
+export * from '@/ui/TextField';
+export * from '@/ui/LayoutKit';
+export * from '@/ui/PageKit';
+export * from '@/ui/widgets';
+export * from '@/shell/AppErrorScreen';
+export * from '@/ui/tabbar';
+export * from '@/ui/HeaderBack';
+export * from '@/ui/LanguageToggle';
+export * from '@/ui/crystal';
+export * from '@/ui/GlassButton';
+export * from '@/accounts/flag';
+export * from '@/ui/Chips';
+export * from '@/ui/Toggle';
+export * from '@/business/KindPickers';
+export * from '@/ui/SearchBox';
+export * from '@/accounts/BlockedOverlay';
+// The app's own additions, after the shared members.
+export * from '@/ui/ComingSoon';
+export * from '@/business/appKind';
+export * from '@/business/businessOnly';
