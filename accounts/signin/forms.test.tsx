@@ -174,3 +174,24 @@ describe('ForgotPasswordForm', () => {
     await act(async () => {});
   });
 });
+
+describe('the plain look', () => {
+  it('signs in with the primary button and offers the forgot action as a small button', async () => {
+    const onForgot = jest.fn();
+    renderScreen(<SignInForm onForgot={onForgot} />);
+    fireEvent.changeText(screen.getByTestId('entrar-correo'), 'ana@example.com');
+    fireEvent.changeText(screen.getByTestId('entrar-clave'), 'secret');
+    fireEvent.press(screen.getByTestId('entrar-boton'));
+    await waitFor(() => expect(calls.signInWithPassword).toHaveBeenCalledWith('ana@example.com', 'secret'));
+    fireEvent.press(screen.getByTestId('olvide-contrasena'));
+    expect(onForgot).toHaveBeenCalled();
+  });
+
+  it('moves from the e-mail step to the code step without sending', () => {
+    renderScreen(<ForgotPasswordForm onDone={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('ya-tengo-codigo'));
+    expect(screen.getByTestId('codigo-recuperar')).toBeTruthy();
+    expect(screen.getByText('Enter your email, the 6-digit code and your new password.')).toBeTruthy();
+    expect(calls.sendRecoveryCode).not.toHaveBeenCalled();
+  });
+});
