@@ -123,3 +123,25 @@ test('an account without a photo uploads one from a file and lands in the app', 
   expect([full[0], full[1], thumb[0], thumb[1]]).toEqual([0xff, 0xd8, 0xff, 0xd8]);
   expect(full.length).toBeGreaterThan(thumb.length);
 });
+
+test('"/my-photo" replaces a signed-in photo, and cancelling leaves without saving', async ({ page }) => {
+  const account = await makeAccount(backend(), { photo: true, lang: 'en' });
+  await signIn(page, account);
+  await expect(page.getByTestId('barra-flotante')).toBeVisible();
+  const before = backend().store.get('profile_photos', { user_id: account.id });
+
+  await page.goto('/my-photo');
+  await expect(page.getByText('Change your photo')).toBeVisible();
+  await page.getByTestId('foto-cancelar').click();
+  await expect(page).toHaveURL(/\/account$/);
+
+  await page.goto('/my-photo');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('foto-galeria').click();
+  await (await chooser).setFiles(PORTRAIT);
+  await page.getByTestId('foto-usar').click();
+  await expect(page).toHaveURL(/\/account$/);
+  const after = backend().store.get('profile_photos', { user_id: account.id });
+  expect(after?.mime).toBe('image/jpeg');
+  expect(after?.data).not.toBe(before?.data);
+});
