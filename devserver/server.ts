@@ -92,6 +92,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     bodyLimitBytes: options.bodyLimitBytes ?? 2 * 1024 * 1024,
     blockedEmailDomains: THROWAWAY_DOMAINS,
     log,
+    mailbox: [],
   };
   const seedAccounts = await seed(backend, seedPassword);
 
