@@ -1,6 +1,14 @@
 import type { Accounts } from './auth/accounts';
 import type { Store } from './store/store';
 
+/** A mail the stand-in would have sent: it goes to the log and, for tests, to this list. */
+export interface SentMail {
+  to: string;
+  kind: 'recovery' | 'verify';
+  code: string;
+  at: string;
+}
+
 /** What every part of the stand-in shares for one run. */
 export interface Backend {
   store: Store;
@@ -20,4 +28,6 @@ export interface Backend {
   /** Throwaway mail domains that sign-up refuses. */
   blockedEmailDomains: readonly string[];
   log: (line: string) => void;
+  /** Every code mailed this run, oldest first. */
+  mailbox: SentMail[];
 }
