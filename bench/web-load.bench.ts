@@ -114,6 +114,7 @@ async function main() {
   const oursOut = join(WORK, 'ours-dist');
   if (!process.env.BENCH_KEEP || !existsSync(bareOut) || !existsSync(oursOut)) {
     console.log('exporting the bare app and ours …');
+    execFileSync('npm', ['run', '--silent', 'preexport:web'], { cwd: ROOT, stdio: 'inherit' });
     makeBareApp(bareDir);
     exportWeb(bareDir, bareOut);
     exportWeb(ROOT, oursOut);

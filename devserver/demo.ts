@@ -30,6 +30,9 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 
   console.log(`Building the web app for the backend stand-in at ${backend.url} …`);
+  // the generated map assets and language tables the build reads
+  await run(process.execPath, ['scripts/mapAssets.mjs'], process.env);
+  await run('npx', ['tsx', 'scripts/dictionaries.ts'], process.env);
   // Built apart from dist/, so that the browser tests' build stays unconfigured.
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', OUT_DIR], {
     ...process.env,
