@@ -1,5 +1,6 @@
 import type { Accounts } from './auth/accounts';
 import type { Store } from './store/store';
+import type { Throttle } from './throttle';
 
 /** What every part of the stand-in shares for one run. */
 export interface Backend {
@@ -19,5 +20,7 @@ export interface Backend {
   bodyLimitBytes: number;
   /** Throwaway mail domains that sign-up refuses. */
   blockedEmailDomains: readonly string[];
+  /** Slows down password, code and address guessing. */
+  throttle: Throttle;
   log: (line: string) => void;
 }
