@@ -27,6 +27,8 @@ const MAX_KEYS = 50_000;
 
 export class Throttle {
   private readonly hits = new Map<string, number[]>();
+  private readonly underway = new Map<string, number>();
+  private waiting: (() => void)[] = [];
 
   constructor(private readonly limits: Record<LimitName, Limit> = LIMITS) {}
 
@@ -46,11 +48,39 @@ export class Throttle {
     while (this.hits.size > MAX_KEYS) this.hits.delete(this.hits.keys().next().value as string);
   }
 
-  /** Takes back one event counted at `at`, for an attempt that turned out fine. */
-  forget(name: LimitName, key: string, at: number): void {
-    const times = this.hits.get(`${name}\u0000${key}`);
-    const i = times?.indexOf(at) ?? -1;
-    if (times && i >= 0) times.splice(i, 1);
+  /**
+   * Starts an attempt that counts only if it fails (a password check):
+   * null when the keys have used up their failures; else, once the
+   * failures so far plus the attempts under way leave room, the function
+   * that ends it. Attempts beyond the room wait for one under way to end,
+   * so parallel guesses cannot slip past the limit while parallel good
+   * attempts all go through.
+   */
+  async attempt(keys: readonly (readonly [LimitName, string])[]): Promise<((failed: boolean) => void) | null> {
+    for (;;) {
+      const now = Date.now();
+      if (keys.some(([name, key]) => this.exhausted(name, key, now))) return null;
+      const room = keys.every(([name, key]) => this.recent(name, key, now).length + this.running(name, key) < this.limits[name].max);
+      if (room) break;
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    }
+    for (const [name, key] of keys) this.underway.set(`${name}\u0000${key}`, this.running(name, key) + 1);
+    let ended = false;
+    return (failed) => {
+      if (ended) return;
+      ended = true;
+      for (const [name, key] of keys) {
+        const left = this.running(name, key) - 1;
+        if (left > 0) this.underway.set(`${name}\u0000${key}`, left);
+        else this.underway.delete(`${name}\u0000${key}`);
+        if (failed) this.count(name, key);
+      }
+      for (const wake of this.waiting.splice(0)) wake();
+    };
+  }
+
+  private running(name: LimitName, key: string): number {
+    return this.underway.get(`${name}\u0000${key}`) ?? 0;
   }
 
   /** Counts the event unless the key is exhausted; false when refused. */

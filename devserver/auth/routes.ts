@@ -129,22 +129,22 @@ async function passwordGrant(backend: Backend, body: Body, remote: string): Prom
   const { email, password } = body;
   if (typeof email !== 'string' || email.trim() === '') return authError(400, 'validation_failed', 'missing email or phone');
   // Only wrong passwords count, per address and per account (known or not,
-  // so the answer tells nothing), and every attempt counts as wrong until
-  // its check ends, so parallel guesses cannot slip past the limit.
-  const { throttle } = backend;
-  const account = email.trim().toLowerCase();
-  if (throttle.exhausted('signInFailuresPerAddress', remote) || throttle.exhausted('signInFailuresPerAccount', account)) {
-    return tooMany();
-  }
-  const at = Date.now();
-  throttle.count('signInFailuresPerAddress', remote, at);
-  throttle.count('signInFailuresPerAccount', account, at);
+  // so the answer tells nothing); a refusal comes before the password is
+  // looked at.
+  const done = await backend.throttle.attempt([
+    ['signInFailuresPerAddress', remote],
+    ['signInFailuresPerAccount', email.trim().toLowerCase()],
+  ]);
+  if (!done) return tooMany();
   const user = backend.accounts.byEmail(email);
   const given = typeof password === 'string' ? password : '';
-  const good = await checkPassword(given, user?.passwordHash ?? (await decoyHash()));
+  let good = false;
+  try {
+    good = await checkPassword(given, user?.passwordHash ?? (await decoyHash()));
+  } finally {
+    done(!user || !good);
+  }
   if (!user || !good) return authError(400, 'invalid_credentials', 'Invalid login credentials');
-  throttle.forget('signInFailuresPerAddress', remote, at);
-  throttle.forget('signInFailuresPerAccount', account, at);
   if (backend.accounts.isBanned(user)) return banned();
   user.lastSignInAt = new Date().toISOString();
   const { sessionId, refreshToken } = backend.accounts.startSession(user.id);

@@ -36,7 +36,7 @@ function decode(raw: RawData, isBinary: boolean): Message | null {
   }
 }
 
-class Connection {
+export class Connection {
   readonly channels = new Map<string, Channel>();
 
   constructor(
