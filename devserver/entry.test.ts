@@ -100,7 +100,7 @@ describe('like and ilike', () => {
     const regexOf = (p: string, caseless: boolean) =>
       new RegExp(
         `^${[...p].map((ch) => (ch === '*' || ch === '%' ? '.*' : ch === '_' ? '.' : ch.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))).join('')}$`,
-        caseless ? 'isu' : 'su',
+        caseless ? 'is' : 's',
       );
     const text = (alphabet: string[]) => fc.array(fc.constantFrom(...alphabet), { maxLength: 8 }).map((a) => a.join(''));
     fc.assert(

@@ -5,46 +5,62 @@
 // found leftmost in turn, which is exact for LIKE and takes at most the
 // value's length times the pattern's.
 
-const ANY = 1;
-type Token = string | typeof ANY;
-
-function chars(text: string, caseless: boolean): string[] {
-  const out = Array.from(text);
-  return caseless ? out.map((c) => c.toLowerCase()) : out;
+interface Stretch {
+  text: string;
+  /** False when the stretch holds "_", which native search cannot take. */
+  plain: boolean;
 }
 
+type Compiled = readonly Stretch[];
+
+const cache = new Map<string, Compiled>();
+const CACHE_SIZE = 200;
+
 /** The pattern's stretches between runs of "*" or "%"; one stretch when it has no run. */
-function stretchesOf(pattern: string, caseless: boolean): Token[][] {
-  const stretches: Token[][] = [[]];
-  for (const c of chars(pattern, caseless)) {
-    if (c === '*' || c === '%') stretches.push([]);
-    else stretches[stretches.length - 1].push(c === '_' ? ANY : c);
-  }
+function compile(pattern: string): Compiled {
+  const known = cache.get(pattern);
+  if (known) return known;
+  const stretches = pattern.split(/[*%]/).map((text) => ({ text, plain: !text.includes('_') }));
+  if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  cache.set(pattern, stretches);
   return stretches;
 }
 
-function fitsAt(value: readonly string[], at: number, stretch: readonly Token[]): boolean {
-  if (at < 0 || at + stretch.length > value.length) return false;
-  for (let i = 0; i < stretch.length; i++) if (stretch[i] !== ANY && stretch[i] !== value[at + i]) return false;
+function fitsAt(value: string, at: number, stretch: Stretch): boolean {
+  const { text } = stretch;
+  if (at < 0 || at + text.length > value.length) return false;
+  if (stretch.plain) return value.startsWith(text, at);
+  for (let i = 0; i < text.length; i++) if (text[i] !== '_' && text[i] !== value[at + i]) return false;
   return true;
+}
+
+/** Where the stretch first fits at or after `from` and ends by `end`, or -1. */
+function find(value: string, stretch: Stretch, from: number, end: number): number {
+  const last = end - stretch.text.length;
+  if (stretch.plain) {
+    const at = value.indexOf(stretch.text, from);
+    return at >= 0 && at <= last ? at : -1;
+  }
+  for (let at = from; at <= last; at++) if (fitsAt(value, at, stretch)) return at;
+  return -1;
 }
 
 /** True when the whole value matches the LIKE pattern. */
 export function likeMatches(pattern: string, value: string, caseless: boolean): boolean {
-  const text = chars(value, caseless);
-  const stretches = stretchesOf(pattern, caseless);
+  const text = caseless ? value.toLowerCase() : value;
+  const stretches = compile(caseless ? pattern.toLowerCase() : pattern);
   const first = stretches[0];
-  if (stretches.length === 1) return text.length === first.length && fitsAt(text, 0, first);
+  if (stretches.length === 1) return text.length === first.text.length && fitsAt(text, 0, first);
   const last = stretches[stretches.length - 1];
-  const end = text.length - last.length;
-  if (end < first.length || !fitsAt(text, 0, first) || !fitsAt(text, end, last)) return false;
-  let from = first.length;
-  for (const stretch of stretches.slice(1, -1)) {
-    if (stretch.length === 0) continue;
-    let at = from;
-    while (at + stretch.length <= end && !fitsAt(text, at, stretch)) at++;
-    if (at + stretch.length > end) return false;
-    from = at + stretch.length;
+  const end = text.length - last.text.length;
+  if (end < first.text.length || !fitsAt(text, 0, first) || !fitsAt(text, end, last)) return false;
+  let from = first.text.length;
+  for (let i = 1; i < stretches.length - 1; i++) {
+    const stretch = stretches[i];
+    if (stretch.text.length === 0) continue;
+    const at = find(text, stretch, from, end);
+    if (at < 0) return false;
+    from = at + stretch.text.length;
   }
   return true;
 }
