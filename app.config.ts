@@ -55,7 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     },
     web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
-    plugins: [['expo-router', { root: './screens' }], 'expo-secure-store', 'expo-location', 'expo-notifications'],
+    plugins: [['expo-router', { root: './screens', asyncRoutes: { web: 'production', default: false } }], 'expo-secure-store', 'expo-location', 'expo-notifications'],
     experiments: { typedRoutes: false },
     extra: buildSettings(process.env),
   };

@@ -22,6 +22,14 @@ module.exports = defineConfig([
       // Providers and live watchers reset their state when their input changes,
       // which is what this rule flags; the pattern is deliberate here.
       'react-hooks/set-state-in-effect': 'off',
+      // The package root pulls every icon family's glyph map and font into the web build.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='@expo/vector-icons']",
+          message: "Import the one family drawn: import Ionicons from '@expo/vector-icons/Ionicons'.",
+        },
+      ],
     },
   },
   // What may import what.

@@ -18,6 +18,7 @@ module.exports = {
       displayName: 'devserver',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       transform: {
         // the preset sits inside expo's own node_modules
         '^.+\\.tsx?$': ['babel-jest', { presets: [require.resolve('babel-preset-expo', { paths: [require('path').dirname(require.resolve('expo/package.json'))] })] }],

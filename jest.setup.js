@@ -5,13 +5,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Icon fonts load asynchronously and draw nothing until then; tests see the
 // glyph name instead.
-jest.mock('@expo/vector-icons', () => {
+// The app imports the one family it draws from its own entry.
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = require('react-native');
   const React = require('react');
-  const icon = (family) => {
-    const Icon = ({ name, ...props }) => React.createElement(Text, { ...props, accessibilityHint: `icon:${name}` }, name);
-    Icon.displayName = family;
-    return Icon;
-  };
-  return { Ionicons: icon('Ionicons'), MaterialCommunityIcons: icon('MaterialCommunityIcons') };
+  const Icon = ({ name, ...props }) => React.createElement(Text, { ...props, accessibilityHint: `icon:${name}` }, name);
+  Icon.displayName = 'Ionicons';
+  Icon.glyphMap = {};
+  return { __esModule: true, default: Icon };
 });

@@ -1,18 +1,21 @@
+// Runs every benchmark in this folder, one after another, each in its own
+// process so one's warm caches never flatter the next. The web-load benchmark
+// builds two apps and has its own script (npm run bench:web).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-// `npm run bench`: every *.bench.ts of this folder, one after another, each
-// in its own process. Benchmarks print their figures; none runs in CI.
-
-const here = __dirname;
-const files = readdirSync(here)
-  .filter((f) => f.endsWith('.bench.ts'))
+const only = process.argv[2];
+const files = readdirSync(__dirname)
+  .filter((f) => f.endsWith('.bench.ts') && f !== 'web-load.bench.ts')
+  .filter((f) => !only || f.includes(only))
   .sort();
+
 let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file}`);
-  const run = spawnSync(process.execPath, ['--import', 'tsx', join(here, file)], { stdio: 'inherit' });
+  const run = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, file)], { stdio: 'inherit' });
   if (run.status !== 0) failed += 1;
 }
-process.exit(failed === 0 ? 0 : 1);
+if (files.length === 0) console.log('no benchmark matched');
+process.exit(failed ? 1 : 0);

@@ -3,13 +3,17 @@ import { ActionGrid, type GridAction } from '@/business/ActionGrid';
 import { Panel } from '@/business/pagekit/blocks';
 import { quickSends, type QuickSend } from '@/business/tools';
 import { useTools } from '@/business/useTools';
-import { useI18n } from '@/core/i18n';
+import { useI18n, type TKey } from '@/core/i18n';
 import type { IconName } from '@/ui/Button';
+
+// The quick-send keys whose ".help" sibling is a key too.
+type QuickKey = Extract<TKey, `clin.quick.${string}`>;
+type SendKey = { [K in QuickKey]: `${K}.help` extends TKey ? K : never }[QuickKey];
 
 interface SendLook {
   icon: IconName;
   /** The label key; the help key is it plus ".help". */
-  label: (variant: 'medical' | 'office') => string;
+  label: (variant: 'medical' | 'office') => SendKey;
   params: { what: string; direction?: 'from_home' | 'to_home' };
 }
 
@@ -37,7 +41,7 @@ export function QuickSendPanel() {
       id: `enviar-${send}`,
       icon: look.icon,
       label: t(key),
-      help: t(`${key}.help`),
+      help: t(`${key}.help` as const),
       onPress: () => router.push({ pathname: '/new-delivery', params: look.params }),
     };
   });

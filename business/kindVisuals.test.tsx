@@ -70,7 +70,8 @@ describe('BusinessStatusPill', () => {
     ['pending', 'Under review', PILL_TONES.warning.bg],
     ['approved', 'Approved', PILL_TONES.success.bg],
     ['rejected', 'Not approved', PILL_TONES.danger.bg],
-    ['archived', 'biz.status.archived', PILL_TONES.neutral.bg],
+    // A status the app has no words for yet shows as sent, never as a dictionary key.
+    ['archived', 'archived', PILL_TONES.neutral.bg],
   ])('%s', (status, label, bg) => {
     render(<BusinessStatusPill status={status} />);
     const pill = screen.getByTestId('estado-negocio');

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BUSINESS_TONE, coverColors, kindOf } from '@/business/kinds';
-import { useI18n } from '@/core/i18n';
+import { isTKey, useI18n } from '@/core/i18n';
 import type { BusinessKind } from '@/core/api/types/business';
 import type { IconName } from '@/ui/Button';
 import { gradient } from '@/ui/styleFns';
@@ -84,7 +84,8 @@ export const STATUS_TONE: Readonly<Record<string, PillTone>> = Object.freeze({
 export function BusinessStatusPill({ status }: { status: string }) {
   const { t } = useI18n();
   const tone = Object.prototype.hasOwnProperty.call(STATUS_TONE, status) ? STATUS_TONE[status] : undefined;
-  return <Pill label={t(`biz.status.${status}`)} tone={tone} testID="estado-negocio" />;
+  const key = `biz.status.${status}`;
+  return <Pill label={isTKey(key) ? t(key) : status} tone={tone} testID="estado-negocio" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,21 +1,7 @@
-import type { BusinessKind } from '@/core/api/types/business';
+import { BUSINESS_KINDS, type BusinessKind } from '@/core/api/types/lists';
+import type { TKey } from '@/core/i18n';
 
-export type { BusinessKind };
-
-/** The kinds in the order the kind grids show them. */
-export const BUSINESS_KINDS: readonly BusinessKind[] = Object.freeze([
-  'restaurant',
-  'market',
-  'hardware',
-  'pharmacy',
-  'store',
-  'bakery',
-  'medical',
-  'office',
-  'workshop',
-  'warehouse',
-  'other',
-]);
+export { BUSINESS_KINDS, type BusinessKind };
 
 export interface KindTone {
   fg: string;
@@ -45,8 +31,8 @@ export function kindOf(kind: string | null | undefined): BusinessKind {
   return isBusinessKind(kind) ? kind : 'other';
 }
 
-export function kindLabelKey(kind: string | null | undefined): string {
-  return `biz.kind.${kindOf(kind)}`;
+export function kindLabelKey(kind: string | null | undefined): TKey {
+  return `biz.kind.${kindOf(kind)}` as const;
 }
 
 function channels(hex: string): [number, number, number] {

@@ -28,7 +28,7 @@ describe('patient wording', () => {
     ['biz.tab.orders', 'medical', 'biz.tab.orders'],
     ['biz.contacts.title', 'store', 'biz.contacts.title'],
     ['biz.contacts.title', null, 'biz.contacts.title'],
-  ])('peopleKey(%s, %s) → %s', (key, kind, expected) => {
+  ] as const)('peopleKey(%s, %s) → %s', (key, kind, expected) => {
     expect(peopleKey(key, kind)).toBe(expected);
   });
 

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { useBusiness } from '@/business/BusinessProvider';
-import { useI18n, type I18nState, type TFunction } from '@/core/i18n';
+import { isTKey, useI18n, type I18nState, type TFunction, type TKey } from '@/core/i18n';
 
 /** The customer wording a medical business reads in patient words. */
-export const PATIENT_KEYS: Readonly<Record<string, string>> = Object.freeze({
+export const PATIENT_KEYS: Readonly<Partial<Record<TKey, TKey>>> = Object.freeze({
   'biz.tab.contacts': 'clin.tab.patients',
   'biz.contacts.title': 'clin.contacts.title',
   'biz.contacts.help': 'clin.contacts.help',
@@ -21,9 +21,9 @@ export const PATIENT_KEYS: Readonly<Record<string, string>> = Object.freeze({
   'biz.contacts.pageHelp': 'clin.contacts.pageHelp',
 });
 
-export function peopleKey(key: string, kind: string | null | undefined): string {
+export function peopleKey(key: TKey, kind: string | null | undefined): TKey {
   if (kind !== 'medical') return key;
-  return Object.prototype.hasOwnProperty.call(PATIENT_KEYS, key) ? PATIENT_KEYS[key] : key;
+  return (Object.prototype.hasOwnProperty.call(PATIENT_KEYS, key) ? PATIENT_KEYS[key] : undefined) ?? key;
 }
 
 /** The language context, speaking of patients instead of customers for a medical business. */
@@ -36,8 +36,9 @@ export function usePeopleI18n(): I18nState & { patients: boolean } {
 }
 
 /** The label key of a type chip of the shipments list. */
-export function shipmentTypeLabel(type: string, kind: string | null | undefined): string {
+export function shipmentTypeLabel(type: string, kind: string | null | undefined): TKey {
   if (type === 'all') return 'biz.filter.all';
   if (type === 'person') return kind === 'medical' ? 'clin.type.person.medical' : 'clin.type.person.office';
-  return `clin.type.${type}`;
+  const key = `clin.type.${type}`;
+  return isTKey(key) ? key : 'clin.type.other';
 }

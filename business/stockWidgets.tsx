@@ -1,33 +1,34 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { fmtQty, invError, stockState, type InvErrorCode, type StockState } from '@/business/stockRules';
 import { errorMessage } from '@/core/errors';
-import { useI18n, type TFunction } from '@/core/i18n';
+import { useI18n, type TFunction, type TKey } from '@/core/i18n';
 import type { IconName } from '@/ui/Button';
 import { colors } from '@/ui/tokens';
 import { Pill, type PillTone } from '@/ui/widgets';
 
 /** The inventory codes that have their own words; the rest read as the general error text. */
-const OWN_TEXT: ReadonlySet<InvErrorCode> = new Set<InvErrorCode>([
-  'CODE_TAKEN',
-  'TOO_MANY_CODES',
-  'INVALID_CODE',
-  'INVALID_MOVE',
-  'INVALID_COST',
-  'NOT_TRACKED',
-  'BELOW_RESERVED',
-  'IMPORT_ERROR',
-  'IMPORT_TOO_BIG',
-  'NOT_FOUND',
-  'REPEAT',
-  'INVALID_TOOLS',
-]);
+const OWN_TEXT: Readonly<Partial<Record<InvErrorCode, TKey>>> = Object.freeze({
+  CODE_TAKEN: 'stk.err.CODE_TAKEN',
+  TOO_MANY_CODES: 'stk.err.TOO_MANY_CODES',
+  INVALID_CODE: 'stk.err.INVALID_CODE',
+  INVALID_MOVE: 'stk.err.INVALID_MOVE',
+  INVALID_COST: 'stk.err.INVALID_COST',
+  NOT_TRACKED: 'stk.err.NOT_TRACKED',
+  BELOW_RESERVED: 'stk.err.BELOW_RESERVED',
+  IMPORT_ERROR: 'stk.err.IMPORT_ERROR',
+  IMPORT_TOO_BIG: 'stk.err.IMPORT_TOO_BIG',
+  NOT_FOUND: 'stk.err.NOT_FOUND',
+  REPEAT: 'stk.err.REPEAT',
+  INVALID_TOOLS: 'stk.err.INVALID_TOOLS',
+});
 
 /** The words for a failed inventory call. */
 export function invErrorText(failure: unknown, t: TFunction): string {
   const { code, detail } = invError(failure);
   if (code === 'CODE_TAKEN' && detail) return t('stk.err.CODE_TAKEN_NAME', { name: detail });
   if (code === 'BELOW_RESERVED' && detail && /^\d+$/.test(detail)) return t('stk.err.BELOW_RESERVED_N', { n: detail });
-  if (code && OWN_TEXT.has(code)) return t(`stk.err.${code}`);
+  const own = code ? OWN_TEXT[code] : undefined;
+  if (own) return t(own);
   return errorMessage(failure, t);
 }
 
@@ -78,7 +79,7 @@ export function NumbersRow({ item, testID }: { item: StockItem; testID?: string 
   );
 }
 
-export const STOCK_PILL: Readonly<Record<StockState, { tone: PillTone; key: string; icon: IconName }>> = {
+export const STOCK_PILL: Readonly<Record<StockState, { tone: PillTone; key: TKey; icon: IconName }>> = {
   out: { tone: 'danger', key: 'stk.state.out', icon: 'alert-circle' },
   low: { tone: 'warning', key: 'stk.state.low', icon: 'arrow-down-circle' },
   ok: { tone: 'success', key: 'stk.state.ok', icon: 'checkmark-circle' },

@@ -1,6 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 import { peopleKey } from '@/business/people';
 import { sellsProducts, type ToolSwitches } from '@/business/tools';
+import type { TKey } from '@/core/i18n';
 import type { IconName } from '@/ui/Button';
 
 export type BusinessTabName =
@@ -16,7 +17,7 @@ export type BusinessTabName =
 
 export interface BusinessTab {
   name: BusinessTabName;
-  label: string;
+  label: TKey;
   icon: IconName;
   iconOn: IconName;
 }
@@ -52,7 +53,7 @@ export function tabIcons(tab: BusinessTab, kind: MaybeKind): { icon: IconName; i
   return { icon: tab.icon, iconOn: tab.iconOn };
 }
 
-export function tabLabel(tab: BusinessTab, kind: MaybeKind): string {
+export function tabLabel(tab: BusinessTab, kind: MaybeKind): TKey {
   return tab.name === 'contacts' ? peopleKey(tab.label, kind) : tab.label;
 }
 

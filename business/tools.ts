@@ -1,22 +1,8 @@
 import { kindOf } from '@/business/kinds';
-import type { BusinessKind, ToolId, ToolSwitches } from '@/core/api/types/business';
+import type { BusinessKind, ToolSwitches } from '@/core/api/types/business';
+import { TOOL_IDS, type ToolId } from '@/core/api/types/lists';
 
-export type { ToolId, ToolSwitches };
-
-export const TOOL_IDS: readonly ToolId[] = Object.freeze([
-  'inventory',
-  'orders',
-  'qr',
-  'table',
-  'scan',
-  'shortages',
-  'history',
-  'import',
-  'labels',
-  'costs',
-  'suppliers',
-  'minmax',
-]);
+export { TOOL_IDS, type ToolId, type ToolSwitches };
 
 /** The tools that switch whole tabs. */
 export const TAB_TOOLS: readonly ToolId[] = Object.freeze(['inventory', 'orders', 'qr']);

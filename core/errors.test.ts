@@ -1,7 +1,7 @@
 import { AppError, errorCode, errorMessage, messageOf } from '@/core/errors';
-import { translate } from '@/core/i18n/translate';
+import { translate, type TKey } from '@/core/i18n/translate';
 
-const t = (key: string) => translate('en', key);
+const t = (key: TKey) => translate('en', key);
 
 describe('AppError', () => {
   it('carries its code, and the code as message by default', () => {

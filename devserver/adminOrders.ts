@@ -57,7 +57,7 @@ export function addShopOrder(backend: Backend, code: string, body: unknown): Rep
   const { store } = backend;
   const shop = store.first('shops', (s) => s.code === code);
   if (!shop) return json(404, { error: 'no such shop' });
-  const business = store.get('businesses', { id: shop.business_id });
+  const business = typeof shop.business_id === 'string' ? store.get('businesses', { id: shop.business_id }) : undefined;
   if (!business) return json(404, { error: 'the shop has no business' });
   const input = inputOf(body);
   if (typeof input === 'string') return json(400, { error: input });

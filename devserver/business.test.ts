@@ -1,5 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import type { OrderStatus } from '@/core/api/types/orders';
+
 import { dayKey } from './rpc/shop';
 import { SEED_SHOP_CODE } from './store/seedShop';
 import { startTestBackend, type TestBackend } from './testkit';
@@ -164,8 +166,8 @@ describe('shop_order_list', () => {
 
   beforeAll(async () => {
     ({ client } = await ownBusiness('pedidos@example.com', 'PEDIDOS'));
-    const shopId = backend.store.first('shops', (s) => s.code === 'PEDIDOS')!.id;
-    const statuses = ['completed', 'new', 'accepted', 'rejected', 'ready', 'unpaid', 'new', 'expired', 'cancelled'];
+    const shopId = String(backend.store.first('shops', (s) => s.code === 'PEDIDOS')!.id);
+    const statuses: OrderStatus[] = ['completed', 'new', 'accepted', 'rejected', 'ready', 'unpaid', 'new', 'expired', 'cancelled'];
     const start = Date.now() - statuses.length * 60_000;
     statuses.forEach((status, i) => {
       const row = backend.store.insert('shop_orders', {

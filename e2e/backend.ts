@@ -1,6 +1,7 @@
 import { test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
+import type { Lang } from '@/core/api/types/lists';
 import { PASSWORD, startTestBackend, type TestBackend } from '@/devserver/testkit';
 
 // The local backend stand-in for browser tests, started as the stand-in's own
@@ -60,7 +61,7 @@ export async function admin(backend: TestBackend, method: string, path: string, 
 export interface AccountWish {
   role?: 'rider' | 'business' | 'driver';
   photo?: boolean;
-  lang?: 'es' | 'en' | 'pt';
+  lang?: Lang;
   name?: string;
   emailRequired?: boolean;
 }

@@ -1,10 +1,11 @@
+import type { Lang } from '@/core/api/types';
 import { localeOf } from '@/core/format/dates';
 import { twoDigits } from '@/core/format/text';
 
 // Weekday tables, the texts built from them, and clock times. Weekdays are
 // 0..6 from Sunday; every list here runs Sunday first.
 
-export type WeekLang = 'es' | 'en' | 'pt';
+export type WeekLang = Lang;
 
 export const WEEK_ORDER: readonly number[] = Object.freeze([0, 1, 2, 3, 4, 5, 6]);
 

@@ -66,6 +66,8 @@ describe('Button', () => {
     render(<Button testID="g" title="Go" variant="glass" trailingIcon="arrow-forward" />);
     expect(screen.queryByTestId('boton-icono-final')).not.toBeNull();
     screen.unmount();
+    // A flat look takes no trailing icon (a compile error); drawn anyway, it shows none.
+    // @ts-expect-error trailingIcon belongs to the glass looks only
     render(<Button testID="f" title="Go" variant="primary" trailingIcon="arrow-forward" />);
     expect(screen.queryByTestId('boton-icono-final')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GlassButton, type GlassSize } from '@/ui/GlassButton';
@@ -50,10 +50,13 @@ const SIZES: Record<ButtonSize, { minHeight: number; px: number; py: number; rad
   sm: { minHeight: 40, px: 14, py: 6, radius: 12, label: font.small, icon: 16 },
 };
 
-export interface ButtonProps {
+/** The looks `GlassButton` draws; only they take a tone and a trailing icon. */
+export type GlassVariant = 'glass' | 'glassOutline';
+export type FlatVariant = Exclude<ButtonVariant, GlassVariant>;
+
+interface CommonProps {
   title: string;
   onPress?: () => void;
-  variant?: ButtonVariant;
   icon?: IconName;
   loading?: boolean;
   disabled?: boolean;
@@ -61,11 +64,35 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   haptic?: boolean;
   testID?: string;
+}
+
+/** A flat look ("primary" when none is given): a tone or trailing icon would be ignored, so neither is taken. */
+export interface FlatButtonProps extends CommonProps {
+  variant?: FlatVariant;
+  tone?: never;
+  trailingIcon?: never;
+}
+
+export interface GlassVariantProps extends CommonProps {
+  variant: GlassVariant;
   tone?: Tone;
   trailingIcon?: IconName;
 }
 
-export function Button({
+export type ButtonProps = FlatButtonProps | GlassVariantProps;
+
+const isGlass = (props: ButtonProps): props is GlassVariantProps =>
+  props.variant === 'glass' || props.variant === 'glassOutline';
+
+export function Button(props: ButtonProps) {
+  if (isGlass(props)) {
+    const { variant, ...rest } = props;
+    return <GlassButton {...rest} outline={variant === 'glassOutline'} />;
+  }
+  return <FlatButton {...props} />;
+}
+
+function FlatButton({
   title,
   onPress,
   variant = 'primary',
@@ -76,27 +103,7 @@ export function Button({
   style,
   haptic = true,
   testID,
-  tone,
-  trailingIcon,
-}: ButtonProps) {
-  if (variant === 'glass' || variant === 'glassOutline') {
-    return (
-      <GlassButton
-        title={title}
-        onPress={onPress}
-        tone={tone}
-        outline={variant === 'glassOutline'}
-        icon={icon}
-        trailingIcon={trailingIcon}
-        loading={loading}
-        disabled={disabled}
-        size={size}
-        style={style}
-        haptic={haptic}
-        testID={testID}
-      />
-    );
-  }
+}: FlatButtonProps) {
   const look = LOOKS[variant];
   const dims = SIZES[size];
   const busy = disabled || loading;

@@ -27,24 +27,24 @@ export function verifyEmailCode(code: string): Promise<VerifyEmailCodeReply> {
   return rpc('verify_email_code', { p_code: code });
 }
 
-export function updateMyProfile(fullName: string, phone: string, lang: string): Promise<unknown> {
+export function updateMyProfile(fullName: string, phone: string, lang: string): Promise<void> {
   return rpc('update_my_profile', { p_full_name: fullName, p_phone: phone, p_lang: lang });
 }
 
-export function setLanguage(lang: string): Promise<unknown> {
+export function setLanguage(lang: string): Promise<void> {
   return rpc('set_language', { p_lang: lang });
 }
 
 /** Stores the profile photo: base64 texts without a data-URI prefix. */
-export function setMyPhoto(data: string, thumb: string, mime?: string | null): Promise<unknown> {
+export function setMyPhoto(data: string, thumb: string, mime?: string | null): Promise<void> {
   return rpc('set_my_photo', inlineImage({ data, thumb, mime }));
 }
 
-export function setMyWhatsapp(on: boolean): Promise<unknown> {
+export function setMyWhatsapp(on: boolean): Promise<void> {
   return rpc('set_my_whatsapp', { p_whatsapp: on });
 }
 
-export function deleteAccount(): Promise<unknown> {
+export function deleteAccount(): Promise<void> {
   return invoke('delete-account', {});
 }
 

@@ -1,8 +1,14 @@
 import { invoke, rpc } from '@/core/api/call';
 import type {
   AccountRules,
+  AdminBroadcastRow,
   AdminBusinessInvite,
+  AdminBusinessRow,
+  AdminCountry,
+  AdminInviteRow,
+  AdminMailStatus,
   AdminSettingsUpdate,
+  AdminStuckPayment,
   BusinessImportOptions,
   BusinessImportRow,
   CountrySave,
@@ -11,7 +17,7 @@ import { copyFields, INVITE_FIELDS, orNull } from '@/core/api/wire';
 
 // Service rules, countries and mail.
 
-export function adminUpdateSettings(settings: AdminSettingsUpdate): Promise<unknown> {
+export function adminUpdateSettings(settings: AdminSettingsUpdate): Promise<void> {
   return rpc(
     'admin_update_settings',
     copyFields(settings, [
@@ -26,28 +32,28 @@ export function adminUpdateSettings(settings: AdminSettingsUpdate): Promise<unkn
 }
 
 /** Further service settings, by name. */
-export function adminUpdateSettingsMore(values: Record<string, unknown>): Promise<unknown> {
+export function adminUpdateSettingsMore(values: Record<string, unknown>): Promise<void> {
   return rpc('admin_update_settings_more', { p_values: values });
 }
 
-export function adminUpdateSettingsCard(values: Record<string, unknown>): Promise<unknown> {
+export function adminUpdateSettingsCard(values: Record<string, unknown>): Promise<void> {
   return rpc('admin_update_settings_card', { p_values: values });
 }
 
-export function adminCardStuck(): Promise<unknown> {
+export function adminCardStuck(): Promise<AdminStuckPayment[]> {
   return rpc('admin_card_stuck');
 }
 
 /** The minutes before a booked ride at which the driver's phone rings; "INVALID_REMINDERS" when refused. */
-export function adminSetReminders(minutes: readonly number[]): Promise<unknown> {
+export function adminSetReminders(minutes: readonly number[]): Promise<void> {
   return rpc('admin_set_reminders', { p_minutes: minutes });
 }
 
-export function adminListCountries(): Promise<unknown> {
+export function adminListCountries(): Promise<AdminCountry[]> {
   return rpc('admin_list_countries');
 }
 
-export function adminSaveCountry(country: CountrySave): Promise<unknown> {
+export function adminSaveCountry(country: CountrySave): Promise<void> {
   return rpc(
     'admin_save_country',
     copyFields(country, [
@@ -61,23 +67,23 @@ export function adminSaveCountry(country: CountrySave): Promise<unknown> {
   );
 }
 
-export function adminSetCountryMoto(code: string, motoRides: boolean, motoFactor: number): Promise<unknown> {
+export function adminSetCountryMoto(code: string, motoRides: boolean, motoFactor: number): Promise<void> {
   return rpc('admin_set_country_moto', { p_code: code, p_moto_rides: motoRides, p_moto_factor: motoFactor });
 }
 
-export function adminSetCountryVehicles(code: string, vanFactor: number, truckFactor: number): Promise<unknown> {
+export function adminSetCountryVehicles(code: string, vanFactor: number, truckFactor: number): Promise<void> {
   return rpc('admin_set_country_vehicles', { p_code: code, p_van_factor: vanFactor, p_truck_factor: truckFactor });
 }
 
-export function adminSetEmailVerification(mode: string): Promise<unknown> {
+export function adminSetEmailVerification(mode: string): Promise<void> {
   return rpc('admin_set_email_verification', { p_mode: mode });
 }
 
-export function adminSetAutoApprove(enabled: boolean): Promise<unknown> {
+export function adminSetAutoApprove(enabled: boolean): Promise<void> {
   return rpc('admin_set_auto_approve', { p_enabled: enabled });
 }
 
-export function adminSetAccountRules(rules: AccountRules): Promise<unknown> {
+export function adminSetAccountRules(rules: AccountRules): Promise<void> {
   return rpc('admin_set_account_rules', {
     p_unique_phone: orNull(rules.uniquePhone),
     p_block_disposable: orNull(rules.blockDisposable),
@@ -85,33 +91,33 @@ export function adminSetAccountRules(rules: AccountRules): Promise<unknown> {
   });
 }
 
-export function adminSetWhatsapp(enabled: boolean): Promise<unknown> {
+export function adminSetWhatsapp(enabled: boolean): Promise<void> {
   return rpc('admin_set_whatsapp', { p_enabled: enabled });
 }
 
-export function adminSetZoneDispatch(enabled: boolean): Promise<unknown> {
+export function adminSetZoneDispatch(enabled: boolean): Promise<void> {
   return rpc('admin_set_zone_dispatch', { p_enabled: enabled });
 }
 
-export function adminMailStatus(): Promise<unknown> {
+export function adminMailStatus(): Promise<AdminMailStatus> {
   return rpc('admin_mail_status');
 }
 
-export function adminSendTestMail(lang: string): Promise<unknown> {
+export function adminSendTestMail(lang: string): Promise<void> {
   return invoke('mail', { action: 'test', lang });
 }
 
 // Businesses and their invitations.
 
-export function adminListBusinesses(): Promise<unknown> {
+export function adminListBusinesses(): Promise<AdminBusinessRow[]> {
   return rpc('admin_list_businesses');
 }
 
-export function adminSetBusinessStatus(businessId: string, status: string): Promise<unknown> {
+export function adminSetBusinessStatus(businessId: string, status: string): Promise<void> {
   return rpc('admin_set_business_status', { p_business: businessId, p_status: status });
 }
 
-export function adminAddBusinessInvite(invite: AdminBusinessInvite): Promise<unknown> {
+export function adminAddBusinessInvite(invite: AdminBusinessInvite): Promise<void> {
   return rpc('admin_add_business_invite', {
     ...copyFields(invite, INVITE_FIELDS),
     p_driver: orNull(invite.driverId),
@@ -123,7 +129,7 @@ export function adminAddBusinessInvite(invite: AdminBusinessInvite): Promise<unk
 export function adminImportBusinessInvites(
   rows: readonly BusinessImportRow[],
   options: BusinessImportOptions = {},
-): Promise<unknown> {
+): Promise<void> {
   return rpc('admin_import_business_invites', {
     p_rows: rows,
     p_driver: orNull(options.driverId),
@@ -131,7 +137,7 @@ export function adminImportBusinessInvites(
   });
 }
 
-export function adminBusinessInvites(): Promise<unknown> {
+export function adminBusinessInvites(): Promise<AdminInviteRow[]> {
   return rpc('admin_business_invites');
 }
 
@@ -143,10 +149,10 @@ export function adminBroadcast(
   title: string,
   body: string,
   urgent = false,
-): Promise<unknown> {
+): Promise<void> {
   return rpc('admin_broadcast', { p_audience: audience, p_country: country, p_title: title, p_body: body, p_urgent: urgent });
 }
 
-export function adminListBroadcasts(): Promise<unknown> {
+export function adminListBroadcasts(): Promise<AdminBroadcastRow[]> {
   return rpc('admin_list_broadcasts');
 }

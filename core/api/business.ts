@@ -95,7 +95,7 @@ export function businessContacts(search?: string | null): Promise<BusinessContac
   return rpc('business_contacts', { p_search: trimmedOrNull(search) });
 }
 
-export function businessContactSave(contact: BusinessContactSave): Promise<unknown> {
+export function businessContactSave(contact: BusinessContactSave): Promise<void> {
   return rpc('business_contact_save', {
     p_id: orNull(contact.id),
     p_name: contact.name,
@@ -108,6 +108,6 @@ export function businessContactSave(contact: BusinessContactSave): Promise<unkno
   });
 }
 
-export function businessContactDelete(id: string): Promise<unknown> {
+export function businessContactDelete(id: string): Promise<void> {
   return rpc('business_contact_delete', { p_id: id });
 }

@@ -19,7 +19,8 @@ const NOT_OPERATIONS = new Set([
 ]);
 
 const operationFiles = readdirSync(__dirname).filter(
-  (file) => file.endsWith('.ts') && !file.endsWith('.test.ts') && !NOT_OPERATIONS.has(file),
+  (file) =>
+    file.endsWith('.ts') && !file.endsWith('.test.ts') && !file.endsWith('.typecheck.ts') && !NOT_OPERATIONS.has(file),
 );
 
 describe('api', () => {

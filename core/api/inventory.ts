@@ -55,7 +55,7 @@ export function menuSave(save: ProductSave): Promise<MenuItem> {
   return rpc('menu_save', params);
 }
 
-export function menuDelete(id: string): Promise<unknown> {
+export function menuDelete(id: string): Promise<void> {
   return rpc('menu_delete', { p_id: id });
 }
 

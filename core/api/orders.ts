@@ -43,7 +43,7 @@ export function shopOrderShipPack(orderId: string, final: number, carrier: strin
   return rpc('shop_order_ship_pack', { p_order: orderId, p_final: final, p_carrier: carrier, p_tracking: tracking });
 }
 
-export function shopOrderShipTracking(orderId: string, carrier: string, tracking: string): Promise<unknown> {
+export function shopOrderShipTracking(orderId: string, carrier: string, tracking: string): Promise<void> {
   return rpc('shop_order_ship_tracking', { p_order: orderId, p_carrier: carrier, p_tracking: tracking });
 }
 

@@ -47,7 +47,7 @@ export function requestRidePaid(paymentId: string, ride: PaidRideRequest): Promi
   });
 }
 
-export function cardRelease(paymentId: string): Promise<unknown> {
+export function cardRelease(paymentId: string): Promise<void> {
   return rpc('card_release', { p_payment: paymentId });
 }
 
@@ -72,7 +72,7 @@ export function payoutPreview(): Promise<{ balance: PayoutBalance | null }> {
 }
 
 /** Pays out the instant balance; "PAYOUT_CHANGED" when it is no longer what the preview showed. */
-export function payoutNow(expectedMinor: number): Promise<unknown> {
+export function payoutNow(expectedMinor: number): Promise<void> {
   return invoke('payments', { action: 'payout_now', expected_minor: expectedMinor });
 }
 

@@ -71,7 +71,7 @@ export function orderPay(code: string, returnUrl?: string | null): Promise<Order
   return invoke('payments', { action: 'order_pay', code, return_url: orNull(returnUrl) });
 }
 
-export function orderPayCheck(code: string): Promise<unknown> {
+export function orderPayCheck(code: string): Promise<void> {
   return invoke('payments', { action: 'order_pay_check', code });
 }
 
@@ -85,7 +85,7 @@ export function shipDecide(code: string, accept: boolean, returnUrl?: string | n
   });
 }
 
-export function shipDecideCheck(code: string): Promise<unknown> {
+export function shipDecideCheck(code: string): Promise<void> {
   return invoke('payments', { action: 'ship_decide_check', code });
 }
 

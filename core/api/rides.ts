@@ -74,11 +74,11 @@ export function requestRidesPlan(
   });
 }
 
-export function checkRide(rideId: string): Promise<unknown> {
+export function checkRide(rideId: string): Promise<void> {
   return rpc('check_ride', { p_ride_id: rideId });
 }
 
-export function cancelRide(rideId: string, reason?: string | null): Promise<unknown> {
+export function cancelRide(rideId: string, reason?: string | null): Promise<void> {
   return rpc('cancel_ride', { p_ride_id: rideId, p_reason: orNull(reason) });
 }
 
@@ -87,7 +87,7 @@ export function rateRide(
   stars: number,
   comment?: string | null,
   compliments?: readonly string[] | null,
-): Promise<unknown> {
+): Promise<void> {
   const params: Params = { p_ride_id: rideId, p_stars: stars, p_comment: orNull(comment) };
   putList(params, 'p_compliments', compliments);
   return rpc('rate_ride', params);
@@ -102,6 +102,6 @@ export function rideShareStart(rideId: string): Promise<string> {
   return rpc('ride_share_start', { p_ride_id: rideId });
 }
 
-export function rideShareStop(rideId: string): Promise<unknown> {
+export function rideShareStop(rideId: string): Promise<void> {
   return rpc('ride_share_stop', { p_ride_id: rideId });
 }

@@ -14,11 +14,11 @@ export function createSchedule(trips: readonly ScheduleTripRequest[], notes?: st
 export function setScheduleStatus(
   scheduleId: string,
   status: Extract<ScheduleStatus, 'paused' | 'active' | 'cancelled'>,
-): Promise<unknown> {
+): Promise<void> {
   return rpc('set_schedule_status', { p_schedule: scheduleId, p_status: status });
 }
 
 /** Skips one upcoming date ("YYYY-MM-DD") of a schedule, or rides on it again. */
-export function skipScheduleDate(scheduleId: string, date: string, skip: boolean): Promise<unknown> {
+export function skipScheduleDate(scheduleId: string, date: string, skip: boolean): Promise<void> {
   return rpc('skip_schedule_date', { p_schedule: scheduleId, p_date: date, p_skip: skip });
 }

@@ -45,7 +45,7 @@ export interface PlaceSearch {
   attribution: string | null;
 }
 
-export type { Lang } from '@/core/i18n/translate';
+export type { Lang } from '@/core/api/types/lists';
 
 /** Service switches; all false when they cannot be read. */
 export interface AppFlags {
@@ -142,3 +142,13 @@ export interface Zone {
   lng: number;
   radius_m: number;
 }
+
+/**
+ * A record the driver or administration app reads: no screen of this code base
+ * does, so only its being a record is fixed here, and its fields are read as
+ * unknown until the app that shows them names them.
+ */
+export type OpenRecord = { readonly [field: string]: unknown };
+
+/** A reply passed on as the backend sends it (a record, a list, a number or a text). */
+export type WireValue = string | number | boolean | null | readonly WireValue[] | { readonly [field: string]: WireValue };

@@ -3,13 +3,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { I18nProvider, LANG_KEY, LANG_PENDING_KEY, useI18n, type I18nState } from '@/core/i18n/I18nProvider';
-import { clientsText, isTKey, translate, tripsText, type TFunction } from '@/core/i18n/translate';
+import { clientsText, isTKey, translate, tripsText, type TFunction, type TKey } from '@/core/i18n/translate';
 
 jest.mock('@/i18n/dictionaries', () => ({
   es: { 'a.hello': 'Hola {name}.', 'a.onlyEs': 'Solo español', 'common.tripOne': '{n} viaje', 'common.tripMany': '{n} viajes', 'common.clientOne': '{n} cliente', 'common.clientMany': '{n} clientes' },
   en: { 'a.hello': 'Hello {name}.', 'a.onlyEs': 'Only Spanish', 'common.tripOne': '{n} trip', 'common.tripMany': '{n} trips', 'common.clientOne': '{n} client', 'common.clientMany': '{n} clients' },
   pt: { 'a.hello': 'Olá {name}.' },
 }));
+
+// The dictionaries are mocked above, so these keys are not the real key type.
+const key = (k: string) => k as TKey;
 
 describe('translate', () => {
   it.each([
@@ -18,8 +21,8 @@ describe('translate', () => {
     ['en', 'a.onlyEs', 'Only Spanish'],
     ['en', 'status.flying', 'status.flying'],
     ['es', 'x.{name}', 'x.Ana'],
-  ] as const)('%s %s', (lang, key, text) => {
-    expect(translate(lang, key, { name: 'Ana' })).toBe(text);
+  ] as const)('%s %s', (lang, k, text) => {
+    expect(translate(lang, key(k), { name: 'Ana' })).toBe(text);
   });
 
   it('knows keys by the Spanish table only', () => {
@@ -46,7 +49,7 @@ const keep = (s: I18nState) => {
 function Probe() {
   const current = useI18n();
   useEffect(() => keep(current));
-  return <Text testID="probe">{current.t('a.hello', { name: 'Ana' })}</Text>;
+  return <Text testID="probe">{current.t(key('a.hello'), { name: 'Ana' })}</Text>;
 }
 
 describe('I18nProvider', () => {

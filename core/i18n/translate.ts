@@ -1,29 +1,31 @@
-import { en, es, pt } from '@/i18n/dictionaries';
+import { en, es, pt, type TKey } from '@/i18n/dictionaries';
+import { LANGS, type Lang } from '@/core/api/types/lists';
 import { fillTemplate, type TemplateParams } from '@/core/format/template';
 
-export type Lang = 'es' | 'en' | 'pt';
-export type TFunction = (key: string, params?: TemplateParams) => string;
+export { LANGS, type Lang };
+
+export type { TKey };
+export type TFunction = (key: TKey, params?: TemplateParams) => string;
 
 export const DEFAULT_LANG: Lang = 'en';
-export const LANGS: readonly Lang[] = ['es', 'en', 'pt'];
 
 type Dictionary = Readonly<Record<string, string | undefined>>;
 const has = (dict: object, key: string) => Object.prototype.hasOwnProperty.call(dict, key);
 const TABLE: Record<Lang, Dictionary> = { es, en, pt };
 
 export function isLang(value: unknown): value is Lang {
-  return value === 'es' || value === 'en' || value === 'pt';
+  return typeof value === 'string' && (LANGS as readonly string[]).includes(value);
 }
 
 /** The language's text, else the Spanish one, else the key itself; then filled. */
-export function translate(lang: Lang, key: string, params?: TemplateParams): string {
+export function translate(lang: Lang, key: TKey, params?: TemplateParams): string {
   const dict = TABLE[lang] ?? TABLE.es;
   const text = (has(dict, key) ? dict[key] : undefined) ?? (has(es, key) ? (es as Dictionary)[key] : undefined) ?? key;
   return fillTemplate(text, params);
 }
 
 /** Whether the key has a text; the Spanish dictionary holds every key. */
-export function isTKey(key: string): boolean {
+export function isTKey(key: string): key is TKey {
   return has(es, key);
 }
 

@@ -6,7 +6,7 @@ import { BusinessProvider } from '@/business/BusinessProvider';
 import { OrderAlerts } from '@/business/OrderAlerts';
 import { ShopProvider } from '@/business/ShopProvider';
 import { useLatest, useOnForeground } from '@/core/appState';
-import { useI18n } from '@/core/i18n';
+import { useI18n, type TKey } from '@/core/i18n';
 import { checkPendingRide } from '@/core/shell/pendingRideCheck';
 import { useAuth } from '@/core/shell/session/AuthProvider';
 import { takeInitialPath } from '@/core/shell/startMarks';
@@ -18,7 +18,7 @@ import { webHeaderBack } from '@/ui/HeaderBack';
 import { colors } from '@/ui/tokens';
 
 // Title key of each screen pushed above the tabs, in stack order.
-const TITLES: readonly (readonly [string, string | null])[] = [
+const TITLES: readonly (readonly [string, TKey | 'stmt' | null])[] = [
   ['search', 'search.title'],
   ['choose-driver', 'choose.title'],
   ['confirm', 'confirm.title'],
@@ -52,7 +52,7 @@ const TITLES: readonly (readonly [string, string | null])[] = [
   ['inv-tools', 'stk.act.tools'],
 ];
 
-export function titleKeyOf(key: string, business: boolean): string {
+export function titleKeyOf(key: TKey | 'stmt', business: boolean): TKey {
   return key === 'stmt' ? (business ? 'stmt.title' : 'stmt.titleClient') : key;
 }
 

@@ -8,6 +8,7 @@ import { BlockedOverlay } from '@/accounts/BlockedOverlay';
 import { isBusinessApp } from '@/business/appKind';
 import { I18nProvider } from '@/core/i18n';
 import { queryClient } from '@/core/query';
+import { recoverFrom } from '@/core/recover';
 import { AppErrorScreen } from '@/core/shell/AppErrorScreen';
 import { openArea } from '@/core/shell/areas';
 import { AuthProvider, useAuth } from '@/core/shell/session/AuthProvider';
@@ -67,5 +68,5 @@ export default function RootLayout() {
 }
 
 export function ErrorBoundary({ error, retry }: { error: Error; retry: () => Promise<void> }) {
-  return <AppErrorScreen error={error} retry={() => void retry()} />;
+  return <AppErrorScreen error={error} retry={() => recoverFrom(error, () => void retry())} />;
 }

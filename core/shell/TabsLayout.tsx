@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isBusinessApp } from '@/business/appKind';
@@ -6,7 +6,7 @@ import { BusinessSidebar } from '@/business/BusinessSidebar';
 import { useShop } from '@/business/ShopProvider';
 import { businessTab, businessTabShown, ordersBadge, tabIcons, tabLabel, useRail, useSideNav } from '@/business/tabs';
 import { useTools } from '@/business/useTools';
-import { useI18n } from '@/core/i18n';
+import { useI18n, type TKey } from '@/core/i18n';
 import type { IconName } from '@/ui/Button';
 import { FloatingTabBar, floatingTabBarHeight, SolidTabBar, solidTabBarHeight, TabBarSpaceProvider } from '@/ui/tabbar';
 import { colors } from '@/ui/tokens';
@@ -15,7 +15,7 @@ import { colors } from '@/ui/tokens';
 export const TAB_ORDER = ['index', 'orders', 'results', 'inventory', 'qr', 'calendar', 'schedules', 'activity', 'contacts', 'account'] as const;
 export type TabName = (typeof TAB_ORDER)[number];
 
-const RIDER_TABS: Partial<Record<TabName, { title: string; icon: IconName }>> = {
+const RIDER_TABS: Partial<Record<TabName, { title: TKey; icon: IconName }>> = {
   index: { title: 'tabs.home', icon: 'home' },
   schedules: { title: 'tabs.schedules', icon: 'calendar-outline' },
   activity: { title: 'tabs.activity', icon: 'receipt-outline' },

@@ -1,6 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
+import { ACCOUNT_ROLES, BUSINESS_KINDS, LANGS, type BusinessKind } from '@/core/api/types/lists';
+
 import type { Backend } from '../context';
+import type { RowOf } from '../store/rows';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import type { AuthUser } from './accounts';
@@ -10,22 +13,12 @@ import { hashPassword } from './passwords';
 // one is created: it sets up the account's rows from the sign-up data. Any
 // refusal here makes the creation fail as a whole.
 
-const ROLES = ['rider', 'business', 'driver'];
-/** The languages the service speaks. */
-export const LANGS = ['es', 'en', 'pt'];
-export const BUSINESS_KINDS = [
-  'restaurant',
-  'market',
-  'hardware',
-  'pharmacy',
-  'store',
-  'bakery',
-  'medical',
-  'office',
-  'workshop',
-  'warehouse',
-  'other',
-];
+const kindOf = (kind: string): BusinessKind => BUSINESS_KINDS.find((k) => k === kind) ?? 'other';
+
+/** Whether a value sent in is one of a shared list's. */
+export const listed = (list: readonly string[], value: string): boolean => list.includes(value);
+
+type CountryRow = RowOf<'countries'>;
 
 export class AccountRefused extends Error {}
 
@@ -46,11 +39,11 @@ export function phoneHolder(store: Store, phone: unknown): Row | undefined {
 }
 
 /** The service's default country: the first active one. */
-function defaultCountry(store: Store): Row | undefined {
+function defaultCountry(store: Store): CountryRow | undefined {
   return store.first('countries', (c) => c.active === true);
 }
 
-function countryFor(store: Store, wanted: unknown): Row | undefined {
+function countryFor(store: Store, wanted: unknown): CountryRow | undefined {
   const code = text(wanted).toUpperCase();
   if (code === '') return defaultCountry(store);
   const found = store.get('countries', { code });
@@ -60,10 +53,10 @@ function countryFor(store: Store, wanted: unknown): Row | undefined {
 
 export function setUpAccount(store: Store, id: string, meta: Record<string, unknown>): void {
   const role = meta.role === undefined ? 'rider' : meta.role;
-  if (typeof role !== 'string' || !ROLES.includes(role)) throw new AccountRefused(`unknown role ${String(role)}`);
+  if (typeof role !== 'string' || !listed(ACCOUNT_ROLES, role)) throw new AccountRefused(`unknown role ${String(role)}`);
   if (phoneHolder(store, meta.phone)) throw new AccountRefused('phone already in use');
   const country = countryFor(store, meta.country);
-  const lang = typeof meta.lang === 'string' && LANGS.includes(meta.lang) ? meta.lang : 'es';
+  const lang = typeof meta.lang === 'string' && listed(LANGS, meta.lang) ? meta.lang : 'es';
   const fullName = text(meta.full_name) || null;
 
   store.insert('profiles', { id, role, full_name: fullName, lang, country: country?.code ?? null });
@@ -81,14 +74,15 @@ export function setUpAccount(store: Store, id: string, meta: Record<string, unkn
     store.insert('drivers', { id });
   } else {
     const kind = meta.business_kind === undefined ? 'other' : meta.business_kind;
-    if (typeof kind !== 'string' || !BUSINESS_KINDS.includes(kind)) throw new AccountRefused(`unknown business kind`);
+    if (typeof kind !== 'string' || !listed(BUSINESS_KINDS, kind)) throw new AccountRefused(`unknown business kind`);
     store.insert('businesses', {
       owner_id: id,
       name: fullName ?? '',
-      contact_name: text(meta.contact_name) || fullName,
-      kind,
-      country: country?.code ?? null,
-      currency: country?.currency ?? null,
+      // a column left out is stored as null
+      contact_name: text(meta.contact_name) || fullName || undefined,
+      kind: kindOf(kind),
+      country: country?.code,
+      currency: country?.currency,
     });
   }
 }

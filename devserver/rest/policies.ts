@@ -1,5 +1,6 @@
 import type { Backend } from '../context';
 import { isAdmin, type Caller } from '../gateway';
+import type { RowOf } from '../store/rows';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { raise } from './errors';
@@ -33,11 +34,11 @@ const ACTIVE = ['accepted', 'arrived', 'in_progress'];
 
 const signedIn = (who: Viewer) => who.uid !== null;
 
-function rideOf(who: Viewer, id: unknown): Row | undefined {
+function rideOf(who: Viewer, id: unknown): RowOf<'rides'> | undefined {
   return typeof id === 'string' ? who.store.get('rides', { id }) : undefined;
 }
 
-function inRide(who: Viewer, ride: Row | undefined): boolean {
+function inRide(who: Viewer, ride: RowOf<'rides'> | undefined): boolean {
   return !!ride && who.uid !== null && (ride.rider_id === who.uid || ride.driver_id === who.uid);
 }
 

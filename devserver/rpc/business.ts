@@ -1,25 +1,11 @@
+import { TOOL_IDS } from '@/core/api/types/lists';
+
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { signedInUser, type Area, type ProcContext } from './registry';
 
 // Procedures of the owner's business record.
-
-/** The twelve tool switches a business may override. */
-export const TOOL_IDS = [
-  'inventory',
-  'orders',
-  'qr',
-  'table',
-  'scan',
-  'shortages',
-  'history',
-  'import',
-  'labels',
-  'costs',
-  'suppliers',
-  'minmax',
-] as const;
 
 /** The business row the signed-in owner holds, if any. */
 export function ownBusiness(store: Store, uid: string): Row | undefined {

@@ -1,6 +1,9 @@
+import { LANGS } from '@/core/api/types/lists';
+
 import { looksLikeEmail } from '../auth/email';
-import { LANGS, phoneHolder } from '../auth/newAccount';
+import { listed, phoneHolder } from '../auth/newAccount';
 import { raise } from '../rest/errors';
+import type { RowOf } from '../store/rows';
 import type { Row } from '../store/schema';
 import { signedInUser, type Area, type ProcContext } from './registry';
 
@@ -13,7 +16,7 @@ function profileOf(ctx: ProcContext, uid: string): Row {
   return profile;
 }
 
-function userCountry(country: Row): Row {
+function userCountry(country: RowOf<'countries'>): Row {
   return {
     code: country.code,
     currency: country.currency,
@@ -72,7 +75,7 @@ export const session: Area = {
     run: (args, ctx) => {
       const uid = signedInUser(ctx);
       profileOf(ctx, uid);
-      if (typeof args.p_lang !== 'string' || !LANGS.includes(args.p_lang)) throw raise('INVALID_REQUEST');
+      if (typeof args.p_lang !== 'string' || !listed(LANGS, args.p_lang)) throw raise('INVALID_REQUEST');
       ctx.store.update('profiles', { id: uid }, { lang: args.p_lang });
       return undefined;
     },

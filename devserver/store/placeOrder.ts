@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import type { RowOf } from './rows';
 import type { Row } from './schema';
 import type { Store } from './store';
 
@@ -38,7 +39,7 @@ function freshCode(store: Store): string {
 /** Subtotal, tax and total: a rate included in the prices is taken out of them, else added on top. */
 function orderAmounts(
   lines: readonly OrderLineInput[],
-  business: Row,
+  business: RowOf<'businesses'>,
 ): { subtotal: number; tax: number; tax_rate: number; tax_included: boolean; total: number } {
   const subtotal = cents(lines.reduce((sum, line) => sum + line.price * line.qty, 0));
   const rate = typeof business.tax_rate === 'number' && business.tax_rate > 0 ? business.tax_rate : 0;
@@ -49,9 +50,15 @@ function orderAmounts(
 }
 
 /** Adds a new order to a shop, waiting for the business to accept it. */
-export function placeOrder(store: Store, shop: Row, business: Row, input: OrderInput, now: Date): Row {
+export function placeOrder(
+  store: Store,
+  shop: Row,
+  business: RowOf<'businesses'>,
+  input: OrderInput,
+  now: Date,
+): RowOf<'shop_orders'> {
   return store.insert('shop_orders', {
-    shop_id: shop.id,
+    shop_id: String(shop.id),
     number: store.next(`shop_order_number:${String(shop.id)}`),
     code: freshCode(store),
     status: 'new',

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import type { TableRows } from './rows';
+
 // Column types of the stand-in's tables, named as Postgres names them, since
 // realtime clients convert values by these names.
 export type ColumnType = 'uuid' | 'text' | 'int4' | 'numeric' | 'float8' | 'bool' | 'timestamptz' | 'jsonb' | '_text';
@@ -14,7 +16,10 @@ export interface TableSchema {
   defaults?: Readonly<Record<string, () => unknown>>;
 }
 
-export type Row = Record<string, unknown>;
+export type { Row } from './rows';
+
+/** Exactly the columns of a wire-typed row. */
+type ColumnsOf<T extends keyof TableRows> = Readonly<Record<keyof TableRows[T], ColumnType>>;
 
 const now = () => new Date().toISOString();
 const uuid = () => randomUUID();
@@ -52,7 +57,7 @@ const settings: TableSchema = {
     search_timeout_minutes: 'int4',
     timezone: 'text',
     updated_at: 'timestamptz',
-  },
+  } satisfies ColumnsOf<'settings'>,
   primaryKey: ['id'],
   notNull: ['id'],
   defaults: { updated_at: now },
@@ -98,7 +103,7 @@ const rides: TableSchema = {
     tracking_code: 'text',
     country: 'text',
     notes: 'text',
-  },
+  } satisfies ColumnsOf<'rides'>,
   primaryKey: ['id'],
   notNull: ['id', 'kind', 'status', 'rider_id'],
   defaults: {
@@ -156,7 +161,7 @@ const messages: TableSchema = {
 
 const driverLocations: TableSchema = {
   name: 'driver_locations',
-  columns: { driver_id: 'uuid', lat: 'float8', lng: 'float8', heading: 'float8', speed: 'float8', updated_at: 'timestamptz' },
+  columns: { driver_id: 'uuid', lat: 'float8', lng: 'float8', heading: 'float8', speed: 'float8', updated_at: 'timestamptz' } satisfies ColumnsOf<'driver_locations'>,
   primaryKey: ['driver_id'],
   notNull: ['driver_id', 'lat', 'lng'],
   defaults: { updated_at: now },
@@ -199,7 +204,7 @@ const countries: TableSchema = {
     rate: 'numeric',
     min_fare: 'numeric',
     active: 'bool',
-  },
+  } satisfies ColumnsOf<'countries'>,
   primaryKey: ['code'],
   notNull: ['code', 'currency'],
   defaults: { active: () => true, unit: () => 'mi' },
@@ -227,7 +232,7 @@ const businesses: TableSchema = {
     tax_label: 'text',
     tax_included: 'bool',
     created_at: 'timestamptz',
-  },
+  } satisfies ColumnsOf<'businesses'>,
   primaryKey: ['id'],
   notNull: ['id', 'owner_id', 'name'],
   defaults: { id: uuid, status: () => 'pending', kind: () => 'other', tax_included: () => false, created_at: now },
@@ -302,7 +307,7 @@ const shopOrders: TableSchema = {
     lng: 'float8',
     ride_id: 'uuid',
     ship: 'jsonb',
-  },
+  } satisfies ColumnsOf<'shop_orders'>,
   primaryKey: ['id'],
   notNull: ['id', 'shop_id', 'number', 'code', 'status', 'mode', 'customer_name', 'subtotal', 'currency'],
   defaults: {

@@ -1,3 +1,5 @@
+import type { OrderStatus } from '@/core/api/types/orders';
+
 import { placeOrder } from './placeOrder';
 import type { Row } from './schema';
 import type { Store } from './store';
@@ -16,7 +18,7 @@ interface SeedOrder {
   customer: string;
   lines: { name: string; qty: number; price: number }[];
   /** What happened after it was placed, with the column of its time. */
-  then?: { status: string; column: string };
+  then?: { status: OrderStatus; column: string };
 }
 
 const ORDERS: readonly SeedOrder[] = [

@@ -1,3 +1,4 @@
+import type { RowOf } from './rows';
 import { SCHEMAS, schemaOf, type Row, type TableSchema } from './schema';
 
 export type ChangeType = 'INSERT' | 'UPDATE' | 'DELETE';
@@ -24,7 +25,7 @@ export class ConstraintError extends Error {
   }
 }
 
-const copy = (row: Row): Row => structuredClone(row);
+const copy = <T extends string>(row: Row): RowOf<T> => structuredClone(row) as RowOf<T>;
 
 function keyOf(schema: TableSchema, row: Row): string {
   return schema.primaryKey.map((c) => String(row[c])).join('\u0000');
@@ -54,24 +55,25 @@ export class Store {
   }
 
   /** Copies of every row of a table, in insertion order. */
-  all(name: string): Row[] {
-    return [...this.table(name).rows.values()].map(copy);
+  // Rows are typed by their table's wire type where it has one (see rows.ts).
+  all<T extends string>(name: T): RowOf<T>[] {
+    return [...this.table(name).rows.values()].map((row) => copy<T>(row));
   }
 
-  find(name: string, test: (row: Row) => boolean): Row[] {
-    return [...this.table(name).rows.values()].filter(test).map(copy);
+  find<T extends string>(name: T, test: (row: RowOf<T>) => boolean): RowOf<T>[] {
+    return this.all(name).filter(test);
   }
 
-  first(name: string, test: (row: Row) => boolean): Row | undefined {
-    for (const row of this.table(name).rows.values()) if (test(row)) return copy(row);
+  first<T extends string>(name: T, test: (row: RowOf<T>) => boolean): RowOf<T> | undefined {
+    for (const row of this.table(name).rows.values()) if (test(row as RowOf<T>)) return copy<T>(row);
     return undefined;
   }
 
   /** The row whose primary key equals the key columns of `key`. */
-  get(name: string, key: Row): Row | undefined {
+  get<T extends string>(name: T, key: Partial<RowOf<T>>): RowOf<T> | undefined {
     const { schema, rows } = this.table(name);
     const found = rows.get(keyOf(schema, key));
-    return found ? copy(found) : undefined;
+    return found ? copy<T>(found) : undefined;
   }
 
   /** Next value of a named counter, starting at 1 (Postgres sequences). */
@@ -82,8 +84,9 @@ export class Store {
     return value;
   }
 
-  insert(name: string, values: Row): Row {
+  insert<T extends string>(name: T, given: Partial<RowOf<T>>): RowOf<T> {
     const { schema, rows } = this.table(name);
+    const values: Row = given;
     const row: Row = {};
     for (const column of Object.keys(schema.columns)) {
       if (values[column] !== undefined) row[column] = values[column];
@@ -104,10 +107,10 @@ export class Store {
     rows.set(key, row);
     this.record(() => rows.delete(key));
     this.changed({ table: name, type: 'INSERT', record: copy(row), old: null });
-    return copy(row);
+    return copy<T>(row);
   }
 
-  update(name: string, key: Row, patch: Row): Row {
+  update<T extends string>(name: T, key: Partial<RowOf<T>>, patch: Partial<RowOf<T>>): RowOf<T> {
     const { schema, rows } = this.table(name);
     const k = keyOf(schema, key);
     const before = rows.get(k);
@@ -130,10 +133,10 @@ export class Store {
       rows.set(k, before);
     });
     this.changed({ table: name, type: 'UPDATE', record: copy(after), old: copy(before) });
-    return copy(after);
+    return copy<T>(after);
   }
 
-  delete(name: string, key: Row): Row {
+  delete<T extends string>(name: T, key: Partial<RowOf<T>>): RowOf<T> {
     const { schema, rows } = this.table(name);
     const k = keyOf(schema, key);
     const before = rows.get(k);
@@ -141,7 +144,7 @@ export class Store {
     rows.delete(k);
     this.record(() => rows.set(k, before));
     this.changed({ table: name, type: 'DELETE', record: null, old: copy(before) });
-    return copy(before);
+    return copy<T>(before);
   }
 
   /** Runs `work` as one transaction: all of it happens, or none of it. */

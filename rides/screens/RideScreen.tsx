@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ComingSoon, H2, Screen, useI18n, useRide } from '@/core/shell/front';
+import { RIDE_STATUS_TEXT } from '@/rides/statusText';
 
 // Only the ride's live status so far; the rest of the screen is not built yet.
 export default function RideScreen() {
@@ -11,7 +12,7 @@ export default function RideScreen() {
     <Screen testID="viaje">
       {ride ? (
         <H2 center testID="viaje-estado" maxFontSizeMultiplier={1.3}>
-          {t('status.' + ride.status)}
+          {t(RIDE_STATUS_TEXT[ride.status])}
         </H2>
       ) : null}
       <ComingSoon name="RideScreen" />

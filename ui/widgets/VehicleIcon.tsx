@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { colors } from '@/ui/tokens';

@@ -1,4 +1,6 @@
-export type AccountRole = 'rider' | 'business' | 'driver';
+import type { AccountRole } from '@/core/api/types/lists';
+
+export type { AccountRole };
 
 /** The signed-in user's address and the e-mail gate, as `my_verification` answers. */
 export interface EmailVerification {

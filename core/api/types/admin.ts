@@ -1,3 +1,4 @@
+import type { OpenRecord, WireValue } from '@/core/api/types';
 import type { BusinessKind } from '@/core/api/types/business';
 import type { BusinessInviteDraft } from '@/core/api/types/driver';
 
@@ -60,3 +61,27 @@ export interface BusinessImportOptions {
   driverId?: string | null;
   approve?: boolean | null;
 }
+
+// Replies of the administration calls. No screen of the rider and business
+// apps reads them; each is named so the administration app fixes its fields in one place.
+export type CountryAdmin = OpenRecord;
+/** The one-time code for a password change, as the "admin" function answers it. */
+export type AdminPasswordCode = WireValue;
+export type AdminDriverRow = OpenRecord;
+export type AdminRiderRow = OpenRecord;
+export type AdminDriverProfile = OpenRecord;
+export type AdminRiderProfile = OpenRecord;
+export type AdminPersonInfo = OpenRecord;
+export type BannedPhone = OpenRecord;
+export type AdminOverview = OpenRecord;
+export type AdminRideRow = OpenRecord;
+export type AdminLiveDriver = OpenRecord;
+export type AdminReport = OpenRecord;
+export type AdminAction = OpenRecord;
+export type AdminZoneStats = OpenRecord;
+export type AdminStuckPayment = OpenRecord;
+export type AdminCountry = OpenRecord;
+export type AdminMailStatus = OpenRecord;
+export type AdminBusinessRow = OpenRecord;
+export type AdminInviteRow = OpenRecord;
+export type AdminBroadcastRow = OpenRecord;

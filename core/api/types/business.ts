@@ -1,29 +1,6 @@
-export type BusinessKind =
-  | 'restaurant'
-  | 'market'
-  | 'hardware'
-  | 'pharmacy'
-  | 'store'
-  | 'bakery'
-  | 'medical'
-  | 'office'
-  | 'workshop'
-  | 'warehouse'
-  | 'other';
+import type { BusinessKind, ToolId } from '@/core/api/types/lists';
 
-export type ToolId =
-  | 'inventory'
-  | 'orders'
-  | 'qr'
-  | 'table'
-  | 'scan'
-  | 'shortages'
-  | 'history'
-  | 'import'
-  | 'labels'
-  | 'costs'
-  | 'suppliers'
-  | 'minmax';
+export type { BusinessKind, ToolId };
 
 export type ToolSwitches = Record<ToolId, boolean>;
 

@@ -1,3 +1,4 @@
+import type { OpenRecord, WireValue } from '@/core/api/types';
 import type { BusinessKind } from '@/core/api/types/business';
 
 /** The driver's vehicle and licence as the driver's form gives them. */
@@ -81,3 +82,22 @@ export interface RadioLineup {
   groups: RadioChannel[];
   direct: RadioChannel[];
 }
+
+// Replies of the driver app's calls that no screen of this code base reads;
+// each is named so the driver app fixes its fields in one place.
+/** The driver's review state, as the backend sends it. */
+export type DriverReview = WireValue;
+/** The driver's own rate, as the backend sends it. */
+export type DriverRate = WireValue;
+/** The route for in-app navigation, as the "route" function sends it. */
+export type NavRoute = WireValue;
+export type ShareTarget = OpenRecord;
+export type DriverClient = OpenRecord;
+export type CommissionBalance = OpenRecord;
+export type DriverDelivery = OpenRecord;
+export type DriverBusinessInvite = OpenRecord;
+/** The country group chat and the direct chats. */
+export type DriverChatList = OpenRecord;
+export type DriverChat = OpenRecord;
+export type DriverChatMessage = OpenRecord;
+export type DirectoryDriver = OpenRecord;

@@ -1,0 +1,157 @@
+// The web build's first load against a bare app of one route made with the
+// same toolchain: JavaScript bytes the first screen fetches (raw and gzipped)
+// and the time until its first text is painted, medians of three runs each,
+// with the ratio of ours to the bare one.
+//
+//   npm run bench:web            exports both apps, serves them, measures
+//   BENCH_KEEP=1 npm run bench:web   reuses the exports of the last run
+import { chromium, type Browser } from '@playwright/test';
+import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const ROOT = resolve(__dirname, '..');
+const WORK = join(tmpdir(), 'quevla-web-load');
+const RUNS = 3;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** A one-route app with the same expo, router and web renderer as ours. */
+function makeBareApp(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(join(dir, 'app'), { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'expo-router/entry' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { output: 'single', bundler: 'metro' }, plugins: [['expo-router', { root: './app' }]] } }),
+  );
+  writeFileSync(
+    join(dir, 'app', 'index.tsx'),
+    "import { Text, View } from 'react-native';\nexport default function Index() {\n  return (\n    <View>\n      <Text>Hello</Text>\n    </View>\n  );\n}\n",
+  );
+}
+
+function exportWeb(cwd: string, out: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+}
+
+async function serve(dir: string): Promise<{ url: string; server: ChildProcess }> {
+  const port = await freePort();
+  const server = spawn(process.execPath, [join(ROOT, 'scripts', 'serve.mjs'), String(port)], {
+    env: { ...process.env, WEB_DIR: dir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((ready) => server.stdout?.once('data', () => ready()));
+  return { url: `http://127.0.0.1:${port}/`, server };
+}
+
+interface Load {
+  raw: number;
+  gzip: number;
+  paintMs: number;
+}
+
+async function measure(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const bodies: Promise<Buffer>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js') || response.headers()['content-type']?.includes('javascript')) {
+      bodies.push(response.body().catch(() => Buffer.alloc(0)));
+    }
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  // the first text on screen: the first contentful paint, which waits for text
+  const paintMs = await page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const seen = performance.getEntriesByName('first-contentful-paint')[0];
+        if (seen) return done(seen.startTime);
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) done(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await page.waitForLoadState('networkidle');
+  const files = await Promise.all(bodies);
+  await context.close();
+  return {
+    raw: files.reduce((n, b) => n + b.length, 0),
+    gzip: files.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
+    paintMs,
+  };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+async function main() {
+  const bareDir = join(WORK, 'bare');
+  const bareOut = join(WORK, 'bare-dist');
+  const oursOut = join(WORK, 'ours-dist');
+  if (!process.env.BENCH_KEEP || !existsSync(bareOut) || !existsSync(oursOut)) {
+    console.log('exporting the bare app and ours …');
+    makeBareApp(bareDir);
+    exportWeb(bareDir, bareOut);
+    exportWeb(ROOT, oursOut);
+  }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const results: Record<string, Load> = {};
+  const servers: ChildProcess[] = [];
+  try {
+    for (const [name, dir] of [
+      ['bare', bareOut],
+      ['ours', oursOut],
+    ] as const) {
+      const { url, server } = await serve(dir);
+      servers.push(server);
+      const runs: Load[] = [];
+      for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser, url));
+      results[name] = {
+        raw: median(runs.map((r) => r.raw)),
+        gzip: median(runs.map((r) => r.gzip)),
+        paintMs: median(runs.map((r) => r.paintMs)),
+      };
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.kill();
+  }
+  const { bare, ours } = results;
+  console.log(`first screen JS   bare ${kb(bare.raw)} (${kb(bare.gzip)} gz)   ours ${kb(ours.raw)} (${kb(ours.gzip)} gz)`);
+  console.log(`first text paint  bare ${bare.paintMs.toFixed(0)} ms   ours ${ours.paintMs.toFixed(0)} ms`);
+  console.log(
+    `ratio ours/bare   JS gz ${(ours.gzip / bare.gzip).toFixed(2)}x (goal ≤ 2.0)   JS raw ${(ours.raw / bare.raw).toFixed(2)}x   paint ${(ours.paintMs / bare.paintMs).toFixed(2)}x (goal ≤ 1.5)`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

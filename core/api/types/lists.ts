@@ -1,0 +1,43 @@
+// The value lists the app and the backend stand-in share: each type is derived
+// from its list, so a value added in one place reaches both sides.
+
+/** The languages the service speaks. */
+export const LANGS = Object.freeze(['es', 'en', 'pt'] as const);
+export type Lang = (typeof LANGS)[number];
+
+/** The kinds of business, in the order the kind grids show them. */
+export const BUSINESS_KINDS = Object.freeze([
+  'restaurant',
+  'market',
+  'hardware',
+  'pharmacy',
+  'store',
+  'bakery',
+  'medical',
+  'office',
+  'workshop',
+  'warehouse',
+  'other',
+] as const);
+export type BusinessKind = (typeof BUSINESS_KINDS)[number];
+
+/** The tool switches a business may override, in the order they are stored. */
+export const TOOL_IDS = Object.freeze([
+  'inventory',
+  'orders',
+  'qr',
+  'table',
+  'scan',
+  'shortages',
+  'history',
+  'import',
+  'labels',
+  'costs',
+  'suppliers',
+  'minmax',
+] as const);
+export type ToolId = (typeof TOOL_IDS)[number];
+
+/** The roles an account signs up with. */
+export const ACCOUNT_ROLES = Object.freeze(['rider', 'business', 'driver'] as const);
+export type AccountRole = (typeof ACCOUNT_ROLES)[number];

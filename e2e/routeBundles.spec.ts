@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test';
+
+import { backendForThisFile } from './backend';
+
+// The web build loads each screen's code when it is first opened. A screen
+// whose code fails to arrive shows the error screen, and its retry loads it.
+
+backendForThisFile();
+
+test('a screen whose code fails to load shows the error screen, and retry loads it', async ({ page }) => {
+  let blocked = true;
+  await page.route(/\/_expo\/static\/js\/web\/cerca-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await page.goto('/cerca');
+  await expect(page.getByTestId('pantalla-error')).toBeVisible();
+  blocked = false;
+  await page.getByRole('button').click();
+  await expect(page.getByTestId('pronto-NearbyScreen')).toBeVisible();
+  await expect(page.getByTestId('pantalla-error')).toHaveCount(0);
+});
