@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const SUBSYSTEMS = ['accounts', 'maps', 'rides', 'money', 'notify', 'business', 'orders', 'inventory', 'public'];
 const at = (folders) => folders.map((f) => `@/${f}/*`);
-const FRONT = { name: '@/core/shell/front', message: 'Only screens import the shared front; the modules it gathers never do.' };
+const FRONT = { name: '@/shell/front', message: 'Only screens import the shared front; the modules it gathers never do.' };
+const TESTS = ['**/*.test.{ts,tsx}'];
 
 // One rule per file set: flat config replaces a rule's options, it does not merge them.
 function layering(message, groups, paths = [FRONT]) {
@@ -32,35 +33,36 @@ module.exports = defineConfig([
       ],
     },
   },
-  // What may import what.
+  // What may import what: i18n/ <- core/ <- ui/ <- subsystem folders <- shell/ <- screens/.
+  // Tests may reach across the layers to build their fixtures.
   {
-    files: ['core/**/*.{ts,tsx}'],
-    ignores: ['core/shell/**'],
-    rules: layering('core/ below the shell imports only core/ and i18n/.', [...at(SUBSYSTEMS), '@/ui/*', '@/core/shell/*', '@/screens/*', '@/devserver/*']),
+    files: ['i18n/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: layering('i18n/ imports nothing of the app.', [...at(SUBSYSTEMS), '@/ui/*', '@/core/*', '@/shell/*', '@/screens/*', '@/devserver/*']),
   },
   {
-    files: ['core/shell/**/*.{ts,tsx}'],
-    ignores: ['core/shell/front.test.ts'],
-    rules: layering('Nothing imports route files; the app never imports the stand-in.', ['@/screens/*', '@/devserver/*']),
+    files: ['core/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: layering('core/ imports only core/ and i18n/.', [...at(SUBSYSTEMS), '@/ui/*', '@/shell/*', '@/screens/*', '@/devserver/*']),
   },
   {
     files: ['ui/**/*.{ts,tsx}'],
-    // the date front gathers the rides subsystem's calendar functions by design
-    ignores: ['ui/dateFront.ts', 'ui/dateFront.test.ts'],
-    rules: layering('ui/ imports only core/ (not the shell) and i18n/.', [...at(SUBSYSTEMS), '@/core/shell/*', '@/screens/*', '@/devserver/*']),
-  },
-  {
-    files: ['i18n/**/*.{ts,tsx}'],
-    rules: layering('i18n/ imports nothing of the app.', [...at(SUBSYSTEMS), '@/ui/*', '@/core/*', '@/screens/*', '@/devserver/*']),
+    ignores: TESTS,
+    rules: layering('ui/ imports only core/ and i18n/.', [...at(SUBSYSTEMS), '@/shell/*', '@/screens/*', '@/devserver/*']),
   },
   {
     files: SUBSYSTEMS.map((f) => `${f}/**/*.{ts,tsx}`),
-    ignores: SUBSYSTEMS.map((f) => `${f}/screens/**`),
+    ignores: TESTS,
+    rules: layering('A subsystem imports core/, ui/, i18n/ and other subsystems, never the shell above it.', ['@/shell/*', '@/screens/*', '@/devserver/*']),
+  },
+  {
+    files: ['shell/**/*.{ts,tsx}'],
+    ignores: TESTS,
     rules: layering('Nothing imports route files; the app never imports the stand-in.', ['@/screens/*', '@/devserver/*']),
   },
   {
-    files: SUBSYSTEMS.map((f) => `${f}/screens/**/*.{ts,tsx}`),
-    rules: layering('Nothing imports route files; the app never imports the stand-in.', ['@/screens/*', '@/devserver/*'], []),
+    files: ['screens/**/*.{ts,tsx}'],
+    rules: layering('The app never imports the stand-in.', ['@/screens/*', '@/devserver/*'], []),
   },
   {
     files: ['devserver/**/*.ts'],

@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+import { e2ePorts } from './scripts/freePorts';
+
 // Debian's chromium, never a downloaded browser.
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -14,8 +16,8 @@ function chromiumPath(): string {
   throw new Error('chromium not found on PATH; install it or set CHROMIUM_PATH');
 }
 
-const WEB_PORT = Number(process.env.E2E_WEB_PORT || 18081);
-const BUSINESS_WEB_PORT = Number(process.env.E2E_BUSINESS_WEB_PORT || 18082);
+// Free ports chosen when the run starts, unless E2E_WEB_PORT / E2E_BUSINESS_WEB_PORT are set.
+const { web: WEB_PORT, business: BUSINESS_WEB_PORT } = e2ePorts(process.env);
 
 // The business app's specs run against its own build (APP_MODE=business).
 const BUSINESS_SPECS = /business\.spec\.ts$/;

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appConfig } from '@/core/config';
 import { useI18n } from '@/core/i18n';
 import { openUrl } from '@/core/links';
-import { useAuth } from '@/core/shell/session/AuthProvider';
+import { useAuth } from '@/core/session/AuthProvider';
 import { Button } from '@/ui/Button';
 import { Body, H2 } from '@/ui/text';
 import { colors } from '@/ui/tokens';

@@ -4,7 +4,7 @@ import { getSupabase } from '@/core/api/client';
 import { appConfig, isConfigured } from '@/core/config';
 import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
-import { useAuth } from '@/core/shell/session/AuthProvider';
+import { useAuth } from '@/core/session/AuthProvider';
 import { Button } from '@/ui/Button';
 import { CrystalBody, CrystalPage, CrystalTitle } from '@/ui/crystal';
 import { confirmDialog } from '@/ui/dialogs';

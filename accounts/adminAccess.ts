@@ -1,11 +1,7 @@
-export interface AdminAccess {
-  isAdmin: boolean;
-  full: boolean;
-  /** Two-letter codes, upper case, sorted; empty for a full administrator. */
-  countries: string[];
-}
+import { NO_ADMIN_ACCESS, type AdminAccess } from '@/core/session/types';
 
-export const NO_ADMIN_ACCESS: AdminAccess = Object.freeze({ isAdmin: false, full: false, countries: [] as string[] });
+// The access shape belongs to the session; the rule that fills it lives here.
+export { NO_ADMIN_ACCESS, type AdminAccess };
 
 export function cleanCountryCodes(list: readonly unknown[] | null | undefined): string[] {
   const codes = new Set<string>();

@@ -36,6 +36,22 @@ describe('recovering from a failed screen', () => {
     }
   });
 
+  it('goes back to the address the failure happened at when the router moved on', () => {
+    const reload = jest.fn();
+    const assign = jest.fn();
+    const original = window.location;
+    Object.defineProperty(window, 'location', { configurable: true, value: { href: 'http://app.test/', reload, assign } });
+    try {
+      recoverWeb(named('AsyncRequireError'), jest.fn(), 'http://app.test/cerca');
+      expect(assign).toHaveBeenCalledWith('http://app.test/cerca');
+      recoverWeb(named('AsyncRequireError'), jest.fn(), 'http://app.test/');
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(assign).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.defineProperty(window, 'location', { configurable: true, value: original });
+    }
+  });
+
   it('renders again on the phone', () => {
     const retry = jest.fn();
     recoverNative(named('AsyncRequireError'), retry);

@@ -10,7 +10,17 @@ export function isCodeLoadError(error: unknown): boolean {
   );
 }
 
-export function recoverFrom(error: unknown, retry: () => void): void {
-  if (isCodeLoadError(error)) window.location.reload();
-  else retry();
+/** The page's address now; the error screen notes it when it first shows. */
+export function currentAddress(): string | undefined {
+  return window.location.href;
+}
+
+/**
+ * The router may move the address on once the failed layout is gone, so a
+ * reload goes back to the address the failure happened at when one is given.
+ */
+export function recoverFrom(error: unknown, retry: () => void, failedAt?: string): void {
+  if (!isCodeLoadError(error)) retry();
+  else if (failedAt && failedAt !== window.location.href) window.location.assign(failedAt);
+  else window.location.reload();
 }

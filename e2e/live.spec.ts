@@ -50,10 +50,9 @@ async function watchSockets(page: Page): Promise<SocketWatch> {
 }
 
 /**
- * Opens a signed-in path the way in-app navigation does. A fresh load of such
- * a path starts at home (the phone app holds no initial path), so the router
- * is handed the path as a forward step in the browser history: after one tab
- * change, a new entry on top of the router's newest one.
+ * Opens a signed-in path the way in-app navigation does (a fresh load is the
+ * addresses spec's case): after one tab change, the router is handed the path
+ * as a new browser-history entry on top of its newest one.
  */
 async function openInApp(page: Page, path: string): Promise<void> {
   await page.getByTestId('barra-flotante-pildora').getByRole('tab', { name: 'Schedules' }).click();

@@ -44,7 +44,7 @@ describe('dictionaries', () => {
   });
 
   // Keys per family in Spanish and English / in Portuguese. The placeholder family
-  // of screens not built yet is the app's own addition.
+  // of screens not built yet and the not-found page are the app's own additions.
   const SIZES = `errors 207/166 common 37/36 auth 37/37 photo 29/25 driver 23/23 verify 20/20
     landing 16/16 account 14/14 signup 9/9 tabs 8/0 whatsapp 8/8 blocked 5/5 brand 2/2 tutorial 1/1
     schedule 79/0 confirm 48/0 ride 45/0 toll 31/31 choose 26/0 rider 25/25 share 24/9 zones 22/22
@@ -57,7 +57,7 @@ describe('dictionaries', () => {
     buy 94/4 near 90/90 track 42/25 dchat 46/0 trip 46/0 nav 31/1 offer 24/4 pending 22/22 price 20/0
     myprofile 20/20 earnings 18/0 country 10/0 reminder 9/0 clients 8/2 newClients 8/8 code 8/0
     requests 7/0 qrinv 6/6 menu 5/0 admin 539/32 adminmoney 42/42 adminsec 40/40 adminsite 20/20
-    adminhome 8/8 soon 2/2`;
+    adminhome 8/8 soon 2/2 notFound 3/3`;
 
   it('hold the expected number of keys in every family and language', () => {
     const want: Record<string, [number, number, number]> = {};
@@ -95,7 +95,8 @@ describe('dictionaries', () => {
   });
 
   it('take placeholders and nest keys in the expected numbers', () => {
-    const own = (k: string) => !k.startsWith('soon.');
+    // the app's own families aside
+    const own = (k: string) => !k.startsWith('soon.') && !k.startsWith('notFound.');
     const withPlaceholders = Object.keys(es).filter((k) => own(k) && /\{[a-zA-Z0-9]+\}/.test(es[k as keyof typeof es]));
     expect(withPlaceholders).toHaveLength(678);
     const segments = [2, 3, 4, 5].map((n) => Object.keys(es).filter((k) => own(k) && k.split('.').length === n).length);

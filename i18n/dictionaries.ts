@@ -86,6 +86,7 @@ import { share } from '@/i18n/keys/share';
 import { ship } from '@/i18n/keys/ship';
 import { signup } from '@/i18n/keys/signup';
 import { size } from '@/i18n/keys/size';
+import { notFound } from '@/i18n/keys/notFound';
 import { soon } from '@/i18n/keys/soon';
 import { sos } from '@/i18n/keys/sos';
 import { status } from '@/i18n/keys/status';
@@ -222,6 +223,7 @@ export const FAMILIES = [
   adminsite,
   adminhome,
   soon,
+  notFound,
 ] as const;
 
 type KeyOf<F> = F extends Family<infer K> ? K : never;

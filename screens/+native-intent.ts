@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '@/core/shell/incomingLinks';
+export { redirectSystemPath } from '@/core/links/incomingLinks';

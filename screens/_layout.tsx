@@ -1,1 +1,1 @@
-export { default, ErrorBoundary } from '@/core/shell/RootLayout';
+export { default, ErrorBoundary } from '@/shell/RootLayout';

@@ -1,7 +1,7 @@
 import { Stack, useRouter, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 import { useI18n } from '@/core/i18n';
-import { useAuth } from '@/core/shell/session/AuthProvider';
+import { useAuth } from '@/core/session/AuthProvider';
 
 /** The sign-in area's stack; a signed-in session deep inside it goes back to /. */
 export default function AuthLayout() {

@@ -1,4 +1,5 @@
-import { businessOnly, comingSoon } from '@/core/shell/front';
+import { businessOnly } from '@/business/businessOnly';
+import { comingSoon } from '@/ui/ComingSoon';
 
 // Not built yet: a neutral placeholder so the route resolves.
 export default businessOnly(comingSoon('Categories'));

@@ -12,3 +12,13 @@ export interface Profile {
   photo_at: string | null;
   [column: string]: unknown;
 }
+
+/** What the signed-in user may do as an administrator. */
+export interface AdminAccess {
+  isAdmin: boolean;
+  full: boolean;
+  /** Two-letter codes, upper case, sorted; empty for a full administrator. */
+  countries: string[];
+}
+
+export const NO_ADMIN_ACCESS: AdminAccess = Object.freeze({ isAdmin: false, full: false, countries: [] as string[] });

@@ -1,4 +1,4 @@
-import { comingSoonWithCode } from '@/core/shell/front';
+import { comingSoonWithCode } from '@/ui/ComingSoon';
 
 // Only the link's code so far; the rest of the screen is not built yet.
 export default comingSoonWithCode('PublicOrderScreen');

@@ -1,4 +1,5 @@
-import { comingSoon, isBusinessApp } from '@/core/shell/front';
+import { isBusinessApp } from '@/business/appKind';
+import { comingSoon } from '@/ui/ComingSoon';
 import BusinessAccount from '@/business/screens/BusinessAccount';
 
 // Not built yet: a neutral placeholder so the route resolves.

@@ -1,4 +1,4 @@
-import { comingSoon } from '@/core/shell/front';
+import { comingSoon } from '@/ui/ComingSoon';
 
 // Not built yet: a neutral placeholder so the route resolves.
 export default comingSoon('Confirm');

@@ -1,5 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ComingSoon, H2, Screen, useI18n, useRide } from '@/core/shell/front';
+import { useI18n } from '@/core/i18n';
+import { useRide } from '@/core/live';
+import { ComingSoon } from '@/ui/ComingSoon';
+import { Screen } from '@/ui/LayoutKit';
+import { H2 } from '@/ui/text';
 import { RIDE_STATUS_TEXT } from '@/rides/statusText';
 
 // Only the ride's live status so far; the rest of the screen is not built yet.

@@ -1,1 +1,1 @@
-export { default } from '@/core/shell/TabsLayout';
+export { default } from '@/shell/TabsLayout';

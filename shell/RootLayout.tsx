@@ -2,17 +2,20 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlockedOverlay } from '@/accounts/BlockedOverlay';
 import { isBusinessApp } from '@/business/appKind';
-import { I18nProvider } from '@/core/i18n';
-import { queryClient } from '@/core/query';
-import { recoverFrom } from '@/core/recover';
-import { AppErrorScreen } from '@/core/shell/AppErrorScreen';
-import { openArea } from '@/core/shell/areas';
-import { AuthProvider, useAuth } from '@/core/shell/session/AuthProvider';
-import { markAppStarted, useAppReady } from '@/core/shell/startMarks';
+import { I18nProvider, useI18n } from '@/core/i18n';
+import { queryClient, useForgetOnAccountChange } from '@/core/query';
+import { currentAddress, recoverFrom } from '@/core/recover';
+import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
+import { AppErrorScreen } from '@/shell/AppErrorScreen';
+import { openArea } from '@/shell/areas';
+import { SESSION_RULES } from '@/shell/sessionRules';
+import { markAppStarted, useAppReady } from '@/shell/startMarks';
+import { colors } from '@/ui/tokens';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -20,13 +23,32 @@ function hideSplash() {
   SplashScreen.hideAsync().catch(() => {});
 }
 
+/** Shown until the saved session is read; the splash covers it on phones. */
+function StartWait() {
+  const { t } = useI18n();
+  return (
+    <View style={styles.wait} testID="arranque">
+      <ActivityIndicator color={colors.ink} accessibilityLabel={t('common.loading')} />
+    </View>
+  );
+}
+
 export function RootNavigator() {
   const auth = useAuth();
   const area = openArea(auth, isBusinessApp());
+  useForgetOnAccountChange(auth.session?.user?.id ?? null);
   useAppReady(auth.loading, hideSplash);
   useEffect(() => {
     markAppStarted();
   }, []);
+  // The areas are decided once the saved session is read: deciding earlier would
+  // send an address opened straight (a reload, a link) to the sign-in area and
+  // then on to Home. After the first decision the stack stays mounted.
+  const [decided, setDecided] = useState(!auth.loading);
+  useEffect(() => {
+    if (!auth.loading) setDecided(true);
+  }, [auth.loading]);
+  if (!decided) return <StartWait />;
   return (
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Protected guard={area === '(app)'}>
@@ -47,6 +69,7 @@ export function RootNavigator() {
       <Stack.Screen name="pedido/[code]" />
       <Stack.Screen name="seguimiento/[code]" />
       <Stack.Screen name="r/[code]" />
+      <Stack.Screen name="+not-found" />
     </Stack>
   );
 }
@@ -56,7 +79,7 @@ export default function RootLayout() {
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
         <I18nProvider>
-          <AuthProvider>
+          <AuthProvider rules={SESSION_RULES}>
             <StatusBar style="dark" />
             <RootNavigator />
             <BlockedOverlay />
@@ -68,5 +91,10 @@ export default function RootLayout() {
 }
 
 export function ErrorBoundary({ error, retry }: { error: Error; retry: () => Promise<void> }) {
-  return <AppErrorScreen error={error} retry={() => recoverFrom(error, () => void retry())} />;
+  const [failedAt] = useState(currentAddress);
+  return <AppErrorScreen error={error} retry={() => recoverFrom(error, () => void retry(), failedAt)} />;
 }
+
+const styles = StyleSheet.create({
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.canvas },
+});

@@ -1,6 +1,6 @@
 import * as calendarDays from '@/rides/calendarDays';
 import * as weekHours from '@/rides/weekHours';
-import * as front from '@/ui/dateFront';
+import * as front from '@/shell/dateFront';
 
 it('passes on exactly the fifteen date functions of the rides module', () => {
   const names = Object.keys(front).sort();

@@ -4,9 +4,21 @@ import type { PushData } from '@/notify/pushData';
 // of a path, and they are encoded even then.
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
 
-function idOf(value: unknown): string | undefined {
-  return typeof value === 'string' && ID.test(value) ? encodeURIComponent(value) : undefined;
+/** Push data often carries numeric ids; a whole non-negative number counts as its decimal text. */
+function isNumberId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
 }
+
+function idText(value: unknown): unknown {
+  return isNumberId(value) ? String(value) : value;
+}
+
+function idOf(value: unknown): string | undefined {
+  const text = idText(value);
+  return typeof text === 'string' && ID.test(text) ? encodeURIComponent(text) : undefined;
+}
+
+const idGiven = (value: unknown): boolean => typeof value === 'string' || isNumberId(value);
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -15,7 +27,7 @@ function present(value: unknown): boolean {
 /** The route a tapped notification opens, or null when no rule matches. */
 export function routeForTap(data: PushData): string | null {
   const { type } = data;
-  if (type === 'schedule' && typeof data.schedule_id === 'string') {
+  if (type === 'schedule' && idGiven(data.schedule_id)) {
     const id = idOf(data.schedule_id);
     return id ? `/schedule/${id}` : null;
   }
@@ -24,7 +36,7 @@ export function routeForTap(data: PushData): string | null {
     return id ? `/chat/${id}` : null;
   }
   if (type === 'shop_order') {
-    if (typeof data.order_id !== 'string') return '/orders';
+    if (!idGiven(data.order_id)) return '/orders';
     const id = idOf(data.order_id);
     return id ? `/order/${id}` : null;
   }

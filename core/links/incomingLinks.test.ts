@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { URL } from 'node:url';
 
-import { hostOfUrl, LINK_PREFIXES, routeFromLink } from '@/core/shell/incomingLinks';
+import { hostOfUrl, LINK_PREFIXES, routeFromLink } from '@/core/links/incomingLinks';
 
 describe('routeFromLink', () => {
   const host = 'web.example.com';

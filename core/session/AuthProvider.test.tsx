@@ -6,7 +6,8 @@ import { rpc } from '@/core/api/call';
 import { moneyFormat } from '@/core/format';
 import { I18nProvider, useI18n, type I18nState } from '@/core/i18n';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { AuthProvider, PROFILE_RETRY_MS, PROFILE_TIMEOUT_MS, useAuth, type AuthState } from '@/core/shell/session/AuthProvider';
+import { SESSION_RULES } from '@/shell/sessionRules';
+import { AuthProvider, PROFILE_RETRY_MS, PROFILE_TIMEOUT_MS, useAuth, type AuthState } from '@/core/session/AuthProvider';
 
 type Reply = { data?: unknown; error?: unknown } | Promise<{ data?: unknown; error?: unknown }> | 'hang';
 const mockBackend = {
@@ -82,10 +83,10 @@ const RIDER = { id: 'u1', role: 'rider', full_name: 'Ana', lang: 'pt', is_admin:
 const COUNTRY = { code: 'mx', currency: 'MXN', unit: 'km', locale: 'es-MX', phone_code: '52', rate: 1 };
 const NETWORK = { message: 'TypeError: Network request failed' };
 
-async function mount() {
+async function mount(rules = SESSION_RULES) {
   const view = render(
     <I18nProvider>
-      <AuthProvider>
+      <AuthProvider rules={rules}>
         <Probe />
       </AuthProvider>
     </I18nProvider>,
@@ -290,5 +291,17 @@ describe('AuthProvider', () => {
     await act(async () => {});
     expect(mockBackend.calls.slice(-2)).toEqual(['signOut:{}', 'signOut:{"scope":"local"}']);
     expect(seen.auth.session).toBeNull();
+  });
+
+  it('works with the rules the app gives it: admin view, account language and what sign-out forgets', async () => {
+    const forgetOnSignOut = jest.fn(async () => {});
+    const adminAccess = jest.fn(() => ({ isAdmin: true, full: true, countries: [] }));
+    mockBackend.session = { user: { id: 'u1' } };
+    await mount({ ...SESSION_RULES, adminAccess, forgetOnSignOut, accountLang: () => 'es' });
+    expect(seen.auth).toMatchObject({ phase: 'ready', admin: { isAdmin: true, full: true } });
+    expect(adminAccess).toHaveBeenLastCalledWith(false, { countries: ['us'] });
+    expect(seen.i18n.lang).toBe('es');
+    await act(() => seen.auth.signOut());
+    expect(forgetOnSignOut).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { listCountries } from '@/core/api/account';
-import { countryLabel, resetCountryList, useCountriesText, useCountryNames } from '@/core/shell/countryNames';
+import { countryLabel, resetCountryList, useCountriesText, useCountryNames } from '@/shell/countryNames';
 
 jest.mock('@/core/api/account', () => ({ listCountries: jest.fn() }));
 const list = listCountries as jest.Mock;

@@ -1,7 +1,5 @@
 import type { Session } from '@supabase/supabase-js';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { asAccountLang, standInProfile } from '@/accounts/accountRules';
-import { adminAccessOf, NO_ADMIN_ACCESS, type AdminAccess } from '@/accounts/adminAccess';
+import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { myAdminScope, myCountry, myVerification, setLanguage } from '@/core/api/account';
 import { onPhotoRequired } from '@/core/api/call';
 import { registerPushToken } from '@/core/api/notify';
@@ -12,12 +10,26 @@ import { useLatest, useOnForeground } from '@/core/appState';
 import { isConfigured } from '@/core/config';
 import { AppError, errorCode } from '@/core/errors';
 import { setMoneyFormat } from '@/core/format';
-import { useI18n } from '@/core/i18n';
+import { useI18n, type Lang } from '@/core/i18n';
 import { useSequence } from '@/core/live/sequence';
-import type { Profile } from '@/core/session/types';
-import { forgetWebPush } from '@/notify/webPush';
+import { initialSession, sessionReducer, userIdOf, type SessionPhase } from '@/core/session/sessionState';
+import { NO_ADMIN_ACCESS, type AdminAccess, type Profile } from '@/core/session/types';
+
+/** What the session needs from the account and notification rules; the app passes them in. */
+export interface SessionRules {
+  /** The profile shown while the account waits for its e-mail check. */
+  provisionalProfile: (userId: string, record: EmailVerification, createdAt: string) => Profile;
+  /** The account's saved language, when it is one the app speaks. */
+  accountLang: (value: unknown) => Lang | undefined;
+  /** The administrator view of the profile's flag and scope. */
+  adminAccess: (isAdmin: boolean, scope: AdminScope | null) => AdminAccess;
+  /** What this device must also forget on sign-out, besides its push token. */
+  forgetOnSignOut: () => Promise<void>;
+}
 
 export interface AuthState {
+  /** Where the session stands; `loading` is checking or loadingUser. */
+  phase: SessionPhase;
   loading: boolean;
   configured: boolean;
   session: Session | null;
@@ -35,6 +47,7 @@ export interface AuthState {
 }
 
 const OUTSIDE: AuthState = {
+  phase: 'checking',
   loading: true,
   configured: false,
   session: null,
@@ -89,29 +102,23 @@ async function orNull<T>(read: () => Promise<T | null | undefined>): Promise<T |
   }
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+export function AuthProvider({ rules, children }: { rules: SessionRules; children: ReactNode }) {
   const configured = isConfigured();
+  // The rules are fixed for the app's life; read through a ref so a new object never reloads.
+  const rulesRef = useLatest(rules);
   const { setAccountLang, pendingLang, langSynced } = useI18n();
 
-  const [session, setSession] = useState<Session | null>(null);
-  const [sessionChecked, setSessionChecked] = useState(!configured);
-  const [profile, setProfile] = useState<Profile | null | undefined>(undefined);
-  const [profileError, setProfileError] = useState(false);
-  const [country, setCountry] = useState<UserCountry | null>(null);
-  const [blocked, setBlocked] = useState(false);
-  const [verification, setVerification] = useState<EmailVerification | null>(null);
-  const [adminScope, setAdminScope] = useState<AdminScope | null>(null);
-  const [retryCount, setRetryCount] = useState(0);
+  const [state, dispatch] = useReducer(sessionReducer, configured, initialSession);
+  const { phase, session, profile, country, blocked, verification, adminScope, retries } = state;
+  const profileError = phase === 'failed';
 
-  const userId = session?.user?.id ?? null;
+  const userId = userIdOf(state);
   const emailPending = !!verification && verification.required === true;
 
   // Read by callbacks that outlive the render they were made in.
   const userRef = useRef<string | null>(null);
   const loads = useSequence();
   const mounted = useRef(true);
-  // Set wherever profileError is, for the retry, which must not rerun when the flag changes.
-  const errorRef = useRef(false);
   const emailPendingRef = useLatest(emailPending);
   const lastProfileRefreshAt = useRef(0);
   const lastEmailRefreshAt = useRef(0);
@@ -129,19 +136,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const refreshProfile = useCallback(async () => {
     const uid = userRef.current;
-    if (!uid) {
-      setProfile(null);
-      return;
-    }
+    if (!uid) return;
     // Only the newest load for the user signed in now may apply its answer.
     const latest = loads.next();
     const stale = () => !mounted.current || !latest() || userRef.current !== uid;
     const fail = () => {
-      errorRef.current = true;
-      setProfileError(true);
+      dispatch({ type: 'profileFailed', userId: uid });
       const timer = setTimeout(() => {
         retryTimers.current.delete(timer);
-        setRetryCount((n) => n + 1);
+        dispatch({ type: 'retryDue', userId: uid });
       }, PROFILE_RETRY_MS);
       retryTimers.current.add(timer);
     };
@@ -160,11 +163,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (stale()) return;
 
     if (record?.required) {
-      errorRef.current = false;
-      setProfileError(false);
-      setVerification(record);
-      setProfile(standInProfile(uid, record, new Date().toISOString()));
-      setAccountLang(asAccountLang(record.lang));
+      const stand = rulesRef.current.provisionalProfile(uid, record, new Date().toISOString());
+      dispatch({ type: 'profileLoaded', userId: uid, profile: stand, verification: record, adminScope: null, country: null });
+      setAccountLang(rulesRef.current.accountLang(record.lang));
       return;
     }
 
@@ -181,15 +182,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (found) {
       setMoneyFormat(found);
       setPlacesCountry(found.code);
-      setCountry(found);
     }
-    errorRef.current = false;
-    setProfileError(false);
-    setVerification(record);
-    setAdminScope(scope);
-    setProfile(row);
-    setAccountLang(asAccountLang(row?.lang));
-  }, [setAccountLang, loads]);
+    dispatch({ type: 'profileLoaded', userId: uid, profile: row, verification: record, adminScope: scope, country: found });
+    setAccountLang(rulesRef.current.accountLang(row?.lang));
+  }, [setAccountLang, loads, rulesRef]);
 
   // Start: the blocked signal, the stored session and the session changes.
   useEffect(() => {
@@ -197,21 +193,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let alive = true;
     const client = getSupabase();
     onAccountBlocked(() => {
-      setBlocked(true);
-      setSession(null);
+      dispatch({ type: 'blocked' });
       client.auth.signOut({ scope: 'local' }).catch(() => {});
     });
     client.auth
       .getSession()
-      .then(({ data }) => {
-        if (alive) setSession(data.session ?? null);
-      })
-      .catch(() => {})
-      .finally(() => {
-        if (alive) setSessionChecked(true);
-      });
+      .then(
+        ({ data }) => {
+          if (alive) dispatch({ type: 'sessionRead', session: data.session ?? null });
+        },
+        () => {
+          if (alive) dispatch({ type: 'sessionRead' });
+        },
+      );
     const { data } = client.auth.onAuthStateChange((_event, next) => {
-      if (alive) setSession(next ?? null);
+      if (alive) dispatch({ type: 'sessionChanged', session: next ?? null });
     });
     return () => {
       alive = false;
@@ -224,13 +220,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     userRef.current = userId;
     loads.drop();
-    errorRef.current = false;
-    if (userId) setProfile(undefined);
-    setProfileError(false);
-    setVerification(null);
-    setAdminScope(null);
     if (!userId) {
-      setCountry(null);
       setMoneyFormat(null);
       setPlacesCountry(null);
       setAccountLang(undefined);
@@ -239,13 +229,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     void refreshProfile();
   }, [userId, refreshProfile, setAccountLang, loads]);
 
+  // The reducer bumps the count only while the current user's load is failed.
   useEffect(() => {
-    if (sessionChecked && !userId) setProfile(null);
-  }, [sessionChecked, userId]);
-
-  useEffect(() => {
-    if (retryCount > 0 && userRef.current && errorRef.current) void refreshProfile();
-  }, [retryCount, refreshProfile]);
+    if (retries > 0) void refreshProfile();
+  }, [retries, refreshProfile]);
 
   // Refresh triggers, live only while someone is signed in.
   useEffect(() => {
@@ -287,7 +274,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       .then(() => {
         const now = syncInputs.current;
         if (!mounted.current || now.userId !== asked.userId || now.profileLang !== asked.profileLang || now.pendingLang !== asked.pendingLang) return;
-        setProfile((p) => (p ? { ...p, lang: asked.pendingLang } : p));
+        dispatch({ type: 'langSaved', userId: asked.userId, lang: asked.pendingLang });
         setAccountLang(asked.pendingLang);
         langSynced();
       })
@@ -302,22 +289,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch {
       // an account left with an old token is better than a stuck sign-out
     }
-    await forgetWebPush();
+    await rulesRef.current.forgetOnSignOut();
     const { error } = await client.auth.signOut();
     // The client keeps its session when the server can't be reached; the user
     // asked to leave, so this device forgets it anyway.
     if (error) await client.auth.signOut({ scope: 'local' });
-  }, []);
+  }, [rulesRef]);
 
-  const dismissBlocked = useCallback(() => setBlocked(false), []);
+  const dismissBlocked = useCallback(() => dispatch({ type: 'dismissBlocked' }), []);
 
   const isAdminFlag = profile?.is_admin === true;
-  const admin = useMemo(() => adminAccessOf(isAdminFlag, adminScope), [isAdminFlag, adminScope]);
+  const { adminAccess } = rules;
+  const admin = useMemo(() => adminAccess(isAdminFlag, adminScope), [adminAccess, isAdminFlag, adminScope]);
 
-  const loading = !sessionChecked || (!!userId && profile === undefined && !profileError);
+  const loading = phase === 'checking' || phase === 'loadingUser';
 
   const value = useMemo<AuthState>(
     () => ({
+      phase,
       loading,
       configured,
       session,
@@ -332,7 +321,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       refreshProfile,
       signOut,
     }),
-    [loading, configured, session, profile, profileError, country, blocked, verification, emailPending, admin, dismissBlocked, refreshProfile, signOut],
+    [phase, loading, configured, session, profile, profileError, country, blocked, verification, emailPending, admin, dismissBlocked, refreshProfile, signOut],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

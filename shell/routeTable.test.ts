@@ -54,6 +54,7 @@ const ROUTES = [
   './(auth)/sign-in',
   './(auth)/sign-up',
   './+native-intent',
+  './+not-found',
   './_layout',
   './cerca',
   './guardar-app',
@@ -65,7 +66,7 @@ const ROUTES = [
   './verify-email',
 ];
 
-const root = join(__dirname, '..', '..', 'screens');
+const root = join(__dirname, '..', 'screens');
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -77,13 +78,13 @@ function files(dir: string): string[] {
 const found = files(root).map((f) => ({ file: f, key: './' + relative(root, f).replace(/\.tsx?$/, '') }));
 
 describe('route table', () => {
-  it('holds exactly the 60 route files, in key order', () => {
+  it('holds exactly the 61 route files, in key order', () => {
     const keys = found.map((f) => f.key).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(keys).toEqual(ROUTES);
   });
 
   it('keeps every route file a thin re-export from a subsystem folder', () => {
-    const fat = found.filter(({ file }) => !/^export \{ [A-Za-z, ]+ \} from '@\/(core|accounts|maps|rides|money|notify|business|orders|inventory|public)\/[\w/]+';\n$/.test(readFileSync(file, 'utf8')));
+    const fat = found.filter(({ file }) => !/^export \{ [A-Za-z, ]+ \} from '@\/(shell|core|accounts|maps|rides|money|notify|business|orders|inventory|public)\/[\w/]+';\n$/.test(readFileSync(file, 'utf8')));
     expect(fat.map((f) => f.key)).toEqual([]);
   });
 });

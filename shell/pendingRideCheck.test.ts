@@ -1,4 +1,4 @@
-import { checkPendingRide, PENDING_REDIRECT_GAP_MS, resetPendingRedirect } from '@/core/shell/pendingRideCheck';
+import { checkPendingRide, PENDING_REDIRECT_GAP_MS, resetPendingRedirect } from '@/shell/pendingRideCheck';
 
 let clock = 1_000_000;
 const base = (over: Partial<Parameters<typeof checkPendingRide>[0]> = {}) => ({

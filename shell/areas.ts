@@ -1,4 +1,4 @@
-import type { AuthState } from '@/core/shell/session/AuthProvider';
+import type { AuthState } from '@/core/session/AuthProvider';
 
 export type Area = '(app)' | 'photo' | 'verify-email' | '(auth)';
 
@@ -9,4 +9,14 @@ export function openArea(auth: Pick<AuthState, 'session' | 'profile' | 'emailPen
   if (!signedIn) return '(auth)';
   if (auth.emailPending) return 'verify-email';
   return auth.profile?.photo_at ? '(app)' : 'photo';
+}
+
+/**
+ * Where "home" is in each area. The signed-in home and the sign-in page share
+ * the address "/", so the sign-in area names its group to reach its own.
+ */
+export function homeHref(area: Area): string {
+  if (area === '(app)') return '/';
+  if (area === '(auth)') return '/(auth)';
+  return `/${area}`;
 }

@@ -1,4 +1,4 @@
-import * as front from '@/core/shell/front';
+import * as front from '@/shell/front';
 import { api } from '@/core/api';
 import { gradient } from '@/ui/styleFns';
 import * as m_maps_polyline from '@/maps/polyline';
@@ -9,12 +9,12 @@ import * as m_ui_backdrop from '@/ui/backdrop';
 import * as m_ui_layout from '@/ui/layout';
 import * as m_accounts_accountRules from '@/accounts/accountRules';
 import * as m_accounts_adminAccess from '@/accounts/adminAccess';
-import * as m_core_shell_countryNames from '@/core/shell/countryNames';
+import * as m_shell_countryNames from '@/shell/countryNames';
 import * as m_core_config from '@/core/config';
 import * as m_core_errors from '@/core/errors';
 import * as m_core_i18n from '@/core/i18n';
 import * as m_core_api_client from '@/core/api/client';
-import * as m_core_shell_session_AuthProvider from '@/core/shell/session/AuthProvider';
+import * as m_core_session_AuthProvider from '@/core/session/AuthProvider';
 import * as m_core_live from '@/core/live';
 import * as m_notify_notificationTap from '@/notify/notificationTap';
 import * as m_core_links from '@/core/links';
@@ -24,11 +24,11 @@ import * as m_rides_calendarDays from '@/rides/calendarDays';
 import * as m_business_kinds from '@/business/kinds';
 import * as m_business_categories from '@/business/categories';
 import * as m_business_tools from '@/business/tools';
-import * as m_core_shell_incomingLinks from '@/core/shell/incomingLinks';
+import * as m_core_links_incomingLinks from '@/core/links/incomingLinks';
 import * as m_notify_webPush from '@/notify/webPush';
 import * as m_core_photos from '@/core/photos';
 import * as m_ui_dialogs from '@/ui/dialogs';
-import * as m_core_shell_startMarks from '@/core/shell/startMarks';
+import * as m_shell_startMarks from '@/shell/startMarks';
 import * as m_money_cardSplit from '@/money/cardSplit';
 import * as m_money_pendingRide from '@/money/pendingRide';
 import * as m_money_stripeLinks from '@/money/stripeLinks';
@@ -40,7 +40,7 @@ import * as m_ui_TextField from '@/ui/TextField';
 import * as m_ui_LayoutKit from '@/ui/LayoutKit';
 import * as m_ui_PageKit from '@/ui/PageKit';
 import * as m_ui_widgets from '@/ui/widgets';
-import * as m_core_shell_AppErrorScreen from '@/core/shell/AppErrorScreen';
+import * as m_shell_AppErrorScreen from '@/shell/AppErrorScreen';
 import * as m_ui_tabbar from '@/ui/tabbar';
 import * as m_ui_HeaderBack from '@/ui/HeaderBack';
 import * as m_ui_LanguageToggle from '@/ui/LanguageToggle';
@@ -66,12 +66,12 @@ const MEMBERS: [string, Record<string, unknown>][] = [
   ['ui/layout', m_ui_layout],
   ['accounts/accountRules', m_accounts_accountRules],
   ['accounts/adminAccess', m_accounts_adminAccess],
-  ['core/shell/countryNames', m_core_shell_countryNames],
+  ['shell/countryNames', m_shell_countryNames],
   ['core/config', m_core_config],
   ['core/errors', m_core_errors],
   ['core/i18n', m_core_i18n],
   ['core/api/client', m_core_api_client],
-  ['core/shell/session/AuthProvider', m_core_shell_session_AuthProvider],
+  ['core/session/AuthProvider', m_core_session_AuthProvider],
   ['core/live', m_core_live],
   ['notify/notificationTap', m_notify_notificationTap],
   ['core/links', m_core_links],
@@ -81,11 +81,11 @@ const MEMBERS: [string, Record<string, unknown>][] = [
   ['business/kinds', m_business_kinds],
   ['business/categories', m_business_categories],
   ['business/tools', m_business_tools],
-  ['core/shell/incomingLinks', m_core_shell_incomingLinks],
+  ['core/links/incomingLinks', m_core_links_incomingLinks],
   ['notify/webPush', m_notify_webPush],
   ['core/photos', m_core_photos],
   ['ui/dialogs', m_ui_dialogs],
-  ['core/shell/startMarks', m_core_shell_startMarks],
+  ['shell/startMarks', m_shell_startMarks],
   ['money/cardSplit', m_money_cardSplit],
   ['money/pendingRide', m_money_pendingRide],
   ['money/stripeLinks', m_money_stripeLinks],
@@ -97,7 +97,7 @@ const MEMBERS: [string, Record<string, unknown>][] = [
   ['ui/LayoutKit', m_ui_LayoutKit],
   ['ui/PageKit', m_ui_PageKit],
   ['ui/widgets', m_ui_widgets],
-  ['core/shell/AppErrorScreen', m_core_shell_AppErrorScreen],
+  ['shell/AppErrorScreen', m_shell_AppErrorScreen],
   ['ui/tabbar', m_ui_tabbar],
   ['ui/HeaderBack', m_ui_HeaderBack],
   ['ui/LanguageToggle', m_ui_LanguageToggle],

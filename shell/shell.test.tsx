@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppErrorScreen, errorTextsFor } from '@/core/shell/AppErrorScreen';
-import { openArea } from '@/core/shell/areas';
-import { APP_READY_DELAY_MS, markAppStarted, takeInitialPath, useAppReady } from '@/core/shell/startMarks';
+import { AppErrorScreen, errorTextsFor } from '@/shell/AppErrorScreen';
+import { homeHref, openArea } from '@/shell/areas';
+import { APP_READY_DELAY_MS, markAppStarted, takeInitialPath, useAppReady } from '@/shell/startMarks';
 import type { Profile } from '@/core/session/types';
 
 
@@ -21,6 +21,13 @@ describe('openArea', () => {
     ['business in its app', { session, profile: profile('business', '2026'), emailPending: false }, true, '(app)'],
     ['rider in the business app', { session, profile: profile('rider', '2026'), emailPending: false }, true, '(auth)'],
   ])('%s', (_name, auth, business, area) => expect(openArea(auth, business)).toBe(area));
+
+  it.each([
+    ['(app)', '/'],
+    ['(auth)', '/(auth)'],
+    ['photo', '/photo'],
+    ['verify-email', '/verify-email'],
+  ] as const)('home of %s is %s', (area, href) => expect(homeHref(area)).toBe(href));
 });
 
 describe('start marks', () => {

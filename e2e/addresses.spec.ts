@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+
+import { admin, backendForThisFile, makeAccount, signIn } from './backend';
+
+// Addresses opened straight: a reload or a link to a signed-in address lands on
+// it once the saved session is read, and an address no route matches shows the
+// app's own not-found page.
+
+const backend = backendForThisFile();
+
+test('a reload or a link to a signed-in address lands there once the saved session is read', async ({ page }) => {
+  const account = await makeAccount(backend(), { photo: true });
+  const [ride] = (await admin(backend(), 'POST', '/rows/rides', { rider_id: account.id, status: 'accepted' })) as { id: string }[];
+  await page.goto('/');
+  await signIn(page, account);
+  await expect(page.getByTestId('barra-flotante')).toBeVisible();
+
+  const SIGNED_IN: [string, string][] = [
+    ['/schedules', 'pronto-Schedules'],
+    ['/activity', 'pronto-RiderActivity'],
+    [`/ride/${ride.id}`, 'viaje-estado'],
+  ];
+  for (const [path, shown] of SIGNED_IN) {
+    await page.goto(path);
+    await expect(page.getByTestId(shown)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(path);
+    await page.reload();
+    await expect(page.getByTestId(shown)).toBeVisible();
+    // Give a late redirect time to show itself.
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe(path);
+  }
+});
+
+test('a signed-out visitor opening a signed-in address gets the sign-in area', async ({ page }) => {
+  await page.goto('/schedules');
+  await expect(page.getByTestId('inicio-correo')).toBeVisible();
+});
+
+for (const path of ['/no-such-page', '/pedir/', '/pedir']) {
+  test(`${path} shows the not-found page with a way home`, async ({ page }) => {
+    await page.goto(path);
+    await expect(page.getByTestId('no-encontrada')).toBeVisible();
+    await expect(page.getByText('Page not found')).toBeVisible();
+    await page.getByRole('button', { name: 'Go home' }).click();
+    await expect(page.getByTestId('inicio-correo')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+}
+
+test('the not-found page speaks the chosen language', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('idioma-es').click();
+  await page.goto('/nada/aqui');
+  await expect(page.getByText('Página no encontrada')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ir al inicio' })).toBeVisible();
+});

@@ -1,0 +1,36 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { I18nProvider, useI18n } from '@/core/i18n';
+import { NotFoundScreen } from '@/shell/NotFoundScreen';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+
+function SpeakPt() {
+  const { setLang } = useI18n();
+  useEffect(() => {
+    void setLang('pt');
+  }, [setLang]);
+  return null;
+}
+
+beforeEach(async () => {
+  mockReplace.mockClear();
+  await AsyncStorage.clear();
+});
+
+describe('not-found page', () => {
+  it('says so in the current language and leads home (the sign-in page when nobody is signed in)', async () => {
+    render(
+      <I18nProvider>
+        <SpeakPt />
+        <NotFoundScreen />
+      </I18nProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Página não encontrada')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ir para o início' }));
+    expect(mockReplace).toHaveBeenCalledWith('/(auth)');
+  });
+});
