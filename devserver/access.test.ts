@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 
 import { MAX_METADATA_BYTES } from './auth/routes';
 import { MAX_BINDINGS_PER_CHANNEL } from './realtime/channels';
-import { Connection, MAX_BUFFERED_BYTES, MAX_CHANNELS_PER_SOCKET, MAX_SOCKETS_PER_ADDRESS } from './realtime/socket';
+import { Connection, MAX_BINDINGS_PER_SOCKET, MAX_BUFFERED_BYTES, MAX_CHANNELS_PER_SOCKET, MAX_SOCKETS_PER_ADDRESS } from './realtime/socket';
 import { PASSWORD, raw, startTestBackend, tokenOf, type TestBackend } from './testkit';
 import { LIMITS } from './throttle';
 
@@ -255,6 +255,16 @@ describe('bounds', () => {
     await settle();
     expect(eventsOf(s.frames, 'realtime:c0', 'phx_reply')[1][4]).toMatchObject({ status: 'ok' });
     s.close();
+
+    // Full channels, within the bound each, until the socket holds its most.
+    const wide = await socket();
+    const full = { postgres_changes: Array.from({ length: MAX_BINDINGS_PER_CHANNEL }, () => watchRides.postgres_changes[0]) };
+    const fits = MAX_BINDINGS_PER_SOCKET / MAX_BINDINGS_PER_CHANNEL;
+    for (let i = 0; i <= fits; i++) wide.push(`realtime:f${i}`, 'phx_join', { config: full });
+    await settle(300);
+    expect(eventsOf(wide.frames, `realtime:f${fits - 1}`, 'phx_reply')[0][4]).toMatchObject({ status: 'ok' });
+    expect(eventsOf(wide.frames, `realtime:f${fits}`, 'phx_reply')[0][4]).toMatchObject({ status: 'error' });
+    wide.close();
   });
 
   it('bounds the sockets of one address, and frees a place when one closes', async () => {

@@ -15,6 +15,8 @@ const PATH = '/realtime/v1/websocket';
 const MAX_MESSAGE_BYTES = 1024 * 1024;
 /** Channels one socket may hold at once. */
 export const MAX_CHANNELS_PER_SOCKET = 100;
+/** Row-change subscriptions one socket may hold over all its channels. */
+export const MAX_BINDINGS_PER_SOCKET = 200;
 /** Sockets open at once from one address. */
 export const MAX_SOCKETS_PER_ADDRESS = 100;
 /** Unsent bytes a socket may hold before it counts as not reading and is closed. */
@@ -100,6 +102,12 @@ export class Connection {
     }
     if (!this.channels.has(topic) && this.channels.size >= MAX_CHANNELS_PER_SOCKET) {
       this.reply(joinRef, ref, topic, 'error', { reason: `Too many channels (at most ${MAX_CHANNELS_PER_SOCKET})` });
+      return;
+    }
+    let held = bindings.length;
+    for (const [other, channel] of this.channels) if (other !== topic) held += channel.bindings.length;
+    if (held > MAX_BINDINGS_PER_SOCKET) {
+      this.reply(joinRef, ref, topic, 'error', { reason: `Too many postgres_changes bindings (at most ${MAX_BINDINGS_PER_SOCKET} a socket)` });
       return;
     }
     this.channels.delete(topic);
