@@ -133,7 +133,8 @@ async function passwordGrant(backend: Backend, body: Body, remote: string): Prom
   // looked at.
   const done = await backend.throttle.attempt([
     ['signInFailuresPerAddress', remote],
-    ['signInFailuresPerAccount', email.trim().toLowerCase()],
+    // No address is longer; a longer text must not make the key grow.
+    ['signInFailuresPerAccount', email.trim().toLowerCase().slice(0, 320)],
   ]);
   if (!done) return tooMany();
   const user = backend.accounts.byEmail(email);
