@@ -1,7 +1,30 @@
 import * as fc from 'fast-check';
 import { URL } from 'node:url';
 
-import { hostOfUrl, LINK_PREFIXES, routeFromLink } from '@/core/links/incomingLinks';
+import { hostOfUrl, LINK_PREFIXES, redirectSystemPath, routeFromLink } from '@/core/links/incomingLinks';
+
+const mockExtra: Record<string, unknown> = {};
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: mockExtra };
+    },
+  },
+}));
+
+describe('redirectSystemPath', () => {
+  it.each([
+    ['', 'https://web.example.com/cliente/pedir/A', null],
+    ['', '/join?code=ABCD', '/join?code=ABCD'],
+    ['https://web.example.com', 'https://web.example.com/cliente/pedir/A', '/pedir/A'],
+    ['https://web.example.com', 'https://evil.example.com/cliente/pedir/A', null],
+    ['https://web.example.com', '//evil.example.com', null],
+  ])('with the web address %p opens %p as %p', (riderWebUrl, path, out) => {
+    mockExtra.riderWebUrl = riderWebUrl;
+    expect(redirectSystemPath({ path, initial: true })).toBe(out);
+  });
+});
 
 describe('routeFromLink', () => {
   const host = 'web.example.com';
