@@ -1,4 +1,4 @@
-// The reference decoder used side by side in the polyline benchmark; the package ships no types.
+// The few calls the benchmark makes of this untyped dev dependency.
 declare module '@mapbox/polyline' {
   const polyline: {
     encode(points: [number, number][], precision?: number): string;

@@ -11,6 +11,7 @@ import { apiKeyRefusal } from './gateway';
 import { corsPreflight, decodePart, json, readBody, send, targetOf, TooLarge, type Incoming, type Reply } from './http';
 import { attachRealtime } from './realtime/socket';
 import { handleRest } from './rest/routes';
+import { handleVendor } from './vendor';
 import { seed, type SeedAccount } from './store/seed';
 import { Store } from './store/store';
 import { Throttle } from './throttle';
@@ -52,6 +53,10 @@ export function randomText(bytes: number): string {
 function route(backend: Backend, req: Incoming): Promise<Reply> | Reply {
   const path = req.url.pathname;
   if (path.startsWith('/__test/')) return handleAdmin(backend, req, path.slice('/__test'.length));
+  if (path.startsWith('/vendor/') && (req.method === 'GET' || req.method === 'HEAD')) {
+    const file = handleVendor(path);
+    if (file) return file;
+  }
   const service = /^\/(auth|rest|functions)\/v1(\/.*)?$/.exec(path);
   if (!service) return json(404, { message: 'no Route matched with those values' });
   const refusal = apiKeyRefusal(req, backend);
@@ -96,6 +101,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     blockedEmailDomains: THROWAWAY_DOMAINS,
     throttle: new Throttle(),
     log,
+    mailbox: [],
   };
   const seedAccounts = await seed(backend, seedPassword);
 

@@ -4,6 +4,7 @@ import { noContent, parseJson, type Incoming, type Reply } from '../http';
 import { verifyJwt } from './jwt';
 import type { AuthUser } from './accounts';
 import { looksLikeEmail } from './email';
+import { sendCode } from '../mail';
 import { AccountRefused, createUser } from './newAccount';
 import { checkPassword, decoyHash, hashPassword, MIN_PASSWORD } from './passwords';
 import { API_VERSION, authError, authOk, sessionRecord, userRecord } from './replies';
@@ -190,7 +191,12 @@ async function updateUser(backend: Backend, who: AuthedUser, body: Body): Promis
   if (passwordHash !== undefined) user.passwordHash = passwordHash;
   if (typeof email === 'string') {
     const next = email.trim().toLowerCase();
-    if (next !== user.email) backend.log(`e-mail of ${user.email} is now ${next}`);
+    if (next !== user.email) {
+      backend.log(`e-mail of ${user.email} is now ${next}`);
+      // A new address is not verified, and a code mailed to the old one no longer counts.
+      if (backend.store.get('profiles', { id: user.id })) backend.store.update('profiles', { id: user.id }, { email_verified_at: null });
+      if (backend.store.get('email_codes', { user_id: user.id })) backend.store.delete('email_codes', { user_id: user.id });
+    }
     user.email = next;
   }
   if (data) user.metadata = { ...user.metadata, ...(data as Body) };
@@ -211,8 +217,7 @@ function recover(backend: Backend, body: Body, remote: string): Reply {
   // replies tell nobody who has an account.
   backend.accounts.recoveryAsked(address);
   if (backend.accounts.byEmail(address)) {
-    const code = backend.accounts.newRecoveryCode(address);
-    backend.log(`password recovery code for ${address}: ${code}`);
+    sendCode(backend, address, 'recovery', backend.accounts.newRecoveryCode(address));
   }
   return authOk({});
 }

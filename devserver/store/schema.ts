@@ -210,6 +210,14 @@ const countries: TableSchema = {
   defaults: { active: () => true, unit: () => 'mi' },
 };
 
+/** The code last mailed to verify a user's address; one per user. */
+const emailCodes: TableSchema = {
+  name: 'email_codes',
+  columns: { user_id: 'uuid', email: 'text', code: 'text', sent_at: 'timestamptz', expires_at: 'timestamptz', tries_left: 'int4' },
+  primaryKey: ['user_id'],
+  notNull: ['user_id', 'email', 'code', 'sent_at', 'expires_at', 'tries_left'],
+};
+
 const businesses: TableSchema = {
   name: 'businesses',
   columns: {
@@ -336,6 +344,7 @@ export const SCHEMAS: readonly TableSchema[] = [
   profilePhotos,
   vehiclePhotos,
   countries,
+  emailCodes,
   businesses,
   shops,
   shopOrders,
