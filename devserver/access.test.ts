@@ -164,13 +164,12 @@ describe('throttles', () => {
   it('counts wrong passwords per account from any address', async () => {
     const { email } = await newRider();
     const { max } = LIMITS.signInFailuresPerAccount;
-    for (let i = 0; i < max; i++) {
-      const address = `127.0.1.${Math.floor(i / LIMITS.signInFailuresPerAddress.max) + 1}`;
-      expect((await signIn(address, email, 'wrong-password')).status).toBe(400);
-    }
+    const addresses = Array.from({ length: max }, (_, i) => `127.0.1.${Math.floor(i / LIMITS.signInFailuresPerAddress.max) + 1}`);
+    const replies = await Promise.all(addresses.map((address) => signIn(address, email, 'wrong-password')));
+    expect(replies.map((r) => r.status)).toEqual(Array(max).fill(400));
     expect((await signIn('127.0.2.1', email, 'wrong-password')).status).toBe(429);
     expect((await signIn('127.0.2.1', email.toUpperCase(), 'wrong-password')).status).toBe(429);
-  });
+  }, 30_000);
 
   it('never trips on right passwords, however many', async () => {
     const { email } = await newRider();

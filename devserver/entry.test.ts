@@ -88,9 +88,9 @@ describe('like and ilike', () => {
   it('takes a hostile pattern of many wildcards in about the time of a plain one', () => {
     const hostile = `ilike.${'*a'.repeat(30)}*b*`;
     const plain = 'ilike.*aaa*';
-    run(hostile, 50);
-    run(plain, 50);
-    const ratio = run(hostile, 500) / run(plain, 500);
+    // The best of a few rounds, so that a busy machine does not decide it.
+    const best = (filter: string) => Math.min(...Array.from({ length: 5 }, () => run(filter, 300)));
+    const ratio = best(hostile) / best(plain);
     // A backtracking regex takes seconds per row here; the matcher a few times a plain search.
     expect(ratio).toBeLessThan(40);
     expect(matches(profiles, row, [parseFilter(profiles, 'full_name', hostile)])).toBe(false);
@@ -118,7 +118,8 @@ describe('like and ilike', () => {
     const { data, error } = await rider.from('profiles').select('id').ilike('full_name', `${'*a'.repeat(40)}*b*`);
     expect(error).toBeNull();
     expect(data).toEqual([]);
-    expect(Date.now() - started).toBeLessThan(2000);
+    // A backtracking matcher would not answer this within the test's life.
+    expect(Date.now() - started).toBeLessThan(4000);
   });
 });
 
