@@ -30,7 +30,7 @@ describe('the seeded sales', () => {
     expect(menu.data.length).toBeGreaterThan(5);
     expect(menu.data[0]).toMatchObject({ id: expect.any(String), name: expect.any(String), price: expect.any(Number), category: expect.any(String) });
     expect((await owner.rpc('my_shop')).data.items).toBe(menu.data.length);
-    expect((await rider.rpc('menu_list')).error).toMatchObject({ message: 'NOT_BUSINESS' });
+    expect((await rider.rpc('menu_list')).data).toEqual([]);
   });
 
   it('reach back more than three months in two currencies, pageable newest first', async () => {

@@ -1,12 +1,13 @@
 import { business } from './business';
 import { deliveries } from './deliveries';
-import { menu } from './menu';
+import { gates } from './gates';
+import { money } from './money';
 import { orders } from './orders';
 import type { Area, Procedure } from './registry';
 import { session } from './session';
 import { shop } from './shop';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, business, shop, orders, menu, deliveries];
+const AREAS: readonly Area[] = [session, gates, business, shop, orders, money, deliveries];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

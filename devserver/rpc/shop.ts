@@ -2,7 +2,6 @@ import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { ownBusiness, requireBusiness, shopOfBusiness } from './business';
-import { productsOf } from './menu';
 import { orderCounts } from './orders';
 import { signedInUser, type Area, type ProcContext } from './registry';
 
@@ -55,7 +54,7 @@ function shopRecord(store: Store, shop: Row, business: Row, now: Date): Row {
     tz: shop.tz,
     hours_state: { closed_today: closedOn !== null && closedOn === dayKey(now, zoneOf(store, shop)), closed_on: closedOn },
     categories: shop.categories ?? null,
-    items: productsOf(store, shop.id).length,
+    items: store.find('menu_items', (item) => item.shop_id === shop.id).length,
     has_cover: shop.has_cover === true,
     cover_v: shop.cover_v ?? 0,
     ...orderCounts(store, shop.id),
@@ -148,7 +147,8 @@ function publicShop(store: Store, shop: Row, business: Row, now: Date): Row {
     hours: shop.hours ?? null,
     hours_state: { tz: zone, closed_on: closedOn, closed_today: closedOn !== null && closedOn === dayKey(now, zone) },
     driver_code: null,
-    items: productsOf(store, shop.id)
+    items: store
+      .find('menu_items', (item) => item.shop_id === shop.id)
       .filter((p) => p.available !== false)
       .map((p) => ({
         id: p.id,
@@ -251,6 +251,31 @@ export const shop: Area = {
       const found = ctx.store.first('shops', (s) => String(s.code).toUpperCase() === code);
       const business = found ? ctx.store.first('businesses', (b) => b.id === found.business_id) : undefined;
       return found && business ? publicShop(ctx.store, found, business, ctx.now) : null;
+    },
+  },
+
+  menu_list: {
+    params: {},
+    readOnly: true,
+    run: (_args, ctx) => {
+      const business = ownBusiness(ctx.store, signedInUser(ctx));
+      const own = business ? shopOfBusiness(ctx.store, business) : undefined;
+      if (!own) return [];
+      return ctx.store
+        .find('menu_items', (item) => item.shop_id === own.id)
+        .sort((a, b) => String(a.name).localeCompare(String(b.name)))
+        .map((item) => ({
+          id: item.id,
+          name: item.name,
+          description: item.description ?? null,
+          category: item.category ?? null,
+          price: item.price,
+          stock: item.stock ?? null,
+          available: item.available === true,
+          has_photo: item.has_photo === true,
+          photo_v: item.photo_v ?? null,
+          taxable: item.taxable !== false,
+        }));
     },
   },
 };

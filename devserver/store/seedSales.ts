@@ -40,7 +40,7 @@ export function seedSales(store: Store, business: Row, now: Date): void {
   if (!shop) return;
   const ownerId = String(business.owner_id);
   const products = MENU.map((item) =>
-    store.insert('products', { shop_id: shop.id, name: item.name, category: item.category, price: item.price, available: true }),
+    store.insert('menu_items', { shop_id: shop.id, name: item.name, category: item.category, price: item.price, available: true }),
   );
   const sold = products.slice(0, 7);
   let placed = 0;
