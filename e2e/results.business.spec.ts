@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 
 import { backendForThisFile, SEED_PASSWORD, signIn } from './backend';
+import { expect, test } from './test';
 
 // The seeded business's sales results against its seeded orders, and its
 // calendar's chosen day, on the business build.

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 
 import { backendForThisFile, configureApp, SEED_PASSWORD, signIn } from './backend';
+import { expect, test } from './test';
 
 // The seeded business's opening hours, ordering QR and categories on the
 // business build, each checked against what customers and a reload see.
