@@ -52,9 +52,12 @@ describe('session procedures', () => {
 
   it('serves sign-up checks to callers without an account', async () => {
     const anon = backend.client();
-    expect((await anon.rpc('list_countries')).data).toEqual([
+    const countries = (await anon.rpc('list_countries')).data as { code: string }[];
+    // The served countries, the service's own first; one no longer served is left out.
+    expect(countries[0]).toEqual(
       expect.objectContaining({ code: 'DO', name_es: 'República Dominicana', name_en: 'Dominican Republic', currency: 'DOP', unit: 'km' }),
-    ]);
+    );
+    expect(countries.map((c) => c.code)).toEqual(['DO', 'US', 'MX', 'CO', 'PE', 'GT', 'BR']);
     const checks: [string, Record<string, string>, unknown][] = [
       ['a fresh address', { p_email: 'nuevo@example.com', p_phone: '+1 809 555 0177', p_role: 'rider' }, { ok: true, error: null }],
       ['a taken address', { p_email: 'driver@korvat.test', p_phone: '', p_role: 'rider' }, { ok: false, error: 'EMAIL_TAKEN' }],
