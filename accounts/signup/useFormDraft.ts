@@ -79,7 +79,7 @@ export function useFormDraft(
     } catch {
       // the store never fails a form
     }
-  }, [key, latest]);
+  }, [key]);
 
   const clear = useCallback(() => {
     cleared.current = true;
