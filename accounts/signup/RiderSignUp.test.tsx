@@ -167,7 +167,12 @@ describe('RiderSignUp code check', () => {
     expect(screen.getByTestId('registro-codigo').props.value).toBe('CARLOS');
     await act(async () => jest.advanceTimersByTime(400));
     expect(await screen.findByText('Your driver: Carlos Méndez')).toBeTruthy();
-    params.mockReturnValue({ code: 'ZZZZ9' });
+    params.mockReturnValue({ code: 'ZZZZ9', scan: '1' });
+    view.rerender(<RiderSignUp />);
+    expect(screen.getByTestId('registro-codigo').props.value).toBe('ZZZZ9');
+    // The same code scanned again replaces a typed one.
+    fireEvent.changeText(screen.getByTestId('registro-codigo'), 'TYPED');
+    params.mockReturnValue({ code: 'ZZZZ9', scan: '2' });
     view.rerender(<RiderSignUp />);
     expect(screen.getByTestId('registro-codigo').props.value).toBe('ZZZZ9');
   });

@@ -29,8 +29,10 @@ type Errors = Partial<Record<RiderField, string>>;
 export function RiderSignUp() {
   const { t, lang } = useI18n();
   const flags = useAppFlags();
-  const params = useLocalSearchParams<{ code?: string | string[] }>();
+  const params = useLocalSearchParams<{ code?: string | string[]; scan?: string | string[] }>();
   const linked = routeCode(params.code);
+  // Each return of the scanner is marked, so that the same code scanned again still replaces what was typed.
+  const arrival = `${String(params.code ?? '')}|${String(params.scan ?? '')}`;
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
@@ -41,12 +43,12 @@ export function RiderSignUp() {
   const { inviter, checked } = useInviteOwner(code, CODE_CHECK_DELAY_MS);
 
   // A code that comes back from the scanner (or a new link) replaces the typed one.
-  const firstLinked = useRef(linked);
+  const firstArrival = useRef(arrival);
   useEffect(() => {
-    if (linked === firstLinked.current) return;
-    firstLinked.current = linked;
+    if (arrival === firstArrival.current) return;
+    firstArrival.current = arrival;
     if (linked !== '') changeCode(linked);
-  }, [linked]);
+  }, [arrival, linked]);
 
   function changeCode(next: string) {
     setCode(next);

@@ -17,7 +17,7 @@ describe('the scanner’s taker', () => {
     expect(result.current('https://app.example/join?code=carlos')).toBe(true);
     expect(result.current('OTHER99')).toBe(true);
     expect(router.dismissTo).toHaveBeenCalledTimes(1);
-    expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/sign-up', params: { code: 'CARLOS' } });
+    expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/sign-up', params: { code: 'CARLOS', scan: expect.any(String) } });
   });
 });
 
@@ -31,6 +31,6 @@ describe('the web scanner', () => {
     fireEvent.changeText(screen.getByTestId('escanear-texto'), ' https://ride.example/join?lang=es&code=carlos ');
     expect(screen.queryByText("That code doesn't exist. Check it with your driver.")).toBeNull();
     fireEvent.press(screen.getByTestId('escanear-usar'));
-    expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/sign-up', params: { code: 'CARLOS' } });
+    expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/sign-up', params: { code: 'CARLOS', scan: expect.any(String) } });
   });
 });

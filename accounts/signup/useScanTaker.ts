@@ -17,7 +17,7 @@ export function useScanTaker(): (text: string) => boolean {
     const code = codeFromQr(text);
     if (!code) return false;
     taken.current = true;
-    router.dismissTo({ pathname: '/sign-up', params: { code } });
+    router.dismissTo({ pathname: '/sign-up', params: { code, scan: String(Date.now()) } });
     return true;
   }, []);
 }
