@@ -146,8 +146,9 @@ describe('RiderSignUp code check', () => {
     expect(await screen.findByText("That code doesn't exist. Check it with your driver.")).toBeTruthy();
     expect(calls.signUp).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(400));
-    await waitFor(() => expect(calls.checkInviteCode).toHaveBeenCalledWith('CARLOS'));
-    await act(async () => jest.advanceTimersByTime(10));
+    // Once the code is confirmed, the refusal gives way to its owner's name.
+    expect(await screen.findByText('Your driver: Carlos Méndez')).toBeTruthy();
+    expect(screen.queryByText("That code doesn't exist. Check it with your driver.")).toBeNull();
     fireEvent.press(screen.getByTestId('registro-enviar'));
     await waitFor(() => expect(calls.signUp).toHaveBeenCalledWith('ana@example.com', 'secret-12', expect.objectContaining({ invite_code: 'CARLOS' })));
   });

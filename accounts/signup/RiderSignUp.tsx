@@ -50,6 +50,12 @@ export function RiderSignUp() {
     if (linked !== '') changeCode(linked);
   }, [arrival, linked]);
 
+  // A refusal made while the check was still out would otherwise keep saying
+  // that a code which has just been confirmed does not exist.
+  useEffect(() => {
+    if (inviter) setErrors(({ code: _dropped, ...rest }) => rest);
+  }, [inviter]);
+
   function changeCode(next: string) {
     setCode(next);
     setErrors(({ code: _dropped, ...rest }) => rest);
