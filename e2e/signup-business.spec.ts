@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 import { backendForThisFile } from './backend';
+import { expect, expectAccessible, test } from './test';
 
 // A business creates its account in two steps against the stand-in.
 
@@ -23,6 +23,7 @@ test('a business signs up in two steps, choosing a kind and a country, and lands
   await page.getByTestId('pais-escogido').click();
   await page.getByTestId('buscar-pais').fill('mexico');
   await expect(page.getByTestId('pais-US')).toHaveCount(0);
+  await expectAccessible(page);
   await page.getByTestId('pais-MX').click();
   await expect(page.getByTestId('pais-escogido')).toContainText('Mexico · MXN');
 

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 import { backendForThisFile } from './backend';
+import { expect, expectAccessible, test } from './test';
 
 // Creating a rider account against the stand-in: with the seeded driver's
 // code typed, through the driver's invite link, and a half-filled form that
@@ -39,6 +40,7 @@ test('a new rider signs up with the seeded driver’s code typed and lands on th
   await code.fill('carlos');
   await expect(code).toHaveValue('CARLOS');
   await expect(page.getByTestId('registro-codigo-aviso')).toHaveText('Your driver: Carlos Méndez');
+  await expectAccessible(page);
   const email = freshEmail();
   const phone = await fillPerson(page, email);
   await page.getByTestId('registro-enviar').click();
@@ -61,6 +63,7 @@ test('the invite link hands its code to the sign-up, and an unknown code blocks 
 
   // The web scanner takes the pasted link and returns with its code.
   await page.getByTestId('escanear-qr').click();
+  await expectAccessible(page);
   await page.getByTestId('escanear-texto').fill('https://ride.example/join?code=carlos');
   await page.getByTestId('escanear-usar').click();
   await expect(page.getByTestId('registro-codigo')).toHaveValue('CARLOS');

@@ -39,7 +39,6 @@ export function useInviteOwner(code: string, delay = 0): InviteOwner {
     queryFn: () => api.checkInviteCode(settled).catch(() => null),
     enabled: current,
     retry: false,
-    gcTime: 60_000,
   });
   const owner = current && check.isSuccess && typeof check.data === 'string' && check.data !== '' ? check.data : null;
   return { inviter: owner, checked: current && check.isSuccess };
