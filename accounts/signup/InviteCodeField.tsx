@@ -25,7 +25,7 @@ export function InviteCodeField({ code, onChange, onScan, inviter, checked, erro
     hintColor = colors.greenInk;
   } else if (checked) {
     hint = t('rider.codeInvalid');
-    hintColor = colors.danger;
+    hintColor = colors.redInk;
   } else {
     hint = t(code !== '' ? 'rider.driverCodeHelp' : 'rider.codeOptional');
   }
