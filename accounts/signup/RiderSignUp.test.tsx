@@ -4,6 +4,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { RiderSignUp } from '@/accounts/signup/RiderSignUp';
 import { renderScreen } from '@/accounts/testSupport';
 import { api } from '@/core/api';
+import { useAppFlags } from '@/core/live/settings';
 import { notify } from '@/ui/dialogs';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() }, useLocalSearchParams: jest.fn(() => ({})) }));
@@ -41,6 +42,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   params.mockReturnValue({});
+  (useAppFlags as jest.Mock).mockReturnValue({ whatsapp: false, zoneDispatch: false, zones: false });
   calls.checkInviteCode.mockResolvedValue(null);
   calls.signupCheck.mockResolvedValue({ ok: true });
   calls.signUp.mockResolvedValue({ signedIn: true });
@@ -68,6 +70,18 @@ describe('RiderSignUp field errors', () => {
     expect(calls.checkInviteCode).not.toHaveBeenCalled();
     expect(calls.signupCheck).not.toHaveBeenCalled();
     expect(calls.signUp).not.toHaveBeenCalled();
+  });
+
+  it('offers the WhatsApp switch only with the service flag on, and then sends its answer', async () => {
+    const without = await open();
+    expect(screen.queryByTestId('registro-whatsapp')).toBeNull();
+    without.unmount();
+    (useAppFlags as jest.Mock).mockReturnValue({ whatsapp: true, zoneDispatch: false, zones: false });
+    await open();
+    fireEvent(screen.getByTestId('registro-whatsapp'), 'valueChange', false);
+    fillValid();
+    fireEvent.press(screen.getByTestId('registro-enviar'));
+    await waitFor(() => expect(calls.signUp).toHaveBeenCalledWith('ana@example.com', 'secret-12', expect.objectContaining({ whatsapp: false })));
   });
 
   it('cleans the typed code: capitals and digits only, at most 12', async () => {
