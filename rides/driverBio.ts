@@ -8,7 +8,6 @@ export function textLength(text: string): number {
 }
 
 // Control characters other than tab, line feed and carriage return.
-// eslint-disable-next-line no-control-regex
 const CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
 
 /** Control characters dropped, line ends made plain, at most one blank line in a row, trimmed. */
