@@ -28,8 +28,8 @@ function load() {
   for (const fn of Object.values(device)) if (typeof fn === 'function') fn.mockReset();
   device.getForegroundPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted' });
   device.getLastKnownPositionAsync.mockResolvedValue(null);
-  const position: Position = require('@/maps/devicePosition');
-  const hooks: Hooks = require('@/maps/useHere');
+  const position = jest.requireActual<Position>('@/maps/devicePosition');
+  const hooks = jest.requireActual<Hooks>('@/maps/useHere');
   return { device, ...position, ...hooks };
 }
 

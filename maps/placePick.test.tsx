@@ -6,7 +6,7 @@ import { openPlacePicker, pickPlaceParams, setPickedPlace, takePickedPlace, useP
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
   // a screen gaining focus runs the effect once, as on its first showing
-  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
+  useFocusEffect: (effect: () => void) => jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
 }));
 
 const home = { address: 'Calle El Conde 105', lat: 18.4655, lng: -69.8893 };
