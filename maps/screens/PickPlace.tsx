@@ -19,6 +19,7 @@ import { usePlaceSuggestions } from '@/maps/usePlaceSuggestions';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
 import { Card, Screen } from '@/ui/LayoutKit';
+import { SHEET_MAX_WIDTH } from '@/ui/layout';
 import { Muted, Strong, Tiny } from '@/ui/text';
 import { colors, font, radius, shadow } from '@/ui/tokens';
 import { ListItem } from '@/ui/widgets';
@@ -208,6 +209,7 @@ export default function PickPlace() {
           </Tiny>
         </View>
         <View style={styles.sheet}>
+          <View style={styles.sheetBody}>
           <Muted maxFontSizeMultiplier={1.3}>{t('place.pinAddress')}</Muted>
           <View style={styles.pinRow}>
             {resolving ? (
@@ -221,6 +223,7 @@ export default function PickPlace() {
           </View>
           <Button title={t('place.usePin')} disabled={!canUse} onPress={() => pin && finish(pin)} testID="usar-este-punto" />
           <Button title={t('place.searchAgain')} variant="ghost" size="sm" onPress={() => setMode('search')} testID="buscar-otra" />
+          </View>
         </View>
       </View>
     );
@@ -312,7 +315,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    gap: 10,
     padding: 16,
     paddingBottom: 24,
     backgroundColor: colors.card,
@@ -321,6 +323,7 @@ const styles = StyleSheet.create({
     zIndex: 3,
     ...shadow,
   },
+  sheetBody: { gap: 10, width: '100%', maxWidth: SHEET_MAX_WIDTH, alignSelf: 'center' },
   pinRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 28 },
   pinText: { flex: 1 },
 });
