@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { backendForThisFile, configureApp, makeAccount, signIn } from './backend';
+import { expect, expectAccessible, test } from './test';
 
 // Places in the browser with a granted, fixed position in the demo city: the
 // rider's search fills the pickup from it and autocompletes a drop-off from
@@ -36,6 +37,7 @@ for (const [lang, size] of [
     const row = page.getByTestId('sugerencia-sd-blue-mall');
     await expect(row).toBeVisible();
     await page.screenshot({ path: `/tmp/places-search-${lang}-${size.width}.png` });
+    await expectAccessible(page);
     await row.click();
     await expect(page).toHaveURL((url) => url.pathname === '/confirm');
     const url = new URL(page.url());
@@ -76,6 +78,7 @@ test('the picker hands a place marked on its map back to the field that opened i
   await page.mouse.up();
   await expect(marked).toHaveText(/Catedral Primada de América/, { timeout: 10_000 });
   await page.screenshot({ path: '/tmp/places-pin-390.png' });
+  await expectAccessible(page);
   await page.getByTestId('usar-este-punto').click();
 
   await expect(page).toHaveURL((url) => url.pathname === '/prueba-mapa');
