@@ -16,6 +16,11 @@ jest.mock('@/core/i18n', () => {
 jest.mock('@/ui/dialogs', () => ({ notify: jest.fn() }));
 jest.mock('@/core/api/places', () => ({ placesAutocomplete: jest.fn(), placeDetails: jest.fn(), reverseGeocode: jest.fn() }));
 jest.mock('@/core/links/places', () => ({ currentPlace: jest.fn(), geocodeAddress: jest.fn(), newSessionToken: jest.fn(() => 'token-1') }));
+const mockBusiness = { on: false };
+jest.mock('@/business/appKind', () => ({ isBusinessApp: () => mockBusiness.on }));
+jest.mock('@/business/BusinessProvider', () => ({
+  useBusiness: () => ({ business: mockBusiness.on ? { lat: 18.4861, lng: -69.9312 } : undefined }),
+}));
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
   getLastKnownPositionAsync: jest.fn(async () => null),
@@ -157,5 +162,28 @@ describe('the place picker on its search', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(notify).toHaveBeenCalledWith('Turn on location to use your current position.');
     expect(takePickedPlace()).toBeNull();
+  });
+});
+
+describe('the place picker in the business app', () => {
+  afterEach(() => {
+    mockBusiness.on = false;
+  });
+
+  it('starts at the business point and shows a chosen suggestion on the map beside it before returning it', async () => {
+    mockBusiness.on = true;
+    (placesAutocomplete as jest.Mock).mockResolvedValue({ suggestions: [{ placeId: 'p1', title: 'Calle El Conde 105', subtitle: '' }], attribution: null });
+    (placeDetails as jest.Mock).mockResolvedValue(conde);
+    open();
+    fireEvent.changeText(screen.getByTestId('buscar-direccion'), 'conde');
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    expect(placesAutocomplete).toHaveBeenCalledWith('conde', 'token-1', { lat: 18.4861, lng: -69.9312 }, 'en');
+    fireEvent.press(screen.getByTestId('sugerencia-p1'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(takePickedPlace()).toBeNull();
+    expect(lastMap()).toMatchObject({ center: { latitude: conde.lat, longitude: conde.lng }, reference: { latitude: 18.4861, longitude: -69.9312 } });
+    expect(screen.getByTestId('direccion-marcada')).toHaveTextContent(conde.address);
+    fireEvent.press(screen.getByTestId('usar-este-punto'));
+    expect(takePickedPlace()).toEqual({ key: 'dropoff', place: conde });
   });
 });
