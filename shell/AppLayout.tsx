@@ -12,6 +12,9 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { takeInitialPath } from '@/shell/startMarks';
 import { routeForTap } from '@/shell/tapRouter';
 import { loadPendingRide } from '@/money/pendingRide';
+import { unlockSound } from '@/notify/chime';
+import { useNoticeSync } from '@/notify/noticeStore';
+import { NoticesGate } from '@/notify/NoticesGate';
 import { useNotificationTap } from '@/notify/notificationTap';
 import type { PushData } from '@/notify/pushData';
 import { webHeaderBack } from '@/ui/HeaderBack';
@@ -84,12 +87,14 @@ function AppStack() {
   );
 }
 
-/** The signed-in area: its stack, the tapped-notification routes and the pending paid ride. */
+/** The signed-in area: its stack, the notice state, the tapped-notification routes, the pending paid ride and the overlays. */
 export default function AppLayout() {
   const { session } = useAuth();
   const router = useRouter();
   const pathname = usePathname();
   const signedIn = !!session;
+  // Both apps tag their notice state "rider"; the gate's role tells them apart.
+  useNoticeSync('rider', session?.user.id ?? null);
 
   const onTap = useCallback(
     (data: PushData) => {
@@ -127,6 +132,7 @@ export default function AppLayout() {
     <View style={styles.fill}>
       <AppStack />
       {business ? <OrderAlerts /> : null}
+      <NoticesGate role={business ? 'business' : 'rider'} onTap={unlockSound} />
     </View>
   );
   return business ? (
