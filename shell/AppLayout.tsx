@@ -12,7 +12,11 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { takeInitialPath } from '@/shell/startMarks';
 import { routeForTap } from '@/shell/tapRouter';
 import { loadPendingRide } from '@/money/pendingRide';
-import { unlockSound } from '@/notify/chime';
+import * as Haptics from 'expo-haptics';
+import { alertRide, unlockSound } from '@/notify/chime';
+import { MessageAlerts } from '@/notify/MessageAlerts';
+import { RideAlerts } from '@/notify/RideAlerts';
+import { idAfter } from '@/notify/rideAlertRules';
 import { useNoticeSync } from '@/notify/noticeStore';
 import { NoticesGate } from '@/notify/NoticesGate';
 import { useNotificationTap } from '@/notify/notificationTap';
@@ -54,6 +58,15 @@ const TITLES: readonly (readonly [string, TKey | 'stmt' | null])[] = [
   ['inv-labels', 'stk.act.labels'],
   ['inv-tools', 'stk.act.tools'],
 ];
+
+/** A chat message buzzes without a chime; a device without haptics stays still. */
+function messageBuzz(): void {
+  try {
+    Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => {});
+  } catch {
+    // no haptics here
+  }
+}
 
 export function titleKeyOf(key: TKey | 'stmt', business: boolean): TKey {
   return key === 'stmt' ? (business ? 'stmt.title' : 'stmt.titleClient') : key;
@@ -128,9 +141,22 @@ export default function AppLayout() {
   }, [router, pathRef]);
 
   const business = isBusinessApp();
+  const myId = session?.user.id ?? null;
   const area = (
     <View style={styles.fill}>
       <AppStack />
+      <MessageAlerts
+        myId={myId}
+        activeRideId={idAfter(pathname, '/chat/')}
+        onOpen={(rideId) => router.push(`/chat/${rideId}` as never)}
+        onAlert={messageBuzz}
+      />
+      <RideAlerts
+        myId={myId}
+        activeRideId={idAfter(pathname, '/ride/')}
+        onOpen={(rideId) => router.push(`/ride/${rideId}` as never)}
+        onAlert={alertRide}
+      />
       {business ? <OrderAlerts /> : null}
       <NoticesGate role={business ? 'business' : 'rider'} onTap={unlockSound} />
     </View>
