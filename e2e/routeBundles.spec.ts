@@ -17,3 +17,10 @@ test('a screen whose code fails to load shows the error screen, and retry loads 
   await expect(page.getByTestId('pronto-NearbyScreen')).toBeVisible();
   await expect(page.getByTestId('pantalla-error')).toHaveCount(0);
 });
+
+test('the source folder public/ is not served as static files', async ({ request }) => {
+  const reply = await request.get('/screens/NearbyScreen.tsx');
+  // unknown paths get the app's page, never a source file
+  expect(reply.headers()['content-type']).toContain('text/html');
+  expect(await reply.text()).not.toContain('export default');
+});
