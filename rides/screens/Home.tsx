@@ -6,6 +6,7 @@ import { comingSoon } from '@/ui/ComingSoon';
 import BusinessHome from '@/business/screens/BusinessHome';
 import { NoticeBanner } from '@/notify/NoticeBanner';
 import { CONTENT_MAX } from '@/ui/layout';
+import { colors } from '@/ui/tokens';
 
 // Not built yet: a neutral placeholder so the route resolves.
 const RiderHome = comingSoon('RiderHome');
@@ -27,6 +28,6 @@ export default function Home() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, backgroundColor: colors.canvas },
   banner: { paddingHorizontal: 16, width: '100%', maxWidth: CONTENT_MAX.narrow, alignSelf: 'center' },
 });
