@@ -1,8 +1,9 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import type { TestBackend } from '@/devserver/testkit';
 
 import { admin, backendForThisFile, configureApp, makeAccount, signIn, type TestAccount } from './backend';
+import { expect, test } from './test';
 
 // The alert overlays of the signed-in area against the stand-in: chat
 // messages and ride changes raise their toasts wherever the rider is, only

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { backendForThisFile, configureApp, makeAccount, signIn } from './backend';
+import { expect, test } from './test';
 
 // The notices gate after sign-in, on the test build's scripted browser
 // permission (a real prompt cannot be answered, nor a push service reached).
