@@ -11,7 +11,7 @@ export interface AlertToastProps {
   title: string;
   body?: string;
   icon: IconName;
-  /** the arrived look: accent colour, taller, the icon on a white disc */
+  /** the arrived look: deep accent colour, taller, the icon on a white disc */
   loud?: boolean;
   titleSize: number;
   bodyLines: number;
@@ -33,7 +33,7 @@ export function AlertToast({ testID, title, body, icon, loud = false, titleSize,
         style={({ pressed }) => [styles.bar, loud ? styles.loud : styles.calm, pressed && styles.pressed]}
       >
         <View style={[styles.icon, loud && styles.disc]}>
-          <Ionicons name={icon} size={loud ? 26 : 22} color={loud ? colors.accent : '#FFFFFF'} />
+          <Ionicons name={icon} size={loud ? 26 : 22} color={loud ? colors.greenInk : '#FFFFFF'} />
         </View>
         <View style={styles.text}>
           <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={2} maxFontSizeMultiplier={1.3}>
@@ -64,7 +64,8 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   calm: { backgroundColor: colors.primary, paddingVertical: 12 },
-  loud: { backgroundColor: colors.accent, paddingVertical: 18 },
+  // The accent's deep shade: white text on the plain accent does not reach 4.5:1.
+  loud: { backgroundColor: colors.greenInk, paddingVertical: 18 },
   pressed: { opacity: 0.85 },
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   disc: { width: 46, height: 46, borderRadius: 23, backgroundColor: '#FFFFFF' },
