@@ -1,3 +1,4 @@
+import { account } from './account';
 import { business } from './business';
 import { orders } from './orders';
 import type { Area, Procedure } from './registry';
@@ -5,6 +6,6 @@ import { session } from './session';
 import { shop } from './shop';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, business, shop, orders];
+const AREAS: readonly Area[] = [session, account, business, shop, orders];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);
