@@ -28,8 +28,8 @@ export function verifyEmailCode(code: string): Promise<VerifyEmailCodeReply> {
   return rpc('verify_email_code', { p_code: code });
 }
 
-/** A null phone leaves the stored one as it is. */
-export function updateMyProfile(fullName: string, phone: string | null, lang: string): Promise<void> {
+/** A null name or phone leaves the stored one as it is. */
+export function updateMyProfile(fullName: string | null, phone: string | null, lang: string): Promise<void> {
   return rpc('update_my_profile', { p_full_name: fullName, p_phone: phone, p_lang: lang });
 }
 
