@@ -1,5 +1,14 @@
 import type { Accounts } from './auth/accounts';
 import type { Store } from './store/store';
+import type { Throttle } from './throttle';
+
+/** A mail the stand-in would have sent: it goes to the log and, for tests, to this list. */
+export interface SentMail {
+  to: string;
+  kind: 'recovery' | 'verify';
+  code: string;
+  at: string;
+}
 
 /** What every part of the stand-in shares for one run. */
 export interface Backend {
@@ -19,5 +28,9 @@ export interface Backend {
   bodyLimitBytes: number;
   /** Throwaway mail domains that sign-up refuses. */
   blockedEmailDomains: readonly string[];
+  /** Slows down password, code and address guessing. */
+  throttle: Throttle;
   log: (line: string) => void;
+  /** Every code mailed this run, oldest first. */
+  mailbox: SentMail[];
 }

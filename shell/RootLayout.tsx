@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlockedOverlay } from '@/accounts/BlockedOverlay';
+import { useRedirectHeld } from '@/accounts/recoveryHold';
 import { isBusinessApp } from '@/business/appKind';
 import { I18nProvider, useI18n } from '@/core/i18n';
 import { queryClient, useForgetOnAccountChange } from '@/core/query';
@@ -35,7 +36,7 @@ function StartWait() {
 
 export function RootNavigator() {
   const auth = useAuth();
-  const area = openArea(auth, isBusinessApp());
+  const area = openArea(auth, isBusinessApp(), useRedirectHeld());
   useForgetOnAccountChange(auth.session?.user?.id ?? null);
   useAppReady(auth.loading, hideSplash);
   useEffect(() => {

@@ -1,11 +1,13 @@
 import { account } from './account';
 import { business } from './business';
+import { gates } from './gates';
+import { money } from './money';
 import { orders } from './orders';
 import type { Area, Procedure } from './registry';
 import { session } from './session';
 import { shop } from './shop';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, account, business, shop, orders];
+const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);
