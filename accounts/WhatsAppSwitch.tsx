@@ -29,5 +29,5 @@ export function WhatsAppSwitch({ value, onChange, testID = 'whatsapp-interruptor
 const styles = StyleSheet.create({
   wrap: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-  text: { flex: 1 },
+  text: { flex: 1, minWidth: 0 },
 });

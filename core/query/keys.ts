@@ -34,6 +34,7 @@ export const keys = {
   profileName: (profileId: string) => tag<string | null>()(['profileName', profileId]),
   /** `at` is the position rounded to about 100 m (see `positionKey`). */
   radar: (at: string) => tag<Radar | null>()(['radar', at]),
+  myPhone: (userId: string) => tag<string | null>()(['myPhone', userId]),
   myBusiness: (userId: string) => tag<Business | null>()(['myBusiness', userId]),
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
   /** `near` is the bias point at 3 decimals, or empty without one. */
