@@ -1,94 +1,38 @@
-// The push-to-talk engine: a talk held on a button, the decision on every
-// incoming clip, the queue and playback, heard reports and the error state.
-// It reaches the device, the backend and the clock only through its ports.
+// The push-to-talk engine: a talk held on a button (recording, its limits,
+// sending), the decision on every incoming clip and the radio's error state,
+// on top of the playback half in RadioEngineCore. It reaches the device, the
+// backend and the clock only through its ports.
 //
-// Two counters keep late completions harmless: `ticket` (talk generation) and
-// `rxEpoch` (playback generation). A step that resumes after its generation
-// moved on ends without publishing, sending, playing or marking heard.
+// `ticket` is the talk generation, raised by every talk start, talk cancel and
+// disposal: a talk step that resumes after it moved on ends without
+// publishing or sending.
+import { RadioEngineCore, clampVolume } from '@/notify/radio/engineCore';
+import type { PressAnswer, RadioRecording, ReplayAnswer, TimerHandle } from '@/notify/radio/engineTypes';
+import { safeHaptic } from '@/notify/radio/portGuards';
 import {
-  INITIAL_RADIO_STATE,
-  type PlaybackHandle,
-  type PressAnswer,
-  type RadioAudioPort,
-  type RadioEffect,
-  type RadioEngineOptions,
-  type RadioEngineState,
-  type RadioEvents,
-  type RadioHaptic,
-  type RadioNetPort,
-  type RadioRecording,
-  type RadioRx,
-  type RadioTimers,
-  type ReplayAnswer,
-  type TimerHandle,
-} from '@/notify/radio/engineTypes';
-import {
-  ClipQueue,
   RADIO_MAX_MS,
   RADIO_QUEUE_MAX,
   RADIO_TEST_MS,
-  RecentIds,
   clampMs,
   fitsUpload,
   incomingDecision,
   isTooShort,
-  isVolumeOff,
   meterLevel,
   smoothLevel,
   type IncomingDecision,
   type QueuedClip,
-  type RadioAudio,
   type RadioClip,
 } from '@/notify/radio/rules';
 
 const TICK_MS = 100;
-const WATCHDOG_EXTRA_MS = 8000;
-const SQUELCH_LEAD_MS = 240;
-const HEARD_BATCH_MS = 900;
 
-export class RadioEngine {
-  private state: RadioEngineState = INITIAL_RADIO_STATE;
-  private readonly audio: RadioAudioPort;
-  private readonly net: RadioNetPort;
-  private readonly timers: RadioTimers;
-  private readonly events: RadioEvents;
-
-  private myId: string | null = null;
-  private enabled = true;
-  private appActive = true;
-  private held = false;
-  private volume: number;
-  private readonly queue = new ClipQueue();
-  private readonly seen = new RecentIds(300);
-  private readonly prefetch = new Map<number, Promise<RadioAudio>>();
-  private readonly heardMax = new Map<string, number>();
-  private heardTimer: TimerHandle | null = null;
-  private pumping = false;
-  private handle: PlaybackHandle | null = null;
-  private watchdog: TimerHandle | null = null;
-  private rxEpoch = 0;
-  // Settles at the next stop of listening, so a playback step waiting on a
-  // port that never answers lets the play loop go on.
-  private stopSignal = signal();
+export class RadioEngine extends RadioEngineCore {
   private ticket = 0;
   private txChat: string | null = null;
   private txStartedAt = 0;
   private releasedEarly = false;
   private ticker: TimerHandle | null = null;
   private testMode = false;
-  private disposed = false;
-
-  constructor(options: RadioEngineOptions) {
-    this.audio = options.audio;
-    this.net = options.net;
-    this.timers = options.timers;
-    this.events = options.events ?? {};
-    this.volume = clampVolume(options.volume ?? 1, 1);
-  }
-
-  getState(): RadioEngineState {
-    return this.state;
-  }
 
   setIdentity(userId: string | null, enabled: boolean): void {
     this.myId = userId;
@@ -144,7 +88,7 @@ export class RadioEngine {
     if (this.disposed) return 'ignored';
     if (!this.state.channelId && !test) return 'ignored';
     if (this.state.phase === 'rx') {
-      this.safeHaptic('warn');
+      safeHaptic(this.audio, 'warn');
       void this.safeEffect('busy');
       return 'busy';
     }
@@ -155,7 +99,7 @@ export class RadioEngine {
     this.txChat = this.state.channelId;
     const ticket = ++this.ticket;
     this.set({ phase: 'starting', error: null, txMs: 0, level: 0, testing: test });
-    this.safeHaptic('down');
+    safeHaptic(this.audio, 'down');
 
     let started = false;
     try {
@@ -177,7 +121,7 @@ export class RadioEngine {
     this.testMode = false;
     this.set({ phase: 'idle', testing: false, error: this.state.micDenied ? 'MIC_DENIED' : 'MIC_FAILED' });
     void this.safeEffect('busy');
-    this.safeHaptic('warn');
+    safeHaptic(this.audio, 'warn');
     return 'failed';
   }
 
@@ -206,7 +150,7 @@ export class RadioEngine {
 
     const ms = clampMs(rec && typeof rec.ms === 'number' && rec.ms > 0 ? rec.ms : elapsed);
     if (!rec || isTooShort(ms)) {
-      this.safeHaptic('warn');
+      safeHaptic(this.audio, 'warn');
       this.set({ error: 'TOO_SHORT' });
       void this.pump();
       return;
@@ -221,10 +165,10 @@ export class RadioEngine {
       return;
     }
     if (reason === 'timeout') {
-      this.safeHaptic('warn');
+      safeHaptic(this.audio, 'warn');
       void this.safeEffect('timeout');
     } else {
-      this.safeHaptic('up');
+      safeHaptic(this.audio, 'up');
       void this.safeEffect('roger');
     }
     this.set({ pending: this.state.pending + 1 });
@@ -277,7 +221,7 @@ export class RadioEngine {
     const item: QueuedClip = { id, chatId: clip.chat_id, ms: clip.ms, at: this.timers.now() };
     if (clip.sender_name) item.name = clip.sender_name;
     const dropped = this.queue.push(item, RADIO_QUEUE_MAX);
-    if (dropped) this.prefetch.delete(dropped.id);
+    if (dropped) this.prefetch.forget(dropped.id);
     this.fetchAudio(id).catch(() => undefined);
     this.set({ queued: this.queue.size });
     void this.pump();
@@ -286,7 +230,7 @@ export class RadioEngine {
 
   removed(clipId: number): void {
     if (this.queue.remove(clipId)) {
-      this.prefetch.delete(clipId);
+      this.prefetch.forget(clipId);
       this.set({ queued: this.queue.size });
       return;
     }
@@ -301,7 +245,7 @@ export class RadioEngine {
       return 'stopped';
     }
     if (this.state.phase !== 'idle' || this.disposed) {
-      this.safeHaptic('warn');
+      safeHaptic(this.audio, 'warn');
       return 'busy';
     }
     this.seen.add(clip.id);
@@ -311,34 +255,16 @@ export class RadioEngine {
     return 'playing';
   }
 
-  stopListening(): void {
-    this.rxEpoch += 1;
-    this.stopSignal.fire();
-    this.stopSignal = signal();
-    for (const it of this.queue.clear()) this.prefetch.delete(it.id);
-    this.set({ queued: 0 });
-    const handle = this.handle;
-    if (handle) this.safeStop(handle);
-    else if (this.state.phase === 'rx') this.set({ phase: 'idle', rx: null });
-  }
-
   dispose(): void {
     this.disposed = true;
     this.ticket += 1;
     this.stopTicker();
     this.stopListening();
-    if (this.heardTimer !== null) this.timers.clearTimeout(this.heardTimer);
-    this.heardTimer = null;
-    this.heardMax.clear();
+    this.heard.stop();
     void this.safeCancel();
   }
 
   // Internal steps.
-
-  private set(partial: Partial<RadioEngineState>): void {
-    this.state = { ...this.state, ...partial };
-    this.events.onState?.(this.state);
-  }
 
   private onLevel(ticket: number, db: number | null): void {
     if (ticket !== this.ticket || this.state.phase !== 'tx') return;
@@ -365,28 +291,6 @@ export class RadioEngine {
     this.ticker = null;
   }
 
-  /** Effects play at the engine's volume, or at full volume with the radio turned off. */
-  private playVolume(): number {
-    return isVolumeOff(this.volume) ? 1 : this.volume;
-  }
-
-  private safeHaptic(kind: RadioHaptic): void {
-    try {
-      const done = this.audio.haptic(kind);
-      if (done) done.catch(() => undefined);
-    } catch {
-      // feedback is optional
-    }
-  }
-
-  private async safeEffect(name: RadioEffect): Promise<void> {
-    try {
-      await this.audio.effect(name, this.playVolume());
-    } catch {
-      // a missing sound never blocks the radio
-    }
-  }
-
   private async safeCancel(): Promise<void> {
     try {
       await this.audio.cancelRecording();
@@ -394,195 +298,4 @@ export class RadioEngine {
       // nothing is sent either way
     }
   }
-
-  private safeStop(handle: PlaybackHandle): void {
-    try {
-      const done = handle.stop();
-      if (done) done.catch(() => undefined);
-    } catch {
-      // the sound ends on its own
-    }
-  }
-
-  private fetchAudio(clipId: number): Promise<RadioAudio> {
-    const pending = this.prefetch.get(clipId);
-    if (pending) return pending;
-    let fetch: Promise<RadioAudio>;
-    try {
-      fetch = this.net.get(clipId);
-    } catch (failure) {
-      fetch = Promise.reject(failure);
-    }
-    this.prefetch.set(clipId, fetch);
-    fetch.catch(() => {
-      if (this.prefetch.get(clipId) === fetch) this.prefetch.delete(clipId);
-    });
-    return fetch;
-  }
-
-  private sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      this.timers.setTimeout(resolve, ms);
-    });
-  }
-
-  private async pump(): Promise<void> {
-    if (this.pumping || this.disposed) return;
-    this.pumping = true;
-    try {
-      while (!this.disposed && this.appActive && !this.held && this.enabled && this.state.phase === 'idle') {
-        const dropped: QueuedClip[] = [];
-        const item = this.queue.next(this.timers.now(), dropped);
-        for (const it of dropped) this.prefetch.delete(it.id);
-        this.set({ queued: this.queue.size });
-        if (!item) break;
-        await this.playItem(item, false);
-      }
-    } finally {
-      this.pumping = false;
-    }
-  }
-
-  /** Starts the overrun guard of one playback; it only acts while that playback is current. */
-  private startWatchdog(epoch: number, ms: number): TimerHandle {
-    const timer = this.timers.setTimeout(() => {
-      if (this.watchdog === timer) this.watchdog = null;
-      if (epoch === this.rxEpoch) this.stopListening();
-    }, ms + WATCHDOG_EXTRA_MS);
-    this.watchdog = timer;
-    return timer;
-  }
-
-  private endPlayback(epoch: number, timer: TimerHandle, isThis: (rx: RadioRx | null) => boolean): void {
-    this.timers.clearTimeout(timer);
-    if (this.watchdog === timer) this.watchdog = null;
-    this.handle = null;
-    if (epoch === this.rxEpoch || isThis(this.state.rx)) this.set({ phase: 'idle', rx: null });
-  }
-
-  private async playItem(item: QueuedClip, byHand: boolean): Promise<void> {
-    const epoch = this.rxEpoch;
-    const stopped = this.stopSignal.promise;
-    const rx: RadioRx = {
-      id: item.id,
-      chatId: item.chatId,
-      senderName: item.name ?? null,
-      ms: item.ms,
-      startedAt: this.timers.now(),
-      self: false,
-    };
-    this.set({ phase: 'rx', rx });
-    this.events.onPlay?.(rx);
-    const timer = this.startWatchdog(epoch, item.ms);
-    let heard = false;
-    try {
-      let fetched: Promise<RadioAudio>;
-      if (byHand) {
-        fetched = this.fetchAudio(item.id);
-      } else {
-        void this.safeEffect('squelch');
-        fetched = Promise.all([this.fetchAudio(item.id), this.sleep(SQUELCH_LEAD_MS)]).then(([a]) => a);
-      }
-      const sound = await Promise.race([fetched, stopped]);
-      this.prefetch.delete(item.id);
-      if (sound && epoch === this.rxEpoch && !this.disposed) {
-        this.set({ rx: { ...rx, senderName: sound.sender_name } });
-        const handle = await this.audio.play(
-          { id: sound.id, mime: sound.mime, data: sound.data, ms: sound.ms },
-          this.playVolume(),
-        );
-        if (epoch !== this.rxEpoch || this.disposed) {
-          this.safeStop(handle);
-        } else {
-          this.handle = handle;
-          await handle.done;
-          if (epoch === this.rxEpoch) {
-            heard = true;
-            if (!byHand) await this.safeEffect('tail');
-          }
-        }
-      }
-    } catch {
-      this.prefetch.delete(item.id);
-    } finally {
-      this.endPlayback(epoch, timer, (now) => !!now && !now.self && now.id === item.id);
-    }
-    if (heard) this.markHeard(item.chatId, item.id);
-  }
-
-  private async playBack(rec: RadioRecording, ms: number): Promise<void> {
-    const epoch = this.rxEpoch;
-    this.set({
-      phase: 'rx',
-      rx: { id: -1, chatId: this.state.channelId ?? '', senderName: null, ms, startedAt: this.timers.now(), self: true },
-    });
-    const timer = this.startWatchdog(epoch, ms);
-    try {
-      void this.safeEffect('squelch');
-      await this.sleep(SQUELCH_LEAD_MS);
-      if (epoch === this.rxEpoch && !this.disposed) {
-        const handle = await this.audio.play({ id: -1, mime: rec.mime, data: rec.data, ms }, this.playVolume());
-        if (epoch !== this.rxEpoch || this.disposed) {
-          this.safeStop(handle);
-        } else {
-          this.handle = handle;
-          await handle.done;
-          if (epoch === this.rxEpoch) await this.safeEffect('tail');
-        }
-      }
-    } catch {
-      this.set({ error: 'PLAY_FAILED' });
-    } finally {
-      this.endPlayback(epoch, timer, (now) => !!now && now.self);
-    }
-    void this.pump();
-  }
-
-  private markHeard(chatId: string, clipId: number): void {
-    if (this.disposed) return;
-    this.keepHighest(chatId, clipId);
-    if (this.heardTimer === null) {
-      this.heardTimer = this.timers.setTimeout(() => {
-        this.heardTimer = null;
-        this.reportHeard();
-      }, HEARD_BATCH_MS);
-    }
-  }
-
-  private keepHighest(chatId: string, clipId: number): void {
-    const had = this.heardMax.get(chatId);
-    if (had === undefined || clipId > had) this.heardMax.set(chatId, clipId);
-  }
-
-  private reportHeard(): void {
-    if (this.disposed) return;
-    const batch = [...this.heardMax];
-    this.heardMax.clear();
-    for (const [chatId, clipId] of batch) {
-      let call: Promise<unknown>;
-      try {
-        call = this.net.heard(chatId, clipId);
-      } catch (failure) {
-        call = Promise.reject(failure);
-      }
-      call.then(
-        (result) => this.events.onHeard?.(chatId, result),
-        // Goes out again with the next report, never below a newer heard id.
-        () => this.keepHighest(chatId, clipId),
-      );
-    }
-  }
-}
-
-function signal(): { promise: Promise<null>; fire(): void } {
-  let fire!: () => void;
-  const promise = new Promise<null>((resolve) => {
-    fire = () => resolve(null);
-  });
-  return { promise, fire };
-}
-
-function clampVolume(volume: number, fallback: number): number {
-  if (typeof volume !== 'number' || Number.isNaN(volume)) return fallback;
-  return Math.min(1, Math.max(0, volume));
 }
