@@ -1,4 +1,5 @@
 import type { Accounts } from './auth/accounts';
+import type { Downloads } from './downloads';
 import type { Store } from './store/store';
 
 /** What every part of the stand-in shares for one run. */
@@ -20,4 +21,6 @@ export interface Backend {
   /** Throwaway mail domains that sign-up refuses. */
   blockedEmailDomains: readonly string[];
   log: (line: string) => void;
+  /** The site's published app downloads. */
+  downloads: Downloads;
 }

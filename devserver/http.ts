@@ -16,6 +16,8 @@ export interface Reply {
   headers?: Record<string, string>;
   /** Sent as JSON; undefined sends no body. */
   body?: unknown;
+  /** Sent as it is, in place of a JSON body (a downloaded file). */
+  raw?: Buffer;
 }
 
 export const json = (status: number, body: unknown, headers?: Record<string, string>): Reply => ({ status, body, headers });
@@ -87,8 +89,11 @@ export function corsPreflight(req: IncomingMessage): Reply {
 
 export function send(res: ServerResponse, reply: Reply, method: string): void {
   const headers: Record<string, string> = { ...CORS, ...reply.headers };
-  let payload: string | undefined;
-  if (reply.body !== undefined && reply.status !== 204) {
+  let payload: string | Buffer | undefined;
+  if (reply.raw !== undefined) {
+    payload = reply.raw;
+    headers['content-length'] = String(reply.raw.length);
+  } else if (reply.body !== undefined && reply.status !== 204) {
     payload = JSON.stringify(reply.body);
     headers['content-type'] ??= 'application/json; charset=utf-8';
   }

@@ -6,6 +6,7 @@ import { handleAdmin } from './admin';
 import { Accounts } from './auth/accounts';
 import { handleAuth } from './auth/routes';
 import type { Backend } from './context';
+import { Downloads } from './downloads';
 import { handleFunctions } from './functions/routes';
 import { apiKeyRefusal } from './gateway';
 import { corsPreflight, decodePart, json, readBody, send, TooLarge, type Incoming, type Reply } from './http';
@@ -38,6 +39,7 @@ export interface RunningBackend {
   seedPassword: string;
   seedAccounts: SeedAccount[];
   store: Store;
+  downloads: Downloads;
   close(): Promise<void>;
 }
 
@@ -51,6 +53,9 @@ export function randomText(bytes: number): string {
 function route(backend: Backend, req: Incoming): Promise<Reply> | Reply {
   const path = req.url.pathname;
   if (path.startsWith('/__test/')) return handleAdmin(backend, req, path.slice('/__test'.length));
+  // The site's downloads are public files: no project key.
+  const download = /^\/descargas\/([^/]+)$/.exec(path);
+  if (download) return backend.downloads.handle(req.method, decodePart(download[1]) ?? '');
   const service = /^\/(auth|rest|functions)\/v1(\/.*)?$/.exec(path);
   if (!service) return json(404, { message: 'no Route matched with those values' });
   const refusal = apiKeyRefusal(req, backend);
@@ -87,6 +92,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     bodyLimitBytes: options.bodyLimitBytes ?? 2 * 1024 * 1024,
     blockedEmailDomains: THROWAWAY_DOMAINS,
     log,
+    downloads: new Downloads(),
   };
   const seedAccounts = await seed(backend, seedPassword);
 
@@ -136,6 +142,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     seedPassword,
     seedAccounts,
     store: backend.store,
+    downloads: backend.downloads,
     close: async () => {
       await realtime.close();
       await new Promise<void>((resolve) => {
