@@ -48,14 +48,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: mode === 'business' ? 'app.quevla.business' : 'app.quevla.rider',
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
+        backgroundColor: '#0040BC',
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
       },
     },
     web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
-    plugins: [['expo-router', { root: './screens', asyncRoutes: { web: 'production', default: false } }], 'expo-secure-store', 'expo-location', 'expo-notifications'],
+    plugins: [
+      ['expo-router', { root: './screens', asyncRoutes: { web: 'production', default: false } }],
+      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#F1F8FF' }],
+      'expo-secure-store',
+      'expo-location',
+      'expo-notifications',
+    ],
     experiments: { typedRoutes: false },
     extra: buildSettings(process.env),
   };

@@ -53,7 +53,7 @@ function exportWeb(cwd: string, out: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_FOLDER: 'web-static' },
   });
 }
 
@@ -114,6 +114,7 @@ async function main() {
   const oursOut = join(WORK, 'ours-dist');
   if (!process.env.BENCH_KEEP || !existsSync(bareOut) || !existsSync(oursOut)) {
     console.log('exporting the bare app and ours …');
+    execFileSync('npm', ['run', '--silent', 'preexport:web'], { cwd: ROOT, stdio: 'inherit' });
     makeBareApp(bareDir);
     exportWeb(bareDir, bareOut);
     exportWeb(ROOT, oursOut);

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useHeldRecord, type Held } from '@/business/heldRecord';
 import { myBusiness } from '@/core/api/business';
+import { keys } from '@/core/query';
 import type { Business } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
 
@@ -30,7 +31,7 @@ function pollWhilePending(business: Held<Business>): number | null {
 /** Holds the signed-in owner's business record for every business screen. */
 export function BusinessProvider({ children }: { children?: ReactNode }) {
   const userId = useAuth().session?.user?.id ?? null;
-  const { value, reload, set } = useHeldRecord(myBusiness, userId, pollWhilePending);
+  const { value, reload, set } = useHeldRecord(keys.myBusiness, myBusiness, userId, pollWhilePending);
   const context = useMemo(() => ({ business: value, reload, setBusiness: set }), [value, reload, set]);
   return <BusinessContext.Provider value={context}>{children}</BusinessContext.Provider>;
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useHeldRecord, type Held } from '@/business/heldRecord';
 import { myShop } from '@/core/api/business';
+import { keys } from '@/core/query';
 import type { Shop } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
 
@@ -26,7 +27,7 @@ const ShopContext = createContext<ShopContextValue>(OUTSIDE);
 export function ShopProvider({ children }: { children?: ReactNode }) {
   const userId = useAuth().session?.user?.id ?? null;
   const poll = userId === null ? null : SHOP_POLL_MS;
-  const { value, reload, set } = useHeldRecord(myShop, userId, () => poll);
+  const { value, reload, set } = useHeldRecord(keys.myShop, myShop, userId, () => poll);
   const context = useMemo(() => ({ shop: value, reload, setShop: set }), [value, reload, set]);
   return <ShopContext.Provider value={context}>{children}</ShopContext.Provider>;
 }

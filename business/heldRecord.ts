@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useInterval, useLatest, useOnForeground } from '@/core/appState';
-import { useSequence } from '@/core/live/sequence';
+import { useQueryClient } from '@tanstack/react-query';
+
+import { LOAD_LOST_MS, useLiveQuery, type Key } from '@/core/query';
 
 /** undefined: the first load has not finished; null: no record (or none could be loaded). */
 export type Held<T> = T | null | undefined;
 
 /** A load still unanswered after this long is taken for lost: it no longer holds back a poll or a foreground load. */
-export const REFRESH_WAIT_MAX_MS = 30_000;
+export const REFRESH_WAIT_MAX_MS = LOAD_LOST_MS;
 
 export interface HeldRecord<T> {
   value: Held<T>;
@@ -17,94 +17,45 @@ export interface HeldRecord<T> {
 }
 
 /**
- * One record of the signed-in user, loaded on mount, on every change of user,
- * on each return to the foreground and on the poll period that `pollMs` gives
- * for the held value.
+ * One record of the signed-in user on the query cache, under a key of that
+ * user: loaded on mount, on every change of user, on each return to the
+ * foreground and on the poll period that `pollMs` gives for the held value.
  *
- * Every load is numbered and tagged with the user it was asked for: only the
- * answer of the latest load, for the user still signed in, is applied, and a
- * save drops the loads still in flight. So a slow answer never replaces a
- * newer record nor lands on another account. A failed load keeps the held
- * record when it is this user's, and holds null otherwise.
+ * Each user has a key of their own, so a slow answer never lands on another
+ * account, and a new user's failed first load holds null, not the previous
+ * account's record. Only the latest load's answer is applied and a save drops
+ * the loads still in flight, so a slow answer never replaces a newer record.
+ * A failed load keeps the held record.
  *
  * A return to the foreground and a poll tick often come together (timers
  * resume overdue), and either may land while a reload is still answering:
- * those two only start a load when none is under way.
- * `reload` always starts a fresh one, as its caller may have just changed
- * the record.
+ * those two join a load under way (unless it has gone unanswered for
+ * `REFRESH_WAIT_MAX_MS`). `reload` always starts a fresh one, as its caller
+ * may have just changed the record.
  */
 export function useHeldRecord<T>(
+  keyOf: (userId: string) => Key<T | null>,
   fetch: () => Promise<T | null | undefined>,
   userId: string | null,
   pollMs: (value: Held<T>) => number | null,
 ): HeldRecord<T> {
-  const [value, setValue] = useState<Held<T>>(undefined);
-  const seq = useSequence();
-  const user = useRef(userId);
-  // Whose record is held; undefined while nothing has been held yet.
-  const owner = useRef<string | null | undefined>(undefined);
-  const fetchRef = useLatest(fetch);
-  // The load under way: whether it is still the latest, and when it began.
-  const running = useRef<{ latest: () => boolean; at: number } | null>(null);
+  const client = useQueryClient();
+  const key = keyOf(userId ?? '');
+  // The poll period follows the value held now; a change of it re-renders.
+  const state = client.getQueryState(key);
+  const value = heldValue(userId, state?.data, state?.error ?? null);
+  const live = useLiveQuery({
+    key,
+    read: async () => (await fetch()) ?? null,
+    enabled: userId !== null,
+    pollMs: userId === null ? null : pollMs(value),
+  });
+  return { value: heldValue(userId, live.data, live.error), reload: live.reload, set: live.write };
+}
 
-  // Declared before the load effect, so a load started for a new user sees it.
-  useEffect(() => {
-    user.current = userId;
-  }, [userId]);
-
-  const load = useCallback(async (): Promise<void> => {
-    const latest = seq.next();
-    const asked = user.current;
-    if (asked === null) {
-      running.current = null;
-      owner.current = null;
-      setValue(null);
-      return;
-    }
-    const mine = { latest, at: Date.now() };
-    running.current = mine;
-    const current = () => latest() && user.current === asked;
-    try {
-      const record = await fetchRef.current();
-      if (!current()) return;
-      owner.current = asked;
-      setValue(record ?? null);
-    } catch {
-      if (!current()) return;
-      if (owner.current !== asked) {
-        owner.current = asked;
-        setValue(null);
-      }
-    } finally {
-      if (running.current === mine) running.current = null;
-    }
-  }, [fetchRef, seq]);
-
-  const refresh = useCallback(() => {
-    const busy = running.current;
-    // A dropped load (saved over, closed) will not be applied, so it holds nothing back.
-    if (busy && busy.latest() && Date.now() - busy.at < REFRESH_WAIT_MAX_MS) return;
-    void load();
-  }, [load]);
-
-  const set = useCallback(
-    (record: T) => {
-      seq.drop();
-      owner.current = user.current;
-      setValue(record);
-    },
-    [seq],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [userId, load]);
-
-  // Answers that arrive after the provider closed are dropped.
-  useEffect(() => () => seq.drop(), [seq]);
-
-  useOnForeground(refresh);
-  useInterval(refresh, pollMs(value));
-
-  return { value, reload: load, set };
+function heldValue<T>(userId: string | null, data: T | null | undefined, error: unknown): Held<T> {
+  if (userId === null) return null;
+  if (data !== undefined) return data;
+  // No record could be loaded for this user yet.
+  return error !== null ? null : undefined;
 }

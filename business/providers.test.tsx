@@ -4,6 +4,7 @@ import { REFRESH_WAIT_MAX_MS } from '@/business/heldRecord';
 import { SHOP_POLL_MS, ShopProvider, useShop, type ShopContextValue } from '@/business/ShopProvider';
 import type { Business, Shop } from '@/core/api/types/business';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { freshQuery } from '@/core/query/testing';
 
 const mockMyBusiness = jest.fn();
 const mockMyShop = jest.fn();
@@ -98,6 +99,7 @@ function mountBusiness() {
     <BusinessProvider>
       <Probe />
     </BusinessProvider>,
+    { wrapper: freshQuery() },
   );
   return { seen, rerender: () => view.rerender(<BusinessProvider><Probe /></BusinessProvider>) };
 }
@@ -112,6 +114,7 @@ function mountShop() {
     <ShopProvider>
       <Probe />
     </ShopProvider>,
+    { wrapper: freshQuery() },
   );
   return { seen, rerender: () => view.rerender(<ShopProvider><Probe /></ShopProvider>) };
 }

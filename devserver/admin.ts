@@ -12,8 +12,8 @@ import { schemaOf, type Row, type TableSchema } from './store/schema';
 
 // A door for tests only, under /__test: add or change rows, make an
 // account, move a ride's status or a driver's position, add a shop order,
-// block an account. It answers only a server started for tests, only on
-// loopback, and only with the run's admin token.
+// block an account, read the codes mailed to an address. It answers only a
+// server started for tests, only on loopback, and only with the run's admin token.
 
 const STATUS_TIMES: Record<string, string | null> = {
   requested: null,
@@ -100,6 +100,13 @@ function block(backend: Backend, body: unknown): Reply {
   return json(200, { id: user.id, blocked: user.bannedUntil !== null });
 }
 
+/** The codes mailed to an address this run, newest last. */
+function mailTo(backend: Backend, to: string | null): Reply {
+  if (!to) return json(400, { error: 'to= is needed' });
+  const address = to.trim().toLowerCase();
+  return json(200, backend.mailbox.filter((m) => m.to === address));
+}
+
 export async function handleAdmin(backend: Backend, req: Incoming, path: string): Promise<Reply> {
   if (!backend.testMode) return json(404, { message: 'no Route matched with those values' });
   if (!isLoopback(req.remote) || !tokenMatches(req.headers['x-admin-token'], backend.adminToken)) {
@@ -123,6 +130,7 @@ export async function handleAdmin(backend: Backend, req: Incoming, path: string)
     // Awaited here, so that what it throws meets the mapping below.
     if (path === '/accounts' && req.method === 'POST') return await createAccount(backend, body);
     if (path === '/block' && req.method === 'POST') return block(backend, body);
+    if (path === '/mail' && req.method === 'GET') return mailTo(backend, req.url.searchParams.get('to'));
     return json(404, { error: 'unknown admin route' });
   } catch (failure) {
     const error = asPgError(failure, false);

@@ -1,6 +1,15 @@
 import type { Accounts } from './auth/accounts';
 import type { Downloads } from './downloads';
 import type { Store } from './store/store';
+import type { Throttle } from './throttle';
+
+/** A mail the stand-in would have sent: it goes to the log and, for tests, to this list. */
+export interface SentMail {
+  to: string;
+  kind: 'recovery' | 'verify';
+  code: string;
+  at: string;
+}
 
 /** What every part of the stand-in shares for one run. */
 export interface Backend {
@@ -20,7 +29,11 @@ export interface Backend {
   bodyLimitBytes: number;
   /** Throwaway mail domains that sign-up refuses. */
   blockedEmailDomains: readonly string[];
+  /** Slows down password, code and address guessing. */
+  throttle: Throttle;
   log: (line: string) => void;
   /** The site's published app downloads. */
   downloads: Downloads;
+  /** Every code mailed this run, oldest first. */
+  mailbox: SentMail[];
 }

@@ -30,9 +30,14 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 
   console.log(`Building the web app for the backend stand-in at ${backend.url} …`);
+  // the generated map assets and language tables the build reads
+  await run(process.execPath, ['scripts/mapAssets.mjs'], process.env);
+  await run('npx', ['tsx', 'scripts/dictionaries.ts'], process.env);
   // Built apart from dist/, so that the browser tests' build stays unconfigured.
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', OUT_DIR], {
     ...process.env,
+    // the subsystem folder public/ is source code, not the web build's static files
+    EXPO_PUBLIC_FOLDER: 'web-static',
     SUPABASE_URL: backend.url,
     SUPABASE_ANON_KEY: backend.anonKey,
   });

@@ -16,7 +16,7 @@ export interface Reply {
   headers?: Record<string, string>;
   /** Sent as JSON; undefined sends no body. */
   body?: unknown;
-  /** Sent as it is, in place of a JSON body (a downloaded file). */
+  /** Sent as it is, in place of a JSON body (static files). */
   raw?: Buffer;
 }
 
@@ -90,15 +90,29 @@ export function corsPreflight(req: IncomingMessage): Reply {
 export function send(res: ServerResponse, reply: Reply, method: string): void {
   const headers: Record<string, string> = { ...CORS, ...reply.headers };
   let payload: string | Buffer | undefined;
-  if (reply.raw !== undefined) {
-    payload = reply.raw;
-    headers['content-length'] = String(reply.raw.length);
-  } else if (reply.body !== undefined && reply.status !== 204) {
+  if (reply.raw !== undefined) payload = reply.raw;
+  else if (reply.body !== undefined && reply.status !== 204) {
     payload = JSON.stringify(reply.body);
     headers['content-type'] ??= 'application/json; charset=utf-8';
   }
   res.writeHead(reply.status, headers);
   res.end(method === 'HEAD' ? undefined : payload);
+}
+
+/**
+ * The request target as a URL, or null when it is not a path the server
+ * serves (an absolute or authority form, "//", or anything the parser refuses).
+ */
+export function targetOf(target: string | undefined): URL | null {
+  // "//x" is read by URL parsers as a host, not a path.
+  if (typeof target !== 'string' || !target.startsWith('/') || target.startsWith('//')) return null;
+  try {
+    // Read after a fixed origin, so that "//host" stays a path and never names a host.
+    const url = new URL(`http://localhost${target}`);
+    return url.host === 'localhost' ? url : null;
+  } catch {
+    return null;
+  }
 }
 
 /** A percent-decoded path part, or null when its escapes are malformed. */

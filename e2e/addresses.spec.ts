@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 
 import { admin, backendForThisFile, makeAccount, signIn } from './backend';
+import { expect, test } from './test';
 
 // Addresses opened straight: a reload or a link to a signed-in address lands on
 // it once the saved session is read, and an address no route matches shows the
@@ -34,7 +34,7 @@ test('a reload or a link to a signed-in address lands there once the saved sessi
 
 test('a signed-out visitor opening a signed-in address gets the sign-in area', async ({ page }) => {
   await page.goto('/schedules');
-  await expect(page.getByTestId('inicio-correo')).toBeVisible();
+  await expect(page.getByTestId('bienvenida-cliente')).toBeVisible();
 });
 
 for (const path of ['/no-such-page', '/pedir/', '/pedir']) {
@@ -43,7 +43,7 @@ for (const path of ['/no-such-page', '/pedir/', '/pedir']) {
     await expect(page.getByTestId('no-encontrada')).toBeVisible();
     await expect(page.getByText('Page not found')).toBeVisible();
     await page.getByRole('button', { name: 'Go home' }).click();
-    await expect(page.getByTestId('inicio-correo')).toBeVisible();
+    await expect(page.getByTestId('bienvenida-cliente')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
   });
 }

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SEED_PASSWORD, backendForThisFile, signIn as signInWith } from './backend';
+import { expect, test } from './test';
 
 const backend = backendForThisFile();
 
@@ -20,32 +21,24 @@ test('a rider signs in to the stand-in and the signed-in app opens, also after a
 
   await page.reload();
   await expect(page.getByTestId('barra-flotante')).toBeVisible();
-  await expect(page.getByTestId('inicio-correo')).toHaveCount(0);
+  await expect(page.getByTestId('bienvenida-cliente')).toHaveCount(0);
 });
 
-test('an account of another role stays on the first screen, signed in, until it signs out', async ({ page }) => {
+test('an account of another role stays on the welcome page with the notice until it signs out', async ({ page }) => {
   await signIn(page, 'business@korvat.test', SEED_PASSWORD);
-  await expect(page.getByTestId('inicio-sesion')).toHaveText('business@korvat.test');
+  // The seed business speaks Spanish; the notice names the driver app.
+  await expect(page.getByTestId('otra-cuenta')).toContainText('Esta es una cuenta de driver. Usa la app Korvat Driver.');
+  await expect(page.getByTestId('cliente-entrar')).toHaveCount(0);
   await expect(page.getByTestId('barra-flotante')).toHaveCount(0);
 
-  // Sign-out asks first (in the account's language, Spanish for this seed): a
-  // cancelled question keeps the session, a confirmed one ends it.
-  const asked: string[] = [];
-  page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.dismiss();
-  });
-  await page.getByTestId('inicio-salir').click();
-  await expect.poll(() => asked).toEqual(['Cerrar sesión\n\n¿Quieres cerrar sesión?']);
-  await expect(page.getByTestId('inicio-sesion')).toHaveText('business@korvat.test');
-
-  page.once('dialog', (dialog) => void dialog.accept());
-  await page.getByTestId('inicio-salir').click();
-  await expect(page.getByTestId('inicio-correo')).toBeVisible();
+  await page.getByTestId('otra-cuenta-salir').click();
+  await expect(page.getByTestId('otra-cuenta')).toHaveCount(0);
+  await expect(page.getByTestId('cliente-entrar')).toBeVisible();
 });
 
 test('a wrong password shows its error text and signs nobody in', async ({ page }) => {
   await signIn(page, 'rider@korvat.test', 'not-the-password');
-  await expect(page.getByTestId('inicio-error')).toHaveText('Wrong email or password.');
-  await expect(page.getByTestId('inicio-sesion')).toHaveCount(0);
+  await expect(page.getByText('Wrong email or password.')).toBeVisible();
+  await expect(page.getByTestId('pantalla-entrar')).toBeVisible();
+  await expect(page.getByTestId('barra-flotante')).toHaveCount(0);
 });

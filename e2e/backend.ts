@@ -1,8 +1,9 @@
-import { test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 import type { Lang } from '@/core/api/types/lists';
 import { PASSWORD, startTestBackend, type TestBackend } from '@/devserver/testkit';
+import { test } from './test';
 
 // The local backend stand-in for browser tests, started as the stand-in's own
 // tests start it: one fresh server, with a fresh store, for each test file
@@ -64,6 +65,8 @@ export interface AccountWish {
   lang?: Lang;
   name?: string;
   emailRequired?: boolean;
+  /** Verified unless said otherwise. */
+  verified?: boolean;
 }
 
 export interface TestAccount {
@@ -81,9 +84,16 @@ export async function makeAccount(backend: TestBackend, wish: AccountWish = {}):
   return { id: made.id, email, password: ACCOUNT_PASSWORD };
 }
 
-/** Signs in through the start screen's form. */
+/** Signs in from the welcome page of either app, through its sign-in page. */
 export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
-  await page.getByTestId('inicio-correo').fill(account.email);
-  await page.getByTestId('inicio-clave').fill(account.password);
-  await page.getByTestId('inicio-entrar').click();
+  await page.getByTestId(/^(cliente|negocio)-entrar$/).click();
+  await page.getByTestId('entrar-correo').fill(account.email);
+  await page.getByTestId('entrar-clave').fill(account.password);
+  await page.getByTestId('entrar-boton').click();
+}
+
+/** The codes the stand-in has mailed to an address, oldest first. */
+export async function mailedCodes(backend: TestBackend, email: string, kind: 'recovery' | 'verify'): Promise<string[]> {
+  const mail = (await admin(backend, 'GET', `/mail?to=${encodeURIComponent(email)}`)) as { kind: string; code: string }[];
+  return mail.filter((m) => m.kind === kind).map((m) => m.code);
 }

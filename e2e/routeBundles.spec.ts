@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 
 import { backendForThisFile } from './backend';
+import { expect, test } from './test';
 
 // The web build loads each screen's code when it is first opened. A screen
 // whose code fails to arrive shows the error screen, and its retry loads it.
@@ -16,4 +16,11 @@ test('a screen whose code fails to load shows the error screen, and retry loads 
   await page.getByRole('button').click();
   await expect(page.getByTestId('pronto-NearbyScreen')).toBeVisible();
   await expect(page.getByTestId('pantalla-error')).toHaveCount(0);
+});
+
+test('the source folder public/ is not served as static files', async ({ request }) => {
+  const reply = await request.get('/screens/NearbyScreen.tsx');
+  // unknown paths get the app's page, never a source file
+  expect(reply.headers()['content-type']).toContain('text/html');
+  expect(await reply.text()).not.toContain('export default');
 });

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { admin, backendForThisFile, makeAccount, signIn, type AccountWish } from './backend';
+import { expect, test } from './test';
 
 // The root layout against the stand-in: which protected area opens for whom,
 // the public pages, the blocked-account cover and the start-up marks.
@@ -35,13 +36,13 @@ async function expectReadyOnce(page: Page): Promise<void> {
 
 test('a new visitor sees the sign-in area, and the start marks are set once', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('inicio-correo')).toBeVisible();
+  await expect(page.getByTestId('bienvenida-cliente')).toBeVisible();
   await expect(page.getByTestId('barra-flotante')).toHaveCount(0);
   await expectReadyOnce(page);
 });
 
 const AREAS: [string, AccountWish, string][] = [
-  ['a rider without a photo gets the photo area', { photo: false }, 'pronto-PhotoScreen'],
+  ['a rider without a photo gets the photo area', { photo: false }, 'puerta-foto'],
   ['a rider with a photo gets the signed-in area', { photo: true }, 'barra-flotante'],
 ];
 
@@ -51,7 +52,7 @@ for (const [name, wish, shown] of AREAS) {
     await page.goto('/');
     await signIn(page, account);
     await expect(page.getByTestId(shown)).toBeVisible();
-    await expect(page.getByTestId('inicio-correo')).toHaveCount(0);
+    await expect(page.getByTestId('pantalla-entrar')).toHaveCount(0);
     // The same area again from the stored session, with one ready step.
     await page.reload();
     await expect(page.getByTestId(shown)).toBeVisible();
@@ -63,9 +64,9 @@ test('a business account in the rider app stays in the sign-in area, photo or no
   const account = await makeAccount(backend(), { role: 'business', photo: true });
   await page.goto('/');
   await signIn(page, account);
-  await expect(page.getByTestId('inicio-sesion')).toHaveText(account.email);
+  await expect(page.getByTestId('otra-cuenta')).toBeVisible();
   await expect(page.getByTestId('barra-flotante')).toHaveCount(0);
-  await expect(page.getByTestId('pronto-PhotoScreen')).toHaveCount(0);
+  await expect(page.getByTestId('puerta-foto')).toHaveCount(0);
 });
 
 const PUBLIC_PAGES: [string, string, string][] = [
@@ -80,7 +81,7 @@ for (const [path, code, placeholder] of PUBLIC_PAGES) {
     await page.goto(path);
     await expect(page.getByTestId('codigo-ruta')).toHaveText(code);
     await expect(page.getByTestId(placeholder)).toBeVisible();
-    await expect(page.getByTestId('inicio-correo')).toHaveCount(0);
+    await expect(page.getByTestId('bienvenida-cliente')).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe(path);
   });
 }
@@ -99,8 +100,8 @@ test('an account blocked while signed in is covered on its next request, and sig
   // The cover goes once acknowledged; the session went with the block.
   await page.getByTestId('bloqueada-entendido').click();
   await expect(page.getByTestId('cuenta-bloqueada')).toHaveCount(0);
-  await expect(page.getByTestId('inicio-correo')).toBeVisible();
+  await expect(page.getByTestId('bienvenida-cliente')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('inicio-correo')).toBeVisible();
+  await expect(page.getByTestId('cliente-entrar')).toBeVisible();
   await expect(page.getByTestId('barra-flotante')).toHaveCount(0);
 });

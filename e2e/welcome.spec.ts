@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
 // Text that overflows its box sideways, or lies outside the window.
 async function layoutProblems(page: Page): Promise<string[]> {
@@ -27,12 +28,13 @@ for (const [name, size] of [
   test(`the welcome page fits a ${name} window`, async ({ page }) => {
     await page.setViewportSize(size);
     await page.goto('/');
-    await expect(page.getByTestId('inicio-texto')).toBeVisible();
+    await expect(page.getByTestId('bienvenida-cliente')).toBeVisible();
+    await expect(page.getByTestId('cliente-entrar')).toBeDisabled();
     await expect(page.getByTestId('selector-idioma')).toBeVisible();
     expect(await layoutProblems(page)).toEqual([]);
     await page.getByTestId('idioma-es').click();
-    await expect(page.getByTestId('inicio-texto')).toHaveText('La app aún no está conectada al servidor.');
+    await expect(page.getByText('Tu viaje, cuando lo necesites')).toBeVisible();
     expect(await layoutProblems(page)).toEqual([]);
-    await page.screenshot({ path: `test-results/welcome-${name}.png` });
+    await page.screenshot({ path: `/tmp/welcome-${name}.png` });
   });
 }

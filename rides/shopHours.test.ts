@@ -20,7 +20,6 @@ import {
 // so a function reading the device's clock instead of the shop's fails.
 
 const en: TFunction = (key, params) => translate('en', key, params);
-const es: TFunction = (key, params) => translate('es', key, params);
 const plain = (text: string | null | undefined) => text?.replace(/\s/g, ' ') ?? text;
 
 /** 13 May 2024 is a Monday: day 13..19 runs Monday..Sunday. */
@@ -358,6 +357,8 @@ describe('tomorrowLine', () => {
     // already Thursday in Tokyo
     ['in the shop’s zone', week({ 5: NINE_TO_FIVE }), 'Asia/Tokyo', 'en', 'Tomorrow (Friday): 8:00 AM – 5:00 PM'],
     ['in Spanish', week({ 4: ALL_DAY }), 'UTC', 'es', 'Mañana (jueves): 24 horas'],
+    ['in Portuguese', WORK_WEEK, 'UTC', 'pt', 'Amanhã (quinta-feira): 8:00 – 17:00'],
+    ['closed, in Portuguese', week({ 3: NINE_TO_FIVE }), 'UTC', 'pt', 'Amanhã (quinta-feira): fechado'],
     ['a damaged day', Object.assign(week({}), { 4: { o: 600, c: 600 } }), 'UTC', 'en', 'Tomorrow (Thursday): closed'],
     ['six entries', WORK_WEEK.slice(0, 6), 'UTC', 'en', null],
     ['no week', null, 'UTC', 'en', null],
@@ -374,11 +375,13 @@ describe('weekSummary', () => {
     ['same hours, unnamed days', week({ 1: NINE_TO_FIVE, 3: NINE_TO_FIVE }), 'en', 'Mon, Wed · 8:00 AM – 5:00 PM'],
     ['one overnight day', FRIDAY_NIGHT, 'en', 'Friday · 8:00 PM – 2:00 AM'],
     ['every day all day', week(Object.fromEntries([0, 1, 2, 3, 4, 5, 6].map((d) => [d, ALL_DAY]))), 'es', 'Todos los días · 24 horas'],
+    ['the suggested week in Portuguese', suggestedWeek(), 'pt', 'Segunda a sábado · 8:00 – 21:00'],
+    ['unnamed days in Portuguese', week({ 1: NINE_TO_FIVE, 3: NINE_TO_FIVE }), 'pt', 'Seg, Qua · 8:00 – 17:00'],
     ['a damaged day left out', Object.assign([...WORK_WEEK], { 5: { o: '480', c: 900 } }), 'en', 'Mon, Tue, Wed, Thu · 8:00 AM – 5:00 PM'],
     ['seven closed days', CLOSED_WEEK, 'en', ''],
     ['no week', null, 'en', ''],
   ])('%s', (_name, hours, lang, text) => {
-    const t: TFunction = lang === 'es' ? es : en;
+    const t: TFunction = (key, params) => translate(lang as Lang, key, params);
     expect(plain(weekSummary(hours as WeekHours | null, t, lang))).toBe(text);
   });
 });

@@ -6,9 +6,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlockedOverlay } from '@/accounts/BlockedOverlay';
+import { useRedirectHeld } from '@/accounts/recoveryHold';
 import { isBusinessApp } from '@/business/appKind';
 import { I18nProvider, useI18n } from '@/core/i18n';
-import { queryClient } from '@/core/query';
+import { queryClient, useForgetOnAccountChange } from '@/core/query';
 import { currentAddress, recoverFrom } from '@/core/recover';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { AppErrorScreen } from '@/shell/AppErrorScreen';
@@ -35,7 +36,8 @@ function StartWait() {
 
 export function RootNavigator() {
   const auth = useAuth();
-  const area = openArea(auth, isBusinessApp());
+  const area = openArea(auth, isBusinessApp(), useRedirectHeld());
+  useForgetOnAccountChange(auth.session?.user?.id ?? null);
   useAppReady(auth.loading, hideSplash);
   useEffect(() => {
     markAppStarted();

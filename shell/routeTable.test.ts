@@ -61,6 +61,7 @@ const ROUTES = [
   './pedido/[code]',
   './pedir/[code]',
   './photo',
+  './prueba-mapa',
   './r/[code]',
   './seguimiento/[code]',
   './verify-email',
@@ -78,7 +79,7 @@ function files(dir: string): string[] {
 const found = files(root).map((f) => ({ file: f, key: './' + relative(root, f).replace(/\.tsx?$/, '') }));
 
 describe('route table', () => {
-  it('holds exactly the 61 route files, in key order', () => {
+  it('holds exactly the 61 route files and the browser tests map page, in key order', () => {
     const keys = found.map((f) => f.key).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(keys).toEqual(ROUTES);
   });

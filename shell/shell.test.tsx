@@ -22,6 +22,10 @@ describe('openArea', () => {
     ['rider in the business app', { session, profile: profile('rider', '2026'), emailPending: false }, true, '(auth)'],
   ])('%s', (_name, auth, business, area) => expect(openArea(auth, business)).toBe(area));
 
+  it('keeps the sign-in area while a recovery holds it', () => {
+    expect(openArea({ session, profile: profile('rider', '2026'), emailPending: false }, false, true)).toBe('(auth)');
+  });
+
   it.each([
     ['(app)', '/'],
     ['(auth)', '/(auth)'],

@@ -1,4 +1,8 @@
-import { comingSoon } from '@/ui/ComingSoon';
+import { CrystalForgot } from '@/accounts/signin/CrystalPages';
+import { authPageProps } from '@/accounts/signin/pageProps';
+import { useI18n } from '@/core/i18n';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default comingSoon('Forgot');
+export default function Forgot() {
+  const { t } = useI18n();
+  return <CrystalForgot {...authPageProps(t)} />;
+}

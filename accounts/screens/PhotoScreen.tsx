@@ -1,4 +1,5 @@
-import { comingSoon } from '@/ui/ComingSoon';
+import { PhotoGate } from '@/accounts/photo/PhotoGate';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default comingSoon('PhotoScreen');
+export default function PhotoScreen() {
+  return <PhotoGate />;
+}

@@ -1,4 +1,8 @@
-import { comingSoon } from '@/ui/ComingSoon';
+import { CrystalSignIn } from '@/accounts/signin/CrystalPages';
+import { authPageProps } from '@/accounts/signin/pageProps';
+import { useI18n } from '@/core/i18n';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default comingSoon('SignIn');
+export default function SignIn() {
+  const { t } = useI18n();
+  return <CrystalSignIn {...authPageProps(t)} />;
+}

@@ -1,4 +1,5 @@
-import { comingSoon } from '@/ui/ComingSoon';
+import { VerifyEmailScreen } from '@/accounts/verify/VerifyEmailScreen';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default comingSoon('VerifyEmail');
+export default function VerifyEmail() {
+  return <VerifyEmailScreen />;
+}

@@ -1,2 +1,8 @@
-// Until the welcome pages land, the sign-in area opens on a placeholder.
-export { default } from '@/accounts/WelcomePlaceholder';
+import { BusinessWelcome } from '@/accounts/welcome/BusinessWelcome';
+import { RiderWelcome } from '@/accounts/welcome/RiderWelcome';
+import { isBusinessApp } from '@/business/appKind';
+
+/** The sign-in area's first page: the business app's own, or the rider's. */
+export default function Welcome() {
+  return isBusinessApp() ? <BusinessWelcome /> : <RiderWelcome />;
+}

@@ -1,5 +1,6 @@
 import * as account from '@/core/api/account';
 import * as admin from '@/core/api/admin';
+import * as authService from '@/core/api/auth';
 import * as adminSettings from '@/core/api/adminSettings';
 import * as business from '@/core/api/business';
 import { invoke, onPhotoRequired, rpc } from '@/core/api/call';
@@ -21,6 +22,7 @@ export const API_AREAS = [
   places,
   common,
   account,
+  authService,
   rides,
   schedules,
   notify,

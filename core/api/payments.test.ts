@@ -3,6 +3,10 @@ import { fakeSupabase as mockSupabase, procedure, record, serverFunction, type W
 
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
 
+// Local midnights in New York on both sides of the November clock change.
+const FROM = new Date(2026, 10, 1);
+const TO = new Date(2026, 11, 1);
+
 const pending = {
   quoteId: 'q-1',
   notes: 'ring twice',
@@ -69,6 +73,21 @@ const cases: WireCase[] = [
     'businessTaxSave with a blank label',
     () => ops.businessTaxSave({ region: null, rate: 18, label: '  ', included: true }),
     procedure('business_tax_save', { p_region: null, p_rate: 18, p_label: null, p_included: true }),
+  ],
+  [
+    'myStatement',
+    () => ops.myStatement(FROM, TO),
+    procedure('my_statement', { p_from: '2026-11-01T04:00:00.000Z', p_to: '2026-12-01T05:00:00.000Z' }),
+  ],
+  [
+    'adminStatement',
+    () => ops.adminStatement('u-1', FROM, TO),
+    procedure('admin_statement', { p_user: 'u-1', p_from: '2026-11-01T04:00:00.000Z', p_to: '2026-12-01T05:00:00.000Z' }),
+  ],
+  [
+    'adminMoney with the default limit',
+    () => ops.adminMoney(FROM, TO),
+    procedure('admin_money', { p_from: '2026-11-01T04:00:00.000Z', p_to: '2026-12-01T05:00:00.000Z', p_limit: 2000 }),
   ],
 ];
 

@@ -5,6 +5,7 @@ import type {
   CardAvailability,
   CardPayment,
   CardSettings,
+  MoneyMovement,
   PageReply,
   PaidRideRequest,
   PayoutAccount,
@@ -12,6 +13,7 @@ import type {
   PayoutStatus,
   RidePayCheckReply,
   RidePayReply,
+  Statement,
   TaxSave,
 } from '@/core/api/types/payments';
 import { DEFAULT_VEHICLE, orNull, rideRequestTail, trimmedOrNull } from '@/core/api/wire';
@@ -87,4 +89,24 @@ export function businessTaxSave(tax: TaxSave): Promise<Business> {
     p_label: trimmedOrNull(tax.label),
     p_included: tax.included,
   });
+}
+
+/** The ISO 8601 texts in UTC of a range's two instants. */
+function rangeParams(from: Date, to: Date): { p_from: string; p_to: string } {
+  return { p_from: from.toISOString(), p_to: to.toISOString() };
+}
+
+/** The signed-in user's money statement for [from, to). */
+export function myStatement(from: Date, to: Date): Promise<Statement> {
+  return rpc('my_statement', rangeParams(from, to));
+}
+
+/** Another user's money statement for [from, to); administrators only. */
+export function adminStatement(userId: string, from: Date, to: Date): Promise<Statement> {
+  return rpc('admin_statement', { p_user: userId, ...rangeParams(from, to) });
+}
+
+/** Every money movement of the service in [from, to), newest first; administrators only. */
+export function adminMoney(from: Date, to: Date, limit = 2000): Promise<MoneyMovement[]> {
+  return rpc('admin_money', { ...rangeParams(from, to), p_limit: limit });
 }

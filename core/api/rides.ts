@@ -1,4 +1,5 @@
 import { rpc } from '@/core/api/call';
+import { getSupabase } from '@/core/api/client';
 import type { LatLng, Ride, Vehicle } from '@/core/api/types';
 import type { DriverProfile, NearbyDriver, Passenger, PlanItem, Radar, RidePassenger } from '@/core/api/types/rides';
 import { orNull, putList, rideRequestTail, type Params } from '@/core/api/wire';
@@ -104,4 +105,36 @@ export function rideShareStart(rideId: string): Promise<string> {
 
 export function rideShareStop(rideId: string): Promise<void> {
   return rpc('ride_share_stop', { p_ride_id: rideId });
+}
+
+export type CalendarRole = 'rider' | 'driver';
+
+/** Most rows one read of a month view takes. */
+const CALENDAR_READ_CAP = 400;
+
+/**
+ * The user's rides in [from, to): the planned ones by pickup time, the immediate
+ * ones by when they were asked, and for a driver the requests waiting for them as
+ * someone's own driver. Rows are merged by id; any failed read fails the whole.
+ */
+export async function calendarRides(role: CalendarRole, userId: string, from: string, to: string): Promise<Ride[]> {
+  const column = role === 'rider' ? 'rider_id' : 'driver_id';
+  const rides = () => getSupabase().from('rides').select('*');
+  const reads = [
+    rides().eq(column, userId).gte('scheduled_at', from).lt('scheduled_at', to).order('scheduled_at', { ascending: true }).limit(CALENDAR_READ_CAP),
+    rides().eq(column, userId).is('scheduled_at', null).gte('created_at', from).lt('created_at', to).order('created_at', { ascending: true }).limit(CALENDAR_READ_CAP),
+  ];
+  if (role === 'driver') {
+    reads.push(
+      rides().eq('owner_driver_id', userId).eq('status', 'requested').gte('scheduled_at', from).lt('scheduled_at', to).limit(CALENDAR_READ_CAP),
+    );
+  }
+  const answers = await Promise.all(reads);
+  const byId = new Map<string, Ride>();
+  for (const { data, error } of answers) {
+    if (error) throw error;
+    // A row seen again replaces the earlier one in its place.
+    for (const row of (data ?? []) as Ride[]) byId.set(row.id, row);
+  }
+  return [...byId.values()];
 }

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { languageReady, loadLanguage } from '@/core/i18n/catalog';
 import { DEFAULT_LANG, isLang, translate, type Lang, type TFunction } from '@/core/i18n/translate';
+import { LANGS } from '@/core/api/types/lists';
 
 export const LANG_KEY = 'quevla:idioma';
 export const LANG_PENDING_KEY = 'quevla:idioma-pendiente';
@@ -71,7 +73,8 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     setAccountLanguage(isLang(lang) ? lang : undefined);
   }, []);
 
-  const lang: Lang = deviceLang ?? accountLanguage ?? DEFAULT_LANG;
+  const wanted: Lang = deviceLang ?? accountLanguage ?? DEFAULT_LANG;
+  const lang = useShownLang(wanted);
   const pendingLang = syncPending ? deviceLang : undefined;
 
   const value = useMemo<I18nState>(
@@ -87,6 +90,47 @@ export function I18nProvider({ children }: { children: ReactNode }) {
   );
 
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+}
+
+/** How long after start the other languages are fetched, so a switch is instant. */
+export const PRELOAD_AFTER_MS = 2000;
+const RETRY_LOAD_MS = 5000;
+
+/**
+ * The language the screens speak: the wanted one once its texts have arrived,
+ * until then the one shown before, so a switch never shows keys.
+ */
+function useShownLang(wanted: Lang): Lang {
+  const [lastShown, setLastShown] = useState<Lang>(DEFAULT_LANG);
+  const [, arrived] = useState(0);
+  const ready = languageReady(wanted);
+  useEffect(() => {
+    if (ready) {
+      setLastShown(wanted);
+      return;
+    }
+    let alive = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      loadLanguage(wanted)
+        .then(() => alive && arrived((n) => n + 1))
+        .catch(() => {
+          if (alive) retry = setTimeout(load, RETRY_LOAD_MS);
+        });
+    };
+    load();
+    return () => {
+      alive = false;
+      if (retry) clearTimeout(retry);
+    };
+  }, [wanted, ready]);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const other of LANGS) loadLanguage(other).catch(() => {});
+    }, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return ready ? wanted : lastShown;
 }
 
 export function useI18n(): I18nState {

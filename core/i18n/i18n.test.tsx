@@ -3,13 +3,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { I18nProvider, LANG_KEY, LANG_PENDING_KEY, useI18n, type I18nState } from '@/core/i18n/I18nProvider';
+import { loadLanguage } from '@/core/i18n/catalog';
 import { clientsText, isTKey, translate, tripsText, type TFunction, type TKey } from '@/core/i18n/translate';
 
-jest.mock('@/i18n/dictionaries', () => ({
-  es: { 'a.hello': 'Hola {name}.', 'a.onlyEs': 'Solo español', 'common.tripOne': '{n} viaje', 'common.tripMany': '{n} viajes', 'common.clientOne': '{n} cliente', 'common.clientMany': '{n} clientes' },
-  en: { 'a.hello': 'Hello {name}.', 'a.onlyEs': 'Only Spanish', 'common.tripOne': '{n} trip', 'common.tripMany': '{n} trips', 'common.clientOne': '{n} client', 'common.clientMany': '{n} clients' },
-  pt: { 'a.hello': 'Olá {name}.' },
-}));
+jest.mock('@/i18n/generated/es.json', () => ({ 'a.hello': 'Hola {name}.', 'a.onlyEs': 'Solo español', 'common.tripOne': '{n} viaje', 'common.tripMany': '{n} viajes', 'common.clientOne': '{n} cliente', 'common.clientMany': '{n} clientes' }));
+jest.mock('@/i18n/generated/en.json', () => ({ 'a.hello': 'Hello {name}.', 'a.onlyEs': 'Only Spanish', 'common.tripOne': '{n} trip', 'common.tripMany': '{n} trips', 'common.clientOne': '{n} client', 'common.clientMany': '{n} clients' }));
+jest.mock('@/i18n/generated/pt.json', () => ({ 'a.hello': 'Olá {name}.' }));
+
+// The other languages' tables arrive when first wanted.
+beforeAll(async () => {
+  await Promise.all([loadLanguage('es'), loadLanguage('pt')]);
+});
 
 // The dictionaries are mocked above, so these keys are not the real key type.
 const key = (k: string) => k as TKey;
@@ -25,7 +29,7 @@ describe('translate', () => {
     expect(translate(lang, key(k), { name: 'Ana' })).toBe(text);
   });
 
-  it('knows keys by the Spanish table only', () => {
+  it('knows keys by the English table, which holds every key', () => {
     expect(isTKey('a.onlyEs')).toBe(true);
     expect(isTKey('a.nope')).toBe(false);
     expect(isTKey('toString')).toBe(false);

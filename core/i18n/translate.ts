@@ -1,6 +1,7 @@
-import { en, es, pt, type TKey } from '@/i18n/dictionaries';
+import type { TKey } from '@/i18n/dictionaries';
 import { LANGS, type Lang } from '@/core/api/types/lists';
 import { fillTemplate, type TemplateParams } from '@/core/format/template';
+import { dictionaryOf } from '@/core/i18n/catalog';
 
 export { LANGS, type Lang };
 
@@ -11,22 +12,26 @@ export const DEFAULT_LANG: Lang = 'en';
 
 type Dictionary = Readonly<Record<string, string | undefined>>;
 const has = (dict: object, key: string) => Object.prototype.hasOwnProperty.call(dict, key);
-const TABLE: Record<Lang, Dictionary> = { es, en, pt };
+const textIn = (dict: Dictionary | undefined, key: string) => (dict && has(dict, key) ? dict[key] : undefined);
 
 export function isLang(value: unknown): value is Lang {
   return typeof value === 'string' && (LANGS as readonly string[]).includes(value);
 }
 
-/** The language's text, else the Spanish one, else the key itself; then filled. */
+/**
+ * The language's text, else the Spanish one, else the key itself; then filled.
+ * A language whose table has not arrived yet speaks English, which holds
+ * every key, rather than showing keys.
+ */
 export function translate(lang: Lang, key: TKey, params?: TemplateParams): string {
-  const dict = TABLE[lang] ?? TABLE.es;
-  const text = (has(dict, key) ? dict[key] : undefined) ?? (has(es, key) ? (es as Dictionary)[key] : undefined) ?? key;
+  const english = dictionaryOf('en');
+  const text = textIn(dictionaryOf(lang) ?? english, key) ?? textIn(dictionaryOf('es'), key) ?? textIn(english, key) ?? key;
   return fillTemplate(text, params);
 }
 
-/** Whether the key has a text; the Spanish dictionary holds every key. */
+/** Whether the key has a text; English holds every key, as Spanish does. */
 export function isTKey(key: string): key is TKey {
-  return has(es, key);
+  return textIn(dictionaryOf('en'), key) !== undefined;
 }
 
 export function tripsText(t: TFunction, n: number): string {

@@ -1,38 +1,24 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { setMyWhatsapp } from '@/core/api/account';
 import { getSupabase } from '@/core/api/client';
 import { getContactInfo } from '@/core/api/common';
 import type { ContactInfo } from '@/core/api/types';
-import { useOnForeground } from '@/core/appState';
-import { useSequence } from '@/core/live/sequence';
 import { useAppFlags } from '@/core/live/settings';
+import { keys, useLiveQuery } from '@/core/query';
+
+async function readContact(userId: string): Promise<ContactInfo | null> {
+  try {
+    return await getContactInfo(userId);
+  } catch {
+    return null;
+  }
+}
 
 /** How to reach another user; null until read, when unknown, or after a failure. */
 export function useContactInfo(userId: string): ContactInfo | null {
-  const [info, setInfo] = useState<ContactInfo | null>(null);
-  const seq = useSequence();
-
-  const read = useCallback(async () => {
-    if (!userId) return;
-    const isLatest = seq.next();
-    let next: ContactInfo | null;
-    try {
-      next = await getContactInfo(userId);
-    } catch {
-      next = null;
-    }
-    if (isLatest()) setInfo(next);
-  }, [userId, seq]);
-
-  useEffect(() => {
-    setInfo(null);
-    void read();
-    return () => seq.drop();
-  }, [read, seq]);
-  useOnForeground(() => void read());
-
-  return info;
+  const live = useLiveQuery({ key: keys.contactInfo(userId), read: () => readContact(userId), enabled: userId !== '' });
+  return userId ? (live.data ?? null) : null;
 }
 
 export interface MyWhatsappWatch {
@@ -43,49 +29,33 @@ export interface MyWhatsappWatch {
   reload: () => Promise<void>;
 }
 
+async function readMine(userId: string): Promise<boolean | null> {
+  const { data, error } = await getSupabase().from('private_info').select('whatsapp').eq('id', userId).maybeSingle();
+  if (error) throw error;
+  const value = (data as { whatsapp?: unknown } | null)?.whatsapp;
+  return typeof value === 'boolean' ? value : null;
+}
+
 /** The signed-in user's own WhatsApp choice. */
 export function useMyWhatsapp(userId: string): MyWhatsappWatch {
   const flags = useAppFlags();
-  const [mine, setMine] = useState<boolean | null>(null);
-  const [readOk, setReadOk] = useState(false);
-  const seq = useSequence();
-
-  const reload = useCallback(async () => {
-    const isLatest = seq.next();
-    if (!userId) {
-      setReadOk(false);
-      return;
-    }
-    try {
-      const { data, error } = await getSupabase()
-        .from('private_info')
-        .select('whatsapp')
-        .eq('id', userId)
-        .maybeSingle();
-      if (error) throw error;
-      if (!isLatest()) return;
-      const value = (data as { whatsapp?: unknown } | null)?.whatsapp;
-      setMine(typeof value === 'boolean' ? value : null);
-      setReadOk(true);
-    } catch {
-      if (isLatest()) setReadOk(false);
-    }
-  }, [userId, seq]);
-
-  useEffect(() => {
-    void reload();
-    return () => seq.drop();
-  }, [reload, seq]);
+  const live = useLiveQuery({
+    key: keys.myWhatsapp(userId),
+    read: () => readMine(userId),
+    enabled: userId !== '',
+    foreground: false,
+  });
+  const { write } = live;
+  const readOk = userId !== '' && live.data !== undefined && live.error === null;
 
   const save = useCallback(
     async (on: boolean) => {
       await setMyWhatsapp(on);
       // A read still in flight may predate the save; its answer must not undo it.
-      seq.drop();
-      setMine(on);
+      write(on);
     },
-    [seq],
+    [write],
   );
 
-  return { available: flags.whatsapp && readOk, mine, save, reload };
+  return { available: flags.whatsapp && readOk, mine: live.data ?? null, save, reload: live.reload };
 }

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useDriverLocation } from '@/core/live/driverLocation';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { FakeClient, withFakeLiveClock, type Answer } from '@/core/live/testing/fakeClient';
+import { freshQuery } from '@/core/query/testing';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
@@ -16,6 +17,7 @@ describe('useDriverLocation', () => {
     fakeAppState();
     const { result, rerender } = renderHook(({ id, on }: { id: string; on: boolean }) => useDriverLocation(id, on), {
       initialProps: { id: 'd1', on: false },
+      wrapper: freshQuery(),
     });
     rerender({ id: '', on: true });
     act(() => jest.advanceTimersByTime(60000));
@@ -33,7 +35,7 @@ describe('useDriverLocation', () => {
       { data: null, error: { message: 'down' } },
     ];
     mockClient.onQuery = () => answers.shift() ?? { data: null, error: null };
-    const { result } = renderHook(() => useDriverLocation('d1', true));
+    const { result } = renderHook(() => useDriverLocation('d1', true), { wrapper: freshQuery() });
     await flush();
     expect(result.current?.lat).toBe(18.4);
 
@@ -59,6 +61,7 @@ describe('useDriverLocation', () => {
     mockClient.onQuery = () => ({ data: loc(18.4), error: null });
     const { result, rerender } = renderHook(({ on }: { on: boolean }) => useDriverLocation('d1', on), {
       initialProps: { on: true },
+      wrapper: freshQuery(),
     });
     await flush();
     rerender({ on: false });

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { getSupabase } from '@/core/api/client';
 import type { DriverLocation } from '@/core/api/types';
-import { useInterval } from '@/core/appState';
 import { openRowChannel } from '@/core/live/channel';
-import { useSequence } from '@/core/live/sequence';
+import { keys, useLiveQuery, writeLive } from '@/core/query';
 
 export const LOCATION_POLL_MS = 15000;
 
@@ -20,45 +19,25 @@ async function readLocation(driverId: string): Promise<DriverLocation | null> {
 
 /** The driver's last reported position while `enabled`; realtime changes and a read every 15 s. */
 export function useDriverLocation(driverId: string, enabled: boolean): DriverLocation | null {
-  const [location, setLocation] = useState<DriverLocation | null>(null);
-  const seq = useSequence();
+  const client = useQueryClient();
   const on = Boolean(driverId) && enabled;
-
-  const read = useCallback(async () => {
-    if (!on) return;
-    const isLatest = seq.next();
-    try {
-      const row = await readLocation(driverId);
-      // No row yet, or a failed read: the last known position stays.
-      if (row && isLatest()) setLocation(row);
-    } catch {
-      // kept
-    }
-  }, [driverId, on, seq]);
-
-  useEffect(() => {
-    if (!on) {
-      setLocation(null);
-      return;
-    }
-    void read();
-    const close = openRowChannel(
-      `loc-${driverId}`,
-      [{ event: '*', table: 'driver_locations', filter: `driver_id=eq.${driverId}` }],
-      (change) => {
-        // Deletions carry no new row with a position.
-        if (!change.new || !('lat' in change.new)) return;
-        seq.drop();
-        setLocation(change.new as unknown as DriverLocation);
-      },
-    );
-    return () => {
-      seq.drop();
-      close();
-    };
-  }, [driverId, on, read, seq]);
-
-  useInterval(() => void read(), on ? LOCATION_POLL_MS : null);
-
-  return location;
+  const key = keys.driverLocation(driverId);
+  const live = useLiveQuery({
+    key,
+    // No row yet: the last known position stays (a failed read keeps it too).
+    read: async () => (await readLocation(driverId)) ?? client.getQueryData(key) ?? null,
+    enabled: on,
+    pollMs: LOCATION_POLL_MS,
+    channel: (owner) =>
+      openRowChannel(
+        `loc-${driverId}`,
+        [{ event: '*', table: 'driver_locations', filter: `driver_id=eq.${driverId}` }],
+        (change) => {
+          // Deletions carry no new row with a position.
+          if (!change.new || !('lat' in change.new)) return;
+          writeLive(owner, key, change.new as unknown as DriverLocation);
+        },
+      ),
+  });
+  return on ? (live.data ?? null) : null;
 }

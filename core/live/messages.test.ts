@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { sendMessage, useMessages, type Message } from '@/core/live/messages';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { eqOf, FakeClient, withFakeLiveClock, type Query } from '@/core/live/testing/fakeClient';
+import { freshQuery } from '@/core/query/testing';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
@@ -38,7 +39,7 @@ describe('useMessages', () => {
     fakeAppState();
     const rows = Array.from({ length: 350 }, (_, i) => msg(i));
     mockClient.onQuery = tableOf([...rows].reverse());
-    const { result } = renderHook(() => useMessages('r1'));
+    const { result } = renderHook(() => useMessages('r1'), { wrapper: freshQuery() });
     await flush();
     const ids = result.current.messages.map((m) => m.id);
     expect(ids).toHaveLength(300);
@@ -49,7 +50,7 @@ describe('useMessages', () => {
   it('appends a realtime insert once, even when the last read already brought it', async () => {
     fakeAppState();
     mockClient.onQuery = tableOf([msg(1), msg(2)]);
-    const { result } = renderHook(() => useMessages('r1'));
+    const { result } = renderHook(() => useMessages('r1'), { wrapper: freshQuery() });
     await flush();
     const [channel] = mockClient.open();
     expect(channel.name).toMatch(/^msg-r1-/);
@@ -63,7 +64,7 @@ describe('useMessages', () => {
   it('leaves the list on a failed read and polls every 8 s in the foreground', async () => {
     fakeAppState();
     mockClient.onQuery = tableOf([msg(1)]);
-    const { result } = renderHook(() => useMessages('r1'));
+    const { result } = renderHook(() => useMessages('r1'), { wrapper: freshQuery() });
     await flush();
     mockClient.onQuery = () => ({ data: null, error: { message: 'offline' } });
     act(() => jest.advanceTimersByTime(8000));
@@ -75,7 +76,7 @@ describe('useMessages', () => {
   it('starts nothing without a ride and clears another ride\'s chat when the ride changes', async () => {
     fakeAppState();
     mockClient.onQuery = tableOf([msg(1, 'r1'), msg(2, 'r2')]);
-    const { result, rerender } = renderHook(({ id }: { id: string }) => useMessages(id), { initialProps: { id: '' } });
+    const { result, rerender } = renderHook(({ id }: { id: string }) => useMessages(id), { initialProps: { id: '' }, wrapper: freshQuery() });
     await flush();
     expect(mockClient.queries).toHaveLength(0);
     rerender({ id: 'r1' });

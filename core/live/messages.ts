@@ -1,23 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { getSupabase } from '@/core/api/client';
-import { useInterval, useOnForeground } from '@/core/appState';
+import type { Message } from '@/core/api/types/rides';
 import { openRowChannel } from '@/core/live/channel';
-import { useSequence } from '@/core/live/sequence';
+import { keys, mergeLive, useLiveQuery } from '@/core/query';
 
-/** One chat message of a ride. */
-export interface Message {
-  id: string;
-  ride_id: string;
-  sender_id: string;
-  body: string;
-  created_at: string;
-  /** true for a message the system wrote */
-  auto: boolean;
-}
+export type { Message };
 
 export const MESSAGES_MAX = 300;
 export const MESSAGES_POLL_MS = 8000;
+
+const NONE: Message[] = [];
 
 /** The newest messages of a ride, oldest first. */
 async function readMessages(rideId: string): Promise<Message[]> {
@@ -34,51 +25,33 @@ async function readMessages(rideId: string): Promise<Message[]> {
 
 export interface MessagesWatch {
   messages: Message[];
+  /** The last read's failure (the list stays); null once a read answers. */
+  error: unknown;
   reload: () => Promise<void>;
 }
 
 /** A ride's chat, live: new messages by realtime, a read on each foreground and every 8 s. */
 export function useMessages(rideId: string): MessagesWatch {
-  const [messages, setMessages] = useState<Message[]>([]);
-  const seq = useSequence();
-  const shown = useRef('');
-
-  const reload = useCallback(async () => {
-    if (!rideId) return;
-    const isLatest = seq.next();
-    try {
-      const rows = await readMessages(rideId);
-      if (isLatest()) setMessages(rows);
-    } catch {
-      // A failed read leaves the list.
-    }
-  }, [rideId, seq]);
-
-  useEffect(() => {
-    if (!rideId) return;
-    // Another ride's chat must not show under this one while it loads.
-    if (shown.current !== '' && shown.current !== rideId) setMessages([]);
-    shown.current = rideId;
-    void reload();
-    const close = openRowChannel(
-      `msg-${rideId}`,
-      [{ event: 'INSERT', table: 'messages', filter: `ride_id=eq.${rideId}` }],
-      (change) => {
-        const row = change.new as unknown as Message | null | undefined;
-        if (!row) return;
-        setMessages((held) => (held.some((m) => m.id === row.id) ? held : [...held, row]));
-      },
-    );
-    return () => {
-      seq.drop();
-      close();
-    };
-  }, [rideId, reload, seq]);
-
-  useOnForeground(() => void reload());
-  useInterval(() => void reload(), rideId ? MESSAGES_POLL_MS : null);
-
-  return { messages, reload };
+  const key = keys.messages(rideId);
+  const live = useLiveQuery({
+    key,
+    read: () => readMessages(rideId),
+    enabled: rideId !== '',
+    pollMs: MESSAGES_POLL_MS,
+    channel: (client) =>
+      openRowChannel(
+        `msg-${rideId}`,
+        [{ event: 'INSERT', table: 'messages', filter: `ride_id=eq.${rideId}` }],
+        (change) => {
+          const row = change.new as unknown as Message | null | undefined;
+          if (!row) return;
+          // A read in flight is kept: the chat only grows, and a read answers with it too.
+          mergeLive(client, key, (held = NONE) => (held.some((m) => m.id === row.id) ? held : [...held, row]));
+        },
+      ),
+  });
+  // Another ride's chat never shows under this one: each ride has its own key.
+  return { messages: rideId ? (live.data ?? NONE) : NONE, error: live.error, reload: live.reload };
 }
 
 /** Writes one chat message; it reaches the chat through the channel or the next read. */

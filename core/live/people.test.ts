@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useProfileName, useRidePassenger } from '@/core/live/people';
 import { useMyZones } from '@/core/live/zones';
 import { deferred, FakeClient, settle, type Answer } from '@/core/live/testing/fakeClient';
+import { freshQuery } from '@/core/query/testing';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
@@ -17,6 +18,7 @@ describe('useRidePassenger', () => {
       (p as { p_ride_id: string }).p_ride_id === 'r1' ? slow.promise : { data: { name: 'Ana' }, error: null };
     const { result, rerender } = renderHook(({ id, key }: { id: string; key: string }) => useRidePassenger(id, key), {
       initialProps: { id: 'r1', key: 'requested' },
+      wrapper: freshQuery(),
     });
     rerender({ id: 'r2', key: 'requested' });
     await flush();
@@ -37,7 +39,7 @@ describe('useRidePassenger', () => {
 describe('useProfileName', () => {
   it('gives the name, null for a missing row, and nothing for an empty id', async () => {
     mockClient.onQuery = () => ({ data: { full_name: 'Luis Pérez' }, error: null });
-    const { result, rerender } = renderHook(({ id }: { id: string }) => useProfileName(id), { initialProps: { id: 'p1' } });
+    const { result, rerender } = renderHook(({ id }: { id: string }) => useProfileName(id), { initialProps: { id: 'p1' }, wrapper: freshQuery() });
     await flush();
     expect(result.current).toBe('Luis Pérez');
     expect(mockClient.queries[0]).toMatchObject({ table: 'profiles', columns: 'full_name', single: true });
@@ -56,7 +58,7 @@ describe('useMyZones', () => {
   it('reads when enabled, reports unsupported on failure and keeps what save answered', async () => {
     const zone = { name: 'Centro', lat: 18.4, lng: -66.1, radius_m: 1500 };
     mockClient.onRpc = () => ({ data: null, error: { message: 'function my_zones does not exist' } });
-    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useMyZones(on), { initialProps: { on: false } });
+    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useMyZones(on), { initialProps: { on: false }, wrapper: freshQuery() });
     await flush();
     expect(mockClient.calls).toHaveLength(0);
     rerender({ on: true });

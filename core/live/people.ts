@@ -1,41 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { getSupabase } from '@/core/api/client';
 import { ridePassenger } from '@/core/api/rides';
 import type { RidePassenger } from '@/core/api/types/rides';
+import { keys, useLiveQuery } from '@/core/query';
 
-/**
- * What `read` answers for `id`: null while reading, for an empty id, when there
- * is nothing, and on a failure. Another id's answer is never shown for this one;
- * a change of `refreshKey` reads again and keeps the value until the answer.
- */
-function useReadFor<T>(id: string, read: (id: string) => Promise<T | null | undefined>, refreshKey?: unknown): T | null {
-  const [value, setValue] = useState<T | null>(null);
-  const [forId, setForId] = useState(id);
-
-  if (forId !== id) {
-    setForId(id);
-    setValue(null);
+/** A failure reads as nothing known. */
+async function orNull<T>(read: Promise<T | null | undefined>): Promise<T | null> {
+  try {
+    return (await read) ?? null;
+  } catch {
+    return null;
   }
-
-  useEffect(() => {
-    if (!id) return;
-    let alive = true;
-    (async () => {
-      let next: T | null;
-      try {
-        next = (await read(id)) ?? null;
-      } catch {
-        next = null;
-      }
-      if (alive) setValue(next);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [id, read, refreshKey]);
-
-  return value;
 }
 
 async function readFullName(profileId: string): Promise<string | null> {
@@ -45,14 +21,35 @@ async function readFullName(profileId: string): Promise<string | null> {
 }
 
 /**
- * The passenger of a ride booked for someone else, or null. `refreshKey` is any
- * value whose change asks again (the ride screen gives the ride's status).
+ * The passenger of a ride booked for someone else, or null (while reading, for
+ * an empty id, when there is none, on a failure). `refreshKey` is any value
+ * whose change asks again, keeping the value until the answer (the ride screen
+ * gives the ride's status).
  */
 export function useRidePassenger(rideId: string, refreshKey?: unknown): RidePassenger | null {
-  return useReadFor(rideId, ridePassenger, refreshKey);
+  const live = useLiveQuery({
+    key: keys.ridePassenger(rideId),
+    read: () => orNull(ridePassenger(rideId)),
+    enabled: rideId !== '',
+    foreground: false,
+  });
+  const { reload } = live;
+  const asked = useRef(refreshKey);
+  useEffect(() => {
+    if (Object.is(asked.current, refreshKey)) return;
+    asked.current = refreshKey;
+    void reload();
+  }, [refreshKey, reload]);
+  return rideId ? (live.data ?? null) : null;
 }
 
 /** A profile's full name, or null when there is none or it cannot be read. */
 export function useProfileName(profileId: string): string | null {
-  return useReadFor(profileId, readFullName);
+  const live = useLiveQuery({
+    key: keys.profileName(profileId),
+    read: () => readFullName(profileId),
+    enabled: profileId !== '',
+    foreground: false,
+  });
+  return profileId ? (live.data ?? null) : null;
 }

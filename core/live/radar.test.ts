@@ -5,6 +5,7 @@ import type { Radar, RadarDriver } from '@/core/api/types/rides';
 import { fitPoints, normalizeRadar, radarCars, useRadar } from '@/core/live/radar';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { deferred, FakeClient, withFakeLiveClock, type Answer } from '@/core/live/testing/fakeClient';
+import { freshQuery } from '@/core/query/testing';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
@@ -76,6 +77,7 @@ describe('useRadar', () => {
     mockClient.onRpc = () => ({ data: radarOf([]), error: null });
     const { rerender } = renderHook(({ pos, on }: Props) => useRadar(pos, on), {
       initialProps: { pos: { lat: 18.47231, lng: -66.1 }, on: false },
+      wrapper: freshQuery(),
     });
     await flush();
     expect(radarCalls()).toHaveLength(0);
@@ -98,6 +100,7 @@ describe('useRadar', () => {
     mockClient.onRpc = () => ({ data: null, error: null });
     const { rerender } = renderHook(({ pos, on }: Props) => useRadar(pos, on), {
       initialProps: { pos: null, on: true },
+      wrapper: freshQuery(),
     });
     await flush();
     rerender({ pos: { lat: 18.47231, lng: -66.1 }, on: true });
@@ -116,7 +119,7 @@ describe('useRadar', () => {
     fakeAppState();
     const answers = [radarOf([]), radarOf([driver('a', 1, { lat: 18.1 })]), radarOf([driver('b', 1, { lat: 18.2 })])];
     mockClient.onRpc = () => ({ data: answers.shift() ?? null, error: null });
-    const { result } = renderHook(() => useRadar(null, true));
+    const { result } = renderHook(() => useRadar(null, true), { wrapper: freshQuery() });
     await flush();
     expect(result.current.fit).toEqual({ points: null, token: 0 });
     await act(() => result.current.reload());
@@ -130,7 +133,7 @@ describe('useRadar', () => {
   it('marks a failure, keeps the radar and drops a late answer', async () => {
     fakeAppState();
     mockClient.onRpc = () => ({ data: radarOf([driver('a', 1)]), error: null });
-    const { result } = renderHook(() => useRadar(null, true));
+    const { result } = renderHook(() => useRadar(null, true), { wrapper: freshQuery() });
     await flush();
     mockClient.onRpc = () => ({ data: null, error: { message: 'boom' } });
     await act(() => result.current.reload());
@@ -153,7 +156,7 @@ describe('useRadar', () => {
   it('reads on return to the foreground only while enabled', async () => {
     const app = fakeAppState();
     mockClient.onRpc = () => ({ data: null, error: null });
-    const { rerender } = renderHook(({ on }: { on: boolean }) => useRadar(null, on), { initialProps: { on: true } });
+    const { rerender } = renderHook(({ on }: { on: boolean }) => useRadar(null, on), { initialProps: { on: true }, wrapper: freshQuery() });
     await flush();
     rerender({ on: false });
     act(() => app.set('background'));

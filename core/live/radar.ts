@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { radar as readRadar } from '@/core/api/rides';
 import type { LatLng } from '@/core/api/types';
 import type { Radar, RadarDriver } from '@/core/api/types/rides';
-import { useInterval, useLatest, useOnForeground } from '@/core/appState';
-import { useSequence } from '@/core/live/sequence';
+import { useLatest } from '@/core/appState';
+import { keys, useLiveQuery } from '@/core/query';
 
 export type { Radar, RadarDriver };
 
@@ -97,52 +97,33 @@ export interface RadarWatch {
   reload: () => Promise<void>;
 }
 
-/** The drivers around the given position while `enabled`. */
+/** The drivers around the given position while `enabled`; every watcher of one spot shares the reads. */
 export function useRadar(position: LatLng | null, enabled: boolean): RadarWatch {
-  const [radar, setRadar] = useState<Radar | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [fit, setFit] = useState<RadarFit>({ points: null, token: 0 });
-  const seq = useSequence();
-  const positionRef = useLatest(position);
+  const live = useLiveQuery({
+    key: keys.radar(positionKey(position)),
+    // Asks about the latest position, which may have moved within the key's 100 m.
+    read: async () => normalizeRadar(await readRadar(position ? { lat: position.lat, lng: position.lng } : null)),
+    enabled,
+    pollMs: RADAR_POLL_MS,
+  });
+  const radar = live.data ?? null;
   const held = useLatest(radar);
+  const [fit, setFit] = useState<RadarFit>({ points: null, token: 0 });
   const fitted = useRef(false);
 
-  const reload = useCallback(async () => {
-    const isLatest = seq.next();
-    const at = positionRef.current;
-    try {
-      const answer = normalizeRadar(await readRadar(at ? { lat: at.lat, lng: at.lng } : null));
-      if (!isLatest()) return;
-      setRadar(answer);
-      setFailed(false);
-      if (!fitted.current) {
-        const points = fitPoints(answer);
-        if (points.length > 0) {
-          fitted.current = true;
-          setFit((f) => ({ points, token: f.token + 1 }));
-        }
-      }
-    } catch {
-      if (isLatest()) setFailed(true);
-    }
-  }, [seq, positionRef]);
-
-  const key = positionKey(position);
+  // The map fits itself once, at the first answer with a driver to show.
   useEffect(() => {
-    if (!enabled) return;
-    void reload();
-    return () => seq.drop();
-  }, [enabled, key, reload, seq]);
-
-  useOnForeground(() => {
-    if (enabled) void reload();
-  });
-  useInterval(() => void reload(), enabled ? RADAR_POLL_MS : null);
+    if (fitted.current || !radar) return;
+    const points = fitPoints(radar);
+    if (points.length === 0) return;
+    fitted.current = true;
+    setFit((f) => ({ points, token: f.token + 1 }));
+  }, [radar]);
 
   const refit = useCallback(() => {
     const current = held.current;
     setFit((f) => ({ points: current ? fitPoints(current) : f.points, token: f.token + 1 }));
   }, [held]);
 
-  return { radar, failed, fit, refit, reload };
+  return { radar, failed: live.error !== null, fit, refit, reload: live.reload };
 }

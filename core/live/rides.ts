@@ -1,72 +1,50 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { fetchRide } from '@/core/api/common';
 import type { Ride } from '@/core/api/types';
-import { useInterval, useOnForeground } from '@/core/appState';
 import { openRowChannel } from '@/core/live/channel';
-import { useSequence } from '@/core/live/sequence';
+import { freshRead, keys, useLiveQuery, writeLive } from '@/core/query';
 
 export const RIDE_POLL_MS = 20000;
 
 export interface RideWatch {
   /** undefined while not yet known; null when there is no such ride. */
   ride: Ride | null | undefined;
+  /** The last read's failure (the held ride stays); null once a read answers. */
+  error: unknown;
   reload: () => Promise<void>;
   setRide: (row: Ride) => void;
 }
 
-/** Holds one ride row live: realtime updates, a read on each return to the foreground and every 20 s. */
+/**
+ * Holds one ride row live: realtime updates, a read on each return to the
+ * foreground and every 20 s. Every watcher of one ride shares them.
+ */
 export function useRide(rideId: string): RideWatch {
-  const [ride, setHeld] = useState<Ride | null | undefined>(undefined);
-  const seq = useSequence();
+  const key = keys.ride(rideId);
+  const live = useLiveQuery({
+    key,
+    read: () => fetchRide(rideId),
+    enabled: rideId !== '',
+    pollMs: RIDE_POLL_MS,
+    channel: (client) =>
+      openRowChannel(
+        `ride-${rideId}`,
+        [{ event: 'UPDATE', table: 'rides', filter: `id=eq.${rideId}` }],
+        (change) => {
+          // The event carries the whole row, newer than any read still in flight.
+          if (change.new) writeLive(client, key, change.new as unknown as Ride);
+        },
+        (status) => {
+          // Changes made before the channel was up are read once it is.
+          if (status === 'SUBSCRIBED') void freshRead(client, key);
+        },
+      ),
+  });
+  const { write } = live;
+  const setRide = useCallback((row: Ride) => write(row), [write]);
 
-  const reload = useCallback(async () => {
-    if (!rideId) return;
-    const isLatest = seq.next();
-    try {
-      const row = await fetchRide(rideId);
-      if (isLatest()) setHeld(row);
-    } catch {
-      // A failed read is not a missing ride: keep what is held until a read answers.
-    }
-  }, [rideId, seq]);
-
-  useEffect(() => {
-    if (!rideId) {
-      setHeld(null);
-      return;
-    }
-    setHeld(undefined);
-    void reload();
-    const close = openRowChannel(
-      `ride-${rideId}`,
-      [{ event: 'UPDATE', table: 'rides', filter: `id=eq.${rideId}` }],
-      (change) => {
-        if (!change.new) return;
-        // The event carries the whole row, newer than any read still in flight.
-        seq.drop();
-        setHeld(change.new as unknown as Ride);
-      },
-      (status) => {
-        if (status === 'SUBSCRIBED') void reload();
-      },
-    );
-    return () => {
-      seq.drop();
-      close();
-    };
-  }, [rideId, reload, seq]);
-
-  useOnForeground(() => void reload());
-  useInterval(() => void reload(), rideId ? RIDE_POLL_MS : null);
-
-  const setRide = useCallback(
-    (row: Ride) => {
-      seq.drop();
-      setHeld(row);
-    },
-    [seq],
-  );
-
-  return { ride, reload, setRide };
+  if (!rideId) return { ride: null, error: null, reload: live.reload, setRide };
+  // A failed read is not a missing ride: the held value stays until a read answers.
+  return { ride: live.data, error: live.error, reload: live.reload, setRide };
 }

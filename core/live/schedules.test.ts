@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useSchedules } from '@/core/live/schedules';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { deferred, FakeClient, withFakeLiveClock, type Answer } from '@/core/live/testing/fakeClient';
+import { freshQuery } from '@/core/query/testing';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
@@ -17,7 +18,7 @@ describe('useSchedules', () => {
     ['business', 'driver_id'],
   ])('with role %s watches both tables on %s', async (role, column) => {
     fakeAppState();
-    renderHook(() => useSchedules('u1', role));
+    renderHook(() => useSchedules('u1', role), { wrapper: freshQuery() });
     await flush();
     const [channel] = mockClient.open();
     expect(channel.name).toMatch(/^schedules-\d+-\d+$/);
@@ -30,7 +31,7 @@ describe('useSchedules', () => {
   it('collapses a burst of row changes into one read 400 ms after the last', async () => {
     fakeAppState();
     mockClient.onRpc = () => ({ data: [], error: null });
-    const { unmount } = renderHook(() => useSchedules('u1', 'rider'));
+    const { unmount } = renderHook(() => useSchedules('u1', 'rider'), { wrapper: freshQuery() });
     await flush();
     expect(reads()).toBe(1);
     const [channel] = mockClient.open();
@@ -58,7 +59,7 @@ describe('useSchedules', () => {
     const second = deferred<Answer>();
     const queue = [first.promise, second.promise];
     mockClient.onRpc = () => queue.shift()!;
-    const { result } = renderHook(() => useSchedules('u1', 'rider'));
+    const { result } = renderHook(() => useSchedules('u1', 'rider'), { wrapper: freshQuery() });
     act(() => {
       void result.current.reload();
     });
@@ -73,7 +74,7 @@ describe('useSchedules', () => {
     fakeAppState();
     const failure = { message: 'NOT_ALLOWED' };
     mockClient.onRpc = () => ({ data: null, error: failure });
-    const { result } = renderHook(() => useSchedules('u1', 'rider'));
+    const { result } = renderHook(() => useSchedules('u1', 'rider'), { wrapper: freshQuery() });
     await flush();
     expect(result.current.schedules).toEqual([]);
     expect(result.current.error).toBe(failure);
@@ -86,7 +87,7 @@ describe('useSchedules', () => {
 
   it('starts nothing without a user and polls every minute only in the foreground', async () => {
     const app = fakeAppState();
-    const { rerender } = renderHook(({ id }: { id: string }) => useSchedules(id, 'rider'), { initialProps: { id: '' } });
+    const { rerender } = renderHook(({ id }: { id: string }) => useSchedules(id, 'rider'), { initialProps: { id: '' }, wrapper: freshQuery() });
     act(() => jest.advanceTimersByTime(120000));
     await flush();
     expect(reads()).toBe(0);

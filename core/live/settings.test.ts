@@ -4,6 +4,7 @@ import { useMyWhatsapp, useContactInfo } from '@/core/live/contacts';
 import { useAppFlags, useSettings } from '@/core/live/settings';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { deferred, eqOf, FakeClient, settle, type Answer } from '@/core/live/testing/fakeClient';
+import { freshQuery } from '@/core/query/testing';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
@@ -23,7 +24,7 @@ describe('useSettings and useAppFlags', () => {
   it('reads settings again on the foreground and keeps them when a read fails', async () => {
     const app = fakeAppState();
     mockClient.onQuery = () => ({ data: { id: 1, rate_per_mile: 2 }, error: null });
-    const { result } = renderHook(() => useSettings());
+    const { result } = renderHook(() => useSettings(), { wrapper: freshQuery() });
     await flush();
     expect(result.current.settings?.rate_per_mile).toBe(2);
     mockClient.onQuery = () => ({ data: null, error: { message: 'down' } });
@@ -36,7 +37,7 @@ describe('useSettings and useAppFlags', () => {
   it('holds all flags false until read, then the answer; a failure turns them off again', async () => {
     const app = fakeAppState();
     mockClient.onRpc = () => ({ data: { whatsapp: true, zone_dispatch: false }, error: null });
-    const { result } = renderHook(() => useAppFlags());
+    const { result } = renderHook(() => useAppFlags(), { wrapper: freshQuery() });
     expect(result.current).toEqual({ whatsapp: false, zoneDispatch: false, zones: false });
     await flush();
     expect(result.current).toEqual({ whatsapp: true, zoneDispatch: false, zones: true });
@@ -53,7 +54,7 @@ describe('useContactInfo', () => {
     const slow = deferred<Answer>();
     mockClient.onRpc = (_name, params) =>
       (params as { p_user: string }).p_user === 'u1' ? slow.promise : { data: { phone: '+1 787 555', whatsapp: true }, error: null };
-    const { result, rerender } = renderHook(({ id }: { id: string }) => useContactInfo(id), { initialProps: { id: 'u1' } });
+    const { result, rerender } = renderHook(({ id }: { id: string }) => useContactInfo(id), { initialProps: { id: 'u1' }, wrapper: freshQuery() });
     rerender({ id: 'u2' });
     await flush();
     expect(result.current).toEqual({ phone: '+1 787 555', whatsapp: true });
@@ -71,7 +72,7 @@ describe('useContactInfo', () => {
 });
 
 describe('useMyWhatsapp', () => {
-  it('is available only when the service offers it and the own choice was read', async () => {
+  it('is available only when the service offers it and the own choice was read, and never shows another account\'s choice', async () => {
     fakeAppState();
     mockClient.onRpc = (name) =>
       name === 'app_flags' ? { data: { whatsapp: true }, error: null } : { data: null, error: null };
@@ -79,7 +80,7 @@ describe('useMyWhatsapp', () => {
       q.table === 'private_info' && eqOf(q, 'id') === 'u1'
         ? { data: { whatsapp: false }, error: null }
         : { data: null, error: { message: 'denied' } };
-    const { result, rerender } = renderHook(({ id }: { id: string }) => useMyWhatsapp(id), { initialProps: { id: 'u1' } });
+    const { result, rerender } = renderHook(({ id }: { id: string }) => useMyWhatsapp(id), { initialProps: { id: 'u1' }, wrapper: freshQuery() });
     await flush();
     expect(result.current).toMatchObject({ available: true, mine: false });
     expect(mockClient.queries[0].columns).toBe('whatsapp');
@@ -90,14 +91,14 @@ describe('useMyWhatsapp', () => {
 
     rerender({ id: 'u2' });
     await flush();
-    expect(result.current).toMatchObject({ available: false, mine: true });
+    expect(result.current).toMatchObject({ available: false, mine: null });
   });
 
   it('keeps the saved choice when a read begun before the save answers after it', async () => {
     fakeAppState();
     mockClient.onRpc = (name) => (name === 'app_flags' ? { data: { whatsapp: true }, error: null } : { data: null, error: null });
     mockClient.onQuery = () => ({ data: { whatsapp: false }, error: null });
-    const { result } = renderHook(() => useMyWhatsapp('u1'));
+    const { result } = renderHook(() => useMyWhatsapp('u1'), { wrapper: freshQuery() });
     await flush();
     expect(result.current).toMatchObject({ available: true, mine: false });
 
@@ -119,7 +120,7 @@ describe('useMyWhatsapp', () => {
     const failure = { message: 'NOPE' };
     mockClient.onRpc = (name) => (name === 'set_my_whatsapp' ? { data: null, error: failure } : { data: null, error: null });
     mockClient.onQuery = () => ({ data: { whatsapp: 'yes' }, error: null });
-    const { result } = renderHook(() => useMyWhatsapp('u1'));
+    const { result } = renderHook(() => useMyWhatsapp('u1'), { wrapper: freshQuery() });
     await flush();
     expect(result.current.mine).toBeNull();
     await act(async () => {

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { myZones, setMyZones } from '@/core/api/driver';
 import type { Zone } from '@/core/api/types';
-import { useSequence } from '@/core/live/sequence';
+import { keys, useLiveQuery } from '@/core/query';
 
 export interface MyZonesWatch {
   zones: Zone[] | null;
@@ -14,38 +14,18 @@ export interface MyZonesWatch {
 
 /** The driver's work zones, read whenever `enabled` turns on. */
 export function useMyZones(enabled = true): MyZonesWatch {
-  const [zones, setZones] = useState<Zone[] | null>(null);
-  const [supported, setSupported] = useState(true);
-  const seq = useSequence();
-
-  const reload = useCallback(async () => {
-    const isLatest = seq.next();
-    try {
-      const list = await myZones();
-      if (!isLatest()) return;
-      setZones(list);
-      setSupported(true);
-    } catch {
-      if (isLatest()) setSupported(false);
-    }
-  }, [seq]);
-
-  useEffect(() => {
-    if (!enabled) return;
-    void reload();
-    return () => seq.drop();
-  }, [enabled, reload, seq]);
+  const live = useLiveQuery({ key: keys.myZones(), read: myZones, enabled, foreground: false });
+  const { write } = live;
 
   const save = useCallback(
     async (list: readonly Zone[]) => {
       const saved = await setMyZones(list);
       // The saved list is newer than any read still in flight.
-      seq.drop();
-      setZones(saved);
+      write(saved);
       return saved;
     },
-    [seq],
+    [write],
   );
 
-  return { zones, supported, save, reload };
+  return { zones: live.data ?? null, supported: live.error === null, save, reload: live.reload };
 }

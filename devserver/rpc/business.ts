@@ -7,6 +7,19 @@ import { signedInUser, type Area, type ProcContext } from './registry';
 
 // Procedures of the owner's business record.
 
+/** The postal codes of the 50 states and the District of Columbia. */
+const US_STATE_CODES = new Set(
+  'AL AK AZ AR CA CO CT DE DC FL GA HI ID IL IN IA KS KY LA ME MD MA MI MN MS MO MT NE NV NH NJ NM NY NC ND OH OK OR PA RI SC SD TN TX UT VT VA WA WV WI WY'.split(' '),
+);
+
+export const TAX_LABEL_MAX = 24;
+
+/** A rate in percent from 0 to 30 with at most three decimals. */
+function validRate(rate: unknown): rate is number {
+  if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0 || rate > 30) return false;
+  return Math.abs(rate * 1000 - Math.round(rate * 1000)) < 1e-6;
+}
+
 /** The business row the signed-in owner holds, if any. */
 export function ownBusiness(store: Store, uid: string): Row | undefined {
   return store.first('businesses', (b) => b.owner_id === uid);
@@ -69,6 +82,32 @@ export const business: Area = {
     run: (_args, ctx) => {
       const row = ownBusiness(ctx.store, signedInUser(ctx));
       return row ? businessRecord(ctx.store, row) : null;
+    },
+  },
+
+  business_tax_save: {
+    params: {
+      p_region: { type: 'text', optional: true },
+      p_rate: { type: 'numeric' },
+      p_label: { type: 'text', optional: true },
+      p_included: { type: 'bool' },
+    },
+    run: (args, ctx) => {
+      const row = requireBusiness(ctx);
+      if (!validRate(args.p_rate)) throw raise('INVALID_TAX');
+      const label = typeof args.p_label === 'string' ? args.p_label.trim() : '';
+      if (label.length > TAX_LABEL_MAX) throw raise('INVALID_TAX');
+      // Only a business in the United States has a state; elsewhere none is kept.
+      const inUs = String(row.country ?? '').toUpperCase() === 'US';
+      const region = typeof args.p_region === 'string' ? args.p_region.trim().toUpperCase() : '';
+      if (inUs && !US_STATE_CODES.has(region)) throw raise('TAX_REGION_REQUIRED');
+      const saved = ctx.store.update('businesses', row, {
+        tax_region: inUs ? region : null,
+        tax_rate: args.p_rate,
+        tax_label: label === '' ? null : label,
+        tax_included: args.p_included === true,
+      });
+      return businessRecord(ctx.store, saved);
     },
   },
 

@@ -1,10 +1,12 @@
 import { business } from './business';
+import { gates } from './gates';
+import { money } from './money';
 import { orders } from './orders';
 import type { Area, Procedure } from './registry';
 import { session } from './session';
 import { shop } from './shop';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, business, shop, orders];
+const AREAS: readonly Area[] = [session, gates, business, shop, orders, money];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

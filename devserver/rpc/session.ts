@@ -28,28 +28,6 @@ function userCountry(country: RowOf<'countries'>): Row {
 }
 
 export const session: Area = {
-  my_verification: {
-    params: {},
-    readOnly: true,
-    run: (_args, ctx) => {
-      const uid = signedInUser(ctx);
-      const profile = profileOf(ctx, uid);
-      const verified = typeof profile.email_verified_at === 'string';
-      return {
-        email: ctx.backend.accounts.byId(uid)?.email ?? null,
-        verified,
-        required: profile.email_required === true && !verified,
-        // The stand-in sends no mail.
-        mail_ready: false,
-        code_sent: false,
-        resend_in: 0,
-        role: profile.role,
-        name: profile.full_name,
-        lang: profile.lang,
-      };
-    },
-  },
-
   my_country: {
     params: {},
     readOnly: true,

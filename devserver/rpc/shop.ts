@@ -53,8 +53,7 @@ function shopRecord(store: Store, shop: Row, business: Row, now: Date): Row {
     tz: shop.tz,
     hours_state: { closed_today: closedOn !== null && closedOn === dayKey(now, zoneOf(store, shop)), closed_on: closedOn },
     categories: shop.categories ?? null,
-    // The stand-in keeps no products yet.
-    items: 0,
+    items: store.find('menu_items', (item) => item.shop_id === shop.id).length,
     has_cover: shop.has_cover === true,
     cover_v: shop.cover_v ?? 0,
     ...orderCounts(store, shop.id),
@@ -69,6 +68,31 @@ export const shop: Area = {
       const business = ownBusiness(ctx.store, signedInUser(ctx));
       const own = business ? shopOfBusiness(ctx.store, business) : undefined;
       return business && own ? shopRecord(ctx.store, own, business, ctx.now) : null;
+    },
+  },
+
+  menu_list: {
+    params: {},
+    readOnly: true,
+    run: (_args, ctx) => {
+      const business = ownBusiness(ctx.store, signedInUser(ctx));
+      const own = business ? shopOfBusiness(ctx.store, business) : undefined;
+      if (!own) return [];
+      return ctx.store
+        .find('menu_items', (item) => item.shop_id === own.id)
+        .sort((a, b) => String(a.name).localeCompare(String(b.name)))
+        .map((item) => ({
+          id: item.id,
+          name: item.name,
+          description: item.description ?? null,
+          category: item.category ?? null,
+          price: item.price,
+          stock: item.stock ?? null,
+          available: item.available === true,
+          has_photo: item.has_photo === true,
+          photo_v: item.photo_v ?? null,
+          taxable: item.taxable !== false,
+        }));
     },
   },
 };

@@ -210,6 +210,14 @@ const countries: TableSchema = {
   defaults: { active: () => true, unit: () => 'mi' },
 };
 
+/** The code last mailed to verify a user's address; one per user. */
+const emailCodes: TableSchema = {
+  name: 'email_codes',
+  columns: { user_id: 'uuid', email: 'text', code: 'text', sent_at: 'timestamptz', expires_at: 'timestamptz', tries_left: 'int4' },
+  primaryKey: ['user_id'],
+  notNull: ['user_id', 'email', 'code', 'sent_at', 'expires_at', 'tries_left'],
+};
+
 const businesses: TableSchema = {
   name: 'businesses',
   columns: {
@@ -324,6 +332,77 @@ const shopOrders: TableSchema = {
   },
 };
 
+/** One product of a shop's menu. */
+const menuItems: TableSchema = {
+  name: 'menu_items',
+  columns: {
+    id: 'uuid',
+    shop_id: 'uuid',
+    name: 'text',
+    description: 'text',
+    category: 'text',
+    price: 'numeric',
+    /** Null when the stock is not counted. */
+    stock: 'numeric',
+    available: 'bool',
+    has_photo: 'bool',
+    photo_v: 'int4',
+    taxable: 'bool',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'shop_id', 'name', 'price'],
+  defaults: {
+    id: uuid,
+    available: () => true,
+    has_photo: () => false,
+    taxable: () => true,
+    created_at: now,
+  },
+};
+
+/** One money movement of a ride, delivery or order between a payer and a payee. */
+const moneyMoves: TableSchema = {
+  name: 'money_moves',
+  columns: {
+    id: 'uuid',
+    kind: 'text',
+    number: 'int4',
+    at: 'timestamptz',
+    method: 'text',
+    status: 'text',
+    currency: 'text',
+    gross: 'numeric',
+    payer_id: 'uuid',
+    payee_id: 'uuid',
+    /** Who earns a commission on a movement between two others (a fleet owner). */
+    owner_id: 'uuid',
+    payer_name: 'text',
+    payee_name: 'text',
+    to_payee: 'numeric',
+    to_owner: 'numeric',
+    to_korvat: 'numeric',
+    stripe_fee: 'numeric',
+    refunded: 'numeric',
+    tolls: 'numeric',
+    tax: 'numeric',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'kind', 'at', 'method', 'status', 'currency', 'gross'],
+  defaults: {
+    id: uuid,
+    at: now,
+    method: () => 'cash',
+    status: () => 'paid',
+    to_payee: () => 0,
+    to_owner: () => 0,
+    to_korvat: () => 0,
+    refunded: () => 0,
+    tolls: () => 0,
+    tax: () => 0,
+  },
+};
+
 export const SCHEMAS: readonly TableSchema[] = [
   profiles,
   settings,
@@ -336,9 +415,12 @@ export const SCHEMAS: readonly TableSchema[] = [
   profilePhotos,
   vehiclePhotos,
   countries,
+  emailCodes,
   businesses,
   shops,
   shopOrders,
+  menuItems,
+  moneyMoves,
 ];
 
 export function schemaOf(table: string): TableSchema | undefined {

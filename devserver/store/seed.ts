@@ -3,11 +3,12 @@ import { randomUUID } from 'node:crypto';
 import type { AuthUser } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
 import type { Backend } from '../context';
+import { seedMoney } from './seedMoney';
 import { seedShop } from './seedShop';
 
 // The data a fresh stand-in starts with: one account of each role, the
-// service's country and settings, the business's shop with its orders, and
-// one finished ride with its chat.
+// service's country and settings, the business's shop with its orders, the
+// money movements of the statements, and one finished ride with its chat.
 
 export interface SeedAccount {
   role: 'rider' | 'business' | 'driver' | 'admin';
@@ -110,6 +111,8 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   });
   store.insert('driver_locations', { driver_id: driver, lat: 18.4729, lng: -69.9306, heading: 90, speed: 0 });
   seedShop(store, business, COUNTRY, now);
+  const person = (role: SeedAccount['role']) => ({ id: idOf(role), name: PEOPLE.find((p) => p.role === role)!.name });
+  seedMoney(store, { rider: person('rider'), driver: person('driver'), business: person('business') }, now);
 
   const ride = store.insert('rides', {
     ride_number: store.next('ride_number'),

@@ -1,4 +1,11 @@
-import { comingSoon } from '@/ui/ComingSoon';
+import { StatementPanel } from '@/money/StatementPanel';
+import { Screen } from '@/ui/LayoutKit';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default comingSoon('StatementScreen');
+/** "/statement": the signed-in user's money statement; the stack header carries the title. */
+export default function StatementScreen() {
+  return (
+    <Screen edges={['bottom']} testID="pantalla-reporte">
+      <StatementPanel embedded />
+    </Screen>
+  );
+}

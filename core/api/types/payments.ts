@@ -93,3 +93,54 @@ export interface TaxSave {
   label?: string | null;
   included: boolean;
 }
+
+/** Totals of one currency in a money statement. */
+export interface StatementTotals {
+  income: number;
+  expenses: number;
+  net: number;
+  refunds: number;
+}
+
+export type StatementSide = 'payee' | 'payer' | 'owner';
+export type MoneyKind = 'ride' | 'delivery' | 'order';
+export type MoneyStatus = 'paid' | 'hold' | 'refunded' | 'voided';
+
+/** One money movement across the service, as the administrator's money list gives it. */
+export interface MoneyMovement {
+  id: string;
+  kind: MoneyKind;
+  number?: number | null;
+  /** When it happened, as the backend writes the timestamp. */
+  at: string;
+  method: 'card' | 'cash';
+  status: MoneyStatus;
+  currency: string;
+  gross: number;
+  payer_name?: string | null;
+  payee_name?: string | null;
+  to_payee: number;
+  to_owner: number;
+  to_korvat: number;
+  stripe_fee?: number | null;
+  refunded: number;
+}
+
+/** One movement as the viewer sees it; `id` and `side` together name one line. */
+export interface StatementRow extends MoneyMovement {
+  side: StatementSide;
+  tolls: number;
+  tax: number;
+  income: number;
+  expense: number;
+}
+
+/** A user's money statement over a period. */
+export interface Statement {
+  /** "client" for a rider, who sees only what they paid. */
+  role: string;
+  by_currency: Record<string, StatementTotals>;
+  rows: StatementRow[];
+  /** Only the 2000 most recent rows came; the totals still count every one. */
+  truncated: boolean;
+}

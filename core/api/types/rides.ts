@@ -134,3 +134,14 @@ export interface Broadcast {
   title: string;
   body: string;
 }
+
+/** One chat message of a ride. */
+export interface Message {
+  id: string;
+  ride_id: string;
+  sender_id: string;
+  body: string;
+  created_at: string;
+  /** true for a message the system wrote */
+  auto: boolean;
+}

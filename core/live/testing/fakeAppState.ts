@@ -1,8 +1,14 @@
+import { focusManager } from '@tanstack/react-query';
 import { AppState, type AppStateStatus } from 'react-native';
+
+import { wireFocus } from '@/core/query/focus';
 
 type Listener = (state: AppStateStatus) => void;
 
-/** Test double for the app state: a settable current state and its change listeners. */
+/**
+ * Test double for the app state: a settable current state and its change
+ * listeners. The query cache's focus follows it too.
+ */
 export function fakeAppState(initial: AppStateStatus = 'active') {
   let state: AppStateStatus = initial;
   const listeners = new Set<Listener>();
@@ -11,6 +17,8 @@ export function fakeAppState(initial: AppStateStatus = 'active') {
     listeners.add(fn);
     return { remove: () => listeners.delete(fn) };
   }) as unknown as typeof AppState.addEventListener);
+  focusManager.setFocused(initial === 'active');
+  wireFocus();
   return {
     /** Changes the state and tells every listener. */
     set(next: AppStateStatus) {

@@ -1,0 +1,13 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { EditStep, ImageTools } from '@/accounts/photoPrep';
+
+/** The device's (or, on the web, the canvas') image editing behind the photo steps. */
+export const expoImageTools: ImageTools = {
+  async render(uri, steps: readonly EditStep[], compress) {
+    let context = ImageManipulator.manipulate(uri);
+    for (const step of steps) context = 'crop' in step ? context.crop(step.crop) : context.resize(step.resize);
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress, base64: true });
+    return { uri: saved.uri, base64: saved.base64 };
+  },
+};

@@ -1,0 +1,222 @@
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { holdRedirect } from '@/accounts/recoveryHold';
+import { firstStep, mailAvailable, recoveryCodeInput, resetProblem, type RecoveryStep } from '@/accounts/signin/recoveryRules';
+import { api } from '@/core/api';
+import { appConfig } from '@/core/config';
+import { errorMessage } from '@/core/errors';
+import { isValidEmail } from '@/core/format';
+import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/Button';
+import { notify } from '@/ui/dialogs';
+import { CRYSTAL } from '@/ui/glass';
+import { Muted } from '@/ui/text';
+import { TextField } from '@/ui/TextField';
+import { Banner } from '@/ui/widgets';
+
+export interface ForgotPasswordFormProps {
+  onDone: () => void;
+  startWithCode?: boolean;
+  glass?: boolean;
+}
+
+const address = (email: string) => email.trim().toLowerCase();
+
+/** A new password by a 6-digit code mailed to the address (or given out by an administrator). */
+export function ForgotPasswordForm({ onDone, startWithCode = false, glass = false }: ForgotPasswordFormProps) {
+  const { t } = useI18n();
+  const mail = mailAvailable(appConfig().emailReady);
+  const [step, setStep] = useState<RecoveryStep>(() => firstStep(startWithCode, mail));
+  const [sent, setSent] = useState(false);
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const send = useMutation({ mutationFn: (to: string) => api.sendRecoveryCode(to) });
+  const reset = useMutation({
+    mutationFn: async (v: { email: string; code: string; password: string }) => {
+      await api.verifyRecoveryCode(v.email, v.code);
+      return v.password;
+    },
+  });
+  const save = useMutation({ mutationFn: (next: string) => api.updatePassword(next) });
+  const busy = send.isPending || reset.isPending || save.isPending;
+
+  async function sendCode() {
+    if (busy) return;
+    setError(null);
+    if (!isValidEmail(email)) return setError(t('errors.INVALID_EMAIL'));
+    try {
+      await send.mutateAsync(address(email));
+      setSent(true);
+      setStep('code');
+    } catch (failure) {
+      setError(errorMessage(failure, t));
+    }
+  }
+
+  async function changePassword() {
+    if (busy) return;
+    setError(null);
+    const problem = resetProblem({ email: isValidEmail(email) }, code, password);
+    if (problem) return setError(t(problem));
+    // The verified code signs the account in; the area must not move on
+    // before the new password is saved (or its failure has been shown).
+    const release = holdRedirect();
+    try {
+      try {
+        await reset.mutateAsync({ email: address(email), code: code.trim(), password });
+      } catch (failure) {
+        setError(errorMessage(failure, t));
+        return;
+      }
+      try {
+        await save.mutateAsync(password);
+      } catch (failure) {
+        // Signed in now, the user leaves this page as soon as the hold ends:
+        // an alert keeps the failure in view.
+        const text = errorMessage(failure, t);
+        setError(text);
+        notify(t('auth.resetTitle'), text);
+        return;
+      }
+      notify(t('auth.resetTitle'), t('auth.resetDone'));
+      onDone();
+    } finally {
+      release();
+    }
+  }
+
+  function lastLink() {
+    if (sent) void sendCode();
+    else {
+      setError(null);
+      setStep('email');
+    }
+  }
+
+  const emailField = (
+    <TextField
+      glass={glass}
+      icon={glass ? 'mail-outline' : undefined}
+      label={t('auth.email')}
+      accessibilityLabel={t('auth.email')}
+      value={email}
+      onChangeText={setEmail}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      textContentType="emailAddress"
+      error={step === 'email' ? (error ?? undefined) : undefined}
+      testID="recuperar-correo"
+    />
+  );
+
+  if (step === 'email') {
+    return (
+      <View style={styles.form}>
+        <Muted style={glass && styles.glassMuted}>{t('auth.resetHelp')}</Muted>
+        {emailField}
+        <MainButton
+          glass={glass}
+          title={t('auth.sendCode')}
+          loading={send.isPending}
+          disabled={busy}
+          onPress={() => void sendCode()}
+          testID="enviar-codigo"
+        />
+        {glass ? (
+          <TextLink text={t('auth.haveCode')} onPress={() => setStep('code')} testID="ya-tengo-codigo" />
+        ) : (
+          <Button variant="ghost" size="sm" title={t('auth.haveCode')} onPress={() => setStep('code')} testID="ya-tengo-codigo" />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.form}>
+      {!mail ? <Banner tone="info" icon="chatbubble-ellipses-outline" text={t('auth.askAdmin')} testID="pedir-codigo-admin" /> : null}
+      <Muted style={glass && styles.glassMuted}>{sent ? t('auth.noEmailHint') : t('auth.codeHelp')}</Muted>
+      {emailField}
+      <TextField
+        glass={glass}
+        icon={glass ? 'keypad-outline' : undefined}
+        label={t('auth.code')}
+        accessibilityLabel={t('auth.code')}
+        value={code}
+        onChangeText={(text) => setCode(recoveryCodeInput(text))}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        testID="codigo-recuperar"
+      />
+      <TextField
+        glass={glass}
+        password
+        icon={glass ? 'lock-closed-outline' : undefined}
+        label={t('auth.newPassword')}
+        accessibilityLabel={t('auth.newPassword')}
+        hint={t('auth.passwordHint')}
+        value={password}
+        onChangeText={setPassword}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="go"
+        onSubmitEditing={() => void changePassword()}
+        error={error ?? undefined}
+        testID="clave-nueva"
+      />
+      <MainButton
+        glass={glass}
+        title={t('auth.changePassword')}
+        loading={reset.isPending || save.isPending}
+        disabled={busy}
+        onPress={() => void changePassword()}
+        testID="cambiar-contrasena"
+      />
+      {mail ? (
+        glass ? (
+          <TextLink text={t('auth.sendCode')} onPress={lastLink} testID="otro-codigo" />
+        ) : (
+          <Button variant="ghost" size="sm" title={t('auth.sendCode')} loading={send.isPending} onPress={lastLink} testID="otro-codigo" />
+        )
+      ) : null}
+    </View>
+  );
+}
+
+interface MainButtonProps {
+  glass: boolean;
+  title: string;
+  loading: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The form's main action: glass with a trailing arrow, or the plain primary button. */
+function MainButton({ glass, ...props }: MainButtonProps) {
+  return glass ? <Button variant="glass" trailingIcon="arrow-forward" {...props} /> : <Button {...props} />;
+}
+
+function TextLink({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={text} onPress={onPress} style={styles.link}>
+      <Text style={styles.linkText} maxFontSizeMultiplier={1.3}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+  glassMuted: { color: CRYSTAL.muted },
+  link: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
+  linkText: { fontSize: 14.5, fontWeight: '700', color: CRYSTAL.blue, textAlign: 'center' },
+});

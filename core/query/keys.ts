@@ -1,0 +1,38 @@
+import type { DataTag, QueryKey } from '@tanstack/react-query';
+
+import type { AppFlags, ContactInfo, DriverLocation, Ride, Settings, Zone } from '@/core/api/types';
+import type { Business, Shop } from '@/core/api/types/business';
+import type { Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
+
+/** A query key that carries the type of the data held under it. */
+export type Key<T> = DataTag<QueryKey, T, unknown>;
+
+/** The data type a key holds. */
+export type DataOf<K> = K extends DataTag<QueryKey, infer T, unknown> ? T : never;
+
+function tag<T>() {
+  return <const K extends QueryKey>(key: K) => key as DataTag<K, T, unknown>;
+}
+
+/**
+ * Every row and list the app keeps live, one key each. Keys that hold one
+ * account's data carry its user id, so another account's answer never shows
+ * under them.
+ */
+export const keys = {
+  ride: (rideId: string) => tag<Ride | null>()(['ride', rideId]),
+  driverLocation: (driverId: string) => tag<DriverLocation | null>()(['driverLocation', driverId]),
+  messages: (rideId: string) => tag<Message[]>()(['messages', rideId]),
+  schedules: (userId: string, column: 'rider_id' | 'driver_id') => tag<Schedule[]>()(['schedules', userId, column]),
+  settings: () => tag<Settings | null>()(['settings']),
+  appFlags: () => tag<AppFlags>()(['appFlags']),
+  contactInfo: (userId: string) => tag<ContactInfo | null>()(['contactInfo', userId]),
+  myWhatsapp: (userId: string) => tag<boolean | null>()(['myWhatsapp', userId]),
+  myZones: () => tag<Zone[]>()(['myZones']),
+  ridePassenger: (rideId: string) => tag<RidePassenger | null>()(['ridePassenger', rideId]),
+  profileName: (profileId: string) => tag<string | null>()(['profileName', profileId]),
+  /** `at` is the position rounded to about 100 m (see `positionKey`). */
+  radar: (at: string) => tag<Radar | null>()(['radar', at]),
+  myBusiness: (userId: string) => tag<Business | null>()(['myBusiness', userId]),
+  myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
+} as const;

@@ -1,0 +1,214 @@
+import type { Frame, Page } from '@playwright/test';
+
+import { backendForThisFile, configureApp } from './backend';
+import { expect, test } from './test';
+
+// The map host on the web build: the map page in its sandboxed frame, offline.
+// Tiles never load; the vector renderer's files come from the stand-in.
+
+const backend = backendForThisFile();
+
+const STYLE_URL = 'https://style.test/base.json';
+const BLANK_STYLE = { version: 8, sources: {}, layers: [{ id: 'fondo', type: 'background', paint: { 'background-color': '#EEF1F4' } }] };
+
+async function openLab(page: Page, query: string, settings: Record<string, unknown> = {}): Promise<void> {
+  await configureApp(page, { supabaseUrl: backend().url, supabaseKey: backend().anonKey, mapLab: true, ...settings });
+  await page.context().route('https://tile.openstreetmap.org/**', (route) => route.abort());
+  await page.goto(`/prueba-mapa?${query}`);
+}
+
+async function mapFrame(page: Page): Promise<Frame> {
+  await expect(page.getByTestId('mapa-marco')).toBeAttached({ timeout: 15_000 });
+  const handle = await page.getByTestId('mapa-marco').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('the map frame has no document');
+  return frame;
+}
+
+/** Serves a blank vector style, so a vector start that is allowed to run really becomes "limpio". */
+async function serveBlankStyle(page: Page): Promise<void> {
+  await page.context().route(STYLE_URL, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(BLANK_STYLE) }),
+  );
+}
+
+test('a ride map draws pickup, drop-off and the route in the raster renderer without tiles', async ({ page }) => {
+  await openLab(page, 'escena=viaje&chofer=Ana');
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  await expect(frame.locator('[data-pin="pickup"]')).toHaveCount(1);
+  await expect(frame.locator('[data-pin="dropoff"]')).toHaveCount(1);
+  // the route: a white casing under the route colour
+  await expect(frame.locator('.leaflet-overlay-pane path[stroke="#1A73E8"]')).toHaveCount(1);
+  await expect(frame.locator('.leaflet-overlay-pane path[stroke="#FFFFFF"]')).toHaveCount(1);
+  await expect(frame.locator('.leaflet-overlay-pane path[stroke-dasharray]')).toHaveCount(0);
+  await expect(frame.locator('img.leaflet-tile-loaded')).toHaveCount(0);
+  // a tap on a nearby car reaches the screen as that car
+  await frame.locator('[data-radar="c1"]').click();
+  await expect(page.getByTestId('mapa-eventos')).toHaveText('car c1');
+});
+
+test('the vector renderer starts from files that match their digests', async ({ page }) => {
+  await serveBlankStyle(page);
+  await openLab(page, 'escena=viaje', { mapStyleUrl: STYLE_URL });
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'limpio', { timeout: 25_000 });
+  await expect(frame.locator('[data-pin="pickup"]')).toHaveCount(1);
+  await expect(frame.locator('style[data-maplibre]')).toHaveCount(1);
+});
+
+test('a vendor file whose digest is wrong never runs and the page falls back to raster', async ({ page }) => {
+  await serveBlankStyle(page);
+  await page.context().route('**/vendor/maplibre-*/maplibre-gl.mjs', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/javascript',
+      headers: { 'access-control-allow-origin': '*' },
+      body: 'globalThis.__tampered = true; export function setWorkerUrl() {}',
+    }),
+  );
+  await openLab(page, 'escena=viaje', { mapStyleUrl: STYLE_URL });
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  expect(await frame.evaluate(() => (globalThis as { __tampered?: boolean }).__tampered)).toBeUndefined();
+  await expect(frame.locator('[data-pin="pickup"]')).toHaveCount(1);
+});
+
+test('a driver name that looks like markup shows as text', async ({ page }) => {
+  const name = '<img src=x onerror=alert(1)>';
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openLab(page, `escena=viaje&chofer=${encodeURIComponent(name)}`);
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  const car = frame.locator('[data-radar="c1"]');
+  await expect(car).toHaveCount(1);
+  expect(await car.evaluate((el) => el.closest('[title]')?.getAttribute('title'))).toBe(name);
+  await expect(frame.locator('img[src="x"]')).toHaveCount(0);
+  expect(dialogs).toEqual([]);
+});
+
+test('a pin map posts its new centre after a drag', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openLab(page, 'escena=pin');
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  const events = page.getByTestId('mapa-eventos');
+  await expect(events).toContainText('move');
+  const before = (await events.textContent()) ?? '';
+  const box = await page.getByTestId('mapa-marco').boundingBox();
+  if (!box) throw new Error('the map frame has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 60, y - 40, { steps: 8 });
+  await page.mouse.move(x - 120, y - 80, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => ((await events.textContent()) ?? '').split('\n').length).toBeGreaterThan(before.split('\n').length);
+  const last = ((await events.textContent()) ?? '').trim().split('\n').pop() ?? '';
+  expect(last).toMatch(/^move /);
+  expect(before.trim().split('\n').pop()).not.toBe(last);
+  await page.screenshot({ path: '/tmp/maps-pin-390.png' });
+});
+
+test('the map hears only its own frame', async ({ page }) => {
+  await openLab(page, 'escena=pin');
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  await expect(page.getByTestId('mapa-eventos')).toContainText('move');
+  await page.evaluate(() => window.postMessage(JSON.stringify({ type: 'move', lat: 1, lng: 2 }), '*'));
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('mapa-eventos')).not.toContainText('move 1.00000,2.00000');
+});
+
+for (const [lang, text] of [
+  ['en', "The map couldn't load."],
+  ['es', 'No se pudo cargar el mapa.'],
+] as const) {
+  test(`a map page that cannot load shows the failure notice in ${lang}, and retry brings the map`, async ({ page }) => {
+    let refuse = true;
+    await page.context().route('**/_expo/static/js/web/mapPage-*.js', (route) => (refuse ? route.abort() : route.continue()));
+    await page.addInitScript((l) => localStorage.setItem('quevla:idioma', l), lang);
+    await openLab(page, 'escena=viaje');
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect(page.getByTestId('mapa-fallo')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('mapa-fallo')).toContainText(text);
+      await page.screenshot({ path: `/tmp/maps-fallo-${lang}-${size.width}.png` });
+    }
+    refuse = false;
+    await page.getByTestId('mapa-reintentar').click();
+    const frame = await mapFrame(page);
+    await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+    await expect(page.getByTestId('mapa-fallo')).toHaveCount(0);
+    await page.screenshot({ path: `/tmp/maps-viaje-${lang}-1280.png` });
+  });
+}
+
+/** Hands a scene straight to the page, as the host does, and reads back where the map looks. */
+async function draw(frame: Frame, state: Record<string, unknown>): Promise<{ kind: string; center: [number, number]; zoom: number }> {
+  return frame.evaluate((s) => {
+    const w = window as unknown as { quevlaMap(s: unknown): void; quevlaMapInfo(): { kind: string; center: [number, number]; zoom: number } };
+    w.quevlaMap(s);
+    return w.quevlaMapInfo();
+  }, state);
+}
+
+test('the raster page frames a ride, follows a point and redraws only what changed', async ({ page }) => {
+  await openLab(page, 'escena=viaje');
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  // nothing to show: the view stays where it is
+  const empty = await draw(frame, { mode: 'ride' });
+  expect(await draw(frame, { mode: 'ride', route: [] })).toEqual(empty);
+  // one point: centred at zoom 15
+  const one = await draw(frame, { mode: 'ride', pickup: [28.6, -81.2] });
+  expect(one.zoom).toBe(15);
+  expect(one.center[0]).toBeCloseTo(28.6, 4);
+  // pickup and drop-off with a one-point route: the dashed straight line
+  await draw(frame, { mode: 'ride', pickup: [28.6, -81.2], dropoff: [28.62, -81.18], route: [[28.6, -81.2]] });
+  await expect(frame.locator('.leaflet-overlay-pane path[stroke-dasharray]')).toHaveCount(1);
+  // follow mode never frames; a far-out zoom comes in to 17
+  const wide = await draw(frame, { mode: 'ride', pickup: [28, -82], dropoff: [29, -81] });
+  expect(wide.zoom).toBeLessThan(15);
+  const followed = await draw(frame, { mode: 'ride', pickup: [28, -82], dropoff: [29, -81], nav: true, follow: [28.7, -81.1] });
+  expect(followed.zoom).toBe(17);
+  expect(followed.center[0]).toBeCloseTo(28.7, 4);
+  // a new follow point keeps a zoom of 15 or more
+  const kept = await draw(frame, { mode: 'ride', pickup: [28, -82], dropoff: [29, -81], nav: true, follow: [28.71, -81.1] });
+  expect(kept.zoom).toBe(17);
+  expect(kept.center[0]).toBeCloseTo(28.71, 4);
+  // a label change alone leaves the car markers alone
+  const car = { id: 'k', lat: 28.7, lng: -81.1, tone: 'busy', selected: false, label: 'A' };
+  await draw(frame, { mode: 'ride', cars: [car] });
+  await frame.locator('[data-radar="k"]').evaluate((el) => el.setAttribute('data-mark', '1'));
+  await draw(frame, { mode: 'ride', cars: [{ ...car, label: 'B' }] });
+  await expect(frame.locator('[data-radar="k"][data-mark="1"]')).toHaveCount(1);
+  await draw(frame, { mode: 'ride', cars: [{ ...car, selected: true }] });
+  await expect(frame.locator('[data-radar="k"][data-mark="1"]')).toHaveCount(0);
+});
+
+test('the raster pin page jumps only on a new move token and keeps its zone circle under the pin', async ({ page }) => {
+  await openLab(page, 'escena=pin');
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  const zone = frame.locator('.leaflet-overlay-pane path[stroke="#16A34A"]');
+  await expect(zone).toHaveCount(1);
+  const jumped = await draw(frame, { mode: 'pin', pinCenter: [28.4, -81.5], moveToken: 7, radius: 300 });
+  expect(jumped.center[0]).toBeCloseTo(28.4, 5);
+  expect(jumped.center[1]).toBeCloseTo(-81.5, 5);
+  // the same token with another centre: the map stays
+  const stayed = await draw(frame, { mode: 'pin', pinCenter: [28.3, -81.6], moveToken: 7, radius: 300 });
+  expect(stayed.center).toEqual(jumped.center);
+  // no radius: no circle
+  await draw(frame, { mode: 'pin', pinCenter: [28.3, -81.6], moveToken: 7, radius: null });
+  await expect(zone).toHaveCount(0);
+  await expect(frame.locator('.leaflet-marker-pane [data-pin]')).toHaveCount(0);
+});

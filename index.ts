@@ -1,0 +1,2 @@
+// The app's entry on the phones.
+import 'expo-router/entry';

@@ -1,0 +1,7 @@
+// The web build's entry: the first screen's code is asked for before the
+// router starts. Side-effect imports run in this order; `expo` installs the
+// loader of split bundles.
+import '@expo/metro-runtime';
+import 'expo';
+import '@/shell/preloadFirstScreen';
+import 'expo-router/entry';

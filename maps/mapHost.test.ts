@@ -1,0 +1,54 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { FALLBACK_WEB_ORIGIN, isMapPageAddress, mapOrigin, parseMapMessage, pushScript, stateText } from '@/maps/mapHost';
+
+describe('mapOrigin', () => {
+  it.each([
+    ['https://abc.supabase.co', 'https://abc.supabase.co'],
+    ['https://abc.supabase.co/rest/v1?x=1', 'https://abc.supabase.co'],
+    ['http://127.0.0.1:54321/', 'http://127.0.0.1:54321'],
+    ['', FALLBACK_WEB_ORIGIN],
+    ['abc.supabase.co', FALLBACK_WEB_ORIGIN],
+    ['javascript:alert(1)', FALLBACK_WEB_ORIGIN],
+  ])('%p gives %p', (url, origin) => {
+    expect(mapOrigin(url)).toBe(origin);
+  });
+});
+
+describe('the scene pushed into the page', () => {
+  it('is the JSON of the scene with script-breaking characters escaped, run only when the page global exists', () => {
+    const text = stateText({ mode: 'ride', cars: [{ label: '</script>\u2028' }] });
+    expect(text).not.toMatch(/[<\u2028]/);
+    expect(JSON.parse(text)).toEqual({ mode: 'ride', cars: [{ label: '</script>\u2028' }] });
+    expect(pushScript(text)).toBe(`window.quevlaMap&&window.quevlaMap(${text});true;`);
+  });
+});
+
+describe('parseMapMessage', () => {
+  it.each([
+    ['not JSON', 'nope', null],
+    ['no type', '{"kind":"plano"}', null],
+    ['not text', 42, null],
+    ['a known event', '{"type":"move","lat":1,"lng":2}', { type: 'move', lat: 1, lng: 2 }],
+    ['an unknown type, kept for the owner', '{"type":"zoom"}', { type: 'zoom' }],
+  ])('%s', (_name, data, event) => {
+    expect(parseMapMessage(data)).toEqual(event);
+  });
+});
+
+describe('isMapPageAddress', () => {
+  it.each([
+    ['https://api.test/', true],
+    ['https://api.test', true],
+    ['about:blank', true],
+    ['https://api.test/other', false],
+    ['https://evil.test/', false],
+    ['https://api.test.evil.test/', false],
+  ])('%p: %p', (url, allowed) => {
+    expect(isMapPageAddress(url, 'https://api.test/')).toBe(allowed);
+  });
+});
+
+it('the committed map assets match the installed libraries', () => {
+  expect(() => execFileSync(process.execPath, [join(__dirname, '..', 'scripts', 'mapAssets.mjs'), '--check'], { stdio: 'pipe' })).not.toThrow();
+});

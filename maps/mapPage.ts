@@ -1,0 +1,45 @@
+import { colors } from '@/ui/tokens';
+import { LEAFLET_CSS, LEAFLET_JS } from '@/maps/generated/leafletAssets';
+import { MAPLIBRE_DIGESTS, MAPLIBRE_VERSION } from '@/maps/generated/maplibreVendor';
+import { artTemplates } from '@/maps/mapArt';
+import { MAP_BACKGROUND } from '@/maps/mapColors';
+import { MAP_PAGE_SCRIPT } from '@/maps/mapPageScript';
+import { scriptJson } from '@/maps/scriptJson';
+import type { MapPageOptions } from '@/maps/mapTypes';
+
+const PAGE_COLORS = {
+  primary: colors.primary,
+  accent: colors.accent,
+  faint: colors.faint,
+  info: colors.info,
+  pickup: colors.pickup,
+  dropoff: colors.dropoff,
+  route: colors.route,
+};
+
+const PAGE_STYLE =
+  `html,body{margin:0;padding:0;width:100%;height:100%;background:${MAP_BACKGROUND}}` +
+  `#m{position:relative;overflow:hidden;margin:0;padding:0;width:100%;height:100%;background:${MAP_BACKGROUND}}` +
+  '.q-art{background:none;border:0}';
+
+/** The whole map page. Renderer files are run only when they match the digests pinned here. */
+export function mapPageHtml(options: MapPageOptions = {}): string {
+  const values: Record<string, string> = {
+    COLORS: scriptJson(PAGE_COLORS),
+    ART: scriptJson(artTemplates()),
+    OPTIONS: scriptJson({
+      maplibre: options.maplibre ?? null,
+      styleUrl: options.styleUrl ?? null,
+      version: MAPLIBRE_VERSION,
+      digests: MAPLIBRE_DIGESTS,
+    }),
+  };
+  // one pass with a function: the inserted text is never read as a pattern or scanned again
+  const script = MAP_PAGE_SCRIPT.replace(/__(COLORS|ART|OPTIONS)__/g, (_all, name: string) => values[name]);
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
+    `<style>${LEAFLET_CSS}\n${PAGE_STYLE}</style></head><body><div id="m"></div>` +
+    `<script>${LEAFLET_JS}</script><script>${script}</script></body></html>`
+  );
+}

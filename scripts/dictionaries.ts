@@ -1,0 +1,36 @@
+// Writes one flat table per language into i18n/generated/, so the web build
+// can ship the default language with the first screen and fetch the others
+// when chosen. The typecheck and the web exports run it first; a test fails
+// while the written tables and the families in i18n/keys disagree.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { en, es, pt } from '@/i18n/dictionaries';
+import { generatedText } from '@/i18n/generatedText';
+
+const dir = join(__dirname, '..', 'i18n', 'generated');
+
+/** Writes the tables that changed; returns how many did. */
+export function writeDictionaries(): number {
+  let written = 0;
+  for (const [lang, table] of Object.entries({ es, en, pt })) {
+    const file = join(dir, `${lang}.json`);
+    const text = generatedText(table);
+    let before = '';
+    try {
+      before = readFileSync(file, 'utf8');
+    } catch {
+      // not written yet
+    }
+    if (before !== text) {
+      writeFileSync(file, text);
+      written += 1;
+    }
+  }
+  return written;
+}
+
+if (require.main === module) {
+  const written = writeDictionaries();
+  if (written) console.log(`dictionaries: ${written} language table(s) rewritten in ${dir}`);
+}

@@ -1,0 +1,40 @@
+import { firstScreenFiles } from '@/shell/firstScreen';
+
+const KEYS = [
+  './_layout.tsx',
+  './+not-found.tsx',
+  './+native-intent.ts',
+  './(auth)/_layout.tsx',
+  './(auth)/index.tsx',
+  './(auth)/sign-in.tsx',
+  './(app)/_layout.tsx',
+  './(app)/(tabs)/_layout.tsx',
+  './(app)/(tabs)/index.tsx',
+  './(app)/(tabs)/activity.tsx',
+  './(app)/ride/[id].tsx',
+  './pedir/[code].tsx',
+  './cerca.tsx',
+  './docs/[...rest].tsx',
+];
+
+describe('the route files a first screen needs', () => {
+  it.each([
+    ['/', ['./_layout.tsx', './(auth)/_layout.tsx', './(app)/_layout.tsx', './(app)/(tabs)/_layout.tsx', './(auth)/index.tsx', './(app)/(tabs)/index.tsx']],
+    ['/sign-in', ['./_layout.tsx', './(auth)/_layout.tsx', './(auth)/sign-in.tsx']],
+    ['/ride/42', ['./_layout.tsx', './(app)/_layout.tsx', './(app)/ride/[id].tsx']],
+    ['/pedir/AB%20C/', ['./_layout.tsx', './pedir/[code].tsx']],
+    ['/docs/a/b', ['./_layout.tsx', './docs/[...rest].tsx']],
+    ['/cerca?x=1'.split('?')[0], ['./_layout.tsx', './cerca.tsx']],
+    // no route: the not-found page
+    ['/pedir', ['./_layout.tsx', './+not-found.tsx']],
+    ['/ride/42/extra', ['./_layout.tsx', './+not-found.tsx']],
+    ['/%E0%A4%A', ['./_layout.tsx', './+not-found.tsx']],
+  ])('%s', (pathname, files) => {
+    expect(firstScreenFiles(pathname, KEYS)).toEqual(files);
+  });
+
+  it('never offers the native intent hook or a layout as a screen', () => {
+    expect(firstScreenFiles('/+native-intent', KEYS)).toEqual(['./_layout.tsx', './+not-found.tsx']);
+    expect(firstScreenFiles('/_layout', KEYS)).toEqual(['./_layout.tsx', './+not-found.tsx']);
+  });
+});

@@ -1,0 +1,61 @@
+// Which route files the first screen of an address needs: the routes whose
+// pattern matches it and the layouts above them. The web build starts
+// fetching them with its first script, so the router finds them already
+// loading instead of discovering them one level at a time.
+
+const ROUTE_FILE = /^\.\/(.*?)(?:\.(?:web|native|ios|android))?\.[jt]sx?$/;
+
+function segmentsOf(key: string): string[] | null {
+  const m = ROUTE_FILE.exec(key);
+  return m ? m[1].split('/') : null;
+}
+
+const isGroup = (segment: string) => /^\(.+\)$/.test(segment);
+
+function matches(pattern: string[], path: string[]): boolean {
+  const own = pattern.filter((s) => !isGroup(s));
+  if (own[own.length - 1] === 'index') own.pop();
+  for (let i = 0; i < own.length; i += 1) {
+    const part = own[i];
+    if (/^\[\.\.\..+\]$/.test(part)) return path.length > i;
+    if (i >= path.length) return false;
+    if (/^\[.+\]$/.test(part)) continue;
+    if (part !== path[i]) return false;
+  }
+  return own.length === path.length;
+}
+
+function pathSegments(pathname: string): string[] {
+  return pathname
+    .split('/')
+    .filter(Boolean)
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    });
+}
+
+export function firstScreenFiles(pathname: string, keys: readonly string[]): string[] {
+  const path = pathSegments(pathname);
+  const routes = keys.filter((key) => {
+    const segments = segmentsOf(key);
+    if (!segments) return false;
+    const last = segments[segments.length - 1];
+    if (last === '_layout' || last.startsWith('+')) return false;
+    return matches(segments, path);
+  });
+  const chosen = routes.length > 0 ? routes : keys.filter((key) => segmentsOf(key)?.join('/') === '+not-found');
+  const wanted = new Set<string>();
+  for (const key of chosen) {
+    const dirs = (segmentsOf(key) ?? []).slice(0, -1);
+    for (let depth = 0; depth <= dirs.length; depth += 1) {
+      const prefix = dirs.slice(0, depth).join('/');
+      wanted.add(`./${prefix ? `${prefix}/` : ''}_layout`);
+    }
+  }
+  const layouts = keys.filter((key) => wanted.has(`./${segmentsOf(key)?.join('/')}`));
+  return [...layouts, ...chosen];
+}

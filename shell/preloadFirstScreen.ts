@@ -1,0 +1,2 @@
+// The phone builds carry every screen in their one bundle: nothing to warm up.
+export {};
