@@ -1,6 +1,6 @@
 import type { DataTag, QueryKey } from '@tanstack/react-query';
 
-import type { AppFlags, ContactInfo, DriverLocation, Ride, Settings, Zone } from '@/core/api/types';
+import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { Business, Shop } from '@/core/api/types/business';
 import type { Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
@@ -35,4 +35,6 @@ export const keys = {
   radar: (at: string) => tag<Radar | null>()(['radar', at]),
   myBusiness: (userId: string) => tag<Business | null>()(['myBusiness', userId]),
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
+  /** `near` is the bias point at 3 decimals, or empty without one. */
+  placeSuggestions: (input: string, lang: string, near: string) => tag<PlaceSearch>()(['placeSuggestions', input, lang, near]),
 } as const;
