@@ -34,6 +34,7 @@ export function VehicleChoice({ value, onChange, currency, types = ['car', 'moto
             testID={TILE_IDS[type]}
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected, disabled }}
+            aria-checked={selected}
             disabled={disabled}
             onPress={() => onChange(type)}
             style={({ pressed }) => [styles.tile, selected ? styles.on : styles.off, disabled && styles.disabled, pressed && !disabled && styles.pressed]}

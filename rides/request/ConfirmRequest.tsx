@@ -210,15 +210,17 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
 
   return (
     <SafeAreaView style={styles.fill} edges={['bottom']} testID="confirmar">
-      <RideMap
-        pickup={mapPoint(pickup)}
-        dropoff={mapPoint(dropoff)}
-        polyline={quote?.polyline ?? null}
-        topPadding={10}
-        bottomPadding={10}
-        style={{ height: large ? 300 : 230 }}
-        testID="mapa-confirmar"
-      />
+      {/* The map fills its box; the box gives it its height. */}
+      <View style={{ height: large ? 300 : 230 }}>
+        <RideMap
+          pickup={mapPoint(pickup)}
+          dropoff={mapPoint(dropoff)}
+          polyline={quote?.polyline ?? null}
+          topPadding={10}
+          bottomPadding={10}
+          testID="mapa-confirmar"
+        />
+      </View>
       <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           {!quote && !error ? <Loading label={t('confirm.calculating')} testID="calculando" /> : null}
