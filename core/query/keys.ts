@@ -2,7 +2,7 @@ import type { DataTag, QueryKey } from '@tanstack/react-query';
 
 import type { AppFlags, ContactInfo, DriverLocation, Ride, Settings, Zone } from '@/core/api/types';
 import type { Business, Shop } from '@/core/api/types/business';
-import type { Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
+import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
 /** A query key that carries the type of the data held under it. */
 export type Key<T> = DataTag<QueryKey, T, unknown>;
@@ -35,4 +35,8 @@ export const keys = {
   radar: (at: string) => tag<Radar | null>()(['radar', at]),
   myBusiness: (userId: string) => tag<Business | null>()(['myBusiness', userId]),
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
+  /** A driver's public profile, kept 60 s. */
+  driverProfile: (driverId: string) => tag<DriverProfile>()(['driverProfile', driverId]),
+  /** Who drives a ride: the driver's name and `drivers` row. */
+  driverInfo: (driverId: string) => tag<DriverInfo>()(['driverInfo', driverId]),
 } as const;
