@@ -1,6 +1,6 @@
 import type { DataTag, QueryKey } from '@tanstack/react-query';
 
-import type { AppFlags, ContactInfo, DriverLocation, Ride, Settings, Zone } from '@/core/api/types';
+import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { Business, Shop } from '@/core/api/types/business';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
@@ -39,4 +39,6 @@ export const keys = {
   driverProfile: (driverId: string) => tag<DriverProfile>()(['driverProfile', driverId]),
   /** Who drives a ride: the driver's name and `drivers` row. */
   driverInfo: (driverId: string) => tag<DriverInfo>()(['driverInfo', driverId]),
+  /** `near` is the bias point at 3 decimals, or empty without one. */
+  placeSuggestions: (input: string, lang: string, near: string) => tag<PlaceSearch>()(['placeSuggestions', input, lang, near]),
 } as const;
