@@ -1,12 +1,14 @@
+import { account } from './account';
 import { business } from './business';
 import { gates } from './gates';
 import { money } from './money';
+import { notify } from './notify';
 import { orders } from './orders';
 import type { Area, Procedure } from './registry';
 import { session } from './session';
 import { shop } from './shop';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, business, shop, orders, money];
+const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money, notify];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

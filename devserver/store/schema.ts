@@ -403,6 +403,23 @@ const moneyMoves: TableSchema = {
   },
 };
 
+const webPush: TableSchema = {
+  name: 'web_push',
+  columns: { endpoint: 'text', user_id: 'uuid', p256dh: 'text', auth: 'text', app: 'text', updated_at: 'timestamptz' },
+  primaryKey: ['endpoint'],
+  notNull: ['endpoint', 'user_id', 'p256dh', 'auth', 'app'],
+  defaults: { updated_at: now },
+};
+
+// The administrators' notices to every user; the newest is the one shown.
+const broadcasts: TableSchema = {
+  name: 'broadcasts',
+  columns: { id: 'int4', title: 'text', body: 'text', created_at: 'timestamptz' },
+  primaryKey: ['id'],
+  notNull: ['id', 'title', 'body'],
+  defaults: { created_at: now },
+};
+
 export const SCHEMAS: readonly TableSchema[] = [
   profiles,
   settings,
@@ -421,6 +438,8 @@ export const SCHEMAS: readonly TableSchema[] = [
   shopOrders,
   menuItems,
   moneyMoves,
+  webPush,
+  broadcasts,
 ];
 
 export function schemaOf(table: string): TableSchema | undefined {

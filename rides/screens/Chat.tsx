@@ -1,22 +1,37 @@
 import { useLocalSearchParams } from 'expo-router';
+
+import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
-import { useRide } from '@/core/live';
+import { useRide } from '@/core/live/rides';
 import { useAuth } from '@/core/session/AuthProvider';
-import { Screen } from '@/ui/LayoutKit';
+import { ChatView } from '@/notify/ChatView';
+import { Button } from '@/ui/Button';
 import { EmptyState, Loading } from '@/ui/widgets';
 
-// The ride's chat. Until the chat view of the notifications area is in, the
-// route shows the empty chat, with the note that it closes with the trip.
+const CHAT_OPEN = ['accepted', 'arrived', 'in_progress'];
+
+/** The chat of one ride: writable while the ride is under way, read-only before and after. */
 export default function Chat() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const { t } = useI18n();
+  const { id } = useLocalSearchParams<{ id?: string }>();
   const rideId = typeof id === 'string' ? id : '';
   const { session } = useAuth();
-  const { ride } = useRide(rideId);
-  const { t } = useI18n();
-  if (!session || ride === undefined) return <Loading testID="chat-cargando" />;
-  return (
-    <Screen edges={['bottom']} testID="chat">
-      <EmptyState icon="chatbubbles-outline" title={t('chat.empty')} body={t('chat.closed')} testID="chat-vacio" />
-    </Screen>
-  );
+  const { ride, error, reload } = useRide(rideId);
+  const myId = session?.user.id;
+
+  if (!myId || ride === undefined) {
+    if (error) {
+      return (
+        <EmptyState
+          icon="cloud-offline-outline"
+          title={t('common.error')}
+          body={errorMessage(error, t)}
+          action={<Button title={t('common.retry')} size="md" onPress={() => void reload()} />}
+        />
+      );
+    }
+    return <Loading label={t('common.loading')} testID="chat-cargando" />;
+  }
+  if (ride === null) return <EmptyState icon="chatbubbles-outline" title={t('errors.RIDE_NOT_FOUND')} />;
+  return <ChatView rideId={rideId} myId={myId} open={CHAT_OPEN.includes(ride.status)} />;
 }
