@@ -14,6 +14,7 @@ import { Body, H3, Muted } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
 import { Banner, Pill } from '@/ui/widgets';
 import type { MapPoint } from '@/maps/mapScenes';
+import { NoticesCard } from '@/notify/NoticesCard';
 import { cleanRideOptions, RIDE_OPTION_TEXT } from '@/rides/rideOptions';
 import { Completed } from '@/rides/ride/Completed';
 import { DriverCard } from '@/rides/ride/DriverCard';
@@ -144,6 +145,7 @@ function Live({ ride, info, car, cancel, cancelling, onReload }: RideSheetProps)
       {info ? <DriverCard info={info} driverId={ride.driver_id} /> : null}
       <ContactRow ride={ride} cancel={cancel} cancelling={cancelling} />
       <RideSafetyRow ride={ride} share={ride.kind !== 'delivery'} onChanged={onReload} />
+      {ride.status === 'accepted' ? <NoticesCard role="rider" compact /> : null}
       <Extras ride={ride} />
       <PriceLine ride={ride} payNow />
     </>
