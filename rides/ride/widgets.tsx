@@ -10,7 +10,9 @@ import { TILE_GAP, tileWidth } from '@/rides/ride/tiles';
 
 export type TileTone = 'default' | 'danger' | 'whatsapp';
 
-const TILE_INK: Record<TileTone, string> = { default: colors.text, danger: colors.danger, whatsapp: colors.whatsapp };
+// WhatsApp's own green reads under 4.5:1 as small text on the card; its darker shade passes.
+const WHATSAPP_INK = '#0B6E63';
+const TILE_INK: Record<TileTone, string> = { default: colors.text, danger: colors.danger, whatsapp: WHATSAPP_INK };
 
 // The width the enclosing row gives each tile; null before it has measured itself.
 const TileWidth = createContext<number | null>(null);
