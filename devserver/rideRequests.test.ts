@@ -114,4 +114,24 @@ describe('payments ride_pay', () => {
     const { data: terms } = await rider.rpc('card_available_ride');
     expect(terms).toEqual({ available: true, fee_pct: 5, fee_min: 10, fee_mode: 'on_top' });
   });
+
+  it('serves a card page that authorises the hold once, and a cancelled one stays cancelled', async () => {
+    const check = async (id: string) => (await rider.functions.invoke('payments', { body: { action: 'ride_pay_check', payment_id: id } })).data;
+    const hold = async () => {
+      const q = await quote({ pickup: CHURCHILL, dropoff: CONDE });
+      return (await rider.functions.invoke('payments', { body: { action: 'ride_pay', quote_id: q.id, vehicle: 'car' } })).data.payment_id as string;
+    };
+    const paid = await hold();
+    const shown = await fetch(`${backend.url}/pay/${paid}`);
+    expect(shown.headers.get('content-type')).toContain('text/html');
+    expect(await shown.text()).toContain(`action="/pay/${paid}/authorize"`);
+    expect((await fetch(`${backend.url}/pay/${paid}/authorize`, { method: 'POST' })).status).toBe(200);
+    expect(await check(paid)).toEqual({ ride_id: null, authorized: true, status: 'authorized' });
+
+    const dropped = await hold();
+    await fetch(`${backend.url}/pay/${dropped}/cancel`, { method: 'POST' });
+    await fetch(`${backend.url}/pay/${dropped}/authorize`, { method: 'POST' });
+    expect(await check(dropped)).toEqual({ ride_id: null, authorized: false, status: 'voided' });
+    expect((await fetch(`${backend.url}/pay/00000000-0000-0000-0000-000000000000`)).status).toBe(404);
+  });
 });

@@ -12,6 +12,7 @@ import { apiKeyRefusal } from './gateway';
 import { corsPreflight, decodePart, json, readBody, send, targetOf, TooLarge, type Incoming, type Reply } from './http';
 import { attachRealtime } from './realtime/socket';
 import { handleRest } from './rest/routes';
+import { handlePayPage } from './rides/payPage';
 import { handleVendor } from './vendor';
 import { seed, type SeedAccount } from './store/seed';
 import { Store } from './store/store';
@@ -58,6 +59,9 @@ function route(backend: Backend, req: Incoming): Promise<Reply> | Reply {
   // The site's downloads are public files: no project key.
   const download = /^\/descargas\/([^/]+)$/.exec(path);
   if (download) return backend.downloads.handle(req.method, decodePart(download[1]) ?? '');
+  // The stand-in card page is opened in a browser: no project key either.
+  const payPage = path.startsWith('/pay/') ? handlePayPage(backend, req, path) : null;
+  if (payPage) return payPage;
   if (path.startsWith('/vendor/') && (req.method === 'GET' || req.method === 'HEAD')) {
     const file = handleVendor(path);
     if (file) return file;

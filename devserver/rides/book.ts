@@ -42,7 +42,7 @@ export interface RidePaymentRecord {
   quoteId: string;
   vehicle: 'car' | 'moto';
   authorized: boolean;
-  status: 'pending' | 'authorized' | 'expired';
+  status: 'pending' | 'authorized' | 'voided' | 'expired';
   rideId: string | null;
 }
 
