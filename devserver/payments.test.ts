@@ -95,9 +95,9 @@ describe('a ride paid by card', () => {
   });
 
   it.each([
-    ['not yet authorised', {}, 'q-1', 'PAYMENT_NOT_AUTHORIZED'],
+    ['not yet authorised', {}, 'q-1', 'PAYMENT_NOT_READY'],
     ['authorised for another quote', { status: 'authorized', authorized: true }, 'q-other', 'QUOTE_NOT_FOUND'],
-    ['let go already', { status: 'voided' }, 'q-1', 'PAYMENT_NOT_AUTHORIZED'],
+    ['let go already', { status: 'voided' }, 'q-1', 'PAYMENT_NOT_READY'],
   ])('makes no ride when %s', async (_case, fields, quote, code) => {
     const id = await hold(fields);
     const rides = backend.store.all('rides').length;

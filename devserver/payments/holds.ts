@@ -52,7 +52,7 @@ export function rideFromPayment(store: Store, payment: Row, ask: PaidRide): RowO
     const made = store.get('rides', { id: payment.ride_id });
     if (made) return made;
   }
-  if (payment.authorized !== true) throw raise('PAYMENT_NOT_AUTHORIZED');
+  if (payment.authorized !== true) throw raise('PAYMENT_NOT_READY');
   if (ask.quoteId !== payment.quote_id) throw raise('QUOTE_NOT_FOUND');
   const trip = (payment.trip ?? {}) as Row;
   const ride = store.insert('rides', {
