@@ -56,8 +56,11 @@ export default function PagoScreen() {
   const [leaving, setLeaving] = useState(false);
   const pending = useRef<PendingRide | null>(null);
   const current = useRef<PagoRun | null>(null);
+  // The run outlives a language change; it reads the latest texts when it fails.
   const tRef = useRef(t);
-  tRef.current = t;
+  useEffect(() => {
+    tRef.current = t;
+  }, [t]);
 
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
