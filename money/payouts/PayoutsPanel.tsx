@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   cardBody: { gap: 8 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   instant: { gap: 8 },
-  payment: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, paddingVertical: 8, flexWrap: 'wrap' },
+  payment: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, paddingVertical: 8 },
   paymentWhat: { flexShrink: 1 },
-  paymentRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  paymentRight: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 0 },
 });
