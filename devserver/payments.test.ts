@@ -1,5 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { openRideHold } from './payments/holds';
+import { pageAddress, returnBase } from './payments/returns';
 import { raw, startTestBackend, tokenOf, type TestBackend } from './testkit';
 
 // Card holds of rides and payout accounts, through the real client and the
@@ -111,6 +113,20 @@ describe('a ride paid by card', () => {
     expect((await rider.rpc('card_release', { p_payment: id })).error).toBeNull();
     await press(`/stand-in-pay/ride/${id}/pay`);
     expect((await check(rider, id)).data).toEqual({ ride_id: null, authorized: false, status: 'voided' });
+  });
+
+  it('opened for a quote, is paid on the page its address names and returns to the calling web app', async () => {
+    const opened = backend.store.tx(() =>
+      openRideHold(
+        backend.store,
+        { payer: backend.idOf('rider'), quoteId: 'q-9', vehicle: 'moto', amount: 10, fee: 0.5, currency: 'USD', trip: TRIP, returnTo: returnBase('http://localhost:8081') },
+        pageAddress,
+      ),
+    );
+    expect(opened).toEqual({ payment_id: expect.any(String), url: `https://pay.localhost/stand-in-pay/ride/${opened.payment_id}`, authorized: false });
+    expect(await (await fetch(`${backend.url}${new URL(opened.url).pathname}`)).text()).toContain('10.5 USD');
+    expect(await press(`${new URL(opened.url).pathname}/pay`)).toBe(`http://localhost:8081/pago?id=${opened.payment_id}&pago=ok`);
+    expect((await requestPaid(rider, opened.payment_id, 'q-9')).data).toMatchObject({ vehicle: 'moto', price: 10 });
   });
 
   it('lapses when nobody paid it in time', async () => {

@@ -98,3 +98,32 @@ export function authorizePayment(store: Store, payment: Row): Row {
   if (current.status !== 'pending') return current;
   return store.update('ride_payments', current, { status: 'authorized', authorized: true });
 }
+
+export interface HoldRequest {
+  payer: string;
+  quoteId: string;
+  vehicle: 'car' | 'moto';
+  /** The ride's price and the card fee on top, in the currency's main unit. */
+  amount: number;
+  fee: number;
+  currency: string;
+  /** The quoted trip the ride will be made from (places, stops, route, toll, country). */
+  trip: Row;
+  /** Where the page sends the payer back (`returnBase` of the caller's origin). */
+  returnTo: string;
+}
+
+/** A new card hold of a ride, and the page where its payer authorises it ("ride_pay"). */
+export function openRideHold(store: Store, hold: HoldRequest, pageOf: (path: string) => string): { payment_id: string; url: string; authorized: boolean } {
+  const made = store.insert('ride_payments', {
+    payer_id: hold.payer,
+    quote_id: hold.quoteId,
+    vehicle: hold.vehicle,
+    amount: hold.amount,
+    fee: hold.fee,
+    currency: hold.currency,
+    trip: hold.trip,
+    return_to: hold.returnTo,
+  });
+  return { payment_id: String(made.id), url: pageOf(`ride/${String(made.id)}`), authorized: false };
+}
