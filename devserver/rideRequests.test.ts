@@ -104,34 +104,29 @@ describe('ride requests', () => {
 });
 
 describe('payments ride_pay', () => {
-  it('holds a card for the quote and answers the stand-in payment page', async () => {
+  it('holds the card for the chosen fare with the fee on top, and answers the hold\'s payment page', async () => {
     const q = await quote({ pickup: CHURCHILL, dropoff: AIRPORT });
-    const { data, error } = await rider.functions.invoke('payments', { body: { action: 'ride_pay', quote_id: q.id, vehicle: 'car', return_url: 'app' } });
+    const { data, error } = await rider.functions.invoke('payments', { body: { action: 'ride_pay', quote_id: q.id, vehicle: 'moto', return_url: 'app' } });
     expect(error).toBeNull();
-    expect(data).toMatchObject({ authorized: false, url: `${backend.url}/pay/${data.payment_id}` });
+    expect(data).toEqual({ payment_id: expect.any(String), url: `https://pay.localhost/stand-in-pay/ride/${data.payment_id}`, authorized: false });
+    expect(backend.store.get('ride_payments', { id: data.payment_id })).toMatchObject({ quote_id: q.id, vehicle: 'moto', amount: q.moto_price, fee: Math.round(q.moto_price! * 5) / 100, currency: 'DOP' });
     const check = await rider.functions.invoke('payments', { body: { action: 'ride_pay_check', payment_id: data.payment_id } });
     expect(check.data).toEqual({ ride_id: null, authorized: false, status: 'pending' });
     const { data: terms } = await rider.rpc('card_available_ride');
-    expect(terms).toEqual({ available: true, fee_pct: 5, fee_min: 10, fee_mode: 'on_top' });
+    expect(terms).toEqual({ available: true, fee_pct: 5, fee_min: 0.5, fee_mode: 'on_top' });
   });
 
-  it('serves a card page that authorises the hold once, and a cancelled one stays cancelled', async () => {
-    const check = async (id: string) => (await rider.functions.invoke('payments', { body: { action: 'ride_pay_check', payment_id: id } })).data;
-    const hold = async () => {
+  it('refuses an unknown quote, and offers no card while cards are off', async () => {
+    const unknown = await raw(backend, 'POST', '/functions/v1/payments', { token: await tokenOf(rider), body: JSON.stringify({ action: 'ride_pay', quote_id: 'nope' }) });
+    expect(unknown).toMatchObject({ status: 409, json: { error: 'QUOTE_NOT_FOUND' } });
+    backend.store.update('card_config', { id: 1 }, { enabled: false });
+    try {
+      expect((await rider.rpc('card_available_ride')).data.available).toBe(false);
       const q = await quote({ pickup: CHURCHILL, dropoff: CONDE });
-      return (await rider.functions.invoke('payments', { body: { action: 'ride_pay', quote_id: q.id, vehicle: 'car' } })).data.payment_id as string;
-    };
-    const paid = await hold();
-    const shown = await fetch(`${backend.url}/pay/${paid}`);
-    expect(shown.headers.get('content-type')).toContain('text/html');
-    expect(await shown.text()).toContain(`action="/pay/${paid}/authorize"`);
-    expect((await fetch(`${backend.url}/pay/${paid}/authorize`, { method: 'POST' })).status).toBe(200);
-    expect(await check(paid)).toEqual({ ride_id: null, authorized: true, status: 'authorized' });
-
-    const dropped = await hold();
-    await fetch(`${backend.url}/pay/${dropped}/cancel`, { method: 'POST' });
-    await fetch(`${backend.url}/pay/${dropped}/authorize`, { method: 'POST' });
-    expect(await check(dropped)).toEqual({ ride_id: null, authorized: false, status: 'voided' });
-    expect((await fetch(`${backend.url}/pay/00000000-0000-0000-0000-000000000000`)).status).toBe(404);
+      const off = await raw(backend, 'POST', '/functions/v1/payments', { token: await tokenOf(rider), body: JSON.stringify({ action: 'ride_pay', quote_id: q.id }) });
+      expect(off).toMatchObject({ status: 400, json: { error: 'CARD_OFF' } });
+    } finally {
+      backend.store.update('card_config', { id: 1 }, { enabled: true });
+    }
   });
 });

@@ -8,11 +8,11 @@ import { handleAuth } from './auth/routes';
 import type { Backend } from './context';
 import { Downloads } from './downloads';
 import { handleFunctions } from './functions/routes';
+import { handlePayPage } from './payments/page';
 import { apiKeyRefusal } from './gateway';
 import { corsPreflight, decodePart, json, readBody, send, targetOf, TooLarge, type Incoming, type Reply } from './http';
 import { attachRealtime } from './realtime/socket';
 import { handleRest } from './rest/routes';
-import { handlePayPage } from './rides/payPage';
 import { handleVendor } from './vendor';
 import { seed, type SeedAccount } from './store/seed';
 import { Store } from './store/store';
@@ -59,13 +59,12 @@ function route(backend: Backend, req: Incoming): Promise<Reply> | Reply {
   // The site's downloads are public files: no project key.
   const download = /^\/descargas\/([^/]+)$/.exec(path);
   if (download) return backend.downloads.handle(req.method, decodePart(download[1]) ?? '');
-  // The stand-in card page is opened in a browser: no project key either.
-  const payPage = path.startsWith('/pay/') ? handlePayPage(backend, req, path) : null;
-  if (payPage) return payPage;
   if (path.startsWith('/vendor/') && (req.method === 'GET' || req.method === 'HEAD')) {
     const file = handleVendor(path);
     if (file) return file;
   }
+  // The processor's hosted pages stand in here; they need no project key.
+  if (path.startsWith('/stand-in-pay/')) return handlePayPage(backend, req, path);
   const service = /^\/(auth|rest|functions)\/v1(\/.*)?$/.exec(path);
   if (!service) return json(404, { message: 'no Route matched with those values' });
   const refusal = apiKeyRefusal(req, backend);

@@ -1,15 +1,20 @@
 import type { Row } from '../store/schema';
-import { acceptQuote, vehicleFor } from '../rides/accept';
+import { openRideHold } from '../payments/holds';
+import { pageAddress, returnBase } from '../payments/returns';
+import { cardTerms, roundMoney, servesCountry } from '../payments/terms';
+import { acceptQuote, fareFor, vehicleFor } from '../rides/accept';
 import { QUOTE_TTL_MS, newId, rideBook, type QuotePoint, type QuoteRecord } from '../rides/book';
 import { encodePolyline, fareOf, routeMiles, tollOf, tripMinutes, vehicleFares } from '../rides/pricing';
 import { FunctionError, signedInUser, type FunctionArea, type FunctionContext } from './registry';
 
 // "quote": prices a route for the signed-in rider and keeps the quote that
-// the requests then name. "payments": the card hold of a ride ("ride_pay")
-// and its state ("ride_pay_check").
+// the requests then name; and the card hold of a quoted ride, which the
+// "payments" function answers for its action "ride_pay".
 
 const MAX_STOPS = 3;
 const MAX_ADDRESS = 300;
+/** The smallest fare that may go by card. */
+const MIN_CARD_CHARGE = 0.5;
 
 function pointOf(value: unknown): QuotePoint | null {
   if (value === null || typeof value !== 'object') return null;
@@ -71,32 +76,40 @@ function quote(body: Record<string, unknown>, ctx: FunctionContext): { quote: Ro
   return { quote: wire };
 }
 
-function ridePay(body: Record<string, unknown>, ctx: FunctionContext): Row {
+/** "ride_pay": the card hold of a quoted ride, with the page where the payer authorises it. */
+export function ridePay(body: Record<string, unknown>, ctx: FunctionContext): Row {
   const uid = signedInUser(ctx);
+  const terms = cardTerms(ctx.store);
+  if (!terms.enabled) throw new FunctionError(400, 'CARD_OFF');
+  if (!servesCountry(ctx.store, uid)) throw new FunctionError(400, 'CARD_NOT_AVAILABLE');
   const accepted = acceptQuote(ctx.store, uid, body.quote_id, Date.now());
   if (!accepted.ok) throw new FunctionError(409, accepted.code);
-  const vehicle = vehicleFor(accepted.quote, body.vehicle);
+  const { quote } = accepted;
+  const vehicle = vehicleFor(quote, body.vehicle);
   if (!vehicle) throw new FunctionError(400, 'INVALID_VEHICLE');
-  const id = newId();
-  rideBook(ctx.store).payments.set(id, { id, uid, quoteId: accepted.quote.id, vehicle, authorized: false, status: 'pending', rideId: null });
-  // The stand-in's payment page lives on the stand-in itself.
-  return { payment_id: id, url: `${ctx.backend.url}/pay/${id}`, authorized: false };
-}
-
-function ridePayCheck(body: Record<string, unknown>, ctx: FunctionContext): Row {
-  const uid = signedInUser(ctx);
-  const payment = typeof body.payment_id === 'string' ? rideBook(ctx.store).payments.get(body.payment_id) : undefined;
-  if (!payment || payment.uid !== uid) throw new FunctionError(404, 'NOT_FOUND');
-  return { ride_id: payment.rideId, authorized: payment.authorized, status: payment.status };
+  const amount = roundMoney(fareFor(quote, vehicle), quote.currency);
+  if (amount < MIN_CARD_CHARGE) throw new FunctionError(400, 'CARD_NOT_AVAILABLE');
+  // Tolls are paid to the driver in cash; the fee is charged on top of the fare.
+  const fee = roundMoney(Math.max((amount * terms.fee_pct) / 100, terms.fee_min), quote.currency);
+  const trip = {
+    pickup_lat: quote.pickup.lat,
+    pickup_lng: quote.pickup.lng,
+    pickup_address: quote.pickup.address,
+    dropoff_lat: quote.dropoff.lat,
+    dropoff_lng: quote.dropoff.lng,
+    dropoff_address: quote.dropoff.address,
+    stops: quote.stops,
+    polyline: quote.polyline,
+    toll: quote.toll,
+    country: quote.country,
+  };
+  return openRideHold(
+    ctx.store,
+    { payer: uid, quoteId: quote.id, vehicle, amount, fee: terms.fee_mode === 'on_top' ? fee : 0, currency: quote.currency, trip, returnTo: returnBase(ctx.origin) },
+    pageAddress,
+  );
 }
 
 export const rideRequests: FunctionArea = {
   quote: { run: quote },
-  payments: {
-    run: (body, ctx) => {
-      if (body.action === 'ride_pay') return ridePay(body, ctx);
-      if (body.action === 'ride_pay_check') return ridePayCheck(body, ctx);
-      throw new FunctionError(400, 'INVALID_REQUEST');
-    },
-  },
 };

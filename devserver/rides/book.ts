@@ -3,8 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Store } from '../store/store';
 
 // What the stand-in keeps about ride requests besides the rides table: the
-// quotes it handed out, the card holds asked for, the passengers named for
-// someone else, and a test switch that makes the next request fail.
+// quotes it handed out, the passengers named for someone else, and a test switch that makes the next request fail.
 
 export interface QuotePoint {
   address: string;
@@ -36,19 +35,8 @@ export interface QuoteRecord {
   expiresAt: number;
 }
 
-export interface RidePaymentRecord {
-  id: string;
-  uid: string;
-  quoteId: string;
-  vehicle: 'car' | 'moto';
-  authorized: boolean;
-  status: 'pending' | 'authorized' | 'voided' | 'expired';
-  rideId: string | null;
-}
-
 export interface RideBook {
   quotes: Map<string, QuoteRecord>;
-  payments: Map<string, RidePaymentRecord>;
   passengers: Map<string, { name: string; phone: string }>;
   /** The code the next ride request or card hold answers instead of its own, once. */
   forcedFailure: string | null;
@@ -63,7 +51,7 @@ const books = new WeakMap<Store, RideBook>();
 export function rideBook(store: Store): RideBook {
   let book = books.get(store);
   if (!book) {
-    book = { quotes: new Map(), payments: new Map(), passengers: new Map(), forcedFailure: null };
+    book = { quotes: new Map(), passengers: new Map(), forcedFailure: null };
     books.set(store, book);
   }
   return book;

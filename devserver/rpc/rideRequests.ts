@@ -1,3 +1,4 @@
+import { cardTerms, servesCountry } from '../payments/terms';
 import { raise } from '../rest/errors';
 import { acceptQuote, fareFor, vehicleFor } from '../rides/accept';
 import { rideBook, type QuoteRecord } from '../rides/book';
@@ -17,9 +18,6 @@ const MAX_NAME = 80;
 const MAX_PHONE = 20;
 const MAX_PLAN = 100;
 const OPTION_KEYS = ['pet', 'luggage', 'child_seat', 'help_boarding'];
-
-/** The card terms riders are offered. */
-export const RIDE_CARD_TERMS = { available: true, fee_pct: 5, fee_min: 10, fee_mode: 'on_top' } as const;
 
 interface Common {
   notes: string | null;
@@ -119,8 +117,9 @@ export const rideRequests: Area = {
     params: {},
     readOnly: true,
     run: (_args, ctx) => {
-      signedInUser(ctx);
-      return { ...RIDE_CARD_TERMS };
+      const uid = signedInUser(ctx);
+      const terms = cardTerms(ctx.store);
+      return { available: terms.enabled && servesCountry(ctx.store, uid), fee_pct: terms.fee_pct, fee_min: terms.fee_min, fee_mode: terms.fee_mode };
     },
   },
 
