@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { admin, backendForThisFile, makeAccount, signIn, type TestAccount } from './backend';
+import { routePayPages } from './payPages';
 import { expect, test } from './test';
 
 // Asking for a ride in the browser against the stand-in: a ride now in cash
-// from the search, two planned days at different times, and a request the
-// stand-in refuses once with an expired quote. Map tiles never load.
+// from the search, one paid by card on the stand-in's payment page, two
+// planned days at different times, and a request the stand-in refuses once
+// with an expired quote. Map tiles never load.
 
 const backend = backendForThisFile();
 
@@ -53,6 +55,7 @@ test('a rider searches, confirms a car ride now in cash and lands on its ride sc
   await expect(button).toContainText(`Request ride · ${price}`);
   await button.click();
   await expect(page).toHaveURL((url) => UUID.test(url.pathname));
+  await expect(page.getByTestId('viaje-estado')).toBeVisible();
   const id = new URL(page.url()).pathname.split('/')[2];
   const [ride] = ridesOf(rider.id);
   expect(ride).toMatchObject({ id, status: 'requested', vehicle: 'car', payment_method: 'cash', scheduled_at: null, dropoff_address: expect.stringContaining('Blue Mall') });
@@ -117,5 +120,28 @@ test('a request refused with an expired quote quotes the route again, and the se
   expect(ridesOf(rider.id)).toEqual([]);
   await page.getByTestId('pedir-viaje').click();
   await expect(page).toHaveURL((url) => UUID.test(url.pathname));
+  await expect(page.getByTestId('viaje-estado')).toBeVisible();
   expect(ridesOf(rider.id)).toHaveLength(1);
+});
+
+test('a rider pays a ride now by card on the payment page and lands on the ride', async ({ page, context }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await routePayPages(context, backend());
+  const rider = await signedIn(page);
+  await searchTo(page);
+  const price = Number((await page.getByTestId('precio-total').innerText()).replace(/[^0-9.]/g, ''));
+  await page.getByTestId('pago-tarjeta').click();
+  await expect(page.getByTestId('pago-tarjeta-nota')).toBeVisible();
+  const button = page.getByTestId('pedir-viaje');
+  await expect(button).toContainText(/^Pay .* by card and request$/);
+  const [tab] = await Promise.all([context.waitForEvent('page'), button.click()]);
+  const pending = JSON.parse((await page.evaluate(() => window.localStorage.getItem('quevla:pago-viaje'))) ?? '{}');
+  expect(pending).toMatchObject({ vehicle: 'car', passenger: null, notes: null });
+  await expect(tab.getByRole('heading', { name: 'Pay your ride' })).toBeVisible();
+  await tab.getByRole('button', { name: 'Pay' }).click();
+  await expect(tab).toHaveURL((url) => UUID.test(url.pathname), { timeout: 15_000 });
+  await expect(tab.getByTestId('viaje-estado')).toBeVisible();
+  const [ride] = ridesOf(rider.id);
+  expect(ride).toMatchObject({ payment_method: 'card', price, vehicle: 'car' });
+  expect(backend().store.get('ride_payments', { id: pending.paymentId })).toMatchObject({ status: 'authorized', ride_id: ride.id });
 });
