@@ -5,8 +5,9 @@ import { orders } from './orders';
 import type { Area, Procedure } from './registry';
 import { session } from './session';
 import { shop } from './shop';
+import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, business, shop, orders, money];
+const AREAS: readonly Area[] = [session, gates, business, shop, shopLook, orders, money];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

@@ -361,6 +361,24 @@ const menuItems: TableSchema = {
   },
 };
 
+/** A shop's cover: a full JPEG and its thumbnail as base64 text; read and written by procedures only. */
+const shopCovers: TableSchema = {
+  name: 'shop_covers',
+  columns: { shop_id: 'uuid', mime: 'text', data: 'text', thumb: 'text', updated_at: 'timestamptz' },
+  primaryKey: ['shop_id'],
+  notNull: ['shop_id', 'mime', 'data', 'thumb'],
+  defaults: { mime: () => 'image/jpeg', updated_at: now },
+};
+
+/** A product's photo in two sizes as base64 text; read by procedures only. */
+const itemPhotos: TableSchema = {
+  name: 'item_photos',
+  columns: { item_id: 'uuid', mime: 'text', data: 'text', thumb: 'text', updated_at: 'timestamptz' },
+  primaryKey: ['item_id'],
+  notNull: ['item_id', 'mime', 'data', 'thumb'],
+  defaults: { mime: () => 'image/jpeg', updated_at: now },
+};
+
 /** One money movement of a ride, delivery or order between a payer and a payee. */
 const moneyMoves: TableSchema = {
   name: 'money_moves',
@@ -420,6 +438,8 @@ export const SCHEMAS: readonly TableSchema[] = [
   shops,
   shopOrders,
   menuItems,
+  shopCovers,
+  itemPhotos,
   moneyMoves,
 ];
 
