@@ -73,4 +73,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // every browser test ends with the accessibility check of e2e/test.ts
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take test and expect from './test', which checks each screen a test reaches for accessibility.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

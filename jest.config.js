@@ -6,6 +6,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/dist/'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
       globalSetup: '<rootDir>/jest.globalSetup.js',
       // jest-expo's list plus the router's own ES-module dependencies.
       transformIgnorePatterns: [

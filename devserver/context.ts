@@ -1,5 +1,6 @@
 import type { Accounts } from './auth/accounts';
 import type { Store } from './store/store';
+import type { Throttle } from './throttle';
 
 /** A mail the stand-in would have sent: it goes to the log and, for tests, to this list. */
 export interface SentMail {
@@ -27,6 +28,8 @@ export interface Backend {
   bodyLimitBytes: number;
   /** Throwaway mail domains that sign-up refuses. */
   blockedEmailDomains: readonly string[];
+  /** Slows down password, code and address guessing. */
+  throttle: Throttle;
   log: (line: string) => void;
   /** Every code mailed this run, oldest first. */
   mailbox: SentMail[];

@@ -5,7 +5,7 @@ import { json, type Incoming, type Reply } from './http';
 // What the API gateway and the services in front of the database check on
 // every request: the project's key, and who the bearer token says is calling.
 
-export type Caller = { kind: 'anon' } | { kind: 'user'; uid: string; claims: Claims };
+export type Caller = { kind: 'anon' } | { kind: 'user'; uid: string; sessionId: string; claims: Claims };
 
 export type Identified = { ok: true; caller: Caller } | { ok: false; reason: 'invalid' | 'expired' };
 
@@ -29,14 +29,24 @@ export function bearerOf(req: Incoming): string | null {
   return m ? m[1].trim() : null;
 }
 
-/** The caller a token names: the project key stands for an anonymous caller. */
+/**
+ * The caller a token names: the project key stands for an anonymous caller.
+ * A token counts only while its account and its session last, so a sign-out
+ * or a deletion ends it at once rather than when it expires.
+ */
 export function identify(backend: Backend, token: string | null): Identified {
   if (token === null || token === backend.anonKey) return { ok: true, caller: { kind: 'anon' } };
   const verified = verifyJwt(token, backend.jwtSecret);
   if (!verified.ok) return verified;
-  const { sub, role } = verified.claims;
-  if (role !== 'authenticated' || typeof sub !== 'string') return { ok: false, reason: 'invalid' };
-  return { ok: true, caller: { kind: 'user', uid: sub, claims: verified.claims } };
+  const { sub, role, session_id: sessionId } = verified.claims;
+  if (role !== 'authenticated' || typeof sub !== 'string' || typeof sessionId !== 'string') return { ok: false, reason: 'invalid' };
+  if (!backend.accounts.byId(sub) || !backend.accounts.hasSession(sessionId, sub)) return { ok: false, reason: 'invalid' };
+  return { ok: true, caller: { kind: 'user', uid: sub, sessionId, claims: verified.claims } };
+}
+
+/** False once the caller's session has ended or its account has gone. */
+export function stillSignedIn(backend: Backend, caller: Caller): boolean {
+  return caller.kind === 'anon' || (!!backend.accounts.byId(caller.uid) && backend.accounts.hasSession(caller.sessionId, caller.uid));
 }
 
 export function isAdmin(backend: Backend, caller: Caller): boolean {

@@ -99,6 +99,22 @@ export function send(res: ServerResponse, reply: Reply, method: string): void {
   res.end(method === 'HEAD' ? undefined : payload);
 }
 
+/**
+ * The request target as a URL, or null when it is not a path the server
+ * serves (an absolute or authority form, "//", or anything the parser refuses).
+ */
+export function targetOf(target: string | undefined): URL | null {
+  // "//x" is read by URL parsers as a host, not a path.
+  if (typeof target !== 'string' || !target.startsWith('/') || target.startsWith('//')) return null;
+  try {
+    // Read after a fixed origin, so that "//host" stays a path and never names a host.
+    const url = new URL(`http://localhost${target}`);
+    return url.host === 'localhost' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A percent-decoded path part, or null when its escapes are malformed. */
 export function decodePart(text: string): string | null {
   try {

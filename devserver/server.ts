@@ -8,12 +8,13 @@ import { handleAuth } from './auth/routes';
 import type { Backend } from './context';
 import { handleFunctions } from './functions/routes';
 import { apiKeyRefusal } from './gateway';
-import { corsPreflight, decodePart, json, readBody, send, TooLarge, type Incoming, type Reply } from './http';
+import { corsPreflight, decodePart, json, readBody, send, targetOf, TooLarge, type Incoming, type Reply } from './http';
 import { attachRealtime } from './realtime/socket';
 import { handleRest } from './rest/routes';
 import { handleVendor } from './vendor';
 import { seed, type SeedAccount } from './store/seed';
 import { Store } from './store/store';
+import { Throttle } from './throttle';
 
 export interface BackendOptions {
   /** 0 picks a free port. */
@@ -77,6 +78,13 @@ function logged(url: string): string {
   return `${url.slice(0, q)}?${keys.join('&')}`;
 }
 
+/** The host part of an address clients can reach: "any address" is reached on loopback. */
+export function reachableHost(bound: AddressInfo): string {
+  if (bound.address === '0.0.0.0') return '127.0.0.1';
+  if (bound.address === '::') return '[::1]';
+  return bound.family === 'IPv6' ? `[${bound.address}]` : bound.address;
+}
+
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const log = options.log ?? ((line: string) => console.log(line));
   const seedPassword = options.seedPassword ?? randomText(12);
@@ -91,6 +99,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     adminToken: randomText(24),
     bodyLimitBytes: options.bodyLimitBytes ?? 2 * 1024 * 1024,
     blockedEmailDomains: THROWAWAY_DOMAINS,
+    throttle: new Throttle(),
     log,
     mailbox: [],
   };
@@ -109,7 +118,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       } else res.destroy();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = targetOf(req.url);
+    if (!url) return send(res, json(400, { message: 'Bad Request' }), method);
     const incoming: Incoming = { method, url, headers: req.headers, body, remote: req.socket.remoteAddress ?? '' };
     send(res, await route(backend, incoming), method);
   }
@@ -131,9 +141,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     server.once('error', reject);
     server.listen(options.port ?? 54321, options.host ?? '127.0.0.1', () => resolve());
   });
-  const address = server.address() as AddressInfo;
-  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  backend.url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${address.port}`;
+  const bound = server.address() as AddressInfo;
+  backend.url = `http://${reachableHost(bound)}:${bound.port}`;
 
   return {
     url: backend.url,

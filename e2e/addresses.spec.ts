@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 
 import { admin, backendForThisFile, makeAccount, signIn } from './backend';
+import { expect, test } from './test';
 
 // Addresses opened straight: a reload or a link to a signed-in address lands on
 // it once the saved session is read, and an address no route matches shows the

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 
 import { backendForThisFile, makeAccount, signIn } from './backend';
+import { expect, test } from './test';
 
 // The business app's own welcome page and its answer to another role's account.
 

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { backendForThisFile, makeAccount, mailedCodes, signIn } from './backend';
+import { expect, test } from './test';
 
 // Getting in: recovery by a mailed code, the e-mail code gate, the photo
 // gate, and an account of another role, all against the stand-in.

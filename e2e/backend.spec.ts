@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SEED_PASSWORD, backendForThisFile, signIn as signInWith } from './backend';
+import { expect, test } from './test';
 
 const backend = backendForThisFile();
 

@@ -1,8 +1,9 @@
-import { test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 import type { Lang } from '@/core/api/types/lists';
 import { PASSWORD, startTestBackend, type TestBackend } from '@/devserver/testkit';
+import { test } from './test';
 
 // The local backend stand-in for browser tests, started as the stand-in's own
 // tests start it: one fresh server, with a fresh store, for each test file

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 
 import { admin, backendForThisFile, makeAccount, SEED_PASSWORD, signIn, type TestAccount } from './backend';
+import { expect, test } from './test';
 
 // The business app's shell on its own web build: the bottom bar or the side
 // bar by window width, the tabs the business's tools allow, and the toast

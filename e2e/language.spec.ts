@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 
 import { configureApp } from './backend';
+import { expect, test } from './test';
 
 test.beforeEach(async ({ page }) => {
   await configureApp(page);

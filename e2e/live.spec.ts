@@ -1,6 +1,7 @@
-import { expect, test, type Page, type WebSocketRoute } from '@playwright/test';
+import type { Page, WebSocketRoute } from '@playwright/test';
 
 import { admin, backendForThisFile, makeAccount, signIn } from './backend';
+import { expect, test } from './test';
 
 // A watched ride in the browser: a change of its row reaches the ride screen
 // through the realtime socket at once, and through the 20 s poll once the

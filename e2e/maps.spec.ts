@@ -1,6 +1,7 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 import { backendForThisFile, configureApp } from './backend';
+import { expect, test } from './test';
 
 // The map host on the web build: the map page in its sandboxed frame, offline.
 // Tiles never load; the vector renderer's files come from the stand-in.

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 
 import { backendForThisFile } from './backend';
+import { expect, test } from './test';
 
 // The web build loads each screen's code when it is first opened. A screen
 // whose code fails to arrive shows the error screen, and its retry loads it.

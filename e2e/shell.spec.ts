@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { admin, backendForThisFile, makeAccount, signIn, type AccountWish } from './backend';
+import { expect, test } from './test';
 
 // The root layout against the stand-in: which protected area opens for whom,
 // the public pages, the blocked-account cover and the start-up marks.

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { backendForThisFile, SEED_PASSWORD, signIn } from './backend';
+import { expect, test } from './test';
 
 // The money statement of the seeded rider, who paid in pesos and in dollars
 // last week, and its CSV download. (Drivers have no area in the rider and

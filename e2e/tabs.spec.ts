@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { backendForThisFile, makeAccount, signIn } from './backend';
+import { expect, test } from './test';
 
 // The signed-in layout and the rider's floating tab bar, on the web build.
 

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { admin, backendForThisFile, makeAccount, signIn, type TestAccount } from './backend';
+import { expect, test } from './test';
 
 // The business tax screen on the business build: a US business picks its
 // state, sees the example follow the rate, saves, and finds both again; the

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
 // Text that overflows its box sideways, or lies outside the window.
 async function layoutProblems(page: Page): Promise<string[]> {

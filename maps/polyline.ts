@@ -7,11 +7,12 @@ const PRECISION = 1e5;
 
 /**
  * Decodes a route in the encoded polyline format (5 decimals). A text cut
- * short or holding characters outside the format ends the route at the last
+ * short, holding characters outside the format or reaching a point off the
+ * globe (latitude past ±90, longitude past ±180) ends the route at the last
  * whole point instead of giving made-up coordinates.
  */
 export function decodePolyline(encoded: string | null | undefined): RoutePoint[] {
-  const text = encoded ?? '';
+  const text = typeof encoded === 'string' ? encoded : '';
   const length = text.length;
   const points: RoutePoint[] = [];
   let index = 0;
@@ -46,6 +47,7 @@ export function decodePolyline(encoded: string | null | undefined): RoutePoint[]
 
     lat += dLat;
     lng += dLng;
+    if (Math.abs(lat) > 90 * PRECISION || Math.abs(lng) > 180 * PRECISION) break;
     points.push({ latitude: lat / PRECISION, longitude: lng / PRECISION });
   }
   return points;

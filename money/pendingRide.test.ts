@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
 import {
   clearPendingRide,
   loadPendingRide,
@@ -83,8 +84,42 @@ describe('pendingFromJson', () => {
     expect(pendingFromJson(text, T0)).toBeNull();
   });
 
-  it('accepts a time of saving in the future', () => {
-    expect(pendingFromJson(JSON.stringify({ ...good, savedAt: T0 + 60_000 }), T0)).not.toBeNull();
+  it.each([
+    [T0, true],
+    [T0 + 1, false],
+    [T0 + 60_000, false],
+    [Number.MAX_SAFE_INTEGER, false],
+  ])('a time of saving of %p is read: %p (a future one would never age)', (savedAt, read) => {
+    expect(pendingFromJson(JSON.stringify({ ...good, savedAt }), T0) !== null).toBe(read);
+  });
+
+  it('never throws, and reads a record only when its time lies within the last 35 minutes', () => {
+    const bag = fc.record(
+      {
+        paymentId: fc.oneof(fc.string(), fc.integer(), fc.constant(null)),
+        quoteId: fc.oneof(fc.string(), fc.constant(undefined)),
+        savedAt: fc.oneof(fc.integer({ min: T0 - 3 * PENDING_RIDE_MAX_AGE_MS, max: T0 + PENDING_RIDE_MAX_AGE_MS }), fc.double(), fc.string()),
+        notes: fc.anything(),
+        vehicle: fc.anything(),
+        passenger: fc.anything(),
+        options: fc.anything(),
+      },
+      { requiredKeys: [] },
+    );
+    const texts = fc.oneof(bag.map((b) => JSON.stringify(b)), fc.json(), fc.string(), fc.constant(null), fc.anything() as fc.Arbitrary<string>);
+    fc.assert(
+      fc.property(texts, (text) => {
+        const read = pendingFromJson(text, T0);
+        if (read === null) return;
+        expect(typeof read.paymentId).toBe('string');
+        expect(typeof read.quoteId).toBe('string');
+        expect(read.savedAt).toBeLessThanOrEqual(T0);
+        expect(T0 - read.savedAt).toBeLessThanOrEqual(PENDING_RIDE_MAX_AGE_MS);
+        expect(['car', 'moto']).toContain(read.vehicle);
+        expect(read.options === null || read.options.every((o) => typeof o === 'string')).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it.each([

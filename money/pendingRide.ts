@@ -39,7 +39,7 @@ function passengerOf(value: unknown): PendingPassenger | null {
 
 /** The stored text read as a pending ride no older than the limit, else null. */
 export function pendingFromJson(text: string | null | undefined, now: number = Date.now()): PendingRide | null {
-  if (!text) return null;
+  if (!text || typeof text !== 'string') return null;
   let stored: unknown;
   try {
     stored = JSON.parse(text);
@@ -50,7 +50,8 @@ export function pendingFromJson(text: string | null | undefined, now: number = D
   const { paymentId, quoteId, savedAt, notes, vehicle, passenger, options } = stored;
   if (typeof paymentId !== 'string' || typeof quoteId !== 'string') return null;
   if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return null;
-  if (now - savedAt > PENDING_RIDE_MAX_AGE_MS) return null;
+  // A time ahead of the clock would keep the record alive for ever.
+  if (savedAt > now || now - savedAt > PENDING_RIDE_MAX_AGE_MS) return null;
   return {
     paymentId,
     quoteId,

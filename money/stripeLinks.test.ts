@@ -1,6 +1,9 @@
 import { Linking } from 'react-native';
 import { errorCode } from '@/core/errors';
-import { hostList, isSafeStripeUrl, openStripePage } from '@/money/stripeLinks';
+import * as fc from 'fast-check';
+import { URL } from 'node:url';
+
+import { hostList, isSafeStripeUrl, openStripePage, STRIPE_HOSTS } from '@/money/stripeLinks';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('expo-constants', () => ({
@@ -70,6 +73,29 @@ describe('isSafeStripeUrl', () => {
       'b-c.example.com',
     ]);
     expect(hostList(undefined)).toEqual([]);
+  });
+
+  it('never throws, and every address it accepts is one the standard URL parser reads as an https page of a listed host', () => {
+    const piece = fc.constantFrom('/', '\\', '@', ':', '443', '.', '?', '#', '%2e', '%40', ' ', '\t', 'checkout.stripe.com', 'connect.stripe.com', 'evil.example', 'pay', '[', ']');
+    const addresses = fc.oneof(
+      fc.anything(),
+      fc.string(),
+      fc.webUrl({ withQueryParameters: true, withFragments: true }),
+      fc
+        .tuple(fc.constantFrom('https://', 'HTTPS://', 'http://', 'https:/', ''), fc.array(piece, { maxLength: 8 }))
+        .map(([start, parts]) => start + parts.join('')),
+    );
+    fc.assert(
+      fc.property(addresses, (value) => {
+        if (!isSafeStripeUrl(value)) return;
+        const parsed = new URL(value as string);
+        expect(parsed.protocol).toBe('https:');
+        expect(parsed.username + parsed.password + parsed.port).toBe('');
+        expect(STRIPE_HOSTS).toContain(parsed.hostname);
+        expect(parsed.host).toBe(parsed.hostname);
+      }),
+      { numRuns: 5000 },
+    );
   });
 });
 

@@ -14,7 +14,8 @@ export const colors = {
   text: '#0B1B33',
   ink: '#0B1B33',
   ink2: '#3F4E66',
-  muted: '#66768E',
+  // a shade darker than the design's #66768E, which reads 4.23:1 on the canvas (AA asks 4.5:1)
+  muted: '#5F6F87',
   faint: '#9AA6B8',
   primary: '#021F3F',
   primaryText: '#FFFFFF',

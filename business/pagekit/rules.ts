@@ -13,7 +13,7 @@ export const HUES: Readonly<Record<HueName, Hue>> = Object.freeze({
   violet: { bg: '#EEE9FF', fg: '#5B3FD0' },
   amber: { bg: '#FFF1D6', fg: '#B45309' },
   green: { bg: '#E5F6EB', fg: '#15803D' },
-  slate: { bg: '#EEF1F6', fg: '#66768E' },
+  slate: { bg: '#EEF1F6', fg: '#5F6F87' }, // darker than #66768E to read 4.5:1 on its fill
   red: { bg: '#FDEBEA', fg: '#D92D20' },
 });
 

@@ -10,6 +10,9 @@ export const ADMIN_STORAGE_KEY = 'korvat-admin-auth';
 
 type Callback = () => void;
 type Fetch = typeof fetch;
+// Spelled out: which of the global fetch declarations `Parameters<Fetch>`
+// picks depends on the order the compiler meets the type libraries in.
+type FetchInput = string | URL | Request;
 
 let client: SupabaseClient | null = null;
 let blockedCallback: Callback | null = null;
@@ -23,14 +26,14 @@ export function onEmailRequired(cb: Callback | null): void {
   emailCallback = cb ?? null;
 }
 
-function addressOf(input: Parameters<Fetch>[0]): string {
+function addressOf(input: FetchInput): string {
   if (typeof input === 'string') return input;
   if (input instanceof URL) return input.href;
   const url = (input as { url?: unknown }).url;
   return typeof url === 'string' ? url : String(input);
 }
 
-async function lookForSignals(input: Parameters<Fetch>[0], reply: Response): Promise<void> {
+async function lookForSignals(input: FetchInput, reply: Response): Promise<void> {
   const refresh = addressOf(input).includes('grant_type=refresh_token');
   if (reply.status !== 403 && !refresh) return;
   const body = await reply.clone().text();

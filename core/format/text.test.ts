@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   carToLookFor,
   firstName,
@@ -96,4 +98,26 @@ describe('parseAmount', () => {
     ['5a', undefined],
     ['   ', undefined],
   ])('%p -> %p', (typed, out) => expect(parseAmount(typed)).toBe(out));
+
+  it.each([[5], [{}], [['5']], [true], [Symbol('5')]])('gives none for the non-text %p', (typed) => {
+    expect(parseAmount(typed as unknown as string)).toBeUndefined();
+  });
+
+  it('never throws, and what it gives is a plain decimal text of the digits typed', () => {
+    const typed = fc.oneof(
+      fc.anything(),
+      fc.string(),
+      fc.array(fc.constantFrom('0', '1', '5', '9', '.', ',', ' ', '-', '$', 'a'), { maxLength: 12 }).map((a) => a.join('')),
+    );
+    fc.assert(
+      fc.property(typed, (value) => {
+        const out = parseAmount(value as string);
+        if (out === undefined) return;
+        expect(out).toMatch(/^[0-9]+(\.[0-9]{1,3})?$/);
+        expect(out.replace('.', '')).toBe((value as string).replace(/[^0-9]/g, ''));
+        expect(Number.isFinite(Number(out))).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+  });
 });

@@ -85,7 +85,8 @@ export function isValidEmail(text: string | null | undefined): boolean {
  * whole "0", where "0.125" can only be a fraction.
  */
 export function parseAmount(typed: string | null | undefined): string | undefined {
-  const s = (typed ?? '').replace(/\s+/g, '');
+  if (typeof typed !== 'string') return undefined;
+  const s = typed.replace(/\s+/g, '');
   if (s === '') return undefined;
   let whole = s;
   let decimals = '';

@@ -4,29 +4,63 @@ export const LINK_PREFIXES = ['/cliente', '/negocios'] as const;
 
 const LINK = /^(https?):\/\/([^/?#\s]*)([^?#]*)(\?[^#]*)?/i;
 
+/** The app's own link scheme with a plain host part; such links open as they stand. */
+const APP_LINK = /^quevla:\/\/[a-z0-9._~-]*(?:[/?#]|$)/i;
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+// Characters that URL parsers drop, fold or read as "/" (white space, control
+// characters, the backslash): a link holding one may open something other
+// than what it appears to say.
+const AMBIGUOUS = /[\u0000-\u0020\u007f\\]/;
+
+// A plain host name or address with an optional port: no user part, no
+// percent escapes, nothing a URL parser would read differently.
+const PLAIN_HOST = /^[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?(?::[0-9]{1,5})?$/i;
+
+// A "." or ".." segment (escaped or not) that would move the path elsewhere.
+const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
+
 export function hostOfUrl(address: string | null | undefined): string {
   const m = /^https?:\/\/([^/?#\s]+)/i.exec((address ?? '').trim());
   return m ? m[1].toLowerCase() : '';
 }
 
-/** Maps a link to the web pages onto the app's own route path. */
-export function routeFromLink(link: string, expectedHost: string): string {
+/** True for a path that stays on the app's own origin. */
+function isOwnPath(path: string): boolean {
+  return path.startsWith('/') && !path.startsWith('//') && !DOT_SEGMENT.test(path.split(/[?#]/, 1)[0]);
+}
+
+/**
+ * Maps a link to the web pages onto the app's own route path. Null means the
+ * link opens no route: another scheme, another (or, with no web address set,
+ * any) web host, or a path that could leave the app's own pages.
+ */
+export function routeFromLink(link: string, expectedHost: string): string | null {
+  if (typeof link !== 'string' || link === '' || AMBIGUOUS.test(link)) return null;
   const m = LINK.exec(link);
-  if (!m) return link;
+  if (!m) {
+    if (APP_LINK.test(link)) return link;
+    if (SCHEME.test(link)) return null;
+    return isOwnPath(link) ? link : null;
+  }
   const [, , host, rawPath, query] = m;
-  if (expectedHost !== '' && host.toLowerCase() !== expectedHost.toLowerCase()) return link;
+  if (expectedHost === '' || !PLAIN_HOST.test(host) || host.toLowerCase() !== expectedHost.toLowerCase()) return null;
   let path = rawPath;
   const first = /^\/([^/]*)/.exec(path)?.[0] ?? '';
   if (LINK_PREFIXES.some((p) => p === first.toLowerCase())) path = path.slice(first.length);
   if (path === '') path = '/';
+  if (!isOwnPath(path)) return null;
   return path + (query ?? '');
 }
 
-export function redirectSystemPath({ path }: { path: string; initial?: boolean }): string {
+/** The router's incoming-link hook: null opens nothing. */
+export function redirectSystemPath({ path }: { path: string; initial?: boolean }): string | null {
   try {
     return routeFromLink(path, hostOfUrl(appConfig().riderWebUrl));
   } catch {
-    return path;
+    // Without a readable web address no web link is taken.
+    return routeFromLink(path, '');
   }
 }
 

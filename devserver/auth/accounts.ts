@@ -66,8 +66,10 @@ export class Accounts {
     return user.bannedUntil !== null && Date.parse(user.bannedUntil) > now;
   }
 
-  hasSession(sessionId: string): boolean {
-    return this.sessions.has(sessionId);
+  /** True while the session lasts (and, when a user is named, belongs to that user). */
+  hasSession(sessionId: string, userId?: string): boolean {
+    const owner = this.sessions.get(sessionId);
+    return owner !== undefined && (userId === undefined || owner === userId);
   }
 
   startSession(userId: string): { sessionId: string; refreshToken: string } {

@@ -25,8 +25,10 @@ export function verifyJwt(token: string, secret: string, nowSeconds = Math.floor
   try {
     const header = JSON.parse(Buffer.from(head, 'base64url').toString('utf8')) as { alg?: unknown };
     if (header.alg !== 'HS256') return { ok: false, reason: 'invalid' };
-    const given = Buffer.from(signature, 'base64url');
-    const expected = mac(secret, `${head}.${body}`);
+    // The text itself is compared: base64url decoding forgives padding, stray
+    // characters and loose trailing bits, so other spellings would pass.
+    const given = Buffer.from(signature, 'utf8');
+    const expected = Buffer.from(mac(secret, `${head}.${body}`).toString('base64url'), 'utf8');
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { ok: false, reason: 'invalid' };
     const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as unknown;
     if (claims === null || typeof claims !== 'object' || Array.isArray(claims)) return { ok: false, reason: 'invalid' };

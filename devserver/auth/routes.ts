@@ -21,6 +21,29 @@ const weakPassword = () =>
   });
 const banned = () => authError(400, 'user_banned', 'User is banned');
 const emailTaken = () => authError(422, 'email_exists', 'A user with this email address has already been registered');
+const tooMany = () => authError(429, 'over_request_rate_limit', 'Request rate limit reached');
+
+/** User data kept with an account: small and shallow, so that every reply can carry it. */
+export const MAX_METADATA_BYTES = 16 * 1024;
+export const MAX_METADATA_DEPTH = 8;
+
+/** True when the data stays within the depth and size allowed; walked without recursion. */
+export function metadataFits(data: unknown): boolean {
+  const stack: [unknown, number][] = [[data, 0]];
+  let nodes = 0;
+  while (stack.length > 0) {
+    const [value, depth] = stack.pop()!;
+    nodes += 1;
+    if (nodes > MAX_METADATA_BYTES) return false;
+    if (value === null || typeof value !== 'object') continue;
+    if (depth >= MAX_METADATA_DEPTH) return false;
+    for (const inner of Object.values(value)) stack.push([inner, depth + 1]);
+  }
+  return Buffer.byteLength(JSON.stringify(data) ?? '', 'utf8') <= MAX_METADATA_BYTES;
+}
+
+const metadataTooLarge = () =>
+  authError(400, 'validation_failed', `User data must stay under ${MAX_METADATA_BYTES} bytes and ${MAX_METADATA_DEPTH} levels`);
 
 type Result<T> = { ok: true; value: T } | { ok: false; reply: Reply };
 
@@ -58,7 +81,7 @@ function authed(backend: Backend, req: Incoming): Result<AuthedUser> {
   const { sub, session_id: sessionId } = verified.claims;
   const user = typeof sub === 'string' ? backend.accounts.byId(sub) : undefined;
   if (!user) return refuse(403, 'user_not_found', 'User from sub claim in JWT does not exist');
-  if (typeof sessionId !== 'string' || !backend.accounts.hasSession(sessionId)) {
+  if (typeof sessionId !== 'string' || !backend.accounts.hasSession(sessionId, user.id)) {
     return refuse(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
   }
   if (backend.accounts.isBanned(user)) return refuse(403, 'user_banned', 'User is banned');
@@ -74,25 +97,55 @@ async function signUp(backend: Backend, body: Body): Promise<Reply> {
   }
   if (password.length < MIN_PASSWORD) return weakPassword();
   const meta = data !== undefined && data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {};
+  if (!metadataFits(meta)) return metadataTooLarge();
 
-  const made = await createUser(backend, { email, password, metadata: meta, signedIn: true });
+  // The session and its reply are made with the account, so that a failure
+  // of either leaves no account behind.
+  let session: Record<string, unknown> | undefined;
+  const made = await createUser(backend, {
+    email,
+    password,
+    metadata: meta,
+    signedIn: true,
+    alsoInTx: (user) => {
+      const { sessionId, refreshToken } = backend.accounts.startSession(user.id);
+      try {
+        session = sessionRecord(backend, user, sessionId, refreshToken, 'password');
+      } catch (failure) {
+        backend.accounts.endAllSessions(user.id);
+        throw failure;
+      }
+    },
+  });
   if (!made.ok) {
     if (made.reason === 'taken') return authError(422, 'user_already_exists', 'User already registered');
     if (!(made.failure instanceof AccountRefused)) backend.log(`sign-up of ${email.trim().toLowerCase()} failed: ${String(made.failure)}`);
     return authError(500, 'unexpected_failure', 'Database error saving new user');
   }
-  const { user } = made;
-  backend.log(`new account ${user.email} (${String(meta.role ?? 'rider')})`);
-  const { sessionId, refreshToken } = backend.accounts.startSession(user.id);
-  return authOk(sessionRecord(backend, user, sessionId, refreshToken, 'password'));
+  backend.log(`new account ${made.user.email} (${String(meta.role ?? 'rider')})`);
+  return authOk(session);
 }
 
-async function passwordGrant(backend: Backend, body: Body): Promise<Reply> {
+async function passwordGrant(backend: Backend, body: Body, remote: string): Promise<Reply> {
   const { email, password } = body;
   if (typeof email !== 'string' || email.trim() === '') return authError(400, 'validation_failed', 'missing email or phone');
+  // Only wrong passwords count, per address and per account (known or not,
+  // so the answer tells nothing); a refusal comes before the password is
+  // looked at.
+  const done = await backend.throttle.attempt([
+    ['signInFailuresPerAddress', remote],
+    // No address is longer; a longer text must not make the key grow.
+    ['signInFailuresPerAccount', email.trim().toLowerCase().slice(0, 320)],
+  ]);
+  if (!done) return tooMany();
   const user = backend.accounts.byEmail(email);
   const given = typeof password === 'string' ? password : '';
-  const good = await checkPassword(given, user?.passwordHash ?? (await decoyHash()));
+  let good = false;
+  try {
+    good = await checkPassword(given, user?.passwordHash ?? (await decoyHash()));
+  } finally {
+    done(!user || !good);
+  }
   if (!user || !good) return authError(400, 'invalid_credentials', 'Invalid login credentials');
   if (backend.accounts.isBanned(user)) return banned();
   user.lastSignInAt = new Date().toISOString();
@@ -130,6 +183,7 @@ async function updateUser(backend: Backend, who: AuthedUser, body: Body): Promis
   if (data !== undefined && (data === null || typeof data !== 'object' || Array.isArray(data))) {
     return authError(400, 'validation_failed', 'data must be an object');
   }
+  if (data !== undefined && !metadataFits({ ...user.metadata, ...(data as Body) })) return metadataTooLarge();
   const passwordHash = typeof password === 'string' ? await hashPassword(password) : undefined;
   // Another account may have taken the e-mail during the awaits above.
   if (takenByAnother()) return emailTaken();
@@ -150,9 +204,10 @@ async function updateUser(backend: Backend, who: AuthedUser, body: Body): Promis
   return authOk(userRecord(user));
 }
 
-function recover(backend: Backend, body: Body): Reply {
+function recover(backend: Backend, body: Body, remote: string): Reply {
   const { email } = body;
   if (!looksLikeEmail(email)) return badEmail();
+  if (!backend.throttle.take('probesPerAddress', remote)) return tooMany();
   const address = email.trim().toLowerCase();
   const wait = backend.accounts.recoveryWait(address);
   if (wait > 0) {
@@ -167,14 +222,16 @@ function recover(backend: Backend, body: Body): Reply {
   return authOk({});
 }
 
-function verify(backend: Backend, body: Body): Reply {
+function verify(backend: Backend, body: Body, remote: string): Reply {
   const { type, email, token } = body;
   if (type !== 'recovery') return authError(400, 'validation_failed', 'Verify requires a verification type of recovery');
   if (!looksLikeEmail(email) || typeof token !== 'string' || token === '') {
     return authError(400, 'validation_failed', 'Verify requires an email and a token');
   }
+  if (backend.throttle.exhausted('codeFailuresPerAddress', remote)) return tooMany();
   const user = backend.accounts.byEmail(email);
   if (!user || !backend.accounts.useRecoveryCode(user.email, token.trim())) {
+    backend.throttle.count('codeFailuresPerAddress', remote);
     return authError(403, 'otp_expired', 'Token has expired or is invalid');
   }
   if (backend.accounts.isBanned(user)) return banned();
@@ -201,7 +258,7 @@ export async function handleAuth(backend: Backend, req: Incoming, path: string):
       return signUp(backend, body);
     case 'POST /token': {
       const grant = req.url.searchParams.get('grant_type');
-      if (grant === 'password') return passwordGrant(backend, body);
+      if (grant === 'password') return passwordGrant(backend, body, req.remote);
       if (grant === 'refresh_token') return refreshGrant(backend, body);
       return authError(400, 'validation_failed', 'unsupported_grant_type');
     }
@@ -218,9 +275,9 @@ export async function handleAuth(backend: Backend, req: Incoming, path: string):
       return noContent(API_VERSION);
     }
     case 'POST /recover':
-      return recover(backend, body);
+      return recover(backend, body, req.remote);
     case 'POST /verify':
-      return verify(backend, body);
+      return verify(backend, body, req.remote);
     default:
       return authError(404, 'not_found', 'Not Found');
   }

@@ -1,5 +1,5 @@
 import type { Backend } from '../context';
-import { identify, type Caller } from '../gateway';
+import { identify, isBlocked, stillSignedIn, type Caller } from '../gateway';
 import { POLICIES, viewerOf } from '../rest/policies';
 import { matches, parseFilter, type Filter } from '../rest/query';
 import { schemaOf } from '../store/schema';
@@ -27,6 +27,8 @@ export interface Channel {
 }
 
 const EVENTS = ['*', 'INSERT', 'UPDATE', 'DELETE'];
+/** Row-change subscriptions one join may ask for. */
+export const MAX_BINDINGS_PER_CHANNEL = 20;
 const FILTER_OPS = ['eq', 'neq', 'lt', 'lte', 'gt', 'gte', 'in'];
 
 let nextId = 10_000 + Math.floor(Math.random() * 80_000);
@@ -36,6 +38,7 @@ export type Identity = { ok: true; caller: Caller; expiresAt: number | null } | 
 export function identityOf(backend: Backend, token: unknown): Identity {
   const who = identify(backend, typeof token === 'string' && token !== '' ? token : null);
   if (!who.ok) return { ok: false, reason: who.reason === 'expired' ? 'Token has expired' : 'Invalid JWT Token' };
+  if (isBlocked(backend, who.caller)) return { ok: false, reason: 'ACCOUNT_BLOCKED' };
   const exp = who.caller.kind === 'user' ? who.caller.claims.exp : undefined;
   return { ok: true, caller: who.caller, expiresAt: typeof exp === 'number' ? exp : null };
 }
@@ -44,6 +47,7 @@ export function identityOf(backend: Backend, token: unknown): Identity {
 export function bindingsOf(config: unknown): Binding[] | string {
   const wanted = (config as { postgres_changes?: unknown } | null)?.postgres_changes ?? [];
   if (!Array.isArray(wanted)) return 'Error parsing `postgres_changes` params';
+  if (wanted.length > MAX_BINDINGS_PER_CHANNEL) return `Too many postgres_changes bindings (at most ${MAX_BINDINGS_PER_CHANNEL})`;
   const out: Binding[] = [];
   for (const item of wanted) {
     const { event, schema, table, filter } = (item ?? {}) as Record<string, unknown>;
@@ -85,11 +89,23 @@ function bindingFits(b: Binding, change: Change): boolean {
   return !!schema && matches(schema, change.record, [b.parsed]);
 }
 
+/**
+ * Why the channel's caller may no longer listen (a session ended, an account
+ * deleted or blocked), or null while it may. A token that ran out only
+ * pauses the channel until a fresh one comes.
+ */
+export function revocationOf(backend: Backend, channel: Channel): string | null {
+  if (!stillSignedIn(backend, channel.caller)) return 'Invalid JWT Token';
+  if (isBlocked(backend, channel.caller)) return 'ACCOUNT_BLOCKED';
+  return null;
+}
+
 /** The ids of the channel's bindings that this change reaches; empty when none. */
 export function reachedBindings(backend: Backend, channel: Channel, change: Change): number[] {
   const policy = POLICIES[change.table];
   if (!policy) return [];
   if (channel.expiresAt !== null && channel.expiresAt <= Date.now() / 1000) return [];
+  if (revocationOf(backend, channel) !== null) return [];
   const ids = channel.bindings.filter((b) => bindingFits(b, change)).map((b) => b.id);
   if (ids.length === 0 || change.type === 'DELETE') return ids;
   return change.record && policy.select(change.record, viewerOf(backend, channel.caller)) ? ids : [];

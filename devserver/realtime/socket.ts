@@ -3,7 +3,9 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import type { Backend } from '../context';
-import { bindingsOf, changePayload, identityOf, reachedBindings, type Channel } from './channels';
+import { targetOf } from '../http';
+import type { Change } from '../store/store';
+import { bindingsOf, changePayload, identityOf, reachedBindings, revocationOf, type Channel } from './channels';
 
 // The realtime service at /realtime/v1/websocket: the Phoenix channel
 // protocol (messages [join_ref, ref, topic, event, payload]) with joins,
@@ -11,6 +13,14 @@ import { bindingsOf, changePayload, identityOf, reachedBindings, type Channel } 
 
 const PATH = '/realtime/v1/websocket';
 const MAX_MESSAGE_BYTES = 1024 * 1024;
+/** Channels one socket may hold at once. */
+export const MAX_CHANNELS_PER_SOCKET = 100;
+/** Row-change subscriptions one socket may hold over all its channels. */
+export const MAX_BINDINGS_PER_SOCKET = 200;
+/** Sockets open at once from one address. */
+export const MAX_SOCKETS_PER_ADDRESS = 100;
+/** Unsent bytes a socket may hold before it counts as not reading and is closed. */
+export const MAX_BUFFERED_BYTES = 4 * 1024 * 1024;
 
 type Message = [string | null, string | null, string, string, unknown];
 
@@ -28,7 +38,7 @@ function decode(raw: RawData, isBinary: boolean): Message | null {
   }
 }
 
-class Connection {
+export class Connection {
   readonly channels = new Map<string, Channel>();
 
   constructor(
@@ -37,7 +47,14 @@ class Connection {
   ) {}
 
   send(message: Message): void {
-    if (this.ws.readyState === WebSocket.OPEN) this.ws.send(JSON.stringify(message));
+    if (this.ws.readyState !== WebSocket.OPEN) return;
+    // A client that does not read its messages is let go rather than let the
+    // server's memory grow without end; it reconnects and loads afresh.
+    if (this.ws.bufferedAmount > MAX_BUFFERED_BYTES) {
+      this.ws.terminate();
+      return;
+    }
+    this.ws.send(JSON.stringify(message));
   }
 
   reply(joinRef: string | null, ref: string | null, topic: string, status: 'ok' | 'error', response: unknown): void {
@@ -52,6 +69,8 @@ class Connection {
       this.reply(null, ref, topic, 'ok', {});
       return;
     }
+    // A join checks its own token; anything else on a channel whose caller lost access closes it.
+    if (event !== 'phx_join' && this.revoked(topic)) return;
     switch (event) {
       case 'phx_join':
         this.join(joinRef, ref, topic, payload);
@@ -79,6 +98,16 @@ class Connection {
     const bindings = bindingsOf(body.config ?? {});
     if (typeof bindings === 'string') {
       this.reply(joinRef, ref, topic, 'error', { reason: bindings });
+      return;
+    }
+    if (!this.channels.has(topic) && this.channels.size >= MAX_CHANNELS_PER_SOCKET) {
+      this.reply(joinRef, ref, topic, 'error', { reason: `Too many channels (at most ${MAX_CHANNELS_PER_SOCKET})` });
+      return;
+    }
+    let held = bindings.length;
+    for (const [other, channel] of this.channels) if (other !== topic) held += channel.bindings.length;
+    if (held > MAX_BINDINGS_PER_SOCKET) {
+      this.reply(joinRef, ref, topic, 'error', { reason: `Too many postgres_changes bindings (at most ${MAX_BINDINGS_PER_SOCKET} a socket)` });
       return;
     }
     this.channels.delete(topic);
@@ -110,6 +139,25 @@ class Connection {
     channel.expiresAt = identity.expiresAt;
   }
 
+  /** Sends the channels of this connection what a change brings them. */
+  deliver(change: Change): void {
+    for (const channel of [...this.channels.values()]) {
+      if (this.revoked(channel.topic)) continue;
+      const ids = reachedBindings(this.backend, channel, change);
+      if (ids.length > 0) this.send([channel.joinRef, null, channel.topic, 'postgres_changes', changePayload(change, ids)]);
+    }
+  }
+
+  /** Closes the channel when its caller lost access since it joined; true when it did. */
+  private revoked(topic: string): boolean {
+    const channel = this.channels.get(topic);
+    const reason = channel ? revocationOf(this.backend, channel) : null;
+    if (!channel || reason === null) return false;
+    this.send([channel.joinRef, null, topic, 'system', { extension: 'system', message: reason, status: 'error' }]);
+    this.close(topic);
+    return true;
+  }
+
   private close(topic: string): void {
     const channel = this.channels.get(topic);
     if (!channel) return;
@@ -125,15 +173,32 @@ export interface Realtime {
 export function attachRealtime(server: Server, backend: Backend): Realtime {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   const connections = new Set<Connection>();
+  const perAddress = new Map<string, number>();
 
-  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    socket.on('error', () => socket.destroy());
-    const url = new URL(req.url ?? '/', 'http://localhost');
+  const opened = (address: string) => perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
+  const closed = (address: string) => {
+    const left = (perAddress.get(address) ?? 1) - 1;
+    if (left > 0) perAddress.set(address, left);
+    else perAddress.delete(address);
+  };
+
+  function accept(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const refuse = (status: string) => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
+    const url = targetOf(req.url);
+    if (!url) return refuse('400 Bad Request');
     if (url.pathname !== PATH) return refuse('404 Not Found');
     if (url.searchParams.get('apikey') !== backend.anonKey) return refuse('401 Unauthorized');
+    const address = req.socket.remoteAddress ?? '';
+    if ((perAddress.get(address) ?? 0) >= MAX_SOCKETS_PER_ADDRESS) return refuse('429 Too Many Requests');
+    opened(address);
+    let counted = true;
+    const release = () => {
+      if (counted) closed(address);
+      counted = false;
+    };
+    socket.once('close', release);
     wss.handleUpgrade(req, socket, head, (ws) => {
       const connection = new Connection(ws, backend);
       connections.add(connection);
@@ -144,16 +209,34 @@ export function attachRealtime(server: Server, backend: Backend): Realtime {
           backend.log(`realtime message failed: ${String(err)}`);
         }
       });
-      ws.on('close', () => connections.delete(connection));
-      ws.on('error', () => connections.delete(connection));
+      const gone = () => {
+        connections.delete(connection);
+        release();
+      };
+      ws.on('close', gone);
+      ws.on('error', gone);
     });
+  }
+
+  // Whatever one upgrade request holds, it must not take the server down.
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    try {
+      accept(req, socket, head);
+    } catch (err) {
+      backend.log(`realtime upgrade failed: ${String(err)}`);
+      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      else socket.destroy();
+    }
   });
 
   const stop = backend.store.onChange((change) => {
     for (const connection of connections) {
-      for (const channel of connection.channels.values()) {
-        const ids = reachedBindings(backend, channel, change);
-        if (ids.length > 0) connection.send([channel.joinRef, null, channel.topic, 'postgres_changes', changePayload(change, ids)]);
+      // One connection's trouble must not keep the change from the others.
+      try {
+        connection.deliver(change);
+      } catch (err) {
+        backend.log(`realtime delivery failed: ${String(err)}`);
       }
     }
   });

@@ -53,18 +53,21 @@ function sharesRide(who: Viewer, other: unknown): boolean {
   );
 }
 
+// Drivers and businesses face the public; riders are seen by the drivers they ride with.
+function seesProfile(row: Row, who: Viewer): boolean {
+  return (
+    signedIn(who) &&
+    (who.admin ||
+      row.id === who.uid ||
+      row.role === 'driver' ||
+      row.role === 'business' ||
+      sharesRide(who, row.id) ||
+      who.store.first('riders', (r) => r.id === row.id && r.owner_driver_id === who.uid) !== undefined)
+  );
+}
+
 export const POLICIES: Readonly<Record<string, Policy>> = {
-  profiles: {
-    // Drivers and businesses face the public; riders are seen by the drivers they ride with.
-    select: (row, who) =>
-      signedIn(who) &&
-      (who.admin ||
-        row.id === who.uid ||
-        row.role === 'driver' ||
-        row.role === 'business' ||
-        sharesRide(who, row.id) ||
-        who.store.first('riders', (r) => r.id === row.id && r.owner_driver_id === who.uid) !== undefined),
-  },
+  profiles: { select: seesProfile },
   settings: { select: (_row, who) => signedIn(who) },
   rides: {
     select: (row, who) =>
@@ -102,6 +105,14 @@ export const POLICIES: Readonly<Record<string, Policy>> = {
     update: (row, who) => signedIn(who) && row.driver_id === who.uid,
   },
   private_info: { select: (row, who) => signedIn(who) && (who.admin || row.id === who.uid) },
-  profile_photos: { select: (_row, who) => signedIn(who) },
+  // A face is shown wherever its profile is.
+  profile_photos: {
+    select: (row, who) => {
+      if (!signedIn(who)) return false;
+      if (who.admin || row.user_id === who.uid) return true;
+      const profile = typeof row.user_id === 'string' ? who.store.get('profiles', { id: row.user_id }) : undefined;
+      return !!profile && seesProfile(profile, who);
+    },
+  },
   vehicle_photos: { select: (_row, who) => signedIn(who) },
 };

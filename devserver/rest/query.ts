@@ -1,6 +1,7 @@
 import type { Row, TableSchema } from '../store/schema';
 import { compare, equal, fromText } from '../store/values';
 import { PgError, unknownColumn } from './errors';
+import { likeMatches } from './like';
 
 // The query-string language of PostgREST, as far as the app speaks it:
 // column selection, horizontal filters, ordering and paging.
@@ -37,8 +38,13 @@ function parseFailure(what: string, text: string, details: string): PgError {
   return new PgError(400, 'PGRST100', `"failed to parse ${what} (${text})" (line 1, column 1)`, details);
 }
 
+/** True for a real column of the table; names such as "constructor" are not. */
+export function hasColumn(schema: TableSchema, column: string): boolean {
+  return Object.prototype.hasOwnProperty.call(schema.columns, column);
+}
+
 function checkColumn(schema: TableSchema, column: string): void {
-  if (!(column in schema.columns)) throw unknownColumn(schema.name, column);
+  if (!hasColumn(schema, column)) throw unknownColumn(schema.name, column);
 }
 
 function parseSelect(schema: TableSchema, text: string | null): [string, string][] | null {
@@ -156,14 +162,6 @@ export function parseQuery(schema: TableSchema, params: URLSearchParams): Query 
   };
 }
 
-function likeToRegExp(pattern: string, caseless: boolean): RegExp {
-  const body = pattern
-    .split('')
-    .map((ch) => (ch === '*' || ch === '%' ? '.*' : ch === '_' ? '.' : ch.replace(/[.+?^${}()|[\]\\]/g, '\\$&')))
-    .join('');
-  return new RegExp(`^${body}$`, caseless ? 'is' : 's');
-}
-
 function holds(schema: TableSchema, row: Row, f: Filter): boolean {
   const type = schema.columns[f.column];
   const cell = row[f.column];
@@ -183,7 +181,7 @@ function holds(schema: TableSchema, row: Row, f: Filter): boolean {
       break;
     case 'like':
     case 'ilike':
-      result = typeof cell === 'string' && likeToRegExp(String(f.value), f.op === 'ilike').test(cell);
+      result = typeof cell === 'string' && likeMatches(String(f.value), cell, f.op === 'ilike');
       break;
     default: {
       if (cell === null || cell === undefined) return false;

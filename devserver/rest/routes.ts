@@ -10,6 +10,10 @@ import { tableCall } from './tables';
 // The database's HTTP front under /rest/v1: who calls, then a table or a
 // remote procedure.
 
+// Procedures that tell whether an address, a phone or a code is in use:
+// counted per calling address so that they cannot be run through a list.
+const PROBES = new Set(['signup_check', 'check_invite_code']);
+
 function fail(error: PgError): Reply {
   return { status: error.status, body: error.body() };
 }
@@ -40,7 +44,13 @@ export function handleRest(backend: Backend, req: Incoming, path: string): Reply
   if (isBlocked(backend, caller)) return fail(sqlError('42501', 'ACCOUNT_BLOCKED'));
 
   try {
-    if (path.startsWith('/rpc/')) return callProcedure(backend, req, decodePart(path.slice(5)) ?? path.slice(5), caller);
+    if (path.startsWith('/rpc/')) {
+      const procedure = decodePart(path.slice(5)) ?? path.slice(5);
+      if (PROBES.has(procedure) && !backend.throttle.take('probesPerAddress', req.remote)) {
+        return fail(new PgError(429, 'P0001', 'RATE_LIMIT', 'Too many checks from this address; wait a minute.'));
+      }
+      return callProcedure(backend, req, procedure, caller);
+    }
     const name = decodePart(path.slice(1)) ?? path.slice(1);
     const schema = schemaOf(name);
     const policy = POLICIES[name];

@@ -2,7 +2,7 @@ import type { Row, TableSchema } from '../store/schema';
 import { fromJson } from '../store/values';
 import { invalidJson, PgError, rlsViolation } from './errors';
 import type { Policy, Viewer } from './policies';
-import { matches, parseQuery, project, sortRows, type Query } from './query';
+import { hasColumn, matches, parseQuery, project, sortRows, type Query } from './query';
 import { parseJson, type Incoming, type Reply } from '../http';
 
 // Table reads and writes under /rest/v1/<table>, as PostgREST serves them
@@ -54,7 +54,7 @@ export function writableRow(schema: TableSchema, input: unknown, only: Set<strin
   const row: Row = {};
   for (const [column, value] of Object.entries(input as Row)) {
     if (only && !only.has(column)) continue;
-    const type = schema.columns[column];
+    const type = hasColumn(schema, column) ? schema.columns[column] : undefined;
     if (!type) {
       throw new PgError(400, 'PGRST204', `Could not find the '${column}' column of '${schema.name}' in the schema cache`);
     }
@@ -82,7 +82,7 @@ function conflictColumns(req: Incoming, schema: TableSchema): string[] {
   if (!given) return [...schema.primaryKey];
   const columns = given.split(',').map((c) => c.trim());
   for (const c of columns) {
-    if (!(c in schema.columns)) throw new PgError(400, '42703', `column "${c}" does not exist`);
+    if (!hasColumn(schema, c)) throw new PgError(400, '42703', `column "${c}" does not exist`);
   }
   return columns;
 }
@@ -119,8 +119,13 @@ function insert(call: TableCall): Reply {
     const out: Row[] = [];
     for (const given of rows) {
       const row = policy.beforeInsert ? policy.beforeInsert(given, who) : given;
+      // Only rows the caller may read can conflict: a row it cannot see must
+      // not change the answer, or an upsert would tell who has what.
       const existing = prefer.resolution
-        ? who.store.first(schema.name, (r) => onConflict.every((c) => row[c] !== undefined && r[c] === row[c]))
+        ? who.store.first(
+            schema.name,
+            (r) => onConflict.every((c) => row[c] !== undefined && r[c] === row[c]) && policy.select(r, who),
+          )
         : undefined;
       if (existing) {
         if (prefer.resolution === 'ignore') continue;
