@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 
 import { backendForThisFile, SEED_PASSWORD, signIn } from './backend';
+import { expect, test } from './test';
 
 // The look screen on the business build: the seeded business uploads a cover
 // from a file, sees it in the preview, finds it again after a reload, and
