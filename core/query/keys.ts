@@ -1,7 +1,7 @@
 import type { DataTag, QueryKey } from '@tanstack/react-query';
 
 import type { AppFlags, ContactInfo, DriverLocation, Ride, Settings, Zone } from '@/core/api/types';
-import type { Business, Shop } from '@/core/api/types/business';
+import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
 import type { Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
 /** A query key that carries the type of the data held under it. */
@@ -35,4 +35,6 @@ export const keys = {
   radar: (at: string) => tag<Radar | null>()(['radar', at]),
   myBusiness: (userId: string) => tag<Business | null>()(['myBusiness', userId]),
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
+  /** The business's saved recipients matching a search ('' for all). */
+  businessContacts: (userId: string, search: string) => tag<BusinessContact[]>()(['businessContacts', userId, search]),
 } as const;

@@ -379,6 +379,29 @@ const itemPhotos: TableSchema = {
   defaults: { mime: () => 'image/jpeg', updated_at: now },
 };
 
+/** A business's saved recipient; read and written by procedures only. */
+const businessContacts: TableSchema = {
+  name: 'business_contacts',
+  columns: {
+    id: 'uuid',
+    business_id: 'uuid',
+    name: 'text',
+    phone: 'text',
+    address: 'text',
+    lat: 'float8',
+    lng: 'float8',
+    landmark: 'text',
+    instructions: 'text',
+    /** Shipments sent to this contact, counted by the delivery procedures. */
+    uses: 'int4',
+    last_used_at: 'timestamptz',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'business_id', 'name', 'phone', 'uses'],
+  defaults: { id: uuid, uses: () => 0, created_at: now },
+};
+
 /** One money movement of a ride, delivery or order between a payer and a payee. */
 const moneyMoves: TableSchema = {
   name: 'money_moves',
@@ -440,6 +463,7 @@ export const SCHEMAS: readonly TableSchema[] = [
   menuItems,
   shopCovers,
   itemPhotos,
+  businessContacts,
   moneyMoves,
 ];
 
