@@ -65,6 +65,25 @@ async function openInApp(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname === path);
 }
 
+/** Waits until a count has stayed the same for 750 ms. */
+async function settled(count: () => number): Promise<void> {
+  let last = -1;
+  let sameSince = Date.now();
+  await expect
+    .poll(
+      () => {
+        const now = count();
+        if (now !== last) {
+          last = now;
+          sameSince = Date.now();
+        }
+        return Date.now() - sameSince >= 750;
+      },
+      { intervals: [100], timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 test('a ride row changed by the backend reaches the ride screen by realtime, and by the poll once the socket is cut', async ({ page }) => {
   // The ride watcher polls every 20 s; the poll half waits for one.
   test.setTimeout(60_000);
@@ -84,8 +103,9 @@ test('a ride row changed by the backend reaches the ride screen by realtime, and
   const status = page.getByTestId('viaje-estado');
   await expect(status).toHaveText('Finding driver');
   await expect.poll(() => sockets.subscribed.some((topic) => topic.startsWith(`realtime:ride-${ride.id}-`))).toBe(true);
-  // The watcher reads the row again once subscribed; let that read land first.
-  await page.waitForLoadState('networkidle');
+  // The watcher reads the row again once subscribed; let that read land first
+  // (the page's own load state settled long ago, so count until reads stop).
+  await settled(() => rideReads);
 
   const readsBefore = rideReads;
   await admin(backend(), 'POST', `/rides/${ride.id}/status`, { status: 'accepted' });

@@ -1,6 +1,6 @@
 import type { DataTag, QueryKey } from '@tanstack/react-query';
 
-import type { AppFlags, ContactInfo, DriverLocation, Ride, Settings, Zone } from '@/core/api/types';
+import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
 import type { Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
@@ -37,4 +37,6 @@ export const keys = {
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
   /** The business's saved recipients matching a search ('' for all). */
   businessContacts: (userId: string, search: string) => tag<BusinessContact[]>()(['businessContacts', userId, search]),
+  /** `near` is the bias point at 3 decimals, or empty without one. */
+  placeSuggestions: (input: string, lang: string, near: string) => tag<PlaceSearch>()(['placeSuggestions', input, lang, near]),
 } as const;

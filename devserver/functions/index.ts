@@ -1,7 +1,8 @@
 import { account } from './account';
+import { places } from './places';
 import type { FunctionArea, ServerFunction } from './registry';
 
 // Every server function the stand-in serves, one module per area.
-const AREAS: readonly FunctionArea[] = [account];
+const AREAS: readonly FunctionArea[] = [account, places];
 
 export const FUNCTIONS: Readonly<Record<string, ServerFunction>> = Object.assign({}, ...AREAS);

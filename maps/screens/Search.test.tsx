@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { placeDetails, placesAutocomplete } from '@/core/api/places';
+import { AppError } from '@/core/errors';
+import { currentPlace, geocodeAddress } from '@/core/links/places';
+import { freshQuery } from '@/core/query/testing';
+import Search from '@/maps/screens/Search';
+import { notify } from '@/ui/dialogs';
+
+jest.mock('@/core/i18n', () => {
+  const actual = jest.requireActual('@/core/i18n');
+  const t = (k: string, p?: object) => actual.translate('en', k, p);
+  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
+});
+jest.mock('@/ui/dialogs', () => ({ notify: jest.fn() }));
+jest.mock('@/core/api/places', () => ({ placesAutocomplete: jest.fn(), placeDetails: jest.fn() }));
+jest.mock('@/core/links/places', () => ({ currentPlace: jest.fn(), geocodeAddress: jest.fn(), newSessionToken: jest.fn(() => 'tok') }));
+
+const mockParams: { current: Record<string, string> } = { current: {} };
+const mockRouter = { push: jest.fn() };
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams.current, useRouter: () => mockRouter }));
+
+const here = { address: 'Calle El Conde 105', lat: 18.4725, lng: -69.8857 };
+const mall = { address: 'Blue Mall, Piantini', lat: 18.4722, lng: -69.9406 };
+const suggest = (placeId: string, title: string) => ({ suggestions: [{ placeId, title, subtitle: 'Santo Domingo' }], attribution: 'Gazetteer' });
+const autocomplete = placesAutocomplete as jest.Mock;
+const current = currentPlace as jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockParams.current = {};
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function open() {
+  render(<Search />, { wrapper: freshQuery() });
+}
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+
+describe('the rider place search', () => {
+  it('fills the pickup with the current place, and a chosen drop-off opens the confirmation once with both places', async () => {
+    mockParams.current = { later: '1', day: '2027-01-05' };
+    current.mockResolvedValue(here);
+    autocomplete.mockResolvedValue(suggest('sd-blue-mall', 'Blue Mall'));
+    (placeDetails as jest.Mock).mockResolvedValue(mall);
+    open();
+    await wait(0);
+    expect(screen.getByTestId('buscar-origen').props.value).toBe(here.address);
+    type('buscar-destino', 'blu');
+    await wait(350);
+    expect(autocomplete).toHaveBeenCalledWith('blu', 'tok', { lat: here.lat, lng: here.lng }, 'en');
+    expect(screen.getByText('Gazetteer')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sugerencia-sd-blue-mall'));
+    await wait(0);
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    const { pathname, params } = mockRouter.push.mock.calls[0][0];
+    expect(pathname).toBe('/confirm');
+    expect(JSON.parse(params.pickup)).toEqual(here);
+    expect(JSON.parse(params.dropoff)).toEqual(mall);
+    expect(params).toMatchObject({ later: '1', day: '2027-01-05' });
+    // a re-render with the same pair opens nothing more
+    fireEvent(screen.getByTestId('buscar-destino'), 'focus');
+    await wait(400);
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a pickup the rider has typed when the current place is found late', async () => {
+    let found: (p: unknown) => void = () => {};
+    current.mockReturnValue(new Promise((resolve) => (found = resolve)));
+    autocomplete.mockResolvedValue({ suggestions: [], attribution: null });
+    open();
+    fireEvent(screen.getByTestId('buscar-origen'), 'focus');
+    type('buscar-origen', 'Calle 5');
+    await act(async () => found(here));
+    expect(screen.getByTestId('buscar-origen').props.value).toBe('Calle 5');
+    // the late place still biases the search
+    await wait(350);
+    expect(autocomplete).toHaveBeenLastCalledWith('Calle 5', 'tok', { lat: here.lat, lng: here.lng }, 'en');
+  });
+
+  it('shows only the current-location row on a pickup that is the current place, and searches once it is edited', async () => {
+    current.mockResolvedValue(here);
+    autocomplete.mockResolvedValue({ suggestions: [], attribution: null });
+    open();
+    await wait(0);
+    fireEvent(screen.getByTestId('buscar-origen'), 'focus');
+    await wait(400);
+    expect(screen.getByTestId('ubicacion-actual')).toBeTruthy();
+    expect(autocomplete).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('sin-resultados')).toBeNull();
+    type('buscar-origen', 'C');
+    await wait(400);
+    expect(autocomplete).not.toHaveBeenCalled();
+    type('buscar-origen', 'Cal');
+    await wait(350);
+    expect(autocomplete).toHaveBeenCalledWith('Cal', 'tok', expect.anything(), 'en');
+    expect(screen.getByTestId('sin-resultados')).toHaveTextContent('No results. Type the full address and tap Search.');
+  });
+
+  it('applies only the answer for the latest text', async () => {
+    current.mockResolvedValue(null);
+    let slow: (v: unknown) => void = () => {};
+    autocomplete.mockReturnValueOnce(new Promise((resolve) => (slow = resolve))).mockResolvedValueOnce(suggest('new', 'Newer answer'));
+    open();
+    type('buscar-destino', 'mal');
+    await wait(350);
+    type('buscar-destino', 'mall');
+    await wait(350);
+    await act(async () => slow(suggest('old', 'Older answer')));
+    expect(screen.getByText('Newer answer')).toBeTruthy();
+    expect(screen.queryByText('Older answer')).toBeNull();
+  });
+
+  it('falls back to the device geocoder when the places service cannot serve, until it answers again', async () => {
+    current.mockResolvedValue(null);
+    autocomplete.mockRejectedValueOnce(new AppError('PLACES_FAILED'));
+    (geocodeAddress as jest.Mock).mockResolvedValueOnce(null).mockResolvedValueOnce(mall);
+    open();
+    type('buscar-destino', 'Blue Mall');
+    await wait(350);
+    expect(screen.getByTestId('buscar-escrita')).toBeTruthy();
+    expect(notify).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('buscar-destino'), 'submitEditing');
+    await wait(0);
+    expect(notify).toHaveBeenCalledWith('No results. Type the full address and tap Search.');
+    fireEvent.press(screen.getByTestId('buscar-escrita'));
+    await wait(0);
+    expect(geocodeAddress).toHaveBeenLastCalledWith('Blue Mall');
+    expect(screen.getByTestId('buscar-destino').props.value).toBe(mall.address);
+
+    autocomplete.mockResolvedValue(suggest('sd-agora', 'Ágora Mall'));
+    type('buscar-destino', 'Agora');
+    await wait(350);
+    expect(screen.queryByTestId('buscar-escrita')).toBeNull();
+  });
+
+  it('says so when the rider asks for the current place and there is none', async () => {
+    current.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('location off'));
+    open();
+    await wait(0);
+    fireEvent(screen.getByTestId('buscar-origen'), 'focus');
+    fireEvent.press(screen.getByTestId('ubicacion-actual'));
+    await wait(0);
+    expect(notify).toHaveBeenCalledWith('Turn on location to use your current position.');
+  });
+});
