@@ -7,10 +7,26 @@ import { BusinessDataScreen } from '@/business/screens/BusinessData';
 import { updateMyBusiness } from '@/core/api/business';
 import type { Business } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
+import { setPickedPlace, takePickedPlace } from '@/maps/placePick';
 import { notify } from '@/ui/dialogs';
 
 const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+const mockFocusEffects = new Set<() => void>();
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    router: { push: jest.fn() },
+    useRouter: () => mockRouter,
+    // a screen gaining focus: on its first showing, and each time `refocus` says so
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocusEffects.add(effect);
+        effect();
+        return () => void mockFocusEffects.delete(effect);
+      }, [effect]),
+  };
+});
+jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/api/business', () => ({ updateMyBusiness: jest.fn() }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -43,7 +59,13 @@ function open(business: Business | null | undefined) {
   return render(<BusinessDataScreen />, { wrapper });
 }
 
-beforeEach(() => jest.clearAllMocks());
+const refocus = () => act(() => mockFocusEffects.forEach((effect) => effect()));
+const picked = { address: 'Calle El Conde 105, Zona Colonial', lat: 18.4725, lng: -69.8857 };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  takePickedPlace();
+});
 
 it('shows no field while the record loads, so nothing can be saved over it', () => {
   open(undefined);
@@ -72,11 +94,20 @@ it('keeps what was typed when a newer record arrives', () => {
   expect(screen.getByTestId('negocio-contacto').props.value).toBe('Luis');
 });
 
-it('refuses a business without a place before sending', () => {
+it('opens a business whose address has no coordinates without a place, refuses to send it, and sends a place picked for it', async () => {
+  update.mockResolvedValue(record());
+  setPickedPlace('contact', picked);
   open(record({ lat: null, lng: null }));
+  expect(takePickedPlace()).toBeNull();
   fireEvent.press(screen.getByTestId('guardar-negocio'));
   expect(notify).toHaveBeenCalledWith('Search and choose the address from the list.');
   expect(update).not.toHaveBeenCalled();
+
+  setPickedPlace('business', picked);
+  refocus();
+  expect(screen.getByTestId('negocio-direccion')).toHaveTextContent(picked.address, { exact: false });
+  await act(async () => fireEvent.press(screen.getByTestId('guardar-negocio')));
+  expect(update).toHaveBeenCalledWith(expect.objectContaining({ address: picked.address, lat: picked.lat, lng: picked.lng }));
 });
 
 it('sends the trimmed fields and the chosen kind, holds the answer, reloads the profile and goes back', async () => {

@@ -12,6 +12,8 @@ import type { Business, BusinessUpdate } from '@/core/api/types/business';
 import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { useAuth } from '@/core/session/AuthProvider';
+import { AddressField } from '@/maps/AddressField';
+import { usePickedPlace } from '@/maps/placePick';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
 import { Screen } from '@/ui/LayoutKit';
@@ -27,6 +29,10 @@ function BusinessForm({ business }: { business: Business }) {
   // Filled once from the record; a record that arrives later never overwrites the typing.
   const [fields, setFields] = useState<BusinessFields>(() => businessFields(business));
   const change = (patch: Partial<BusinessFields>) => setFields((f) => ({ ...f, ...patch }));
+  // Taking the hand-off empties it: a place picked for another screen is dropped.
+  usePickedPlace((pick) => {
+    if (pick.key === 'business') change({ place: pick.place });
+  });
 
   const save = useMutation({
     mutationFn: (update: BusinessUpdate) => updateMyBusiness(update),
@@ -65,6 +71,16 @@ function BusinessForm({ business }: { business: Business }) {
           {t('biz.kind')}
         </Strong>
         <KindGrid value={fields.kind} onChange={(kind) => change({ kind })} />
+        <AddressField
+          label={t('biz.address')}
+          place={fields.place}
+          placeholder={t('biz.addressPick')}
+          pickKey="business"
+          title={t('biz.address')}
+          back="/business"
+          isPickup
+          testID="negocio-direccion"
+        />
         <TextField
           label={t('biz.pickupLandmark')}
           value={fields.landmark}

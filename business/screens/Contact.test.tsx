@@ -6,10 +6,28 @@ import { ContactEditScreen } from '@/business/screens/Contact';
 import { businessContactDelete, businessContactSave, businessContacts } from '@/core/api/business';
 import type { BusinessContact } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
+import { setPickedPlace, takePickedPlace } from '@/maps/placePick';
 import { confirmDialog, notify } from '@/ui/dialogs';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: jest.fn(), Stack: { Screen: () => null } }));
+const mockFocusEffects = new Set<() => void>();
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    router: { push: jest.fn() },
+    useRouter: () => mockRouter,
+    useLocalSearchParams: jest.fn(),
+    Stack: { Screen: () => null },
+    // a screen gaining focus: on its first showing, and each time `refocus` says so
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocusEffects.add(effect);
+        effect();
+        return () => void mockFocusEffects.delete(effect);
+      }, [effect]),
+  };
+});
+jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/api/business', () => ({ businessContacts: jest.fn(), businessContactSave: jest.fn(), businessContactDelete: jest.fn() }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -38,8 +56,12 @@ function open(id: string | undefined, kind = 'restaurant') {
   return renderScreen(<ContactEditScreen />);
 }
 
+const refocus = () => act(() => mockFocusEffects.forEach((effect) => effect()));
+const picked = { address: 'Catedral Primada de América, Zona Colonial', lat: 18.473, lng: -69.884 };
+
 beforeEach(() => {
   jest.clearAllMocks();
+  takePickedPlace();
   save.mockResolvedValue(undefined);
   remove.mockResolvedValue(undefined);
 });
@@ -118,4 +140,19 @@ it('keeps the form after a refused save', async () => {
   expect(notify).toHaveBeenCalledWith('Something went wrong', 'You already have a customer with that phone.');
   expect(screen.getByTestId('cliente-telefono').props.value).toBe('8095550101');
   expect(mockRouter.replace).not.toHaveBeenCalled();
+});
+
+it('drops a place picked for another screen, and takes one picked for it when it gains focus again', async () => {
+  list.mockResolvedValue([ana]);
+  setPickedPlace('business', picked);
+  open('c1');
+  await screen.findByTestId('cliente-nombre');
+  // A contact whose address has no coordinates opens without a place, and the other key's pick is gone.
+  expect(screen.getByTestId('cliente-direccion')).toHaveTextContent('Search and choose the address', { exact: false });
+  expect(takePickedPlace()).toBeNull();
+  setPickedPlace('contact', picked);
+  refocus();
+  expect(screen.getByTestId('cliente-direccion')).toHaveTextContent(picked.address, { exact: false });
+  await act(async () => fireEvent.press(screen.getByTestId('guardar-cliente')));
+  expect(save).toHaveBeenCalledWith(expect.objectContaining({ address: picked.address, lat: picked.lat, lng: picked.lng }));
 });

@@ -11,14 +11,18 @@ import {
   EMPTY_CONTACT,
   INSTRUCTIONS_MAX,
   LANDMARK_MAX,
+  placeOf,
   type ContactFields,
 } from '@/business/contacts/contactRules';
+import { useBusiness } from '@/business/BusinessProvider';
 import { LoadFailed } from '@/business/LoadFailed';
 import { usePeopleI18n } from '@/business/people';
 import { businessContactDelete, businessContactSave, businessContacts } from '@/core/api/business';
 import { errorMessage } from '@/core/errors';
 import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
+import { AddressField } from '@/maps/AddressField';
+import { usePickedPlace } from '@/maps/placePick';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import { Screen } from '@/ui/LayoutKit';
@@ -43,6 +47,12 @@ function ContactForm({ id, initial, missing = false }: FormProps) {
   const [fields, setFields] = useState<ContactFields>(initial);
   const [busy, setBusy] = useState<Busy>(null);
   const change = (patch: Partial<ContactFields>) => setFields((f) => ({ ...f, ...patch }));
+  const { business } = useBusiness();
+  const businessPlace = business ? placeOf(business) : null;
+  // Taking the hand-off empties it: a place picked for another screen is dropped.
+  usePickedPlace((pick) => {
+    if (pick.key === 'contact') change({ place: pick.place });
+  });
 
   const leave = () => {
     if (router.canGoBack()) router.back();
@@ -107,6 +117,16 @@ function ContactForm({ id, initial, missing = false }: FormProps) {
           keyboardType="phone-pad"
           maxLength={CONTACT_PHONE_MAX}
           testID="cliente-telefono"
+        />
+        <AddressField
+          label={t('biz.contacts.address')}
+          place={fields.place}
+          placeholder={t('biz.chooseAddress')}
+          pickKey="contact"
+          title={t('biz.contacts.address')}
+          back="/contact"
+          from={businessPlace}
+          testID="cliente-direccion"
         />
         <TextField
           label={t('biz.landmark')}
