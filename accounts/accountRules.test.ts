@@ -1,5 +1,5 @@
 import { asAccountLang, standInProfile } from '@/accounts/accountRules';
-import { adminAccessOf, NO_ADMIN_ACCESS } from '@/accounts/adminAccess';
+import { adminAccessOf, adminTabAllowed, canActOn, NO_ADMIN_ACCESS, riderFilterAllowed } from '@/accounts/adminAccess';
 import { flag } from '@/accounts/flag';
 import type { EmailVerification } from '@/core/api/types/account';
 
@@ -45,4 +45,34 @@ describe('flag', () => {
     ['USA', ''],
     [undefined, ''],
   ])('%p -> %p', (code, out) => expect(flag(code)).toBe(out));
+});
+
+describe('administration rights', () => {
+  const full = adminAccessOf(true, null);
+  const country = adminAccessOf(false, { countries: ['DO'] });
+  const none = NO_ADMIN_ACCESS;
+
+  it.each([
+    ['reports', [true, true, false]],
+    ['security', [true, true, false]],
+    ['settings', [true, false, false]],
+    ['countries', [true, false, false]],
+  ] as const)('tab %p for a full, a country and no administrator', (tab, allowed) => {
+    expect([full, country, none].map((a) => adminTabAllowed(a, tab))).toEqual(allowed);
+  });
+
+  it('keeps the "nodriver" rider filter for full administrators', () => {
+    expect([full, country].map((a) => riderFilterAllowed(a, 'nodriver'))).toEqual([true, false]);
+    expect(riderFilterAllowed(country, 'active')).toBe(true);
+  });
+
+  it.each([
+    ['their own account', { isMe: true, isAdmin: true, adminCountries: [] }, [false, false, false]],
+    ['a plain user', { isMe: false, isAdmin: false }, [true, true, false]],
+    ['a full administrator', { isMe: false, isAdmin: true }, [true, false, false]],
+    ['a country administrator', { isMe: false, isAdmin: false, adminCountries: ['MX'] }, [true, false, false]],
+    ['someone with an empty country list', { isMe: false, isAdmin: false, adminCountries: null }, [true, true, false]],
+  ])('acting on %s', (_, person, allowed) => {
+    expect([full, country, none].map((a) => canActOn(a, person))).toEqual(allowed);
+  });
 });

@@ -18,6 +18,8 @@ function kindRadio(kind: BusinessKind, chosen: boolean, name: string, onChange: 
     onPress: () => onChange(kind),
     accessibilityRole: 'radio' as const,
     accessibilityState: { selected: chosen, checked: chosen },
+    // the web build announces the choice only through aria-checked
+    'aria-checked': chosen,
     accessibilityLabel: name,
     testID: `tipo-${kind}`,
   };

@@ -16,6 +16,7 @@ interface Wanted {
   role: string;
   name: string | null;
   lang: string | undefined;
+  phone: string | undefined;
   photo: boolean;
   verified: boolean;
   emailRequired: boolean;
@@ -35,6 +36,7 @@ function wantedOf(body: unknown): Wanted | string {
     role: typeof b.role === 'string' ? b.role : 'rider',
     name: typeof b.name === 'string' ? b.name : null,
     lang: typeof b.lang === 'string' ? b.lang : undefined,
+    phone: typeof b.phone === 'string' ? b.phone : undefined,
     photo: b.photo === true,
     verified: b.verified === true,
     emailRequired: b.emailRequired === true,
@@ -50,7 +52,7 @@ export async function createAccount(backend: Backend, body: unknown): Promise<Re
   const made = await createUser(backend, {
     email: wanted.email,
     password: wanted.password,
-    metadata: { role: wanted.role, full_name: wanted.name, lang: wanted.lang },
+    metadata: { role: wanted.role, full_name: wanted.name, lang: wanted.lang, phone: wanted.phone },
     signedIn: false,
     bannedUntil: wanted.blocked ? BAN_FOREVER : null,
     alsoInTx: (user) => {

@@ -1,4 +1,5 @@
 import type { Accounts } from './auth/accounts';
+import type { Downloads } from './downloads';
 import type { Store } from './store/store';
 import type { Throttle } from './throttle';
 
@@ -31,6 +32,8 @@ export interface Backend {
   /** Slows down password, code and address guessing. */
   throttle: Throttle;
   log: (line: string) => void;
+  /** The site's published app downloads. */
+  downloads: Downloads;
   /** Every code mailed this run, oldest first. */
   mailbox: SentMail[];
 }

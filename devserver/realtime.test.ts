@@ -95,6 +95,22 @@ describe('row-change channels', () => {
     expect(chat.seen).toHaveLength(1);
   });
 
+  it("an unfiltered message channel and a table read give a user only the messages of rides they take part in", async () => {
+    const mine = collector();
+    await subscribed(
+      rider.channel('my-messages-test').on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'messages' }, (p) => mine.push(p)),
+    );
+    const driver = await backend.signIn('driver@korvat.test');
+    await driver.from('messages').insert({ ride_id: otherRide, sender_id: backend.idOf('driver'), body: 'not for the rider' });
+    await driver.from('messages').insert({ ride_id: seededRide, sender_id: backend.idOf('driver'), body: 'for the rider' });
+    await mine.next(1);
+    await settle();
+    expect(mine.seen.map((p) => (p.new as { body?: string }).body)).toEqual(['for the rider']);
+    const { data } = await rider.from('messages').select('body,ride_id');
+    expect((data ?? []).some((m) => m.ride_id === otherRide)).toBe(false);
+    expect((data ?? []).some((m) => m.body === 'for the rider')).toBe(true);
+  });
+
   it('tells a deletion with the key only', async () => {
     const positions = collector();
     const driverId = backend.idOf('driver');

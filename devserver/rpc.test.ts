@@ -52,9 +52,12 @@ describe('session procedures', () => {
 
   it('serves sign-up checks to callers without an account', async () => {
     const anon = backend.client();
-    expect((await anon.rpc('list_countries')).data).toEqual([
+    const countries = (await anon.rpc('list_countries')).data as { code: string }[];
+    // The served countries, the service's own first; one no longer served is left out.
+    expect(countries[0]).toEqual(
       expect.objectContaining({ code: 'DO', name_es: 'República Dominicana', name_en: 'Dominican Republic', currency: 'DOP', unit: 'km' }),
-    ]);
+    );
+    expect(countries.map((c) => c.code)).toEqual(['DO', 'US', 'MX', 'CO', 'PE', 'GT', 'BR']);
     const checks: [string, Record<string, string>, unknown][] = [
       ['a fresh address', { p_email: 'nuevo@example.com', p_phone: '+1 809 555 0177', p_role: 'rider' }, { ok: true, error: null }],
       ['a taken address', { p_email: 'driver@korvat.test', p_phone: '', p_role: 'rider' }, { ok: false, error: 'EMAIL_TAKEN' }],
@@ -91,6 +94,63 @@ describe('session procedures', () => {
     const reply = await raw(backend, 'POST', '/rest/v1/rpc/set_language', { token: await tokenOf(rider), body: '{"p_lang":' });
     expect(reply.status).toBe(400);
     expect(reply.json).toMatchObject({ code: 'PGRST102' });
+  });
+});
+
+describe('own profile procedures', () => {
+  let me: SupabaseClient;
+  let id: string;
+  beforeAll(async () => {
+    me = backend.client();
+    const { data } = await me.auth.signUp({
+      email: 'perfil@example.com',
+      password: 'perfil-password',
+      options: { data: { role: 'rider', full_name: 'Pat', phone: '+1 809 555 0190' } },
+    });
+    id = data.user!.id;
+  });
+  const stored = () => ({
+    name: backend.store.get('profiles', { id })?.full_name,
+    lang: backend.store.get('profiles', { id })?.lang,
+    phone: backend.store.get('private_info', { id })?.phone,
+  });
+
+  it('update_my_profile stores name, phone and language, and leaves a field given as null as it is', async () => {
+    const saved = await me.rpc('update_my_profile', { p_full_name: '  Pat   Lee ', p_phone: '809 555 0191', p_lang: 'en' });
+    expect(saved).toMatchObject({ error: null, status: 204 });
+    expect(stored()).toEqual({ name: 'Pat Lee', lang: 'en', phone: '809 555 0191' });
+    expect(await me.rpc('update_my_profile', { p_full_name: 'Pat Q', p_phone: null, p_lang: null })).toMatchObject({ error: null });
+    expect(stored()).toEqual({ name: 'Pat Q', lang: 'en', phone: '809 555 0191' });
+  });
+
+  it.each([
+    ['an empty name', { p_full_name: '   ', p_phone: null, p_lang: null }, 'NAME_REQUIRED'],
+    ['a name over 80 characters', { p_full_name: 'n'.repeat(81), p_phone: null, p_lang: null }, 'INVALID_REQUEST'],
+    ['an empty phone', { p_full_name: null, p_phone: '', p_lang: null }, 'PHONE_REQUIRED'],
+    ['a phone with letters', { p_full_name: null, p_phone: '809 CALL NOW', p_lang: null }, 'PHONE_REQUIRED'],
+    ["another account's phone", { p_full_name: null, p_phone: '(809) 555-0101', p_lang: null }, 'PHONE_TAKEN'],
+    ['an unknown language', { p_full_name: 'Pat', p_phone: null, p_lang: 'fr' }, 'INVALID_REQUEST'],
+  ])('update_my_profile refuses %s and changes nothing', async (_, args, code) => {
+    const before = backend.snapshot();
+    const reply = await me.rpc('update_my_profile', args);
+    expect(reply.error).toMatchObject({ code: 'P0001', message: code });
+    expect(backend.snapshot()).toBe(before);
+  });
+
+  it("set_my_whatsapp stores the answer, readable only in the user's own private_info row", async () => {
+    expect(await me.rpc('set_my_whatsapp', { p_whatsapp: false })).toMatchObject({ error: null, status: 204 });
+    const own = await me.from('private_info').select('phone, whatsapp').eq('id', id).maybeSingle();
+    expect(own.data).toEqual({ phone: '809 555 0191', whatsapp: false });
+    const other = await me.from('private_info').select('phone').eq('id', backend.idOf('rider')).maybeSingle();
+    expect(other.data).toBeNull();
+    const anon = await backend.client().rpc('set_my_whatsapp', { p_whatsapp: true });
+    expect(anon.error).toMatchObject({ message: 'NOT_AUTHENTICATED' });
+  });
+
+  it('private_info is not written through the table API', async () => {
+    const write = await me.from('private_info').update({ phone: '8095550000' }).eq('id', id).select();
+    expect(write.data ?? []).toEqual([]);
+    expect(stored().phone).toBe('809 555 0191');
   });
 });
 

@@ -6,6 +6,7 @@ import { handleAdmin } from './admin';
 import { Accounts } from './auth/accounts';
 import { handleAuth } from './auth/routes';
 import type { Backend } from './context';
+import { Downloads } from './downloads';
 import { handleFunctions } from './functions/routes';
 import { apiKeyRefusal } from './gateway';
 import { corsPreflight, decodePart, json, readBody, send, targetOf, TooLarge, type Incoming, type Reply } from './http';
@@ -40,6 +41,7 @@ export interface RunningBackend {
   seedPassword: string;
   seedAccounts: SeedAccount[];
   store: Store;
+  downloads: Downloads;
   close(): Promise<void>;
 }
 
@@ -53,6 +55,9 @@ export function randomText(bytes: number): string {
 function route(backend: Backend, req: Incoming): Promise<Reply> | Reply {
   const path = req.url.pathname;
   if (path.startsWith('/__test/')) return handleAdmin(backend, req, path.slice('/__test'.length));
+  // The site's downloads are public files: no project key.
+  const download = /^\/descargas\/([^/]+)$/.exec(path);
+  if (download) return backend.downloads.handle(req.method, decodePart(download[1]) ?? '');
   if (path.startsWith('/vendor/') && (req.method === 'GET' || req.method === 'HEAD')) {
     const file = handleVendor(path);
     if (file) return file;
@@ -101,6 +106,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     blockedEmailDomains: THROWAWAY_DOMAINS,
     throttle: new Throttle(),
     log,
+    downloads: new Downloads(),
     mailbox: [],
   };
   const seedAccounts = await seed(backend, seedPassword);
@@ -151,6 +157,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     seedPassword,
     seedAccounts,
     store: backend.store,
+    downloads: backend.downloads,
     close: async () => {
       await realtime.close();
       await new Promise<void>((resolve) => {

@@ -64,6 +64,7 @@ export interface AccountWish {
   photo?: boolean;
   lang?: Lang;
   name?: string;
+  phone?: string;
   emailRequired?: boolean;
   /** Verified unless said otherwise. */
   verified?: boolean;

@@ -12,7 +12,7 @@ const backend = backendForThisFile();
 interface SocketWatch {
   /** Topics whose row-change subscription the server confirmed. */
   subscribed: string[];
-  /** Row-change frames the server sent. */
+  /** Row-change frames the server sent to the ride screen's channels (the alert overlays have their own). */
   changes: number;
   /** Closes the open sockets and refuses every new one. */
   cut(): Promise<void>;
@@ -43,7 +43,7 @@ async function watchSockets(page: Page): Promise<SocketWatch> {
       if (refused) return;
       const frame = JSON.parse(String(message)) as [unknown, unknown, string, string, { status?: string }];
       if (frame[3] === 'system' && frame[4]?.status === 'ok') watch.subscribed.push(frame[2]);
-      if (frame[3] === 'postgres_changes') watch.changes += 1;
+      if (frame[3] === 'postgres_changes' && frame[2].startsWith('realtime:ride-')) watch.changes += 1;
       ws.send(message);
     });
   });

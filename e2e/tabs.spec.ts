@@ -19,7 +19,7 @@ const TABS: [string, string, string][] = [
   ['Home', '/', 'pronto-RiderHome'],
   ['Schedules', '/schedules', 'pronto-Schedules'],
   ['Rides', '/activity', 'pronto-RiderActivity'],
-  ['Account', '/account', 'pronto-RiderAccount'],
+  ['Account', '/account', 'cuenta-rider'],
 ];
 
 test('a signed-in rider sees the four floating tabs and moves between them', async ({ page }) => {

@@ -12,6 +12,13 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { takeInitialPath } from '@/shell/startMarks';
 import { routeForTap } from '@/shell/tapRouter';
 import { loadPendingRide } from '@/money/pendingRide';
+import * as Haptics from 'expo-haptics';
+import { alertRide, unlockSound } from '@/notify/chime';
+import { MessageAlerts } from '@/notify/MessageAlerts';
+import { RideAlerts } from '@/notify/RideAlerts';
+import { idAfter } from '@/notify/rideAlertRules';
+import { useNoticeSync } from '@/notify/noticeStore';
+import { NoticesGate } from '@/notify/NoticesGate';
 import { useNotificationTap } from '@/notify/notificationTap';
 import type { PushData } from '@/notify/pushData';
 import { webHeaderBack } from '@/ui/HeaderBack';
@@ -52,6 +59,15 @@ const TITLES: readonly (readonly [string, TKey | 'stmt' | null])[] = [
   ['inv-tools', 'stk.act.tools'],
 ];
 
+/** A chat message buzzes without a chime; a device without haptics stays still. */
+function messageBuzz(): void {
+  try {
+    Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => {});
+  } catch {
+    // no haptics here
+  }
+}
+
 export function titleKeyOf(key: TKey | 'stmt', business: boolean): TKey {
   return key === 'stmt' ? (business ? 'stmt.title' : 'stmt.titleClient') : key;
 }
@@ -84,12 +100,14 @@ function AppStack() {
   );
 }
 
-/** The signed-in area: its stack, the tapped-notification routes and the pending paid ride. */
+/** The signed-in area: its stack, the notice state, the tapped-notification routes, the pending paid ride and the overlays. */
 export default function AppLayout() {
   const { session } = useAuth();
   const router = useRouter();
   const pathname = usePathname();
   const signedIn = !!session;
+  // Both apps tag their notice state "rider"; the gate's role tells them apart.
+  useNoticeSync('rider', session?.user.id ?? null);
 
   const onTap = useCallback(
     (data: PushData) => {
@@ -123,10 +141,24 @@ export default function AppLayout() {
   }, [router, pathRef]);
 
   const business = isBusinessApp();
+  const myId = session?.user.id ?? null;
   const area = (
     <View style={styles.fill}>
       <AppStack />
+      <MessageAlerts
+        myId={myId}
+        activeRideId={idAfter(pathname, '/chat/')}
+        onOpen={(rideId) => router.push(`/chat/${rideId}` as never)}
+        onAlert={messageBuzz}
+      />
+      <RideAlerts
+        myId={myId}
+        activeRideId={idAfter(pathname, '/ride/')}
+        onOpen={(rideId) => router.push(`/ride/${rideId}` as never)}
+        onAlert={alertRide}
+      />
       {business ? <OrderAlerts /> : null}
+      <NoticesGate role={business ? 'business' : 'rider'} onTap={unlockSound} />
     </View>
   );
   return business ? (

@@ -27,8 +27,9 @@ export function FieldLabel({ children, glass }: { children: ReactNode; glass?: b
 
 export function FieldMessage({ error, hint, hintColor }: { error?: string; hint?: string; hintColor?: string }) {
   if (error) {
+    // the danger red's ink: the plain red reads under 4.5:1 on the canvas
     return (
-      <Text style={[styles.message, { color: colors.danger }]} maxFontSizeMultiplier={1.3}>
+      <Text style={[styles.message, { color: colors.redInk }]} maxFontSizeMultiplier={1.3}>
         {error}
       </Text>
     );

@@ -1,4 +1,1 @@
-import { comingSoon } from '@/ui/ComingSoon';
-
-// Not built yet: a neutral placeholder so the route resolves.
-export default comingSoon('BusinessSignUp');
+export { BusinessSignUp as default } from '@/accounts/signup/BusinessSignUp';

@@ -17,6 +17,11 @@ const cases: WireCase[] = [
     () => ops.updateMyProfile('Ana Ruiz', '5550100', 'pt'),
     procedure('update_my_profile', { p_full_name: 'Ana Ruiz', p_phone: '5550100', p_lang: 'pt' }),
   ],
+  [
+    'updateMyProfile keeping the stored phone',
+    () => ops.updateMyProfile('Ana Ruiz', null, 'pt'),
+    procedure('update_my_profile', { p_full_name: 'Ana Ruiz', p_phone: null, p_lang: 'pt' }),
+  ],
   ['setLanguage', () => ops.setLanguage('en'), procedure('set_language', { p_lang: 'en' })],
   [
     'setMyPhoto',

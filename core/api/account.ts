@@ -1,4 +1,5 @@
 import { invoke, rpc } from '@/core/api/call';
+import { getSupabase } from '@/core/api/client';
 import type {
   AdminScope,
   CountryOption,
@@ -27,7 +28,8 @@ export function verifyEmailCode(code: string): Promise<VerifyEmailCodeReply> {
   return rpc('verify_email_code', { p_code: code });
 }
 
-export function updateMyProfile(fullName: string, phone: string, lang: string): Promise<void> {
+/** A null name or phone leaves the stored one as it is. */
+export function updateMyProfile(fullName: string | null, phone: string | null, lang: string): Promise<void> {
   return rpc('update_my_profile', { p_full_name: fullName, p_phone: phone, p_lang: lang });
 }
 
@@ -63,6 +65,14 @@ export function myCountry(): Promise<UserCountry> {
 
 export function myAdminScope(): Promise<AdminScope | null> {
   return rpc('my_admin_scope');
+}
+
+/** The signed-in user's own phone from their private row; null when there is none. */
+export async function readMyPhone(userId: string): Promise<string | null> {
+  const { data, error } = await getSupabase().from('private_info').select('phone').eq('id', userId).maybeSingle();
+  if (error) throw error;
+  const phone = (data as { phone?: unknown } | null)?.phone;
+  return typeof phone === 'string' ? phone : null;
 }
 
 /** The user's phone as a text, or nothing. */

@@ -8,6 +8,7 @@ import * as common from '@/core/api/common';
 import * as driver from '@/core/api/driver';
 import * as driverChat from '@/core/api/driverChat';
 import * as inventory from '@/core/api/inventory';
+import * as mfa from '@/core/api/mfa';
 import * as notify from '@/core/api/notify';
 import * as orders from '@/core/api/orders';
 import * as payments from '@/core/api/payments';
@@ -35,6 +36,7 @@ export const API_AREAS = [
   driverChat,
   admin,
   adminSettings,
+  mfa,
 ] as const;
 
 type Areas = readonly object[];

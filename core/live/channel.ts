@@ -8,8 +8,8 @@ export type RowEvent = '*' | 'INSERT' | 'UPDATE' | 'DELETE';
 export interface RowBinding {
   event: RowEvent;
   table: string;
-  /** Realtime filter, `column=eq.value`. */
-  filter: string;
+  /** Realtime filter, `column=eq.value`; none for every row the rules let through. */
+  filter?: string;
 }
 
 /** The part of a row-change event the watchers read. */
@@ -21,7 +21,7 @@ export interface RowChange {
 
 type Listen = (
   type: 'postgres_changes',
-  filter: { event: RowEvent; schema: string; table: string; filter: string },
+  filter: { event: RowEvent; schema: string; table: string; filter?: string },
   callback: (payload: RowChange) => void,
 ) => RealtimeChannel;
 
@@ -44,7 +44,8 @@ export function openRowChannel(
   }
   let channel = client.channel(channelName(prefix));
   for (const { event, table, filter } of bindings) {
-    channel = (channel.on as unknown as Listen).call(channel, 'postgres_changes', { event, schema: 'public', table, filter }, onChange);
+    const binding = filter === undefined ? { event, schema: 'public', table } : { event, schema: 'public', table, filter };
+    channel = (channel.on as unknown as Listen).call(channel, 'postgres_changes', binding, onChange);
   }
   channel.subscribe((status) => onStatus?.(String(status)));
   return () => {

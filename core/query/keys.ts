@@ -1,6 +1,7 @@
 import type { DataTag, QueryKey } from '@tanstack/react-query';
 
 import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
+import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
 import type { Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
@@ -33,10 +34,14 @@ export const keys = {
   profileName: (profileId: string) => tag<string | null>()(['profileName', profileId]),
   /** `at` is the position rounded to about 100 m (see `positionKey`). */
   radar: (at: string) => tag<Radar | null>()(['radar', at]),
+  myPhone: (userId: string) => tag<string | null>()(['myPhone', userId]),
   myBusiness: (userId: string) => tag<Business | null>()(['myBusiness', userId]),
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
   /** The business's saved recipients matching a search ('' for all). */
   businessContacts: (userId: string, search: string) => tag<BusinessContact[]>()(['businessContacts', userId, search]),
   /** `near` is the bias point at 3 decimals, or empty without one. */
   placeSuggestions: (input: string, lang: string, near: string) => tag<PlaceSearch>()(['placeSuggestions', input, lang, near]),
+  /** The owner's name of an invite code, or null when no account has it. */
+  inviteOwner: (code: string) => tag<string | null>()(['inviteOwner', code]),
+  countries: () => tag<CountryOption[]>()(['countries']),
 } as const;

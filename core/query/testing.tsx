@@ -10,7 +10,11 @@ notifyManager.setScheduler((callback) => callback());
 /** A cache of its own for one test: nothing is kept between tests, and nothing is collected on a timer. */
 export function createTestQueryClient(): QueryClient {
   const client = createQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false, gcTime: Infinity } });
+  // A finished mutation is otherwise collected on a 5-minute timer, which holds the test run open.
+  client.setDefaultOptions({
+    queries: { ...client.getDefaultOptions().queries, retry: false, gcTime: Infinity },
+    mutations: { ...client.getDefaultOptions().mutations, gcTime: Infinity },
+  });
   return client;
 }
 

@@ -59,7 +59,8 @@ export function setUpAccount(store: Store, id: string, meta: Record<string, unkn
   const lang = typeof meta.lang === 'string' && listed(LANGS, meta.lang) ? meta.lang : 'es';
   const fullName = text(meta.full_name) || null;
 
-  store.insert('profiles', { id, role, full_name: fullName, lang, country: country?.code ?? null });
+  // A new account proves its address with a mailed code before it may use the app.
+  store.insert('profiles', { id, role, full_name: fullName, lang, country: country?.code ?? null, email_required: true });
   store.insert('private_info', {
     id,
     phone: text(meta.phone) || null,

@@ -1,7 +1,10 @@
+import { account } from './account';
 import { business } from './business';
 import { contacts } from './contacts';
+import { deliveries } from './deliveries';
 import { gates } from './gates';
 import { money } from './money';
+import { notify } from './notify';
 import { orders } from './orders';
 import type { Area, Procedure } from './registry';
 import { session } from './session';
@@ -9,6 +12,6 @@ import { shop } from './shop';
 import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, business, contacts, shop, shopLook, orders, money];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, orders, money, notify, deliveries];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

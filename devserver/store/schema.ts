@@ -444,6 +444,39 @@ const moneyMoves: TableSchema = {
   },
 };
 
+/** What a business delivery carries and for whom: one row beside its ride. */
+const deliveryDetails: TableSchema = {
+  name: 'delivery_details',
+  columns: {
+    ride_id: 'uuid',
+    recipient_name: 'text',
+    items: 'text',
+    what_kind: 'text',
+    direction: 'text',
+    order_ref: 'text',
+  },
+  primaryKey: ['ride_id'],
+  notNull: ['ride_id'],
+  defaults: { what_kind: () => 'package', direction: () => 'to_home' },
+};
+
+const webPush: TableSchema = {
+  name: 'web_push',
+  columns: { endpoint: 'text', user_id: 'uuid', p256dh: 'text', auth: 'text', app: 'text', updated_at: 'timestamptz' },
+  primaryKey: ['endpoint'],
+  notNull: ['endpoint', 'user_id', 'p256dh', 'auth', 'app'],
+  defaults: { updated_at: now },
+};
+
+// The administrators' notices to every user; the newest is the one shown.
+const broadcasts: TableSchema = {
+  name: 'broadcasts',
+  columns: { id: 'int4', title: 'text', body: 'text', created_at: 'timestamptz' },
+  primaryKey: ['id'],
+  notNull: ['id', 'title', 'body'],
+  defaults: { created_at: now },
+};
+
 export const SCHEMAS: readonly TableSchema[] = [
   profiles,
   settings,
@@ -465,6 +498,9 @@ export const SCHEMAS: readonly TableSchema[] = [
   itemPhotos,
   businessContacts,
   moneyMoves,
+  deliveryDetails,
+  webPush,
+  broadcasts,
 ];
 
 export function schemaOf(table: string): TableSchema | undefined {

@@ -4,6 +4,7 @@ import type { AuthUser } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
 import type { Backend } from '../context';
 import { seedMoney } from './seedMoney';
+import { seedSales } from './seedSales';
 import { seedShop } from './seedShop';
 
 // The data a fresh stand-in starts with: one account of each role, the
@@ -32,6 +33,18 @@ const COUNTRY = {
   active: true,
 };
 
+// The other countries the service signs businesses up in, each priced in its own
+// currency; one no longer served, which no list offers.
+const MORE_COUNTRIES = [
+  { code: 'US', name_es: 'Estados Unidos', name_en: 'United States', currency: 'USD', locale: 'en-US', unit: 'mi', phone_code: '1', rate: 1.75, min_fare: 8 },
+  { code: 'MX', name_es: 'México', name_en: 'Mexico', currency: 'MXN', locale: 'es-MX', unit: 'km', phone_code: '52', rate: 9.5, min_fare: 45 },
+  { code: 'CO', name_es: 'Colombia', name_en: 'Colombia', currency: 'COP', locale: 'es-CO', unit: 'km', phone_code: '57', rate: 2600, min_fare: 9000 },
+  { code: 'PE', name_es: 'Perú', name_en: 'Peru', currency: 'PEN', locale: 'es-PE', unit: 'km', phone_code: '51', rate: 2.4, min_fare: 0 },
+  { code: 'GT', name_es: 'Guatemala', name_en: 'Guatemala', currency: 'GTQ', locale: 'es-GT', unit: 'km', phone_code: '502', rate: 6, min_fare: 25 },
+  { code: 'BR', name_es: 'Brasil', name_en: 'Brazil', currency: 'BRL', locale: 'pt-BR', unit: 'km', phone_code: '55', rate: 2.2, min_fare: 8 },
+  { code: 'HN', name_es: 'Honduras', name_en: 'Honduras', currency: 'HNL', locale: 'es-HN', unit: 'km', phone_code: '504', rate: 14, min_fare: 50, active: false },
+] as const;
+
 const PEOPLE = [
   { role: 'rider', email: 'rider@korvat.test', name: 'Ana Rivera', phone: '+1 809 555 0101', lang: 'es' },
   { role: 'business', email: 'business@korvat.test', name: 'Café La Esquina', phone: '+1 809 555 0102', lang: 'es' },
@@ -48,6 +61,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   const passwordHash = await hashPassword(password);
 
   store.insert('countries', COUNTRY);
+  for (const country of MORE_COUNTRIES) store.insert('countries', { active: true, ...country });
   store.insert('settings', {
     id: 1,
     rate_per_mile: 2.5,
@@ -110,7 +124,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
     is_online: true,
   });
   store.insert('driver_locations', { driver_id: driver, lat: 18.4729, lng: -69.9306, heading: 90, speed: 0 });
-  seedShop(store, business, COUNTRY, now);
+  const shop = seedShop(store, business, COUNTRY, now);
   const person = (role: SeedAccount['role']) => ({ id: idOf(role), name: PEOPLE.find((p) => p.role === role)!.name });
   seedMoney(store, { rider: person('rider'), driver: person('driver'), business: person('business') }, now);
 
@@ -141,5 +155,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   });
   store.insert('messages', { ride_id: ride.id, sender_id: driver, body: 'Voy llegando, estoy en la esquina.', created_at: at(176) });
   store.insert('messages', { ride_id: ride.id, sender_id: rider, body: '¡Perfecto, ya salgo!', created_at: at(175) });
+  // After the ride above, which the stand-in's tests find as the first ride.
+  seedSales(store, shop, now);
   return made;
 }

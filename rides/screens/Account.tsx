@@ -1,9 +1,20 @@
+import { AccountSection } from '@/accounts/AccountSection';
 import { isBusinessApp } from '@/business/appKind';
-import { comingSoon } from '@/ui/ComingSoon';
 import BusinessAccount from '@/business/screens/BusinessAccount';
+import { useI18n } from '@/core/i18n';
+import { Screen } from '@/ui/LayoutKit';
+import { PageTitle } from '@/ui/PageKit';
 
-// Not built yet: a neutral placeholder so the route resolves.
-const RiderAccount = comingSoon('RiderAccount');
+// The own driver's card and the statement and invite rows come with the rest of this tab.
+function RiderAccount() {
+  const { t } = useI18n();
+  return (
+    <Screen scroll keyboard edges={['top']} testID="cuenta-rider">
+      <PageTitle title={t('account.title')} />
+      <AccountSection />
+    </Screen>
+  );
+}
 
 export default function Account() {
   return isBusinessApp() ? <BusinessAccount /> : <RiderAccount />;

@@ -1,4 +1,37 @@
-import { comingSoon } from '@/ui/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default comingSoon('Chat');
+import { errorMessage } from '@/core/errors';
+import { useI18n } from '@/core/i18n';
+import { useRide } from '@/core/live/rides';
+import { useAuth } from '@/core/session/AuthProvider';
+import { ChatView } from '@/notify/ChatView';
+import { Button } from '@/ui/Button';
+import { EmptyState, Loading } from '@/ui/widgets';
+
+const CHAT_OPEN = ['accepted', 'arrived', 'in_progress'];
+
+/** The chat of one ride: writable while the ride is under way, read-only before and after. */
+export default function Chat() {
+  const { t } = useI18n();
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const rideId = typeof id === 'string' ? id : '';
+  const { session } = useAuth();
+  const { ride, error, reload } = useRide(rideId);
+  const myId = session?.user.id;
+
+  if (!myId || ride === undefined) {
+    if (error) {
+      return (
+        <EmptyState
+          icon="cloud-offline-outline"
+          title={t('common.error')}
+          body={errorMessage(error, t)}
+          action={<Button title={t('common.retry')} size="md" onPress={() => void reload()} />}
+        />
+      );
+    }
+    return <Loading label={t('common.loading')} testID="chat-cargando" />;
+  }
+  if (ride === null) return <EmptyState icon="chatbubbles-outline" title={t('errors.RIDE_NOT_FOUND')} />;
+  return <ChatView rideId={rideId} myId={myId} open={CHAT_OPEN.includes(ride.status)} />;
+}

@@ -1,4 +1,4 @@
-import type { AccountRole } from '@/core/api/types/lists';
+import type { AccountRole, BusinessKind, Lang } from '@/core/api/types/lists';
 
 export type { AccountRole };
 
@@ -15,6 +15,24 @@ export interface EmailVerification {
   role: AccountRole;
   name: string;
   lang: string;
+}
+
+/**
+ * The user data sent with a sign-up, from which the backend sets up the new
+ * account of that role. Members a form does not fill are left out.
+ */
+export interface SignUpMetadata {
+  role: 'rider' | 'business';
+  full_name?: string;
+  contact_name?: string;
+  business_kind?: BusinessKind;
+  phone?: string;
+  whatsapp?: boolean;
+  lang: Lang;
+  /** The rider's code, or null without one; a business's only when its owner was confirmed. */
+  invite_code?: string | null;
+  country?: string;
+  claim_code?: string;
 }
 
 /** Whether an e-mail and phone may be used; refusals come as a record, not a failure. */

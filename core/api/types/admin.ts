@@ -85,3 +85,16 @@ export type AdminMailStatus = OpenRecord;
 export type AdminBusinessRow = OpenRecord;
 export type AdminInviteRow = OpenRecord;
 export type AdminBroadcastRow = OpenRecord;
+
+/** A started time-based enrolment as the authentication service answers it. */
+export interface TotpEnrolment {
+  id: string;
+  qr_code: string;
+  secret: string;
+  uri: string;
+}
+
+export interface AssuranceLevels {
+  currentLevel: string | null;
+  nextLevel: string | null;
+}

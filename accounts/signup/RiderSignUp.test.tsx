@@ -1,0 +1,247 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import { RiderSignUp } from '@/accounts/signup/RiderSignUp';
+import { renderScreen } from '@/accounts/testSupport';
+import { api } from '@/core/api';
+import { useAppFlags } from '@/core/live/settings';
+import { notify } from '@/ui/dialogs';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() }, useLocalSearchParams: jest.fn(() => ({})) }));
+jest.mock('@/core/api', () => ({ api: { checkInviteCode: jest.fn(), signupCheck: jest.fn(), signUp: jest.fn() } }));
+jest.mock('@/core/live/settings', () => ({ useAppFlags: jest.fn(() => ({ whatsapp: false, zoneDispatch: false, zones: false })) }));
+jest.mock('@/ui/dialogs', () => ({ notify: jest.fn() }));
+
+const calls = api as unknown as Record<'checkInviteCode' | 'signupCheck' | 'signUp', jest.Mock>;
+const params = useLocalSearchParams as jest.Mock;
+const KEY = 'quevla:borrador:cliente';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+
+function fillValid() {
+  type('registro-nombre', 'Ana Ruiz');
+  type('registro-telefono', '+1 809 555 0111');
+  type('registro-correo', ' Ana@Example.com ');
+  type('registro-contrasena', 'secret-12');
+}
+
+async function open() {
+  const view = renderScreen(<RiderSignUp />);
+  // the draft read at opening
+  await act(async () => {});
+  return view;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  params.mockReturnValue({});
+  (useAppFlags as jest.Mock).mockReturnValue({ whatsapp: false, zoneDispatch: false, zones: false });
+  calls.checkInviteCode.mockResolvedValue(null);
+  calls.signupCheck.mockResolvedValue({ ok: true });
+  calls.signUp.mockResolvedValue({ signedIn: true });
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('RiderSignUp field errors', () => {
+  it('shows every failing field at once and sends nothing', async () => {
+    await open();
+    type('registro-codigo', 'ab');
+    fireEvent.press(screen.getByTestId('registro-enviar'));
+    for (const text of [
+      'Enter your name.',
+      'Enter a valid phone number.',
+      'Enter a valid email.',
+      'Password is too weak (at least 8 characters).',
+      "That code doesn't exist. Check it with your driver.",
+    ]) {
+      expect(await screen.findByText(text)).toBeTruthy();
+    }
+    expect(calls.checkInviteCode).not.toHaveBeenCalled();
+    expect(calls.signupCheck).not.toHaveBeenCalled();
+    expect(calls.signUp).not.toHaveBeenCalled();
+  });
+
+  it('offers the WhatsApp switch only with the service flag on, and then sends its answer', async () => {
+    const without = await open();
+    expect(screen.queryByTestId('registro-whatsapp')).toBeNull();
+    without.unmount();
+    (useAppFlags as jest.Mock).mockReturnValue({ whatsapp: true, zoneDispatch: false, zones: false });
+    await open();
+    fireEvent(screen.getByTestId('registro-whatsapp'), 'valueChange', false);
+    fillValid();
+    fireEvent.press(screen.getByTestId('registro-enviar'));
+    await waitFor(() => expect(calls.signUp).toHaveBeenCalledWith('ana@example.com', 'secret-12', expect.objectContaining({ whatsapp: false })));
+  });
+
+  it('cleans the typed code: capitals and digits only, at most 12', async () => {
+    await open();
+    type('registro-codigo', 'ca-rl os');
+    expect(screen.getByTestId('registro-codigo').props.value).toBe('CARLOS');
+    type('registro-codigo', 'abcdefghijklm');
+    expect(screen.getByTestId('registro-codigo').props.value).toBe('ABCDEFGHIJKL');
+  });
+
+  it('puts a phone the pre-check finds taken under the phone field, after a refused account', async () => {
+    calls.signUp.mockRejectedValue(Object.assign(new Error('SIGNUP_FAILED'), { code: 'SIGNUP_FAILED' }));
+    calls.signupCheck.mockResolvedValueOnce({ ok: true }).mockResolvedValueOnce({ ok: false, error: 'PHONE_TAKEN' });
+    await open();
+    fillValid();
+    fireEvent.press(screen.getByTestId('registro-enviar'));
+    expect(await screen.findByText('There is already an account with that phone number. Sign in or use another number.')).toBeTruthy();
+    expect(notify).not.toHaveBeenCalled();
+    expect(calls.signUp).toHaveBeenCalledWith('ana@example.com', 'secret-12', {
+      role: 'rider',
+      full_name: 'Ana Ruiz',
+      phone: '+1 809 555 0111',
+      lang: 'en',
+      invite_code: null,
+    });
+  });
+
+  it('tells to check the mail and opens sign-in when no session began; the draft is gone and stays gone', async () => {
+    calls.signUp.mockResolvedValue({ signedIn: false });
+    await open();
+    fillValid();
+    await act(async () => jest.advanceTimersByTime(700));
+    expect(await AsyncStorage.getItem(KEY)).not.toBeNull();
+    fireEvent.press(screen.getByTestId('registro-enviar'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/sign-in'));
+    expect(notify).toHaveBeenCalledWith('Create account', 'We sent you an email to confirm your account. Open it, then sign in.');
+    type('registro-nombre', 'Ana Ruiz Otra');
+    await act(async () => jest.advanceTimersByTime(700));
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+});
+
+describe('RiderSignUp code check', () => {
+  it('asks 400 ms after the last change from 4 characters, and shows only the answer for the code in the field', async () => {
+    const carl = deferred<string | null>();
+    const carlos = deferred<string | null>();
+    calls.checkInviteCode.mockImplementation((code: string) => (code === 'CARL' ? carl.promise : carlos.promise));
+    await open();
+    type('registro-codigo', 'CAR');
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(calls.checkInviteCode).not.toHaveBeenCalled();
+    expect(screen.getByText('Ask your driver for their code or scan their QR.')).toBeTruthy();
+
+    type('registro-codigo', 'CARL');
+    await act(async () => jest.advanceTimersByTime(399));
+    expect(calls.checkInviteCode).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(calls.checkInviteCode).toHaveBeenCalledWith('CARL');
+
+    type('registro-codigo', 'CARLOS');
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(calls.checkInviteCode).toHaveBeenLastCalledWith('CARLOS');
+    // The answer for the older code comes last and names someone: it is dropped.
+    await act(async () => carlos.resolve(null));
+    await act(async () => carl.resolve('Carla Old'));
+    expect(await screen.findByText("That code doesn't exist. Check it with your driver.")).toBeTruthy();
+    expect(screen.queryByText('Your driver: Carla Old')).toBeNull();
+  });
+
+  it('refuses a submit before the check of a good code has answered, then lets it through', async () => {
+    calls.checkInviteCode.mockResolvedValue('Carlos Méndez');
+    await open();
+    fillValid();
+    type('registro-codigo', 'CARLOS');
+    fireEvent.press(screen.getByTestId('registro-enviar'));
+    expect(await screen.findByText("That code doesn't exist. Check it with your driver.")).toBeTruthy();
+    expect(calls.signUp).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(400));
+    // Once the code is confirmed, the refusal gives way to its owner's name.
+    expect(await screen.findByText('Your driver: Carlos Méndez')).toBeTruthy();
+    expect(screen.queryByText("That code doesn't exist. Check it with your driver.")).toBeNull();
+    fireEvent.press(screen.getByTestId('registro-enviar'));
+    await waitFor(() => expect(calls.signUp).toHaveBeenCalledWith('ana@example.com', 'secret-12', expect.objectContaining({ invite_code: 'CARLOS' })));
+  });
+
+  it('counts a failed check as no such code', async () => {
+    calls.checkInviteCode.mockRejectedValue(new Error('fetch failed'));
+    await open();
+    type('registro-codigo', 'CARLOS');
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(await screen.findByText("That code doesn't exist. Check it with your driver.")).toBeTruthy();
+  });
+
+  it('starts with the link’s code upper-cased and takes a new one from the scanner', async () => {
+    calls.checkInviteCode.mockImplementation(async (code: string) => (code === 'CARLOS' ? 'Carlos Méndez' : null));
+    params.mockReturnValue({ code: 'carlos' });
+    const view = await open();
+    expect(screen.getByTestId('registro-codigo').props.value).toBe('CARLOS');
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(await screen.findByText('Your driver: Carlos Méndez')).toBeTruthy();
+    params.mockReturnValue({ code: 'ZZZZ9', scan: '1' });
+    view.rerender(<RiderSignUp />);
+    expect(screen.getByTestId('registro-codigo').props.value).toBe('ZZZZ9');
+    // The same code scanned again replaces a typed one.
+    fireEvent.changeText(screen.getByTestId('registro-codigo'), 'TYPED');
+    params.mockReturnValue({ code: 'ZZZZ9', scan: '2' });
+    view.rerender(<RiderSignUp />);
+    expect(screen.getByTestId('registro-codigo').props.value).toBe('ZZZZ9');
+  });
+});
+
+describe('RiderSignUp draft', () => {
+  it('restores what was typed after leaving and coming back, never the password', async () => {
+    const first = await open();
+    fillValid();
+    type('registro-codigo', 'CARLOS');
+    await act(async () => jest.advanceTimersByTime(600));
+    const stored = await AsyncStorage.getItem(KEY);
+    expect(stored).not.toContain('secret-12');
+    first.unmount();
+
+    await open();
+    expect(screen.getByTestId('borrador-recuperado')).toBeTruthy();
+    expect(screen.getByTestId('registro-nombre').props.value).toBe('Ana Ruiz');
+    expect(screen.getByTestId('registro-telefono').props.value).toBe('+1 809 555 0111');
+    expect(screen.getByTestId('registro-codigo').props.value).toBe('CARLOS');
+    expect(screen.getByTestId('registro-contrasena').props.value).toBe('');
+  });
+
+  it('loses the keystrokes of the last 600 ms before leaving', async () => {
+    const first = await open();
+    type('registro-nombre', 'Ana');
+    await act(async () => jest.advanceTimersByTime(600));
+    type('registro-nombre', 'Ana Ruiz');
+    await act(async () => jest.advanceTimersByTime(300));
+    first.unmount();
+    await open();
+    expect(screen.getByTestId('registro-nombre').props.value).toBe('Ana');
+  });
+
+  it('keeps the link’s code over a drafted one, and discarding empties the rest', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ v: 1, savedAt: Date.now(), data: { name: 'Ana', code: 'OLDCODE', whatsapp: false } }));
+    params.mockReturnValue({ code: 'CARLOS' });
+    await open();
+    expect(screen.getByTestId('registro-nombre').props.value).toBe('Ana');
+    expect(screen.getByTestId('registro-codigo').props.value).toBe('CARLOS');
+    fireEvent.press(screen.getByTestId('borrar-borrador'));
+    expect(screen.queryByTestId('borrador-recuperado')).toBeNull();
+    expect(screen.getByTestId('registro-nombre').props.value).toBe('');
+    expect(screen.getByTestId('registro-codigo').props.value).toBe('CARLOS');
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+
+  it('neither restores nor keeps a draft with only a code and the WhatsApp choice', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ v: 1, savedAt: Date.now(), data: { name: ' ', code: 'CARLOS', whatsapp: false } }));
+    await open();
+    expect(screen.queryByTestId('borrador-recuperado')).toBeNull();
+    expect(screen.getByTestId('registro-codigo').props.value).toBe('');
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+});

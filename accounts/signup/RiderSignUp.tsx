@@ -1,0 +1,180 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PrivacyNote } from '@/accounts/links';
+import { DraftNotice } from '@/accounts/signup/DraftNotice';
+import type { DraftRecord } from '@/accounts/signup/drafts';
+import { InviteCodeField } from '@/accounts/signup/InviteCodeField';
+import { routeCode } from '@/accounts/signup/inviteCode';
+import { hasProblems, riderMetadata, riderProblems, type RiderField } from '@/accounts/signup/signupRules';
+import { useFormDraft } from '@/accounts/signup/useFormDraft';
+import { useInviteOwner } from '@/accounts/signup/useInviteOwner';
+import { useSignUpSend } from '@/accounts/signup/useSignUpSend';
+import { WhatsAppSwitch } from '@/accounts/WhatsAppSwitch';
+import { useI18n } from '@/core/i18n';
+import { useAppFlags } from '@/core/live/settings';
+import { Button } from '@/ui/Button';
+import { notify } from '@/ui/dialogs';
+import { LanguageToggle } from '@/ui/LanguageToggle';
+import { Screen } from '@/ui/LayoutKit';
+import { H2 } from '@/ui/text';
+import { TextField } from '@/ui/TextField';
+
+const CODE_CHECK_DELAY_MS = 400;
+const DRAFT_OPTIONS = { skip: ['password'], ignore: ['password', 'code', 'whatsapp'] } as const;
+
+type Errors = Partial<Record<RiderField, string>>;
+
+/** The rider app's account creation, with the code of the driver who invited the person. */
+export function RiderSignUp() {
+  const { t, lang } = useI18n();
+  const flags = useAppFlags();
+  const params = useLocalSearchParams<{ code?: string | string[]; scan?: string | string[] }>();
+  const linked = routeCode(params.code);
+  // Each return of the scanner is marked, so that the same code scanned again still replaces what was typed.
+  const arrival = `${String(params.code ?? '')}|${String(params.scan ?? '')}`;
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState(linked);
+  const [whatsapp, setWhatsapp] = useState(true);
+  const [errors, setErrors] = useState<Errors>({});
+  const { inviter, checked } = useInviteOwner(code, CODE_CHECK_DELAY_MS);
+
+  // A code that comes back from the scanner (or a new link) replaces the typed one.
+  const firstArrival = useRef(arrival);
+  useEffect(() => {
+    if (arrival === firstArrival.current) return;
+    firstArrival.current = arrival;
+    if (linked !== '') changeCode(linked);
+  }, [arrival, linked]);
+
+  // A refusal made while the check was still out would otherwise keep saying
+  // that a code which has just been confirmed does not exist.
+  useEffect(() => {
+    if (inviter) setErrors(({ code: _dropped, ...rest }) => rest);
+  }, [inviter]);
+
+  function changeCode(next: string) {
+    setCode(next);
+    setErrors(({ code: _dropped, ...rest }) => rest);
+  }
+
+  function restore(draft: DraftRecord) {
+    if (typeof draft.name === 'string') setName(draft.name);
+    if (typeof draft.phone === 'string') setPhone(draft.phone);
+    if (typeof draft.email === 'string') setEmail(draft.email);
+    if (typeof draft.code === 'string' && linked === '') setCode(draft.code);
+    if (typeof draft.whatsapp === 'boolean') setWhatsapp(draft.whatsapp);
+  }
+
+  const draft = useFormDraft('cliente', { name, phone, email, code, whatsapp }, restore, DRAFT_OPTIONS);
+
+  function discard() {
+    draft.discard();
+    setName('');
+    setPhone('');
+    setEmail('');
+    setPassword('');
+    if (linked === '') setCode('');
+    setErrors({});
+  }
+
+  const send = useSignUpSend('rider');
+
+  async function submit() {
+    if (send.isPending) return;
+    const problems = riderProblems({ name, phone, email, password, code, inviter });
+    const shown: Errors = {};
+    for (const [field, key] of Object.entries(problems)) shown[field as RiderField] = t(key);
+    setErrors(shown);
+    if (hasProblems(problems)) return;
+    const metadata = riderMetadata({ name, phone, whatsapp, whatsappOffered: flags.whatsapp, lang, code });
+    const outcome = await send.mutateAsync({ email, password, phone, metadata });
+    if (outcome.kind === 'done') {
+      draft.clear();
+      // With a session the session provider leads on, and the area leaves this page.
+      if (!outcome.signedIn) {
+        notify(t('auth.signUp'), t('auth.checkEmail'));
+        router.replace('/sign-in');
+      }
+      return;
+    }
+    if (outcome.fields.email || outcome.fields.phone) setErrors((held) => ({ ...held, ...outcome.fields }));
+    if (outcome.notice) notify(t('common.error'), outcome.notice);
+  }
+
+  return (
+    <Screen scroll keyboard width="form" edges={['bottom']} testID="registro-cliente">
+      <View style={styles.form}>
+        <View style={styles.titleRow}>
+          <H2 accessibilityRole="header" style={styles.title}>
+            {t('auth.signUp')}
+          </H2>
+          <LanguageToggle />
+        </View>
+        <DraftNotice restored={draft.restored} onDiscard={discard} />
+        <InviteCodeField code={code} onChange={changeCode} onScan={() => router.push('/scan')} inviter={inviter} checked={checked} error={errors.code} />
+        <TextField
+          label={t('auth.fullName')}
+          accessibilityLabel={t('auth.fullName')}
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          error={errors.name}
+          testID="registro-nombre"
+        />
+        <TextField
+          label={t('auth.phone')}
+          accessibilityLabel={t('auth.phone')}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          error={errors.phone}
+          testID="registro-telefono"
+        />
+        {flags.whatsapp ? <WhatsAppSwitch value={whatsapp} onChange={setWhatsapp} testID="registro-whatsapp" /> : null}
+        <TextField
+          label={t('auth.email')}
+          accessibilityLabel={t('auth.email')}
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          error={errors.email}
+          testID="registro-correo"
+        />
+        <TextField
+          password
+          label={t('auth.password')}
+          accessibilityLabel={t('auth.password')}
+          value={password}
+          onChangeText={setPassword}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          hint={t('auth.passwordHint')}
+          error={errors.password}
+          onSubmitEditing={() => void submit()}
+          testID="registro-contrasena"
+        />
+        <Button title={t('auth.signUp')} loading={send.isPending} onPress={() => void submit()} testID="registro-enviar" />
+        <PrivacyNote />
+        <Button variant="ghost" size="sm" title={t('auth.haveAccount')} onPress={() => router.replace('/sign-in')} testID="ir-entrar" />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16, paddingTop: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' },
+  title: { flexShrink: 1 },
+});

@@ -1,0 +1,45 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { isCheckable } from '@/accounts/signup/inviteCode';
+import { api } from '@/core/api';
+import { keys } from '@/core/query';
+
+export interface InviteOwner {
+  /** The code's owner, known only for the code now in the field. */
+  inviter: string | null;
+  /** A check of the code now in the field has answered. */
+  checked: boolean;
+}
+
+/** The code once it has stayed unchanged for `delay` ms (at once for 0). */
+function useSettled(code: string, delay: number): string {
+  const [settled, setSettled] = useState(delay > 0 ? '' : code);
+  useEffect(() => {
+    if (delay <= 0) {
+      setSettled(code);
+      return;
+    }
+    const timer = setTimeout(() => setSettled(code), delay);
+    return () => clearTimeout(timer);
+  }, [code, delay]);
+  return delay > 0 ? settled : code;
+}
+
+/**
+ * Asks who owns an invite code of at least 4 characters, `delay` ms after
+ * its last change. Answers are held per code, so an answer that arrives
+ * after the code changed never shows; a failed check counts as no owner.
+ */
+export function useInviteOwner(code: string, delay = 0): InviteOwner {
+  const trimmed = code.trim();
+  const settled = useSettled(trimmed, delay);
+  const current = settled === trimmed && isCheckable(trimmed);
+  const check = useQuery({
+    queryKey: keys.inviteOwner(settled),
+    queryFn: () => api.checkInviteCode(settled).catch(() => null),
+    enabled: current,
+    retry: false,
+  });
+  const owner = current && check.isSuccess && typeof check.data === 'string' && check.data !== '' ? check.data : null;
+  return { inviter: owner, checked: current && check.isSuccess };
+}

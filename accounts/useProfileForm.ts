@@ -1,0 +1,109 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { profileProblems, shownValue, type ProfileProblems } from '@/accounts/profileForm';
+import { readMyPhone, updateMyProfile } from '@/core/api/account';
+import { useI18n } from '@/core/i18n';
+import { useMyWhatsapp } from '@/core/live';
+import { keys } from '@/core/query';
+import { useAuth } from '@/core/session/AuthProvider';
+
+/** A WhatsApp answer chosen on screen, tied to the stored answer it was chosen over. */
+interface WhatsAppEdit {
+  value: boolean;
+  over: boolean | null;
+}
+
+export interface ProfileForm {
+  name: string;
+  setName: (name: string) => void;
+  phone: string;
+  setPhone: (phone: string) => void;
+  /** The first read of the stored phone has not answered yet. */
+  phoneLoading: boolean;
+  /** The read of the stored phone failed and nothing is known of it. */
+  phoneError: unknown;
+  retryPhone: () => void;
+  whatsappOffered: boolean;
+  whatsapp: boolean | null;
+  setWhatsapp: (on: boolean) => void;
+  problems: ProfileProblems;
+  saving: boolean;
+  /** False when a field failed its local check; a backend failure is thrown as it came. */
+  save: () => Promise<boolean>;
+}
+
+/**
+ * The name, phone and WhatsApp fields of the account section. A field shows
+ * the user's edit once there is one, so a later read of the stored values
+ * never replaces what was typed; a field never edited is not sent.
+ */
+export function useProfileForm(showWhatsApp: boolean): ProfileForm {
+  const { session, profile, refreshProfile } = useAuth();
+  const userId = session?.user.id ?? '';
+  const { lang } = useI18n();
+  const client = useQueryClient();
+  const stored = useMyWhatsapp(userId);
+
+  const phoneRead = useQuery({ queryKey: keys.myPhone(userId), queryFn: () => readMyPhone(userId), enabled: userId !== '' });
+  const [nameEdit, setNameEdit] = useState<string | null>(null);
+  const [phoneEdit, setPhoneEdit] = useState<string | null>(null);
+  const [whatsappEdit, setWhatsappEdit] = useState<WhatsAppEdit | null>(null);
+  const [problems, setProblems] = useState<ProfileProblems>({});
+
+  const whatsappOffered = showWhatsApp && stored.available;
+  // An edit counts only while the stored answer is the one it was made over.
+  const whatsapp = whatsappEdit && whatsappEdit.over === stored.mine ? whatsappEdit.value : stored.mine;
+
+  const mutation = useMutation({
+    mutationFn: async () => {
+      const sent = { name: nameEdit, phone: phoneEdit };
+      await updateMyProfile(sent.name, sent.phone, lang);
+      if (sent.phone !== null) client.setQueryData(keys.myPhone(userId), sent.phone.trim());
+      if (whatsappOffered) {
+        if (whatsapp === null) await stored.reload();
+        else await stored.save(whatsapp);
+      }
+      await refreshProfile();
+      return sent;
+    },
+    onSuccess: (sent) => {
+      // What was saved is now the stored value; an edit typed meanwhile stays.
+      setNameEdit((now) => (now === sent.name ? null : now));
+      setPhoneEdit((now) => (now === sent.phone ? null : now));
+      setWhatsappEdit(null);
+      // Read the stored phone back, without holding the save's end on that read.
+      if (sent.phone !== null) void client.invalidateQueries({ queryKey: keys.myPhone(userId) });
+    },
+  });
+
+  const save = async () => {
+    const found = profileProblems({ name: nameEdit, phone: phoneEdit });
+    setProblems(found);
+    if (Object.keys(found).length > 0) return false;
+    await mutation.mutateAsync();
+    return true;
+  };
+
+  return {
+    name: shownValue(nameEdit, profile?.full_name),
+    setName: (name) => {
+      setNameEdit(name);
+      setProblems((p) => ({ ...p, name: undefined }));
+    },
+    phone: shownValue(phoneEdit, phoneRead.data),
+    setPhone: (phone) => {
+      setPhoneEdit(phone);
+      setProblems((p) => ({ ...p, phone: undefined }));
+    },
+    phoneLoading: phoneRead.data === undefined && phoneRead.isFetching,
+    phoneError: phoneRead.data === undefined && phoneRead.isError ? phoneRead.error : null,
+    retryPhone: () => void phoneRead.refetch(),
+    whatsappOffered,
+    whatsapp,
+    setWhatsapp: (on) => setWhatsappEdit({ value: on, over: stored.mine }),
+    problems,
+    saving: mutation.isPending,
+    save,
+  };
+}

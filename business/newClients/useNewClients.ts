@@ -1,0 +1,81 @@
+// The count of clients who signed up under the user's name since they last
+// looked. Every watcher shares one cache entry, the time of the last
+// mark-as-seen and the mark-as-seen request in flight: closing one banner
+// hides them all, and an answer to a load asked before the close is dropped.
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { api } from '@/core/api';
+import type { NewClients } from '@/core/api/types/driver';
+import { useOnForeground } from '@/core/appState';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useNotificationReceived } from '@/notify/notificationReceived';
+
+export const NEW_CLIENTS_POLL_MS = 60000;
+
+const shared: { markedAt: number; inFlight: Promise<void> | null } = { markedAt: 0, inFlight: null };
+
+const keyOf = (userId: string | null) => ['newClients', userId] as const;
+
+async function loadNewClients(client: QueryClient, userId: string): Promise<NewClients | null> {
+  const started = Date.now();
+  if (shared.inFlight) await shared.inFlight;
+  const answer = await api.myNewClients();
+  // Asked before the user dismissed the banner: it may still count those clients.
+  if (!(started > shared.markedAt)) return client.getQueryData<NewClients | null>(keyOf(userId)) ?? null;
+  return answer;
+}
+
+/** Marks every new client as seen; every banner hides at once. Finishes when the backend has answered. */
+export async function markNewClientsSeen(client: QueryClient): Promise<void> {
+  shared.markedAt = Date.now();
+  client.setQueriesData<NewClients | null>({ queryKey: ['newClients'] }, (held) =>
+    held ? { ...held, count: 0, names: [] } : held,
+  );
+  const request = api.markClientsSeen().then(
+    () => undefined,
+    () => undefined,
+  );
+  shared.inFlight = request;
+  try {
+    await request;
+  } finally {
+    if (shared.inFlight === request) shared.inFlight = null;
+  }
+}
+
+export function useNewClients(reloadKey?: unknown): {
+  data: NewClients | null;
+  markSeen: () => Promise<void>;
+  reload: () => void;
+} {
+  const client = useQueryClient();
+  const userId = useAuth().session?.user.id ?? null;
+  const query = useQuery({
+    queryKey: keyOf(userId),
+    queryFn: () => loadNewClients(client, userId!),
+    enabled: userId !== null,
+    refetchInterval: NEW_CLIENTS_POLL_MS,
+  });
+  const { refetch } = query;
+  const reload = useCallback(() => {
+    if (userId !== null) void refetch({ cancelRefetch: false });
+  }, [refetch, userId]);
+
+  const firstKey = useRef(reloadKey);
+  useEffect(() => {
+    if (Object.is(firstKey.current, reloadKey)) return;
+    firstKey.current = reloadKey;
+    reload();
+  }, [reloadKey, reload]);
+  useOnForeground(reload);
+  useNotificationReceived((data) => {
+    if (data.type === 'new_client') reload();
+  });
+
+  // Called straight away, not queued: the mark's time and request must be in
+  // place before any load that starts after the press.
+  const markSeen = useCallback(() => markNewClientsSeen(client), [client]);
+
+  return { data: userId === null ? null : (query.data ?? null), markSeen, reload };
+}

@@ -1,0 +1,65 @@
+import { LANGS } from '@/core/api/types/lists';
+
+import { listed, phoneHolder } from '../auth/newAccount';
+import { raise } from '../rest/errors';
+import { signedInUser, type Area, type ProcContext } from './registry';
+
+// Procedures through which users change their own profile and private data:
+// private_info is never written through the table API.
+
+const NAME_MAX = 80;
+
+function ownPrivateInfo(ctx: ProcContext, uid: string, patch: Record<string, unknown>): void {
+  const key = { id: uid };
+  if (ctx.store.get('private_info', key)) ctx.store.update('private_info', key, patch);
+  else ctx.store.insert('private_info', { id: uid, ...patch });
+}
+
+/** A phone as it is stored: trimmed, 7 to 15 digits, only the usual marks beside them. */
+function phoneOf(value: string): string {
+  const phone = value.trim();
+  const digits = phone.replace(/\D/g, '').length;
+  if (digits < 7 || digits > 15 || !/^\+?[0-9 ().-]+$/.test(phone)) throw raise('PHONE_REQUIRED');
+  return phone;
+}
+
+export const account: Area = {
+  // A null argument leaves that field as it is, so a caller that never read a
+  // field cannot wipe it.
+  update_my_profile: {
+    params: { p_full_name: { type: 'text' }, p_phone: { type: 'text' }, p_lang: { type: 'text' } },
+    run: (args, ctx) => {
+      const uid = signedInUser(ctx);
+      if (!ctx.store.get('profiles', { id: uid })) throw raise('NOT_FOUND');
+      const profile: Record<string, unknown> = {};
+      if (args.p_full_name !== null) {
+        const name = String(args.p_full_name).trim().replace(/\s+/g, ' ');
+        if (name === '') throw raise('NAME_REQUIRED');
+        if (Array.from(name).length > NAME_MAX) throw raise('INVALID_REQUEST');
+        profile.full_name = name;
+      }
+      if (args.p_lang !== null) {
+        if (!listed(LANGS, String(args.p_lang))) throw raise('INVALID_REQUEST');
+        profile.lang = args.p_lang;
+      }
+      if (args.p_phone !== null) {
+        const phone = phoneOf(String(args.p_phone));
+        const holder = phoneHolder(ctx.store, phone);
+        if (holder && holder.id !== uid) throw raise('PHONE_TAKEN');
+        ownPrivateInfo(ctx, uid, { phone });
+      }
+      if (Object.keys(profile).length > 0) ctx.store.update('profiles', { id: uid }, profile);
+      return undefined;
+    },
+  },
+
+  set_my_whatsapp: {
+    params: { p_whatsapp: { type: 'bool' } },
+    run: (args, ctx) => {
+      const uid = signedInUser(ctx);
+      if (typeof args.p_whatsapp !== 'boolean') throw raise('INVALID_REQUEST');
+      ownPrivateInfo(ctx, uid, { whatsapp: args.p_whatsapp });
+      return undefined;
+    },
+  },
+};

@@ -1,0 +1,113 @@
+import type { Browser, Page } from '@playwright/test';
+
+import type { TestBackend } from '@/devserver/testkit';
+
+import { admin, backendForThisFile, configureApp, makeAccount, signIn, type TestAccount } from './backend';
+import { expect, test } from './test';
+
+// The alert overlays of the signed-in area against the stand-in: chat
+// messages and ride changes raise their toasts wherever the rider is, only
+// for rides they take part in, and the broadcast banner closes for good.
+
+const backend = backendForThisFile();
+
+/** A driver account with a car, as the alerts read it. */
+async function makeDriver(b: TestBackend): Promise<TestAccount> {
+  const driver = await makeAccount(b, { role: 'driver', photo: true, name: 'Carlos Méndez' });
+  const car = { vehicle_make: 'Toyota', vehicle_model: 'Corolla', vehicle_color: 'Gray', plate: 'A123456' };
+  const patched = (await admin(b, 'PATCH', `/rows/drivers?id=eq.${driver.id}`, car)) as unknown[];
+  if (patched.length === 0) await admin(b, 'POST', '/rows/drivers', { id: driver.id, status: 'approved', ...car });
+  return driver;
+}
+
+async function newRiderPage(browser: Browser, b: TestBackend): Promise<Page> {
+  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL });
+  const page = await context.newPage();
+  await configureApp(page, { supabaseUrl: b.url, supabaseKey: b.anonKey });
+  return page;
+}
+
+async function signedIn(page: Page, account: TestAccount): Promise<void> {
+  await page.goto('/');
+  await signIn(page, account);
+  await expect(page.getByTestId('barra-flotante')).toBeVisible();
+  // The alerts' first reads and channels settle before anything changes.
+  await page.waitForLoadState('networkidle');
+}
+
+test("a driver's message reaches its rider as a toast and in the chat, and never another rider", async ({ page, browser }) => {
+  const b = backend();
+  const driver = await makeDriver(b);
+  const rider = await makeAccount(b, { photo: true, lang: 'en' });
+  const other = await makeAccount(b, { photo: true, lang: 'en' });
+  const [ride] = (await admin(b, 'POST', '/rows/rides', { rider_id: rider.id, driver_id: driver.id, status: 'accepted' })) as { id: string }[];
+  // The other rider has a ride with the same driver: sharing a driver is not sharing a chat.
+  await admin(b, 'POST', '/rows/rides', { rider_id: other.id, driver_id: driver.id, status: 'accepted' });
+
+  const otherPage = await newRiderPage(browser, b);
+  await signedIn(page, rider);
+  await signedIn(otherPage, other);
+
+  const driverClient = await b.signIn(driver.email, driver.password);
+  const sent = await driverClient.from('messages').insert({ ride_id: ride.id, sender_id: driver.id, body: 'I am outside, gray Corolla' });
+  expect(sent.error).toBeNull();
+
+  const toast = page.getByTestId('aviso-mensaje');
+  await expect(toast).toContainText('Message from Carlos M.');
+  await expect(toast).toContainText('I am outside, gray Corolla');
+  await toast.click();
+  await expect(page).toHaveURL((url) => url.pathname === `/chat/${ride.id}`);
+  await expect(page.getByText('I am outside, gray Corolla')).toBeVisible();
+
+  // The rider answers from the chat; the message comes back through the watcher.
+  await page.getByTestId('chat-texto').fill('  Coming down  ');
+  await page.getByTestId('chat-enviar').click();
+  await expect(page.getByText('Coming down')).toBeVisible();
+  await expect(page.getByTestId('chat-texto')).toHaveValue('');
+
+  // Past the other rider's poll: still nothing for them.
+  await otherPage.waitForTimeout(11_000);
+  await expect(otherPage.getByTestId('aviso-mensaje')).toHaveCount(0);
+  await otherPage.context().close();
+});
+
+test('a ride accepted by the backend raises its toast on another screen, and only for its rider', async ({ page, browser }) => {
+  test.setTimeout(60_000);
+  const b = backend();
+  const driver = await makeDriver(b);
+  const rider = await makeAccount(b, { photo: true, lang: 'es' });
+  const other = await makeAccount(b, { photo: true, lang: 'es' });
+  const [ride] = (await admin(b, 'POST', '/rows/rides', { rider_id: rider.id, driver_id: driver.id, status: 'requested' })) as { id: string }[];
+  const otherPage = await newRiderPage(browser, b);
+  await signedIn(page, rider);
+  await signedIn(otherPage, other);
+  await page.getByTestId('barra-flotante-pildora').getByRole('tab', { name: 'Viajes' }).click();
+
+  await admin(b, 'POST', `/rides/${ride.id}/status`, { status: 'accepted' });
+  const toast = page.getByTestId('aviso-acepto');
+  await expect(toast).toContainText('Carlos M. aceptó tu viaje', { timeout: 12_000 });
+  await expect(toast).toContainText('Va en camino a recogerte.');
+  await otherPage.waitForTimeout(11_000);
+  await expect(otherPage.getByTestId('aviso-acepto')).toHaveCount(0);
+  await otherPage.context().close();
+});
+
+test('the broadcast banner shows once and stays closed after a reload, until a newer one', async ({ page }) => {
+  const b = backend();
+  await admin(b, 'POST', '/rows/broadcasts', { id: 41, title: 'Holiday hours', body: 'Fewer drivers on Monday.' });
+  const rider = await makeAccount(b, { photo: true, lang: 'en' });
+  await signedIn(page, rider);
+  const banner = page.getByTestId('aviso-admin');
+  await expect(banner).toContainText('Holiday hours');
+  await page.getByTestId('cerrar-aviso').click();
+  await expect(banner).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('barra-flotante')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(banner).toHaveCount(0);
+
+  await admin(b, 'POST', '/rows/broadcasts', { id: 42, title: 'Back to normal', body: 'All drivers are back.' });
+  await page.reload();
+  await expect(banner).toContainText('Back to normal');
+});

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { backendForThisFile, configureApp, makeAccount, signIn } from './backend';
+import { expect, test } from './test';
+
+// The notices gate after sign-in, on the test build's scripted browser
+// permission (a real prompt cannot be answered, nor a push service reached).
+
+const backend = backendForThisFile();
+
+/** The scripted permission for this page, on top of the stand-in's address. */
+async function scriptPush(page: Page, testPush: Record<string, unknown>): Promise<void> {
+  const b = backend();
+  await configureApp(page, { supabaseUrl: b.url, supabaseKey: b.anonKey, testPush });
+}
+
+/** The texts of the browser dialogs the page opens, each accepted. */
+function dialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
+test('a rider with alerts off sees the gate after sign-in, turns them on, meets the urgent step, and "Not now" keeps it away for the run', async ({ page }) => {
+  await scriptPush(page, { permission: 'default', answer: 'granted', urgentBypass: false });
+  const shown = dialogs(page);
+  const account = await makeAccount(backend(), { photo: true, lang: 'en' });
+  await page.goto('/');
+  await signIn(page, account);
+
+  const gate = page.getByTestId('avisos-pantalla');
+  await expect(gate).toBeVisible();
+  await expect(page.getByTestId('avisos-titulo')).toHaveText('Know when your driver is here');
+  await expect(gate.getByText('When your driver arrives')).toBeVisible();
+
+  await page.getByTestId('avisos-activar').click();
+  await expect(page.getByTestId('avisos-titulo')).toHaveText('Let urgent alerts ring every time');
+  await expect(page.getByTestId('avisos-ayuda')).toContainText('Override Do Not Disturb');
+  await expect(gate.getByText('When your driver arrives')).toHaveCount(0);
+  expect(shown).toEqual(['Done: you will get alerts with sound, even with the app closed.']);
+  // The subscription reached the stand-in, for this account.
+  expect(backend().store.find('web_push', (r) => r.user_id === account.id)).toHaveLength(1);
+
+  await page.getByTestId('avisos-luego').click();
+  await expect(gate).toHaveCount(0);
+  await page.getByTestId('barra-flotante-pildora').getByRole('tab', { name: 'Schedules' }).click();
+  await expect(page).toHaveURL((url) => url.pathname === '/schedules');
+  await page.getByTestId('barra-flotante-pildora').getByRole('tab', { name: 'Home' }).click();
+  await page.waitForTimeout(500);
+  await expect(gate).toHaveCount(0);
+
+  // Put off for this run only: a new run asks again (the scripted browser forgets its answer too).
+  await page.reload();
+  await expect(gate).toBeVisible();
+});
+
+test('a subscription the backend refuses is told as a failure in the browser\'s words, never as done', async ({ page }) => {
+  // The stand-in takes only https endpoints.
+  await scriptPush(page, { permission: 'default', answer: 'granted', endpoint: 'http://push.invalid/plain', urgentBypass: false });
+  const shown = dialogs(page);
+  const account = await makeAccount(backend(), { photo: true, lang: 'es' });
+  await page.goto('/');
+  await signIn(page, account);
+  await expect(page.getByTestId('avisos-titulo')).toHaveText('Entérate cuando llegue tu driver');
+  await page.getByTestId('avisos-activar').click();
+  await expect.poll(() => shown.length).toBe(1);
+  expect(shown[0]).toContain('No se pudieron activar los avisos en este navegador');
+  expect(shown[0]).not.toContain('Listo');
+  expect(backend().store.find('web_push', (r) => r.user_id === account.id)).toHaveLength(0);
+});
+
+test('alerts refused for good: the gate points to the settings, and "Not now" puts it off', async ({ page }) => {
+  await scriptPush(page, { permission: 'denied' });
+  const account = await makeAccount(backend(), { photo: true, lang: 'en' });
+  await page.goto('/');
+  await signIn(page, account);
+  await expect(page.getByTestId('avisos-ayuda')).toContainText('Alerts are turned off for Korvat');
+  await expect(page.getByTestId('avisos-activar')).toHaveAccessibleName('Open settings');
+  await page.getByTestId('avisos-luego').click();
+  await expect(page.getByTestId('avisos-pantalla')).toHaveCount(0);
+});
