@@ -58,15 +58,17 @@ export function ContactRow({ contact, onPress, right, first = false }: ContactRo
           ) : null}
         </View>
       </Pressable>
-      {right ?? null}
+      {right ? <View style={styles.right}>{right}</View> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  // On a narrow panel the right-hand element wraps under the text instead of squeezing it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingVertical: 12 },
   line: { borderTopWidth: 1, borderTopColor: colors.line },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  main: { flexGrow: 1, flexShrink: 1, flexBasis: 230, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  right: { marginLeft: 'auto' },
   badge: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.chip, alignItems: 'center', justifyContent: 'center' },
   letter: { fontSize: 16, fontWeight: '800', color: colors.chipInk },
   text: { flex: 1, gap: 2 },

@@ -1,4 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { authState } from '@/accounts/testSupport';
@@ -99,6 +100,8 @@ it('opens a business whose address has no coordinates without a place, refuses t
   setPickedPlace('contact', picked);
   open(record({ lat: null, lng: null }));
   expect(takePickedPlace()).toBeNull();
+  fireEvent.press(screen.getByTestId('negocio-direccion'));
+  expect(router.push).toHaveBeenCalledWith(expect.objectContaining({ params: expect.objectContaining({ key: 'business', query: 'Calle Arzobispo Meriño 254' }) }));
   fireEvent.press(screen.getByTestId('guardar-negocio'));
   expect(notify).toHaveBeenCalledWith('Search and choose the address from the list.');
   expect(update).not.toHaveBeenCalled();

@@ -79,6 +79,8 @@ function BusinessForm({ business }: { business: Business }) {
           title={t('biz.address')}
           back="/business"
           isPickup
+          // a saved address without coordinates starts the picker's search
+          query={fields.place ? undefined : business.address || undefined}
           testID="negocio-direccion"
         />
         <TextField

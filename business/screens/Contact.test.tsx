@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { authState, renderScreen } from '@/accounts/testSupport';
 import { useBusiness } from '@/business/BusinessProvider';
 import { ContactEditScreen } from '@/business/screens/Contact';
@@ -93,6 +93,9 @@ it('opens a contact whose address has no coordinates without a place, and saves 
   list.mockResolvedValue([ana]);
   open('c1');
   await screen.findByTestId('cliente-nombre');
+  // The picker's search starts from the saved address text.
+  fireEvent.press(screen.getByTestId('cliente-direccion'));
+  expect(router.push).toHaveBeenCalledWith(expect.objectContaining({ pathname: '/pick-place', params: expect.objectContaining({ key: 'contact', query: 'Calle El Conde 105' }) }));
   fireEvent.changeText(screen.getByTestId('cliente-nombre'), '  Ana María ');
   fireEvent.changeText(screen.getByTestId('cliente-referencia'), '  ');
   await act(async () => fireEvent.press(screen.getByTestId('guardar-cliente')));

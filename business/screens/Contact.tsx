@@ -38,9 +38,11 @@ interface FormProps {
   initial: ContactFields;
   /** The id was not among the saved contacts. */
   missing?: boolean;
+  /** A saved address without coordinates: the picker's search starts from it. */
+  looseAddress?: string;
 }
 
-function ContactForm({ id, initial, missing = false }: FormProps) {
+function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) {
   const { t, patients } = usePeopleI18n();
   const router = useRouter();
   // Filled once; a later answer of the list never overwrites the typing.
@@ -126,6 +128,7 @@ function ContactForm({ id, initial, missing = false }: FormProps) {
           title={t('biz.contacts.address')}
           back="/contact"
           from={businessPlace}
+          query={fields.place ? undefined : looseAddress}
           testID="cliente-direccion"
         />
         <TextField
@@ -216,7 +219,13 @@ export function ContactEditScreen() {
   return (
     <>
       {title}
-      <ContactForm key={id} id={id} initial={found ? contactFields(found) : EMPTY_CONTACT} missing={!found} />
+      <ContactForm
+        key={id}
+        id={id}
+        initial={found ? contactFields(found) : EMPTY_CONTACT}
+        missing={!found}
+        looseAddress={found && !placeOf(found) ? (found.address ?? undefined) : undefined}
+      />
     </>
   );
 }

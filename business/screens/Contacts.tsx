@@ -34,7 +34,7 @@ export function BusinessContacts() {
     <BizPage
       title={t('biz.contacts.title')}
       subtitle={t('biz.contacts.pageHelp')}
-      tools={
+      actions={
         <>
           <Button title={t('biz.contacts.add')} icon="person-add-outline" variant="light" size="md" onPress={add} testID="agregar-cliente" />
           <RequestDriverButton />
