@@ -7,11 +7,12 @@ import { money } from './money';
 import { notify } from './notify';
 import { orders } from './orders';
 import type { Area, Procedure } from './registry';
+import { rideFollow } from './rideFollow';
 import { session } from './session';
 import { shop } from './shop';
 import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, orders, money, notify, deliveries];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, orders, money, notify, deliveries, rideFollow];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);
