@@ -101,6 +101,8 @@ test('the seeded business renames itself and becomes an office; after a reload i
   await page.getByTestId('tipo-office').click();
   await page.getByTestId('guardar-negocio').click();
   await expect.poll(() => dialogs).toContain('Datos guardados.');
+  // Opened straight, the form has nothing to go back to: it leaves for the home.
+  await expect(page).toHaveURL((url) => url.pathname === '/');
   const business = backend().store.first('businesses', (b) => b.name === 'Oficina La Esquina');
   expect(business).toMatchObject({ kind: 'office', address: 'Calle Arzobispo Meriño 254, Zona Colonial', lat: 18.4743 });
 
