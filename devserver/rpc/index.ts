@@ -6,6 +6,7 @@ import { gates } from './gates';
 import { money } from './money';
 import { notify } from './notify';
 import { orders } from './orders';
+import { payments } from './payments';
 import type { Area, Procedure } from './registry';
 import { rideFollow } from './rideFollow';
 import { session } from './session';
@@ -13,6 +14,6 @@ import { shop } from './shop';
 import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, orders, money, notify, deliveries, rideFollow];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, orders, money, notify, deliveries, rideFollow, payments];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);
