@@ -100,6 +100,10 @@ describe('ride requests', () => {
     expect((await request({ p_quote_id: reply.data.quote.id })).error?.message).toBe('QUOTE_NOT_FOUND');
     const q = await quote({ pickup: CHURCHILL, dropoff: CONDE });
     expect((await request({ p_quote_id: q.id, p_recipient_name: 'Luis', p_recipient_phone: '123-45' })).error?.message).toBe('PASSENGER_REQUIRED');
+    const forLuis = await request({ p_quote_id: q.id, p_recipient_name: ' Luis ', p_recipient_phone: '(809) 555-1234' });
+    expect((await rider.rpc('ride_passenger', { p_ride_id: forLuis.data.id })).data).toEqual({ name: 'Luis' });
+    const mine = await request({ p_quote_id: q.id });
+    expect((await rider.rpc('ride_passenger', { p_ride_id: mine.data.id })).data).toBeNull();
   });
 });
 
