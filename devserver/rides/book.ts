@@ -3,7 +3,8 @@ import { randomUUID } from 'node:crypto';
 import type { Store } from '../store/store';
 
 // What the stand-in keeps about ride requests besides the rides table: the
-// quotes it handed out, the passengers named for someone else, and a test switch that makes the next request fail.
+// quotes it handed out, the passengers named for someone else, and a test
+// switch that makes the next request fail.
 
 export interface QuotePoint {
   address: string;
