@@ -48,7 +48,7 @@ export function seedDeliveries(store: Store, ownerId: string, business: Row, now
       kind: 'delivery',
       status: d.status,
       rider_id: ownerId,
-      driver_id: d.driver && driver ? driver.id : null,
+      driver_id: d.driver && driver ? String(driver.id) : null,
       created_at: scheduled ? now.toISOString() : at,
       scheduled_at: scheduled ? at : null,
       completed_at: d.status === 'completed' ? at : null,
