@@ -31,7 +31,12 @@ export function QuickTiles() {
             accessibilityRole="button"
             accessibilityLabel={title}
             onPress={() => router.push(tile.route as never)}
-            style={({ pressed }) => [styles.tile, layout !== null && { flexBasis: layout.width, minWidth: layout.width }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.tile,
+              !roomy && styles.stacked,
+              layout !== null && { flexBasis: layout.width, minWidth: layout.width },
+              pressed && styles.pressed,
+            ]}
           >
             <View style={[styles.square, { backgroundColor: hue.bg }]}>
               <Ionicons name={tile.icon} size={24} color={hue.fg} />
@@ -67,9 +72,11 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: radius.lg,
   },
+  // A tile without room for its help line puts the title under the icon, so words are never broken.
+  stacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 8 },
   pressed: { opacity: 0.75 },
   square: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, minWidth: 0, gap: 2 },
+  text: { flexShrink: 1, flexGrow: 1, minWidth: 0, gap: 2 },
   title: { fontSize: 16, fontWeight: '800', color: colors.ink },
   help: { fontSize: 14, color: colors.muted },
 });
