@@ -5,11 +5,13 @@ import { gates } from './gates';
 import { money } from './money';
 import { notify } from './notify';
 import { orders } from './orders';
+import { payments } from './payments';
 import type { Area, Procedure } from './registry';
+import { rideFollow } from './rideFollow';
 import { session } from './session';
 import { shop } from './shop';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money, notify, deliveries];
+const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money, notify, deliveries, rideFollow, payments];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);
