@@ -138,10 +138,33 @@ describe('BusinessShipments', () => {
     expect(screen.getByTestId('envios-ver-mas')).toBeTruthy();
   });
 
-  it('keeps the list after a failed load and a first failure shows the empty box', async () => {
-    mockDeliveries.mockRejectedValue(new Error('NETWORK'));
+  it('draws only the rows near the screen of a page of 300', async () => {
+    mockBusiness = { id: 'b1', kind: 'office', tools: null };
+    mockDeliveries.mockResolvedValue(rows('d', 300, { what_kind: 'documents' }));
     show();
     await flush();
+    fireEvent.press(screen.getByTestId('tipo-documents'));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    const drawn = screen.getAllByTestId(/^envio-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+
+  it('shows the empty box after a failed first load, and keeps its rows when a later load fails', async () => {
+    mockDeliveries.mockRejectedValue(new Error('NETWORK'));
+    const first = render(<BusinessShipments />);
+    await flush();
     expect(screen.getByText("You haven't sent anything yet.")).toBeTruthy();
+    first.unmount();
+
+    mockDeliveries.mockReset().mockResolvedValueOnce([delivery('kept')]).mockRejectedValue(new Error('NETWORK'));
+    show();
+    await flush();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByTestId('envio-kept')).toBeTruthy();
   });
 });
