@@ -1,5 +1,6 @@
 import { account } from './account';
 import { business } from './business';
+import { contacts } from './contacts';
 import { deliveries } from './deliveries';
 import { gates } from './gates';
 import { money } from './money';
@@ -10,8 +11,9 @@ import type { Area, Procedure } from './registry';
 import { rideFollow } from './rideFollow';
 import { session } from './session';
 import { shop } from './shop';
+import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money, notify, deliveries, rideFollow, payments];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, orders, money, notify, deliveries, rideFollow, payments];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);
