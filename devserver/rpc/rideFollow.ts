@@ -67,6 +67,12 @@ function reaches(ctx: ProcContext, uid: string, other: string): boolean {
   );
 }
 
+/** The other person's private row, only for a caller who may reach them. */
+function reachedInfo(ctx: ProcContext, user: unknown) {
+  const other = String(user);
+  return reaches(ctx, signedInUser(ctx), other) ? ctx.store.get('private_info', { id: other }) : null;
+}
+
 function firstWord(name: string): string {
   return name.trim().split(/\s+/)[0] ?? '';
 }
@@ -195,10 +201,7 @@ export const rideFollow: Area = {
     params: { p_user: { type: 'uuid' } },
     readOnly: true,
     run: (args, ctx) => {
-      const uid = signedInUser(ctx);
-      const other = String(args.p_user);
-      if (!reaches(ctx, uid, other)) return null;
-      const info = ctx.store.get('private_info', { id: other });
+      const info = reachedInfo(ctx, args.p_user);
       const phone = typeof info?.phone === 'string' ? info.phone : '';
       return phone ? { phone, whatsapp: info?.whatsapp === true } : null;
     },
@@ -208,10 +211,7 @@ export const rideFollow: Area = {
     params: { p_user: { type: 'uuid' } },
     readOnly: true,
     run: (args, ctx) => {
-      const uid = signedInUser(ctx);
-      const other = String(args.p_user);
-      if (!reaches(ctx, uid, other)) return null;
-      const phone = ctx.store.get('private_info', { id: other })?.phone;
+      const phone = reachedInfo(ctx, args.p_user)?.phone;
       return typeof phone === 'string' && phone !== '' ? phone : null;
     },
   },
