@@ -60,6 +60,16 @@ function modeOf(value: unknown): AppMode {
   return value === 'business' || value === 'admin' ? value : 'rider';
 }
 
+// Browser tests run one build for every case, so a test build (made with
+// EXPO_PUBLIC_TEST_HOOKS=1, inlined when bundled; false in any other build)
+// also takes the rider web address from the run-time object.
+const TEST_BUILD = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+function riderWebUrlOf(build: Bag, run: Bag): string {
+  const given = (TEST_BUILD && nonEmpty(run, 'testRiderWebUrl')) || present(build, 'riderWebUrl', '');
+  return given.replace(/\/+$/, '');
+}
+
 /** Rebuilt on every read: a run-time object set later takes effect at once. */
 export function appConfig(): AppConfig {
   const build = buildSettings();
@@ -78,7 +88,7 @@ export function appConfig(): AppConfig {
     supportEmail: present(build, 'supportEmail', ''),
     privacyPolicyUrl: present(build, 'privacyPolicyUrl', ''),
     tutorialUrl: present(build, 'tutorialUrl', ''),
-    riderWebUrl: present(build, 'riderWebUrl', '').replace(/\/+$/, ''),
+    riderWebUrl: riderWebUrlOf(build, run),
     vapidPublicKey: nonEmpty(run, 'vapidPublicKey'),
     mapStyleUrl: nonEmpty(run, 'mapStyleUrl') || DEFAULT_MAP_STYLE,
     emailReady: typeof emailReady === 'boolean' ? emailReady : undefined,

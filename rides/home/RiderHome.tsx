@@ -16,7 +16,7 @@ import { RideMap } from '@/maps/RideMap';
 import { NoticeBanner } from '@/notify/NoticeBanner';
 import { NoticesCard } from '@/notify/NoticesCard';
 import { findMe } from '@/rides/choose/findMe';
-import { takeDriverChoiceTrip } from '@/rides/home/driverChoiceTrip';
+import { useDriverChoiceTrip } from '@/rides/home/driverChoiceTrip';
 import { HomeDoors } from '@/rides/home/HomeDoors';
 import { HomeRideList } from '@/rides/home/HomeRideList';
 import { homeRate, requestRoute } from '@/rides/home/homeRules';
@@ -28,6 +28,8 @@ import { Body, Muted, Strong } from '@/ui/text';
 import { colors, font, radius, shadow } from '@/ui/tokens';
 
 const SHEET_HEIGHT_GUESS = 300;
+
+const openDriverChoice = () => router.push('/choose-driver');
 
 /** The phone's position once, when the home first shows; the permission is asked if never answered. */
 function useHomeCentre(): LatLng | null {
@@ -73,9 +75,7 @@ export function RiderHome() {
   const radar = useRadar(centre, focused);
   const [sheetHeight, setSheetHeight] = useState(SHEET_HEIGHT_GUESS);
 
-  useEffect(() => {
-    if (owner === null && takeDriverChoiceTrip()) router.push('/choose-driver');
-  }, [owner]);
+  useDriverChoiceTrip(owner, openDriverChoice);
 
   const request = () => router.push(requestRoute(owner));
   const mapCentre = centre ? { latitude: centre.lat, longitude: centre.lng } : null;
