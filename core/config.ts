@@ -60,16 +60,6 @@ function modeOf(value: unknown): AppMode {
   return value === 'business' || value === 'admin' ? value : 'rider';
 }
 
-// Browser tests run one build for every case, so a test build (made with
-// EXPO_PUBLIC_TEST_HOOKS=1, inlined when bundled; false in any other build)
-// also takes the rider web address from the run-time object.
-const TEST_BUILD = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
-
-function riderWebUrlOf(build: Bag, run: Bag): string {
-  const given = (TEST_BUILD && nonEmpty(run, 'testRiderWebUrl')) || present(build, 'riderWebUrl', '');
-  return given.replace(/\/+$/, '');
-}
-
 /** Rebuilt on every read: a run-time object set later takes effect at once. */
 export function appConfig(): AppConfig {
   const build = buildSettings();
@@ -88,7 +78,8 @@ export function appConfig(): AppConfig {
     supportEmail: present(build, 'supportEmail', ''),
     privacyPolicyUrl: present(build, 'privacyPolicyUrl', ''),
     tutorialUrl: present(build, 'tutorialUrl', ''),
-    riderWebUrl: riderWebUrlOf(build, run),
+    // A web deployment may name its rider address at run time, like its backend.
+    riderWebUrl: (nonEmpty(run, 'riderWebUrl') || present(build, 'riderWebUrl', '')).replace(/\/+$/, ''),
     vapidPublicKey: nonEmpty(run, 'vapidPublicKey'),
     mapStyleUrl: nonEmpty(run, 'mapStyleUrl') || DEFAULT_MAP_STYLE,
     emailReady: typeof emailReady === 'boolean' ? emailReady : undefined,

@@ -195,7 +195,7 @@ test('a failed read of the rides shows its error with a retry, not an empty list
 });
 
 test("the invite screen shares the app's join link with the own driver's code", async ({ page }) => {
-  await configureApp(page, { supabaseUrl: backend().url, supabaseKey: backend().anonKey, testRiderWebUrl: 'https://ride.korvat.test/' });
+  await configureApp(page, { supabaseUrl: backend().url, supabaseKey: backend().anonKey, riderWebUrl: 'https://ride.korvat.test/' });
   await page.addInitScript(() => {
     const shared: string[] = [];
     (window as unknown as { __shared: string[] }).__shared = shared;

@@ -1,15 +1,17 @@
 import { account } from './account';
 import { business } from './business';
+import { deliveries } from './deliveries';
 import { gates } from './gates';
 import { money } from './money';
 import { notify } from './notify';
 import { orders } from './orders';
 import type { Area, Procedure } from './registry';
+import { rideFollow } from './rideFollow';
 import { riderHome } from './riderHome';
 import { session } from './session';
 import { shop } from './shop';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money, notify, riderHome];
+const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money, notify, deliveries, rideFollow, riderHome];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

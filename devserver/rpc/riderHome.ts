@@ -5,8 +5,7 @@ import { signedInUser, type Area, type ProcContext } from './registry';
 import { dayKey } from './shop';
 
 // Procedures behind the rider's home: the cars around, the choice of an own
-// driver (from the list or by a driver's code), the nearby shops' count and
-// how to reach the people a user rides with.
+// driver (from the list or by a driver's code) and the nearby shops' count.
 
 const EARTH_MILES = 3958.8;
 /** Drivers farther than this from the rider are not on the radar. */
@@ -91,20 +90,6 @@ function riderWithoutDriver(ctx: ProcContext): string {
   if (ctx.store.get('profiles', { id: uid })?.role !== 'rider') throw raise('NOT_ALLOWED');
   if (ownDriverOf(ctx.store, uid) !== null) throw raise('ALREADY_HAS_DRIVER');
   return uid;
-}
-
-/** Whether two users may reach each other: a rider and their own driver, or the two sides of a ride. */
-function related(store: Store, a: string, b: string): boolean {
-  if (ownDriverOf(store, a) === b || ownDriverOf(store, b) === a) return true;
-  return store.first('rides', (r) => (r.rider_id === a && r.driver_id === b) || (r.rider_id === b && r.driver_id === a)) !== undefined;
-}
-
-function contactOf(ctx: ProcContext, userId: unknown): Row | null {
-  const uid = signedInUser(ctx);
-  if (typeof userId !== 'string' || (!ctx.admin && !related(ctx.store, uid, userId))) return null;
-  const info = ctx.store.get('private_info', { id: userId });
-  const phone = typeof info?.phone === 'string' ? info.phone : '';
-  return phone ? { phone, whatsapp: info?.whatsapp === true } : null;
 }
 
 interface Window {
@@ -240,17 +225,5 @@ export const riderHome: Area = {
       }
       return { open, total };
     },
-  },
-
-  get_contact_info: {
-    params: { p_user: { type: 'uuid' } },
-    readOnly: true,
-    run: (args, ctx) => contactOf(ctx, args.p_user),
-  },
-
-  get_contact_phone: {
-    params: { p_user: { type: 'uuid' } },
-    readOnly: true,
-    run: (args, ctx) => (contactOf(ctx, args.p_user)?.phone as string | undefined) ?? null,
   },
 };

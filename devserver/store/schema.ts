@@ -145,6 +145,7 @@ const drivers: TableSchema = {
     rating_count: 'int4',
     vehicle_photo_at: 'timestamptz',
     is_online: 'bool',
+    bio: 'text',
     created_at: 'timestamptz',
   },
   primaryKey: ['id'],
@@ -209,6 +210,23 @@ const countries: TableSchema = {
   primaryKey: ['code'],
   notNull: ['code', 'currency'],
   defaults: { active: () => true, unit: () => 'mi' },
+};
+
+/** A rider's rating of a ride's driver; one per ride. */
+const ratings: TableSchema = {
+  name: 'ratings',
+  columns: {
+    ride_id: 'uuid',
+    rider_id: 'uuid',
+    driver_id: 'uuid',
+    stars: 'int4',
+    comment: 'text',
+    compliments: 'jsonb',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['ride_id'],
+  notNull: ['ride_id', 'rider_id', 'driver_id', 'stars'],
+  defaults: { compliments: () => [], created_at: now },
 };
 
 /** The code last mailed to verify a user's address; one per user. */
@@ -404,6 +422,22 @@ const moneyMoves: TableSchema = {
   },
 };
 
+/** What a business delivery carries and for whom: one row beside its ride. */
+const deliveryDetails: TableSchema = {
+  name: 'delivery_details',
+  columns: {
+    ride_id: 'uuid',
+    recipient_name: 'text',
+    items: 'text',
+    what_kind: 'text',
+    direction: 'text',
+    order_ref: 'text',
+  },
+  primaryKey: ['ride_id'],
+  notNull: ['ride_id'],
+  defaults: { what_kind: () => 'package', direction: () => 'to_home' },
+};
+
 const webPush: TableSchema = {
   name: 'web_push',
   columns: { endpoint: 'text', user_id: 'uuid', p256dh: 'text', auth: 'text', app: 'text', updated_at: 'timestamptz' },
@@ -433,12 +467,14 @@ export const SCHEMAS: readonly TableSchema[] = [
   profilePhotos,
   vehiclePhotos,
   countries,
+  ratings,
   emailCodes,
   businesses,
   shops,
   shopOrders,
   menuItems,
   moneyMoves,
+  deliveryDetails,
   webPush,
   broadcasts,
 ];

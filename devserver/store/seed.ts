@@ -5,6 +5,7 @@ import { hashPassword } from '../auth/passwords';
 import type { Backend } from '../context';
 import { seedNearbyDrivers } from './seedDrivers';
 import { seedMoney } from './seedMoney';
+import { seedSales } from './seedSales';
 import { seedShop } from './seedShop';
 
 // The data a fresh stand-in starts with: one account of each role, the
@@ -126,7 +127,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   });
   store.insert('driver_locations', { driver_id: driver, lat: 18.4729, lng: -69.9306, heading: 90, speed: 0 });
   seedNearbyDrivers(backend, passwordHash, COUNTRY.code, now);
-  seedShop(store, business, COUNTRY, now);
+  const shop = seedShop(store, business, COUNTRY, now);
   const person = (role: SeedAccount['role']) => ({ id: idOf(role), name: PEOPLE.find((p) => p.role === role)!.name });
   seedMoney(store, { rider: person('rider'), driver: person('driver'), business: person('business') }, now);
 
@@ -157,5 +158,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   });
   store.insert('messages', { ride_id: ride.id, sender_id: driver, body: 'Voy llegando, estoy en la esquina.', created_at: at(176) });
   store.insert('messages', { ride_id: ride.id, sender_id: rider, body: '¡Perfecto, ya salgo!', created_at: at(175) });
+  // After the ride above, which the stand-in's tests find as the first ride.
+  seedSales(store, shop, now);
   return made;
 }

@@ -5,6 +5,7 @@ import { AccountSection } from '@/accounts/AccountSection';
 import { shortName, vehicleText } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { DriverContact } from '@/rides/home/DriverContact';
+import { PlateBadge } from '@/rides/ride/widgets';
 import { useRiderHome } from '@/rides/home/useRiderHome';
 import { Card, Screen, SectionTitle } from '@/ui/LayoutKit';
 import { Group, PageTitle } from '@/ui/PageKit';
@@ -34,6 +35,7 @@ export function RiderAccount() {
                     {vehicle}
                   </Muted>
                 ) : null}
+                {owner.driver ? <PlateBadge plate={owner.driver.plate} testID="cuenta-placa-driver" /> : null}
               </View>
               <DriverContact driverId={owner.id} whatsappTestID="cuenta-whatsapp-driver" />
             </View>

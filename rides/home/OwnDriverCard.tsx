@@ -6,7 +6,9 @@ import type { Radar } from '@/core/api/types/rides';
 import { ratingValue, shortName, vehicleText } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { OwnerStatePill } from '@/rides/choose/OwnerStatePill';
+import { DriverProfileLink } from '@/rides/driver/DriverProfileView';
 import { DriverContact } from '@/rides/home/DriverContact';
+import { PlateBadge } from '@/rides/ride/widgets';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/LayoutKit';
 import { IconChip } from '@/ui/PageKit';
@@ -50,12 +52,14 @@ export function OwnDriverCard({ owner, radar }: { owner: OwnDriver | null | unde
                   {vehicle}
                 </Muted>
               ) : null}
+              <PlateBadge plate={driver.plate} testID="placa-driver" />
             </View>
           ) : null}
         </View>
         <DriverContact driverId={owner.id} whatsappTestID="whatsapp-driver" />
       </View>
       {radar?.owner ? <OwnerStatePill state={radar.owner.state} minutes={radar.owner.minutes_away} testID="estado-mi-driver" /> : null}
+      <DriverProfileLink driverId={owner.id} onPress={() => router.push(`/driver/${owner.id}`)} />
     </Card>
   );
 }
