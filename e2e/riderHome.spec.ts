@@ -181,6 +181,8 @@ test('the activity tab lists the coming rides first and the past ones after', as
   await expect(past.getByTestId(`viaje-${done}`)).toContainText('480');
   await past.getByTestId(`viaje-${done}`).click();
   await expect(page).toHaveURL(new RegExp(`/ride/${done}$`));
+  await page.goBack();
+  await expect(upcoming).toBeVisible();
 });
 
 test('a failed read of the rides shows its error with a retry, not an empty list', async ({ page }) => {
