@@ -1,5 +1,5 @@
-import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { router } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchMyRides } from '@/core/api/riderHome';
@@ -10,6 +10,7 @@ import { useI18n } from '@/core/i18n';
 import { keys, useLiveQuery } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
 import { splitActivity } from '@/rides/activity/activityRules';
+import { useReloadOnFocus } from '@/rides/home/useRiderHome';
 import { RIDE_STATUS_TEXT } from '@/rides/statusText';
 import { totalWithToll } from '@/rides/tolls';
 import { Button } from '@/ui/Button';
@@ -59,11 +60,7 @@ export function RiderActivity() {
   const [refreshing, setRefreshing] = useState(false);
   const { reload } = live;
 
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
+  useReloadOnFocus(reload);
 
   const refresh = async () => {
     setRefreshing(true);

@@ -2,16 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { IconName } from '@/ui/Button';
-import { useI18n } from '@/core/i18n';
 import { H3, Muted } from '@/ui/text';
 import { colors } from '@/ui/tokens';
 
 export function Loading({ label, testID }: { label?: string; testID?: string }) {
-  const { t } = useI18n();
   return (
     <View testID={testID} style={styles.loading}>
-      {/* The spinner is a progress bar to assistive technology, which needs a name. */}
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={label ?? t('common.loading')} />
+      {/* A progress bar needs a name for assistive technology; without a label it is left out of their view. */}
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={label} aria-hidden={!label} />
       {label ? (
         <Muted center numberOfLines={3} maxFontSizeMultiplier={1.3}>
           {label}
