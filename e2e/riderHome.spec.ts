@@ -55,6 +55,18 @@ function answerDialogs(page: Page): string[] {
   return texts;
 }
 
+/** Makes the backend's answers at these addresses fail until repaired. */
+function failing(page: Page, pattern: string): { repair: () => void; failed: () => number } {
+  let down = true;
+  let failed = 0;
+  void page.context().route(pattern, (route) => {
+    if (!down) return route.fallback();
+    failed += 1;
+    return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' });
+  });
+  return { repair: () => (down = false), failed: () => failed };
+}
+
 const tab = (page: Page, name: string) => page.getByTestId('barra-flotante-pildora').getByRole('tab', { name });
 
 test('the home shows the cars around, the ride under way, the doors and the own driver', async ({ page }) => {
@@ -140,20 +152,25 @@ test('a rider joins a driver by the code the driver gave', async ({ page }) => {
 });
 
 test('a failed read of the rider row sends nobody to the choice until a read answers', async ({ page }) => {
-  await page.context().route('**/rest/v1/riders*', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }));
+  const riders = failing(page, '**/rest/v1/riders*');
   await signedIn(page, { ownDriver: false });
   await expect(page.getByTestId('puerta-driver')).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(page).not.toHaveURL(/choose-driver/);
   await expect(page.getByTestId('sin-driver')).toHaveCount(0);
   // While unknown, asking for a ride goes to the search.
+  const before = riders.failed();
   await page.getByTestId('a-donde').click();
   await expect(page).toHaveURL(/\/search$/);
   await expect(page.getByTestId('a-donde')).toBeHidden();
   await page.goBack();
   await expect(page.getByTestId('a-donde')).toBeVisible();
+  // Back home, the home reads again and fails again: still nobody is sent.
+  await expect.poll(() => riders.failed()).toBeGreaterThan(before);
+  await page.waitForTimeout(500);
+  await expect(page).not.toHaveURL(/choose-driver/);
 
-  await page.context().unroute('**/rest/v1/riders*');
+  riders.repair();
   await tab(page, 'Account').click();
   await tab(page, 'Home').click();
   await expect(page).toHaveURL(/\/choose-driver$/);
@@ -187,11 +204,11 @@ test('the activity tab lists the coming rides first and the past ones after', as
 
 test('a failed read of the rides shows its error with a retry, not an empty list', async ({ page }) => {
   await signedIn(page);
-  await page.context().route('**/rest/v1/rides*', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }));
+  const rides = failing(page, '**/rest/v1/rides*');
   await tab(page, 'Rides').click();
   await expect(page.getByTestId('actividad-error')).toBeVisible();
   await expect(page.getByText('Your rides will appear here.')).toHaveCount(0);
-  await page.context().unroute('**/rest/v1/rides*');
+  rides.repair();
   await page.getByTestId('actividad-reintentar').click();
   await expect(page.getByTestId('actividad-vacia')).toContainText('Your rides will appear here.');
 });
