@@ -1,8 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlockedOverlay } from '@/accounts/BlockedOverlay';
@@ -15,7 +15,7 @@ import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { AppErrorScreen } from '@/shell/AppErrorScreen';
 import { openArea } from '@/shell/areas';
 import { SESSION_RULES } from '@/shell/sessionRules';
-import { TextsGate } from '@/shell/TextsGate';
+import { startsWithFirstTexts, TextsGate, TextsWait } from '@/shell/TextsGate';
 import { markAppStarted, useAppReady } from '@/shell/startMarks';
 import { colors } from '@/ui/tokens';
 
@@ -35,6 +35,29 @@ function StartWait() {
   );
 }
 
+/**
+ * Before the first decision: the wait for the saved session, then, for an
+ * address beyond the sign-in area, for all of its texts, so its screens mount
+ * once, on it. It alone follows the address, so the navigator above it does
+ * not render again on every move.
+ */
+function StartGate({ area, loading, onReady }: { area: string; loading: boolean; onReady: () => void }) {
+  const { complete, needAllTexts } = useI18n();
+  const alone = startsWithFirstTexts(area, usePathname());
+  const ready = !loading && (complete || alone);
+  useEffect(() => {
+    if (!loading && !alone) needAllTexts();
+  }, [loading, alone, needAllTexts]);
+  useEffect(() => {
+    if (ready) onReady();
+  }, [ready, onReady]);
+  return loading ? <StartWait /> : <TextsWait />;
+}
+
+function gatedScreen({ route, children }: { route: { name: string }; children: ReactElement }) {
+  return <TextsGate route={route.name}>{children}</TextsGate>;
+}
+
 export function RootNavigator() {
   const auth = useAuth();
   const area = openArea(auth, isBusinessApp(), useRedirectHeld());
@@ -46,15 +69,13 @@ export function RootNavigator() {
   // The areas are decided once the saved session is read: deciding earlier would
   // send an address opened straight (a reload, a link) to the sign-in area and
   // then on to Home. After the first decision the stack stays mounted.
-  const [decided, setDecided] = useState(!auth.loading);
-  useEffect(() => {
-    if (!auth.loading) setDecided(true);
-  }, [auth.loading]);
-  if (!decided) return <StartWait />;
+  const [decided, setDecided] = useState(false);
+  const decide = useCallback(() => setDecided(true), []);
+  if (!decided) return <StartGate area={area} loading={auth.loading} onReady={decide} />;
   return (
     <Stack
       screenOptions={{ headerShown: false }}
-      screenLayout={({ route, children }) => <TextsGate route={route.name}>{children}</TextsGate>}
+      screenLayout={gatedScreen}
     >
       <Stack.Protected guard={area === '(app)'}>
         <Stack.Screen name="(app)" />

@@ -1,17 +1,21 @@
 import { account } from './account';
 import { business } from './business';
+import { contacts } from './contacts';
 import { deliveries } from './deliveries';
 import { gates } from './gates';
 import { money } from './money';
 import { notify } from './notify';
 import { orders } from './orders';
+import { payments } from './payments';
 import type { Area, Procedure } from './registry';
 import { rideFollow } from './rideFollow';
 import { riderHome } from './riderHome';
+import { rideRequests } from './rideRequests';
 import { session } from './session';
 import { shop } from './shop';
+import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money, notify, deliveries, rideFollow, riderHome];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, orders, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AccountSection } from '@/accounts/AccountSection';
 import { shortName, vehicleText } from '@/core/format';
 import { useI18n } from '@/core/i18n';
+import { unlockSound } from '@/notify/chime';
+import { NoticesRow } from '@/notify/NoticesRow';
 import { DriverContact } from '@/rides/home/DriverContact';
 import { PlateBadge } from '@/rides/ride/widgets';
 import { useRiderHome } from '@/rides/home/useRiderHome';
@@ -58,7 +60,7 @@ export function RiderAccount() {
           testID="cuenta-invitar-amigos"
         />
       </Group>
-      <AccountSection />
+      <AccountSection notices={<NoticesRow onTap={unlockSound} />} />
     </Screen>
   );
 }
