@@ -36,8 +36,17 @@ describe('the radar around a rider', () => {
     expect(radar.drivers.map((d) => d.name)).toEqual(['Carlos', 'Luisa', 'Pedro']);
     expect(radar.drivers.map((d) => d.is_mine)).toEqual([true, false, false]);
     expect(radar.drivers[0].miles_away).toBeLessThan(radar.drivers[1].miles_away);
-    expect(radar.owner).toEqual({ state: 'free', minutes_away: expect.any(Number) });
+    // Carlos is out on the seeded deliveries.
+    expect(radar.owner).toEqual({ state: 'busy', minutes_away: null });
     expect(radar.can_choose).toBe(false);
+  });
+
+  it("gives a free own driver's minutes away, and none for one offline", async () => {
+    const { client, id } = await freshRider();
+    await backend.admin('PATCH', `/rows/riders?id=eq.${id}`, { owner_driver_id: backend.store.first('profiles', (p) => p.full_name === 'Luisa Peña')!.id });
+    expect((await client.rpc('radar', DOWNTOWN)).data).toMatchObject({ owner: { state: 'free', minutes_away: expect.any(Number) } });
+    await backend.admin('PATCH', `/rows/riders?id=eq.${id}`, { owner_driver_id: backend.store.first('profiles', (p) => p.full_name === 'Rosa Jiménez')!.id });
+    expect((await client.rpc('radar', DOWNTOWN)).data).toMatchObject({ owner: { state: 'offline', minutes_away: null } });
   });
 
   it('tells a rider without a driver they may choose one', async () => {
