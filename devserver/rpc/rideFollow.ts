@@ -55,9 +55,16 @@ function complimentsOf(value: unknown, stars: number): string[] {
 }
 
 /** Whether the caller may reach this user by phone: they share a ride that is under way. */
+function ownDriverIs(ctx: ProcContext, rider: string, driver: string): boolean {
+  return ctx.store.get('riders', { id: rider })?.owner_driver_id === driver;
+}
+
+/** A rider and their own driver reach each other; so do the two sides of a ride under way. */
 function reaches(ctx: ProcContext, uid: string, other: string): boolean {
   return (
     ctx.admin ||
+    ownDriverIs(ctx, uid, other) ||
+    ownDriverIs(ctx, other, uid) ||
     ctx.store.first(
       'rides',
       (r) =>

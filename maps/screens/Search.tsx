@@ -24,7 +24,7 @@ type Params = { later?: string; day?: string };
 export default function Search() {
   const { later, day } = useLocalSearchParams<Params>();
   const router = useRouter();
-  const { t, lang } = useI18n();
+  const { t, lang, complete } = useI18n();
 
   const [active, setActive] = useState<Field>('dropoff');
   const [pickup, setPickup] = useState<Place | null>(null);
@@ -77,6 +77,15 @@ export default function Search() {
     Keyboard.dismiss();
     router.push({ pathname: '/confirm', params: confirmParams(pickup, dropoff, later, day) } as never);
   }, [pickup, dropoff, later, day, router]);
+
+  // The screen waits hidden for the rest of its texts on the web, where a hidden
+  // field cannot take the focus: it is given once the screen shows.
+  const focusedOnce = useRef(false);
+  useEffect(() => {
+    if (!complete || focusedOnce.current) return;
+    focusedOnce.current = true;
+    dropoffInput.current?.focus();
+  }, [complete]);
 
   const focusDropoff = () => {
     setActive('dropoff');
