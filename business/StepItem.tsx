@@ -1,8 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ProgressBar } from '@/business/ProgressBar';
 import type { StepState } from '@/business/setupChecklist';
+import type { StepText } from '@/business/stepTexts';
 import { Button, type IconName } from '@/ui/Button';
 import { colors } from '@/ui/tokens';
 
@@ -76,7 +79,66 @@ export function StepButton({ title, icon, next, onPress, testID }: StepButtonPro
   return <Button title={title} icon={icon} variant={next ? 'primary' : 'light'} size="md" onPress={onPress} testID={testID} style={styles.button} />;
 }
 
+export interface StepRowProps {
+  state: StepState;
+  text: StepText;
+  /** The next step of the list: its button is the strong one. */
+  next: boolean;
+  /** Drawn under the step's button while the step is missing. */
+  extra?: ReactNode;
+}
+
+/** A step row of a list: a done row opens where it was set, a missing one offers its button. */
+export function StepRow({ state, text, next, extra }: StepRowProps) {
+  const router = useRouter();
+  const { button, doneRoute } = text;
+  const missing = state === 'todo';
+  return (
+    <Item
+      state={state}
+      title={text.title}
+      detail={state === 'done' ? text.done : text.missing}
+      testID={text.testID}
+      onPress={state === 'done' && doneRoute ? () => router.push(doneRoute as never) : undefined}
+      action={
+        missing && button ? (
+          <>
+            <StepButton title={button.title} icon={button.icon} next={next} onPress={() => router.push(button.route as never)} testID={button.testID} />
+            {extra}
+          </>
+        ) : undefined
+      }
+    />
+  );
+}
+
+export interface StepsHeadProps {
+  headline: string;
+  help: string;
+  value: number;
+  max: number;
+  testID: string;
+  headlineTestID?: string;
+}
+
+/** The head of a step list: how far along it is, its bar, and what the list is for. */
+export function StepsHead({ headline, help, value, max, testID, headlineTestID }: StepsHeadProps) {
+  return (
+    <View style={styles.head} testID={testID}>
+      <Text style={styles.headline} testID={headlineTestID} maxFontSizeMultiplier={1.3}>
+        {headline}
+      </Text>
+      <ProgressBar value={value} max={max} label={headline} />
+      <Text style={styles.detail} maxFontSizeMultiplier={1.3}>
+        {help}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  head: { gap: 8, padding: 14, borderRadius: 14, backgroundColor: colors.surfaceAlt, marginBottom: 6 },
+  headline: { fontSize: 16, fontWeight: '800', color: colors.ink },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },
   pressed: { opacity: 0.6 },
   mark: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 1 },

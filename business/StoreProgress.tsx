@@ -1,12 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useBusiness } from '@/business/BusinessProvider';
 import { Panel } from '@/business/pagekit';
-import { ProgressBar } from '@/business/ProgressBar';
-import { Item, StepButton } from '@/business/StepItem';
+import { StepRow, StepsHead } from '@/business/StepItem';
+import { coverStep, hoursStep, taxStep, type StepText } from '@/business/stepTexts';
 import { markQrShared, readyProducts, storeProgress, wasQrShared, type StoreStep } from '@/business/storeSteps';
 import { useShop } from '@/business/ShopProvider';
 import { menuList } from '@/core/api/inventory';
@@ -14,19 +13,8 @@ import type { Business, Shop } from '@/core/api/types/business';
 import { useI18n } from '@/core/i18n';
 import type { TFunction } from '@/core/i18n/translate';
 import { useAuth } from '@/core/session/AuthProvider';
-import { taxByState, taxIsSet, taxSummary } from '@/money/taxSettings';
-import { weekSummary } from '@/rides/shopHours';
-import { Button, type IconName } from '@/ui/Button';
-import { colors } from '@/ui/tokens';
-
-interface StepText {
-  testID: string;
-  title: string;
-  missing: string;
-  done: string;
-  button: { title: string; icon: IconName; route: string; testID: string };
-  doneRoute: string;
-}
+import { taxIsSet } from '@/money/taxSettings';
+import { Button } from '@/ui/Button';
 
 function stepText(key: StoreStep, business: Business, shop: Shop, ready: number, t: TFunction, lang: string): StepText {
   switch (key) {
@@ -40,32 +28,11 @@ function stepText(key: StoreStep, business: Business, shop: Shop, ready: number,
         doneRoute: '/look',
       };
     case 'cover':
-      return {
-        testID: 'paso-portada',
-        title: t('biz.setup.cover'),
-        missing: t('biz.setup.coverHelp'),
-        done: t('biz.setup.coverDone'),
-        button: { title: t('biz.setup.coverButton'), icon: 'image-outline', route: '/look', testID: 'subir-portada' },
-        doneRoute: '/look',
-      };
+      return coverStep(t);
     case 'hours':
-      return {
-        testID: 'paso-horas',
-        title: t('biz.setup.hours'),
-        missing: t('biz.setup.hoursHelp'),
-        done: weekSummary(shop.hours, t, lang),
-        button: { title: t('biz.setup.hoursButton'), icon: 'time-outline', route: '/hours', testID: 'poner-horas' },
-        doneRoute: '/hours',
-      };
+      return hoursStep(shop, t, lang);
     case 'tax':
-      return {
-        testID: 'paso-impuesto',
-        title: t('biz.setup.tax'),
-        missing: t(taxByState(business) ? 'biz.setup.taxHelp' : 'biz.setup.taxHelpOther'),
-        done: taxSummary(business, t, lang),
-        button: { title: t('biz.setup.taxButton'), icon: 'receipt-outline', route: '/tax', testID: 'poner-impuesto' },
-        doneRoute: '/tax',
-      };
+      return taxStep(business, t, lang);
     case 'categories':
       return {
         testID: 'paso-categorias',
@@ -103,7 +70,6 @@ function stepText(key: StoreStep, business: Business, shop: Shop, ready: number,
 /** The selling business's shop completeness: a percentage and the seven steps, each missing one with its way there. */
 export function StoreProgress() {
   const { t, lang } = useI18n();
-  const router = useRouter();
   const client = useQueryClient();
   const { business } = useBusiness();
   const { shop } = useShop();
@@ -155,50 +121,23 @@ export function StoreProgress() {
 
   return (
     <Panel title={t('store.title')} testID="completa-tienda">
-      <View style={styles.progress} testID="completa-tienda-progreso">
-        <Text style={styles.headline} testID="completa-tienda-porcentaje" maxFontSizeMultiplier={1.3}>
-          {headline}
-        </Text>
-        <ProgressBar value={report.percent} max={100} label={headline} />
-        <Text style={styles.help} maxFontSizeMultiplier={1.3}>
-          {t(complete ? 'store.completeHelp' : 'store.help')}
-        </Text>
-      </View>
-      {report.steps.map(({ key, done }) => {
-        const text = stepText(key, business, shop, ready, t, lang);
-        return (
-          <Item
-            key={key}
-            state={done ? 'done' : 'todo'}
-            title={text.title}
-            detail={done ? text.done : text.missing}
-            testID={text.testID}
-            onPress={done ? () => router.push(text.doneRoute as never) : undefined}
-            action={
-              done ? undefined : (
-                <>
-                  <StepButton
-                    title={text.button.title}
-                    icon={text.button.icon}
-                    next={next === key}
-                    onPress={() => router.push(text.button.route as never)}
-                    testID={text.button.testID}
-                  />
-                  {key === 'qr' ? (
-                    <Button title={t('store.qrAlready')} variant="ghost" size="sm" onPress={markShared} testID="qr-ya-compartido" />
-                  ) : null}
-                </>
-              )
-            }
-          />
-        );
-      })}
+      <StepsHead
+        headline={headline}
+        help={t(complete ? 'store.completeHelp' : 'store.help')}
+        value={report.percent}
+        max={100}
+        testID="completa-tienda-progreso"
+        headlineTestID="completa-tienda-porcentaje"
+      />
+      {report.steps.map(({ key, done }) => (
+        <StepRow
+          key={key}
+          state={done ? 'done' : 'todo'}
+          text={stepText(key, business, shop, ready, t, lang)}
+          next={next === key}
+          extra={key === 'qr' ? <Button title={t('store.qrAlready')} variant="ghost" size="sm" onPress={markShared} testID="qr-ya-compartido" /> : null}
+        />
+      ))}
     </Panel>
   );
 }
-
-const styles = StyleSheet.create({
-  progress: { gap: 8, padding: 14, borderRadius: 14, backgroundColor: colors.surfaceAlt, marginBottom: 6 },
-  headline: { fontSize: 16, fontWeight: '800', color: colors.ink },
-  help: { fontSize: 13.5, lineHeight: 19, color: colors.muted },
-});
