@@ -4,6 +4,7 @@ import { colors, font } from '@/ui/tokens';
 export interface RouteSummaryStop {
   address: string;
   done?: boolean;
+  label?: string;
 }
 
 export interface RouteSummaryProps {
@@ -12,11 +13,15 @@ export interface RouteSummaryProps {
   pickupLabel?: string;
   dropoffLabel?: string;
   stops?: readonly RouteSummaryStop[] | null;
+  testID?: string;
 }
+
+// A labelled place is read out as one: its label, then its address.
+const spoken = (label: string | undefined, address: string) => (label ? { accessible: true, accessibilityLabel: `${label}: ${address}` } : {});
 
 function Block({ label, address }: { label?: string; address: string }) {
   return (
-    <View>
+    <View {...spoken(label, address)}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <Text style={styles.address} numberOfLines={3}>
         {address}
@@ -34,10 +39,10 @@ function Marker({ kind, done }: { kind: RowKind; done: boolean }) {
 }
 
 /** Pickup, stops and drop-off along a rail of markers; passed stops struck through. */
-export function RouteSummary({ pickup, dropoff, pickupLabel, dropoffLabel, stops }: RouteSummaryProps) {
+export function RouteSummary({ pickup, dropoff, pickupLabel, dropoffLabel, stops, testID }: RouteSummaryProps) {
   if (!stops || stops.length === 0) {
     return (
-      <View style={styles.pair}>
+      <View style={styles.pair} testID={testID}>
         <View style={styles.rail}>
           <View style={[styles.dot, { backgroundColor: colors.pickup }]} />
           <View style={styles.railLine} />
@@ -52,11 +57,11 @@ export function RouteSummary({ pickup, dropoff, pickupLabel, dropoffLabel, stops
   }
   const rows: { key: string; kind: RowKind; address: string; done: boolean; label?: string }[] = [
     { key: 'pickup', kind: 'pickup', address: pickup, done: false, label: pickupLabel },
-    ...stops.map((s, i) => ({ key: `stop-${i}`, kind: 'stop' as const, address: s.address, done: s.done === true })),
+    ...stops.map((s, i) => ({ key: `stop-${i}`, kind: 'stop' as const, address: s.address, done: s.done === true, label: s.label })),
     { key: 'dropoff', kind: 'dropoff', address: dropoff, done: false, label: dropoffLabel },
   ];
   return (
-    <View testID="ruta-con-paradas">
+    <View testID={testID ?? 'ruta-con-paradas'}>
       {rows.map((row, i) => {
         const last = i === rows.length - 1;
         return (
@@ -65,7 +70,7 @@ export function RouteSummary({ pickup, dropoff, pickupLabel, dropoffLabel, stops
               <Marker kind={row.kind} done={row.done} />
               {last ? null : <View style={styles.stepLine} />}
             </View>
-            <View style={styles.texts}>
+            <View style={styles.texts} {...spoken(row.label, row.address)}>
               {row.label ? <Text style={styles.label}>{row.label}</Text> : null}
               <Text style={[styles.address, row.done && styles.done]} numberOfLines={3}>
                 {row.address}

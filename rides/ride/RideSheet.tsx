@@ -20,7 +20,7 @@ import { Completed } from '@/rides/ride/Completed';
 import { DriverCard } from '@/rides/ride/DriverCard';
 import { PriceLine } from '@/rides/ride/PriceLine';
 import { searchingHeadline, sheetKind, titleRow } from '@/rides/ride/rideScreenRules';
-import { RouteSummary } from '@/rides/ride/RouteSummary';
+import { RideRoute } from '@/rides/ride/RideRoute';
 import { RideSafetyRow } from '@/rides/ride/SafetyRow';
 import { ActionRow, ActionTile, StatusPill } from '@/rides/ride/widgets';
 
@@ -43,7 +43,7 @@ function Extras({ ride }: { ride: Ride }) {
   const options = cleanRideOptions(ride.options);
   return (
     <>
-      <RouteSummary ride={ride} />
+      <RideRoute ride={ride} />
       {passenger || ride.vehicle === 'moto' || options.length > 0 ? (
         <View style={styles.pills}>
           {passenger ? <Pill testID="pasajero" icon="person" tone="info" label={t('passenger.rideFor', { name: passenger.name })} /> : null}
@@ -161,7 +161,7 @@ function Ended({ ride, noDriver }: { ride: Ride; noDriver: boolean }) {
         {t(noDriver ? 'ride.noDriver' : 'ride.cancelled')}
       </H3>
       {noDriver ? <Muted maxFontSizeMultiplier={1.3}>{t('ride.noDriverHelp')}</Muted> : null}
-      <RouteSummary ride={ride} />
+      <RideRoute ride={ride} />
       {noDriver ? <Button testID="intentar-otra-vez" title={t('ride.tryAgain')} size="md" onPress={() => router.replace('/search')} /> : null}
       <Button testID="volver-inicio" title={t('ride.backHome')} variant="secondary" size="md" onPress={() => router.replace('/')} />
     </>
