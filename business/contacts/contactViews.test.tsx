@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useBusiness } from '@/business/BusinessProvider';
@@ -6,26 +6,17 @@ import { ContactPicker, RecentContacts } from '@/business/contacts/ContactPicker
 import { useContacts } from '@/business/contacts/useContacts';
 import { BusinessContacts } from '@/business/screens/Contacts';
 import type { BusinessContact } from '@/core/api/types/business';
+import { refocus } from '@/core/testing/focusEffects';
 
 // The contacts page and the two pickers of the new-delivery form, on a list
 // watcher that answers what each test gives it.
 
 const mockRouter = { push: jest.fn() };
-const mockFocusEffects = new Set<() => void>();
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useRouter: () => mockRouter,
-    usePathname: () => '/contacts',
-    // a screen gaining focus: on its first showing, and each time `refocus` says so
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocusEffects.add(effect);
-        effect();
-        return () => void mockFocusEffects.delete(effect);
-      }, [effect]),
-  };
-});
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  usePathname: () => '/contacts',
+  useFocusEffect: jest.requireActual<typeof import('@/core/testing/focusEffects')>('@/core/testing/focusEffects').useFocusEffectStandIn,
+}));
 jest.mock('@/business/contacts/useContacts', () => ({ useContacts: jest.fn() }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
 jest.mock('@/business/OpenNowPill', () => ({ RequestDriverButton: () => null, OpenNowPill: () => null, HideRequestContext: jest.requireActual('react').createContext(false) }));
@@ -146,7 +137,7 @@ describe('BusinessContacts', () => {
     fireEvent.press(screen.getByTestId('enviar-a-c2'));
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/new-delivery', params: { contact: 'c2' } });
     expect(load).not.toHaveBeenCalled();
-    act(() => mockFocusEffects.forEach((effect) => effect()));
+    refocus();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -10,23 +10,14 @@ import type { Business } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
 import { setPickedPlace, takePickedPlace } from '@/maps/placePick';
 import { notify } from '@/ui/dialogs';
+import { refocus } from '@/core/testing/focusEffects';
 
 const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn() };
-const mockFocusEffects = new Set<() => void>();
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    router: { push: jest.fn() },
-    useRouter: () => mockRouter,
-    // a screen gaining focus: on its first showing, and each time `refocus` says so
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocusEffects.add(effect);
-        effect();
-        return () => void mockFocusEffects.delete(effect);
-      }, [effect]),
-  };
-});
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  useRouter: () => mockRouter,
+  useFocusEffect: jest.requireActual<typeof import('@/core/testing/focusEffects')>('@/core/testing/focusEffects').useFocusEffectStandIn,
+}));
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/api/business', () => ({ updateMyBusiness: jest.fn() }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
@@ -60,7 +51,6 @@ function open(business: Business | null | undefined) {
   return render(<BusinessDataScreen />, { wrapper });
 }
 
-const refocus = () => act(() => mockFocusEffects.forEach((effect) => effect()));
 const picked = { address: 'Calle El Conde 105, Zona Colonial', lat: 18.4725, lng: -69.8857 };
 
 beforeEach(() => {

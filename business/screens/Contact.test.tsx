@@ -8,25 +8,16 @@ import type { BusinessContact } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
 import { setPickedPlace, takePickedPlace } from '@/maps/placePick';
 import { confirmDialog, notify } from '@/ui/dialogs';
+import { refocus } from '@/core/testing/focusEffects';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn(), push: jest.fn() };
-const mockFocusEffects = new Set<() => void>();
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    router: { push: jest.fn() },
-    useRouter: () => mockRouter,
-    useLocalSearchParams: jest.fn(),
-    Stack: { Screen: () => null },
-    // a screen gaining focus: on its first showing, and each time `refocus` says so
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocusEffects.add(effect);
-        effect();
-        return () => void mockFocusEffects.delete(effect);
-      }, [effect]),
-  };
-});
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  useRouter: () => mockRouter,
+  useLocalSearchParams: jest.fn(),
+  Stack: { Screen: () => null },
+  useFocusEffect: jest.requireActual<typeof import('@/core/testing/focusEffects')>('@/core/testing/focusEffects').useFocusEffectStandIn,
+}));
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/api/business', () => ({ businessContacts: jest.fn(), businessContactSave: jest.fn(), businessContactDelete: jest.fn() }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
@@ -56,7 +47,6 @@ function open(id: string | undefined, kind = 'restaurant') {
   return renderScreen(<ContactEditScreen />);
 }
 
-const refocus = () => act(() => mockFocusEffects.forEach((effect) => effect()));
 const picked = { address: 'Catedral Primada de América, Zona Colonial', lat: 18.473, lng: -69.884 };
 
 beforeEach(() => {
