@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import type { IconName } from '@/ui/Button';
 import { Muted, Strong } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
+import { ToggleChip } from '@/rides/ToggleChip';
 import { COMPLIMENT_KEYS, COMPLIMENT_TEXT, MAX_COMPLIMENTS, toggleCompliment, topCompliments, type Compliment } from '@/rides/compliments';
 
 // The compliment chips of a rating, and the tags a driver's profile shows.
@@ -28,23 +29,16 @@ export function ComplimentPicker({ value, onChange }: { value: readonly Complime
         {COMPLIMENT_KEYS.map((key) => {
           const on = value.includes(key);
           const off = full && !on;
-          const ink = on ? colors.primaryText : colors.text;
           return (
-            <Pressable
+            <ToggleChip
               key={key}
               testID={`felicitacion-${key}`}
-              accessibilityRole="button"
-              accessibilityLabel={t(COMPLIMENT_TEXT[key])}
-              accessibilityState={{ selected: on, disabled: off }}
+              icon={COMPLIMENT_ICON[key]}
+              label={t(COMPLIMENT_TEXT[key])}
+              on={on}
               disabled={off}
               onPress={() => onChange(toggleCompliment(value, key))}
-              style={[styles.chip, on && styles.chipOn, off && styles.dimmed]}
-            >
-              <Ionicons name={COMPLIMENT_ICON[key]} size={16} color={ink} />
-              <Text style={[styles.chipText, { color: ink }]} maxFontSizeMultiplier={1.3}>
-                {t(COMPLIMENT_TEXT[key])}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -76,20 +70,6 @@ export function ComplimentTags({ counts, limit = 6 }: { counts: Readonly<Record<
 const styles = StyleSheet.create({
   picker: { gap: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 40,
-    paddingHorizontal: 12,
-    borderRadius: radius.full,
-    borderWidth: 1,
-    borderColor: colors.line2,
-    backgroundColor: colors.card,
-  },
-  chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  dimmed: { opacity: 0.4 },
-  chipText: { fontSize: 14, fontWeight: '600' },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',

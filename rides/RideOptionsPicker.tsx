@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
+import { ToggleChip } from '@/rides/ToggleChip';
 import { cleanRideOptions, RIDE_OPTION_KEYS, RIDE_OPTION_TEXT, toggleRideOption, type RideOption } from '@/rides/rideOptions';
 import type { IconName } from '@/ui/Button';
 import { Muted, Strong } from '@/ui/text';
@@ -22,22 +23,15 @@ export function RideOptionsPicker({ value, onChange }: { value: readonly string[
       <View style={styles.wrap}>
         {RIDE_OPTION_KEYS.map((key) => {
           const on = value.includes(key);
-          const ink = on ? colors.primaryText : colors.ink;
           return (
-            <Pressable
+            <ToggleChip
               key={key}
               testID={`opcion-${key}`}
-              accessibilityRole="button"
-              accessibilityLabel={t(RIDE_OPTION_TEXT[key])}
-              accessibilityState={{ selected: on }}
+              icon={ICONS[key]}
+              label={t(RIDE_OPTION_TEXT[key])}
+              on={on}
               onPress={() => onChange(toggleRideOption(value, key))}
-              style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
-            >
-              <Ionicons name={ICONS[key]} size={16} color={ink} />
-              <Text style={[styles.chipText, { color: ink }]} maxFontSizeMultiplier={1.3}>
-                {t(RIDE_OPTION_TEXT[key])}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -69,10 +63,6 @@ export function RideOptionPills({ options, title = false, testID = 'opciones-del
 const styles = StyleSheet.create({
   box: { gap: 10 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { minHeight: 40, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, borderRadius: 999, borderWidth: 1 },
-  chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipOff: { backgroundColor: colors.card, borderColor: colors.line2 },
-  chipText: { fontSize: 14, fontWeight: '600' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, borderWidth: 1, borderColor: colors.blueLine, backgroundColor: colors.infoSoft },
   pillText: { fontSize: 14, fontWeight: '700', color: colors.blueInk },
 });
