@@ -21,6 +21,36 @@ export interface DayRowProps {
 
 const HIT = { top: 4, bottom: 4, left: 8, right: 24 };
 
+interface TimeColumnProps {
+  label: string;
+  dayName: string;
+  minutes: number;
+  testID: string;
+  /** The day with the picked time, or null when the time is not taken. */
+  onPick: (time: string) => HoursDay | null;
+  onChange: (day: HoursDay) => void;
+}
+
+/** The opening or the closing time of a day, under its label; the field is named with the day. */
+function TimeColumn({ label, dayName, minutes, testID, onPick, onChange }: TimeColumnProps) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.label} maxFontSizeMultiplier={1.3}>
+        {label}
+      </Text>
+      <TimeField
+        value={minutesToTime(minutes)}
+        accessibilityLabel={`${label} · ${dayName}`}
+        testID={testID}
+        onChange={(time) => {
+          const next = onPick(time);
+          if (next) onChange(next);
+        }}
+      />
+    </View>
+  );
+}
+
 /** One weekday of the hours editor: its hours or closed, its switch, and its time editor when open. */
 export function DayRow({ weekday, day, today, open, onToggle, onOpen, onChange }: DayRowProps) {
   const { t, lang } = useI18n();
@@ -28,7 +58,6 @@ export function DayRow({ weekday, day, today, open, onToggle, onOpen, onChange }
   const allDay = isAllDay(day);
   const hoursText = day ? (allDay ? t('hours.allDay') : rangeText(day, lang)) : '';
   const note = dayNote(day);
-  const fieldLabel = (column: string) => `${column} · ${name}`;
 
   return (
     <View style={[styles.row, today && styles.today]}>
@@ -75,34 +104,22 @@ export function DayRow({ weekday, day, today, open, onToggle, onOpen, onChange }
           />
           {!allDay ? (
             <View style={styles.columns}>
-              <View style={styles.column}>
-                <Text style={styles.label} maxFontSizeMultiplier={1.3}>
-                  {t('hours.opens')}
-                </Text>
-                <TimeField
-                  value={minutesToTime(day.o)}
-                  accessibilityLabel={fieldLabel(t('hours.opens'))}
-                  testID={`horario-abre-${weekday}`}
-                  onChange={(time) => {
-                    const next = openingPicked(day, time);
-                    if (next) onChange(next);
-                  }}
-                />
-              </View>
-              <View style={styles.column}>
-                <Text style={styles.label} maxFontSizeMultiplier={1.3}>
-                  {t('hours.closes')}
-                </Text>
-                <TimeField
-                  value={minutesToTime(day.c)}
-                  accessibilityLabel={fieldLabel(t('hours.closes'))}
-                  testID={`horario-cierra-${weekday}`}
-                  onChange={(time) => {
-                    const next = closingPicked(day, time);
-                    if (next) onChange(next);
-                  }}
-                />
-              </View>
+              <TimeColumn
+                label={t('hours.opens')}
+                dayName={name}
+                minutes={day.o}
+                testID={`horario-abre-${weekday}`}
+                onPick={(time) => openingPicked(day, time)}
+                onChange={onChange}
+              />
+              <TimeColumn
+                label={t('hours.closes')}
+                dayName={name}
+                minutes={day.c}
+                testID={`horario-cierra-${weekday}`}
+                onPick={(time) => closingPicked(day, time)}
+                onChange={onChange}
+              />
             </View>
           ) : null}
           {note === 'sameTime' ? (
