@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Panel } from '@/business/pagekit';
 import type { CurrencyTotals, DaySales, FrequentCustomer, SalesResults, SalesWindow, TopProduct } from '@/business/results/salesResults';
@@ -115,13 +116,22 @@ function Empty({ testID }: { testID?: string }) {
   );
 }
 
+/** A results list under its title and what it counts. */
+function ListPanel({ title, help, testID, children }: { title: string; help: string; testID: string; children: ReactNode }) {
+  return (
+    <Panel title={title} testID={testID}>
+      <Text style={styles.muted} maxFontSizeMultiplier={1.3}>
+        {help}
+      </Text>
+      {children}
+    </Panel>
+  );
+}
+
 export function TopPanel({ top, currency }: { top: TopProduct[]; currency: string }) {
   const { t } = useI18n();
   return (
-    <Panel title={t('res.top')} testID="res-mas-vendidos">
-      <Text style={styles.muted} maxFontSizeMultiplier={1.3}>
-        {t('res.topHelp')}
-      </Text>
+    <ListPanel title={t('res.top')} help={t('res.topHelp')} testID="res-mas-vendidos">
       {top.length === 0 ? (
         <Empty testID="res-mas-vendidos-vacio" />
       ) : (
@@ -144,7 +154,7 @@ export function TopPanel({ top, currency }: { top: TopProduct[]; currency: strin
           </View>
         ))
       )}
-    </Panel>
+    </ListPanel>
   );
 }
 
@@ -182,22 +192,16 @@ export function UnsoldPanel({ results, noMenu, currency }: { results: SalesResul
       </>
     );
   return (
-    <Panel title={t('res.unsold')} testID="res-sin-ventas">
-      <Text style={styles.muted} maxFontSizeMultiplier={1.3}>
-        {t('res.unsoldHelp')}
-      </Text>
+    <ListPanel title={t('res.unsold')} help={t('res.unsoldHelp')} testID="res-sin-ventas">
       {body}
-    </Panel>
+    </ListPanel>
   );
 }
 
 export function FrequentPanel({ frequent, currency }: { frequent: FrequentCustomer[]; currency: string }) {
   const { t, lang } = useI18n();
   return (
-    <Panel title={t('res.frequent')} testID="res-frecuentes">
-      <Text style={styles.muted} maxFontSizeMultiplier={1.3}>
-        {t('res.frequentHelp')}
-      </Text>
+    <ListPanel title={t('res.frequent')} help={t('res.frequentHelp')} testID="res-frecuentes">
       {frequent.length === 0 ? (
         <Empty testID="res-frecuentes-vacio" />
       ) : (
@@ -227,7 +231,7 @@ export function FrequentPanel({ frequent, currency }: { frequent: FrequentCustom
           </View>
         ))
       )}
-    </Panel>
+    </ListPanel>
   );
 }
 
