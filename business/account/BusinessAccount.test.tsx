@@ -18,10 +18,7 @@ jest.mock('@/money/useCardSettings', () => ({ useCardSettings: () => mockCards()
 jest.mock('@/accounts/AccountSection', () => ({ AccountSection: () => null }));
 jest.mock('@/business/home/StatusBanners', () => ({ StatusBanners: () => null }));
 jest.mock('@/core/links', () => ({ ...jest.requireActual('@/core/links'), canOpenRiderApp: () => mockRiderApp, openRiderApp: jest.fn() }));
-jest.mock('@/business/pagekit/BizPage', () => {
-  const { View } = jest.requireActual('react-native');
-  return { BizPage: ({ children }: { children: unknown }) => <View>{children as never}</View> };
-});
+jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), usePathname: () => '/account' }));
 jest.mock('@/core/i18n', () => {
   const actual = jest.requireActual('@/core/i18n');

@@ -17,10 +17,7 @@ jest.mock('@/business/BusinessProvider', () => ({
   ...jest.requireActual('@/business/BusinessProvider'),
   useBusiness: () => ({ business: mockBusiness }),
 }));
-jest.mock('@/business/pagekit/BizPage', () => {
-  const { View } = jest.requireActual('react-native');
-  return { BizPage: ({ children, actions }: { children: unknown; actions: unknown }) => <View>{actions as never}{children as never}</View> };
-});
+jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
   usePathname: () => '/calendar',

@@ -19,10 +19,7 @@ jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }
 jest.mock('@/business/SetupChecklist', () => ({ SetupChecklist: () => null }));
 jest.mock('@/notify/NoticeBanner', () => ({ NoticeBanner: () => null }));
 jest.mock('@/notify/NoticesCard', () => ({ NoticesCard: () => null }));
-jest.mock('@/business/pagekit/BizPage', () => {
-  const { View } = jest.requireActual('react-native');
-  return { BizPage: ({ children, actions }: { children: unknown; actions: unknown }) => <View>{actions as never}{children as never}</View> };
-});
+jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: mockWidth, height: 800, scale: 1, fontScale: 1 }),

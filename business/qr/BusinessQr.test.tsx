@@ -42,10 +42,7 @@ jest.mock('@/core/links', () => ({
   openUrl: (url: string) => mockOpen(url),
 }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a) }));
-jest.mock('@/business/pagekit/BizPage', () => {
-  const { View } = jest.requireActual('react-native');
-  return { BizPage: ({ children }: { children: unknown }) => <View>{children as never}</View> };
-});
+jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@/core/i18n', () => {
   const actual = jest.requireActual('@/core/i18n');

@@ -17,10 +17,7 @@ jest.mock('@/core/api/business', () => ({ businessDeliveries: (q: unknown) => mo
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { currency: 'EUR' } as Partial<Business> }) }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { tz: 'UTC', items: 2, code: 'S' } as Partial<Shop> }) }));
-jest.mock('@/business/pagekit/BizPage', () => {
-  const { View } = jest.requireActual('react-native');
-  return { BizPage: ({ children }: { children: unknown }) => <View>{children as never}</View> };
-});
+jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),
   usePathname: () => '/results',
