@@ -190,7 +190,7 @@ for (const lang of ['en', 'es'] as const satisfies readonly Lang[]) {
       await step('the driver accepts', async () => {
         await admin(backend(), 'POST', `/rides/${rideId}/accept`);
         await expect(page.getByTestId('viaje-estado')).toHaveText(says.accepted);
-        await expect(page.getByTestId('placa-driver')).toHaveText('A123456');
+        await expect(page.getByTestId('tarjeta-driver').getByTestId('placa-driver')).toHaveText('A123456');
         await expect(map.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
         await expect(map.locator('[data-carro-viaje]')).toHaveCount(1);
         await expect(map.locator('[data-pin="pickup"]')).toHaveCount(1);
