@@ -180,15 +180,24 @@ describe('the demo driver', () => {
     expect(ride(nobody).driver_id).toBe(CARLOS);
   });
 
-  it('takes the rides already waiting when it starts, and nothing once stopped', () => {
-    const waiting = addRide();
+  it('leaves the rides that waited before it started, takes one asked for again, and nothing once stopped', () => {
+    const seeded = addRide();
     start();
-    until(waiting, 'accepted', ACCEPT);
+    jest.advanceTimersByTime(ACCEPT * 3);
+    expect(ride(seeded).status).toBe('requested');
+    // An edit of a waiting ride is not a new request.
+    store.update('rides', ride(seeded), { notes: 'gate 2' });
+    jest.advanceTimersByTime(ACCEPT * 3);
+    expect(ride(seeded).status).toBe('requested');
+
+    const again = addRide({ status: 'no_driver', ride_number: 8 });
+    store.update('rides', ride(again), { status: 'requested' });
+    until(again, 'accepted', ACCEPT);
     driver!.stop();
     const at = car();
-    const later = addRide({ ride_number: 8 });
+    const later = addRide({ ride_number: 9 });
     jest.advanceTimersByTime(60 * TICK);
-    expect(ride(waiting).status).toBe('accepted');
+    expect(ride(again).status).toBe('accepted');
     expect(car()).toEqual(at);
     expect(ride(later).status).toBe('requested');
   });

@@ -237,12 +237,13 @@ export function startDemoDriver(store: Store, options: DemoDriverOptions = {}): 
     );
   }
 
+  // Only rides asked for from now on: the seeded ones keep the states they show.
   const unsubscribe = store.onChange((change) => {
     if (stopped || change.table !== 'rides' || !change.record) return;
     const ride = change.record as unknown as Ride;
-    if (isOpen(ride) && isSoon(ride)) offer(ride.id);
+    const newlyOpen = change.type === 'INSERT' || (change.old as Partial<Ride> | null)?.status !== 'requested';
+    if (newlyOpen && isOpen(ride) && isSoon(ride)) offer(ride.id);
   });
-  for (const ride of store.find('rides', (r) => isOpen(r) && isSoon(r))) offer(ride.id);
 
   return {
     stop() {
