@@ -13,7 +13,8 @@ import { expect, test } from './test';
 // driver's code, the mailed e-mail code, a photo from a file, the search of a
 // pickup and a drop-off in the stand-in's gazetteer, a car ride now in cash,
 // the driver's way to the pickup and on to the drop-off on the map and in the
-// sheet, a chat with the driver, and the rating.
+// sheet, a chat with the driver, the rating, and the ride among the past ones
+// of the activity tab.
 // Nothing inside the app is mocked; the stand-in plays the driver through its
 // test door. Map tiles never load.
 
@@ -37,6 +38,7 @@ const TEXTS = {
     completed: 'Trip completed',
     paidCash: (price: string) => `You paid ${price} in cash`,
     thanks: 'Thanks for your rating!',
+    ridesTab: 'Rides',
   },
   es: {
     driver: 'Tu driver: Carlos Méndez',
@@ -50,6 +52,7 @@ const TEXTS = {
     completed: 'Viaje terminado',
     paidCash: (price: string) => `Pagaste ${price} en efectivo`,
     thanks: '¡Gracias por tu calificación!',
+    ridesTab: 'Viajes',
   },
 } as const;
 
@@ -145,7 +148,8 @@ for (const lang of ['en', 'es'] as const satisfies readonly Lang[]) {
       });
 
       await step('pickup and drop-off from the search', async () => {
-        await page.goto('/search');
+        await page.getByTestId('a-donde').click();
+        await expect(page).toHaveURL((url) => url.pathname === '/search');
         // The phone's position fills the pickup first; the rider searches another.
         const pickup = page.getByTestId('buscar-origen');
         await expect(pickup).toHaveValue(/^Calle El Conde 105/);
@@ -265,6 +269,18 @@ for (const lang of ['en', 'es'] as const satisfies readonly Lang[]) {
         await page.getByTestId('calificacion-enviar').click();
         await expect(page.getByTestId('calificacion-gracias')).toHaveText(says.thanks);
         expect(backend().store.get('ratings', { ride_id: rideId })).toMatchObject({ stars: 5, compliments: ['friendly'], comment: 'Smooth ride, thank you' });
+      });
+
+      await step('the ride under past rides in the activity tab', async () => {
+        await page.getByTestId('volver-inicio').click();
+        await expect(page).toHaveURL((url) => url.pathname === '/');
+        // "Back home" opens a new home over the old one, which stays mounted hidden.
+        await page.getByTestId('barra-flotante-pildora').filter({ visible: true }).getByRole('tab', { name: says.ridesTab }).click();
+        await expect(page).toHaveURL((url) => url.pathname === '/activity');
+        const past = page.getByTestId('actividad-pasados').filter({ visible: true }).getByTestId(`viaje-${rideId}`);
+        await expect(past).toContainText('Blue Mall');
+        await expect(past).toContainText(price);
+        await expect(page.getByTestId('actividad-proximos')).toHaveCount(0);
       });
     } catch (failure) {
       // The screens of the steps up to the failing one, in order.
