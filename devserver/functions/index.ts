@@ -1,8 +1,9 @@
 import { account } from './account';
 import { places } from './places';
 import type { FunctionArea, ServerFunction } from './registry';
+import { scheduleQuotes } from '../schedules/quotes';
 
 // Every server function the stand-in serves, one module per area.
-const AREAS: readonly FunctionArea[] = [account, places];
+const AREAS: readonly FunctionArea[] = [account, places, scheduleQuotes];
 
 export const FUNCTIONS: Readonly<Record<string, ServerFunction>> = Object.assign({}, ...AREAS);

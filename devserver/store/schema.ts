@@ -420,6 +420,51 @@ const broadcasts: TableSchema = {
   defaults: { created_at: now },
 };
 
+/** A rider's recurring weekly plan; `trips` holds one priced entry per weekday and leg. */
+const rideSchedules: TableSchema = {
+  name: 'ride_schedules',
+  columns: {
+    id: 'uuid',
+    rider_id: 'uuid',
+    driver_id: 'uuid',
+    status: 'text',
+    notes: 'text',
+    trips: 'jsonb',
+    week_price: 'numeric',
+    currency: 'text',
+    /** Day keys "YYYY-MM-DD" the rider turned off. */
+    skipped: 'jsonb',
+    /** The rides booked so far: "YYYY-MM-DD|leg" to the ride's id. */
+    booked: 'jsonb',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'rider_id', 'status', 'trips'],
+  defaults: { id: uuid, status: () => 'pending', skipped: () => [], booked: () => ({}), created_at: now },
+};
+
+// Kept to the procedures: a priced route, good for one request until it expires.
+const quotes: TableSchema = {
+  name: 'quotes',
+  columns: {
+    id: 'uuid',
+    user_id: 'uuid',
+    pickup: 'jsonb',
+    dropoff: 'jsonb',
+    price: 'numeric',
+    toll: 'numeric',
+    toll_status: 'text',
+    is_estimate: 'bool',
+    distance_miles: 'float8',
+    currency: 'text',
+    created_at: 'timestamptz',
+    expires_at: 'timestamptz',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'user_id', 'price', 'expires_at'],
+  defaults: { id: uuid, toll: () => 0, toll_status: () => 'none', is_estimate: () => false, created_at: now },
+};
+
 export const SCHEMAS: readonly TableSchema[] = [
   profiles,
   settings,
@@ -440,6 +485,8 @@ export const SCHEMAS: readonly TableSchema[] = [
   moneyMoves,
   webPush,
   broadcasts,
+  rideSchedules,
+  quotes,
 ];
 
 export function schemaOf(table: string): TableSchema | undefined {
