@@ -71,6 +71,13 @@ describe('appConfig', () => {
     expect(appConfig().riderWebUrl).toBe(expected);
   });
 
+  it('lets a non-empty run-time rider address win over the build one', () => {
+    setup({ riderWebUrl: 'https://build.example.com' }, { riderWebUrl: 'https://run.example.com/' });
+    expect(appConfig().riderWebUrl).toBe('https://run.example.com');
+    setup({ riderWebUrl: 'https://build.example.com' }, { riderWebUrl: '' });
+    expect(appConfig().riderWebUrl).toBe('https://build.example.com');
+  });
+
   it('lets non-empty run-time backend values win, and empty ones leave the build value', () => {
     setup({ supabaseUrl: 'https://build.example.com', supabaseKey: 'build-key' }, { supabaseUrl: '', supabaseKey: 'run-key' });
     expect(appConfig().supabaseUrl).toBe('https://build.example.com');

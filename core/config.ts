@@ -78,7 +78,8 @@ export function appConfig(): AppConfig {
     supportEmail: present(build, 'supportEmail', ''),
     privacyPolicyUrl: present(build, 'privacyPolicyUrl', ''),
     tutorialUrl: present(build, 'tutorialUrl', ''),
-    riderWebUrl: present(build, 'riderWebUrl', '').replace(/\/+$/, ''),
+    // A web deployment may name its rider address at run time, like its backend.
+    riderWebUrl: (nonEmpty(run, 'riderWebUrl') || present(build, 'riderWebUrl', '')).replace(/\/+$/, ''),
     vapidPublicKey: nonEmpty(run, 'vapidPublicKey'),
     mapStyleUrl: nonEmpty(run, 'mapStyleUrl') || DEFAULT_MAP_STYLE,
     emailReady: typeof emailReady === 'boolean' ? emailReady : undefined,

@@ -62,15 +62,19 @@ describe('business_tax_save', () => {
 describe('menu_list', () => {
   it("gives the owner's products by name and the shop counts them", async () => {
     const shop = backend.store.first('shops', (s) => s.business_id === seeded().id)!;
+    // The seeded shop already has its menu; these two join it.
+    const before = ((await owner.rpc('menu_list')).data as unknown[]).length;
     await backend.admin('POST', '/rows/menu_items', [
       { shop_id: shop.id, name: 'Mangú', price: 350, has_photo: true },
       { shop_id: shop.id, name: 'Café', price: '90', taxable: false },
     ]);
     const { data, error } = await owner.rpc('menu_list');
     expect(error).toBeNull();
-    expect(data.map((i: { name: string }) => i.name)).toEqual(['Café', 'Mangú']);
-    expect(data[0]).toMatchObject({ price: 90, has_photo: false, taxable: false, stock: null });
-    expect((await owner.rpc('my_shop')).data.items).toBe(2);
+    const names = data.map((i: { name: string }) => i.name);
+    expect(names).toEqual([...names].sort((a: string, b: string) => a.localeCompare(b)));
+    expect(names).toEqual(expect.arrayContaining(['Café', 'Mangú']));
+    expect(data.find((i: { name: string }) => i.name === 'Café')).toMatchObject({ price: 90, has_photo: false, taxable: false, stock: null });
+    expect((await owner.rpc('my_shop')).data.items).toBe(before + 2);
     const rider = await backend.signIn('rider@korvat.test');
     expect((await rider.rpc('menu_list')).data).toEqual([]);
   });

@@ -35,7 +35,7 @@ const LOOKS: Record<Exclude<ButtonVariant, 'glass' | 'glassOutline'>, Look> = {
   primary: { fill: colors.primary, ink: colors.primaryText, shadow: shadowButton },
   secondary: { fill: colors.chip, ink: colors.chipInk },
   light: { fill: colors.card, ink: colors.ink, border: colors.line2, shadow: shadowCard },
-  success: { fill: colors.accent, ink: '#FFFFFF', shadow: { ...shadowButton, shadowColor: colors.accent } },
+  success: { fill: colors.accentStrong, ink: '#FFFFFF', shadow: { ...shadowButton, shadowColor: colors.accent } },
   danger: { fill: colors.danger, ink: '#FFFFFF' },
   dangerLight: { fill: colors.card, ink: colors.danger, border: colors.redLine },
   outline: { fill: 'transparent', ink: colors.ink, border: colors.line2 },

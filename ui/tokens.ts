@@ -23,6 +23,8 @@ export const colors = {
   brandNavy2: '#06305F',
   brandGreen: '#1CBA25',
   accent: '#16A34A',
+  /** The green that white text reads on at 4.5 : 1 (filled success buttons). */
+  accentStrong: '#15803D',
   accentSoft: '#E5F6EB',
   greenInk: '#0F6B35',
   greenLine: '#BDE5CB',

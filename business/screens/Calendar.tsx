@@ -1,5 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { comingSoon } from '@/ui/ComingSoon';
+import { BusinessCalendar } from '@/business/calendar/BusinessCalendar';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default businessOnly(comingSoon('Calendar'));
+export default businessOnly(BusinessCalendar);

@@ -1,5 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { comingSoon } from '@/ui/ComingSoon';
+import { CategoriesScreen } from '@/business/categoriesScreen/CategoriesScreen';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default businessOnly(comingSoon('Categories'));
+export default businessOnly(CategoriesScreen);

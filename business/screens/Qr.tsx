@@ -1,5 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { comingSoon } from '@/ui/ComingSoon';
+import { BusinessQr } from '@/business/qr/BusinessQr';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default businessOnly(comingSoon('Qr'));
+export default businessOnly(BusinessQr);

@@ -1,5 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { comingSoon } from '@/ui/ComingSoon';
+import { BusinessResults } from '@/business/results/BusinessResults';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default businessOnly(comingSoon('Results'));
+export default businessOnly(BusinessResults);

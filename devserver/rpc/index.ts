@@ -1,5 +1,6 @@
 import { account } from './account';
 import { business } from './business';
+import { deliveries } from './deliveries';
 import { gates } from './gates';
 import { money } from './money';
 import { notify } from './notify';
@@ -10,6 +11,6 @@ import { session } from './session';
 import { shop } from './shop';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money, notify, schedules];
+const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money, notify, deliveries, schedules];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

@@ -403,6 +403,22 @@ const moneyMoves: TableSchema = {
   },
 };
 
+/** What a business delivery carries and for whom: one row beside its ride. */
+const deliveryDetails: TableSchema = {
+  name: 'delivery_details',
+  columns: {
+    ride_id: 'uuid',
+    recipient_name: 'text',
+    items: 'text',
+    what_kind: 'text',
+    direction: 'text',
+    order_ref: 'text',
+  },
+  primaryKey: ['ride_id'],
+  notNull: ['ride_id'],
+  defaults: { what_kind: () => 'package', direction: () => 'to_home' },
+};
+
 const webPush: TableSchema = {
   name: 'web_push',
   columns: { endpoint: 'text', user_id: 'uuid', p256dh: 'text', auth: 'text', app: 'text', updated_at: 'timestamptz' },
@@ -483,6 +499,7 @@ export const SCHEMAS: readonly TableSchema[] = [
   shopOrders,
   menuItems,
   moneyMoves,
+  deliveryDetails,
   webPush,
   broadcasts,
   rideSchedules,

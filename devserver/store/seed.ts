@@ -4,6 +4,7 @@ import type { AuthUser } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
 import type { Backend } from '../context';
 import { seedMoney } from './seedMoney';
+import { seedSales } from './seedSales';
 import { seedShop } from './seedShop';
 
 // The data a fresh stand-in starts with: one account of each role, the
@@ -123,7 +124,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
     is_online: true,
   });
   store.insert('driver_locations', { driver_id: driver, lat: 18.4729, lng: -69.9306, heading: 90, speed: 0 });
-  seedShop(store, business, COUNTRY, now);
+  const shop = seedShop(store, business, COUNTRY, now);
   const person = (role: SeedAccount['role']) => ({ id: idOf(role), name: PEOPLE.find((p) => p.role === role)!.name });
   seedMoney(store, { rider: person('rider'), driver: person('driver'), business: person('business') }, now);
 
@@ -154,5 +155,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   });
   store.insert('messages', { ride_id: ride.id, sender_id: driver, body: 'Voy llegando, estoy en la esquina.', created_at: at(176) });
   store.insert('messages', { ride_id: ride.id, sender_id: rider, body: '¡Perfecto, ya salgo!', created_at: at(175) });
+  // After the ride above, which the stand-in's tests find as the first ride.
+  seedSales(store, shop, now);
   return made;
 }

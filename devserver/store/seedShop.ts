@@ -5,7 +5,8 @@ import type { Row } from './schema';
 import type { Store } from './store';
 
 // The seed business: an approved restaurant with its shop, opening hours and
-// a few orders, one of them still waiting to be accepted.
+// a few orders, one of them still waiting to be accepted (its menu and months
+// of sales come from seedSales).
 
 const DAY = { o: 7 * 60, c: 21 * 60 };
 // From Sunday: closed on Sundays, 7:00 to 21:00 the other days.

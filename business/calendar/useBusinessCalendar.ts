@@ -1,0 +1,128 @@
+import { keepPreviousData, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { businessCalendar, businessDeliveries } from '@/core/api/business';
+import type { BusinessDelivery, DayCount } from '@/core/api/types/business';
+import { useAuth } from '@/core/session/AuthProvider';
+import { addDays, dayKey, deviceTimeZone, fromDayKey, monthGrid, startOfMonth, type DayKey } from '@/rides/calendarDays';
+
+// The business calendar's two reads: the month view's per-day counts and the
+// chosen day's deliveries, each on its own query key.
+
+/** Local midnights around the month view's six weeks, as UTC ISO texts. */
+export function monthSpan(month: Date): { from: string; to: string } {
+  const grid = monthGrid(startOfMonth(month));
+  return { from: grid[0].toISOString(), to: addDays(grid[grid.length - 1], 1).toISOString() };
+}
+
+/** Local midnight of the day and of the next one, as UTC ISO texts. */
+export function daySpan(day: DayKey): { from: string; to: string } {
+  const start = fromDayKey(day);
+  return { from: start.toISOString(), to: addDays(start, 1).toISOString() };
+}
+
+/** The day's deliveries, earliest first by their time text. */
+export function sortedByWhen(rows: readonly BusinessDelivery[]): BusinessDelivery[] {
+  return [...rows].sort((a, b) => (a.when < b.when ? -1 : a.when > b.when ? 1 : 0));
+}
+
+const countsKey = (userId: string | null, month: DayKey, zone: string | null) => ['businessCalendar', userId, month, zone] as const;
+const dayKeyOf = (userId: string | null, day: DayKey) => ['businessDay', userId, day] as const;
+
+async function readCounts(month: Date, zone: string | null): Promise<Map<DayKey, DayCount>> {
+  const { from, to } = monthSpan(month);
+  const rows = await businessCalendar(from, to, zone);
+  return new Map(rows.map((row) => [row.day, row]));
+}
+
+async function readDay(day: DayKey): Promise<BusinessDelivery[]> {
+  const { from, to } = daySpan(day);
+  return sortedByWhen(await businessDeliveries({ from, to, filter: 'all', search: null, limit: 300, offset: 0 }));
+}
+
+// Failures stay on their query; the screen keeps what it showed.
+const swallow = () => undefined;
+
+export interface BusinessCalendarState {
+  month: Date;
+  chosen: DayKey;
+  counts: ReadonlyMap<DayKey, DayCount>;
+  /** undefined while the chosen day's list has not loaded. */
+  list: BusinessDelivery[] | undefined;
+  refreshing: boolean;
+  choose: (day: DayKey) => void;
+  showMonth: (first: Date) => void;
+  today: () => void;
+  refresh: () => Promise<void>;
+}
+
+const EMPTY = new Map<DayKey, DayCount>();
+
+export function useBusinessCalendar(): BusinessCalendarState {
+  const userId = useAuth().session?.user?.id ?? null;
+  const client = useQueryClient();
+  const zone = deviceTimeZone();
+  const [month, setMonth] = useState(() => startOfMonth(new Date()));
+  const [chosen, setChosen] = useState(() => dayKey(new Date()));
+  const [refreshing, setRefreshing] = useState(false);
+  const monthKey = dayKey(month);
+
+  const countsQuery = useQuery({
+    queryKey: countsKey(userId, monthKey, zone),
+    queryFn: () => readCounts(month, zone),
+    enabled: false,
+    placeholderData: keepPreviousData,
+  });
+  const dayQuery = useQuery({ queryKey: dayKeyOf(userId, chosen), queryFn: () => readDay(chosen), enabled: false });
+
+  const loadCounts = useCallback(
+    () => client.fetchQuery({ queryKey: countsKey(userId, monthKey, zone), queryFn: () => readCounts(fromDayKey(monthKey), zone), staleTime: 0 }).then(swallow, swallow),
+    [client, userId, monthKey, zone],
+  );
+  const loadDay = useCallback(
+    (day: DayKey) => client.fetchQuery({ queryKey: dayKeyOf(userId, day), queryFn: () => readDay(day), staleTime: 0 }).then(swallow, swallow),
+    [client, userId],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadCounts();
+      void loadDay(chosen);
+    }, [loadCounts, loadDay, chosen]),
+  );
+
+  const clearDay = useCallback((day: DayKey) => clear(client, dayKeyOf(userId, day)), [client, userId]);
+
+  const choose = (day: DayKey) => {
+    clearDay(day);
+    const first = startOfMonth(fromDayKey(day));
+    if (dayKey(first) !== monthKey) setMonth(first);
+    // The same day again loads at once; another day loads as it becomes the chosen one.
+    if (day === chosen) void loadDay(day);
+    else setChosen(day);
+  };
+
+  const today = () => {
+    setMonth(startOfMonth(new Date()));
+    choose(dayKey(new Date()));
+  };
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await Promise.all([loadCounts(), loadDay(chosen)]);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [chosen, loadCounts, loadDay]);
+
+  // A failed first read of the day shows as an empty day.
+  const list = dayQuery.data ?? (dayQuery.isError ? [] : undefined);
+  const counts = useMemo(() => countsQuery.data ?? EMPTY, [countsQuery.data]);
+  return { month, chosen, counts, list, refreshing, choose, showMonth: setMonth, today, refresh };
+}
+
+/** Drops what a key holds, so its next read shows the wait again. */
+function clear(client: QueryClient, key: readonly unknown[]): void {
+  void client.resetQueries({ queryKey: key, exact: true });
+}

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CategoriesScreen } from '@/business/categoriesScreen/CategoriesScreen';
+import type { Shop } from '@/core/api/types/business';
+import type { MenuItem } from '@/core/api/types/inventory';
+import { queryWrapper } from '@/core/query/testing';
+
+const mockMenu = jest.fn<Promise<MenuItem[]>, []>();
+const mockSave = jest.fn<Promise<Partial<Shop>>, [string[] | null]>();
+const mockNotify = jest.fn();
+const mockSetShop = jest.fn();
+
+jest.mock('@/core/api/inventory', () => ({ menuList: () => mockMenu() }));
+jest.mock('@/core/api/business', () => ({ shopCategoriesSave: (c: string[] | null) => mockSave(c) }));
+jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
+jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { kind: 'restaurant' } }) }));
+jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { categories: ['Bebidas', 'Postres'] }, setShop: mockSetShop }) }));
+jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: async () => true }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn() }),
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
+jest.mock('@/core/i18n', () => {
+  const actual = jest.requireActual('@/core/i18n');
+  const t = (k: string, p?: object) => actual.translate('en', k, p);
+  return { ...actual, useI18n: () => ({ lang: 'es', t }) };
+});
+
+const product = (id: string, category: string | null): MenuItem => ({
+  id,
+  name: `Producto ${id}`,
+  description: null,
+  category,
+  price: 100,
+  stock: null,
+  available: true,
+  has_photo: false,
+  photo_v: null,
+});
+
+const flush = () => act(async () => {});
+
+async function show() {
+  render(<CategoriesScreen />, { wrapper: queryWrapper().wrapper });
+  await flush();
+}
+
+function add(typed: string) {
+  if (!screen.queryByTestId('categoria-nueva')) fireEvent.press(screen.getByTestId('categoria-otra'));
+  fireEvent.changeText(screen.getByTestId('categoria-nombre'), typed);
+  fireEvent.press(screen.getByTestId('categoria-agregar'));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  mockMenu.mockReset().mockResolvedValue([product('1', 'Bebidas'), product('2', 'bebidas'), product('3', null)]);
+  mockSave.mockReset().mockResolvedValue({ categories: [] });
+  mockNotify.mockReset();
+  mockSetShop.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('a name already on, differing only in case and spaces, only empties the field and keeps the box open', async () => {
+  await show();
+  add('  POSTRES ');
+  await flush();
+  expect(mockSave).not.toHaveBeenCalled();
+  expect(screen.getByTestId('categoria-nombre').props.value).toBe('');
+  expect(screen.getByTestId('categoria-nueva')).toBeTruthy();
+});
+
+test('a new name is added with single spaces, the box closes and the list is saved', async () => {
+  await show();
+  add('  Combos   del  día ');
+  await flush();
+  expect(mockSave).toHaveBeenCalledWith(['Bebidas', 'Postres', 'Combos del día']);
+  expect(mockSetShop).toHaveBeenCalled();
+  expect(screen.queryByTestId('categoria-nueva')).toBeNull();
+});
+
+test('a category in use is not switched off; one without products saves the shorter list', async () => {
+  await show();
+  expect(screen.getByTestId('categoria-Bebidas')).toHaveTextContent('checkmarkBebidas · 2');
+  expect(screen.getByLabelText('Bebidas · 2')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('categoria-Bebidas'));
+  expect(mockNotify).toHaveBeenCalledWith(expect.stringMatching(/It has products/));
+  expect(mockSave).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('categoria-Postres'));
+  await flush();
+  expect(mockSave).toHaveBeenCalledWith(['Bebidas']);
+});
+
+test('products show under their categories with the uncategorised last', async () => {
+  await show();
+  expect(screen.getByTestId('seccion-Bebidas')).toHaveTextContent(/2 products/);
+  expect(screen.getByTestId('seccion-No category')).toHaveTextContent(/1 product/);
+  expect(screen.getByTestId('categorias-restablecer')).toBeTruthy();
+});
+
+test('when the menu cannot be read on the first visit the empty text shows instead of the wait', async () => {
+  mockMenu.mockRejectedValue(new Error('down'));
+  await show();
+  expect(screen.getByTestId('categorias-vacio')).toBeTruthy();
+});

@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BusinessQr } from '@/business/qr/BusinessQr';
+import type { Shop, ShopSettingsSave } from '@/core/api/types/business';
+import { queryWrapper } from '@/core/query/testing';
+
+const mockSave = jest.fn<Promise<Shop>, [ShopSettingsSave]>();
+const mockNotify = jest.fn();
+const mockSetShop = jest.fn();
+const mockReload = jest.fn(async () => {});
+const mockShare = jest.fn<Promise<boolean>, [string, string]>();
+const mockMark = jest.fn();
+const mockOpen = jest.fn();
+let mockShop: Shop | null;
+
+const SHOP: Shop = {
+  code: 'ESQ',
+  ready: true,
+  orders_open: true,
+  accept_delivery: true,
+  accept_pickup: true,
+  show_phone: false,
+  note: 'Stored note',
+  hours: null,
+  tz: null,
+  hours_state: null,
+  categories: null,
+  items: 3,
+  has_cover: false,
+  cover_v: 0,
+  new_orders: 0,
+  open_orders: 0,
+};
+
+jest.mock('@/core/api/business', () => ({ shopSave: (s: ShopSettingsSave) => mockSave(s) }));
+jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop, setShop: mockSetShop, reload: mockReload }) }));
+jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { id: 'b1', name: 'Café Luna' } }) }));
+jest.mock('@/business/qr/shareSheet', () => ({ shareWithSheet: (m: string, c: string) => mockShare(m, c) }));
+jest.mock('@/business/qr/qrShared', () => ({ markQrShared: (id: string) => mockMark(id) }));
+jest.mock('@/core/links', () => ({
+  ...jest.requireActual('@/core/links'),
+  shopLink: (code: string) => `https://pide.test/pedir/${code}`,
+  openUrl: (url: string) => mockOpen(url),
+}));
+jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a) }));
+jest.mock('@/business/pagekit/BizPage', () => {
+  const { View } = jest.requireActual('react-native');
+  return { BizPage: ({ children }: { children: unknown }) => <View>{children as never}</View> };
+});
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('@/core/i18n', () => {
+  const actual = jest.requireActual('@/core/i18n');
+  const t = (k: string, p?: object) => actual.translate('en', k, p);
+  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
+});
+
+const flush = () => act(async () => {});
+
+function show() {
+  return render(<BusinessQr />, { wrapper: queryWrapper().wrapper });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  mockShop = { ...SHOP };
+  mockSave.mockReset().mockImplementation(async (s) => ({ ...SHOP, accept_pickup: s.acceptPickup ?? SHOP.accept_pickup, note: s.note ?? null }));
+  for (const m of [mockNotify, mockSetShop, mockReload, mockShare, mockMark, mockOpen]) m.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('flipping pickup saves that switch alone with the stored note, not the one being edited, and shows no alert', async () => {
+  show();
+  fireEvent.changeText(screen.getByTestId('qr-mensaje'), 'Typed but not saved');
+  fireEvent(screen.getByTestId('qr-para-recoger'), 'valueChange', false);
+  await flush();
+  expect(mockSave).toHaveBeenCalledWith({ ordersOpen: null, acceptDelivery: null, acceptPickup: false, showPhone: null, note: 'Stored note' });
+  expect(mockSetShop).toHaveBeenCalledWith(expect.objectContaining({ accept_pickup: false }));
+  expect(mockNotify).not.toHaveBeenCalled();
+  expect(screen.getByTestId('qr-mensaje').props.value).toBe('Typed but not saved');
+});
+
+test('a note of blanks is saved as none; once saved the button is disabled again', async () => {
+  const view = show();
+  const button = () => screen.getByTestId('qr-guardar-mensaje');
+  expect(button()).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('qr-mensaje'), '   ');
+  expect(button()).toBeEnabled();
+  fireEvent.press(button());
+  await flush();
+  expect(mockSave).toHaveBeenCalledWith({ ordersOpen: null, acceptDelivery: null, acceptPickup: null, showPhone: null, note: null });
+  expect(mockNotify).toHaveBeenCalledWith('Changes saved');
+  mockShop = { ...SHOP, note: null };
+  view.rerender(<BusinessQr />);
+  expect(button()).toBeDisabled();
+  expect(screen.getByTestId('qr-mensaje').props.maxLength).toBe(300);
+});
+
+test('a failed save shows the error, reloads the shop and keeps the typed note', async () => {
+  mockSave.mockRejectedValue(new Error('boom'));
+  show();
+  fireEvent.changeText(screen.getByTestId('qr-mensaje'), 'New note');
+  fireEvent.press(screen.getByTestId('qr-guardar-mensaje'));
+  await flush();
+  expect(mockNotify).toHaveBeenCalledWith('Something went wrong', expect.any(String));
+  expect(mockReload).toHaveBeenCalled();
+  expect(screen.getByTestId('qr-mensaje').props.value).toBe('New note');
+});
+
+test('a share the sheet does not report leaves the mark unset; WhatsApp sets it whatever happens', async () => {
+  show();
+  expect(screen.getByTestId('qr-link')).toHaveTextContent('https://pide.test/pedir/ESQ');
+  mockShare.mockResolvedValueOnce(false);
+  fireEvent.press(screen.getByTestId('qr-copiar'));
+  await flush();
+  expect(mockShare).toHaveBeenCalledWith('https://pide.test/pedir/ESQ', 'Link copied');
+  expect(mockMark).not.toHaveBeenCalled();
+  mockShare.mockResolvedValueOnce(true);
+  fireEvent.press(screen.getByTestId('qr-copiar-mensaje'));
+  await flush();
+  expect(mockShare).toHaveBeenLastCalledWith('Order from Café Luna here: https://pide.test/pedir/ESQ', 'Message copied');
+  expect(mockMark).toHaveBeenCalledWith('b1');
+  mockMark.mockClear();
+  fireEvent.press(screen.getByTestId('qr-whatsapp'));
+  expect(mockOpen).toHaveBeenCalledWith(`https://wa.me/?text=${encodeURIComponent('Order from Café Luna: https://pide.test/pedir/ESQ')}`);
+  expect(mockMark).toHaveBeenCalledWith('b1');
+});
+
+test('a shop not ready and without products shows both notices; without a shop, the reload banner and no code', () => {
+  mockShop = { ...SHOP, ready: false, items: 0 };
+  const view = show();
+  expect(screen.getByTestId('qr-no-listo')).toBeTruthy();
+  expect(screen.getByTestId('qr-sin-productos')).toBeTruthy();
+  mockShop = null;
+  view.rerender(<BusinessQr />);
+  expect(screen.queryByTestId('qr-codigo')).toBeNull();
+  expect(screen.getByTestId('qr-copiar')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('qr-sin-tienda'));
+  expect(mockReload).toHaveBeenCalled();
+});

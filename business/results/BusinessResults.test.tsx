@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BusinessResults } from '@/business/results/BusinessResults';
+import type { Business, BusinessDelivery, Shop } from '@/core/api/types/business';
+import type { MenuItem } from '@/core/api/types/inventory';
+import type { ShopOrder } from '@/core/api/types/orders';
+import { money } from '@/core/format/money';
+import { queryWrapper } from '@/core/query/testing';
+
+const mockOrders = jest.fn<Promise<Partial<ShopOrder>[]>, [string, number, number]>();
+const mockMenu = jest.fn<Promise<MenuItem[]>, []>();
+const mockDeliveries = jest.fn<Promise<Partial<BusinessDelivery>[]>, [unknown]>();
+
+jest.mock('@/core/api/orders', () => ({ shopOrderList: (...a: [string, number, number]) => mockOrders(...a) }));
+jest.mock('@/core/api/inventory', () => ({ menuList: () => mockMenu() }));
+jest.mock('@/core/api/business', () => ({ businessDeliveries: (q: unknown) => mockDeliveries(q) }));
+jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
+jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { currency: 'EUR' } as Partial<Business> }) }));
+jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { tz: 'UTC', items: 2, code: 'S' } as Partial<Shop> }) }));
+jest.mock('@/business/pagekit/BizPage', () => {
+  const { View } = jest.requireActual('react-native');
+  return { BizPage: ({ children }: { children: unknown }) => <View>{children as never}</View> };
+});
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn() }),
+  usePathname: () => '/results',
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
+jest.mock('@/core/i18n', () => {
+  const actual = jest.requireActual('@/core/i18n');
+  const t = (k: string, p?: object) => actual.translate('en', k, p);
+  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
+});
+
+const NOW = new Date('2026-05-20T12:00:00Z');
+
+function sale(id: string, currency: string, subtotal: number, tax = 0): Partial<ShopOrder> {
+  const at = NOW.toISOString();
+  return { id, status: 'completed', created_at: at, completed_at: at, closed_at: null, currency, subtotal, tax, customer_name: 'Ana', customer_phone: '', lines: [] };
+}
+
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+  mockOrders.mockReset().mockResolvedValue([]);
+  mockMenu.mockReset().mockResolvedValue([]);
+  mockDeliveries.mockReset().mockResolvedValue([]);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('with no sales: the empty panel, tiles at 0 in the business currency, no tax panel, no data in the lists', async () => {
+  render(<BusinessResults />, { wrapper: queryWrapper().wrapper });
+  await flush();
+  expect(screen.getByTestId('res-sin-datos')).toBeTruthy();
+  for (const id of ['res-hoy', 'res-semana', 'res-mes']) {
+    expect(screen.getByTestId(`${id}-total`)).toHaveTextContent(money(0, 'EUR'));
+    expect(screen.getByTestId(`${id}-pedidos`)).toHaveTextContent('0 orders');
+  }
+  expect(screen.queryByTestId('res-impuesto')).toBeNull();
+  expect(screen.getByTestId('res-mas-vendidos-vacio')).toBeTruthy();
+  expect(screen.getByTestId('res-frecuentes-vacio')).toBeTruthy();
+  expect(screen.getByTestId('res-dia-2026-05-20')).toHaveTextContent(`Today${money(0, 'EUR')}`);
+  expect(mockOrders).toHaveBeenCalledWith('done', 200, 0);
+});
+
+test('two currencies stay apart in the tiles and the tax cells; a failed delivery read leaves both counts at 0', async () => {
+  mockOrders.mockResolvedValue([sale('a', 'USD', 10, 1), sale('b', 'DOP', 500, 90), sale('c', 'USD', 5)]);
+  mockDeliveries.mockRejectedValue(new Error('down'));
+  render(<BusinessResults />, { wrapper: queryWrapper().wrapper });
+  await flush();
+  expect(screen.getByTestId('res-hoy-total')).toHaveTextContent(`${money(15, 'USD')} + ${money(500, 'DOP')}`);
+  expect(screen.getByTestId('res-hoy-pedidos')).toHaveTextContent('3 orders');
+  expect(screen.getByTestId('res-impuesto-hoy')).toHaveTextContent(`Today${money(1, 'USD')} + ${money(90, 'DOP')}`);
+  expect(screen.getByTestId('res-envios-total')).toHaveTextContent('cube-outline0Requested');
+  expect(screen.getByTestId('res-envios-entregados')).toHaveTextContent('checkmark-done0Delivered');
+  expect(screen.queryByTestId('res-sin-datos')).toBeNull();
+});
+
+test('a failed first load shows the retry banner, which loads again', async () => {
+  mockMenu.mockRejectedValueOnce(new Error('down'));
+  render(<BusinessResults />, { wrapper: queryWrapper().wrapper });
+  await flush();
+  fireEvent.press(screen.getByTestId('res-error'));
+  await flush();
+  expect(screen.queryByTestId('res-error')).toBeNull();
+  expect(screen.getByTestId('res-sin-datos')).toBeTruthy();
+});

@@ -1,0 +1,109 @@
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { businessDeliveries } from '@/core/api/business';
+import { menuList } from '@/core/api/inventory';
+import { shopOrderList } from '@/core/api/orders';
+import { useAuth } from '@/core/session/AuthProvider';
+import type { Held } from '@/business/heldRecord';
+import type { Shop } from '@/core/api/types/business';
+import {
+  buildResults,
+  deliveryCounts,
+  loadOrdersForResults,
+  RESULTS_PAGE,
+  type DeliveryCounts,
+  type SalesResults,
+} from '@/business/results/salesResults';
+import { addDays, deviceTimeZone, startOfDay } from '@/rides/calendarDays';
+
+export interface SalesLoad {
+  results: SalesResults;
+  truncated: boolean;
+  /** null when today's deliveries could not be read. */
+  counts: DeliveryCounts | null;
+}
+
+/** The shop's zone, else the device's, else the platform default (empty). */
+export function resultsZone(shop: Held<Shop>): string {
+  return shop?.tz || deviceTimeZone() || '';
+}
+
+/** Orders, menu and today's deliveries read side by side, and the figures worked out from them. */
+export async function loadSales(zone: string, now: Date = new Date()): Promise<SalesLoad> {
+  const from = startOfDay(now);
+  const [orders, products, deliveries] = await Promise.all([
+    loadOrdersForResults((offset, limit) => shopOrderList('done', limit ?? RESULTS_PAGE, offset), now, zone),
+    menuList(),
+    // Without today's deliveries the figures still stand.
+    businessDeliveries({ from: from.toISOString(), to: addDays(from, 1).toISOString(), filter: 'today', limit: 300, search: null, offset: 0 }).catch(
+      () => null,
+    ),
+  ]);
+  return {
+    results: buildResults(orders.orders, products, now, zone),
+    truncated: orders.truncated,
+    counts: deliveries ? deliveryCounts(deliveries) : null,
+  };
+}
+
+/** One account's figures: its user id is in the key, so another account's never show. */
+function salesKey(userId: string | null, zone: string) {
+  return ['salesResults', userId, zone] as const;
+}
+
+export interface SalesResultsState {
+  data: SalesLoad | undefined;
+  failed: boolean;
+  refreshing: boolean;
+  reload: () => void;
+  refresh: () => Promise<void>;
+}
+
+/**
+ * The results, read again each time the screen gains focus once the shop
+ * record has loaded (present or not), and again when the zone changes while
+ * focused. A failed read keeps the figures already shown.
+ */
+export function useSalesResults(shop: Held<Shop>): SalesResultsState {
+  const zone = resultsZone(shop);
+  const ready = shop !== undefined;
+  const userId = useAuth().session?.user?.id ?? null;
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: salesKey(userId, zone),
+    queryFn: () => loadSales(zone),
+    // Focus drives the reads, not mounting.
+    enabled: false,
+    placeholderData: keepPreviousData,
+    retry: false,
+  });
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A read of this zone's figures; a failure stays on the query for the screen to show.
+  const load = useCallback(
+    () => client.fetchQuery({ queryKey: salesKey(userId, zone), queryFn: () => loadSales(zone), retry: false, staleTime: 0 }).then(() => undefined, () => undefined),
+    [client, userId, zone],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (ready) void load();
+    }, [ready, load]),
+  );
+
+  const reload = useCallback(() => {
+    void load();
+  }, [load]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [load]);
+
+  return { data: query.data, failed: query.isError, refreshing, reload, refresh };
+}

@@ -1,0 +1,121 @@
+import type { Row } from './schema';
+import type { Store } from './store';
+
+// The seed shop's menu and a few months of finished orders, most in the
+// business's own currency and some paid in dollars by visitors, with a
+// handful of driver deliveries around today. Everything is laid out from
+// the seeding moment by fixed steps, so it reads the same on every start.
+
+const MENU = [
+  { name: 'Café con leche', category: 'Bebidas', price: 90 },
+  { name: 'Jugo de chinola', category: 'Bebidas', price: 120 },
+  { name: 'Pastelito de pollo', category: 'Desayunos', price: 60 },
+  { name: 'Mangú con los tres golpes', category: 'Desayunos', price: 350 },
+  { name: 'Sandwich cubano', category: 'Almuerzos', price: 275 },
+  { name: 'Locrio de pollo', category: 'Almuerzos', price: 320 },
+  { name: 'Flan de coco', category: 'Postres', price: 110 },
+  // Never ordered: the results list it among the products without sales.
+  { name: 'Habichuelas con dulce', category: 'Postres', price: 150 },
+] as const;
+
+const CUSTOMERS = [
+  { name: 'María Peña', phone: '+1 809 555 0111' },
+  { name: 'José Ramírez', phone: '809-555-0112' },
+  { name: 'Carmen Díaz', phone: '+1 (829) 555 0113' },
+  { name: 'Tom Walker', phone: '+1 212 555 0199' },
+  { name: 'Luisa Marte', phone: '' },
+  { name: 'Rafael Núñez', phone: '8495550115' },
+] as const;
+
+/** Days back over which the finished orders spread. */
+export const SALES_DAYS = 100;
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const USD_PER_DOP = 1 / 60;
+
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+export function seedSales(store: Store, business: Row, now: Date): void {
+  const shop = store.first('shops', (s) => s.business_id === business.id);
+  if (!shop) return;
+  const ownerId = String(business.owner_id);
+  const products = MENU.map((item) =>
+    store.insert('menu_items', { shop_id: shop.id, name: item.name, category: item.category, price: item.price, available: true }),
+  );
+  const sold = products.slice(0, 7);
+  let placed = 0;
+  for (let day = 0; day < SALES_DAYS; day += 1) {
+    const count = 1 + ((day * 7) % 3);
+    for (let k = 0; k < count; k += 1) {
+      placed += 1;
+      // Spread over the hours before the seeding moment, never after it.
+      const completedAt = new Date(now.getTime() - day * DAY - (1 + k * 3) * HOUR - (placed % 50) * 60_000);
+      const dollars = placed % 5 === 0;
+      const status = placed % 11 === 0 ? 'cancelled' : placed % 13 === 0 ? 'rejected' : 'completed';
+      const customer = CUSTOMERS[placed % CUSTOMERS.length];
+      const lines = [0, 1].slice(0, 1 + (placed % 2)).map((j) => {
+        const product = sold[(placed + j * 3) % sold.length];
+        const price = dollars ? cents(Number(product.price) * USD_PER_DOP) : Number(product.price);
+        return { id: String(product.id), name: String(product.name), qty: 1 + ((placed + j) % 3), price };
+      });
+      const subtotal = cents(lines.reduce((sum, line) => sum + line.price * line.qty, 0));
+      const createdAt = new Date(completedAt.getTime() - 40 * 60_000).toISOString();
+      store.insert('shop_orders', {
+        shop_id: String(shop.id),
+        number: store.next(`shop_order_number:${String(shop.id)}`),
+        code: `V${String(placed).padStart(5, '0')}`,
+        status,
+        mode: placed % 4 === 0 ? 'delivery' : 'pickup',
+        created_at: createdAt,
+        accepted_at: status === 'rejected' ? null : createdAt,
+        completed_at: status === 'completed' ? completedAt.toISOString() : null,
+        closed_at: status === 'completed' ? null : completedAt.toISOString(),
+        customer_name: customer.name,
+        customer_phone: customer.phone,
+        lines,
+        subtotal,
+        tax: 0,
+        total: subtotal,
+        currency: dollars ? 'USD' : String(business.currency ?? 'DOP'),
+        pay_method: 'cash',
+      });
+    }
+  }
+  seedDeliveries(store, ownerId, business, now);
+}
+
+/** Driver deliveries of the business: a few delivered, one on its way today, one tomorrow, one cancelled. */
+function seedDeliveries(store: Store, ownerId: string, business: Row, now: Date): void {
+  const plan = [
+    { status: 'completed', offset: -2 * HOUR, to: 'Calle El Conde 105, Zona Colonial', who: 'María Peña' },
+    { status: 'completed', offset: -DAY - 3 * HOUR, to: 'Av. Independencia 52, Gascue', who: 'José Ramírez' },
+    { status: 'in_progress', offset: -20 * 60_000, to: 'Calle Hostos 18, Zona Colonial', who: 'Carmen Díaz' },
+    { status: 'cancelled', offset: -3 * DAY, to: 'Av. Máximo Gómez 30, Santo Domingo', who: 'Rafael Núñez' },
+    { status: 'requested', offset: DAY + 2 * HOUR, to: 'Calle Padre Billini 7, Zona Colonial', who: 'Luisa Marte', scheduled: true },
+  ] as const;
+  for (const [i, d] of plan.entries()) {
+    const at = new Date(now.getTime() + d.offset).toISOString();
+    const scheduled = 'scheduled' in d && d.scheduled;
+    const ride = store.insert('rides', {
+      ride_number: store.next('ride_number'),
+      kind: 'delivery',
+      status: d.status,
+      rider_id: ownerId,
+      created_at: scheduled ? now.toISOString() : at,
+      scheduled_at: scheduled ? at : null,
+      completed_at: d.status === 'completed' ? at : null,
+      cancelled_at: d.status === 'cancelled' ? at : null,
+      pickup_address: String(business.address ?? ''),
+      pickup_lat: Number(business.lat),
+      pickup_lng: Number(business.lng),
+      dropoff_address: d.to,
+      dropoff_lat: 18.47 + i / 1000,
+      dropoff_lng: -69.89 - i / 1000,
+      vehicle: 'moto',
+      price: 150 + i * 25,
+      currency: String(business.currency ?? 'DOP'),
+      country: String(business.country ?? ''),
+    });
+    store.insert('delivery_details', { ride_id: ride.id, recipient_name: d.who, items: 'Pedido de la tienda', what_kind: 'order' });
+  }
+}
