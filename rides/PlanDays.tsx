@@ -36,6 +36,7 @@ export function PlanDays({ weekdays, onToggle, month, onMonth, firstDay, lastDay
               key={weekday}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               accessibilityLabel={dayName(weekday, lang, 'long')}
               onPress={() => onToggle(weekday)}
               style={({ pressed }) => [styles.chip, on && styles.chipOn, pressed && styles.pressed]}

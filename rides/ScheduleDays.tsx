@@ -34,7 +34,7 @@ function LegLine({ leg, entry, driverId, onOpenRide, canOpen }: { leg: ScheduleU
   ) : (
     <Muted maxFontSizeMultiplier={1.3}>{`${legText} · ${stateText}`}</Muted>
   );
-  if (!onOpenRide || !leg.ride_id || !legOpens(leg, entry.skipped, canOpen)) return <View style={styles.leg}>{body}</View>;
+  if (!onOpenRide || !leg.ride_id || !legOpens(leg, entry.skipped, canOpen)) return <View>{body}</View>;
   const rideId = leg.ride_id;
   return (
     <Pressable
@@ -87,7 +87,8 @@ export function ScheduleDays({ schedule, editable, busyDate, onToggle, onOpenRid
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
-  skipped: { opacity: 0.55 },
+  // Set apart by its ground, not faded: faded texts would fall below a readable contrast.
+  skipped: { backgroundColor: colors.surfaceAlt },
   main: { flex: 1, gap: 2 },
   date: { fontSize: font.body, fontWeight: '700', color: colors.ink },
   leg: { minHeight: 40, justifyContent: 'center' },

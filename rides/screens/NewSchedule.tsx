@@ -205,6 +205,7 @@ export default function NewSchedule() {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityState={{ expanded: open }}
+                    aria-expanded={open}
                     onPress={() => setPlan((s) => toggleOpen(s, weekday))}
                     style={({ pressed }) => [styles.dayHead, pressed && styles.pressed]}
                     testID={`horario-dia-${weekday}`}
