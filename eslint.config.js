@@ -15,7 +15,7 @@ function layering(message, groups, paths = [FRONT]) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-business/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-business/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'scripts/fixtures/*'],
   },
   {
     rules: {

@@ -1,6 +1,7 @@
 import type { Page, WebSocketRoute } from '@playwright/test';
 
 import { admin, backendForThisFile, makeAccount, signIn } from './backend';
+import { openInApp } from './inApp';
 import { expect, test } from './test';
 
 // A watched ride in the browser: a change of its row reaches the ride screen
@@ -50,21 +51,6 @@ async function watchSockets(page: Page): Promise<SocketWatch> {
   return watch;
 }
 
-/**
- * Opens a signed-in path the way in-app navigation does (a fresh load is the
- * addresses spec's case): after one tab change, the router is handed the path
- * as a new browser-history entry on top of its newest one.
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.getByTestId('barra-flotante-pildora').getByRole('tab', { name: 'Schedules' }).click();
-  await expect(page).toHaveURL((url) => url.pathname === '/schedules');
-  await page.evaluate((target) => {
-    window.history.pushState(window.history.state, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await expect(page).toHaveURL((url) => url.pathname === path);
-}
-
 /** Waits until a count has stayed the same for 750 ms. */
 async function settled(count: () => number): Promise<void> {
   let last = -1;
@@ -88,7 +74,7 @@ test('a ride row changed by the backend reaches the ride screen by realtime, and
   // The ride watcher polls every 20 s; the poll half waits for one.
   test.setTimeout(60_000);
   const account = await makeAccount(backend(), { photo: true, lang: 'en' });
-  const [ride] = (await admin(backend(), 'POST', '/rows/rides', { rider_id: account.id, status: 'requested' })) as { id: string }[];
+  const [ride] = (await admin(backend(), 'POST', '/rows/rides', { rider_id: account.id, status: 'requested', driver_id: backend().idOf('driver') })) as { id: string }[];
   let rideReads = 0;
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -101,7 +87,7 @@ test('a ride row changed by the backend reaches the ride screen by realtime, and
 
   await openInApp(page, `/ride/${ride.id}`);
   const status = page.getByTestId('viaje-estado');
-  await expect(status).toHaveText('Finding driver');
+  await expect(status).toHaveText('Notifying your driver…');
   await expect.poll(() => sockets.subscribed.some((topic) => topic.startsWith(`realtime:ride-${ride.id}-`))).toBe(true);
   // The watcher reads the row again once subscribed; let that read land first
   // (the page's own load state settled long ago, so count until reads stop).
@@ -109,7 +95,7 @@ test('a ride row changed by the backend reaches the ride screen by realtime, and
 
   const readsBefore = rideReads;
   await admin(backend(), 'POST', `/rides/${ride.id}/status`, { status: 'accepted' });
-  await expect(status).toHaveText('Confirmed', { timeout: 1000 });
+  await expect(status).toHaveText('Carlos M. is on the way', { timeout: 1000 });
   expect(sockets.changes).toBe(1);
   expect(rideReads).toBe(readsBefore);
 
@@ -118,8 +104,8 @@ test('a ride row changed by the backend reaches the ride screen by realtime, and
   await admin(backend(), 'POST', `/rides/${ride.id}/status`, { status: 'in_progress' });
   // Nothing live is left to bring the change early.
   await page.waitForTimeout(2000);
-  await expect(status).toHaveText('Confirmed');
-  await expect(status).toHaveText('In progress', { timeout: 25_000 });
+  await expect(status).toHaveText('Carlos M. is on the way');
+  await expect(status).toHaveText('On the way to your destination', { timeout: 25_000 });
   expect(rideReads).toBeGreaterThan(readsAtCut);
   expect(sockets.changes).toBe(1);
 });

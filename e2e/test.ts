@@ -1,9 +1,25 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Every browser test ends with an accessibility check of the screen it
 // reached: a serious or critical violation fails the test; the others are
-// listed in the test report as annotations.
+// listed in the test report as annotations. It also fails when the screen
+// shows a text key in place of its text.
+
+const KEYS: ReadonlySet<string> = new Set(
+  ['en', 'en-later', 'es', 'pt'].flatMap((name) =>
+    Object.keys(JSON.parse(readFileSync(join(__dirname, '..', 'i18n', 'generated', `${name}.json`), 'utf8')) as object),
+  ),
+);
+
+/** The text keys the page shows as they stand. */
+export async function shownKeys(page: Page): Promise<string[]> {
+  const text = await page.evaluate(() => document.body?.innerText ?? '');
+  const words = text.match(/[A-Za-z][\w]*(?:\.[\w]+)+/g) ?? [];
+  return [...new Set(words.filter((w) => KEYS.has(w)))];
+}
 
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -43,6 +59,7 @@ export const test = base.extend<{ accessibilityCheck: void }>({
       await use();
       // a test that already failed keeps its own failure
       if (info.status !== info.expectedStatus || page.isClosed() || page.url() === 'about:blank') return;
+      expect(await shownKeys(page), `text keys shown on ${page.url()}`).toEqual([]);
       await expectAccessible(page, info);
     },
     { auto: true },

@@ -1,17 +1,26 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { en, es, pt } from '@/i18n/dictionaries';
+import { en } from '@/i18n/dictionaries';
 import { generatedText } from '@/i18n/generatedText';
+import { generatedTables } from '@/scripts/dictionaries';
 
 // The app reads the generated tables; the families are where texts are written.
 describe('generated language tables', () => {
-  it.each([
-    ['es', es],
-    ['en', en],
-    ['pt', pt],
-  ] as const)('%s matches the families (run npm run dictionaries after editing i18n/keys)', (lang, table) => {
-    const onDisk = readFileSync(join(__dirname, 'generated', `${lang}.json`), 'utf8');
-    expect(onDisk === generatedText(table)).toBe(true);
+  const tables = generatedTables();
+
+  it.each(Object.keys(tables))('%s matches the families (run npm run dictionaries after editing i18n/keys)', (name) => {
+    const onDisk = readFileSync(join(__dirname, 'generated', `${name}.json`), 'utf8');
+    expect(onDisk === generatedText(tables[name])).toBe(true);
+  });
+
+  it('splits English in two without losing or repeating a key', () => {
+    const first = Object.keys(tables.en);
+    const later = Object.keys(tables['en-later']);
+    expect(first.filter((k) => later.includes(k))).toEqual([]);
+    expect([...first, ...later].sort()).toEqual(Object.keys(en).filter((k) => en[k as keyof typeof en] !== undefined).sort());
+    // the sign-in area's own texts ship first; a signed-in screen's follow
+    expect(tables.en['auth.signIn' as keyof typeof tables.en] ?? first.find((k) => k.startsWith('auth.'))).toBeDefined();
+    expect(later.some((k) => k.startsWith('stk.'))).toBe(true);
   });
 });

@@ -1,19 +1,28 @@
 // Writes one flat table per language into i18n/generated/, so the web build
 // can ship the default language with the first screen and fetch the others
-// when chosen. The typecheck and the web exports run it first; a test fails
-// while the written tables and the families in i18n/keys disagree.
+// when chosen. English comes in two: the areas the sign-in routes show, and
+// the rest (en-later), fetched beside the first screen. The typecheck and the
+// web exports run it first; a test fails while the written tables and the
+// families in i18n/keys disagree.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { en, es, pt } from '@/i18n/dictionaries';
 import { generatedText } from '@/i18n/generatedText';
+import { areasOf, firstKeys, splitEnglish } from './firstTexts';
 
 const dir = join(__dirname, '..', 'i18n', 'generated');
 
 /** Writes the tables that changed; returns how many did. */
+/** Every generated table by file name. */
+export function generatedTables(): Record<string, Readonly<Record<string, string | undefined>>> {
+  const english = splitEnglish(en, firstKeys(areasOf(en)));
+  return { es, en: english.first, 'en-later': english.later, pt };
+}
+
 export function writeDictionaries(): number {
   let written = 0;
-  for (const [lang, table] of Object.entries({ es, en, pt })) {
+  for (const [lang, table] of Object.entries(generatedTables())) {
     const file = join(dir, `${lang}.json`);
     const text = generatedText(table);
     let before = '';

@@ -15,6 +15,7 @@ import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { AppErrorScreen } from '@/shell/AppErrorScreen';
 import { openArea } from '@/shell/areas';
 import { SESSION_RULES } from '@/shell/sessionRules';
+import { TextsGate } from '@/shell/TextsGate';
 import { markAppStarted, useAppReady } from '@/shell/startMarks';
 import { colors } from '@/ui/tokens';
 
@@ -51,7 +52,10 @@ export function RootNavigator() {
   }, [auth.loading]);
   if (!decided) return <StartWait />;
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, children }) => <TextsGate route={route.name}>{children}</TextsGate>}
+    >
       <Stack.Protected guard={area === '(app)'}>
         <Stack.Screen name="(app)" />
       </Stack.Protected>

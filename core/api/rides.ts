@@ -1,7 +1,7 @@
 import { rpc } from '@/core/api/call';
 import { getSupabase } from '@/core/api/client';
 import type { LatLng, Ride, Vehicle } from '@/core/api/types';
-import type { DriverProfile, NearbyDriver, Passenger, PlanItem, Radar, RidePassenger } from '@/core/api/types/rides';
+import type { DriverInfo, DriverProfile, DriverRow, NearbyDriver, Passenger, PlanItem, Radar, RidePassenger } from '@/core/api/types/rides';
 import { orNull, putList, rideRequestTail, type Params } from '@/core/api/wire';
 
 /** Drivers near the rider; fails with "ALREADY_HAS_DRIVER" once the rider has one. */
@@ -137,4 +137,18 @@ export async function calendarRides(role: CalendarRole, userId: string, from: st
     for (const row of (data ?? []) as Ride[]) byId.set(row.id, row);
   }
   return [...byId.values()];
+}
+
+/** Who drives: the profile's full name and the `drivers` row; a failed read counts as a missing row. */
+export async function fetchDriverInfo(driverId: string): Promise<DriverInfo> {
+  const client = getSupabase();
+  const [profile, driver] = await Promise.all([
+    client.from('profiles').select('full_name').eq('id', driverId).maybeSingle(),
+    client.from('drivers').select('*').eq('id', driverId).maybeSingle(),
+  ]);
+  const name = profile.error ? null : (profile.data as { full_name?: unknown } | null)?.full_name;
+  return {
+    name: typeof name === 'string' ? name : '',
+    driver: driver.error ? null : ((driver.data as DriverRow | null) ?? null),
+  };
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { languageReady, loadLanguage } from '@/core/i18n/catalog';
+import { completeLanguage, languageComplete, languageReady, loadLanguage } from '@/core/i18n/catalog';
 import { DEFAULT_LANG, isLang, translate, type Lang, type TFunction } from '@/core/i18n/translate';
 import { LANGS } from '@/core/api/types/lists';
 
@@ -15,6 +15,13 @@ export interface I18nState {
   /** The device choice while it still has to be written to the account. */
   pendingLang: Lang | undefined;
   langSynced: () => void;
+  /** Whether every text of the shown language has arrived (beyond the sign-in area's). */
+  complete: boolean;
+  /** Asks for the texts beyond the sign-in area's, for a screen that shows them. */
+  needAllTexts: () => void;
+  /** The last fetch of those texts failed; `retryTexts` asks again at once. */
+  textsFailed: boolean;
+  retryTexts: () => void;
 }
 
 const noop = () => {};
@@ -26,6 +33,10 @@ const OUTSIDE: I18nState = {
   setAccountLang: noop,
   pendingLang: undefined,
   langSynced: noop,
+  complete: true,
+  needAllTexts: noop,
+  textsFailed: false,
+  retryTexts: noop,
 };
 
 const I18nContext = createContext<I18nState>(OUTSIDE);
@@ -75,6 +86,7 @@ export function I18nProvider({ children }: { children: ReactNode }) {
 
   const wanted: Lang = deviceLang ?? accountLanguage ?? DEFAULT_LANG;
   const lang = useShownLang(wanted);
+  const { complete, needAllTexts, failed: textsFailed, retry: retryTexts } = useAllTexts(lang);
   const pendingLang = syncPending ? deviceLang : undefined;
 
   const value = useMemo<I18nState>(
@@ -85,8 +97,12 @@ export function I18nProvider({ children }: { children: ReactNode }) {
       setAccountLang,
       pendingLang,
       langSynced,
+      complete,
+      needAllTexts,
+      textsFailed,
+      retryTexts,
     }),
-    [lang, setLang, setAccountLang, pendingLang, langSynced],
+    [lang, setLang, setAccountLang, pendingLang, langSynced, complete, needAllTexts, textsFailed, retryTexts],
   );
 
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
@@ -126,11 +142,50 @@ function useShownLang(wanted: Lang): Lang {
   }, [wanted, ready]);
   useEffect(() => {
     const timer = setTimeout(() => {
-      for (const other of LANGS) loadLanguage(other).catch(() => {});
+      for (const other of LANGS) completeLanguage(other).catch(() => {});
     }, PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
   return ready ? wanted : lastShown;
+}
+
+/**
+ * The texts of the shown language beyond the sign-in area's, fetched once a
+ * screen asks for them (or by the preload, which the next render sees); a
+ * failure is told and retried.
+ */
+function useAllTexts(lang: Lang) {
+  const [wanted, setWanted] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [, arrived] = useState(0);
+  const complete = languageComplete(lang);
+  useEffect(() => {
+    if (!wanted || complete) return;
+    let alive = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      completeLanguage(lang)
+        .then(() => {
+          if (!alive) return;
+          setFailed(false);
+          arrived((n) => n + 1);
+        })
+        .catch(() => {
+          if (!alive) return;
+          setFailed(true);
+          retry = setTimeout(load, RETRY_LOAD_MS);
+        });
+    };
+    load();
+    return () => {
+      alive = false;
+      if (retry) clearTimeout(retry);
+    };
+  }, [wanted, complete, lang, attempt]);
+  const needAllTexts = useCallback(() => setWanted(true), []);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { complete, needAllTexts, failed, retry };
 }
 
 export function useI18n(): I18nState {

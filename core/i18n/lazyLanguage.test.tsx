@@ -7,8 +7,8 @@ import type { TKey } from '@/core/i18n/translate';
 // The web build's case: only English is at hand at start and the other
 // tables arrive when the test lets them.
 type Table = Record<string, string>;
-const pending: Record<string, { resolve: (t: Table) => void; reject: (e: Error) => void }[]> = { es: [], pt: [] };
-const asked = (lang: 'es' | 'pt') =>
+const pending: Record<string, { resolve: (t: Table) => void; reject: (e: Error) => void }[]> = { es: [], pt: [], enLater: [] };
+const asked = (lang: 'es' | 'pt' | 'enLater') =>
   new Promise<Table>((resolve, reject) => {
     pending[lang].push({ resolve, reject });
   });
@@ -16,7 +16,7 @@ const asked = (lang: 'es' | 'pt') =>
 jest.mock('@/i18n/generated/en.json', () => ({ 'a.hello': 'Hello {name}.', 'a.onlyEs': 'Only Spanish' }));
 jest.mock('@/core/i18n/loaders', () => ({
   READY_AT_START: {},
-  LOADERS: { es: () => asked('es'), pt: () => asked('pt') },
+  LOADERS: { es: () => asked('es'), pt: () => asked('pt'), enLater: () => asked('enLater') },
 }));
 
 const ES = { 'a.hello': 'Hola {name}.', 'a.onlyEs': 'Solo español' };
@@ -26,14 +26,20 @@ const PT = { 'a.hello': 'Olá {name}.' };
 const { I18nProvider, useI18n, PRELOAD_AFTER_MS } = require('@/core/i18n/I18nProvider') as typeof import('@/core/i18n/I18nProvider');
 
 let setLang: (lang: 'es' | 'en' | 'pt') => void = () => {};
+let retryTexts: () => void = () => {};
+let needAllTexts: () => void = () => {};
 function Probe() {
-  const { t, lang, setLang: set } = useI18n();
+  const { t, lang, setLang: set, complete, textsFailed, retryTexts: retry, needAllTexts: need } = useI18n();
   useEffect(() => {
     setLang = set;
+    retryTexts = retry;
+    needAllTexts = need;
   });
   return (
     <Text testID="probe">
       {lang}:{t('a.hello' as TKey, { name: 'Ana' })}/{t('a.onlyEs' as TKey)}
+      {complete ? '' : ' (incomplete)'}
+      {textsFailed ? ' (failed)' : ''}
     </Text>
   );
 }
@@ -55,6 +61,21 @@ describe('a language fetched when chosen', () => {
     await AsyncStorage.clear();
   });
   afterEach(() => jest.useRealTimers());
+
+  it('speaks the first part of English at once, fetches the rest when a screen asks, says when it failed and asks again on demand', async () => {
+    await mount();
+    expect(pending.enLater).toHaveLength(0);
+    act(() => needAllTexts());
+    expect(pending.enLater).toHaveLength(1);
+    expect(shown()).toHaveTextContent('en:Hello Ana./Only Spanish (incomplete)');
+    await act(async () => pending.enLater[0].reject(new Error('offline')));
+    expect(shown()).toHaveTextContent('en:Hello Ana./Only Spanish (incomplete) (failed)');
+    // asked again at once, before the timed retry
+    act(() => retryTexts());
+    expect(pending.enLater).toHaveLength(2);
+    await act(async () => pending.enLater[1].resolve({ 'a.later': 'Later' }));
+    expect(shown()).toHaveTextContent(/^en:Hello Ana\.\/Only Spanish$/);
+  });
 
   it('fetches the other languages a little after start', async () => {
     await mount();

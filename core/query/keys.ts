@@ -3,7 +3,7 @@ import type { DataTag, QueryKey } from '@tanstack/react-query';
 import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, Shop } from '@/core/api/types/business';
-import type { Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
+import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
 /** A query key that carries the type of the data held under it. */
 export type Key<T> = DataTag<QueryKey, T, unknown>;
@@ -37,6 +37,10 @@ export const keys = {
   myPhone: (userId: string) => tag<string | null>()(['myPhone', userId]),
   myBusiness: (userId: string) => tag<Business | null>()(['myBusiness', userId]),
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
+  /** A driver's public profile, kept 60 s. */
+  driverProfile: (driverId: string) => tag<DriverProfile>()(['driverProfile', driverId]),
+  /** Who drives a ride: the driver's name and `drivers` row. */
+  driverInfo: (driverId: string) => tag<DriverInfo>()(['driverInfo', driverId]),
   /** `near` is the bias point at 3 decimals, or empty without one. */
   placeSuggestions: (input: string, lang: string, near: string) => tag<PlaceSearch>()(['placeSuggestions', input, lang, near]),
   /** The owner's name of an invite code, or null when no account has it. */

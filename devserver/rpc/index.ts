@@ -6,11 +6,12 @@ import { money } from './money';
 import { notify } from './notify';
 import { orders } from './orders';
 import type { Area, Procedure } from './registry';
+import { rideFollow } from './rideFollow';
 import { schedules } from './schedules';
 import { session } from './session';
 import { shop } from './shop';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money, notify, deliveries, schedules];
+const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money, notify, deliveries, rideFollow, schedules];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

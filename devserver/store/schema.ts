@@ -144,6 +144,7 @@ const drivers: TableSchema = {
     rating_count: 'int4',
     vehicle_photo_at: 'timestamptz',
     is_online: 'bool',
+    bio: 'text',
     created_at: 'timestamptz',
   },
   primaryKey: ['id'],
@@ -208,6 +209,23 @@ const countries: TableSchema = {
   primaryKey: ['code'],
   notNull: ['code', 'currency'],
   defaults: { active: () => true, unit: () => 'mi' },
+};
+
+/** A rider's rating of a ride's driver; one per ride. */
+const ratings: TableSchema = {
+  name: 'ratings',
+  columns: {
+    ride_id: 'uuid',
+    rider_id: 'uuid',
+    driver_id: 'uuid',
+    stars: 'int4',
+    comment: 'text',
+    compliments: 'jsonb',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['ride_id'],
+  notNull: ['ride_id', 'rider_id', 'driver_id', 'stars'],
+  defaults: { compliments: () => [], created_at: now },
 };
 
 /** The code last mailed to verify a user's address; one per user. */
@@ -493,6 +511,7 @@ export const SCHEMAS: readonly TableSchema[] = [
   profilePhotos,
   vehiclePhotos,
   countries,
+  ratings,
   emailCodes,
   businesses,
   shops,

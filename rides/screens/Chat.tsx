@@ -5,10 +5,9 @@ import { useI18n } from '@/core/i18n';
 import { useRide } from '@/core/live/rides';
 import { useAuth } from '@/core/session/AuthProvider';
 import { ChatView } from '@/notify/ChatView';
+import { isLive } from '@/rides/ride/rideScreenRules';
 import { Button } from '@/ui/Button';
 import { EmptyState, Loading } from '@/ui/widgets';
-
-const CHAT_OPEN = ['accepted', 'arrived', 'in_progress'];
 
 /** The chat of one ride: writable while the ride is under way, read-only before and after. */
 export default function Chat() {
@@ -32,6 +31,6 @@ export default function Chat() {
     }
     return <Loading label={t('common.loading')} testID="chat-cargando" />;
   }
-  if (ride === null) return <EmptyState icon="chatbubbles-outline" title={t('errors.RIDE_NOT_FOUND')} />;
-  return <ChatView rideId={rideId} myId={myId} open={CHAT_OPEN.includes(ride.status)} />;
+  // A missing or ended ride keeps its messages readable; only a ride under way takes new ones.
+  return <ChatView rideId={rideId} myId={myId} open={ride !== null && isLive(ride.status)} />;
 }

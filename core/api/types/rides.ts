@@ -40,6 +40,26 @@ export interface DriverProfile {
   };
 }
 
+/** One row of the table `drivers`, as the ride screen reads it. */
+export interface DriverRow {
+  id: string;
+  vehicle_type: string | null;
+  vehicle_make: string | null;
+  vehicle_model: string | null;
+  vehicle_color: string | null;
+  vehicle_year: number | null;
+  vehicle_photo_at: string | null;
+  plate: string | null;
+  rating_sum: number | null;
+  rating_count: number | null;
+}
+
+/** Who drives a ride: the profile's full name ('' when missing) and the `drivers` row, or null. */
+export interface DriverInfo {
+  name: string;
+  driver: DriverRow | null;
+}
+
 export interface RadarDriver {
   driver_id: string;
   lat: number;

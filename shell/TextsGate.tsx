@@ -1,0 +1,53 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/Button';
+import { EmptyState, Loading } from '@/ui/widgets/Feedback';
+import { colors } from '@/ui/tokens';
+
+/** The routes whose texts ship with the first screen: the sign-in area and the missing page. */
+const FIRST_ROUTES: ReadonlySet<string> = new Set(['(auth)', '+not-found']);
+
+export function needsAllTexts(route: string): boolean {
+  return !FIRST_ROUTES.has(route);
+}
+
+/**
+ * Holds a screen beyond the sign-in area until all of its language's texts
+ * have arrived, so it never shows a key; a failed fetch says so and asks again.
+ */
+export function TextsGate({ route, children }: { route: string; children: ReactNode }) {
+  const { t, complete, needAllTexts, textsFailed, retryTexts } = useI18n();
+  const hold = !complete && needsAllTexts(route);
+  useEffect(() => {
+    if (hold) needAllTexts();
+  }, [hold, needAllTexts]);
+  // The screen stays mounted under the wait, hidden: a navigator mounted
+  // late would open on its first route instead of the address.
+  return (
+    <View style={styles.fill}>
+      <View style={hold ? styles.hidden : styles.fill} aria-hidden={hold}>
+        {children}
+      </View>
+      {hold ? (
+        <View style={styles.page} testID="textos-cargando">
+          {textsFailed ? (
+            <EmptyState
+              icon="cloud-offline-outline"
+              title={t('errors.NETWORK')}
+              action={<Button title={t('common.retry')} icon="refresh" onPress={retryTexts} testID="textos-reintentar" />}
+            />
+          ) : (
+            <Loading label={t('common.loading')} />
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', backgroundColor: colors.canvas },
+});
