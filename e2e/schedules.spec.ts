@@ -128,26 +128,38 @@ test('a rider plans Monday and Wednesday out and back, sends it to the own drive
   await page.screenshot({ path: '/tmp/schedules-tab-en-390.png', fullPage: true });
 });
 
-test('the schedule screens in Spanish on a wide window, with a rider who has no driver', async ({ page }) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  const account = await makeAccount(backend(), { photo: true, lang: 'es' });
-  await signedIn(page, account, 'es');
-  await page.goto('/schedules');
-  await expect(page.getByTestId('horario-sin-driver')).toContainText('Primero escribe el código de tu driver');
-  await expect(page.getByTestId('horario-nuevo')).toBeDisabled();
-  await page.screenshot({ path: '/tmp/schedules-nodriver-es-1280.png', fullPage: true });
-  await expectAccessible(page);
-  await page.goto('/schedule/new');
-  await expect(page.getByTestId('horario-elegir-driver')).toHaveText('Elegir driver');
-  await expect(page.getByTestId('horario-sin-driver')).toBeVisible();
-  await page.getByTestId('horario-modo-dia').click();
-  await expect(page.getByTestId('horario-dia-1')).toHaveAttribute('aria-expanded', 'true');
-  await page.getByTestId('horario-regreso').click();
-  await page.screenshot({ path: '/tmp/schedules-new-es-1280.png', fullPage: true });
-  await expectAccessible(page);
-  await page.goto('/schedule/00000000-0000-0000-0000-000000000000');
-  await expect(page.getByTestId('horario-no-existe')).toContainText('Este horario ya no está disponible.');
-});
+const NO_DRIVER = {
+  es: { banner: 'Primero escribe el código de tu driver', choose: 'Elegir driver', gone: 'Este horario ya no está disponible.' },
+  en: { banner: "Enter your driver's code first", choose: 'Choose a driver', gone: 'This schedule is no longer available.' },
+} as const;
+
+for (const [lang, size] of [
+  ['es', { width: 390, height: 844 }],
+  ['en', { width: 1280, height: 800 }],
+] as const) {
+  test(`a rider without a driver is led to choose one from the schedule screens (${lang}, ${size.width})`, async ({ page }) => {
+    const texts = NO_DRIVER[lang];
+    await page.setViewportSize(size);
+    const account = await makeAccount(backend(), { photo: true, lang });
+    await signedIn(page, account, lang);
+    await page.goto('/schedules');
+    await expect(page.getByTestId('horario-sin-driver')).toContainText(texts.banner);
+    await expect(page.getByTestId('horario-nuevo')).toBeDisabled();
+    await expect(page.getByTestId('horario-dias')).toBeDisabled();
+    await page.screenshot({ path: `/tmp/schedules-nodriver-${lang}-${size.width}.png`, fullPage: true });
+    await expectAccessible(page);
+    await page.goto('/schedule/new');
+    await expect(page.getByTestId('horario-elegir-driver')).toHaveText(texts.choose);
+    await expect(page.getByTestId('horario-sin-driver')).toBeVisible();
+    await page.getByTestId('horario-modo-dia').click();
+    await expect(page.getByTestId('horario-dia-1')).toHaveAttribute('aria-expanded', 'true');
+    await page.getByTestId('horario-regreso').click();
+    await page.screenshot({ path: `/tmp/schedules-new-${lang}-${size.width}.png`, fullPage: true });
+    await expectAccessible(page);
+    await page.goto('/schedule/00000000-0000-0000-0000-000000000000');
+    await expect(page.getByTestId('horario-no-existe')).toContainText(texts.gone);
+  });
+}
 
 test('a schedule sent through the backend shows on the tab and its detail in Spanish', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
