@@ -17,6 +17,7 @@ interface Deferred<T> {
 const phoneReads: Deferred<{ data: unknown; error: unknown }>[] = [];
 const sent: { rpc: string; params?: Record<string, unknown> }[] = [];
 const failing = new Map<string, unknown>();
+const replies = new Map<string, unknown>();
 let storedWhatsapp: boolean | null = null;
 let flags: Record<string, unknown> = { whatsapp: true };
 
@@ -45,7 +46,7 @@ const mockClient = {
     sent.push({ rpc: name, params });
     if (failing.has(name)) return Promise.resolve({ data: null, error: failing.get(name) });
     if (name === 'app_flags') return Promise.resolve({ data: flags, error: null });
-    return Promise.resolve({ data: null, error: null });
+    return Promise.resolve({ data: replies.get(name) ?? null, error: null });
   },
   functions: {
     invoke: (name: string) => {
@@ -117,6 +118,7 @@ beforeEach(async () => {
   phoneReads.length = 0;
   sent.length = 0;
   failing.clear();
+  replies.clear();
   storedWhatsapp = null;
   flags = { whatsapp: true };
   mockAuth.verification = null;
@@ -242,6 +244,30 @@ describe('the rest of the section', () => {
     mockAuth.verification = { verified: true, mail_ready: false };
     fireEvent.changeText(screen.getByTestId('cuenta-nombre'), 'Ana');
     expect(screen.getByTestId('estado-correo')).toHaveTextContent(/Verified$/);
+  });
+
+  it('a pending address opens the code panel in place with "Verify now", which closes once the address is verified', async () => {
+    const record = { email: 'ana@korvat.test', verified: false, required: false, mail_ready: true, code_sent: true, resend_in: 60, role: 'rider', name: 'Ana', lang: 'en' };
+    mockAuth.verification = { verified: false, mail_ready: true };
+    replies.set('my_verification', record);
+    await show();
+    expect(screen.getByTestId('estado-correo')).toHaveTextContent(/Pending verification$/);
+    expect(screen.queryByTestId('codigo-correo')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('verificar-ahora')));
+    expect(screen.getByTestId('codigo-correo')).toBeTruthy();
+    expect(screen.queryByTestId('verificar-ahora')).toBeNull();
+
+    // The code is accepted: the panel reloads the profile, closes, and the pill turns.
+    replies.set('verify_email_code', { ok: true });
+    replies.set('my_verification', { ...record, verified: true });
+    mockAuth.refreshProfile.mockImplementationOnce(() => {
+      mockAuth.verification = { verified: true, mail_ready: true };
+      return Promise.resolve();
+    });
+    await act(async () => fireEvent.changeText(screen.getByTestId('codigo-correo'), '123456'));
+    await waitFor(() => expect(screen.queryByTestId('codigo-correo')).toBeNull());
+    expect(screen.getByTestId('estado-correo')).toHaveTextContent(/Verified$/);
+    expect(rpcNames()).toContain('verify_email_code');
   });
 
   it('signs out only when confirmed', async () => {

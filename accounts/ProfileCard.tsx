@@ -1,7 +1,9 @@
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProfileForm } from '@/accounts/useProfileForm';
+import { VerifyEmailPanel } from '@/accounts/verify/VerifyEmailPanel';
 import { WhatsAppSwitch } from '@/accounts/WhatsAppSwitch';
 import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
@@ -15,15 +17,29 @@ import { Muted, Strong, Tiny } from '@/ui/text';
 import { colors } from '@/ui/tokens';
 import { Avatar, Pill } from '@/ui/widgets';
 
-/** The e-mail pill: verified, or pending once the server can send the code. */
+/**
+ * The e-mail state: verified, or pending once the server can send the code.
+ * A pending address offers "Verify now", which opens the code panel in place
+ * until the address is verified.
+ */
 function EmailState() {
   const { t } = useI18n();
   const { verification } = useAuth();
+  const [open, setOpen] = useState(false);
   if (!verification || !(verification.verified || verification.mail_ready)) return null;
-  return verification.verified ? (
-    <Pill testID="estado-correo" tone="success" icon="checkmark-circle" label={t('account.emailVerified')} />
-  ) : (
-    <Pill testID="estado-correo" tone="warning" icon="time-outline" label={t('account.emailPending')} />
+  if (verification.verified) {
+    return <Pill testID="estado-correo" tone="success" icon="checkmark-circle" label={t('account.emailVerified')} />;
+  }
+  return (
+    <>
+      <View style={styles.emailRow}>
+        <Pill testID="estado-correo" tone="warning" icon="time-outline" label={t('account.emailPending')} />
+        {open ? null : (
+          <Button testID="verificar-ahora" variant="secondary" size="sm" icon="mail-outline" title={t('account.verifyNow')} onPress={() => setOpen(true)} />
+        )}
+      </View>
+      {open ? <VerifyEmailPanel embedded onVerified={() => setOpen(false)} /> : null}
+    </>
   );
 }
 
@@ -92,6 +108,7 @@ const styles = StyleSheet.create({
   card: { gap: 14 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   headName: { flex: 1, minWidth: 0 },
+  emailRow: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   readFailed: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   readFailedText: { flex: 1, minWidth: 160 },
 });

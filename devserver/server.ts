@@ -8,6 +8,7 @@ import { handleAuth } from './auth/routes';
 import type { Backend } from './context';
 import { Downloads } from './downloads';
 import { handleFunctions } from './functions/routes';
+import { handlePayPage } from './payments/page';
 import { apiKeyRefusal } from './gateway';
 import { corsPreflight, decodePart, json, readBody, send, targetOf, TooLarge, type Incoming, type Reply } from './http';
 import { attachRealtime } from './realtime/socket';
@@ -62,6 +63,8 @@ function route(backend: Backend, req: Incoming): Promise<Reply> | Reply {
     const file = handleVendor(path);
     if (file) return file;
   }
+  // The processor's hosted pages stand in here; they need no project key.
+  if (path.startsWith('/stand-in-pay/')) return handlePayPage(backend, req, path);
   const service = /^\/(auth|rest|functions)\/v1(\/.*)?$/.exec(path);
   if (!service) return json(404, { message: 'no Route matched with those values' });
   const refusal = apiKeyRefusal(req, backend);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { backendForThisFile, makeAccount, signIn, type AccountWish, type TestAccount } from './backend';
-import { expect, test } from './test';
+import { backendForThisFile, mailedCodes, makeAccount, signIn, type AccountWish, type TestAccount } from './backend';
+import { expect, expectAccessible, test } from './test';
 
 // The account section in the rider's account tab, on the web build.
 
@@ -71,4 +71,18 @@ test('signing out asks first, and then returns to the welcome page', async ({ pa
   await expect(page.getByTestId('seccion-cuenta')).toHaveCount(0);
   await page.reload();
   await expect(page.getByTestId('cliente-entrar')).toBeVisible();
+});
+
+test('a rider verifies a pending address from the account tab with the mailed code', async ({ page }) => {
+  const account = await atAccountTab(page, { name: 'Inés Soto', verified: false });
+  await expect(page.getByTestId('estado-correo')).toContainText('Pending verification');
+  await page.getByTestId('verificar-ahora').click();
+  await expect(page.getByTestId('verificar-texto')).toContainText(account.email);
+  await expect.poll(() => mailedCodes(backend(), account.email, 'verify')).toHaveLength(1);
+  await expectAccessible(page);
+  const [code] = await mailedCodes(backend(), account.email, 'verify');
+  await page.getByTestId('codigo-correo').fill(code);
+  await expect(page.getByTestId('estado-correo')).toContainText('Verified');
+  await expect(page.getByTestId('codigo-correo')).toHaveCount(0);
+  await expect(page.getByTestId('verificar-ahora')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { backendForThisFile, configureApp, makeAccount, signIn } from './backend';
-import { expect, test } from './test';
+import { expect, expectAccessible, test } from './test';
 
 // The notices gate after sign-in, on the test build's scripted browser
 // permission (a real prompt cannot be answered, nor a push service reached).
@@ -52,6 +52,13 @@ test('a rider with alerts off sees the gate after sign-in, turns them on, meets 
   await page.waitForTimeout(500);
   await expect(gate).toHaveCount(0);
 
+  // The account list reflects the state: alerts on, the urgent channel still silenced.
+  await page.getByTestId('barra-flotante-pildora').getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByTestId('cuenta-avisos')).toContainText('Alerts');
+  await expect(page.getByTestId('cuenta-avisos')).toContainText('On');
+  await expect(page.getByTestId('cuenta-avisos-urgentes')).toContainText('Off: tap to allow them');
+  await expectAccessible(page);
+
   // Put off for this run only: a new run asks again (the scripted browser forgets its answer too).
   await page.reload();
   await expect(gate).toBeVisible();
@@ -81,4 +88,8 @@ test('alerts refused for good: the gate points to the settings, and "Not now" pu
   await expect(page.getByTestId('avisos-activar')).toHaveAccessibleName('Open settings');
   await page.getByTestId('avisos-luego').click();
   await expect(page.getByTestId('avisos-pantalla')).toHaveCount(0);
+
+  await page.getByTestId('barra-flotante-pildora').getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByTestId('cuenta-avisos')).toContainText('Off: tap to open settings');
+  await expect(page.getByTestId('cuenta-avisos-urgentes')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -15,7 +15,7 @@ import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { AppErrorScreen } from '@/shell/AppErrorScreen';
 import { openArea } from '@/shell/areas';
 import { SESSION_RULES } from '@/shell/sessionRules';
-import { TextsGate } from '@/shell/TextsGate';
+import { startsWithFirstTexts, TextsGate, TextsWait } from '@/shell/TextsGate';
 import { markAppStarted, useAppReady } from '@/shell/startMarks';
 import { colors } from '@/ui/tokens';
 
@@ -45,12 +45,20 @@ export function RootNavigator() {
   }, []);
   // The areas are decided once the saved session is read: deciding earlier would
   // send an address opened straight (a reload, a link) to the sign-in area and
-  // then on to Home. After the first decision the stack stays mounted.
-  const [decided, setDecided] = useState(!auth.loading);
+  // then on to Home. An address beyond the sign-in area also waits for all of
+  // its texts, so its screens mount once, on it. After the first decision the
+  // stack stays mounted.
+  const { complete, needAllTexts } = useI18n();
+  const firstTextsDo = startsWithFirstTexts(area, usePathname());
+  const startReady = !auth.loading && (complete || firstTextsDo);
+  const [decided, setDecided] = useState(startReady);
   useEffect(() => {
-    if (!auth.loading) setDecided(true);
-  }, [auth.loading]);
-  if (!decided) return <StartWait />;
+    if (!auth.loading && !firstTextsDo) needAllTexts();
+  }, [auth.loading, firstTextsDo, needAllTexts]);
+  useEffect(() => {
+    if (startReady) setDecided(true);
+  }, [startReady]);
+  if (!decided) return auth.loading ? <StartWait /> : <TextsWait />;
   return (
     <Stack
       screenOptions={{ headerShown: false }}

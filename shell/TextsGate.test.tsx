@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { I18nState } from '@/core/i18n';
-import { TextsGate } from '@/shell/TextsGate';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { SIGN_IN_PATHS, startsWithFirstTexts, TextsGate } from '@/shell/TextsGate';
 
 const state: Partial<I18nState> = {};
 jest.mock('@/core/i18n', () => ({
@@ -44,5 +46,24 @@ describe('the texts gate', () => {
     expect(screen.getByText('errors.NETWORK')).toBeTruthy();
     fireEvent.press(screen.getByTestId('textos-reintentar'));
     expect(retryTexts).toHaveBeenCalled();
+  });
+});
+
+describe('starting on the sign-in area\'s texts alone', () => {
+  it('knows every address of the sign-in area', () => {
+    const files = readdirSync(join(__dirname, '..', 'screens', '(auth)')).filter((f) => !f.startsWith('_'));
+    const paths = files.map((f) => f.replace(/\.tsx?$/, '')).map((name) => (name === 'index' ? '/' : `/${name}`));
+    expect([...SIGN_IN_PATHS].sort()).toEqual(paths.sort());
+  });
+
+  it.each([
+    ['(auth)', '/', true],
+    ['(auth)', '/sign-up', true],
+    ['(auth)', '/pedir/ABC', false],
+    ['(auth)', '/schedules', false],
+    ['(app)', '/', false],
+    ['photo', '/photo', false],
+  ])('area %s at %s: %s', (area, path, alone) => {
+    expect(startsWithFirstTexts(area, path)).toBe(alone);
   });
 });

@@ -12,12 +12,20 @@ export function needsAllTexts(route: string): boolean {
   return !FIRST_ROUTES.has(route);
 }
 
+/** The addresses of the sign-in area's routes. */
+export const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/', '/forgot', '/join', '/scan', '/sign-in', '/sign-up']);
+
+/** Whether the app may start on the address with the sign-in area's texts alone. */
+export function startsWithFirstTexts(area: string, pathname: string): boolean {
+  return area === '(auth)' && SIGN_IN_PATHS.has(pathname);
+}
+
 /**
  * Holds a screen beyond the sign-in area until all of its language's texts
  * have arrived, so it never shows a key; a failed fetch says so and asks again.
  */
 export function TextsGate({ route, children }: { route: string; children: ReactNode }) {
-  const { t, complete, needAllTexts, textsFailed, retryTexts } = useI18n();
+  const { complete, needAllTexts } = useI18n();
   const hold = !complete && needsAllTexts(route);
   useEffect(() => {
     if (hold) needAllTexts();
@@ -30,18 +38,28 @@ export function TextsGate({ route, children }: { route: string; children: ReactN
         {children}
       </View>
       {hold ? (
-        <View style={styles.page} testID="textos-cargando">
-          {textsFailed ? (
-            <EmptyState
-              icon="cloud-offline-outline"
-              title={t('errors.NETWORK')}
-              action={<Button title={t('common.retry')} icon="refresh" onPress={retryTexts} testID="textos-reintentar" />}
-            />
-          ) : (
-            <Loading label={t('common.loading')} />
-          )}
+        <View style={styles.over}>
+          <TextsWait />
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** The wait for the texts, or their failure with a retry. */
+export function TextsWait() {
+  const { t, textsFailed, retryTexts } = useI18n();
+  return (
+    <View style={styles.page} testID="textos-cargando">
+      {textsFailed ? (
+        <EmptyState
+          icon="cloud-offline-outline"
+          title={t('errors.NETWORK')}
+          action={<Button title={t('common.retry')} icon="refresh" onPress={retryTexts} testID="textos-reintentar" />}
+        />
+      ) : (
+        <Loading label={t('common.loading')} />
+      )}
     </View>
   );
 }
@@ -49,5 +67,6 @@ export function TextsGate({ route, children }: { route: string; children: ReactN
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', backgroundColor: colors.canvas },
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  page: { flex: 1, justifyContent: 'center', backgroundColor: colors.canvas },
 });

@@ -22,6 +22,8 @@ export interface FunctionContext {
   caller: Caller;
   uid: string | null;
   admin: boolean;
+  /** The calling web page's origin, when the browser sent one. */
+  origin: string | null;
 }
 
 export interface ServerFunction {

@@ -37,6 +37,7 @@ export function handleFunctions(backend: Backend, req: Incoming, name: string): 
         caller,
         uid: caller.kind === 'user' ? caller.uid : null,
         admin: isAdmin(backend, caller),
+        origin: typeof req.headers.origin === 'string' ? req.headers.origin : null,
       }),
     );
     return json(200, result ?? {}, CONTENT);

@@ -5,6 +5,7 @@ import { gates } from './gates';
 import { money } from './money';
 import { notify } from './notify';
 import { orders } from './orders';
+import { payments } from './payments';
 import type { Area, Procedure } from './registry';
 import { rideFollow } from './rideFollow';
 import { schedules } from './schedules';
@@ -12,6 +13,6 @@ import { session } from './session';
 import { shop } from './shop';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money, notify, deliveries, rideFollow, schedules];
+const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money, notify, deliveries, rideFollow, payments, schedules];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

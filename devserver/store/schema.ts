@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { PAYMENT_SCHEMAS } from './paymentSchema';
 import type { TableRows } from './rows';
 
 // Column types of the stand-in's tables, named as Postgres names them, since
@@ -523,6 +524,7 @@ export const SCHEMAS: readonly TableSchema[] = [
   broadcasts,
   rideSchedules,
   quotes,
+  ...PAYMENT_SCHEMAS,
 ];
 
 export function schemaOf(table: string): TableSchema | undefined {

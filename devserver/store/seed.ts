@@ -4,6 +4,7 @@ import type { AuthUser } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
 import type { Backend } from '../context';
 import { seedMoney } from './seedMoney';
+import { seedCardConfig } from './paymentSchema';
 import { seedSales } from './seedSales';
 import { seedShop } from './seedShop';
 
@@ -127,6 +128,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   const shop = seedShop(store, business, COUNTRY, now);
   const person = (role: SeedAccount['role']) => ({ id: idOf(role), name: PEOPLE.find((p) => p.role === role)!.name });
   seedMoney(store, { rider: person('rider'), driver: person('driver'), business: person('business') }, now);
+  seedCardConfig(store);
 
   const ride = store.insert('rides', {
     ride_number: store.next('ride_number'),

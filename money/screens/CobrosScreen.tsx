@@ -1,4 +1,15 @@
-import { comingSoon } from '@/ui/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default comingSoon('CobrosScreen');
+import { PayoutsPanel } from '@/money/payouts/PayoutsPanel';
+import { Screen } from '@/ui/LayoutKit';
+
+/** "/cobros": a business's card payments and payouts; the stack header carries the title. */
+export default function CobrosScreen() {
+  const { cobros } = useLocalSearchParams<{ cobros?: string | string[] }>();
+  const returned = (Array.isArray(cobros) ? cobros[0] : cobros) ?? null;
+  return (
+    <Screen scroll edges={['bottom']} testID="pantalla-cobros">
+      <PayoutsPanel kind="business" returned={returned} />
+    </Screen>
+  );
+}

@@ -210,6 +210,25 @@ describe('incoming clips', () => {
     expect(played.map((r) => r.id)).toEqual([c.id]);
   });
 
+  it('with myId an own clip is never played nor remembered; without myId the same clip plays once; a muted clip stays seen', async () => {
+    const mine = clip({ sender_id: 'me' });
+    expect(engine.incoming(mine, 'live', false)).toBe('own');
+    expect(engine.incoming(mine, 'poll', false)).toBe('own');
+    expect(net.gets).toEqual([]);
+
+    const quiet = clip();
+    expect(engine.incoming(quiet, 'live', true)).toBe('muted');
+    expect(engine.incoming(quiet, 'poll', false)).toBe('seen');
+
+    engine.setIdentity(null, true);
+    expect(engine.incoming(mine, 'poll', false)).toBe('play');
+    expect(engine.incoming(mine, 'live', false)).toBe('seen');
+    expect(engine.incoming(quiet, 'live', false)).toBe('seen');
+    await advance(240 + 1000 + 900);
+    expect(played.map((r) => r.id)).toEqual([mine.id]);
+    expect(audio.plays).toHaveLength(1);
+  });
+
   it('with the volume off clips are silent, but a replay plays at full volume without squelch', async () => {
     engine.setVolume(0);
     const c = clip();

@@ -2,6 +2,8 @@ import { AccountSection } from '@/accounts/AccountSection';
 import { isBusinessApp } from '@/business/appKind';
 import BusinessAccount from '@/business/screens/BusinessAccount';
 import { useI18n } from '@/core/i18n';
+import { unlockSound } from '@/notify/chime';
+import { NoticesRow } from '@/notify/NoticesRow';
 import { Screen } from '@/ui/LayoutKit';
 import { PageTitle } from '@/ui/PageKit';
 
@@ -11,7 +13,7 @@ function RiderAccount() {
   return (
     <Screen scroll keyboard edges={['top']} testID="cuenta-rider">
       <PageTitle title={t('account.title')} />
-      <AccountSection />
+      <AccountSection notices={<NoticesRow onTap={unlockSound} />} />
     </Screen>
   );
 }

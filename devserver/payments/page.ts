@@ -1,0 +1,98 @@
+import type { Backend } from '../context';
+import type { Incoming, Reply } from '../http';
+import type { Row } from '../store/schema';
+import { authorizePayment, lapse } from './holds';
+import { returnAddress } from './returns';
+
+// The stand-in for the processor's hosted pages: the ride payment page, the
+// payout onboarding page and the payee's dashboard. Each is reached only
+// through the unguessable address the "payments" function handed out; its
+// buttons post back here and the answer sends the browser to the app.
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+
+function page(title: string, body: string): Reply {
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title>
+<style>body{font-family:system-ui,sans-serif;margin:0;background:#f4f6fb;color:#1a2233}main{max-width:420px;margin:48px auto;padding:24px;background:#fff;border-radius:16px}button{font-size:16px;padding:12px 18px;border-radius:10px;border:0;margin:6px 0;width:100%;cursor:pointer}.pay{background:#1c4fd8;color:#fff}.quiet{background:#e3e8f2;color:#1a2233}p{color:#4a566b}</style></head>
+<body><main><h1>${escape(title)}</h1>${body}</main></body></html>`;
+  return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, raw: Buffer.from(html) };
+}
+
+const notFound = (): Reply => page('Page not found', '<p>This payment link is not valid.</p>');
+
+const goTo = (location: string): Reply => ({ status: 303, headers: { location, 'cache-control': 'no-store' } });
+
+const form = (action: string, label: string, look: string) =>
+  `<form method="post" action="${escape(action)}"><button type="submit" class="${look}">${escape(label)}</button></form>`;
+
+function ridePage(backend: Backend, req: Incoming, id: string, step: string | undefined): Reply {
+  const found = backend.store.get('ride_payments', { id });
+  if (!found) return notFound();
+  const payment = lapse(backend.store, found);
+  const back = (pago: 'ok' | 'cancel') => goTo(returnAddress(payment.return_to, 'pago', { id, pago }));
+  if (req.method === 'POST' && step === 'pay') {
+    backend.store.tx(() => authorizePayment(backend.store, payment));
+    return back('ok');
+  }
+  if (req.method === 'POST' && step === 'cancel') return back('cancel');
+  if (step !== undefined) return notFound();
+  if (payment.status !== 'pending') return page('Payment', `<p>This payment is ${escape(String(payment.status))}.</p>`);
+  const amount = `${Number(payment.amount) + Number(payment.fee ?? 0)} ${String(payment.currency).toUpperCase()}`;
+  return page(
+    'Pay your ride',
+    `<p>Card hold for your ride: <strong>${escape(amount)}</strong></p>` +
+      form(`/stand-in-pay/ride/${id}/pay`, 'Pay', 'pay') +
+      form(`/stand-in-pay/ride/${id}/cancel`, 'Cancel and go back', 'quiet'),
+  );
+}
+
+function accountByToken(backend: Backend, token: string): Row | undefined {
+  return token.length >= 16 ? backend.store.first('payout_accounts', (a) => a.onboard_token === token) : undefined;
+}
+
+function connectPage(backend: Backend, req: Incoming, token: string, step: string | undefined): Reply {
+  const account = accountByToken(backend, token);
+  if (!account) return notFound();
+  if (req.method === 'POST' && step === 'submit') {
+    backend.store.tx(() =>
+      backend.store.update('payout_accounts', account, {
+        details_submitted: true,
+        requirements_due: [],
+        ready: true,
+        payout_kind: 'card',
+        payout_last4: '4242',
+        onboard_token: null,
+      }),
+    );
+    return goTo(returnAddress(account.return_to, 'cobros', { cobros: String(Date.now()) }));
+  }
+  if (req.method === 'POST' && step === 'later') {
+    backend.store.tx(() => backend.store.update('payout_accounts', account, { onboard_token: null }));
+    return goTo(returnAddress(account.return_to, 'cobros', { cobros: String(Date.now()) }));
+  }
+  if (step !== undefined) return notFound();
+  return page(
+    'Get paid by card',
+    '<p>Your identity and debit card for deposits (stand-in details: card ending 4242).</p>' +
+      form(`/stand-in-pay/connect/${token}/submit`, 'Submit details', 'pay') +
+      form(`/stand-in-pay/connect/${token}/later`, 'Finish later', 'quiet'),
+  );
+}
+
+function dashboardPage(backend: Backend, token: string): Reply {
+  const account = accountByToken(backend, token);
+  if (!account) return notFound();
+  return page('Your payouts dashboard', `<p>Deposits go to the card ending ${escape(String(account.payout_last4 ?? '—'))}.</p>`);
+}
+
+/** The pages under /stand-in-pay/. */
+export function handlePayPage(backend: Backend, req: Incoming, path: string): Reply {
+  if (req.method !== 'GET' && req.method !== 'POST') return { status: 405, headers: { allow: 'GET, POST' } };
+  const m = /^\/stand-in-pay\/(ride|connect|dashboard)\/([A-Za-z0-9_-]{1,64})(?:\/([a-z]+))?$/.exec(path);
+  if (!m) return notFound();
+  const [, kind, key, step] = m;
+  if (kind === 'ride') return ridePage(backend, req, key, step);
+  if (kind === 'connect') return connectPage(backend, req, key, step);
+  return step === undefined ? dashboardPage(backend, key) : notFound();
+}
