@@ -62,7 +62,7 @@ test('a stored pending paid ride younger than 35 minutes opens "/pago" on start'
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [PENDING_KEY, pendingRide(30)] as const);
   await page.reload();
   await expect(page).toHaveURL((url) => url.pathname === '/pago' && url.searchParams.get('id') === 'pi_e2e_123');
-  await expect(page.getByTestId('pronto-PagoScreen')).toBeVisible();
+  await expect(page.getByTestId('pantalla-pago')).toBeVisible();
 });
 
 test('a pending paid ride older than 35 minutes is left alone', async ({ page }) => {

@@ -104,8 +104,10 @@ const styles = StyleSheet.create({
   boxError: { borderColor: colors.danger },
   text: { flex: 1, fontSize: font.body },
   address: { fontWeight: '700', color: colors.ink },
-  placeholder: { fontWeight: '400', color: colors.faint },
-  error: { fontSize: 13, color: colors.danger },
+  // muted, not faint: the placeholder is the field's only text and must read 4.5:1
+  placeholder: { fontWeight: '400', color: colors.muted },
+  // the danger red's ink: the plain red reads under 4.5:1 on the canvas
+  error: { fontSize: 13, color: colors.redInk },
   preview: { height: 170, borderRadius: radius.md, overflow: 'hidden' },
   fill: { flex: 1 },
   adjust: {

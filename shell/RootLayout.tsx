@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlockedOverlay } from '@/accounts/BlockedOverlay';
@@ -35,6 +35,29 @@ function StartWait() {
   );
 }
 
+/**
+ * Before the first decision: the wait for the saved session, then, for an
+ * address beyond the sign-in area, for all of its texts, so its screens mount
+ * once, on it. It alone follows the address, so the navigator above it does
+ * not render again on every move.
+ */
+function StartGate({ area, loading, onReady }: { area: string; loading: boolean; onReady: () => void }) {
+  const { complete, needAllTexts } = useI18n();
+  const alone = startsWithFirstTexts(area, usePathname());
+  const ready = !loading && (complete || alone);
+  useEffect(() => {
+    if (!loading && !alone) needAllTexts();
+  }, [loading, alone, needAllTexts]);
+  useEffect(() => {
+    if (ready) onReady();
+  }, [ready, onReady]);
+  return loading ? <StartWait /> : <TextsWait />;
+}
+
+function gatedScreen({ route, children }: { route: { name: string }; children: ReactElement }) {
+  return <TextsGate route={route.name}>{children}</TextsGate>;
+}
+
 export function RootNavigator() {
   const auth = useAuth();
   const area = openArea(auth, isBusinessApp(), useRedirectHeld());
@@ -45,24 +68,14 @@ export function RootNavigator() {
   }, []);
   // The areas are decided once the saved session is read: deciding earlier would
   // send an address opened straight (a reload, a link) to the sign-in area and
-  // then on to Home. An address beyond the sign-in area also waits for all of
-  // its texts, so its screens mount once, on it. After the first decision the
-  // stack stays mounted.
-  const { complete, needAllTexts } = useI18n();
-  const firstTextsDo = startsWithFirstTexts(area, usePathname());
-  const startReady = !auth.loading && (complete || firstTextsDo);
-  const [decided, setDecided] = useState(startReady);
-  useEffect(() => {
-    if (!auth.loading && !firstTextsDo) needAllTexts();
-  }, [auth.loading, firstTextsDo, needAllTexts]);
-  useEffect(() => {
-    if (startReady) setDecided(true);
-  }, [startReady]);
-  if (!decided) return auth.loading ? <StartWait /> : <TextsWait />;
+  // then on to Home. After the first decision the stack stays mounted.
+  const [decided, setDecided] = useState(false);
+  const decide = useCallback(() => setDecided(true), []);
+  if (!decided) return <StartGate area={area} loading={auth.loading} onReady={decide} />;
   return (
     <Stack
       screenOptions={{ headerShown: false }}
-      screenLayout={({ route, children }) => <TextsGate route={route.name}>{children}</TextsGate>}
+      screenLayout={gatedScreen}
     >
       <Stack.Protected guard={area === '(app)'}>
         <Stack.Screen name="(app)" />

@@ -9,6 +9,13 @@ const input = () => screen.getByTestId('campo');
 const boxStyle = () => StyleSheet.flatten(input().parent?.parent?.props.style);
 
 describe('TextField', () => {
+  it('is named by its label for screen readers, unless the caller names it', () => {
+    const view = render(<TextField testID="campo" label="Business name" />);
+    expect(screen.getByLabelText('Business name')).toBe(input());
+    view.rerender(<TextField testID="campo" label="Business name" accessibilityLabel="Name of the shop" />);
+    expect(input().props.accessibilityLabel).toBe('Name of the shop');
+  });
+
   it('shows only the error when an error and a hint are both given, and keeps red on focus', () => {
     render(<TextField testID="campo" error="Bad" hint="Help" />);
     expect(screen.getByText('Bad')).toBeTruthy();

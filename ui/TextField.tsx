@@ -79,6 +79,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           secureTextEntry={password ? hidden : undefined}
           placeholderTextColor={glass ? '#64748B' : colors.faint}
           multiline={multiline}
+          // the label drawn above is not tied to the input: say it to screen readers too
+          accessibilityLabel={label}
           {...input}
           onFocus={(e) => {
             setFocused(true);

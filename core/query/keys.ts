@@ -2,7 +2,7 @@ import type { DataTag, QueryKey } from '@tanstack/react-query';
 
 import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { CountryOption } from '@/core/api/types/account';
-import type { Business, Shop } from '@/core/api/types/business';
+import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
 /** A query key that carries the type of the data held under it. */
@@ -37,6 +37,8 @@ export const keys = {
   myPhone: (userId: string) => tag<string | null>()(['myPhone', userId]),
   myBusiness: (userId: string) => tag<Business | null>()(['myBusiness', userId]),
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
+  /** The business's saved recipients matching a search ('' for all). */
+  businessContacts: (userId: string, search: string) => tag<BusinessContact[]>()(['businessContacts', userId, search]),
   /** A driver's public profile, kept 60 s. */
   driverProfile: (driverId: string) => tag<DriverProfile>()(['driverProfile', driverId]),
   /** Who drives a ride: the driver's name and `drivers` row. */

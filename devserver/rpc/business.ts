@@ -1,4 +1,4 @@
-import { TOOL_IDS } from '@/core/api/types/lists';
+import { BUSINESS_KINDS, TOOL_IDS } from '@/core/api/types/lists';
 
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
@@ -13,6 +13,22 @@ const US_STATE_CODES = new Set(
 );
 
 export const TAX_LABEL_MAX = 24;
+export const BUSINESS_NAME_MAX = 80;
+export const PICKUP_LANDMARK_MAX = 200;
+
+/** A latitude and longitude in range, both given. */
+export function validPoint(lat: unknown, lng: unknown): boolean {
+  return (
+    typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
+  );
+}
+
+/** A free text trimmed; empty is null. */
+export function trimmedText(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return text === '' ? null : text;
+}
 
 /** A rate in percent from 0 to 30 with at most three decimals. */
 function validRate(rate: unknown): rate is number {
@@ -107,6 +123,50 @@ export const business: Area = {
         tax_label: label === '' ? null : label,
         tax_included: args.p_included === true,
       });
+      return businessRecord(ctx.store, saved);
+    },
+  },
+
+  update_my_business: {
+    params: {
+      p_name: { type: 'text' },
+      p_kind: { type: 'text' },
+      p_address: { type: 'text', optional: true },
+      p_lat: { type: 'float8', optional: true },
+      p_lng: { type: 'float8', optional: true },
+      p_landmark: { type: 'text', optional: true },
+      p_contact_name: { type: 'text', optional: true },
+      p_whatsapp: { type: 'bool', optional: true },
+    },
+    run: (args, ctx) => {
+      const row = requireBusiness(ctx);
+      const name = trimmedText(args.p_name);
+      if (name === null || name.length > BUSINESS_NAME_MAX) throw raise('NAME_REQUIRED');
+      const kinds: readonly string[] = BUSINESS_KINDS;
+      if (typeof args.p_kind !== 'string' || !kinds.includes(args.p_kind)) throw raise('INVALID_KIND');
+      // Drivers are sent to this place: an address without both coordinates is no pickup.
+      const address = trimmedText(args.p_address);
+      if (address === null || !validPoint(args.p_lat, args.p_lng)) throw raise('ADDRESS_REQUIRED');
+      const landmark = trimmedText(args.p_landmark);
+      if (landmark !== null && landmark.length > PICKUP_LANDMARK_MAX) throw raise('INVALID_INPUT');
+      const contact = trimmedText(args.p_contact_name) ?? '';
+      if (contact.length > BUSINESS_NAME_MAX) throw raise('INVALID_INPUT');
+      const saved = ctx.store.update('businesses', row, {
+        name,
+        kind: args.p_kind as (typeof BUSINESS_KINDS)[number],
+        address,
+        lat: args.p_lat as number,
+        lng: args.p_lng as number,
+        landmark,
+        contact_name: contact,
+      });
+      const shop = shopOfBusiness(ctx.store, saved);
+      if (shop) ctx.store.update('shops', shop, { name });
+      if (typeof args.p_whatsapp === 'boolean') {
+        const owner = String(row.owner_id);
+        if (ctx.store.get('private_info', { id: owner })) ctx.store.update('private_info', { id: owner }, { whatsapp: args.p_whatsapp });
+        else ctx.store.insert('private_info', { id: owner, whatsapp: args.p_whatsapp });
+      }
       return businessRecord(ctx.store, saved);
     },
   },

@@ -1,5 +1,6 @@
 import { account } from './account';
 import { business } from './business';
+import { contacts } from './contacts';
 import { deliveries } from './deliveries';
 import { gates } from './gates';
 import { money } from './money';
@@ -11,8 +12,9 @@ import { rideFollow } from './rideFollow';
 import { schedules } from './schedules';
 import { session } from './session';
 import { shop } from './shop';
+import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, shop, orders, money, notify, deliveries, rideFollow, payments, schedules];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, orders, money, notify, deliveries, rideFollow, payments, schedules];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

@@ -39,7 +39,7 @@ function zoneOf(store: Store, shop: Row): string {
 }
 
 /** The record as every shop procedure answers it, with the order counts of this moment. */
-function shopRecord(store: Store, shop: Row, business: Row, now: Date): Row {
+export function shopRecord(store: Store, shop: Row, business: Row, now: Date): Row {
   const closedOn = typeof shop.closed_on === 'string' ? shop.closed_on : null;
   return {
     code: shop.code,

@@ -380,6 +380,47 @@ const menuItems: TableSchema = {
   },
 };
 
+/** A shop's cover: a full JPEG and its thumbnail as base64 text; read and written by procedures only. */
+const shopCovers: TableSchema = {
+  name: 'shop_covers',
+  columns: { shop_id: 'uuid', mime: 'text', data: 'text', thumb: 'text', updated_at: 'timestamptz' },
+  primaryKey: ['shop_id'],
+  notNull: ['shop_id', 'mime', 'data', 'thumb'],
+  defaults: { mime: () => 'image/jpeg', updated_at: now },
+};
+
+/** A product's photo in two sizes as base64 text; read by procedures only. */
+const itemPhotos: TableSchema = {
+  name: 'item_photos',
+  columns: { item_id: 'uuid', mime: 'text', data: 'text', thumb: 'text', updated_at: 'timestamptz' },
+  primaryKey: ['item_id'],
+  notNull: ['item_id', 'mime', 'data', 'thumb'],
+  defaults: { mime: () => 'image/jpeg', updated_at: now },
+};
+
+/** A business's saved recipient; read and written by procedures only. */
+const businessContacts: TableSchema = {
+  name: 'business_contacts',
+  columns: {
+    id: 'uuid',
+    business_id: 'uuid',
+    name: 'text',
+    phone: 'text',
+    address: 'text',
+    lat: 'float8',
+    lng: 'float8',
+    landmark: 'text',
+    instructions: 'text',
+    /** Shipments sent to this contact, counted by the delivery procedures. */
+    uses: 'int4',
+    last_used_at: 'timestamptz',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'business_id', 'name', 'phone', 'uses'],
+  defaults: { id: uuid, uses: () => 0, created_at: now },
+};
+
 /** One money movement of a ride, delivery or order between a payer and a payee. */
 const moneyMoves: TableSchema = {
   name: 'money_moves',
@@ -518,6 +559,9 @@ export const SCHEMAS: readonly TableSchema[] = [
   shops,
   shopOrders,
   menuItems,
+  shopCovers,
+  itemPhotos,
+  businessContacts,
   moneyMoves,
   deliveryDetails,
   webPush,

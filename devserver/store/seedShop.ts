@@ -65,6 +65,19 @@ export function seedShop(store: Store, ownerId: string, country: { code: string;
     hours: HOURS,
     tz: 'America/Santo_Domingo',
   });
+  // Two saved customers: one with a place on the map, one whose address has no coordinates yet.
+  store.insert('business_contacts', {
+    business_id: business.id,
+    name: 'Rosa Taveras',
+    phone: '+1 809 555 0161',
+    address: 'Calle El Conde 105, Zona Colonial',
+    lat: 18.4729,
+    lng: -69.8867,
+    landmark: 'Al lado de la heladería',
+    uses: 3,
+    last_used_at: new Date(now.getTime() - 2 * 86_400_000).toISOString(),
+  });
+  store.insert('business_contacts', { business_id: business.id, name: 'Pedro Almonte', phone: '+1 809 555 0172', address: 'Av. Duarte 18' });
   for (const seed of ORDERS) {
     const placedAt = new Date(now.getTime() - seed.minutesAgo * 60_000);
     const order = placeOrder(
