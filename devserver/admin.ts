@@ -8,11 +8,13 @@ import { decodePart, json, parseJson, type Incoming, type Reply } from './http';
 import { asPgError } from './rest/errors';
 import { matches, parseQuery } from './rest/query';
 import { writableRow } from './rest/tables';
+import { FORCEABLE, rideBook } from './rides/book';
 import { schemaOf, type Row, type TableSchema } from './store/schema';
 
 // A door for tests only, under /__test: add or change rows, make an
 // account, move a ride's status or a driver's position, add a shop order,
-// block an account, read the codes mailed to an address. It answers only a
+// block an account, read the codes mailed to an address, make the next
+// ride request fail with a chosen code. It answers only a
 // server started for tests, only on loopback, and only with the run's admin token.
 
 const STATUS_TIMES: Record<string, string | null> = {
@@ -92,6 +94,14 @@ function driverPosition(backend: Backend, id: string, body: unknown): Reply {
   );
 }
 
+/** The next ride request or card hold answers this code instead of its own, once. */
+function failNextRequest(backend: Backend, body: unknown): Reply {
+  const code = (body as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string' || !(FORCEABLE as readonly string[]).includes(code)) return json(400, { error: `code must be one of ${FORCEABLE.join(', ')}` });
+  rideBook(backend.store).forcedFailure = code;
+  return json(200, { code });
+}
+
 function block(backend: Backend, body: unknown): Reply {
   const { email, blocked } = (body ?? {}) as { email?: unknown; blocked?: unknown };
   const user = typeof email === 'string' ? backend.accounts.byEmail(email) : undefined;
@@ -129,6 +139,7 @@ export async function handleAdmin(backend: Backend, req: Incoming, path: string)
     if (shopOrders && req.method === 'POST') return addShopOrder(backend, decodePart(shopOrders[1]) ?? '', body);
     // Awaited here, so that what it throws meets the mapping below.
     if (path === '/accounts' && req.method === 'POST') return await createAccount(backend, body);
+    if (path === '/rides/fail-next' && req.method === 'POST') return failNextRequest(backend, body);
     if (path === '/block' && req.method === 'POST') return block(backend, body);
     if (path === '/mail' && req.method === 'GET') return mailTo(backend, req.url.searchParams.get('to'));
     return json(404, { error: 'unknown admin route' });

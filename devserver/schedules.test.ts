@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { Schedule } from '@/core/api/types/rides';
+import { rideBook } from './rides/book';
 import { addDay, localDay, localInstant } from './schedules/book';
 import { startTestBackend, type TestBackend } from './testkit';
 
@@ -62,7 +63,7 @@ describe('recurring schedules', () => {
   it('prices a route for the signed-in user and refuses bad places', async () => {
     const q = await quote(rider);
     expect(q.price).toBeGreaterThanOrEqual(150);
-    const bad = await rider.functions.invoke('quote', { body: { pickup: { address: '', lat: 1, lng: 2 }, dropoff: WORK } });
+    const bad = await rider.functions.invoke('quote', { body: { pickup: { address: 'Nowhere', lat: 95, lng: 2 }, dropoff: WORK } });
     expect(bad.error).toBeTruthy();
   });
 
@@ -120,6 +121,8 @@ describe('recurring schedules', () => {
     const count = () => backend.store.all('ride_schedules').length;
     const before = count();
     const q = await quote(rider);
+    const stopped = await rider.functions.invoke('quote', { body: { pickup: HOME, dropoff: WORK, stops: [{ address: 'Ágora Mall', lat: 18.4846, lng: -69.9395 }] } });
+    const withStop = (stopped.data as { quote: { id: string } }).quote.id;
     const send = (client: SupabaseClient, trips: unknown) => client.rpc('create_schedule', { p_trips: trips });
     const trip = (over: Record<string, unknown> = {}) => ({ weekday: 1, leg: 'out', time: '08:00', quote_id: q.id, ...over });
     const refusals: [unknown, string][] = [
@@ -129,6 +132,7 @@ describe('recurring schedules', () => {
       [[trip({ time: '24:00' })], 'INVALID_SCHEDULE_TRIPS'],
       [[trip({ weekday: 7 })], 'INVALID_SCHEDULE_TRIPS'],
       [[trip({ leg: 'there' })], 'INVALID_SCHEDULE_TRIPS'],
+      [[trip({ quote_id: withStop })], 'INVALID_SCHEDULE_TRIPS'],
     ];
     for (const [trips, code] of refusals) expect((await send(rider, trips)).error).toMatchObject({ message: code });
 
@@ -137,7 +141,7 @@ describe('recurring schedules', () => {
     await backend.admin('PATCH', `/rows/riders?id=eq.${backend.idOf('admin')}`, { owner_driver_id: backend.idOf('driver') });
     expect((await send(admin, [trip()])).error).toMatchObject({ message: 'QUOTE_NOT_FOUND' });
 
-    backend.store.update('quotes', { id: q.id }, { expires_at: new Date(Date.now() - 1000).toISOString() });
+    rideBook(backend.store).quotes.get(q.id)!.expiresAt = Date.now() - 1000;
     expect((await send(rider, [trip()])).error).toMatchObject({ message: 'QUOTE_EXPIRED' });
     expect(count()).toBe(before);
   });

@@ -44,7 +44,7 @@ for (const [lang, size] of [
     expect(JSON.parse(url.searchParams.get('pickup') ?? '')).toEqual({ address: 'Calle El Conde 105, Zona Colonial, Santo Domingo', lat: HERE.latitude, lng: HERE.longitude });
     expect(JSON.parse(url.searchParams.get('dropoff') ?? '')).toEqual({ address: 'Blue Mall, Av. Winston Churchill, Piantini, Santo Domingo', lat: 18.4722, lng: -69.9406 });
     expect(url.searchParams.has('later')).toBe(false);
-    await expect(page.getByTestId('pronto-Confirm')).toBeVisible();
+    await expect(page.getByTestId('precio-total')).toBeVisible();
   });
 }
 

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { rideBook } from '@/devserver/rides/book';
+
 import { admin, backendForThisFile, makeAccount, signIn, type TestAccount } from './backend';
 import { expect, expectAccessible, test } from './test';
 
@@ -33,7 +35,7 @@ async function pick(page: Page, button: string, typed: string, suggestion: strin
   await expect(page).toHaveURL((url) => url.pathname === '/schedule/new');
 }
 
-const quotesOf = (userId: string) => backend().store.find('quotes', (q) => q.user_id === userId).length;
+const quotesOf = (userId: string) => [...rideBook(backend().store).quotes.values()].filter((q) => q.uid === userId).length;
 
 test('a rider plans Monday and Wednesday out and back, sends it to the own driver, and pauses, resumes and turns a date off', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -75,8 +77,11 @@ test('a rider plans Monday and Wednesday out and back, sends it to the own drive
   await expect(page.getByTestId('horario-enviar')).toContainText(`Send to Carlos M. · ${total} per week`);
   await page.screenshot({ path: '/tmp/schedules-priced-en-390.png', fullPage: true });
 
+  // The quotes have expired by the time it is sent: priced again at the same total, and sent without asking.
+  await admin(backend(), 'POST', '/rides/fail-next', { code: 'QUOTE_EXPIRED' });
   await page.getByTestId('horario-enviar').click();
   await expect(page).toHaveURL((url) => /^\/schedule\/[0-9a-f-]{36}$/.test(url.pathname));
+  expect(quotesOf(account.id)).toBe(4);
   const id = new URL(page.url()).pathname.split('/').pop()!;
   // the tabs stay mounted under the stack
   const detail = page.getByTestId('horario-detalle');

@@ -18,7 +18,8 @@ const INPUT_STYLE = {
   color: colors.ink,
   fontSize: 17,
   fontWeight: 700,
-  fontFamily: 'inherit',
+  // The text font of react-native-web; an input would otherwise take the browser's serif default.
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
 } as const;
 
 /** A time of day in a native time input; a cleared or partial entry changes nothing. */

@@ -139,6 +139,18 @@ export async function calendarRides(role: CalendarRole, userId: string, from: st
   return [...byId.values()];
 }
 
+/** The full name of the rider's own driver, or null when the rider has none. */
+export async function ownDriverName(userId: string): Promise<string | null> {
+  const rider = await getSupabase().from('riders').select('owner_driver_id').eq('id', userId).maybeSingle();
+  if (rider.error) throw rider.error;
+  const driverId = (rider.data as { owner_driver_id?: unknown } | null)?.owner_driver_id;
+  if (typeof driverId !== 'string' || driverId === '') return null;
+  const profile = await getSupabase().from('profiles').select('full_name').eq('id', driverId).maybeSingle();
+  if (profile.error) throw profile.error;
+  const name = (profile.data as { full_name?: unknown } | null)?.full_name;
+  return typeof name === 'string' ? name : null;
+}
+
 /** Who drives: the profile's full name and the `drivers` row; a failed read counts as a missing row. */
 export async function fetchDriverInfo(driverId: string): Promise<DriverInfo> {
   const client = getSupabase();

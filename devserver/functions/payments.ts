@@ -2,6 +2,7 @@ import { checkReply, ownPayment } from '../payments/holds';
 import { accountOf, balanceOf, newToken, payOutNow, readyAccount, startOnboarding } from '../payments/payouts';
 import { pageAddress, returnBase } from '../payments/returns';
 import { PgError } from '../rest/errors';
+import { ridePay } from './rideRequests';
 import { FunctionError, signedInUser, type FunctionArea, type FunctionContext } from './registry';
 
 // "payments": the processor's side of card payments, one action a request.
@@ -36,6 +37,8 @@ export const payments: FunctionArea = {
     run: (body, ctx) => {
       const uid = signedInUser(ctx);
       switch (body.action) {
+        case 'ride_pay':
+          return ridePay(body, ctx);
         case 'ride_pay_check':
           return paymentCheck(body, ctx);
         case 'connect_start':

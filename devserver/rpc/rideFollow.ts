@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import { raise } from '../rest/errors';
+import { rideBook } from '../rides/book';
 import type { RowOf } from '../store/rows';
 import type { Row } from '../store/schema';
 import { signedInUser, type Area, type ProcContext } from './registry';
@@ -183,9 +184,10 @@ export const rideFollow: Area = {
     params: { p_ride_id: { type: 'uuid' } },
     readOnly: true,
     run: (args, ctx) => {
-      ridersRide(ctx, args.p_ride_id);
-      // The stand-in books every ride for its rider.
-      return null;
+      const ride = ridersRide(ctx, args.p_ride_id);
+      // Only a ride asked for someone else has a passenger of its own.
+      const passenger = rideBook(ctx.store).passengers.get(String(ride.id));
+      return passenger ? { name: passenger.name } : null;
     },
   },
 

@@ -1,6 +1,6 @@
 import { raise } from '../rest/errors';
 import { bookAhead, cancelBooked, comingDates, localDay, serviceZone, skippedOf, tripsOf, upcomingOf, type ScheduleTripRow } from '../schedules/book';
-import { usableQuote } from '../schedules/quotes';
+import { acceptQuote } from '../rides/accept';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { signedInUser, type Area, type ProcContext } from './registry';
@@ -106,19 +106,22 @@ export const schedules: Area = {
       const trips: ScheduleTripRow[] = asked
         .sort((a, b) => a.weekday - b.weekday || (a.leg === b.leg ? 0 : a.leg === 'out' ? -1 : 1))
         .map((trip) => {
-          const quote = usableQuote(ctx.store, uid, trip.quote_id, ctx.now);
-          const pickup = quote.pickup as { address: string; lat: number; lng: number };
-          const dropoff = quote.dropoff as { address: string; lat: number; lng: number };
-          currency ??= String(quote.currency);
+          const accepted = acceptQuote(ctx.store, uid, trip.quote_id, ctx.now.getTime());
+          if (!accepted.ok) throw raise(accepted.code);
+          const { quote } = accepted;
+          // a weekly leg runs straight from its pickup to its drop-off
+          if (quote.stops.length > 0) throw raise('INVALID_SCHEDULE_TRIPS');
+          const { pickup, dropoff } = quote;
+          currency ??= quote.currency;
           return {
             weekday: trip.weekday,
             leg: trip.leg,
             time: trip.time,
-            price: Number(quote.price),
-            toll: Number(quote.toll) || 0,
-            toll_status: String(quote.toll_status ?? 'none'),
-            is_estimate: quote.is_estimate === true,
-            distance_miles: Number(quote.distance_miles) || 0,
+            price: quote.price,
+            toll: quote.toll,
+            toll_status: quote.toll_status,
+            is_estimate: quote.is_estimate,
+            distance_miles: quote.distance_miles,
             pickup_address: pickup.address,
             pickup_lat: pickup.lat,
             pickup_lng: pickup.lng,

@@ -519,28 +519,6 @@ const rideSchedules: TableSchema = {
   defaults: { id: uuid, status: () => 'pending', skipped: () => [], booked: () => ({}), created_at: now },
 };
 
-// Kept to the procedures: a priced route, good for one request until it expires.
-const quotes: TableSchema = {
-  name: 'quotes',
-  columns: {
-    id: 'uuid',
-    user_id: 'uuid',
-    pickup: 'jsonb',
-    dropoff: 'jsonb',
-    price: 'numeric',
-    toll: 'numeric',
-    toll_status: 'text',
-    is_estimate: 'bool',
-    distance_miles: 'float8',
-    currency: 'text',
-    created_at: 'timestamptz',
-    expires_at: 'timestamptz',
-  },
-  primaryKey: ['id'],
-  notNull: ['id', 'user_id', 'price', 'expires_at'],
-  defaults: { id: uuid, toll: () => 0, toll_status: () => 'none', is_estimate: () => false, created_at: now },
-};
-
 export const SCHEMAS: readonly TableSchema[] = [
   profiles,
   settings,
@@ -567,7 +545,6 @@ export const SCHEMAS: readonly TableSchema[] = [
   webPush,
   broadcasts,
   rideSchedules,
-  quotes,
   ...PAYMENT_SCHEMAS,
 ];
 

@@ -64,7 +64,7 @@ function Searching({ ride, cancel, cancelling }: Pick<RideSheetProps, 'ride' | '
   return (
     <>
       <View style={styles.headRow}>
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator color={colors.primary} accessibilityLabel={t(words.key, words.params)} />
         <H3 testID="viaje-estado" style={styles.grow} maxFontSizeMultiplier={1.3}>
           {t(words.key, words.params)}
         </H3>
