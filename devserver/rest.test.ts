@@ -46,7 +46,10 @@ describe('row rules', () => {
     expect(theirs.data?.[0].id).toBe(otherRide);
 
     const driven = await driver.from('rides').select('id');
-    expect(driven.data?.map((r) => r.id).sort()).toEqual([seededRide, otherRide].sort());
+    // The seeded business's deliveries that the seed driver took count too.
+    const deliveries = backend.store.find('rides', (r) => r.kind === 'delivery' && r.driver_id === backend.idOf('driver')).map((r) => String(r.id));
+    expect(deliveries.length).toBeGreaterThan(0);
+    expect(driven.data?.map((r) => r.id).sort()).toEqual([seededRide, otherRide, ...deliveries].sort());
 
     const nobody = await backend.client().from('rides').select('*');
     expect(nobody).toMatchObject({ error: null, data: [] });

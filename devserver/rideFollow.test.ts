@@ -122,8 +122,12 @@ describe("reaching the driver's phone", () => {
     const id = await rideIn('accepted');
     expect((await rider.rpc('get_contact_phone', { p_user: driverId })).data).toBe('+1 809 555 0103');
     expect((await rider.rpc('get_contact_info', { p_user: driverId })).data).toEqual({ phone: '+1 809 555 0103', whatsapp: true });
-    expect((await stranger.rpc('get_contact_phone', { p_user: driverId })).data).toBeNull();
-    expect((await stranger.rpc('get_contact_info', { p_user: driverId })).data).toBeNull();
+    // Not the seeded business: its deliveries under way have this driver too.
+    const nobody = backend.client();
+    const signedUp = await nobody.auth.signUp({ email: 'nadie@example.com', password: 'nadie-password', options: { data: { role: 'rider', full_name: 'Nadie' } } });
+    expect(signedUp.error).toBeNull();
+    expect((await nobody.rpc('get_contact_phone', { p_user: driverId })).data).toBeNull();
+    expect((await nobody.rpc('get_contact_info', { p_user: driverId })).data).toBeNull();
 
     await backend.admin('POST', `/rides/${id}/status`, { status: 'completed' });
     // Other rides of this file may still be under way; end them all.

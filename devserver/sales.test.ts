@@ -58,12 +58,21 @@ describe('business deliveries', () => {
   it('answers the rows of a window and filter, with their recipients', async () => {
     const all = await owner.rpc('business_deliveries', { p_from: null, p_to: null, p_filter: 'all', p_search: null, p_limit: 300, p_offset: 0 });
     expect(all.error).toBeNull();
-    expect(all.data).toHaveLength(5);
+    expect(all.data).toHaveLength(11);
+    // One or more in every status the lists tell apart.
+    const statuses = new Set(all.data.map((d: { status: string }) => d.status));
+    expect([...statuses].sort()).toEqual(['accepted', 'arrived', 'cancelled', 'completed', 'in_progress', 'no_driver', 'requested']);
     expect(all.data[0]).toMatchObject({ ride_id: expect.any(String), recipient_name: expect.any(String), what_kind: 'order', vehicle: 'moto' });
     const done = await owner.rpc('business_deliveries', { p_filter: 'done', p_limit: 300 });
     expect(done.data.every((d: { status: string }) => d.status === 'completed')).toBe(true);
     const scheduled = await owner.rpc('business_deliveries', { p_filter: 'scheduled' });
-    expect(scheduled.data).toEqual([expect.objectContaining({ status: 'requested', scheduled_at: expect.any(String), released: false })]);
+    expect(scheduled.data.map((d: { status: string; released: boolean }) => [d.status, d.released])).toEqual(
+      expect.arrayContaining([
+        ['requested', false],
+        ['accepted', true],
+      ]),
+    );
+    expect(scheduled.data.every((d: { scheduled_at: string | null }) => d.scheduled_at !== null)).toBe(true);
     const found = await owner.rpc('business_deliveries', { p_filter: 'all', p_search: 'carmen' });
     expect(found.data.map((d: { recipient_name: string }) => d.recipient_name)).toEqual(['Carmen Díaz']);
     const window = await owner.rpc('business_deliveries', { ...today(), p_filter: 'all' });
@@ -79,10 +88,11 @@ describe('business deliveries', () => {
     const { data, error } = await owner.rpc('business_calendar', { p_from: from, p_to: to, p_tz: ZONE });
     expect(error).toBeNull();
     const total = data.reduce((n: number, d: { total: number }) => n + d.total, 0);
-    expect(total).toBe(5);
+    expect(total).toBe(11);
     for (const d of data) expect(d.total).toBe(d.scheduled + d.active + d.done + d.cancelled);
     const rides = backend.store.find('rides', (r) => r.kind === 'delivery');
     const tomorrow = rides.find((r) => r.scheduled_at)!;
-    expect(data).toContainEqual(expect.objectContaining({ day: dayKey(new Date(String(tomorrow.scheduled_at)), ZONE), scheduled: 1 }));
+    const sameDay = rides.filter((r) => r.status === 'requested' && r.scheduled_at && dayKey(new Date(String(r.scheduled_at)), ZONE) === dayKey(new Date(String(tomorrow.scheduled_at)), ZONE));
+    expect(data).toContainEqual(expect.objectContaining({ day: dayKey(new Date(String(tomorrow.scheduled_at)), ZONE), scheduled: sameDay.length }));
   });
 });

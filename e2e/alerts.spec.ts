@@ -62,8 +62,9 @@ test("a driver's message reaches its rider as a toast and in the chat, and never
   // The rider answers from the chat; the message comes back through the watcher.
   await page.getByTestId('chat-texto').fill('  Coming down  ');
   await page.getByTestId('chat-enviar').click();
-  await expect(page.getByText('Coming down')).toBeVisible();
+  // the field empties as the message goes; until then its text would match too
   await expect(page.getByTestId('chat-texto')).toHaveValue('');
+  await expect(page.getByText('Coming down')).toBeVisible();
 
   // Past the other rider's poll: still nothing for them.
   await otherPage.waitForTimeout(11_000);

@@ -65,7 +65,7 @@ test("a US business sets its state's rate, sees the example follow it, saves, an
   await expect(page.getByTestId('impuesto-estado')).toContainText('Choose the state where your business is.');
 
   await page.getByTestId('impuesto-buscar-estado').fill('tex');
-  await expect(page.getByTestId(/^estado-/)).toHaveCount(1);
+  await expect(page.getByTestId(/^estado-[A-Z]{2}$/)).toHaveCount(1);
   await page.getByTestId('estado-TX').click();
   await expect(page.getByTestId('impuesto-estado-escogido')).toContainText('Texas base rate: 6.25 %');
   await expect(page.getByTestId('impuesto-tasa')).toHaveValue('6.25');

@@ -39,25 +39,19 @@ function Stacked({ children }: { children?: ReactNode }) {
   return <View style={styles.stacked}>{items}</View>;
 }
 
-export function BizPage({
-  title,
-  subtitle,
-  tools,
-  actions,
-  children,
-  refreshing = false,
-  onRefresh,
-  footer,
-  edges = ['top'],
-}: BizPageProps) {
+export interface BizPageHeadProps {
+  title?: string;
+  subtitle?: string;
+  tools?: ReactNode;
+  actions?: ReactNode;
+}
+
+/** The page's title block with its tools and actions, drawn by the width and the route. */
+export function BizPageHead({ title, subtitle, tools, actions }: BizPageHeadProps) {
   const { width } = useWindowDimensions();
   const pathname = usePathname();
-  const space = useTabBarSpace();
   const wide = isWide(width);
   const header = bizHeader(title !== undefined && title !== '', given(tools), width, pathname);
-  const hasFooter = given(footer);
-  const pad = wide ? 28 : 16;
-  const bottom = 40 + (space > 0 && !hasFooter ? space : 0);
 
   const subtitleView = subtitle ? (
     <Text style={styles.subtitle} maxFontSizeMultiplier={1.3}>
@@ -131,6 +125,31 @@ export function BizPage({
     );
   }
 
+  return head;
+}
+
+/** Side padding of a page's content, and the room kept under it. */
+export function usePagePadding(hasFooter: boolean): { pad: number; bottom: number } {
+  const { width } = useWindowDimensions();
+  const space = useTabBarSpace();
+  return { pad: isWide(width) ? 28 : 16, bottom: 40 + (space > 0 && !hasFooter ? space : 0) };
+}
+
+export function BizPage({
+  title,
+  subtitle,
+  tools,
+  actions,
+  children,
+  refreshing = false,
+  onRefresh,
+  footer,
+  edges = ['top'],
+}: BizPageProps) {
+  const space = useTabBarSpace();
+  const hasFooter = given(footer);
+  const { pad, bottom } = usePagePadding(hasFooter);
+
   return (
     <SafeAreaView style={styles.page} edges={edges}>
       <ScrollView
@@ -140,7 +159,7 @@ export function BizPage({
         refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
       >
         <View style={styles.column}>
-          {head}
+          <BizPageHead title={title} subtitle={subtitle} tools={tools} actions={actions} />
           {children}
         </View>
       </ScrollView>

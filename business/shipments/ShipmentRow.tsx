@@ -6,8 +6,8 @@ import type { BusinessDelivery } from '@/core/api/types/business';
 import { money } from '@/core/format/money';
 import { shortAddress } from '@/core/format/text';
 import { useI18n, type TFunction } from '@/core/i18n';
-import { roundHalfUp } from '@/money/rounding';
 import { dayShort, timeShort } from '@/rides/calendarDays';
+import { totalWithToll } from '@/rides/tolls';
 import { colors } from '@/ui/tokens';
 import { Avatar, Pill, VehicleIcon } from '@/ui/widgets';
 
@@ -32,8 +32,7 @@ function texts(d: BusinessDelivery, t: TFunction) {
 
 /** The price plus a toll, added in whole cents. */
 export function priceWithToll(d: Pick<BusinessDelivery, 'price' | 'toll'>): number {
-  const toll = typeof d.toll === 'number' && Number.isFinite(d.toll) ? d.toll : 0;
-  return roundHalfUp((Number(d.price) || 0) + toll, 2);
+  return totalWithToll(d.price, d);
 }
 
 export interface ShipmentRowProps {

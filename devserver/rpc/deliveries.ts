@@ -50,7 +50,8 @@ function deliveryRecord(store: Store, ride: Row, now: Date): Row {
     when: whenOf(ride),
     status: ride.status,
     scheduled_at: scheduled,
-    released: scheduled === null || Date.parse(scheduled) - now.getTime() <= RELEASE_AHEAD_MS,
+    // A driver can only have taken one that was released.
+    released: scheduled === null || ride.status !== 'requested' || Date.parse(scheduled) - now.getTime() <= RELEASE_AHEAD_MS,
     driver_name: driver?.full_name ?? null,
     recipient_name: details.recipient_name ?? order?.customer_name ?? '',
     items: details.items ?? null,

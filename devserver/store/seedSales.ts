@@ -1,9 +1,10 @@
 import type { Row } from './schema';
+import { seedDeliveries } from './seedDeliveries';
 import type { Store } from './store';
 
 // The seed shop's menu and a few months of finished orders, most in the
 // business's own currency and some paid in dollars by visitors, with a
-// handful of driver deliveries around today. Everything is laid out from
+// the business's driver deliveries. Everything is laid out from
 // the seeding moment by fixed steps, so it reads the same on every start.
 
 const MENU = [
@@ -82,40 +83,4 @@ export function seedSales(store: Store, business: Row, now: Date): void {
     }
   }
   seedDeliveries(store, ownerId, business, now);
-}
-
-/** Driver deliveries of the business: a few delivered, one on its way today, one tomorrow, one cancelled. */
-function seedDeliveries(store: Store, ownerId: string, business: Row, now: Date): void {
-  const plan = [
-    { status: 'completed', offset: -2 * HOUR, to: 'Calle El Conde 105, Zona Colonial', who: 'María Peña' },
-    { status: 'completed', offset: -DAY - 3 * HOUR, to: 'Av. Independencia 52, Gascue', who: 'José Ramírez' },
-    { status: 'in_progress', offset: -20 * 60_000, to: 'Calle Hostos 18, Zona Colonial', who: 'Carmen Díaz' },
-    { status: 'cancelled', offset: -3 * DAY, to: 'Av. Máximo Gómez 30, Santo Domingo', who: 'Rafael Núñez' },
-    { status: 'requested', offset: DAY + 2 * HOUR, to: 'Calle Padre Billini 7, Zona Colonial', who: 'Luisa Marte', scheduled: true },
-  ] as const;
-  for (const [i, d] of plan.entries()) {
-    const at = new Date(now.getTime() + d.offset).toISOString();
-    const scheduled = 'scheduled' in d && d.scheduled;
-    const ride = store.insert('rides', {
-      ride_number: store.next('ride_number'),
-      kind: 'delivery',
-      status: d.status,
-      rider_id: ownerId,
-      created_at: scheduled ? now.toISOString() : at,
-      scheduled_at: scheduled ? at : null,
-      completed_at: d.status === 'completed' ? at : null,
-      cancelled_at: d.status === 'cancelled' ? at : null,
-      pickup_address: String(business.address ?? ''),
-      pickup_lat: Number(business.lat),
-      pickup_lng: Number(business.lng),
-      dropoff_address: d.to,
-      dropoff_lat: 18.47 + i / 1000,
-      dropoff_lng: -69.89 - i / 1000,
-      vehicle: 'moto',
-      price: 150 + i * 25,
-      currency: String(business.currency ?? 'DOP'),
-      country: String(business.country ?? ''),
-    });
-    store.insert('delivery_details', { ride_id: ride.id, recipient_name: d.who, items: 'Pedido de la tienda', what_kind: 'order' });
-  }
 }

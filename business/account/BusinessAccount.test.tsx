@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import BusinessAccount from '@/business/screens/BusinessAccount';
+import type { Business, Shop } from '@/core/api/types/business';
+import type { CardSettings } from '@/core/api/types/payments';
+
+const mockPush = jest.fn();
+const mockCards = jest.fn<CardSettings | null, []>();
+let mockBusiness: Partial<Business> | null | undefined;
+let mockShop: Partial<Shop> | null | undefined;
+let mockRiderApp = false;
+
+jest.mock('@/business/BusinessProvider', () => ({
+  ...jest.requireActual('@/business/BusinessProvider'),
+  useBusiness: () => ({ business: mockBusiness, reload: jest.fn() }),
+}));
+jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }) }));
+jest.mock('@/money/useCardSettings', () => ({ useCardSettings: () => mockCards() }));
+jest.mock('@/accounts/AccountSection', () => ({ AccountSection: () => null }));
+jest.mock('@/business/home/StatusBanners', () => ({ StatusBanners: () => null }));
+jest.mock('@/core/links', () => ({ ...jest.requireActual('@/core/links'), canOpenRiderApp: () => mockRiderApp, openRiderApp: jest.fn() }));
+jest.mock('@/business/pagekit/BizPage', () => {
+  const { View } = jest.requireActual('react-native');
+  return { BizPage: ({ children }: { children: unknown }) => <View>{children as never}</View> };
+});
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), usePathname: () => '/account' }));
+jest.mock('@/core/i18n', () => {
+  const actual = jest.requireActual('@/core/i18n');
+  const t = (k: string, p?: object) => actual.translate('en', k, p);
+  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
+});
+
+const WEEK = { 1: [{ o: 420, c: 1260 }] } as unknown as Shop['hours'];
+
+beforeEach(() => {
+  mockPush.mockReset();
+  mockCards.mockReset().mockReturnValue({ enabled: true } as CardSettings);
+  mockBusiness = { id: 'b1', name: 'Casa Sol', kind: 'restaurant', status: 'approved', country: 'US', tools: null, address: null };
+  mockShop = { hours: null, hours_state: null, tz: null };
+  mockRiderApp = false;
+});
+
+const shown = () => screen.root.findAll((n) => typeof n.props.testID === 'string' && /^cuenta-/.test(n.props.testID) && typeof n.type !== 'string').map((n) => n.props.testID as string);
+
+describe('BusinessAccount', () => {
+  it('shows a US restaurant with card payments every entry, in order, and each opens its screen', async () => {
+    render(<BusinessAccount />);
+    expect([...new Set(shown())]).toEqual([
+      'cuenta-resultados',
+      'cuenta-business',
+      'cuenta-logo-portada',
+      'cuenta-horas',
+      'cuenta-categorias',
+      'cuenta-mi-qr',
+      'cuenta-cobros',
+      'cuenta-envio',
+      'cuenta-reporte',
+      'cuenta-calendario',
+      'cuenta-clientes',
+      'cuenta-herramientas',
+    ]);
+    fireEvent.press(screen.getByTestId('cuenta-envio'));
+    expect(mockPush).toHaveBeenCalledWith('/envio');
+    // Once on the business card, once under "Business details".
+    expect(screen.getAllByText('Casa Sol')).toHaveLength(2);
+    expect(screen.getByText('Not set yet')).toBeTruthy();
+  });
+
+  it('hides card payments and mail shipping while the card settings load or after they fail', async () => {
+    mockCards.mockReturnValue(null);
+    render(<BusinessAccount />);
+    expect(screen.queryByTestId('cuenta-cobros')).toBeNull();
+    expect(screen.queryByTestId('cuenta-envio')).toBeNull();
+    expect(screen.getByTestId('cuenta-reporte')).toBeTruthy();
+  });
+
+  it('speaks of patients to a clinic and shows it only the entries every business has', async () => {
+    mockBusiness = { ...mockBusiness, kind: 'medical' };
+    render(<BusinessAccount />);
+    expect(screen.getByText('My patients')).toBeTruthy();
+    expect(screen.queryByTestId('cuenta-horas')).toBeNull();
+    expect(screen.queryByTestId('cuenta-resultados')).toBeNull();
+  });
+
+  it('sums up the shop hours under days and hours, and offers the rider app only when configured', async () => {
+    mockShop = { hours: WEEK, hours_state: null, tz: null };
+    mockRiderApp = true;
+    render(<BusinessAccount />);
+    expect(screen.queryByText('Not set yet')).toBeNull();
+    expect(screen.getByTestId('cuenta-pedir-viaje')).toBeTruthy();
+    await act(async () => {});
+  });
+});
