@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBusiness } from '@/business/BusinessProvider';
 import { categoryOptions } from '@/business/categories';
 import { addOther, productSections, tapChip } from '@/business/categoriesScreen/categoryEdit';
+import { ProductThumb } from '@/business/categoriesScreen/ProductThumb';
 import { useShop } from '@/business/ShopProvider';
 import { shopCategoriesSave } from '@/core/api/business';
 import { menuList } from '@/core/api/inventory';
@@ -23,15 +24,6 @@ import { Banner, Loading } from '@/ui/widgets';
 
 /** The longest category name a shop may keep. */
 export const CATEGORY_MAX = 40;
-
-/** The product's picture place: a tile of the product's kind until photos reach this screen. */
-function Thumb({ size }: { size: number }) {
-  return (
-    <View style={[styles.thumb, { width: size, height: size }]}>
-      <Ionicons name="cube-outline" size={size / 2} color={colors.muted} />
-    </View>
-  );
-}
 
 /** The shop's product categories: chips to switch on and off, another to add, and the products under each. */
 export function CategoriesScreen() {
@@ -191,7 +183,7 @@ export function CategoriesScreen() {
                     style={styles.product}
                     testID={`categoria-producto-${p.id}`}
                   >
-                    <Thumb size={52} />
+                    <ProductThumb item={p} size={52} />
                     <View style={styles.grow}>
                       <Text style={styles.productName} numberOfLines={2} maxFontSizeMultiplier={1.3}>
                         {p.name}
@@ -253,7 +245,6 @@ const styles = StyleSheet.create({
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   sectionTitle: { flexShrink: 1, fontSize: 16, fontWeight: '800', color: colors.ink },
   product: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  thumb: { borderRadius: radius.md, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minWidth: 0 },
   productName: { fontSize: 15, fontWeight: '700', color: colors.ink },
   price: { fontSize: 15, fontWeight: '700', color: colors.ink },

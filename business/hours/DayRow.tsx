@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ALL_DAY, closingMinutes, dayNote, DEFAULT_DAY } from '@/business/hours/hoursEditor';
+import { allDaySwitched, closingPicked, dayNote, openingPicked } from '@/business/hours/hoursEditor';
 import { SwitchRow } from '@/business/pagekit';
 import type { HoursDay } from '@/core/api/types/business';
 import { useI18n } from '@/core/i18n';
 import { TimeField } from '@/rides/TimeField';
-import { dayName, isAllDay, minutesToTime, rangeText, timeToMinutes } from '@/rides/weekHours';
+import { dayName, isAllDay, minutesToTime, rangeText } from '@/rides/weekHours';
 import { Toggle } from '@/ui/Toggle';
 import { colors, radius } from '@/ui/tokens';
 
@@ -70,7 +70,7 @@ export function DayRow({ weekday, day, today, open, onToggle, onOpen, onChange }
           <SwitchRow
             label={t('hours.openAllDay')}
             value={allDay}
-            onChange={(on) => onChange(on ? { ...ALL_DAY } : { ...DEFAULT_DAY })}
+            onChange={(on) => onChange(allDaySwitched(on))}
             testID={`horario-24h-${weekday}`}
           />
           {!allDay ? (
@@ -84,8 +84,8 @@ export function DayRow({ weekday, day, today, open, onToggle, onOpen, onChange }
                   accessibilityLabel={fieldLabel(t('hours.opens'))}
                   testID={`horario-abre-${weekday}`}
                   onChange={(time) => {
-                    const o = timeToMinutes(time);
-                    if (!Number.isNaN(o)) onChange({ o, c: day.c });
+                    const next = openingPicked(day, time);
+                    if (next) onChange(next);
                   }}
                 />
               </View>
@@ -98,8 +98,8 @@ export function DayRow({ weekday, day, today, open, onToggle, onOpen, onChange }
                   accessibilityLabel={fieldLabel(t('hours.closes'))}
                   testID={`horario-cierra-${weekday}`}
                   onChange={(time) => {
-                    const c = closingMinutes(time);
-                    if (!Number.isNaN(c)) onChange({ o: day.o, c });
+                    const next = closingPicked(day, time);
+                    if (next) onChange(next);
                   }}
                 />
               </View>

@@ -8,6 +8,7 @@ const mockClose = jest.fn<Promise<Shop>, [boolean]>();
 const mockNotify = jest.fn();
 const mockSetShop = jest.fn();
 let mockShop: Partial<Shop> | null | undefined;
+let mockZone = 'America/Santo_Domingo';
 
 jest.mock('@/core/api/business', () => ({
   shopHoursSave: (...a: [WeekHours | null, string | null | undefined]) => mockSave(...a),
@@ -15,7 +16,7 @@ jest.mock('@/core/api/business', () => ({
 }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop, setShop: mockSetShop }) }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: async () => true }));
-jest.mock('@/rides/calendarDays', () => ({ ...jest.requireActual('@/rides/calendarDays'), deviceTimeZone: () => 'America/Santo_Domingo' }));
+jest.mock('@/rides/calendarDays', () => ({ ...jest.requireActual('@/rides/calendarDays'), deviceTimeZone: () => mockZone }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn(), replace: jest.fn() }) }));
 // The time field as a plain text box, so a test can pick any time.
 jest.mock('@/rides/TimeField', () => {
@@ -41,6 +42,7 @@ function show() {
 beforeEach(() => {
   // Finished mutations are collected on a timer, which real timers would leave running.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  mockZone = 'America/Santo_Domingo';
   mockShop = { tz: 'America/Santo_Domingo', hours: null, hours_state: { closed_today: false, closed_on: null } };
   mockSave.mockReset().mockImplementation(async (hours) => ({ ...mockShop, hours }) as Shop);
   mockClose.mockReset();
@@ -114,4 +116,19 @@ test('a refresh of the shop record keeps the edits; the saved hours are taken ov
   expect(screen.queryByTestId('horario-hora-0')).toBeNull();
   expect(screen.getByTestId('horario-problema')).toHaveTextContent(/Open at least one day/);
   expect(screen.getByTestId('horario-quitar')).toBeTruthy();
+});
+
+test.each([
+  // device zone, shop zone, zone shown, zone saved
+  ["the device's, though the shop's saved zone differs", 'America/Santo_Domingo', 'Europe/Lisbon', 'America/Santo_Domingo', 'America/Santo_Domingo'],
+  ["the shop's without a device zone, saved as none", '', 'Europe/Lisbon', 'Europe/Lisbon', null],
+  ['New York without either, saved as none', '', null, 'America/New_York', null],
+])('the zone shown and saved is %s', async (_name, device, shopZone, shown, saved) => {
+  mockZone = device;
+  mockShop = { ...mockShop, tz: shopZone };
+  show();
+  expect(screen.getByText(`Hours use this phone’s time zone (${shown}).`)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('horario-guardar'));
+  await flush();
+  expect(mockSave.mock.calls[0][1]).toBe(saved);
 });

@@ -34,16 +34,13 @@ export function copyMonday(week: WeekHours): WeekHours {
   return week.map((day, i) => (i !== MONDAY && day ? copy(monday) : day));
 }
 
-export function setAllDay(week: WeekHours, weekday: number, on: boolean): WeekHours {
-  return withDay(week, weekday, copy(on ? ALL_DAY : DEFAULT_DAY));
+/** The day after the 24-hour switch: the whole day on, 08:00 to 21:00 off. */
+export function allDaySwitched(on: boolean): HoursDay {
+  return copy(on ? ALL_DAY : DEFAULT_DAY);
 }
 
-/** A picked opening time; a text that is no time changes nothing. */
-export function pickOpening(week: WeekHours, weekday: number, time: string): WeekHours {
-  const day = week[weekday];
-  const o = timeToMinutes(time);
-  if (!day || Number.isNaN(o)) return week;
-  return withDay(week, weekday, { o, c: day.c });
+export function setAllDay(week: WeekHours, weekday: number, on: boolean): WeekHours {
+  return withDay(week, weekday, allDaySwitched(on));
 }
 
 /** The minutes of a picked closing time: 00:00 is midnight at the end of the day; NaN for no time. */
@@ -52,12 +49,30 @@ export function closingMinutes(time: string): number {
   return c === 0 ? 1440 : c;
 }
 
+/** The day with a picked opening time; null when the text is no time, which changes nothing. */
+export function openingPicked(day: HoursDay, time: string): HoursDay | null {
+  const o = timeToMinutes(time);
+  return Number.isNaN(o) ? null : { o, c: day.c };
+}
+
+/** The day with a picked closing time (00:00 closes at midnight at the end of the day); null for no time. */
+export function closingPicked(day: HoursDay, time: string): HoursDay | null {
+  const c = closingMinutes(time);
+  return Number.isNaN(c) ? null : { o: day.o, c };
+}
+
+/** A picked opening time; a text that is no time changes nothing. */
+export function pickOpening(week: WeekHours, weekday: number, time: string): WeekHours {
+  const day = week[weekday];
+  const next = day ? openingPicked(day, time) : null;
+  return next ? withDay(week, weekday, next) : week;
+}
+
 /** A picked closing time; 00:00 closes at midnight at the end of the day. */
 export function pickClosing(week: WeekHours, weekday: number, time: string): WeekHours {
   const day = week[weekday];
-  const c = closingMinutes(time);
-  if (!day || Number.isNaN(c)) return week;
-  return withDay(week, weekday, { o: day.o, c });
+  const next = day ? closingPicked(day, time) : null;
+  return next ? withDay(week, weekday, next) : week;
 }
 
 export type DayNote = 'sameTime' | 'afterMidnight' | null;

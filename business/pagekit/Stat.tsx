@@ -16,15 +16,20 @@ export interface StatProps {
   width?: number;
 }
 
+/** Below this width a tile puts its disc above the figure instead of beside it. */
+export const STAT_STACK_BELOW = 200;
+
 /** A figure tile: an icon disc, the value and its label. */
 export function Stat({ label, value, tone, hue, icon, testID, width }: StatProps) {
   const colorsOf = statHue(tone, hue);
+  // beside the disc a narrow tile leaves too little room for a whole word
+  const stacked = width !== undefined && width < STAT_STACK_BELOW;
   return (
-    <View testID={testID} style={[styles.tile, width !== undefined ? { width } : styles.grow]}>
+    <View testID={testID} style={[styles.tile, stacked && styles.stacked, width !== undefined ? { width } : styles.grow]}>
       <View style={[styles.disc, { backgroundColor: colorsOf.bg }]}>
         <Ionicons name={icon} size={24} color={colorsOf.fg} />
       </View>
-      <View style={styles.text}>
+      <View style={stacked ? styles.stackedText : styles.text}>
         <Text style={styles.value} numberOfLines={1} maxFontSizeMultiplier={1.2}>
           {String(value)}
         </Text>
@@ -63,6 +68,8 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1, flexBasis: 170, minWidth: 150 },
   disc: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 8 },
+  stackedText: { alignSelf: 'stretch' },
   value: { fontSize: 28, lineHeight: 32, fontWeight: '800', color: colors.ink, fontVariant: ['tabular-nums'] },
   label: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: colors.muted },
 });

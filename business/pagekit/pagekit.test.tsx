@@ -125,6 +125,10 @@ describe('StatRow and Stat', () => {
     expect(StyleSheet.flatten(screen.getByTestId('fila-cifras').props.style).opacity).toBeUndefined();
     expect(StyleSheet.flatten(screen.getByTestId('s1').props.style).width).toBe(194);
     expect(StyleSheet.flatten(screen.getByTestId('s2').props.style).width).toBe(194);
+    // too narrow to hold a word beside the disc: the disc goes above
+    expect(StyleSheet.flatten(screen.getByTestId('s1').props.style).flexDirection).toBe('column');
+    fireEvent(screen.getByTestId('fila-cifras'), 'layout', { nativeEvent: { layout: { width: 700, height: 80, x: 0, y: 0 } } });
+    expect(StyleSheet.flatten(screen.getByTestId('s1').props.style).flexDirection).toBe('row');
   });
 
   it('neutral tiles are slate whatever the hue; others take the hue, else the tone’s', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BusinessResults } from '@/business/results/BusinessResults';
+import { barPercent } from '@/business/results/ResultsParts';
 import type { Business, BusinessDelivery, Shop } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';
 import type { ShopOrder } from '@/core/api/types/orders';
@@ -87,4 +88,42 @@ test('a failed first load shows the retry banner, which loads again', async () =
   await flush();
   expect(screen.queryByTestId('res-error')).toBeNull();
   expect(screen.getByTestId('res-sin-datos')).toBeTruthy();
+});
+
+test('a failed reload keeps the figures shown, without the banner', async () => {
+  mockOrders.mockResolvedValue([sale('a', 'USD', 10)]);
+  const view = render(<BusinessResults />, { wrapper: queryWrapper().wrapper });
+  await flush();
+  expect(screen.getByTestId('res-hoy-total')).toHaveTextContent(money(10, 'USD'));
+  mockOrders.mockRejectedValue(new Error('down'));
+  // Another focus reads again.
+  view.rerender(<BusinessResults key="again" />);
+  await flush();
+  expect(mockOrders).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('res-error')).toBeNull();
+  expect(screen.getByTestId('res-hoy-total')).toHaveTextContent(money(10, 'USD'));
+});
+
+test('nine unsold products show eight rows and the count of the one left out', async () => {
+  mockOrders.mockResolvedValue([sale('a', 'USD', 10)]);
+  mockMenu.mockResolvedValue(
+    Array.from({ length: 9 }, (_, i) => ({ id: `p${i}`, name: `Dish ${i}`, description: null, category: null, price: 4, stock: null, available: true, has_photo: false, photo_v: null })),
+  );
+  render(<BusinessResults />, { wrapper: queryWrapper().wrapper });
+  await flush();
+  expect(screen.getByTestId('res-sin-ventas-7')).toHaveTextContent(`Dish 7${money(4, 'EUR')}`);
+  expect(screen.queryByTestId('res-sin-ventas-8')).toBeNull();
+  expect(screen.getByTestId('res-sin-ventas')).toHaveTextContent(/and 1 more/);
+});
+
+test.each([
+  // orders, amounts, largest day total, bar per cent
+  ['the largest day fills the track', 2, [50], 50, 100],
+  ['a day with orders but no amount still shows a sliver', 1, [0], 50, 4],
+  ['two currencies weigh by their plain sum', 2, [10, 15], 50, 50],
+  ['a day without orders has no bar', 0, [], 50, 0],
+  ['no bar when no day sold anything', 1, [0], 0, 0],
+])('bar: %s', (_name, orders, amounts, largest, percent) => {
+  const totals = amounts.map((amount, i) => ({ currency: i === 0 ? 'USD' : 'DOP', amount }));
+  expect(barPercent({ day: '2026-05-20', orders, totals }, largest)).toBe(percent);
 });

@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   taxRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   taxCell: { flexGrow: 1, flexBasis: 110, gap: 2 },
   dayRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 4 },
-  dayLabel: { width: 96, fontSize: 14, fontWeight: '600', color: colors.ink },
+  dayLabel: { width: 124, fontSize: 14, fontWeight: '600', color: colors.ink },
   track: { flexGrow: 1, flexBasis: 80, height: 10, borderRadius: 5, backgroundColor: colors.surface, overflow: 'hidden' },
   bar: { height: 10, borderRadius: 5, backgroundColor: colors.accent },
   dayFigures: { flexBasis: 150, flexGrow: 1, fontSize: 14, color: colors.ink, textAlign: 'right', fontVariant: ['tabular-nums'] },
