@@ -50,20 +50,15 @@ export function AccountSection({ onBeforeSignOut, showWhatsApp = true, notices }
   const support = supportLink(config);
   const tutorial = tutorialUrl(lang);
 
-  const askSignOut = async () => {
+  // Both ways out ask first, run the caller's step, and keep the row busy until done.
+  const leave = async (which: 'signOut' | 'delete', ask: { title: string; message: string; confirmText: string }, steps: () => Promise<void>) => {
     if (leaving) return;
-    const yes = await confirmDialog({
-      title: t('auth.signOut'),
-      message: t('auth.signOutConfirm'),
-      confirmText: t('auth.signOut'),
-      cancelText: t('common.cancel'),
-      destructive: true,
-    });
+    const yes = await confirmDialog({ ...ask, cancelText: t('common.cancel'), destructive: true });
     if (!yes) return;
-    setLeaving('signOut');
+    setLeaving(which);
     try {
       await quietly(onBeforeSignOut);
-      await signOut();
+      await steps();
     } catch (failure) {
       notify(t('common.error'), errorMessage(failure, t));
     } finally {
@@ -71,28 +66,15 @@ export function AccountSection({ onBeforeSignOut, showWhatsApp = true, notices }
     }
   };
 
-  const askDelete = async () => {
-    if (leaving) return;
-    const yes = await confirmDialog({
-      title: t('auth.deleteAccount'),
-      message: t('auth.deleteConfirm'),
-      confirmText: t('common.delete'),
-      cancelText: t('common.cancel'),
-      destructive: true,
-    });
-    if (!yes) return;
-    setLeaving('delete');
-    try {
-      await quietly(onBeforeSignOut);
+  const askSignOut = () =>
+    leave('signOut', { title: t('auth.signOut'), message: t('auth.signOutConfirm'), confirmText: t('auth.signOut') }, signOut);
+
+  const askDelete = () =>
+    leave('delete', { title: t('auth.deleteAccount'), message: t('auth.deleteConfirm'), confirmText: t('common.delete') }, async () => {
       await deleteAccount();
       notify(t('auth.deleted'));
       await signOut();
-    } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
-    } finally {
-      setLeaving(null);
-    }
-  };
+    });
 
   const busy = (which: 'signOut' | 'delete') => (leaving === which ? <ActivityIndicator color={colors.muted} testID={`cuenta-${which}-espera`} /> : undefined);
 

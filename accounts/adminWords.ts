@@ -1,3 +1,4 @@
+import { orderMissing, type MissingItem } from '@/accounts/vehicleForm';
 import type { TKey } from '@/core/i18n';
 
 // The state words of the administration's mail, e-mail verification and
@@ -41,26 +42,11 @@ export function viaKey(via: string | null | undefined): TKey | undefined {
   return typeof via === 'string' && Object.prototype.hasOwnProperty.call(VIA, via) ? VIA[via] : undefined;
 }
 
-const MISSING_ORDER = [
-  'name',
-  'phone',
-  'email',
-  'country',
-  'vehicle_type',
-  'vehicle_make',
-  'vehicle_model',
-  'vehicle_year',
-  'vehicle_color',
-  'plate',
-  'license',
-  'photo',
-] as const;
-export type MissingField = (typeof MISSING_ORDER)[number];
+export type MissingField = MissingItem;
 
 /** The known missing fields, in the fixed order; anything else is dropped. */
 export function sortMissing(fields: readonly string[] | null | undefined): MissingField[] {
-  const given = new Set(fields ?? []);
-  return MISSING_ORDER.filter((f) => given.has(f));
+  return orderMissing(fields ?? []);
 }
 
 export function missingKey(field: MissingField): TKey {

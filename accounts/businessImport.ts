@@ -1,18 +1,9 @@
 import type { BusinessKind } from '@/core/api/types/lists';
+import type { BusinessImportRow } from '@/core/api/types/admin';
 
 // Reads a list of businesses pasted from a spreadsheet or a delimited text
 // file, for the administration's bulk invitation. Pure text work: no state,
 // no calls.
-
-export interface BusinessImportRow {
-  /** Position among the data rows, from 1. */
-  line: number;
-  name: string;
-  kind: BusinessKind;
-  phone: string | null;
-  address: string | null;
-  contact: string | null;
-}
 
 export interface ImportResult {
   rows: BusinessImportRow[];

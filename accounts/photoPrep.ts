@@ -58,21 +58,35 @@ export function photoDataUri(photo: PreparedPhoto, size: 'full' | 'thumb'): stri
   return `data:${photo.mime};base64,${photo[size]}`;
 }
 
+export interface RenderSize {
+  width: number;
+  height: number;
+  compress: number;
+}
+
+/**
+ * Renders the picture through the steps (ending in the full size) and a
+ * thumbnail from that result; any failure, or an empty save, is an invalid photo.
+ */
+export async function renderTwoSizes(uri: string, steps: readonly EditStep[], full: RenderSize, thumb: RenderSize, tools: ImageTools): Promise<PreparedPhoto> {
+  let fullText: string;
+  let thumbText: string;
+  try {
+    const big = await tools.render(uri, [...steps, { resize: { width: full.width, height: full.height } }], full.compress);
+    const small = await tools.render(big.uri, [{ resize: { width: thumb.width, height: thumb.height } }], thumb.compress);
+    fullText = bareBase64(big.base64);
+    thumbText = bareBase64(small.base64);
+  } catch {
+    throw new AppError('INVALID_PHOTO');
+  }
+  if (fullText === '' || thumbText === '') throw new AppError('INVALID_PHOTO');
+  return { full: fullText, thumb: thumbText, mime: 'image/jpeg' };
+}
+
 export async function preparar(image: PickedImage, tools: ImageTools, sizes: PhotoSizes = PROFILE_PHOTO_SIZES): Promise<PreparedPhoto> {
   const { width, height } = image;
   const steps: EditStep[] = [];
   if (width && height && width !== height) steps.push({ crop: squareCrop(width, height) });
-  steps.push({ resize: { width: sizes.full.side, height: sizes.full.side } });
-  let full: string;
-  let thumb: string;
-  try {
-    const big = await tools.render(image.uri, steps, sizes.full.compress);
-    const small = await tools.render(big.uri, [{ resize: { width: sizes.thumb.side, height: sizes.thumb.side } }], sizes.thumb.compress);
-    full = bareBase64(big.base64);
-    thumb = bareBase64(small.base64);
-  } catch {
-    throw new AppError('INVALID_PHOTO');
-  }
-  if (full === '' || thumb === '') throw new AppError('INVALID_PHOTO');
-  return { full, thumb, mime: 'image/jpeg' };
+  const square = (size: { side: number; compress: number }): RenderSize => ({ width: size.side, height: size.side, compress: size.compress });
+  return renderTwoSizes(image.uri, steps, square(sizes.full), square(sizes.thumb), tools);
 }

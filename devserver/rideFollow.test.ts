@@ -132,7 +132,11 @@ describe("reaching the driver's phone", () => {
     await backend.admin('POST', `/rides/${id}/status`, { status: 'completed' });
     // Other rides of this file may still be under way; end them all.
     await backend.admin('PATCH', `/rows/rides?rider_id=eq.${backend.idOf('rider')}`, { status: 'completed' });
+    // The rider's own driver stays reachable without a ride; once no longer theirs, not any more.
+    expect((await rider.rpc('get_contact_phone', { p_user: driverId })).data).toBe('+1 809 555 0103');
+    await backend.admin('PATCH', `/rows/riders?id=eq.${backend.idOf('rider')}`, { owner_driver_id: null });
     expect((await rider.rpc('get_contact_phone', { p_user: driverId })).data).toBeNull();
+    await backend.admin('PATCH', `/rows/riders?id=eq.${backend.idOf('rider')}`, { owner_driver_id: driverId });
   });
 });
 

@@ -17,7 +17,7 @@ test('a reload or a link to a signed-in address lands there once the saved sessi
 
   const SIGNED_IN: [string, string][] = [
     ['/schedules', 'pronto-Schedules'],
-    ['/activity', 'pronto-RiderActivity'],
+    ['/activity', 'actividad'],
     [`/ride/${ride.id}`, 'viaje-estado'],
   ];
   for (const [path, shown] of SIGNED_IN) {

@@ -68,6 +68,11 @@ export interface AccountWish {
   emailRequired?: boolean;
   /** Verified unless said otherwise. */
   verified?: boolean;
+  /**
+   * A rider's own driver: the seeded driver unless said otherwise; false for
+   * none (the home then sends the rider to choose one).
+   */
+  ownDriver?: string | false;
 }
 
 export interface TestAccount {
@@ -81,7 +86,10 @@ const ACCOUNT_PASSWORD = 'e2e-account-password';
 /** A fresh account of the test's own, so that tests never share one they change. */
 export async function makeAccount(backend: TestBackend, wish: AccountWish = {}): Promise<TestAccount> {
   const email = `${wish.role ?? 'rider'}-${randomUUID().slice(0, 8)}@e2e.test`;
-  const made = (await admin(backend, 'POST', '/accounts', { email, password: ACCOUNT_PASSWORD, verified: true, ...wish })) as { id: string };
+  const { ownDriver, ...account } = wish;
+  const made = (await admin(backend, 'POST', '/accounts', { email, password: ACCOUNT_PASSWORD, verified: true, ...account })) as { id: string };
+  const driver = ownDriver ?? backend.idOf('driver');
+  if ((wish.role ?? 'rider') === 'rider' && driver) await admin(backend, 'PATCH', `/rows/riders?id=eq.${made.id}`, { owner_driver_id: driver });
   return { id: made.id, email, password: ACCOUNT_PASSWORD };
 }
 

@@ -53,9 +53,9 @@ test('the ride screen follows a ride from the search to its end, and the rider r
   await move(rideId, 'accepted');
   await expect(status).toHaveText('Carlos M. is on the way');
   await expect(page.getByTestId('tarjeta-driver')).toBeVisible();
-  await expect(page.getByTestId('placa-driver')).toHaveText('A123456');
+  await expect(page.getByTestId('tarjeta-carro').getByTestId('placa-driver')).toHaveText('A123456');
   await expect(page.getByTestId('tiempo-driver')).toContainText('min');
-  await expect(page.getByTestId('ver-perfil-driver')).toContainText('View profile');
+  await expect(page.getByTestId('tarjeta-driver').getByTestId('ver-perfil-driver')).toContainText('View profile');
 
   await move(rideId, 'arrived');
   await expect(page.getByTestId('driver-llego')).toContainText('plate A123456');
@@ -101,8 +101,10 @@ test('cancelling asks first; no keeps the ride, yes ends it on the cancelled she
 
 test("the driver card opens the driver's profile", async ({ page }) => {
   await riderWithRide(page, 'accepted');
-  await expect(page.getByTestId('ver-perfil-driver')).toContainText('trip');
-  await page.getByTestId('ver-perfil-driver').click();
+  // The home under the ride screen has its own profile link.
+  const link = page.getByTestId('tarjeta-driver').getByTestId('ver-perfil-driver');
+  await expect(link).toContainText('trip');
+  await link.click();
   await expect(page).toHaveURL(/\/driver\//);
   await expect(page.getByTestId('perfil-nombre')).toHaveText('Carlos Méndez');
   await expect(page.getByTestId('perfil-placa')).toHaveText('A123456');

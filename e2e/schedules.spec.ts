@@ -14,10 +14,9 @@ const backend = backendForThisFile();
 const HOME = { address: 'Calle El Conde 105, Zona Colonial, Santo Domingo', lat: 18.4725, lng: -69.8857 };
 const WORK = { address: 'Blue Mall, Av. Winston Churchill, Piantini, Santo Domingo', lat: 18.4722, lng: -69.9406 };
 
-async function riderWithDriver(lang: 'en' | 'es'): Promise<TestAccount> {
-  const account = await makeAccount(backend(), { photo: true, lang });
-  await admin(backend(), 'PATCH', `/rows/riders?id=eq.${account.id}`, { owner_driver_id: backend().idOf('driver') });
-  return account;
+/** A rider whose own driver is the seeded one. */
+function riderWithDriver(lang: 'en' | 'es'): Promise<TestAccount> {
+  return makeAccount(backend(), { photo: true, lang });
 }
 
 async function signedIn(page: Page, account: TestAccount, lang: 'en' | 'es'): Promise<void> {
@@ -145,7 +144,7 @@ for (const [lang, size] of [
   test(`a rider without a driver is led to choose one from the schedule screens (${lang}, ${size.width})`, async ({ page }) => {
     const texts = NO_DRIVER[lang];
     await page.setViewportSize(size);
-    const account = await makeAccount(backend(), { photo: true, lang });
+    const account = await makeAccount(backend(), { photo: true, lang, ownDriver: false });
     await signedIn(page, account, lang);
     await page.goto('/schedules');
     await expect(page.getByTestId('horario-sin-driver')).toContainText(texts.banner);

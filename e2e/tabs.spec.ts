@@ -16,9 +16,9 @@ async function signedInRider(page: Page): Promise<void> {
 
 // Label, path and the placeholder each tab shows until its screen is built.
 const TABS: [string, string, string][] = [
-  ['Home', '/', 'pronto-RiderHome'],
+  ['Home', '/', 'inicio-rider'],
   ['Schedules', '/schedules', 'pronto-Schedules'],
-  ['Rides', '/activity', 'pronto-RiderActivity'],
+  ['Rides', '/activity', 'actividad'],
   ['Account', '/account', 'cuenta-rider'],
 ];
 
@@ -69,7 +69,7 @@ test('a pending paid ride older than 35 minutes is left alone', async ({ page })
   await signedInRider(page);
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [PENDING_KEY, pendingRide(36)] as const);
   await page.reload();
-  await expect(page.getByTestId('pronto-RiderHome')).toBeVisible();
+  await expect(page.getByTestId('inicio-rider')).toBeVisible();
   // The check runs at mount; give a redirect the time it would take.
   await page.waitForTimeout(1000);
   expect(new URL(page.url()).pathname).toBe('/');

@@ -3,33 +3,20 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { translate, type TKey } from '@/core/i18n';
-import type { PushPermission } from '@/notify/noticeRules';
 import { NoticesCard } from '@/notify/NoticesCard';
 import { NoticesGate } from '@/notify/NoticesGate';
 import { NoticesRow } from '@/notify/NoticesRow';
 import { resetNoticesForTest, useNoticeSync } from '@/notify/noticeStore';
+import type { PushPermission } from '@/notify/noticeRules';
+import { fakePushPort, perm } from '@/notify/testing/fakePushPort';
 
-const mockPort = {
-  platform: 'android',
-  failedKey: 'errors.UNKNOWN',
-  canReceive: jest.fn(() => true),
-  readPermission: jest.fn(async (): Promise<PushPermission> => perm('undetermined')),
-  askPushPermission: jest.fn(async () => true),
-  registerThisPhone: jest.fn(async (_app: string) => true),
-  readUrgentChannel: jest.fn(async (): Promise<{ bypassDnd: boolean } | null> => ({ bypassDnd: false })),
-  androidPackage: () => 'app.quevla.rider',
-  openAppSettings: jest.fn(async () => {}),
-  openChannelSettings: jest.fn(async (_name: string) => {}),
-};
+const mockPort = fakePushPort();
 jest.mock('@/notify/push', () => ({
   get pushPort() {
     return mockPort;
   },
 }));
 
-function perm(status: 'granted' | 'denied' | 'undetermined', canAskAgain = true): PushPermission {
-  return { granted: status === 'granted', canAskAgain, status, provisional: false };
-}
 const en = (key: TKey) => translate('en', key);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 

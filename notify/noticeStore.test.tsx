@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import type { PushPermission } from '@/notify/noticeRules';
 import {
   enableNotices,
   getNotices,
@@ -13,28 +12,16 @@ import {
   useNotices,
 } from '@/notify/noticeStore';
 import { pushRegistered, setPushRegistered } from '@/notify/pushFlag';
+import type { PushPermission } from '@/notify/noticeRules';
+import { fakePushPort, perm } from '@/notify/testing/fakePushPort';
 
-const mockPort = {
-  platform: 'android',
-  failedKey: 'errors.UNKNOWN',
-  canReceive: jest.fn(() => true),
-  readPermission: jest.fn(async (): Promise<PushPermission> => perm('undetermined')),
-  askPushPermission: jest.fn(async () => true),
-  registerThisPhone: jest.fn(async (_app: string) => true),
-  readUrgentChannel: jest.fn(async (): Promise<{ bypassDnd: boolean } | null> => ({ bypassDnd: false })),
-  androidPackage: jest.fn((): string | null => 'app.quevla.rider'),
-  openAppSettings: jest.fn(async () => {}),
-  openChannelSettings: jest.fn(async (_name: string) => {}),
-};
+const mockPort = fakePushPort();
 jest.mock('@/notify/push', () => ({
   get pushPort() {
     return mockPort;
   },
 }));
 
-function perm(status: 'granted' | 'denied' | 'undetermined', canAskAgain = true): PushPermission {
-  return { granted: status === 'granted', canAskAgain, status, provisional: false };
-}
 
 /** Settles the store's awaited port calls (each a resolved promise). */
 const settle = () => act(async () => {

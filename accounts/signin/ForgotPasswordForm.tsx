@@ -1,7 +1,9 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { EmailField, NewPasswordField } from '@/accounts/fields';
 import { holdRedirect } from '@/accounts/recoveryHold';
+import { MainButton, TextLink } from '@/accounts/signin/formParts';
 import { firstStep, mailAvailable, recoveryCodeInput, resetProblem, type RecoveryStep } from '@/accounts/signin/recoveryRules';
 import { api } from '@/core/api';
 import { appConfig } from '@/core/config';
@@ -98,17 +100,10 @@ export function ForgotPasswordForm({ onDone, startWithCode = false, glass = fals
   }
 
   const emailField = (
-    <TextField
+    <EmailField
       glass={glass}
-      icon={glass ? 'mail-outline' : undefined}
-      label={t('auth.email')}
-      accessibilityLabel={t('auth.email')}
       value={email}
       onChangeText={setEmail}
-      keyboardType="email-address"
-      autoCapitalize="none"
-      autoComplete="email"
-      textContentType="emailAddress"
       error={step === 'email' ? (error ?? undefined) : undefined}
       testID="recuperar-correo"
     />
@@ -154,18 +149,11 @@ export function ForgotPasswordForm({ onDone, startWithCode = false, glass = fals
         textContentType="oneTimeCode"
         testID="codigo-recuperar"
       />
-      <TextField
+      <NewPasswordField
         glass={glass}
-        password
-        icon={glass ? 'lock-closed-outline' : undefined}
         label={t('auth.newPassword')}
-        accessibilityLabel={t('auth.newPassword')}
-        hint={t('auth.passwordHint')}
         value={password}
         onChangeText={setPassword}
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
         returnKeyType="go"
         onSubmitEditing={() => void changePassword()}
         error={error ?? undefined}
@@ -190,33 +178,7 @@ export function ForgotPasswordForm({ onDone, startWithCode = false, glass = fals
   );
 }
 
-interface MainButtonProps {
-  glass: boolean;
-  title: string;
-  loading: boolean;
-  disabled: boolean;
-  onPress: () => void;
-  testID: string;
-}
-
-/** The form's main action: glass with a trailing arrow, or the plain primary button. */
-function MainButton({ glass, ...props }: MainButtonProps) {
-  return glass ? <Button variant="glass" trailingIcon="arrow-forward" {...props} /> : <Button {...props} />;
-}
-
-function TextLink({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={text} onPress={onPress} style={styles.link}>
-      <Text style={styles.linkText} maxFontSizeMultiplier={1.3}>
-        {text}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   form: { gap: 14 },
   glassMuted: { color: CRYSTAL.muted },
-  link: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
-  linkText: { fontSize: 14.5, fontWeight: '700', color: CRYSTAL.blue, textAlign: 'center' },
 });

@@ -1,12 +1,13 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { EmailField } from '@/accounts/fields';
+import { MainButton, TextLink } from '@/accounts/signin/formParts';
 import { api } from '@/core/api';
 import { errorMessage } from '@/core/errors';
 import { isValidEmail } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { Button } from '@/ui/Button';
-import { CRYSTAL } from '@/ui/glass';
 import { TextField } from '@/ui/TextField';
 
 export interface SignInFormProps {
@@ -37,20 +38,7 @@ export function SignInForm({ onForgot, glass = false }: SignInFormProps) {
 
   return (
     <View style={styles.form}>
-      <TextField
-        glass={glass}
-        icon={glass ? 'mail-outline' : undefined}
-        label={t('auth.email')}
-        accessibilityLabel={t('auth.email')}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
-        testID="entrar-correo"
-      />
+      <EmailField glass={glass} value={email} onChangeText={setEmail} returnKeyType="next" testID="entrar-correo" />
       <TextField
         glass={glass}
         password
@@ -67,27 +55,13 @@ export function SignInForm({ onForgot, glass = false }: SignInFormProps) {
         error={error ?? undefined}
         testID="entrar-clave"
       />
-      {glass ? (
-        <>
-          <Pressable testID="olvide-contrasena" accessibilityRole="link" accessibilityLabel={t('auth.forgot')} onPress={onForgot} style={styles.forgot}>
-            <Text style={styles.forgotText} maxFontSizeMultiplier={1.3}>
-              {t('auth.forgot')}
-            </Text>
-          </Pressable>
-          <Button variant="glass" title={t('auth.signIn')} trailingIcon="arrow-forward" loading={busy} onPress={() => void submit()} testID="entrar-boton" />
-        </>
-      ) : (
-        <>
-          <Button title={t('auth.signIn')} loading={busy} onPress={() => void submit()} testID="entrar-boton" />
-          <Button variant="ghost" size="sm" title={t('auth.forgot')} onPress={onForgot} testID="olvide-contrasena" />
-        </>
-      )}
+      {glass ? <TextLink atEnd text={t('auth.forgot')} onPress={onForgot} testID="olvide-contrasena" /> : null}
+      <MainButton glass={glass} title={t('auth.signIn')} loading={busy} onPress={() => void submit()} testID="entrar-boton" />
+      {glass ? null : <Button variant="ghost" size="sm" title={t('auth.forgot')} onPress={onForgot} testID="olvide-contrasena" />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginTop: -6 },
-  forgotText: { fontSize: 14.5, fontWeight: '700', color: CRYSTAL.blue },
 });

@@ -3,12 +3,15 @@ import { useQuery } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { EmailField, NewPasswordField, PhoneField } from '@/accounts/fields';
 import { PrivacyNote } from '@/accounts/links';
 import { chooseCountry, deviceRegion } from '@/accounts/signup/countries';
 import { CountryPicker, CountrySummary } from '@/accounts/signup/CountryPicker';
 import { DraftNotice } from '@/accounts/signup/DraftNotice';
 import type { DraftRecord } from '@/accounts/signup/drafts';
 import { routeCode } from '@/accounts/signup/inviteCode';
+import { SignUpTitle } from '@/accounts/signup/SignUpTitle';
+import { finishSignUp, problemTexts } from '@/accounts/signup/signUpFinish';
 import { businessMetadata, businessProblems, hasProblems, type BusinessField } from '@/accounts/signup/signupRules';
 import { StepBar } from '@/accounts/signup/StepBar';
 import { useFormDraft } from '@/accounts/signup/useFormDraft';
@@ -21,10 +24,8 @@ import { api } from '@/core/api';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { Button } from '@/ui/Button';
-import { notify } from '@/ui/dialogs';
-import { LanguageToggle } from '@/ui/LanguageToggle';
 import { Screen, SectionTitle } from '@/ui/LayoutKit';
-import { H2, Muted, Strong } from '@/ui/text';
+import { Muted, Strong } from '@/ui/text';
 import { TextField } from '@/ui/TextField';
 import { Toggle } from '@/ui/Toggle';
 import { colors, radius } from '@/ui/tokens';
@@ -92,22 +93,11 @@ export function BusinessSignUp() {
     if (send.isPending) return;
     if (!kind) return setStep(1);
     const problems = businessProblems({ name, phone, email, password });
-    const shown: Errors = {};
-    for (const [field, key] of Object.entries(problems)) shown[field as BusinessField] = t(key);
-    setErrors(shown);
+    setErrors(problemTexts(problems, t));
     if (hasProblems(problems)) return;
     const metadata = businessMetadata({ name, contact, kind, phone, whatsapp, lang, country, code, inviter });
     const outcome = await send.mutateAsync({ email, password, phone, metadata });
-    if (outcome.kind === 'done') {
-      draft.clear();
-      if (!outcome.signedIn) {
-        notify(t('biz.signUpTitle'), t('auth.checkEmail'));
-        router.replace('/sign-in');
-      }
-      return;
-    }
-    if (outcome.fields.email || outcome.fields.phone) setErrors((held) => ({ ...held, ...outcome.fields }));
-    if (outcome.notice) notify(t('common.error'), outcome.notice);
+    finishSignUp(outcome, { title: t('biz.signUpTitle'), onDone: draft.clear, showFields: (fields) => setErrors((held) => ({ ...held, ...fields })), t });
   }
 
   const haveAccount = <Button variant="ghost" size="sm" title={t('auth.haveAccount')} onPress={() => router.replace('/sign-in')} testID="ir-entrar" />;
@@ -116,12 +106,7 @@ export function BusinessSignUp() {
   return (
     <Screen key={step} scroll keyboard width="form" edges={['bottom']} testID="registro-negocio">
       <View style={styles.form}>
-        <View style={styles.titleRow}>
-          <H2 accessibilityRole="header" style={styles.title}>
-            {t('biz.signUpTitle')}
-          </H2>
-          <LanguageToggle />
-        </View>
+        <SignUpTitle title={t('biz.signUpTitle')} />
         {inviter ? (
           <View style={styles.pill}>
             <Pill tone="info" icon="person" label={t('bizinv.broughtBy', { name: inviter })} testID="negocio-te-trajo" />
@@ -181,17 +166,7 @@ export function BusinessSignUp() {
               maxLength={80}
               testID="negocio-atiende"
             />
-            <TextField
-              label={t('biz.phone')}
-              accessibilityLabel={t('biz.phone')}
-              value={phone}
-              onChangeText={setPhone}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              textContentType="telephoneNumber"
-              error={errors.phone}
-              testID="negocio-telefono"
-            />
+            <PhoneField label={t('biz.phone')} value={phone} onChangeText={setPhone} error={errors.phone} testID="negocio-telefono" />
             <View style={styles.switchRow}>
               <Ionicons name="logo-whatsapp" size={22} color={colors.whatsapp} />
               <Text style={styles.switchText}>{t('biz.whatsapp')}</Text>
@@ -207,28 +182,10 @@ export function BusinessSignUp() {
                 ) : null}
               </View>
             ) : null}
-            <TextField
-              label={t('auth.email')}
-              accessibilityLabel={t('auth.email')}
-              value={email}
-              onChangeText={setEmail}
-              autoCapitalize="none"
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              error={errors.email}
-              testID="negocio-correo"
-            />
-            <TextField
-              password
-              label={t('auth.password')}
-              accessibilityLabel={t('auth.password')}
+            <EmailField value={email} onChangeText={setEmail} error={errors.email} testID="negocio-correo" />
+            <NewPasswordField
               value={password}
               onChangeText={setPassword}
-              autoCapitalize="none"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              hint={t('auth.passwordHint')}
               error={errors.password}
               onSubmitEditing={() => void submit()}
               testID="negocio-contrasena"
@@ -247,8 +204,6 @@ export function BusinessSignUp() {
 
 const styles = StyleSheet.create({
   form: { gap: 16, paddingTop: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' },
-  title: { flexShrink: 1 },
   pill: { flexDirection: 'row' },
   section: { gap: 6 },
   kindRow: {

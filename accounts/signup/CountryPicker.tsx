@@ -9,6 +9,24 @@ import { SearchBox } from '@/ui/SearchBox';
 import { Muted } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
 
+/** A country's flag, name and currency, and its rate when asked. */
+function CountryTexts({ country, name, showRate, big = false }: { country: CountryOption; name: string; showRate: boolean; big?: boolean }) {
+  const { t } = useI18n();
+  return (
+    <>
+      <Text style={big ? styles.bigFlag : styles.flag} importantForAccessibility="no" accessibilityElementsHidden>
+        {flag(country.code)}
+      </Text>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={1.3}>
+          {name} · {country.currency}
+        </Text>
+        {showRate ? <Muted>{rateText(t, country)}</Muted> : null}
+      </View>
+    </>
+  );
+}
+
 export interface CountrySummaryProps {
   country: CountryOption;
   onPress?: () => void;
@@ -21,15 +39,7 @@ export function CountrySummary({ country, onPress, showRate = true }: CountrySum
   const name = countryName(country, lang);
   const body = (
     <>
-      <Text style={styles.bigFlag} importantForAccessibility="no" accessibilityElementsHidden>
-        {flag(country.code)}
-      </Text>
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={1.3}>
-          {name} · {country.currency}
-        </Text>
-        {showRate ? <Muted>{rateText(t, country)}</Muted> : null}
-      </View>
+      <CountryTexts country={country} name={name} showRate={showRate} big />
       {onPress ? <Text style={styles.change}>{t('driver.countryChange')}</Text> : null}
     </>
   );
@@ -83,15 +93,7 @@ export function CountryList({ countries, value, onPick, showRate = true }: Count
             onPress={() => onPick(c)}
             style={({ pressed }) => [styles.row, chosen && styles.rowChosen, pressed && styles.pressed]}
           >
-            <Text style={styles.flag} importantForAccessibility="no" accessibilityElementsHidden>
-              {flag(c.code)}
-            </Text>
-            <View style={styles.texts}>
-              <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={1.3}>
-                {name} · {c.currency}
-              </Text>
-              {showRate ? <Muted>{rateText(t, c)}</Muted> : null}
-            </View>
+            <CountryTexts country={c} name={name} showRate={showRate} />
             <View style={[styles.check, chosen && styles.checkOn]}>{chosen ? <Ionicons name="checkmark" size={14} color="#FFFFFF" /> : null}</View>
           </Pressable>
         );

@@ -1,11 +1,14 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { EmailField, NewPasswordField, PhoneField } from '@/accounts/fields';
 import { PrivacyNote } from '@/accounts/links';
 import { DraftNotice } from '@/accounts/signup/DraftNotice';
 import type { DraftRecord } from '@/accounts/signup/drafts';
 import { InviteCodeField } from '@/accounts/signup/InviteCodeField';
 import { routeCode } from '@/accounts/signup/inviteCode';
+import { SignUpTitle } from '@/accounts/signup/SignUpTitle';
+import { finishSignUp, problemTexts } from '@/accounts/signup/signUpFinish';
 import { hasProblems, riderMetadata, riderProblems, type RiderField } from '@/accounts/signup/signupRules';
 import { useFormDraft } from '@/accounts/signup/useFormDraft';
 import { useInviteOwner } from '@/accounts/signup/useInviteOwner';
@@ -14,10 +17,7 @@ import { WhatsAppSwitch } from '@/accounts/WhatsAppSwitch';
 import { useI18n } from '@/core/i18n';
 import { useAppFlags } from '@/core/live/settings';
 import { Button } from '@/ui/Button';
-import { notify } from '@/ui/dialogs';
-import { LanguageToggle } from '@/ui/LanguageToggle';
 import { Screen } from '@/ui/LayoutKit';
-import { H2 } from '@/ui/text';
 import { TextField } from '@/ui/TextField';
 
 const CODE_CHECK_DELAY_MS = 400;
@@ -86,34 +86,17 @@ export function RiderSignUp() {
   async function submit() {
     if (send.isPending) return;
     const problems = riderProblems({ name, phone, email, password, code, inviter });
-    const shown: Errors = {};
-    for (const [field, key] of Object.entries(problems)) shown[field as RiderField] = t(key);
-    setErrors(shown);
+    setErrors(problemTexts(problems, t));
     if (hasProblems(problems)) return;
     const metadata = riderMetadata({ name, phone, whatsapp, whatsappOffered: flags.whatsapp, lang, code });
     const outcome = await send.mutateAsync({ email, password, phone, metadata });
-    if (outcome.kind === 'done') {
-      draft.clear();
-      // With a session the session provider leads on, and the area leaves this page.
-      if (!outcome.signedIn) {
-        notify(t('auth.signUp'), t('auth.checkEmail'));
-        router.replace('/sign-in');
-      }
-      return;
-    }
-    if (outcome.fields.email || outcome.fields.phone) setErrors((held) => ({ ...held, ...outcome.fields }));
-    if (outcome.notice) notify(t('common.error'), outcome.notice);
+    finishSignUp(outcome, { title: t('auth.signUp'), onDone: draft.clear, showFields: (fields) => setErrors((held) => ({ ...held, ...fields })), t });
   }
 
   return (
     <Screen scroll keyboard width="form" edges={['bottom']} testID="registro-cliente">
       <View style={styles.form}>
-        <View style={styles.titleRow}>
-          <H2 accessibilityRole="header" style={styles.title}>
-            {t('auth.signUp')}
-          </H2>
-          <LanguageToggle />
-        </View>
+        <SignUpTitle title={t('auth.signUp')} />
         <DraftNotice restored={draft.restored} onDiscard={discard} />
         <InviteCodeField code={code} onChange={changeCode} onScan={() => router.push('/scan')} inviter={inviter} checked={checked} error={errors.code} />
         <TextField
@@ -127,40 +110,12 @@ export function RiderSignUp() {
           error={errors.name}
           testID="registro-nombre"
         />
-        <TextField
-          label={t('auth.phone')}
-          accessibilityLabel={t('auth.phone')}
-          value={phone}
-          onChangeText={setPhone}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          error={errors.phone}
-          testID="registro-telefono"
-        />
+        <PhoneField label={t('auth.phone')} value={phone} onChangeText={setPhone} error={errors.phone} testID="registro-telefono" />
         {flags.whatsapp ? <WhatsAppSwitch value={whatsapp} onChange={setWhatsapp} testID="registro-whatsapp" /> : null}
-        <TextField
-          label={t('auth.email')}
-          accessibilityLabel={t('auth.email')}
-          value={email}
-          onChangeText={setEmail}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          error={errors.email}
-          testID="registro-correo"
-        />
-        <TextField
-          password
-          label={t('auth.password')}
-          accessibilityLabel={t('auth.password')}
+        <EmailField value={email} onChangeText={setEmail} error={errors.email} testID="registro-correo" />
+        <NewPasswordField
           value={password}
           onChangeText={setPassword}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          hint={t('auth.passwordHint')}
           error={errors.password}
           onSubmitEditing={() => void submit()}
           testID="registro-contrasena"
@@ -175,6 +130,4 @@ export function RiderSignUp() {
 
 const styles = StyleSheet.create({
   form: { gap: 16, paddingTop: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' },
-  title: { flexShrink: 1 },
 });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
+import { EmailField } from '@/accounts/fields';
 import { useVerifyPanel } from '@/accounts/verify/useVerifyPanel';
 import { useI18n } from '@/core/i18n';
 import { Button } from '@/ui/Button';
@@ -74,15 +75,10 @@ export function VerifyEmailPanel({ onVerified, embedded = false }: VerifyEmailPa
       <Tiny center={standalone}>{t('verify.spam')}</Tiny>
       {p.changing ? (
         <View style={styles.change}>
-          <TextField
+          <EmailField
             label={t('verify.newEmail')}
-            accessibilityLabel={t('verify.newEmail')}
             value={p.newEmail}
             onChangeText={p.setNewEmail}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            autoCapitalize="none"
             returnKeyType="go"
             onSubmitEditing={p.changeEmail}
             testID="correo-nuevo"

@@ -14,6 +14,7 @@ import * as orders from '@/core/api/orders';
 import * as payments from '@/core/api/payments';
 import * as places from '@/core/api/places';
 import * as publicPages from '@/core/api/public';
+import * as riderHome from '@/core/api/riderHome';
 import * as rides from '@/core/api/rides';
 import * as schedules from '@/core/api/schedules';
 
@@ -25,6 +26,7 @@ export const API_AREAS = [
   account,
   authService,
   rides,
+  riderHome,
   schedules,
   notify,
   payments,

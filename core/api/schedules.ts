@@ -1,5 +1,4 @@
 import { rpc } from '@/core/api/call';
-import { getSupabase } from '@/core/api/client';
 import type { Schedule, ScheduleStatus, ScheduleTripRequest } from '@/core/api/types/rides';
 import { trimmedOrNull } from '@/core/api/wire';
 
@@ -22,18 +21,4 @@ export function setScheduleStatus(
 /** Skips one upcoming date ("YYYY-MM-DD") of a schedule, or rides on it again. */
 export function skipScheduleDate(scheduleId: string, date: string, skip: boolean): Promise<void> {
   return rpc('skip_schedule_date', { p_schedule: scheduleId, p_date: date, p_skip: skip });
-}
-
-/**
- * The rider's own driver as the schedule screens show it: null when the
- * rider has none; a driver whose profile cannot be read has an empty name.
- */
-export async function scheduleOwnDriver(userId: string): Promise<{ id: string; name: string } | null> {
-  const rider = await getSupabase().from('riders').select('owner_driver_id').eq('id', userId).maybeSingle();
-  if (rider.error) throw rider.error;
-  const id = (rider.data as { owner_driver_id: string | null } | null)?.owner_driver_id;
-  if (!id) return null;
-  const profile = await getSupabase().from('profiles').select('full_name').eq('id', id).maybeSingle();
-  const name = profile.error ? '' : ((profile.data as { full_name: string | null } | null)?.full_name ?? '');
-  return { id, name };
 }

@@ -3,6 +3,8 @@ import type { DataTag, QueryKey } from '@tanstack/react-query';
 import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
+import type { NearCount } from '@/core/api/types/public';
+import type { RiderHome } from '@/core/api/types/riderHome';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
 /** A query key that carries the type of the data held under it. */
@@ -48,4 +50,12 @@ export const keys = {
   /** The owner's name of an invite code, or null when no account has it. */
   inviteOwner: (code: string) => tag<string | null>()(['inviteOwner', code]),
   countries: () => tag<CountryOption[]>()(['countries']),
+  /** The rider's own driver, account state and active rides, as the home reads them together. */
+  riderHome: (userId: string) => tag<RiderHome>()(['riderHome', userId]),
+  /** The rider's rides, newest asked first. */
+  myRides: (userId: string) => tag<Ride[]>()(['myRides', userId]),
+  /** The rider's own driver's id and name, or null without one. */
+  /** `at` is the point at 3 decimals. */
+  nearCount: (at: string) => tag<NearCount>()(['nearCount', at]),
+  ownerDriver: (userId: string) => tag<{ id: string; name: string } | null>()(['ownerDriver', userId]),
 } as const;

@@ -9,6 +9,7 @@ import { orders } from './orders';
 import { payments } from './payments';
 import type { Area, Procedure } from './registry';
 import { rideFollow } from './rideFollow';
+import { riderHome } from './riderHome';
 import { rideRequests } from './rideRequests';
 import { schedules } from './schedules';
 import { session } from './session';
@@ -16,6 +17,6 @@ import { shop } from './shop';
 import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, orders, money, notify, deliveries, rideFollow, payments, rideRequests, schedules];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, orders, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome, schedules];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

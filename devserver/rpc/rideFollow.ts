@@ -55,9 +55,16 @@ function complimentsOf(value: unknown, stars: number): string[] {
 }
 
 /** Whether the caller may reach this user by phone: they share a ride that is under way. */
+function ownDriverIs(ctx: ProcContext, rider: string, driver: string): boolean {
+  return ctx.store.get('riders', { id: rider })?.owner_driver_id === driver;
+}
+
+/** A rider and their own driver reach each other; so do the two sides of a ride under way. */
 function reaches(ctx: ProcContext, uid: string, other: string): boolean {
   return (
     ctx.admin ||
+    ownDriverIs(ctx, uid, other) ||
+    ownDriverIs(ctx, other, uid) ||
     ctx.store.first(
       'rides',
       (r) =>
@@ -65,6 +72,12 @@ function reaches(ctx: ProcContext, uid: string, other: string): boolean {
         ((r.rider_id === uid && r.driver_id === other) || (r.driver_id === uid && r.rider_id === other)),
     ) !== undefined
   );
+}
+
+/** The other person's private row, only for a caller who may reach them. */
+function reachedInfo(ctx: ProcContext, user: unknown) {
+  const other = String(user);
+  return reaches(ctx, signedInUser(ctx), other) ? ctx.store.get('private_info', { id: other }) : null;
 }
 
 function firstWord(name: string): string {
@@ -195,10 +208,7 @@ export const rideFollow: Area = {
     params: { p_user: { type: 'uuid' } },
     readOnly: true,
     run: (args, ctx) => {
-      const uid = signedInUser(ctx);
-      const other = String(args.p_user);
-      if (!reaches(ctx, uid, other)) return null;
-      const info = ctx.store.get('private_info', { id: other });
+      const info = reachedInfo(ctx, args.p_user);
       const phone = typeof info?.phone === 'string' ? info.phone : '';
       return phone ? { phone, whatsapp: info?.whatsapp === true } : null;
     },
@@ -208,10 +218,7 @@ export const rideFollow: Area = {
     params: { p_user: { type: 'uuid' } },
     readOnly: true,
     run: (args, ctx) => {
-      const uid = signedInUser(ctx);
-      const other = String(args.p_user);
-      if (!reaches(ctx, uid, other)) return null;
-      const phone = ctx.store.get('private_info', { id: other })?.phone;
+      const phone = reachedInfo(ctx, args.p_user)?.phone;
       return typeof phone === 'string' && phone !== '' ? phone : null;
     },
   },

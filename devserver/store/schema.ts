@@ -140,6 +140,7 @@ const drivers: TableSchema = {
     vehicle_color: 'text',
     vehicle_year: 'int4',
     plate: 'text',
+    invite_code: 'text',
     rate: 'numeric',
     rating_sum: 'int4',
     rating_count: 'int4',

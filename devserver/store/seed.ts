@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { AuthUser } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
 import type { Backend } from '../context';
+import { seedNearbyDrivers } from './seedDrivers';
 import { seedMoney } from './seedMoney';
 import { seedCardConfig } from './paymentSchema';
 import { seedSales } from './seedSales';
@@ -119,12 +120,14 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
     vehicle_color: 'Gris',
     vehicle_year: 2019,
     plate: 'A123456',
+    invite_code: 'CARLOS',
     rate: 35,
     rating_sum: 47,
     rating_count: 10,
     is_online: true,
   });
   store.insert('driver_locations', { driver_id: driver, lat: 18.4729, lng: -69.9306, heading: 90, speed: 0 });
+  seedNearbyDrivers(backend, passwordHash, COUNTRY.code, now);
   const shop = seedShop(store, business, COUNTRY, now);
   const person = (role: SeedAccount['role']) => ({ id: idOf(role), name: PEOPLE.find((p) => p.role === role)!.name });
   seedMoney(store, { rider: person('rider'), driver: person('driver'), business: person('business') }, now);

@@ -13,6 +13,7 @@ import { useI18n } from '@/core/i18n';
 import { newSessionToken } from '@/core/links/places';
 import { PinMap } from '@/maps/PinMap';
 import { setPickedPlace } from '@/maps/placePick';
+import { CurrentPlaceRow, SuggestionCredit, SuggestionRows } from '@/maps/SuggestionRows';
 import { DEFAULT_CENTER, isTinyMove, MIN_SEARCH_CHARS, pinAddress, startingPlace } from '@/maps/placeText';
 import { usePlaceLookups } from '@/maps/usePlaceLookups';
 import { usePlaceSuggestions } from '@/maps/usePlaceSuggestions';
@@ -256,21 +257,9 @@ export default function PickPlace() {
         </Muted>
       </Card>
       <View style={styles.list}>
-        <ListItem
-          icon="navigate"
-          tone="green"
-          title={t('search.currentLocation')}
-          subtitle={lookups.locating ? t('search.locating') : undefined}
-          onPress={() => void pickCurrent()}
-          testID="ubicacion-actual"
-        />
+        <CurrentPlaceRow locating={lookups.locating} onPress={() => void pickCurrent()} />
         <ListItem icon="map" title={t('place.onMap')} subtitle={t('place.onMapHelp')} onPress={() => openMap()} testID="marcar-en-mapa" />
-        {list.fallback && typed.length >= MIN_SEARCH_CHARS ? (
-          <ListItem icon="search" title={t('search.searchAddress')} subtitle={typed} onPress={() => void searchTyped()} testID="buscar-escrita" />
-        ) : null}
-        {list.suggestions.map((s) => (
-          <ListItem key={s.placeId} icon="location" tone="red" title={s.title} subtitle={s.subtitle} onPress={() => void chooseSuggestion(s.placeId)} testID={`sugerencia-${s.placeId}`} />
-        ))}
+        <SuggestionRows list={list} typed={typed} onSearchTyped={() => void searchTyped()} onChoose={(id) => void chooseSuggestion(id)} />
       </View>
       {busy ? <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel={t('place.resolving')} testID="buscando" /> : null}
       {showNotFound ? (
@@ -281,11 +270,7 @@ export default function PickPlace() {
           <Button title={t('place.onMap')} variant="secondary" icon="map" onPress={() => openMap()} testID="no-encontrada-mapa" />
         </View>
       ) : null}
-      {list.suggestions.length > 0 && list.attribution ? (
-        <Tiny center style={styles.attribution}>
-          {list.attribution}
-        </Tiny>
-      ) : null}
+      <SuggestionCredit list={list} />
     </Screen>
   );
 }
@@ -297,7 +282,6 @@ const styles = StyleSheet.create({
   list: { marginTop: 12 },
   spinner: { marginVertical: 16 },
   notFound: { gap: 12, alignItems: 'center', marginTop: 12 },
-  attribution: { marginTop: 12 },
   hint: {
     position: 'absolute',
     top: 12,

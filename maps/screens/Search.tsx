@@ -6,13 +6,13 @@ import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { currentPlace, newSessionToken } from '@/core/links/places';
 import { confirmParams, MIN_SEARCH_CHARS } from '@/maps/placeText';
+import { CurrentPlaceRow, SuggestionCredit, SuggestionRows } from '@/maps/SuggestionRows';
 import { usePlaceLookups } from '@/maps/usePlaceLookups';
 import { usePlaceSuggestions } from '@/maps/usePlaceSuggestions';
 import { notify } from '@/ui/dialogs';
 import { Card, Screen } from '@/ui/LayoutKit';
-import { Muted, Tiny } from '@/ui/text';
+import { Muted } from '@/ui/text';
 import { colors, font, radius } from '@/ui/tokens';
-import { ListItem } from '@/ui/widgets';
 
 type Field = 'pickup' | 'dropoff';
 type Params = { later?: string; day?: string };
@@ -24,7 +24,7 @@ type Params = { later?: string; day?: string };
 export default function Search() {
   const { later, day } = useLocalSearchParams<Params>();
   const router = useRouter();
-  const { t, lang } = useI18n();
+  const { t, lang, complete } = useI18n();
 
   const [active, setActive] = useState<Field>('dropoff');
   const [pickup, setPickup] = useState<Place | null>(null);
@@ -77,6 +77,15 @@ export default function Search() {
     Keyboard.dismiss();
     router.push({ pathname: '/confirm', params: confirmParams(pickup, dropoff, later, day) } as never);
   }, [pickup, dropoff, later, day, router]);
+
+  // The screen waits hidden for the rest of its texts on the web, where a hidden
+  // field cannot take the focus: it is given once the screen shows.
+  const focusedOnce = useRef(false);
+  useEffect(() => {
+    if (!complete || focusedOnce.current) return;
+    focusedOnce.current = true;
+    dropoffInput.current?.focus();
+  }, [complete]);
 
   const focusDropoff = () => {
     setActive('dropoff');
@@ -186,22 +195,8 @@ export default function Search() {
       </Card>
       {showList ? (
         <View style={styles.list} testID="buscar-lista">
-          {active === 'pickup' ? (
-            <ListItem
-              icon="navigate"
-              tone="green"
-              title={t('search.currentLocation')}
-              subtitle={lookups.locating ? t('search.locating') : undefined}
-              onPress={() => void askCurrent()}
-              testID="ubicacion-actual"
-            />
-          ) : null}
-          {list.fallback && typed.length >= MIN_SEARCH_CHARS ? (
-            <ListItem icon="search" title={t('search.searchAddress')} subtitle={typed} onPress={() => void searchTyped()} testID="buscar-escrita" />
-          ) : null}
-          {list.suggestions.map((s) => (
-            <ListItem key={s.placeId} icon="location" tone="red" title={s.title} subtitle={s.subtitle} onPress={() => void chooseSuggestion(s.placeId)} testID={`sugerencia-${s.placeId}`} />
-          ))}
+          {active === 'pickup' ? <CurrentPlaceRow locating={lookups.locating} onPress={() => void askCurrent()} /> : null}
+          <SuggestionRows list={list} typed={typed} onSearchTyped={() => void searchTyped()} onChoose={(id) => void chooseSuggestion(id)} />
         </View>
       ) : null}
       {busy ? <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel={t('search.locating')} testID="buscando" /> : null}
@@ -210,11 +205,7 @@ export default function Search() {
           {t('search.noResults')}
         </Muted>
       ) : null}
-      {list.suggestions.length > 0 && list.attribution ? (
-        <Tiny center style={styles.attribution}>
-          {list.attribution}
-        </Tiny>
-      ) : null}
+      <SuggestionCredit list={list} />
     </Screen>
   );
 }
@@ -239,5 +230,4 @@ const styles = StyleSheet.create({
   activeInput: { borderColor: colors.primary, backgroundColor: colors.bg },
   list: { marginTop: 12 },
   spinner: { marginVertical: 16 },
-  attribution: { marginTop: 12 },
 });

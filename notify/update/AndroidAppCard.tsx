@@ -11,11 +11,21 @@ import { Banner, ListItem } from '@/ui/widgets';
 import { downloadAndroidApk, useAndroidApk } from '@/notify/update/androidApk';
 import { apkSizeText } from '@/notify/update/rules';
 
+/** The offer's file, and whether it was asked for (the install steps then show). */
+function useApkOffer() {
+  const apk = useAndroidApk();
+  const [pressed, setPressed] = useState(false);
+  const download = () => {
+    setPressed(true);
+    downloadAndroidApk();
+  };
+  return { apk, pressed, download };
+}
+
 /** Offers the Android app to a user of the web version on an Android phone. */
 export function AndroidAppCard() {
   const { t } = useI18n();
-  const apk = useAndroidApk();
-  const [pressed, setPressed] = useState(false);
+  const { apk, pressed, download } = useApkOffer();
   if (!apk) return null;
   return (
     <GlassCard testID="android-app" style={styles.card}>
@@ -33,10 +43,7 @@ export function AndroidAppCard() {
         size="md"
         icon="download-outline"
         title={t('android.button', { size: apkSizeText(apk.size) })}
-        onPress={() => {
-          setPressed(true);
-          downloadAndroidApk();
-        }}
+        onPress={download}
       />
       {pressed ? <Muted testID="android-app-pasos">{t('android.howTo')}</Muted> : null}
     </GlassCard>
@@ -46,8 +53,7 @@ export function AndroidAppCard() {
 /** The same offer as a row of a menu. */
 export function AndroidAppRow() {
   const { t } = useI18n();
-  const apk = useAndroidApk();
-  const [pressed, setPressed] = useState(false);
+  const { apk, pressed, download } = useApkOffer();
   if (!apk) return null;
   return (
     <View style={styles.rowWrap}>
@@ -57,10 +63,7 @@ export function AndroidAppRow() {
         title={t('android.row')}
         subtitle={t('android.rowSub', { size: apkSizeText(apk.size) })}
         right={<Ionicons name="download-outline" size={20} color={colors.faint} />}
-        onPress={() => {
-          setPressed(true);
-          downloadAndroidApk();
-        }}
+        onPress={download}
       />
       {pressed ? <Banner testID="android-app-pasos" tone="info" icon="download-outline" text={t('android.howTo')} /> : null}
     </View>

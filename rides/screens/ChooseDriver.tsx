@@ -1,4 +1,3 @@
-import { comingSoon } from '@/ui/ComingSoon';
+import { ChooseDriver } from '@/rides/choose/ChooseDriver';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default comingSoon('ChooseDriver');
+export default ChooseDriver;

@@ -1,4 +1,3 @@
-import { comingSoon } from '@/ui/ComingSoon';
+import { InviteFriends } from '@/rides/invite/InviteFriends';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default comingSoon('InviteFriends');
+export default InviteFriends;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Place, Quote } from '@/core/api/types';
 import type { ScheduleTripRequest } from '@/core/api/types/rides';
 import type { PlacePick } from '@/maps/placePick';
-import type { OwnDriver } from '@/rides/useScheduleDriver';
+import type { OwnerDriverName } from '@/rides/home/useOwnerDriver';
 import NewSchedule from '@/rides/screens/NewSchedule';
 
 const mockQuote = jest.fn<Promise<Partial<Quote>>, [Place, Place]>();
@@ -10,7 +10,7 @@ const mockCreate = jest.fn<Promise<string>, [ScheduleTripRequest[], string | nul
 const mockNotify = jest.fn();
 const mockReplace = jest.fn();
 const mockOpenPicker = jest.fn();
-let mockDriver: OwnDriver = { id: 'd1', name: 'Carlos Méndez' };
+let mockDriver: OwnerDriverName | undefined = { id: 'd1', name: 'Carlos Méndez' };
 let mockApply: ((pick: PlacePick) => void) | null = null;
 
 jest.mock('@/core/api/places', () => ({ ...jest.requireActual('@/core/api/places'), getQuote: (a: Place, b: Place) => mockQuote(a, b) }));
@@ -18,7 +18,7 @@ jest.mock('@/core/api/schedules', () => ({
   ...jest.requireActual('@/core/api/schedules'),
   createSchedule: (trips: ScheduleTripRequest[], notes?: string | null) => mockCreate(trips, notes),
 }));
-jest.mock('@/rides/useScheduleDriver', () => ({ useOwnerDriver: () => mockDriver }));
+jest.mock('@/rides/home/useOwnerDriver', () => ({ useOwnerDriver: () => mockDriver }));
 jest.mock('@/core/live/settings', () => ({ useSettings: () => ({ settings: { ride_days_ahead: 30 }, reload: jest.fn() }) }));
 jest.mock('@/maps/placePick', () => ({
   openPlacePicker: (...a: unknown[]) => mockOpenPicker(...a),

@@ -35,7 +35,7 @@ import {
   type PlanTarget,
 } from '@/rides/schedulePlan';
 import { pricePlan, sendPlan, type PricedPlan } from '@/rides/schedulePricing';
-import { useOwnerDriver } from '@/rides/useScheduleDriver';
+import { useOwnerDriver } from '@/rides/home/useOwnerDriver';
 import { dayName, sortWeekdays, timeText } from '@/rides/weekdays';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';

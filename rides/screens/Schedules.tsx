@@ -7,7 +7,7 @@ import { useSettings } from '@/core/live/settings';
 import { useAuth } from '@/core/session/AuthProvider';
 import { ScheduleCard } from '@/rides/ScheduleCard';
 import { TripsCalendar } from '@/rides/TripsCalendar';
-import { useOwnerDriver } from '@/rides/useScheduleDriver';
+import { useOwnerDriver } from '@/rides/home/useOwnerDriver';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/LayoutKit';
 import { PageTitle } from '@/ui/PageKit';

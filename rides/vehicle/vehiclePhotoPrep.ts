@@ -1,5 +1,4 @@
-import { bareBase64, type CropRect, type EditStep, type ImageTools, type PickedImage, type PreparedPhoto } from '@/accounts/photoPrep';
-import { AppError } from '@/core/errors';
+import { renderTwoSizes, type CropRect, type EditStep, type ImageTools, type PickedImage, type PreparedPhoto } from '@/accounts/photoPrep';
 
 // A vehicle photo made ready for upload: a centred 16:9 cut, saved as JPEG
 // in a full size and a thumbnail made from it, each as bare base64 text.
@@ -22,17 +21,5 @@ export function wideCrop(width: number, height: number): CropRect {
 export async function prepareVehiclePhoto(image: PickedImage, tools: ImageTools): Promise<PreparedPhoto> {
   const steps: EditStep[] = [];
   if (image.width && image.height) steps.push({ crop: wideCrop(image.width, image.height) });
-  steps.push({ resize: { width: FULL.width, height: FULL.height } });
-  let full: string;
-  let thumb: string;
-  try {
-    const big = await tools.render(image.uri, steps, FULL.compress);
-    const small = await tools.render(big.uri, [{ resize: { width: THUMB.width, height: THUMB.height } }], THUMB.compress);
-    full = bareBase64(big.base64);
-    thumb = bareBase64(small.base64);
-  } catch {
-    throw new AppError('INVALID_PHOTO');
-  }
-  if (full === '' || thumb === '') throw new AppError('INVALID_PHOTO');
-  return { full, thumb, mime: 'image/jpeg' };
+  return renderTwoSizes(image.uri, steps, FULL, THUMB, tools);
 }

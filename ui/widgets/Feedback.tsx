@@ -8,7 +8,8 @@ import { colors } from '@/ui/tokens';
 export function Loading({ label, testID }: { label?: string; testID?: string }) {
   return (
     <View testID={testID} style={styles.loading}>
-      <ActivityIndicator size="large" color={colors.primary} />
+      {/* A progress bar needs a name for assistive technology; without a label it is left out of their view. */}
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={label} aria-hidden={!label} />
       {label ? (
         <Muted center numberOfLines={3} maxFontSizeMultiplier={1.3}>
           {label}

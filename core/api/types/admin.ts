@@ -49,6 +49,7 @@ export interface AdminBusinessInvite extends BusinessInviteDraft {
 
 /** One business read from an imported list. */
 export interface BusinessImportRow {
+  /** Position among the data rows, from 1. */
   line: number;
   name: string;
   kind: BusinessKind;
