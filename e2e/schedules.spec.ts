@@ -19,11 +19,13 @@ function riderWithDriver(lang: 'en' | 'es'): Promise<TestAccount> {
   return makeAccount(backend(), { photo: true, lang });
 }
 
-async function signedIn(page: Page, account: TestAccount, lang: 'en' | 'es'): Promise<void> {
+async function signedIn(page: Page, account: TestAccount, lang: 'en' | 'es', driver = true): Promise<void> {
   await page.addInitScript((l) => localStorage.setItem('quevla:idioma', l), lang);
   await page.goto('/');
   await signIn(page, account);
-  await expect(page.getByTestId('barra-flotante')).toBeVisible();
+  // The home sends a rider without a driver to choose one.
+  if (driver) await expect(page.getByTestId('barra-flotante')).toBeVisible();
+  else await expect(page).toHaveURL((url) => url.pathname === '/choose-driver');
 }
 
 async function pick(page: Page, button: string, typed: string, suggestion: string): Promise<void> {
@@ -145,7 +147,7 @@ for (const [lang, size] of [
     const texts = NO_DRIVER[lang];
     await page.setViewportSize(size);
     const account = await makeAccount(backend(), { photo: true, lang, ownDriver: false });
-    await signedIn(page, account, lang);
+    await signedIn(page, account, lang, false);
     await page.goto('/schedules');
     await expect(page.getByTestId('horario-sin-driver')).toContainText(texts.banner);
     await expect(page.getByTestId('horario-nuevo')).toBeDisabled();
