@@ -7,6 +7,9 @@ module.exports = {
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
+      // a test may wait up to 5 s for a render to settle (jest.setupAfterEnv.js), and a
+      // loaded machine renders slowly: the test itself gets room beyond that wait
+      testTimeout: 15000,
       globalSetup: '<rootDir>/jest.globalSetup.js',
       // jest-expo's list plus the router's own ES-module dependencies.
       transformIgnorePatterns: [

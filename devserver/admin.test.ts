@@ -153,3 +153,41 @@ describe("a driver's position", () => {
     expect(backend.snapshot()).toBe(before);
   });
 });
+
+describe('a driver accepting a ride', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+    running.push(backend);
+  });
+
+  const newRide = (row: Record<string, unknown> = {}) =>
+    backend.store.insert('rides', { rider_id: backend.idOf('rider'), owner_driver_id: backend.idOf('driver'), ...row }).id;
+
+  it('sets the own driver, or the one named, and the status in one change', async () => {
+    const changes: unknown[] = [];
+    const off = backend.store.onChange((c) => {
+      if (c.table === 'rides') changes.push(c.record);
+    });
+    const id = newRide();
+    changes.length = 0;
+    expect(await backend.admin('POST', `/rides/${id}/accept`)).toMatchObject({ status: 200, body: { status: 'accepted', driver_id: backend.idOf('driver') } });
+    off();
+    expect(changes).toEqual([expect.objectContaining({ status: 'accepted', driver_id: backend.idOf('driver'), accepted_at: expect.any(String) })]);
+
+    const other = newRide({ owner_driver_id: null });
+    expect((await backend.admin('POST', `/rides/${other}/accept`, { driver_id: backend.idOf('driver') })).status).toBe(200);
+  });
+
+  it.each([
+    ['a ride already taken', { status: 'accepted', driver_id: null }, undefined, 409],
+    ['a ride without an own driver, naming none', { owner_driver_id: null }, undefined, 404],
+    ['someone who is not a driver', {}, { driver_id: 'rider' }, 404],
+  ])('refuses %s', async (_name, row, body, status) => {
+    const id = newRide(row);
+    const named = body ? { driver_id: backend.idOf(body.driver_id as 'rider') } : undefined;
+    const before = backend.snapshot();
+    expect((await backend.admin('POST', `/rides/${id}/accept`, named)).status).toBe(status);
+    expect(backend.snapshot()).toBe(before);
+  });
+});

@@ -12,9 +12,9 @@ import { FORCEABLE, rideBook } from './rides/book';
 import { schemaOf, type Row, type TableSchema } from './store/schema';
 
 // A door for tests only, under /__test: add or change rows, make an
-// account, move a ride's status or a driver's position, add a shop order,
-// block an account, read the codes mailed to an address, make the next
-// ride request fail with a chosen code. It answers only a
+// account, have a driver accept a ride, move a ride's status or a driver's
+// position, add a shop order, block an account, read the codes mailed to an
+// address, make the next ride request fail with a chosen code. It answers only a
 // server started for tests, only on loopback, and only with the run's admin token.
 
 const STATUS_TIMES: Record<string, string | null> = {
@@ -65,6 +65,18 @@ function rideStatus(backend: Backend, id: string, body: unknown): Reply {
   if (!ride) return json(404, { error: 'no such ride' });
   const column = STATUS_TIMES[status];
   const patch: Row = { status, ...(column ? { [column]: new Date().toISOString() } : {}) };
+  return json(200, backend.store.tx(() => backend.store.update('rides', ride, patch)));
+}
+
+/** A driver takes a waiting ride: driver and status change in one write, as a real acceptance does. */
+function acceptRide(backend: Backend, id: string, body: unknown): Reply {
+  const ride = backend.store.get('rides', { id });
+  if (!ride) return json(404, { error: 'no such ride' });
+  if (ride.status !== 'requested') return json(409, { error: `the ride is ${ride.status}` });
+  const given = (body as { driver_id?: unknown } | null)?.driver_id;
+  const driverId = typeof given === 'string' ? given : ride.owner_driver_id;
+  if (!driverId || !backend.store.get('drivers', { id: driverId })) return json(404, { error: 'no such driver' });
+  const patch: Row = { driver_id: driverId, status: 'accepted', accepted_at: new Date().toISOString() };
   return json(200, backend.store.tx(() => backend.store.update('rides', ride, patch)));
 }
 
@@ -133,6 +145,8 @@ export async function handleAdmin(backend: Backend, req: Incoming, path: string)
     if (rows) return rowsRoute(backend, req, rows[1], body);
     const ride = /^\/rides\/([^/]+)\/status$/.exec(path);
     if (ride && req.method === 'POST') return rideStatus(backend, decodePart(ride[1]) ?? '', body);
+    const accept = /^\/rides\/([^/]+)\/accept$/.exec(path);
+    if (accept && req.method === 'POST') return acceptRide(backend, decodePart(accept[1]) ?? '', body);
     const driver = /^\/drivers\/([^/]+)\/position$/.exec(path);
     if (driver && req.method === 'POST') return driverPosition(backend, decodePart(driver[1]) ?? '', body);
     const shopOrders = /^\/shops\/([^/]+)\/orders$/.exec(path);

@@ -1,7 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
+import { startDemoDriver, type DemoDriver } from './demoDriver';
 import { randomText, startBackend } from './server';
-import { banner, optionsFromEnv } from './settings';
+import { banner, demoDriverFromEnv, optionsFromEnv } from './settings';
 
 // `npm run demo`: starts the stand-in, builds the web app pointed at it,
 // serves the build, and says where to open it.
@@ -18,11 +19,20 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
 
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
+  const withDriver = demoDriverFromEnv(process.env);
   // One key for the backend and the build, so that they agree for this run.
   const anonKey = options.anonKey ?? `sb_publishable_${randomText(24)}`;
   const backend = await startBackend({ ...options, anonKey });
   let web: ChildProcess | null = null;
+  // The seeded driver (or a ride's own driver) takes the rides asked for now.
+  const driver: DemoDriver | null = withDriver
+    ? startDemoDriver(backend.store, {
+        fallbackDriverId: backend.seedAccounts.find((a) => a.role === 'driver')?.id,
+        log: (line) => console.log(line),
+      })
+    : null;
   const stop = () => {
+    driver?.stop();
     web?.kill();
     void backend.close().then(() => process.exit(0));
   };
@@ -57,6 +67,11 @@ async function main(): Promise<void> {
     console.log('');
     for (const line of banner(backend, options.seedPassword !== undefined)) console.log(line);
     console.log('');
+    console.log(
+      withDriver
+        ? 'Demo driver on: a ride asked for now is accepted after a few seconds and driven to its end (DEMO_DRIVER=off turns it off).'
+        : 'Demo driver off: rides wait for a driver.',
+    );
     console.log(`Open http://127.0.0.1:${port}/ and sign in with one of the accounts above. Ctrl+C stops both servers.`);
   });
 }

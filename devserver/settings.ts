@@ -28,6 +28,17 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
   };
 }
 
+const OFF = ['off', '0', 'false', 'no'];
+const ON = ['', 'on', '1', 'true', 'yes'];
+
+/** Whether the demo runs its driver: on unless `DEMO_DRIVER` turns it off. */
+export function demoDriverFromEnv(env: Record<string, string | undefined>): boolean {
+  const raw = (env.DEMO_DRIVER ?? '').trim().toLowerCase();
+  if (OFF.includes(raw)) return false;
+  if (ON.includes(raw)) return true;
+  throw new Error(`DEMO_DRIVER must be on or off, not "${env.DEMO_DRIVER}"`);
+}
+
 export function banner(running: RunningBackend, passwordFromEnv: boolean): string[] {
   const lines = [
     `Local backend stand-in for development at ${running.url}`,

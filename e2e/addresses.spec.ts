@@ -16,7 +16,7 @@ test('a reload or a link to a signed-in address lands there once the saved sessi
   await expect(page.getByTestId('barra-flotante')).toBeVisible();
 
   const SIGNED_IN: [string, string][] = [
-    ['/schedules', 'pronto-Schedules'],
+    ['/schedules', 'horarios'],
     ['/activity', 'actividad'],
     [`/ride/${ride.id}`, 'viaje-estado'],
   ];

@@ -17,7 +17,7 @@ async function signedInRider(page: Page): Promise<void> {
 // Label, path and the placeholder each tab shows until its screen is built.
 const TABS: [string, string, string][] = [
   ['Home', '/', 'inicio-rider'],
-  ['Schedules', '/schedules', 'pronto-Schedules'],
+  ['Schedules', '/schedules', 'horarios'],
   ['Rides', '/activity', 'actividad'],
   ['Account', '/account', 'cuenta-rider'],
 ];

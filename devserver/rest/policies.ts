@@ -115,4 +115,5 @@ export const POLICIES: Readonly<Record<string, Policy>> = {
     },
   },
   vehicle_photos: { select: (_row, who) => signedIn(who) },
+  ride_schedules: { select: (row, who) => signedIn(who) && (who.admin || row.rider_id === who.uid || row.driver_id === who.uid) },
 };

@@ -11,11 +11,12 @@ import type { Area, Procedure } from './registry';
 import { rideFollow } from './rideFollow';
 import { riderHome } from './riderHome';
 import { rideRequests } from './rideRequests';
+import { schedules } from './schedules';
 import { session } from './session';
 import { shop } from './shop';
 import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, orders, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, orders, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome, schedules];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

@@ -497,6 +497,29 @@ const broadcasts: TableSchema = {
   defaults: { created_at: now },
 };
 
+/** A rider's recurring weekly plan; `trips` holds one priced entry per weekday and leg. */
+const rideSchedules: TableSchema = {
+  name: 'ride_schedules',
+  columns: {
+    id: 'uuid',
+    rider_id: 'uuid',
+    driver_id: 'uuid',
+    status: 'text',
+    notes: 'text',
+    trips: 'jsonb',
+    week_price: 'numeric',
+    currency: 'text',
+    /** Day keys "YYYY-MM-DD" the rider turned off. */
+    skipped: 'jsonb',
+    /** The rides booked so far: "YYYY-MM-DD|leg" to the ride's id. */
+    booked: 'jsonb',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'rider_id', 'status', 'trips'],
+  defaults: { id: uuid, status: () => 'pending', skipped: () => [], booked: () => ({}), created_at: now },
+};
+
 export const SCHEMAS: readonly TableSchema[] = [
   profiles,
   settings,
@@ -522,6 +545,7 @@ export const SCHEMAS: readonly TableSchema[] = [
   deliveryDetails,
   webPush,
   broadcasts,
+  rideSchedules,
   ...PAYMENT_SCHEMAS,
 ];
 
