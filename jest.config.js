@@ -1,4 +1,10 @@
+const expoTransform = require('jest-expo/jest-preset').transform;
+const [babelJest, babelOptions] = expoTransform['\\.[jt]sx?$'];
+
 module.exports = {
+  // a test may wait up to 5 s for a render to settle (jest.setupAfterEnv.js), and a
+  // loaded machine renders slowly: the test itself gets room beyond that wait
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
@@ -6,10 +12,11 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/dist/'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       setupFiles: ['<rootDir>/jest.setup.js'],
+      transform: {
+        ...expoTransform,
+        '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [require.resolve('./jest.dynamicImport.js')] }],
+      },
       setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
-      // a test may wait up to 5 s for a render to settle (jest.setupAfterEnv.js), and a
-      // loaded machine renders slowly: the test itself gets room beyond that wait
-      testTimeout: 15000,
       globalSetup: '<rootDir>/jest.globalSetup.js',
       // jest-expo's list plus the router's own ES-module dependencies.
       transformIgnorePatterns: [

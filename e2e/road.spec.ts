@@ -274,10 +274,11 @@ for (const lang of ['en', 'es'] as const satisfies readonly Lang[]) {
       await step('the ride under past rides in the activity tab', async () => {
         await page.getByTestId('volver-inicio').click();
         await expect(page).toHaveURL((url) => url.pathname === '/');
-        // "Back home" opens a new home over the old one, which stays mounted hidden.
-        await page.getByTestId('barra-flotante-pildora').filter({ visible: true }).getByRole('tab', { name: says.ridesTab }).click();
+        // back to the home under the ride, not a second one on top of it
+        await expect(page.getByTestId('barra-flotante-pildora')).toHaveCount(1);
+        await page.getByTestId('barra-flotante-pildora').getByRole('tab', { name: says.ridesTab }).click();
         await expect(page).toHaveURL((url) => url.pathname === '/activity');
-        const past = page.getByTestId('actividad-pasados').filter({ visible: true }).getByTestId(`viaje-${rideId}`);
+        const past = page.getByTestId('actividad-pasados').getByTestId(`viaje-${rideId}`);
         await expect(past).toContainText('Blue Mall');
         await expect(past).toContainText(price);
         await expect(page.getByTestId('actividad-proximos')).toHaveCount(0);

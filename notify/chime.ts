@@ -1,4 +1,4 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
 
 const CHIME: number = require('@/assets/sounds/chime.wav');
@@ -6,13 +6,15 @@ const CHIME: number = require('@/assets/sounds/chime.wav');
 export const ARRIVED_REPEATS_MS: readonly number[] = [1700, 3400];
 export const ORDER_REPEATS_MS: readonly number[] = [1200];
 
-// One player for the whole run, made on the first chime.
+// One player for the whole run, made on the first chime; the audio module is
+// fetched then too, so it stays out of the first screen's code.
 let player: AudioPlayer | null = null;
 let making: Promise<AudioPlayer> | null = null;
 // Chimes still to come, whichever alert scheduled them.
 let pending: ReturnType<typeof setTimeout>[] = [];
 
 async function makePlayer(): Promise<AudioPlayer> {
+  const { createAudioPlayer, setAudioModeAsync } = await import('expo-audio');
   try {
     // The alert must be heard with the phone on silent.
     await setAudioModeAsync({ playsInSilentMode: true });

@@ -1,18 +1,19 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { expoImageTools } from '@/accounts/imageTools';
 import type { ImageTools } from '@/accounts/photoPrep';
 import { prepareCover, type PreparedCover } from '@/business/look/cover';
 
 // The camera or the photo library (on the web build, the browser's file
 // input), without the picker's own crop frame: the cover is cut to its
-// shape afterwards.
+// shape afterwards. The picker is fetched when first used.
 
 export type CoverSource = 'camera' | 'library';
 
-const OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: false, quality: 0.9 };
+const OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: false, quality: 0.9 };
 
 /** The prepared cover, or null when the permission was refused (after `onDenied`) or nothing was picked. */
 export async function pickCover(source: CoverSource, onDenied: () => void, tools: ImageTools = expoImageTools): Promise<PreparedCover | null> {
+  const ImagePicker = await import('expo-image-picker');
   const camera = source === 'camera';
   const permission = camera ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) {

@@ -36,7 +36,7 @@ export function Completed({ ride, name }: { ride: CompletedFields; name: string 
         </Muted>
       ) : null}
       <RatingBlock ride={ride} name={name} />
-      <Button testID="volver-inicio" title={t('ride.backHome')} variant="secondary" size="md" onPress={() => router.replace('/')} />
+      <Button testID="volver-inicio" title={t('ride.backHome')} variant="secondary" size="md" onPress={() => router.dismissTo('/')} />
     </View>
   );
 }

@@ -163,7 +163,7 @@ function Ended({ ride, noDriver }: { ride: Ride; noDriver: boolean }) {
       {noDriver ? <Muted maxFontSizeMultiplier={1.3}>{t('ride.noDriverHelp')}</Muted> : null}
       <RideRoute ride={ride} />
       {noDriver ? <Button testID="intentar-otra-vez" title={t('ride.tryAgain')} size="md" onPress={() => router.replace('/search')} /> : null}
-      <Button testID="volver-inicio" title={t('ride.backHome')} variant="secondary" size="md" onPress={() => router.replace('/')} />
+      <Button testID="volver-inicio" title={t('ride.backHome')} variant="secondary" size="md" onPress={() => router.dismissTo('/')} />
     </>
   );
 }

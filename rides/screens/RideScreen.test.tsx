@@ -10,7 +10,7 @@ import RideScreen from '@/rides/screens/RideScreen';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'r1' }), useRouter: () => mockRouter }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } }, country: null }) }));
 jest.mock('@/core/i18n', () => {
@@ -122,7 +122,8 @@ describe('RideScreen: reading the ride', () => {
     await show();
     expect(screen.getByText("We couldn't find that ride.")).toBeTruthy();
     fireEvent.press(screen.getByTestId('volver-inicio'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });
 

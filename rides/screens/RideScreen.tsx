@@ -60,9 +60,10 @@ export default function RideScreen() {
     if (yes) cancelling.mutate();
   }, [cancelling, delivery, t]);
 
+  // back to the home already under the ride, never a second one on top of it
   const goHome = () => {
     if (router.canGoBack()) router.back();
-    else router.replace('/');
+    else router.dismissTo('/');
   };
   const onReload = useCallback(() => void reload(), [reload]);
 
@@ -89,7 +90,7 @@ export default function RideScreen() {
           testID="viaje-no-encontrado"
           icon="search-outline"
           title={t('errors.RIDE_NOT_FOUND')}
-          action={<Button testID="volver-inicio" title={t('ride.backHome')} size="md" onPress={() => router.replace('/')} />}
+          action={<Button testID="volver-inicio" title={t('ride.backHome')} size="md" onPress={() => router.dismissTo('/')} />}
         />
       </SafeAreaView>
     );
