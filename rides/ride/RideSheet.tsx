@@ -188,6 +188,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   grow: { flex: 1 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  arrived: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: colors.accent, borderRadius: radius.md, padding: 14 },
+  arrived: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: colors.accentStrong, borderRadius: radius.md, padding: 14 },
   arrivedText: { flex: 1, color: '#FFFFFF', fontWeight: '700' },
 });

@@ -74,7 +74,7 @@ export function ActionRow({ children, testID }: { children?: ReactNode; testID?:
 export type StatusTone = 'success' | 'info' | 'neutral';
 
 const PILL: Record<StatusTone, { bg: string; fg: string }> = {
-  success: { bg: colors.accent, fg: '#FFFFFF' },
+  success: { bg: colors.accentStrong, fg: '#FFFFFF' }, // the deeper green: white reads 4.5:1 on it
   info: { bg: colors.infoSoft, fg: '#12408F' },
   neutral: { bg: colors.surface, fg: colors.text },
 };
