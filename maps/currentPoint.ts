@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { loadLocation } from '@/core/location';
 import type { TFunction } from '@/core/i18n';
 import { ensureLocationDisclosure } from '@/maps/locationDisclosure';
 import type { GeoPoint } from '@/maps/routeFollow';
@@ -15,6 +15,7 @@ export async function findCurrentPoint(
 ): Promise<GeoPoint | null> {
   try {
     if (!(await ensureDisclosure(t))) return null;
+    const Location = await loadLocation();
     const { status } = await Location.requestForegroundPermissionsAsync();
     if (status !== Location.PermissionStatus.GRANTED) return null;
     const last = await Location.getLastKnownPositionAsync().catch(() => null);

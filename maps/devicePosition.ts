@@ -1,4 +1,5 @@
-import * as Location from 'expo-location';
+import type { LocationObject } from 'expo-location';
+import { loadLocation } from '@/core/location';
 import { metersBetween } from '@/maps/routeFollow';
 import type { LatLng } from '@/core/api/types';
 
@@ -37,6 +38,7 @@ export function within<T>(promise: Promise<T>, ms: number): Promise<T | undefine
 /** The phone's position, remembered for the run, or null; asks for the permission only when `mayAsk`. */
 export async function findSpot(mayAsk = true): Promise<LatLng | null> {
   try {
+    const Location = await loadLocation();
     const permission = await Location.getForegroundPermissionsAsync();
     if (!permission.granted) {
       if (!mayAsk) return null;
@@ -97,7 +99,7 @@ function finite(value: number | null | undefined): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-function fixOf(position: Location.LocationObject): LocationFix {
+function fixOf(position: LocationObject): LocationFix {
   const c = position.coords;
   return { latitude: c.latitude, longitude: c.longitude, heading: finite(c.heading), speed: finite(c.speed), accuracy: finite(c.accuracy) };
 }
@@ -108,6 +110,7 @@ function fixOf(position: Location.LocationObject): LocationFix {
  * refuses to start the watch makes the promise fail.
  */
 export async function watchLocation(onFix: (fix: LocationFix) => void, options: WatchOptions = {}): Promise<() => void> {
+  const Location = await loadLocation();
   let stopped = false;
   let delivered = false;
   Location.getLastKnownPositionAsync({ maxAge: WATCH_SEED_LIMIT_MS })

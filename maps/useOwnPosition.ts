@@ -1,8 +1,9 @@
-import * as Location from 'expo-location';
+import type { LocationObject, LocationSubscription } from 'expo-location';
 import { useEffect, useState } from 'react';
 import type { MapPoint } from '@/core/live/radar';
+import { loadLocation } from '@/core/location';
 
-function pointOf(position: Location.LocationObject | null): MapPoint | null {
+function pointOf(position: LocationObject | null): MapPoint | null {
   return position ? { latitude: position.coords.latitude, longitude: position.coords.longitude } : null;
 }
 
@@ -17,8 +18,10 @@ export function useOwnPosition(on: boolean): MapPoint | null {
   useEffect(() => {
     if (!on) return;
     let cancelled = false;
-    let watch: Location.LocationSubscription | null = null;
+    let watch: LocationSubscription | null = null;
     (async () => {
+      const Location = await loadLocation();
+      if (cancelled) return;
       const permission = await Location.getForegroundPermissionsAsync();
       if (cancelled || !permission.granted) return;
       const last = pointOf(await Location.getLastKnownPositionAsync().catch(() => null));

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { loadLocation } from '@/core/location';
 
 import { reverseGeocode } from '@/core/api/places';
 import type { Place } from '@/core/api/types';
@@ -12,6 +12,7 @@ function join(parts: (string | null | undefined)[], separator: string): string {
 
 async function deviceAddress(latitude: number, longitude: number): Promise<string> {
   try {
+    const Location = await loadLocation();
     const [first] = await Location.reverseGeocodeAsync({ latitude, longitude });
     if (!first) return '';
     const street = join([first.streetNumber, first.street], ' ') || (first.name ?? '');
@@ -35,6 +36,7 @@ async function backendAddress(lat: number, lng: number, lang: string): Promise<s
  * permission request or position read rejects to the caller.
  */
 export async function currentPlace(lang = 'es'): Promise<Place | null> {
+  const Location = await loadLocation();
   const { status } = await Location.requestForegroundPermissionsAsync();
   if (status !== Location.PermissionStatus.GRANTED) return null;
   const position =
@@ -49,6 +51,7 @@ export async function currentPlace(lang = 'es'): Promise<Place | null> {
 /** The first match of the device geocoder for a typed address, or null. */
 export async function geocodeAddress(text: string): Promise<Place | null> {
   try {
+    const Location = await loadLocation();
     const [first] = await Location.geocodeAsync(text);
     return first ? { address: text.trim(), lat: first.latitude, lng: first.longitude } : null;
   } catch {

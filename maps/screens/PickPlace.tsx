@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Location from 'expo-location';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, TextInput, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useLatest } from '@/core/appState';
 import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { newSessionToken } from '@/core/links/places';
+import { loadLocation } from '@/core/location';
 import { PinMap } from '@/maps/PinMap';
 import { setPickedPlace } from '@/maps/placePick';
 import { CurrentPlaceRow, SuggestionCredit, SuggestionRows } from '@/maps/SuggestionRows';
@@ -78,6 +78,7 @@ export default function PickPlace() {
     }
     let live = true;
     (async () => {
+      const Location = await loadLocation();
       const permission = await Location.getForegroundPermissionsAsync();
       if (!permission.granted) return;
       const last = await Location.getLastKnownPositionAsync();

@@ -1,6 +1,5 @@
-import * as Location from 'expo-location';
-
 import type { LatLng } from '@/core/api/types';
+import { loadLocation } from '@/core/location';
 import { within } from '@/maps/devicePosition';
 
 /** How long a fresh position may take before the driver list goes without one. */
@@ -13,6 +12,7 @@ export const FIND_ME_LIMIT_MS = 8_000;
  */
 export async function findMe(limitMs = FIND_ME_LIMIT_MS): Promise<LatLng | null> {
   try {
+    const Location = await loadLocation();
     let permission = await Location.getForegroundPermissionsAsync();
     if (permission.status === Location.PermissionStatus.UNDETERMINED) permission = await Location.requestForegroundPermissionsAsync();
     if (permission.status !== Location.PermissionStatus.GRANTED) return null;
