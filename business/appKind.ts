@@ -1,6 +1,2 @@
-import { appConfig } from '@/core/config';
-
-/** Asked at each use, so a test or host may switch the mode. */
-export function isBusinessApp(): boolean {
-  return appConfig().mode === 'business';
-}
+// The business app's members of the shared front take the mode from here.
+export { isBusinessApp } from '@/core/appMode';

@@ -1,7 +1,7 @@
 import { Stack, usePathname, useRouter } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isBusinessApp } from '@/business/appKind';
+import { isBusinessApp } from '@/core/appMode';
 import { BusinessProvider } from '@/business/BusinessProvider';
 import { OrderAlerts } from '@/business/OrderAlerts';
 import { ShopProvider } from '@/business/ShopProvider';

@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlockedOverlay } from '@/accounts/BlockedOverlay';
 import { useRedirectHeld } from '@/accounts/recoveryHold';
-import { isBusinessApp } from '@/business/appKind';
+import { isBusinessApp } from '@/core/appMode';
 import { I18nProvider, useI18n } from '@/core/i18n';
 import { queryClient, useForgetOnAccountChange } from '@/core/query';
 import { currentAddress, recoverFrom } from '@/core/recover';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isBusinessApp } from '@/business/appKind';
+import { isBusinessApp } from '@/core/appMode';
 import { BusinessSidebar } from '@/business/BusinessSidebar';
 import { useShop } from '@/business/ShopProvider';
 import { businessTab, businessTabShown, ordersBadge, tabIcons, tabLabel, useRail, useSideNav } from '@/business/tabs';

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GlassButton, type GlassSize } from '@/ui/GlassButton';
+import type { IconName } from '@/ui/iconName';
 import type { Tone } from '@/ui/glass';
 import { actionPressProps } from '@/ui/pressProps';
 import { colors, font, radius, shadowButton, shadowCard, type ShadowStyle } from '@/ui/tokens';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName } from '@/ui/iconName';
 
 export type ButtonVariant =
   | 'primary'

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GlossLayers } from '@/ui/crystal/surfaces';
+import type { IconName } from '@/ui/iconName';
 import { CRYSTAL, TONES, type Tone } from '@/ui/glass';
 import { actionPressProps } from '@/ui/pressProps';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 export type GlassSize = 'lg' | 'md' | 'sm';
 
 const SIZES: Record<GlassSize, { minHeight: number; radius: number; label: number; icon: number }> = {

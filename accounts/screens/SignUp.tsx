@@ -1,4 +1,4 @@
-import { isBusinessApp } from '@/business/appKind';
+import { isBusinessApp } from '@/core/appMode';
 import BusinessSignUp from '@/accounts/screens/BusinessSignUp';
 import { RiderSignUp } from '@/accounts/signup/RiderSignUp';
 

@@ -1,6 +1,6 @@
 import { APP_LOGO } from '@/accounts/logo';
 import type { CrystalAuthPageProps } from '@/accounts/signin/CrystalPages';
-import { isBusinessApp } from '@/business/appKind';
+import { isBusinessApp } from '@/core/appMode';
 import { appConfig } from '@/core/config';
 import type { TFunction } from '@/core/i18n';
 

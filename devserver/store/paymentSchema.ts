@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { TableSchema } from './schema';
+import type { TableSchema } from './tableSchema';
 
 // The card side of the stand-in: the service's card terms, the card holds of
 // rides and the payees' payout accounts. None of them is reachable through

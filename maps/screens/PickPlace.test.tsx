@@ -17,7 +17,7 @@ jest.mock('@/ui/dialogs', () => ({ notify: jest.fn() }));
 jest.mock('@/core/api/places', () => ({ placesAutocomplete: jest.fn(), placeDetails: jest.fn(), reverseGeocode: jest.fn() }));
 jest.mock('@/core/links/places', () => ({ currentPlace: jest.fn(), geocodeAddress: jest.fn(), newSessionToken: jest.fn(() => 'token-1') }));
 const mockBusiness = { on: false };
-jest.mock('@/business/appKind', () => ({ isBusinessApp: () => mockBusiness.on }));
+jest.mock('@/core/appMode', () => ({ isBusinessApp: () => mockBusiness.on }));
 jest.mock('@/business/BusinessProvider', () => ({
   useBusiness: () => ({ business: mockBusiness.on ? { lat: 18.4861, lng: -69.9312 } : undefined }),
 }));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { IconName } from '@/ui/Button';
+import type { IconName } from '@/ui/iconName';
 import { SHEET_FILL } from '@/ui/crystal/rules';
 import { CARD_ALPHA, CRYSTAL, GLOSS, glossGradient, toneGradient, TONES, withOpacity, type Tone } from '@/ui/glass';
 import { roundHalfUp } from '@/ui/round';

@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/Account';
+export { default } from '@/shell/tabs/AccountTab';

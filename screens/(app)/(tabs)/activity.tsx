@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/Activity';
+export { default } from '@/shell/tabs/ActivityTab';

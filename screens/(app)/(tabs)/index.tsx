@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/Home';
+export { default } from '@/shell/tabs/HomeTab';
