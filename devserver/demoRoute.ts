@@ -2,20 +2,9 @@
 // metres on the sphere, the heading between two points, and encoded
 // polylines (5 decimals) read back into points.
 
-export interface GeoPoint {
-  lat: number;
-  lng: number;
-}
+import { metresBetween, RAD, type GeoPoint } from './geo';
 
-const EARTH_METRES = 6_371_008.8;
-const RAD = Math.PI / 180;
-
-export function metresBetween(a: GeoPoint, b: GeoPoint): number {
-  const dLat = (b.lat - a.lat) * RAD;
-  const dLng = (b.lng - a.lng) * RAD;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * RAD) * Math.cos(b.lat * RAD) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_METRES * Math.asin(Math.sqrt(Math.min(1, h)));
-}
+export { metresBetween, type GeoPoint } from './geo';
 
 /** Compass heading from a to b, 0 to 360 degrees, 0 for north. */
 export function headingOf(a: GeoPoint, b: GeoPoint): number {

@@ -1,3 +1,4 @@
+import { metresBetween } from '../geo';
 import { GAZETTEER, type GazetteerEntry } from '../places/gazetteer';
 import { FunctionError, signedInUser, type FunctionArea } from './registry';
 
@@ -21,11 +22,7 @@ function finite(value: unknown): value is number {
 }
 
 function metersBetween(aLat: number, aLng: number, bLat: number, bLng: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLng = (bLng - aLng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
-  return 12_742_000 * Math.asin(Math.sqrt(Math.min(1, h)));
+  return metresBetween({ lat: aLat, lng: aLng }, { lat: bLat, lng: bLng });
 }
 
 function addressOf(entry: GazetteerEntry): string {

@@ -1,10 +1,10 @@
+import { milesBetween } from '../geo';
 import type { QuotePoint } from './book';
 
 // The stand-in's prices: no map service, so the road is the great-circle
 // distance through the stops with a fixed detour factor, priced by the
 // country's rate with its minimum fare.
 
-const EARTH_MILES = 3958.7613;
 /** Roads are longer than the straight line. */
 export const ROAD_FACTOR = 1.3;
 const CITY_MPH = 18;
@@ -17,11 +17,7 @@ const TRUCK_SHARE = 2.2;
 export const STAND_IN_TOLL = 60;
 
 export function greatCircleMiles(a: QuotePoint, b: QuotePoint): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_MILES * Math.asin(Math.sqrt(Math.min(1, h)));
+  return milesBetween(a, b);
 }
 
 export function routeMiles(points: readonly QuotePoint[]): number {

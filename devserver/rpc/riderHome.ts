@@ -2,12 +2,12 @@ import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { signedInUser, type Area, type ProcContext } from './registry';
+import { milesBetween } from '../geo';
 import { dayKey } from './shop';
 
 // Procedures behind the rider's home: the cars around, the choice of an own
 // driver (from the list or by a driver's code) and the nearby shops' count.
 
-const EARTH_MILES = 3958.8;
 /** Drivers farther than this from the rider are not on the radar. */
 const RADAR_MILES = 15;
 /** Drivers farther than this are left out of the choice list. */
@@ -25,14 +25,6 @@ function pointOf(lat: unknown, lng: unknown): { lat: number; lng: number } | nul
   const b = degrees(lng);
   if (a === null || b === null || Math.abs(a) > 90 || Math.abs(b) > 180) return null;
   return { lat: a, lng: b };
-}
-
-export function milesBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_MILES * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 /** City driving at about 20 mph, plus a minute to set off. */
