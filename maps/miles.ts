@@ -4,11 +4,16 @@ import type { RoutePoint } from '@/maps/polyline';
 const EARTH_DIAMETER_MILES = 7917.6;
 const RAD = Math.PI / 180;
 
-/** Great-circle (haversine) distance between two points, in miles. */
-export function milesBetween(a: RoutePoint, b: RoutePoint): number {
+/** The haversine of two points: half the angle between them at the Earth's centre, in radians. */
+export function halfCentralAngle(a: RoutePoint, b: RoutePoint): number {
   const dLat = (b.latitude - a.latitude) * RAD;
   const dLng = (b.longitude - a.longitude) * RAD;
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * RAD) * Math.cos(b.latitude * RAD) * Math.sin(dLng / 2) ** 2;
   // rounding can push h a hair past 1 for antipodal points
-  return EARTH_DIAMETER_MILES * Math.asin(Math.sqrt(Math.min(1, h)));
+  return Math.asin(Math.sqrt(Math.min(1, h)));
+}
+
+/** Great-circle (haversine) distance between two points, in miles. */
+export function milesBetween(a: RoutePoint, b: RoutePoint): number {
+  return EARTH_DIAMETER_MILES * halfCentralAngle(a, b);
 }

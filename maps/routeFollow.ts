@@ -1,3 +1,4 @@
+import { halfCentralAngle } from '@/maps/miles';
 // Following a driving route: distances on the sphere, where a position lies on
 // the route, the step under way and what is left, and small display helpers.
 // No state, no input or output.
@@ -46,8 +47,7 @@ const MPH_PER_MPS = 2.23694;
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
 export function metersBetween(a: GeoPoint, b: GeoPoint): number {
-  const h = Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+  return 2 * EARTH_RADIUS_M * halfCentralAngle(a, b);
 }
 
 /** Initial great-circle bearing, 0 = north, clockwise, in [0, 360). */
