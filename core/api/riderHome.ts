@@ -46,11 +46,14 @@ export async function fetchFullName(userId: string): Promise<string> {
   return typeof name === 'string' ? name : '';
 }
 
-/** The own driver's name and `drivers` row, read side by side; a failed read gives '' or null. */
+/** The own driver's name and `drivers` row, read side by side; rejects when either read fails. */
 export async function fetchOwnDriver(driverId: string): Promise<OwnDriver> {
-  const [name, driver] = await Promise.all([
-    fetchFullName(driverId),
+  const [profile, driver] = await Promise.all([
+    getSupabase().from('profiles').select('full_name').eq('id', driverId).maybeSingle(),
     getSupabase().from('drivers').select('*').eq('id', driverId).maybeSingle(),
   ]);
-  return { id: driverId, name, driver: driver.error ? null : ((driver.data as OwnDriverRow | null) ?? null) };
+  if (profile.error) throw profile.error;
+  if (driver.error) throw driver.error;
+  const name = (profile.data as { full_name?: unknown } | null)?.full_name;
+  return { id: driverId, name: typeof name === 'string' ? name : '', driver: (driver.data as OwnDriverRow | null) ?? null };
 }

@@ -55,6 +55,14 @@ describe('loadRiderHome', () => {
     await expect(loadRiderHome('u1', HELD)).resolves.toEqual({ owner: CARLOS, accountActive: false, rides: RIDES });
   });
 
+  it('keeps the known driver when the driver\'s own read fails, and shows a bare one the first time', async () => {
+    mockRider.mockResolvedValue({ owner_driver_id: 'd1', active: true });
+    mockRides.mockResolvedValue(RIDES);
+    mockDriver.mockImplementation(down);
+    expect((await loadRiderHome('u1', HELD)).owner).toBe(CARLOS);
+    expect((await loadRiderHome('u1', undefined)).owner).toEqual({ id: 'd1', name: '', driver: null });
+  });
+
   it('keeps the known rides when their read fails', async () => {
     mockRider.mockResolvedValue({ owner_driver_id: 'd1', active: true });
     mockRides.mockImplementation(down);

@@ -38,7 +38,9 @@ export async function loadRiderHome(userId: string, held: RiderHome | undefined)
     return { owner: held?.owner, accountActive: held?.accountActive ?? true, rides: list };
   }
   const ownerId = rider.value?.owner_driver_id ?? null;
-  const owner = ownerId ? await fetchOwnDriver(ownerId) : null;
+  // a failed read of the driver's name or row keeps what was known of the same driver
+  const partial = (id: string) => (held?.owner?.id === id ? held.owner : { id, name: '', driver: null });
+  const owner = ownerId ? await fetchOwnDriver(ownerId).catch(() => partial(ownerId)) : null;
   return { owner, accountActive: rider.value?.active !== false, rides: list };
 }
 
