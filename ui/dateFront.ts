@@ -15,5 +15,5 @@ export {
   startOfMonth,
   suggestedTime,
   timeShort,
-} from '@/rides/calendarDays';
-export { weekdayLetters } from '@/rides/weekHours';
+} from '@/rides/calendar/calendarDays';
+export { weekdayLetters } from '@/rides/calendar/weekdays';

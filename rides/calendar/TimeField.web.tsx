@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { normalizeTime } from '@/rides/weekdays';
-import type { TimeFieldProps } from '@/rides/timeOfDay';
+import { normalizeTime } from '@/rides/calendar/weekdays';
+import type { TimeFieldProps } from '@/rides/calendar/timeOfDay';
 import { colors, radius } from '@/ui/tokens';
 
 export type { TimeFieldProps };

@@ -1,6 +1,6 @@
-import * as calendarDays from '@/rides/calendarDays';
-import * as weekHours from '@/rides/weekHours';
-import * as front from '@/shell/dateFront';
+import * as calendarDays from '@/rides/calendar/calendarDays';
+import * as weekdays from '@/rides/calendar/weekdays';
+import * as front from '@/ui/dateFront';
 
 it('passes on exactly the fifteen date functions of the rides module', () => {
   const names = Object.keys(front).sort();
@@ -22,6 +22,6 @@ it('passes on exactly the fifteen date functions of the rides module', () => {
     'weekdayLetters',
   ]);
   const offered: Record<string, unknown> = { ...front };
-  const sources: Record<string, unknown> = { ...calendarDays, ...weekHours };
+  const sources: Record<string, unknown> = { ...calendarDays, ...weekdays };
   for (const name of names) expect(offered[name]).toBe(sources[name]);
 });

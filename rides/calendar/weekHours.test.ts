@@ -1,33 +1,19 @@
 import type { ScheduleTrip } from '@/core/api/types/rides';
-import {
-  clockText,
-  dateLabel,
-  dayName,
-  daysText,
-  isValidTime,
-  minutesToTime,
-  normalizeTime,
-  scheduleShape,
-  sortWeekdays,
-  timeText,
-  timeToMinutes,
-  tripsByDay,
-  WEEK_ORDER,
-  weekdayLetters,
-} from '@/rides/weekHours';
+import { clockText, dateLabel, dayName, daysText, isValidTime, minutesToTime, normalizeTime, sortWeekdays, timeText, timeToMinutes, WEEK_ORDER, weekdayLetters } from '@/rides/calendar/weekdays';
+import { scheduleShape, tripsByDay } from '@/rides/calendar/weekHours';
 
 // Platforms differ in the space before the day half (U+0020 or U+202F).
 const plain = (text: string) => text.replace(/\s/g, ' ');
 
 /** The module loaded afresh on a platform whose date formatting always fails. */
-function withBrokenIntl<T>(run: (mod: typeof import('@/rides/weekHours')) => T): T {
+function withBrokenIntl<T>(run: (mod: typeof import('@/rides/calendar/weekdays')) => T): T {
   const spy = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
     throw new RangeError('no locale data');
   });
   try {
     let result: T | undefined;
     jest.isolateModules(() => {
-      result = run(jest.requireActual('@/rides/weekHours'));
+      result = run(jest.requireActual('@/rides/calendar/weekdays'));
     });
     return result as T;
   } finally {

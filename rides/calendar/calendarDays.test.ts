@@ -13,7 +13,7 @@ import {
   startOfMonth,
   suggestedTime,
   timeShort,
-} from '@/rides/calendarDays';
+} from '@/rides/calendar/calendarDays';
 
 // The run's zone is America/New_York: clocks go forward on 9 March 2025 at 2:00
 // and back on 2 November 2025 at 2:00.

@@ -1,8 +1,8 @@
 import type { HoursDay, WeekHours } from '@/core/api/types/business';
 import type { NearbyShop, PublicShop } from '@/core/api/types/public';
 import type { TFunction } from '@/core/i18n';
-import { dayKey } from '@/rides/calendarDays';
-import { clockText, dayName, daysText, minutesToTime, timeText, WEEK_ORDER } from '@/rides/weekdays';
+import { dayKey } from '@/rides/calendar/calendarDays';
+import { clockText, dayName, daysText, minutesToTime, timeText, WEEK_ORDER } from '@/rides/calendar/weekdays';
 
 // A shop's weekly hours and whether it is open, always on the wall clock of
 // the shop's own named zone, whatever the device's zone is.

@@ -1,8 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { dateToTime, timeToDate } from '@/rides/timeOfDay';
-import { TimeField } from '@/rides/TimeField';
+import { dateToTime, timeToDate } from '@/rides/calendar/timeOfDay';
+import { TimeField } from '@/rides/calendar/TimeField';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,

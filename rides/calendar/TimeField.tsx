@@ -2,8 +2,8 @@ import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from 
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
-import { dateToTime, timeToDate, type TimeFieldProps } from '@/rides/timeOfDay';
-import { timeText } from '@/rides/weekdays';
+import { dateToTime, timeToDate, type TimeFieldProps } from '@/rides/calendar/timeOfDay';
+import { timeText } from '@/rides/calendar/weekdays';
 import { colors, radius } from '@/ui/tokens';
 
 export type { TimeFieldProps };

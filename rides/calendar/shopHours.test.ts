@@ -1,20 +1,7 @@
 import type { HoursDay, WeekHours } from '@/core/api/types/business';
 import type { NearbyShop } from '@/core/api/types/public';
 import { translate, type Lang, type TFunction } from '@/core/i18n';
-import {
-  describeHours,
-  isAllDay,
-  isValidHoursDay,
-  isValidWeek,
-  rangeText,
-  shopHoursState,
-  shortHoursLine,
-  suggestedWeek,
-  tomorrowLine,
-  weekSummary,
-  zonedParts,
-  type HoursState,
-} from '@/rides/weekHours';
+import { describeHours, isAllDay, isValidHoursDay, isValidWeek, rangeText, shopHoursState, shortHoursLine, suggestedWeek, tomorrowLine, weekSummary, zonedParts, type HoursState } from '@/rides/calendar/shopHours';
 
 // Tests run with the device in America/New_York; most shops below keep UTC,
 // so a function reading the device's clock instead of the shop's fails.
@@ -134,7 +121,7 @@ describe('zonedParts', () => {
     try {
       let parts: unknown;
       jest.isolateModules(() => {
-        const mod: typeof import('@/rides/weekHours') = jest.requireActual('@/rides/weekHours');
+        const mod: typeof import('@/rides/calendar/shopHours') = jest.requireActual('@/rides/calendar/shopHours');
         parts = mod.zonedParts(at, 'Asia/Tokyo');
       });
       expect(parts).toEqual({ weekday: 3, minute: 16 * 60, date: '2024-05-15' });

@@ -1,11 +1,8 @@
 import type { ScheduleTrip } from '@/core/api/types/rides';
-import { WEEK_ORDER } from '@/rides/weekdays';
+import { WEEK_ORDER } from '@/rides/calendar/weekdays';
 
-// Days of the week and times of day: the weekday and clock texts, a shop's
-// week hours, and the shape of a recurring schedule's trips.
-
-export * from '@/rides/weekdays';
-export * from '@/rides/shopHours';
+// The shape of a recurring schedule's week: which weekdays have a trip, and
+// whether every day goes and comes back the same way.
 
 /** The fields of a schedule trip that its shape depends on. */
 export type ShapeTrip = Pick<

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { BusinessSignUp } from '@/accounts/signup/BusinessSignUp';
+import { BusinessSignUp } from '@/business/signup/BusinessSignUp';
 import { renderScreen } from '@/accounts/testSupport';
 import { api } from '@/core/api';
 import type { CountryOption } from '@/core/api/types/account';
