@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NO_ADMIN_ACCESS } from '@/accounts/adminAccess';
-import type { AuthState } from '@/accounts/session';
+import type { AuthState } from '@/core/session/AuthProvider';
 
 // For the accounts screens' tests: a fresh query cache and a phone-sized safe area.
 

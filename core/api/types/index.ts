@@ -1,3 +1,5 @@
+import type { RideStatus, Vehicle } from '@/core/api/types/lists';
+
 /** Where the backend client keeps its session; the phone and web builds each give one. */
 export interface SessionStorage {
   getItem(key: string): Promise<string | null>;
@@ -45,7 +47,7 @@ export interface PlaceSearch {
   attribution: string | null;
 }
 
-export type { Lang } from '@/core/api/types/lists';
+export type { Lang, RideStatus, Vehicle } from '@/core/api/types/lists';
 
 /** Service switches; all false when they cannot be read. */
 export interface AppFlags {
@@ -61,15 +63,6 @@ export interface ContactInfo {
 }
 
 export type RideKind = 'ride' | 'delivery';
-export type RideStatus =
-  | 'requested'
-  | 'accepted'
-  | 'arrived'
-  | 'in_progress'
-  | 'completed'
-  | 'cancelled'
-  | 'no_driver';
-export type Vehicle = 'moto' | 'car' | 'van' | 'truck';
 
 /** A stop on the way, as a ride row lists it. */
 export type RideStop = Place;
