@@ -1,15 +1,15 @@
 import { timingSafeEqual } from 'node:crypto';
 
-import { BAN_FOREVER } from './auth/accounts';
-import { createAccount } from './adminAccounts';
-import { addShopOrder } from './adminOrders';
-import type { Backend } from './context';
-import { decodePart, json, parseJson, type Incoming, type Reply } from './http';
-import { asPgError } from './rest/errors';
-import { matches, parseQuery } from './rest/query';
-import { writableRow } from './rest/tables';
-import { FORCEABLE, rideBook } from './rides/book';
-import { schemaOf, type Row, type TableSchema } from './store/schema';
+import { BAN_FOREVER } from '../auth/accounts';
+import { createAccount } from './accounts';
+import { addShopOrder } from './orders';
+import type { Backend } from '../context';
+import { decodePart, json, parseJson, type Incoming, type Reply } from '../http';
+import { asPgError } from '../rest/errors';
+import { matches, parseQuery } from '../rest/query';
+import { writableRow } from '../rest/tables';
+import { FORCEABLE, rideBook } from '../rides/book';
+import { schemaOf, type Row, type TableSchema } from '../store/schema';
 
 // A door for tests only, under /__test: add or change rows, make an
 // account, have a driver accept a ride, move a ride's status or a driver's
@@ -129,7 +129,7 @@ function mailTo(backend: Backend, to: string | null): Reply {
   return json(200, backend.mailbox.filter((m) => m.to === address));
 }
 
-export async function handleAdmin(backend: Backend, req: Incoming, path: string): Promise<Reply> {
+export async function handleTestDoor(backend: Backend, req: Incoming, path: string): Promise<Reply> {
   if (!backend.testMode) return json(404, { message: 'no Route matched with those values' });
   if (!isLoopback(req.remote) || !tokenMatches(req.headers['x-admin-token'], backend.adminToken)) {
     return json(403, { error: 'forbidden' });

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { startTestBackend, type TestBackend } from './testkit';
+import { startTestBackend, type TestBackend } from '../testkit';
 
 // The test-only admin door must stay shut unless the server was started for tests.
 

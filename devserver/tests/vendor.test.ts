@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-import { startTestBackend, type TestBackend } from './testkit';
-import { maplibreVersion } from './vendor';
+import { startTestBackend, type TestBackend } from '../testkit';
+import { maplibreVersion } from '../vendor';
 
 // The vector map renderer's files, as the map page fetches them from the backend origin.
 
@@ -17,7 +17,7 @@ afterAll(async () => {
 const digest = (buf: Buffer) => 'sha384-' + createHash('sha384').update(buf).digest('base64');
 
 it('serves each file of the installed version byte for byte, to any origin', async () => {
-  const pinned = readFileSync(require.resolve('../maps/generated/maplibreVendor.ts'), 'utf8');
+  const pinned = readFileSync(require.resolve('../../maps/generated/maplibreVendor.ts'), 'utf8');
   for (const file of ['maplibre-gl.mjs', 'maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
     const res = await fetch(`${backend.url}/vendor/maplibre-${maplibreVersion()}/${file}`);
     expect(res.status).toBe(200);

@@ -1,4 +1,4 @@
-import { startTestBackend, type TestBackend } from './testkit';
+import { startTestBackend, type TestBackend } from '../testkit';
 
 // What the database sets up for an account made by the sign-up forms.
 

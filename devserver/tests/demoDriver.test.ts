@@ -1,8 +1,8 @@
-import { FARTHEST_START_METRES, MAX_LEG_TICKS, NEAR_METRES, pickupRoad, startDemoDriver, tripRoad, type DemoDriver } from './demoDriver';
-import { decodePolyline, metresBetween, pointAlong, roadOf } from './demoRoute';
-import { demoDriverFromEnv } from './settings';
-import type { RowOf } from './store/rows';
-import { Store } from './store/store';
+import { FARTHEST_START_METRES, MAX_LEG_TICKS, NEAR_METRES, pickupRoad, startDemoDriver, tripRoad, type DemoDriver } from '../demoDriver';
+import { decodePolyline, metresBetween, pointAlong, roadOf } from '../demoRoute';
+import { demoDriverFromEnv } from '../settings';
+import type { RowOf } from '../store/rows';
+import { Store } from '../store/store';
 
 // The demo's driver on a fake clock: what it takes, the order of a ride's
 // steps, the car's moves, and letting go of a ride the rider cancels.

@@ -1,10 +1,10 @@
-import { BAN_FOREVER } from './auth/accounts';
-import { looksLikeEmail } from './auth/email';
-import { AccountRefused, createUser } from './auth/newAccount';
-import { MIN_PASSWORD } from './auth/passwords';
-import type { Backend } from './context';
-import { json, type Reply } from './http';
-import { DOT_PNG } from './store/seed';
+import { BAN_FOREVER } from '../auth/accounts';
+import { looksLikeEmail } from '../auth/email';
+import { AccountRefused, createUser } from '../auth/newAccount';
+import { MIN_PASSWORD } from '../auth/passwords';
+import type { Backend } from '../context';
+import { json, type Reply } from '../http';
+import { DOT_PNG } from '../store/seed';
 
 // Accounts made to order for a test: the rows sign-up would make, then the
 // states a test wants to start from (a photo, a verified or a gated e-mail,

@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { SEED_SHOP_CODE } from './store/seedShop';
-import { startTestBackend, type TestBackend } from './testkit';
+import { SEED_SHOP_CODE } from '../store/seedShop';
+import { startTestBackend, type TestBackend } from '../testkit';
 
 // The shop's cover and its products' photos through the real client.
 

@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { dayKey } from './rpc/shop';
-import { startTestBackend, type TestBackend } from './testkit';
+import { dayKey } from '../rpc/shop';
+import { startTestBackend, type TestBackend } from '../testkit';
 
 // The shop's order-taking switches and note, its hours, closing for today,
 // its categories, and the public read that follows them.

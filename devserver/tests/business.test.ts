@@ -2,9 +2,9 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { OrderStatus } from '@/core/api/types/orders';
 
-import { dayKey } from './rpc/shop';
-import { SEED_SHOP_CODE } from './store/seedShop';
-import { startTestBackend, type TestBackend } from './testkit';
+import { dayKey } from '../rpc/shop';
+import { SEED_SHOP_CODE } from '../store/seedShop';
+import { startTestBackend, type TestBackend } from '../testkit';
 
 // The business and shop records, the tool switches, the shop's order list
 // and the test door that adds an order, through the real client.

@@ -1,8 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { openRideHold } from './payments/holds';
-import { pageAddress, returnBase } from './payments/returns';
-import { raw, startTestBackend, tokenOf, type TestBackend } from './testkit';
+import { openRideHold } from '../payments/holds';
+import { pageAddress, returnBase } from '../payments/returns';
+import { raw, startTestBackend, tokenOf, type TestBackend } from '../testkit';
 
 // Card holds of rides and payout accounts, through the real client and the
 // stand-in's hosted pages.

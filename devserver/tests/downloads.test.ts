@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { startBackend, type RunningBackend } from './server';
+import { startBackend, type RunningBackend } from '../server';
 
 let backend: RunningBackend;
 

@@ -1,11 +1,11 @@
 import { request } from 'node:http';
 import WebSocket from 'ws';
 
-import { MAX_METADATA_BYTES } from './auth/routes';
-import { MAX_BINDINGS_PER_CHANNEL } from './realtime/channels';
-import { Connection, MAX_BINDINGS_PER_SOCKET, MAX_BUFFERED_BYTES, MAX_CHANNELS_PER_SOCKET, MAX_SOCKETS_PER_ADDRESS } from './realtime/socket';
-import { PASSWORD, raw, startTestBackend, tokenOf, type TestBackend } from './testkit';
-import { LIMITS } from './throttle';
+import { MAX_METADATA_BYTES } from '../auth/routes';
+import { MAX_BINDINGS_PER_CHANNEL } from '../realtime/channels';
+import { Connection, MAX_BINDINGS_PER_SOCKET, MAX_BUFFERED_BYTES, MAX_CHANNELS_PER_SOCKET, MAX_SOCKETS_PER_ADDRESS } from '../realtime/socket';
+import { PASSWORD, raw, startTestBackend, tokenOf, type TestBackend } from '../testkit';
+import { LIMITS } from '../throttle';
 
 // Access that must end at once (sign-out, block, deletion), the throttles on
 // guessing, and the bounds that keep one caller from exhausting the server.

@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { raw, startTestBackend, tokenOf, type TestBackend } from './testkit';
+import { raw, startTestBackend, tokenOf, type TestBackend } from '../testkit';
 
 // Quotes, the ride requests that name them, and the card hold of a ride.
 

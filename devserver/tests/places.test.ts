@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { raw, startTestBackend, type TestBackend } from './testkit';
+import { raw, startTestBackend, type TestBackend } from '../testkit';
 
 // The "places" function over the demo city's gazetteer.
 

@@ -1,12 +1,12 @@
 import { connect } from 'node:net';
 import WebSocket from 'ws';
 
-import { signJwt, verifyJwt } from './auth/jwt';
-import { likeMatches } from './rest/like';
-import { matches, parseFilter } from './rest/query';
-import { schemaOf } from './store/schema';
-import { startBackend } from './server';
-import { JWT_SECRET, raw, startTestBackend, tokenOf, type TestBackend } from './testkit';
+import { signJwt, verifyJwt } from '../auth/jwt';
+import { likeMatches } from '../rest/like';
+import { matches, parseFilter } from '../rest/query';
+import { schemaOf } from '../store/schema';
+import { startBackend } from '../server';
+import { JWT_SECRET, raw, startTestBackend, tokenOf, type TestBackend } from '../testkit';
 import * as fc from 'fast-check';
 
 // What an attacker may send at the stand-in's doors: request targets no

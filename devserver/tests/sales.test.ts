@@ -1,8 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { dayKey } from './rpc/shop';
-import { SEED_SHOP_CODE } from './store/seedShop';
-import { startTestBackend, type TestBackend } from './testkit';
+import { dayKey } from '../rpc/shop';
+import { SEED_SHOP_CODE } from '../store/seedShop';
+import { startTestBackend, type TestBackend } from '../testkit';
 
 // The seed shop's menu and months of sales, and the business's deliveries
 // with their month counts, through the real client.

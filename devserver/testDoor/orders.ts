@@ -1,7 +1,7 @@
-import type { Backend } from './context';
-import { json, type Reply } from './http';
-import { orderCounts, orderRecord } from './rpc/orders';
-import { placeOrder, type OrderInput, type OrderLineInput } from './store/placeOrder';
+import type { Backend } from '../context';
+import { json, type Reply } from '../http';
+import { orderCounts, orderRecord } from '../rpc/orders';
+import { placeOrder, type OrderInput, type OrderLineInput } from '../store/placeOrder';
 
 // A customer's order made to order for a test: it lands on the shop as a new
 // order, so the shop's counts rise as they would after a real checkout.

@@ -1,7 +1,7 @@
 import type { RealtimeChannel } from '@supabase/supabase-js';
 
-import { startDemoDriver, type DemoDriver } from './demoDriver';
-import { startTestBackend, type TestBackend } from './testkit';
+import { startDemoDriver, type DemoDriver } from '../demoDriver';
+import { startTestBackend, type TestBackend } from '../testkit';
 
 // The demo driver on a running stand-in: a ride the seeded rider asks for
 // through the API is taken and driven to its end, and a client following it

@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { signJwt } from './auth/jwt';
-import { JWT_SECRET, raw, startTestBackend, tokenOf, type TestBackend } from './testkit';
+import { signJwt } from '../auth/jwt';
+import { JWT_SECRET, raw, startTestBackend, tokenOf, type TestBackend } from '../testkit';
 
 let backend: TestBackend;
 let rider: SupabaseClient;

@@ -1,9 +1,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { Schedule } from '@/core/api/types/rides';
-import { rideBook } from './rides/book';
-import { addDay, localDay, localInstant } from './schedules/book';
-import { startTestBackend, type TestBackend } from './testkit';
+import { rideBook } from '../rides/book';
+import { addDay, localDay, localInstant } from '../schedules/book';
+import { startTestBackend, type TestBackend } from '../testkit';
 
 let backend: TestBackend;
 let rider: SupabaseClient;

@@ -1,5 +1,5 @@
-import { signJwt } from './auth/jwt';
-import { JWT_SECRET, PASSWORD, raw, startTestBackend, tokenOf, type TestBackend } from './testkit';
+import { signJwt } from '../auth/jwt';
+import { JWT_SECRET, PASSWORD, raw, startTestBackend, tokenOf, type TestBackend } from '../testkit';
 
 let backend: TestBackend;
 
