@@ -68,6 +68,26 @@ describe('the rider place search', () => {
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
   });
 
+  it('opens the confirmation again when the rider comes back and picks the same drop-off once more', async () => {
+    current.mockResolvedValue(here);
+    autocomplete.mockResolvedValue(suggest('sd-blue-mall', 'Blue Mall'));
+    (placeDetails as jest.Mock).mockResolvedValue(mall);
+    open();
+    await wait(0);
+    type('buscar-destino', 'blu');
+    await wait(350);
+    fireEvent.press(screen.getByTestId('sugerencia-sd-blue-mall'));
+    await wait(0);
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    // back from the confirmation: both fields are still filled
+    type('buscar-destino', 'blue');
+    await wait(350);
+    fireEvent.press(screen.getByTestId('sugerencia-sd-blue-mall'));
+    await wait(0);
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(mockRouter.push.mock.calls[1][0].params.dropoff)).toEqual(mall);
+  });
+
   it('asks again for a text typed back, 350 ms after the last change, with the session token of that moment', async () => {
     current.mockResolvedValue(null);
     (newSessionToken as jest.Mock).mockReturnValueOnce('tok-1').mockReturnValueOnce('tok-2');
