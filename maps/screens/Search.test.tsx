@@ -88,6 +88,25 @@ describe('the rider place search', () => {
     expect(JSON.parse(mockRouter.push.mock.calls[1][0].params.dropoff)).toEqual(mall);
   });
 
+  it('searches a chosen pickup again when its field is focused, and only a current-place pickup stays quiet', async () => {
+    current.mockResolvedValue(null);
+    autocomplete.mockResolvedValue(suggest('sd-conde', 'Calle El Conde'));
+    (placeDetails as jest.Mock).mockResolvedValue(here);
+    open();
+    await wait(0);
+    fireEvent(screen.getByTestId('buscar-origen'), 'focus');
+    type('buscar-origen', 'Conde');
+    await wait(350);
+    fireEvent.press(screen.getByTestId('sugerencia-sd-conde'));
+    await wait(0);
+    expect(autocomplete).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('buscar-origen'), 'focus');
+    await wait(350);
+    expect(autocomplete).toHaveBeenCalledTimes(2);
+    expect(autocomplete).toHaveBeenLastCalledWith(here.address, 'tok', null, 'en');
+    expect(screen.getByTestId('sugerencia-sd-conde')).toBeTruthy();
+  });
+
   it('asks again for a text typed back, 350 ms after the last change, with the session token of that moment', async () => {
     current.mockResolvedValue(null);
     (newSessionToken as jest.Mock).mockReturnValueOnce('tok-1').mockReturnValueOnce('tok-2');

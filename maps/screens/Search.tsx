@@ -33,6 +33,7 @@ export default function Search() {
   const [dropoffText, setDropoffText] = useState('');
   const [token, setToken] = useState(newSessionToken);
   const [bias, setBias] = useState<LatLng | null>(null);
+  const [pickupIsCurrent, setPickupIsCurrent] = useState(false);
 
   // Once the rider has typed or chosen a pickup, a current place found late no longer replaces it.
   const pickupTouched = useRef(false);
@@ -44,14 +45,15 @@ export default function Search() {
 
   const lookups = usePlaceLookups();
   const text = active === 'pickup' ? pickupText : dropoffText;
-  // A field that holds the place it shows has nothing to search for.
-  const holdsPlace = active === 'pickup' ? pickup !== null : dropoff !== null;
-  const list = usePlaceSuggestions({ text, enabled: !holdsPlace, field: active, near: bias, lang, sessionToken: token });
+  // Only the pickup that is the phone's own place has nothing to search for.
+  const quiet = active === 'pickup' && pickupIsCurrent;
+  const list = usePlaceSuggestions({ text, enabled: !quiet, field: active, near: bias, lang, sessionToken: token });
 
   const takeCurrent = useCallback((place: Place) => {
     setBias({ lat: place.lat, lng: place.lng });
     setPickup(place);
     setPickupText(place.address);
+    setPickupIsCurrent(true);
   }, []);
 
   useEffect(() => {
@@ -106,6 +108,7 @@ export default function Search() {
       pickupTouched.current = true;
       setPickup(place);
       setPickupText(place.address);
+      setPickupIsCurrent(false);
       focusDropoff();
     } else {
       setDropoffText(place.address);
@@ -160,7 +163,7 @@ export default function Search() {
   const busy = lookups.loading || list.loading;
   const showList = active === 'pickup' || (list.fallback && typed.length >= MIN_SEARCH_CHARS) || list.suggestions.length > 0;
   const showNoResults =
-    !busy && !list.pending && !holdsPlace && typed.length >= MIN_SEARCH_CHARS && !list.fallback && list.suggestions.length === 0;
+    !busy && !list.pending && !quiet && typed.length >= MIN_SEARCH_CHARS && !list.fallback && list.suggestions.length === 0;
 
   return (
     <Screen scroll keyboard edges={['bottom']} testID="buscar">
@@ -180,6 +183,7 @@ export default function Search() {
                 pickupTouched.current = true;
                 setPickupText(value);
                 setPickup(null);
+                setPickupIsCurrent(false);
               }}
               onFocus={() => setActive('pickup')}
               selectTextOnFocus
