@@ -64,7 +64,8 @@ export default function PickPlace() {
   const returned = useRef(false);
 
   const lookups = usePlaceLookups();
-  const list = usePlaceSuggestions({ text, enabled: mode === 'search', near: bias, lang, sessionToken: token });
+  // Searches follow the text alone: the map keeps the list for the way back to search.
+  const list = usePlaceSuggestions({ text, enabled: true, near: bias, lang, sessionToken: token });
 
   // The business point, or else a position the phone already has (never asking here).
   const hasBusinessPoint = businessPoint !== null;
