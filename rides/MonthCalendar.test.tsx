@@ -50,11 +50,9 @@ describe('MonthCalendar', () => {
     expect(onPress.mock.calls).toEqual([['2025-03-09'], ['2025-04-02']]);
     expect(screen.getByTestId('dia-2025-03-10')).toBeSelected();
     expect(screen.getByTestId('dia-2025-03-11')).not.toBeSelected();
-    // Faded by a muted number, not by transparency, so it still reads at 4.5 : 1.
-    const faded = screen.getByTestId('dia-2025-04-02');
-    expect(StyleSheet.flatten(faded.props.style).opacity).toBe(1);
-    expect(StyleSheet.flatten(within(faded).getByText('2').props.style).color).toBe(colors.muted);
-    expect(StyleSheet.flatten(within(screen.getByTestId('dia-2025-03-11')).getByText('11').props.style).color).toBe(colors.ink);
+    expect(StyleSheet.flatten(screen.getByTestId('dia-2025-04-02').props.style).opacity).toBe(0.35);
+    expect(StyleSheet.flatten(screen.getByTestId('dia-2025-02-23').props.style).opacity).toBe(0.35);
+    expect(StyleSheet.flatten(screen.getByTestId('dia-2025-03-11').props.style).opacity).toBe(1);
     expect(screen.getByTestId('dia-2025-03-05')).toHaveAccessibleName('Wednesday, March 5');
   });
 
@@ -95,6 +93,7 @@ describe('MonthCalendar', () => {
       ['2025-03-10', count('2025-03-10', { done: 1, scheduled: 1 })],
       ['2025-03-11', count('2025-03-11', { cancelled: 1 })],
       ['2025-03-12', count('2025-03-12', { active: 1 })],
+      ['2025-03-13', count('2025-03-13', { done: 120 })],
     ]);
     show({ counts, selected: ['2025-03-12'] });
     expect(screen.getByTestId('dia-2025-03-09-insignia')).toHaveTextContent('2');
@@ -103,7 +102,8 @@ describe('MonthCalendar', () => {
     expect(bg('dia-2025-03-11-insignia')).toBe(calendarBadgeColors.other);
     // On a selected day the badge turns to the selection's text colour.
     expect(bg('dia-2025-03-12-insignia')).toBe(colors.primaryText);
-    expect(screen.queryByTestId('dia-2025-03-13-insignia')).toBeNull();
+    expect(screen.getByTestId('dia-2025-03-13-insignia')).toHaveTextContent('120');
+    expect(screen.queryByTestId('dia-2025-03-14-insignia')).toBeNull();
     expect(screen.getByTestId('dia-2025-03-09')).toHaveAccessibleName('Sunday, March 9 · 2 shipments');
     expect(screen.getByTestId('dia-2025-03-11')).toHaveAccessibleName('Tuesday, March 11 · 1 shipment');
   });

@@ -114,8 +114,7 @@ interface DayCellProps {
 
 const DayCell = memo(function DayCell({ date, dayKey: key, height, inMonth, disabled, selected, today, soft, count, label, spokenCount, onPress }: DayCellProps) {
   const fill = selected ? (soft ? colors.infoSoft : colors.primary) : 'transparent';
-  // Days of the neighbour months read muted rather than see-through, so their numbers keep a readable contrast.
-  const ink = selected ? (soft ? colors.primary : colors.primaryText) : today ? colors.accent : inMonth ? colors.ink : colors.muted;
+  const ink = selected ? (soft ? colors.primary : colors.primaryText) : today ? colors.accent : colors.ink;
   const badge = count && count.total > 0 ? count : null;
   return (
     <Pressable
@@ -125,7 +124,7 @@ const DayCell = memo(function DayCell({ date, dayKey: key, height, inMonth, disa
       accessibilityState={{ selected, disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : () => onPress(key)}
-      style={[styles.cell, { height, opacity: disabled ? 0.25 : 1 }]}
+      style={[styles.cell, { height, opacity: disabled ? 0.25 : inMonth ? 1 : 0.35 }]}
     >
       <View style={[styles.inner, { backgroundColor: fill }, today && styles.today]}>
         <Text style={[styles.number, { color: ink }]} maxFontSizeMultiplier={1.2}>
@@ -134,7 +133,7 @@ const DayCell = memo(function DayCell({ date, dayKey: key, height, inMonth, disa
         {badge ? (
           <View testID={`dia-${key}-insignia`} style={[styles.badge, { backgroundColor: selected ? colors.primaryText : badgeColor(badge) }]}>
             <Text style={[styles.badgeText, { color: selected ? colors.primary : '#FFFFFF' }]} numberOfLines={1} maxFontSizeMultiplier={1.1}>
-              {badge.total > 99 ? '99+' : badge.total}
+              {badge.total}
             </Text>
           </View>
         ) : (
