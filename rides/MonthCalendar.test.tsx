@@ -50,9 +50,11 @@ describe('MonthCalendar', () => {
     expect(onPress.mock.calls).toEqual([['2025-03-09'], ['2025-04-02']]);
     expect(screen.getByTestId('dia-2025-03-10')).toBeSelected();
     expect(screen.getByTestId('dia-2025-03-11')).not.toBeSelected();
-    expect(StyleSheet.flatten(screen.getByTestId('dia-2025-04-02').props.style).opacity).toBe(0.35);
-    expect(StyleSheet.flatten(screen.getByTestId('dia-2025-02-23').props.style).opacity).toBe(0.35);
-    expect(StyleSheet.flatten(screen.getByTestId('dia-2025-03-11').props.style).opacity).toBe(1);
+    // Faded by a muted number, not by transparency, so it still reads at 4.5 : 1.
+    const faded = screen.getByTestId('dia-2025-04-02');
+    expect(StyleSheet.flatten(faded.props.style).opacity).toBe(1);
+    expect(StyleSheet.flatten(within(faded).getByText('2').props.style).color).toBe(colors.muted);
+    expect(StyleSheet.flatten(within(screen.getByTestId('dia-2025-03-11')).getByText('11').props.style).color).toBe(colors.ink);
     expect(screen.getByTestId('dia-2025-03-05')).toHaveAccessibleName('Wednesday, March 5');
   });
 

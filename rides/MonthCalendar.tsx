@@ -114,7 +114,9 @@ interface DayCellProps {
 
 const DayCell = memo(function DayCell({ date, dayKey: key, height, inMonth, disabled, selected, today, soft, count, label, spokenCount, onPress }: DayCellProps) {
   const fill = selected ? (soft ? colors.infoSoft : colors.primary) : 'transparent';
-  const ink = selected ? (soft ? colors.primary : colors.primaryText) : today ? colors.accent : colors.ink;
+  // Days of the neighbour months read muted rather than see-through: at 35 %
+  // opacity their numbers would fall below a readable 4.5 : 1 contrast.
+  const ink = selected ? (soft ? colors.primary : colors.primaryText) : today ? colors.accent : inMonth ? colors.ink : colors.muted;
   const badge = count && count.total > 0 ? count : null;
   return (
     <Pressable
@@ -124,7 +126,7 @@ const DayCell = memo(function DayCell({ date, dayKey: key, height, inMonth, disa
       accessibilityState={{ selected, disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : () => onPress(key)}
-      style={[styles.cell, { height, opacity: disabled ? 0.25 : inMonth ? 1 : 0.35 }]}
+      style={[styles.cell, { height, opacity: disabled ? 0.25 : 1 }]}
     >
       <View style={[styles.inner, { backgroundColor: fill }, today && styles.today]}>
         <Text style={[styles.number, { color: ink }]} maxFontSizeMultiplier={1.2}>
