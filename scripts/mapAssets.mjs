@@ -7,6 +7,7 @@
 // the package ships its renderer as three modules (main, worker, shared), which
 // become one module that starts its own worker. `node scripts/mapAssets.mjs
 // --check` fails when a committed file is stale.
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { buildSync } from 'esbuild';
