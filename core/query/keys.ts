@@ -45,8 +45,8 @@ export const keys = {
   driverProfile: (driverId: string) => tag<DriverProfile>()(['driverProfile', driverId]),
   /** Who drives a ride: the driver's name and `drivers` row. */
   driverInfo: (driverId: string) => tag<DriverInfo>()(['driverInfo', driverId]),
-  /** `near` is the bias point at 3 decimals, or empty without one. */
-  placeSuggestions: (input: string, lang: string, near: string) => tag<PlaceSearch>()(['placeSuggestions', input, lang, near]),
+  /** One autocomplete per settled change (`ask` counts them), so a text typed again is asked again. */
+  placeSuggestions: (ask: number, input: string, lang: string) => tag<PlaceSearch>()(['placeSuggestions', ask, input, lang]),
   /** The owner's name of an invite code, or null when no account has it. */
   inviteOwner: (code: string) => tag<string | null>()(['inviteOwner', code]),
   countries: () => tag<CountryOption[]>()(['countries']),
