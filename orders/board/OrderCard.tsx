@@ -10,7 +10,7 @@ import { cardDoneKey, cardOffers, completeKey, modeIcon, orderAmount, readyKey, 
 import { orderSummary } from '@/orders/board/OrderRow';
 import { cityState } from '@/orders/shipRules';
 import { useOrderAction } from '@/orders/useOrderAction';
-import { timeShort } from '@/rides/calendarDays';
+import { timeShort } from '@/rides/calendar/calendarDays';
 import { Button } from '@/ui/Button';
 import { confirmDialog } from '@/ui/dialogs';
 import { cardBox, colors, radius } from '@/ui/tokens';

@@ -8,7 +8,7 @@ import { useI18n } from '@/core/i18n';
 import { itemCountText, modeIcon, modeKey, orderAmount } from '@/orders/orderRules';
 import { CardPill, OrderStatus } from '@/orders/OrderPills';
 import { cityState } from '@/orders/shipRules';
-import { timeShort } from '@/rides/calendarDays';
+import { timeShort } from '@/rides/calendar/calendarDays';
 import { colors } from '@/ui/tokens';
 
 /** The line under the customer's name: mode, item count and, for mail, where it goes. */

@@ -1,6 +1,6 @@
 import type { ShopOrder } from '@/core/api/types/orders';
 import type { TFunction } from '@/core/i18n';
-import { addDays, dayKey, dayLong } from '@/rides/calendarDays';
+import { addDays, dayKey, dayLong } from '@/rides/calendar/calendarDays';
 
 // The history by local day, in the list's own order: a day that comes back
 // after another one starts a group of its own.
