@@ -121,3 +121,89 @@ test("a change made in a second tab shows within one poll, and a stale card's ac
   await expect(card).toHaveCount(0);
   expect(dialogs.at(-1)).toContain('Ese pedido ya cambió');
 });
+
+test('rejecting from the card asks for a reason on the detail, and the order leaves the board', async ({ page }) => {
+  const id = await newOrder('Wilson Mejía', 'delivery');
+  await signedIn(page);
+  await page.goto('/orders');
+  await page.getByTestId(`tarjeta-pedido-${id}`).getByTestId('rechazar-pedido').click();
+  await expect(page).toHaveURL((url) => url.pathname === `/order/${id}` && url.searchParams.get('ask') === 'reject');
+  const box = page.getByTestId('motivo-pedido');
+  await expect(box).toBeVisible();
+  await box.getByTestId('motivo-zone').click();
+  await box.getByTestId('confirmar-motivo').click();
+  await expect(page.getByTestId('pedido-aviso')).toBeVisible();
+  await expect(page.getByTestId('estado-pedido-rejected')).toBeVisible();
+  expect(backend().store.get('shop_orders', { id })).toMatchObject({ status: 'rejected', reject_reason: 'No entregamos en esa zona' });
+
+  await page.goto('/orders');
+  await expect(page.getByTestId('lista-pedidos')).toBeVisible();
+  await expect(page.getByTestId(`tarjeta-pedido-${id}`)).toHaveCount(0);
+});
+
+test('a mail order is packed with its real price and a tracking number typed in groups', async ({ page }) => {
+  const id = await newOrder('Nora Quinn', 'mail');
+  await admin(backend(), 'PATCH', `/rows/shop_orders?id=eq.${id}`, {
+    status: 'accepted',
+    currency: 'USD',
+    ship: {
+      status: 'estimate',
+      option_name: 'USPS Priority',
+      estimate: 8.5,
+      free: false,
+      final: null,
+      diff: 0,
+      refunded: 0,
+      extra_paid: null,
+      absorbed: null,
+      decide_until: null,
+      carrier: null,
+      tracking_number: null,
+      tracking_url: null,
+      shipped_at: null,
+      to: { name: 'Nora Quinn', line1: '5 Elm St', line2: null, city: 'Salem', state: 'MA', zip: '01970' },
+    },
+  });
+  const dialogs = await signedIn(page);
+  await page.goto(`/order/${id}`);
+  await expect(page.getByTestId('pedido-envio-direccion')).toContainText('Salem, MA 01970');
+  await page.getByTestId('pedido-empacar').click();
+  await page.getByTestId('empacar-precio').fill('7,25');
+  await page.getByTestId('empacar-transportista-UPS').click();
+  await page.getByTestId('empacar-rastreo').fill('1z99 9aa1 0123');
+  await expect(page.getByTestId('empacar-resultado')).toContainText('1.25');
+  await page.getByTestId('empacar-enviar').click();
+  await expect(page.getByTestId('pedido-envio-rastreo-numero')).toContainText('UPS · 1Z999AA10123');
+  await expect(page.getByTestId('pedido-aviso')).toBeVisible();
+  await expect(page.getByTestId('pedido-envio-rastrear')).toBeVisible();
+  expect(dialogs.some((d) => d.includes('1Z999AA10123'))).toBe(true);
+  expect(backend().store.get('shop_orders', { id })?.ship).toMatchObject({ status: 'shipped', final: 7.25, refunded: 1.25, carrier: 'UPS', tracking_number: '1Z999AA10123' });
+});
+
+test('shipping options saved by a US business are there after a reload', async ({ page }) => {
+  const business = backend().store.first('businesses', (b) => b.owner_id === backend().idOf('business'))!;
+  await admin(backend(), 'PATCH', `/rows/businesses?id=eq.${String(business.id)}`, { country: 'US' });
+  await signedIn(page);
+  await page.goto('/envio');
+  await page.getByTestId('envio-activar').getByRole('switch').click();
+  await page.getByTestId('envio-nombre-0').fill('USPS Priority');
+  await page.getByTestId('envio-precio-0').fill('8,50');
+  await page.getByTestId('envio-agregar').click();
+  await page.getByTestId('envio-nombre-1').fill('Local pickup box');
+  await page.getByTestId('envio-precio-1').fill('0.5');
+  await page.getByTestId('envio-gratis-activar').getByRole('switch').click();
+  await page.getByTestId('envio-gratis-monto').fill('75');
+  const saved = page.waitForResponse((res) => res.url().includes('/rpc/ship_settings_save') && res.ok());
+  await page.getByTestId('envio-guardar').click();
+  await saved;
+
+  await page.goto('/envio');
+  await expect(page.getByTestId('envio-nombre-0')).toHaveValue('USPS Priority');
+  await expect(page.getByTestId('envio-precio-0')).toHaveValue('8.50');
+  await expect(page.getByTestId('envio-nombre-1')).toHaveValue('Local pickup box');
+  await expect(page.getByTestId('envio-gratis-monto')).toHaveValue('75');
+  await expect(page.getByTestId('envio-activar').getByRole('switch')).toBeChecked();
+  // the seeded owner takes no card payments yet
+  await expect(page.getByTestId('envio-aviso-cobros')).toBeVisible();
+  await admin(backend(), 'PATCH', `/rows/businesses?id=eq.${String(business.id)}`, { country: 'DO' });
+});

@@ -90,7 +90,7 @@ function orderPage(store: Store, shopId: unknown, filter: string, limit: number,
 }
 
 /** The own shop's order, or the refusal for one that is not the caller's. */
-function ownOrder(ctx: ProcContext, id: unknown): { shop: Row; order: Row } {
+export function ownOrder(ctx: ProcContext, id: unknown): { shop: Row; order: Row } {
   const business = requireBusiness(ctx);
   const shop = shopOfBusiness(ctx.store, business);
   const order = shop && typeof id === 'string' ? ctx.store.first('shop_orders', (o) => o.id === id && o.shop_id === shop.id) : undefined;
