@@ -3,6 +3,7 @@ import type { DataTag, QueryKey } from '@tanstack/react-query';
 import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
+import type { ShipSettings, ShopOrder } from '@/core/api/types/orders';
 import type { NearCount } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
@@ -58,4 +59,12 @@ export const keys = {
   nearCount: (at: string) => tag<NearCount>()(['nearCount', at]),
   /** The rider's own driver's id and name, or null without one. */
   ownerDriver: (userId: string) => tag<{ id: string; name: string } | null>()(['ownerDriver', userId]),
+  /** The shop's orders still to handle (the first 100). */
+  openOrders: (userId: string) => tag<ShopOrder[]>()(['shopOrders', userId, 'open']),
+  /** The first page of the finished ("done") or every ("all") order. */
+  orderHistory: (userId: string, filter: 'done' | 'all') => tag<ShopOrder[]>()(['shopOrders', userId, 'history', filter]),
+  /** Every list of the shop's orders, to reload after a change. */
+  shopOrders: (userId: string) => ['shopOrders', userId] as const,
+  shopOrder: (userId: string, orderId: string) => tag<ShopOrder>()(['shopOrder', userId, orderId]),
+  shipSettings: (userId: string) => tag<ShipSettings>()(['shipSettings', userId]),
 } as const;

@@ -275,6 +275,8 @@ const shops: TableSchema = {
     categories: 'jsonb',
     has_cover: 'bool',
     cover_v: 'int4',
+    /** Mail shipping: {enabled, free_over, options: [{id, name, price, active}]}, or null before it is set up. */
+    ship_settings: 'jsonb',
     created_at: 'timestamptz',
   },
   primaryKey: ['id'],
