@@ -11,6 +11,7 @@ import { shopCategoriesSave } from '@/core/api/business';
 import { menuList } from '@/core/api/inventory';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { errorMessage } from '@/core/errors';
+import { keys } from '@/core/query';
 import { money } from '@/core/format/money';
 import { isTKey, useI18n } from '@/core/i18n';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -39,7 +40,7 @@ export function CategoriesScreen({ Thumb }: CategoriesScreenProps) {
   const [adding, setAdding] = useState(false);
   const [typed, setTyped] = useState('');
 
-  const products = useQuery({ queryKey: ['menu', userId], queryFn: menuList, enabled: false });
+  const products = useQuery({ queryKey: keys.menu(userId ?? ''), queryFn: menuList, enabled: false });
   const { refetch } = products;
   useFocusEffect(
     useCallback(() => {
