@@ -100,6 +100,12 @@ test('the seeded business creates a product with a photo and two codes, moves it
     ['out', -3],
   ]);
 
+  // A copy starts from the product under a new name, without its codes.
+  await page.getByTestId('duplicar-producto').click();
+  await expect(page.getByTestId('producto-copia')).toBeVisible();
+  await expect(page.getByTestId('producto-nombre')).toHaveValue('Jabón de cuaba (copia)');
+  await expect(page.getByTestId(`codigo-${TYPED}`)).toHaveCount(0);
+
   // The code, typed as the camera would read it, finds the product.
   const owner = await backend().signIn(SEEDED.email, SEEDED.password);
   const found = await owner.rpc('inv_find', { p_code: `0${TYPED}` });

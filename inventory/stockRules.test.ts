@@ -3,6 +3,7 @@ import {
   importErrorOf,
   invError,
   isShort,
+  isSoldOut,
   margin,
   orderText,
   shortageCost,
@@ -22,6 +23,16 @@ describe('stock state and reordering', () => {
   ])('%j is %s, so short: %s', (item, state, short) => {
     expect(stockState(item)).toBe(state);
     expect(isShort(item)).toBe(short);
+  });
+
+  it.each([
+    [{ available: false, stock: null }, true],
+    [{ available: true, stock: 0 }, true],
+    [{ available: true, stock: -1 }, true],
+    [{ available: true, stock: 1 }, false],
+    [{ available: true, stock: null }, false],
+  ])('isSoldOut(%j) is %s', (item, soldOut) => {
+    expect(isSoldOut(item)).toBe(soldOut);
   });
 
   it.each([

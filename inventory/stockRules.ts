@@ -32,6 +32,11 @@ export function isShort(item: StockFigures): boolean {
   return state === 'out' || state === 'low';
 }
 
+/** Not offered to customers: switched off, or counted and none left. */
+export function isSoldOut(item: { available: boolean; stock?: number | null }): boolean {
+  return !item.available || (isSet(item.stock) && item.stock <= 0);
+}
+
 /** Units to order to reach the target, or null without a target or when nothing is missing. */
 export function suggestedOrder(item: LevelFigures): number | null {
   if (!isSet(item.stock) || !isSet(item.target_stock)) return null;

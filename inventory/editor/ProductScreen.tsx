@@ -340,6 +340,7 @@ export function ProductScreen() {
               icon={moreOpen ? 'chevron-up' : 'chevron-down'}
               variant="outline"
               onPress={() => setMoreOpen((open) => !open)}
+              disabled={isBusy}
               testID="producto-mas-datos"
             />
           ) : null}
