@@ -12,7 +12,8 @@ export interface PhotoBlockProps {
   photo: ProductPhoto | null;
   removed: boolean;
   busy: boolean;
-  picking: boolean;
+  /** The source being picked from, whose button shows the wait. */
+  picking: PhotoSource | null;
   onPick: (source: PhotoSource) => void;
   onRemove: () => void;
 }
@@ -35,8 +36,8 @@ export function PhotoBlock({ product, photo, removed, busy, picking, onPick, onR
           )}
         </View>
         <View style={styles.buttons}>
-          <Button title={t('inv.form.photoTake')} icon="camera-outline" variant="secondary" size="sm" onPress={() => onPick('camera')} disabled={busy} loading={picking} testID="producto-foto-camara" />
-          <Button title={t('inv.form.photoPick')} icon="images-outline" variant="secondary" size="sm" onPress={() => onPick('library')} disabled={busy} testID="producto-foto-elegir" />
+          <Button title={t('inv.form.photoTake')} icon="camera-outline" variant="secondary" size="sm" onPress={() => onPick('camera')} disabled={busy} loading={picking === 'camera'} testID="producto-foto-camara" />
+          <Button title={t('inv.form.photoPick')} icon="images-outline" variant="secondary" size="sm" onPress={() => onPick('library')} disabled={busy} loading={picking === 'library'} testID="producto-foto-elegir" />
           {has ? <Button title={t('inv.form.photoRemove')} icon="trash-outline" variant="dangerLight" size="sm" onPress={onRemove} disabled={busy} testID="producto-foto-quitar" /> : null}
         </View>
       </View>

@@ -30,6 +30,8 @@ jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { u
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { kind: 'market', tax_rate: null, tax_included: false } }) }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { code: 'ESQ', categories: ['Bebidas'] }, reload: mockReloadShop, setShop: mockSetShop }) }));
 jest.mock('@/business/useTools', () => ({ useTools: () => ({ tools: mockTools, kind: 'market', loaded: true }) }));
+const mockPick = jest.fn();
+jest.mock('@/inventory/productPhoto', () => ({ ...jest.requireActual('@/inventory/productPhoto'), pickProductPhoto: (...a: unknown[]) => mockPick(...a) }));
 jest.mock('@/inventory/scanner/ScannerModal', () => ({ ScannerModal: () => null }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: (o: unknown) => mockConfirm(o) }));
 jest.mock('@/core/i18n', () => {
@@ -164,5 +166,21 @@ describe('ProductScreen', () => {
     expect(screen.queryByTestId('producto-mas-datos')).toBeNull();
     await press('guardar-producto');
     expect(sent()).toMatchObject({ id: 'p1', extra: { keepStock: true } });
+  });
+
+  it('sends a picked photo with the save; a photo that cannot be prepared leaves the photo as it was', async () => {
+    mockPick.mockRejectedValueOnce(Object.assign(new Error('INVALID_PHOTO'), { code: 'INVALID_PHOTO' }));
+    mockPick.mockResolvedValueOnce({ full: 'RlVMTA==', thumb: 'VEhVTUI=', mime: 'image/jpeg' });
+    await show();
+    type('producto-nombre', 'Con foto');
+    type('producto-precio', '5');
+    await press('producto-foto-camara');
+    expect(mockNotify).toHaveBeenCalledWith(en('common.error'), en('inv.form.photoError'));
+    expect(screen.queryByTestId('producto-foto-quitar')).toBeNull();
+    await press('producto-foto-elegir');
+    expect(mockPick).toHaveBeenLastCalledWith('library', expect.any(Function));
+    expect(screen.getByTestId('producto-foto-quitar')).toBeTruthy();
+    await press('guardar-producto');
+    expect(sent()).toMatchObject({ photo: { data: 'RlVMTA==', thumb: 'VEhVTUI=', mime: 'image/jpeg' }, removePhoto: false });
   });
 });

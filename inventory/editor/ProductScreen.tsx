@@ -63,6 +63,7 @@ export function ProductScreen() {
   const [photo, setPhoto] = useState<ProductPhoto | null>(null);
   const [removed, setRemoved] = useState(false);
   const [busy, setBusy] = useState<Busy>(null);
+  const [picking, setPicking] = useState<PhotoSource | null>(null);
   const [savedName, setSavedName] = useState<string | null>(null);
   const [moreOpen, setMoreOpen] = useState(false);
   const [addedCategories, setAddedCategories] = useState<string[]>([]);
@@ -180,6 +181,7 @@ export function ProductScreen() {
 
   const onPick = async (source: PhotoSource) => {
     setBusy('photo');
+    setPicking(source);
     try {
       const picked = await pickProductPhoto(source, () => notify(t(source === 'camera' ? 'photo.cameraDenied' : 'photo.libraryDenied')));
       if (picked) {
@@ -190,6 +192,7 @@ export function ProductScreen() {
       notify(t('common.error'), t('inv.form.photoError'));
     } finally {
       setBusy(null);
+      setPicking(null);
     }
   };
 
@@ -262,7 +265,7 @@ export function ProductScreen() {
             photo={photo}
             removed={removed}
             busy={isBusy}
-            picking={busy === 'photo'}
+            picking={picking}
             onPick={(source) => void onPick(source)}
             onRemove={() => {
               setPhoto(null);
