@@ -14,11 +14,7 @@ jest.mock('@/inventory/scanner/ScannerModal', () => {
     },
   };
 });
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));
 
 const seen: string[][] = [];
 function Holder({ initial, canScan = true, canGenerate = true }: { initial: string[]; canScan?: boolean; canGenerate?: boolean }) {

@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
-import { queryWrapper } from '@/core/query/testing';
+import { queryWrapper } from '@/core/testing/query';
 import { MovePanel } from '@/inventory/MovePanel';
 import { parseQty, reasonLabel } from '@/inventory/moveRules';
 
 const mockMove = jest.fn();
 jest.mock('@/core/api/inventory', () => ({ invMove: (...a: unknown[]) => mockMove(...a) }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 

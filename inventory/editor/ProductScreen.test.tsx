@@ -1,24 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { InventoryItem, MenuItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
-import { queryWrapper } from '@/core/query/testing';
+import { queryWrapper } from '@/core/testing/query';
+import { testRoute, testRouter } from '@/core/testing/router';
 import { ProductScreen } from '@/inventory/editor/ProductScreen';
+import { confirmDialog, notify } from '@/ui/dialogs';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-let mockParams: Record<string, string> = {};
 const mockApi = { menuList: jest.fn(), invGet: jest.fn(), menuSave: jest.fn(), menuDelete: jest.fn() };
-const mockNotify = jest.fn();
-const mockConfirm = jest.fn();
 const mockSetShop = jest.fn();
 const mockReloadShop = jest.fn(async () => {});
 let mockTools: Record<string, boolean> = {};
 
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-  Stack: { Screen: () => null },
-  useFocusEffect: jest.requireActual<typeof import('@/core/testing/focusEffects')>('@/core/testing/focusEffects').useFocusEffectStandIn,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/product' }));
 jest.mock('@/core/api/inventory', () => ({
   menuList: () => mockApi.menuList(),
   invGet: (id: string) => mockApi.invGet(id),
@@ -33,12 +26,8 @@ jest.mock('@/business/useTools', () => ({ useTools: () => ({ tools: mockTools, k
 const mockPick = jest.fn();
 jest.mock('@/inventory/productPhoto', () => ({ ...jest.requireActual('@/inventory/productPhoto'), pickProductPhoto: (...a: unknown[]) => mockPick(...a) }));
 jest.mock('@/inventory/scanner/ScannerModal', () => ({ ScannerModal: () => null }));
-jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: (o: unknown) => mockConfirm(o) }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 const TOOLS = { inventory: true, orders: true, qr: true, table: false, scan: true, shortages: true, history: true, import: true, labels: true, costs: true, suppliers: true, minmax: true };
@@ -64,7 +53,7 @@ const milk: InventoryItem = {
 const listed: MenuItem[] = [milk];
 
 async function show(params: Record<string, string> = {}) {
-  mockParams = params;
+  testRoute.params = params;
   render(<ProductScreen />, { wrapper: queryWrapper().wrapper });
   await act(async () => {});
 }
@@ -93,7 +82,7 @@ describe('ProductScreen', () => {
     expect(sent()).toMatchObject({ id: 'p1', name: 'Leche entera', stock: 8, extra: { cost: null, keepStock: true } });
     expect(Object.keys(sent().extra)).toEqual(['cost', 'keepStock']);
     expect(mockReloadShop).toHaveBeenCalled();
-    expect(mockRouter.back).toHaveBeenCalled();
+    expect(testRouter.back).toHaveBeenCalled();
   });
 
   it('shows every error under its field and sends nothing', async () => {
@@ -129,27 +118,27 @@ describe('ProductScreen', () => {
     expect(screen.getByTestId('producto-categoria').props.value).toBe('Bebidas');
     expect(screen.getByTestId('producto-costo').props.value).toBe('');
     expect(screen.queryByTestId('codigo-96385074')).toBeNull();
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(testRouter.back).not.toHaveBeenCalled();
   });
 
   it("refuses a code taken by another product with that product's name, keeping the form", async () => {
     mockApi.menuSave.mockRejectedValue(Object.assign(new Error('CODE_TAKEN'), { details: 'Agua Planeta' }));
     await show({ id: 'p1' });
     await press('guardar-producto');
-    expect(mockNotify).toHaveBeenCalledWith(en('common.error'), en('stk.err.CODE_TAKEN_NAME', { name: 'Agua Planeta' }));
+    expect(notify).toHaveBeenCalledWith(en('common.error'), en('stk.err.CODE_TAKEN_NAME', { name: 'Agua Planeta' }));
     expect(screen.getByTestId('producto-nombre').props.value).toBe('Leche entera');
   });
 
   it('names the loaded product when deleting with a blank name, and deletes only on confirm', async () => {
-    mockConfirm.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    jest.mocked(confirmDialog).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     await show({ id: 'p1' });
     type('producto-nombre', '  ');
     await press('borrar-producto');
-    expect(mockConfirm).toHaveBeenCalledWith(expect.objectContaining({ message: en('inv.form.deleteConfirm', { name: 'Leche entera' }), destructive: true }));
+    expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ message: en('inv.form.deleteConfirm', { name: 'Leche entera' }), destructive: true }));
     expect(mockApi.menuDelete).not.toHaveBeenCalled();
     await press('borrar-producto');
     expect(mockApi.menuDelete).toHaveBeenCalledWith('p1');
-    expect(mockRouter.back).toHaveBeenCalled();
+    expect(testRouter.back).toHaveBeenCalled();
   });
 
   it('in the table layout shows the stock panel in place of the count field', async () => {
@@ -175,7 +164,7 @@ describe('ProductScreen', () => {
     type('producto-nombre', 'Con foto');
     type('producto-precio', '5');
     await press('producto-foto-camara');
-    expect(mockNotify).toHaveBeenCalledWith(en('common.error'), en('inv.form.photoError'));
+    expect(notify).toHaveBeenCalledWith(en('common.error'), en('inv.form.photoError'));
     expect(screen.queryByTestId('producto-foto-quitar')).toBeNull();
     await press('producto-foto-elegir');
     expect(mockPick).toHaveBeenLastCalledWith('library', expect.any(Function));
