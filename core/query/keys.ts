@@ -4,6 +4,7 @@ import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
 import type { ShipSettings, ShopOrder } from '@/core/api/types/orders';
+import type { InventoryItem, MenuItem } from '@/core/api/types/inventory';
 import type { NearCount } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
@@ -40,6 +41,10 @@ export const keys = {
   myPhone: (userId: string) => tag<string | null>()(['myPhone', userId]),
   myBusiness: (userId: string) => tag<Business | null>()(['myBusiness', userId]),
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
+  /** The own shop's products, as the menu list gives them. */
+  menu: (userId: string) => tag<MenuItem[]>()(['menu', userId]),
+  /** One own product with its inventory fields. */
+  invItem: (userId: string, itemId: string) => tag<InventoryItem>()(['invItem', userId, itemId]),
   /** The business's saved recipients matching a search ('' for all). */
   businessContacts: (userId: string, search: string) => tag<BusinessContact[]>()(['businessContacts', userId, search]),
   /** A driver's public profile, kept 60 s. */

@@ -7,6 +7,7 @@ import { seedNearbyDrivers } from './seedDrivers';
 import { seedMoney } from './seedMoney';
 import { seedOrders } from './seedOrders';
 import { seedCardConfig } from './paymentSchema';
+import { seedInventory } from './seedInventory';
 import { seedSales } from './seedSales';
 import { seedShop } from './seedShop';
 
@@ -165,5 +166,6 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   seedSales(store, shop, now);
   // After the deliveries, one of which a seeded order is handed to.
   seedOrders(store, shop, now);
+  seedInventory(store, shop, now);
   return made;
 }

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
-import { queryWrapper } from '@/core/query/testing';
+import { queryWrapper } from '@/core/testing/query';
 import { BusinessOrders } from '@/orders/board/BusinessOrders';
 
 let mockFocused = true;

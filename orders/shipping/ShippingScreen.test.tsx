@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Business } from '@/core/api/types/business';
 import type { ShipOption, ShipSettings } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
-import { queryWrapper } from '@/core/query/testing';
+import { queryWrapper } from '@/core/testing/query';
 import { ShippingScreen } from '@/orders/shipping/ShippingScreen';
 
 let mockFocused = true;
