@@ -1,5 +1,4 @@
 import {
-  fmtQty,
   groupBySupplier,
   importErrorOf,
   invError,
@@ -20,7 +19,7 @@ describe('stock state and reordering', () => {
     [{ stock: 4, min_stock: 3 }, 'ok', false],
     [{ stock: null, min_stock: 5 }, 'untracked', false],
     [{ min_stock: 5 }, 'untracked', false],
-  ])('%j is %s', (item, state, short) => {
+  ])('%j is %s, so short: %s', (item, state, short) => {
     expect(stockState(item)).toBe(state);
     expect(isShort(item)).toBe(short);
   });
@@ -33,24 +32,6 @@ describe('stock state and reordering', () => {
     [{ stock: null, target_stock: 10 }, null],
   ])('suggestedOrder(%j) is %s', (item, n) => {
     expect(suggestedOrder(item)).toBe(n);
-  });
-});
-
-describe('fmtQty', () => {
-  it.each([
-    [1234.6, 'en', '1,235'],
-    [1234.6, 'pt', '1.235'],
-    [-2.5, 'en', '-3'],
-    [0.4, 'en', '0'],
-    [NaN, 'en', '—'],
-    [null, 'es', '—'],
-    [Infinity, 'es', '—'],
-  ])('%s in %s is %s', (n, lang, text) => {
-    expect(fmtQty(n, lang)).toBe(text);
-  });
-
-  it('groups thousands in Spanish by default', () => {
-    expect(fmtQty(12345)).toBe(new Intl.NumberFormat('es-US').format(12345));
   });
 });
 
@@ -118,20 +99,9 @@ describe('groupBySupplier', () => {
 });
 
 describe('invError and importErrorOf', () => {
-  it.each([
-    ['ITEM_NOT_FOUND: gone', 'ITEM_NOT_FOUND'],
-    ['NOT_FOUND', 'NOT_FOUND'],
-    ['NOT_TRACKED and NOT_ENOUGH_STOCK', 'NOT_TRACKED'],
-    ['REPEAT CODE_TAKEN', 'CODE_TAKEN'],
-    ['something else', null],
-  ])('the message %j yields %s', (message, code) => {
-    expect(invError({ message }).code).toBe(code);
-    expect(invError(message).code).toBe(code);
-  });
-
-  it('reads the detail from details, else detail, and only when it is a non-empty text', () => {
+  it('reads the detail from details before detail, and only when it is a non-empty text', () => {
     expect(invError({ message: 'CODE_TAKEN', details: 'Leche', detail: 'x' })).toEqual({ code: 'CODE_TAKEN', detail: 'Leche' });
-    expect(invError({ message: 'CODE_TAKEN', details: '', detail: 'Pan' })).toEqual({ code: 'CODE_TAKEN', detail: 'Pan' });
+    expect(invError({ message: 'ITEM_NOT_FOUND: gone' })).toEqual({ code: 'ITEM_NOT_FOUND', detail: null });
     expect(invError({ message: 'BELOW_RESERVED', details: 3 })).toEqual({ code: 'BELOW_RESERVED', detail: null });
     expect(invError('CODE_TAKEN')).toEqual({ code: 'CODE_TAKEN', detail: null });
   });

@@ -3,6 +3,7 @@ import type { DataTag, QueryKey } from '@tanstack/react-query';
 import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
+import type { InventoryItem, MenuItem } from '@/core/api/types/inventory';
 import type { NearCount } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
@@ -39,6 +40,10 @@ export const keys = {
   myPhone: (userId: string) => tag<string | null>()(['myPhone', userId]),
   myBusiness: (userId: string) => tag<Business | null>()(['myBusiness', userId]),
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
+  /** The own shop's products, as the menu list gives them. */
+  menu: (userId: string) => tag<MenuItem[]>()(['menu', userId]),
+  /** One own product with its inventory fields. */
+  invItem: (userId: string, itemId: string) => tag<InventoryItem>()(['invItem', userId, itemId]),
   /** The business's saved recipients matching a search ('' for all). */
   businessContacts: (userId: string, search: string) => tag<BusinessContact[]>()(['businessContacts', userId, search]),
   /** A driver's public profile, kept 60 s. */
