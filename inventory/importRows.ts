@@ -1,4 +1,4 @@
-import type { InventoryExportItem } from '@/core/api/types/inventory';
+import type { ImportRowValues, InventoryExportItem } from '@/core/api/types/inventory';
 import { cutText } from '@/core/format/text';
 import { codeKey } from './codes';
 import type { Table } from './delimited';
@@ -25,25 +25,11 @@ export interface ImportProblem {
   field: ImportField;
 }
 
-/** What the import procedure takes of one row; each value only when its column gave a valid one. */
-export interface ImportValues {
-  id?: string;
-  code?: string;
-  name?: string;
-  supplier?: string;
-  category?: string;
-  description?: string;
-  price?: number;
-  cost?: number;
-  stock?: number;
-  min_stock?: number;
-  target_stock?: number;
-}
-
 export interface ImportRow {
   /** the row's position in the table, from 1, the header counting as line 1 */
   line: number;
-  row: ImportValues;
+  /** what the import procedure takes of the row; each value only when its column gave a valid one */
+  row: ImportRowValues;
   problems: ImportProblem[];
   /** the line of an earlier row with the same key */
   repeatOf: number | null;
@@ -84,7 +70,7 @@ export function buildImportRows(table: Table, fields: readonly (ImportField | nu
     });
     if (!any) continue;
 
-    const row: ImportValues = {};
+    const row: ImportRowValues = {};
     const problems: ImportProblem[] = [];
     if (given.id !== undefined) row.id = given.id.toLowerCase();
     if (given.code !== undefined) {
