@@ -63,7 +63,7 @@ function exportItem(item: Row): Row {
     description: item.description ?? null,
     price: item.price,
     cost: num(item.cost),
-    on_hand: stock === null ? 0 : stock + reserved,
+    on_hand: stock === null ? null : stock + reserved,
     reserved,
     stock,
     min_stock: num(item.min_stock),
