@@ -24,6 +24,8 @@ import type { Area, ProcContext } from './registry';
 // would do, and a real run that writes a whole chunk or nothing of it.
 
 const HISTORY_MAX = 100;
+/** Products one pasted-list import may send. */
+const MENU_IMPORT_MAX = 300;
 const EXPORT_DAYS_MAX = 366;
 /** Rows one import call takes. */
 const IMPORT_CHUNK_MAX = 500;
@@ -209,7 +211,55 @@ function write(ctx: ProcContext, shopId: string, plan: Planned): void {
   }
 }
 
+/** One product of a pasted-list import, checked as a save would check it. */
+function menuImportItem(ctx: ProcContext, shopId: string, given: unknown): { item: Row | null; change: Row; stock: number | null | undefined } {
+  if (typeof given !== 'object' || given === null || Array.isArray(given)) throw raise('INVALID_ITEM');
+  const row = given as Record<string, unknown>;
+  let item: Row | null = null;
+  if (row.id !== null && row.id !== undefined) {
+    item = typeof row.id === 'string' ? (ctx.store.get('menu_items', { id: row.id }) ?? null) : null;
+    if (!item || item.shop_id !== shopId) throw raise('ITEM_NOT_FOUND');
+  }
+  const name = optionalText(row.name, NAME_MAX, 'INVALID_ITEM');
+  if (name === null) throw raise('INVALID_ITEM');
+  const change: Row = { name, price: amount(row.price, 'INVALID_PRICE') };
+  if (row.category !== undefined) change.category = optionalText(row.category, CATEGORY_MAX, 'INVALID_ITEM');
+  if (row.description !== undefined) change.description = optionalText(row.description, DESCRIPTION_MAX, 'INVALID_ITEM');
+  return { item, change, stock: row.stock === undefined ? undefined : stockFigure(row.stock) };
+}
+
 export const inventoryTransfer: Area = {
+  menu_import: {
+    params: { p_items: { type: 'jsonb' } },
+    run: (args, ctx) => {
+      const shopId = ownShopId(ctx);
+      const given = args.p_items;
+      if (!Array.isArray(given)) throw raise('INVALID_ITEM');
+      if (given.length > MENU_IMPORT_MAX) throw raise('IMPORT_TOO_BIG');
+      // every item is checked before any is written
+      const planned = given.map((g) => menuImportItem(ctx, shopId, g));
+      const created = planned.filter((p) => p.item === null).length;
+      const before = ctx.store.find('menu_items', (item) => item.shop_id === shopId).length;
+      if (before + created > ITEMS_MAX) throw raise('TOO_MANY_ITEMS');
+      const at = ctx.now.toISOString();
+      for (const { item, change, stock } of planned) {
+        if (!item) {
+          const saved = ctx.store.insert('menu_items', { shop_id: shopId, ...change, stock: stock ?? null, reserved: 0, updated_at: at });
+          if (typeof stock === 'number') recordMove(ctx.store, saved, { kind: 'import', delta: stock }, ctx.now);
+          continue;
+        }
+        let saved = ctx.store.update('menu_items', item, { ...change, updated_at: at });
+        if (stock !== undefined && stock !== saved.stock) {
+          const was = typeof saved.stock === 'number' ? saved.stock : 0;
+          saved = ctx.store.update('menu_items', saved, stock === null ? { stock: null, reserved: 0 } : { stock });
+          recordMove(ctx.store, saved, { kind: stock === null ? 'untrack' : 'import', delta: (stock ?? 0) - was }, ctx.now);
+        }
+      }
+      return { created, updated: planned.length - created, total: before + created };
+    },
+  },
+
+
   inv_history: {
     params: { p_item: { type: 'uuid', optional: true }, p_limit: { type: 'int4', optional: true }, p_before: { type: 'uuid', optional: true } },
     readOnly: true,

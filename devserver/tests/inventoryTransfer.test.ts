@@ -122,3 +122,32 @@ describe('inv_import', () => {
     expect((await run(rows, true)).error?.message).toBe('IMPORT_TOO_BIG');
   });
 });
+
+describe('menu_import', () => {
+  it('creates and changes products from a pasted list, checking every one before writing any', async () => {
+    const [known] = await items();
+    const refused = await owner.rpc('menu_import', { p_items: [{ id: null, name: 'Bueno', price: 1 }, { id: null, name: '', price: 1 }] });
+    expect(refused.error?.message).toBe('INVALID_ITEM');
+    expect(backend.store.first('menu_items', (i) => i.name === 'Bueno')).toBeUndefined();
+
+    const total = backend.store.find('menu_items', (i) => i.shop_id === backend.store.get('menu_items', { id: known.id })?.shop_id).length;
+    const { data, error } = await owner.rpc('menu_import', {
+      p_items: [
+        { id: null, name: 'Jugo de piña', price: 30, category: 'Bebidas', stock: 5 },
+        { id: known.id, name: known.name, price: 77.5 },
+      ],
+    });
+    expect(error).toBeNull();
+    expect(data).toEqual({ created: 1, updated: 1, total: total + 1 });
+    expect(backend.store.get('menu_items', { id: known.id })?.price).toBe(77.5);
+    expect(backend.store.first('menu_items', (i) => i.name === 'Jugo de piña')).toMatchObject({ category: 'Bebidas', stock: 5 });
+  });
+
+  it.each([
+    ['another shop product', [{ id: '00000000-0000-0000-0000-000000000001', name: 'X', price: 1 }], 'ITEM_NOT_FOUND'],
+    ['a bad price', [{ id: null, name: 'X', price: -3 }], 'INVALID_PRICE'],
+    ['more than 300 products', Array.from({ length: 301 }, (_, i) => ({ id: null, name: `p${i}`, price: 1 })), 'IMPORT_TOO_BIG'],
+  ])('refuses %s', async (_, list, code) => {
+    expect((await owner.rpc('menu_import', { p_items: list })).error?.message).toBe(code);
+  });
+});
