@@ -1,10 +1,10 @@
-import type { DataTag, QueryKey } from '@tanstack/react-query';
+import type { DataTag, InfiniteData, QueryKey } from '@tanstack/react-query';
 
 import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
+import type { InventoryItem, MenuItem, StockHistory } from '@/core/api/types/inventory';
 import type { ShipSettings, ShopOrder } from '@/core/api/types/orders';
-import type { InventoryItem, MenuItem } from '@/core/api/types/inventory';
 import type { NearCount } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
@@ -72,4 +72,9 @@ export const keys = {
   shopOrders: (userId: string) => ['shopOrders', userId] as const,
   shopOrder: (userId: string, orderId: string) => tag<ShopOrder>()(['shopOrder', userId, orderId]),
   shipSettings: (userId: string) => tag<ShipSettings>()(['shipSettings', userId]),
+  /** The latest moves of one product; `version` is the editor's count of its own changes. */
+  productHistory: (userId: string, itemId: string, version: number) => tag<StockHistory>()(['productHistory', userId, itemId, version]),
+  /** Pages of the shop's moves (or one product's), in the language they were asked in. */
+  stockMoves: (userId: string, itemId: string | null, lang: string) =>
+    tag<InfiniteData<StockHistory, string | null>>()(['stockMoves', userId, itemId, lang]),
 } as const;

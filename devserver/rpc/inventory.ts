@@ -41,7 +41,7 @@ function isImageText(text: unknown, max: number): text is string {
   return typeof text === 'string' && text.length > 0 && text.length <= max && text.length % 4 === 0 && BASE64.test(text);
 }
 
-function ownShopId(ctx: ProcContext): string {
+export function ownShopId(ctx: ProcContext): string {
   const shop = shopOfBusiness(ctx.store, requireBusiness(ctx));
   if (!shop) throw raise('NO_SHOP');
   return String(shop.id);
