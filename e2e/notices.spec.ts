@@ -79,6 +79,23 @@ test('a subscription the backend refuses is told as a failure in the browser\'s 
   expect(backend().store.find('web_push', (r) => r.user_id === account.id)).toHaveLength(0);
 });
 
+test('signing out forgets this browser on the backend, so its alerts stop with the account', async ({ page }) => {
+  await scriptPush(page, { permission: 'default', answer: 'granted', urgentBypass: true });
+  dialogs(page);
+  const account = await makeAccount(backend(), { photo: true, lang: 'en' });
+  const subscriptions = () => backend().store.find('web_push', (r) => r.user_id === account.id);
+  await page.goto('/');
+  await signIn(page, account);
+  await page.getByTestId('avisos-activar').click();
+  await expect.poll(() => subscriptions().length).toBe(1);
+  await expect(page.getByTestId('avisos-pantalla')).toHaveCount(0);
+
+  await page.getByTestId('barra-flotante-pildora').getByRole('tab', { name: 'Account' }).click();
+  await page.getByTestId('cuenta-salir').click();
+  await expect(page.getByTestId('cliente-entrar')).toBeVisible();
+  expect(subscriptions()).toHaveLength(0);
+});
+
 test('alerts refused for good: the gate points to the settings, and "Not now" puts it off', async ({ page }) => {
   await scriptPush(page, { permission: 'denied' });
   const account = await makeAccount(backend(), { photo: true, lang: 'en' });

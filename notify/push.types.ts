@@ -23,4 +23,9 @@ export interface PushPort {
   openAppSettings(): Promise<void>;
   /** Opens the urgent channel's own settings page; throws where it cannot. */
   openChannelSettings(packageName: string): Promise<void>;
+  /**
+   * Drops this browser's subscription, on the backend first (while the session
+   * still allows it). The phone's token is cleared with an empty token instead.
+   */
+  forget(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { registerWebPush } from '@/core/api/notify';
+import { registerWebPush, unregisterWebPush } from '@/core/api/notify';
 import { appConfig } from '@/core/config';
 import { webPermission, type PushPermission } from '@/notify/noticeRules';
 import { setPushRegistered } from '@/notify/pushFlag';
@@ -101,6 +101,19 @@ async function registerThisPhone(app: string): Promise<boolean> {
   return true;
 }
 
+/** The backend's row first, so this browser stops getting the account's alerts even if unsubscribing fails. */
+async function forget(): Promise<void> {
+  if (!browserHasPush()) return;
+  const registration = await navigator.serviceWorker.getRegistration(`${basePath()}/`);
+  const subscription = await registration?.pushManager.getSubscription();
+  if (!subscription) return;
+  try {
+    await unregisterWebPush(subscription.endpoint);
+  } finally {
+    await subscription.unsubscribe().catch(() => false);
+  }
+}
+
 const browserPort: PushPort = {
   platform: 'web',
   failedKey: 'push.failed',
@@ -113,6 +126,7 @@ const browserPort: PushPort = {
   // A page cannot open the browser's own settings; the hint text says where they are.
   openAppSettings: async () => {},
   openChannelSettings: () => Promise.reject(new Error('no channels in a browser')),
+  forget,
 };
 
 // The test build's stand-in port, when the browser test asked for it; else the browser's.

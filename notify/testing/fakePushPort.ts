@@ -19,5 +19,6 @@ export function fakePushPort() {
     androidPackage: jest.fn((): string | null => 'app.quevla.rider'),
     openAppSettings: jest.fn(async () => {}),
     openChannelSettings: jest.fn(async (_name: string) => {}),
+    forget: jest.fn(async () => {}),
   };
 }
