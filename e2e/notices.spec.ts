@@ -8,6 +8,9 @@ import { expect, expectAccessible, test } from './test';
 
 const backend = backendForThisFile();
 
+/** A well-formed application server key (a P-256 public key, URL-safe base64). */
+const PUSH_KEY = 'BEl62iUYgUivxIkv69yViEuiBIa-Ib9-SkvMeAtA3LFgDzkrxZJjSgSnfckjBJuBkr3qBUYIHBQFLXYp5Nksh8U';
+
 /** The scripted permission for this page, on top of the stand-in's address. */
 async function scriptPush(page: Page, testPush: Record<string, unknown>): Promise<void> {
   const b = backend();
@@ -94,6 +97,18 @@ test('signing out forgets this browser on the backend, so its alerts stop with t
   await page.getByTestId('cuenta-salir').click();
   await expect(page.getByTestId('cliente-entrar')).toBeVisible();
   expect(subscriptions()).toHaveLength(0);
+});
+
+test('a build with a push key registers its push worker at the root when the app starts', async ({ page }) => {
+  const b = backend();
+  await configureApp(page, { supabaseUrl: b.url, supabaseKey: b.anonKey, vapidPublicKey: PUSH_KEY });
+  await page.goto('/');
+  const worker = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return { script: registration.active?.scriptURL, scope: registration.scope };
+  });
+  expect(new URL(worker.script ?? '').pathname).toBe('/push-worker.js');
+  expect(new URL(worker.scope).pathname).toBe('/');
 });
 
 test('alerts refused for good: the gate points to the settings, and "Not now" puts it off', async ({ page }) => {

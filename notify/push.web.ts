@@ -4,17 +4,12 @@ import { webPermission, type PushPermission } from '@/notify/noticeRules';
 import { setPushRegistered } from '@/notify/pushFlag';
 import type { PushPort } from '@/notify/push.types';
 import { testPushPort } from '@/notify/testPush';
+import { basePath, WORKER_SCRIPT } from '@/notify/webWorker';
 
 // The browser's side of push notices: the Notification permission and a Push
 // API subscription under the configured application server key.
 
 export const WORKER_WAIT_MS = 10_000;
-export const WORKER_SCRIPT = 'push-worker.js';
-
-function basePath(): string {
-  const base = (globalThis as { __QUEVLA_CONFIG__?: { basePath?: unknown } }).__QUEVLA_CONFIG__?.basePath;
-  return typeof base === 'string' ? base.replace(/\/+$/, '') : '';
-}
 
 function browserHasPush(): boolean {
   return (

@@ -1,9 +1,10 @@
-import { unregisterWebPush } from '@/core/api/notify';
+import { registerWebPush, unregisterWebPush } from '@/core/api/notify';
 import { fakeBrowser, fakeSubscription } from '@/notify/testing/fakeBrowserPush';
-import { forgetWebPush } from '@/notify/webPush.web';
+import { enableWebPush, forgetWebPush, isInstalledApp, isIOSDevice, registerAppServiceWorker, syncWebPush } from '@/notify/webPush.web';
 
 jest.mock('@/core/api/notify', () => ({ registerWebPush: jest.fn(async () => {}), unregisterWebPush: jest.fn(async () => {}) }));
-jest.mock('@/core/config', () => ({ appConfig: () => ({ vapidPublicKey: 'AQID' }) }));
+const mockConfig = { vapidPublicKey: 'AQID' };
+jest.mock('@/core/config', () => ({ appConfig: () => mockConfig }));
 // The web entry points run on the browser's port here, as in the web build.
 jest.mock('@/notify/push', () => jest.requireActual('@/notify/push.web'));
 
@@ -12,6 +13,7 @@ const unregister = unregisterWebPush as jest.MockedFunction<typeof unregisterWeb
 let browser: ReturnType<typeof fakeBrowser>;
 beforeEach(() => {
   jest.clearAllMocks();
+  mockConfig.vapidPublicKey = 'AQID';
   browser = fakeBrowser('granted');
 });
 afterEach(() => browser.restore());
@@ -44,5 +46,92 @@ describe('forgetWebPush', () => {
 
     browser.serviceWorker.getRegistration.mockRejectedValue(new Error('SecurityError'));
     await expect(forgetWebPush()).resolves.toBeUndefined();
+  });
+});
+
+describe('the browser checks', () => {
+  const g = globalThis as Record<string, unknown>;
+  it.each([
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15', 5, true],
+    ['an iPad that asks for the desktop page', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', 5, true],
+    ['a Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', 0, false],
+    ['an Android phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/124.0 Mobile', 5, false],
+  ])('isIOSDevice on %s', (_case, userAgent, maxTouchPoints, ios) => {
+    Object.assign(g.navigator as object, { userAgent, maxTouchPoints });
+    expect(isIOSDevice()).toBe(ios);
+  });
+
+  it.each([
+    ['a browser tab', false, undefined, false],
+    ['an app installed from the browser', true, undefined, true],
+    ['an app added to an iPhone home screen', false, true, true],
+  ])('isInstalledApp in %s', (_case, standaloneMedia, iosStandalone, installed) => {
+    const saved = g.matchMedia;
+    g.matchMedia = (query: string) => ({ matches: query === '(display-mode: standalone)' && standaloneMedia });
+    Object.assign(g.navigator as object, { standalone: iosStandalone });
+    try {
+      expect(isInstalledApp()).toBe(installed);
+    } finally {
+      g.matchMedia = saved;
+    }
+  });
+});
+
+describe('registerAppServiceWorker', () => {
+  it('registers the push worker at the root of the app, and a refusal is let be', async () => {
+    browser.serviceWorker.register.mockRejectedValueOnce(new Error('SecurityError'));
+    registerAppServiceWorker();
+    await Promise.resolve();
+    expect(browser.serviceWorker.register).toHaveBeenCalledWith('/push-worker.js', { scope: '/' });
+  });
+
+  it('without a push key in the configuration registers nothing: the worker would have nothing to do', () => {
+    mockConfig.vapidPublicKey = '';
+    registerAppServiceWorker();
+    expect(browser.serviceWorker.register).not.toHaveBeenCalled();
+  });
+
+  it('without a service worker in the browser does nothing', () => {
+    const g = globalThis as Record<string, unknown>;
+    const { serviceWorker: _gone, ...rest } = g.navigator as Record<string, unknown>;
+    g.navigator = rest;
+    expect(() => registerAppServiceWorker()).not.toThrow();
+  });
+});
+
+describe('syncWebPush and enableWebPush', () => {
+  it('sync subscribes again while allowed, and says why not otherwise; it never asks', async () => {
+    expect(await syncWebPush('rider')).toBe('subscribed');
+    expect(registerWebPush).toHaveBeenCalledWith('https://push.example/new', 'p256', 'secret', 'rider');
+    browser.notification.permission = 'default';
+    expect(await syncWebPush('rider')).toBe('prompt');
+    browser.notification.permission = 'denied';
+    expect(await syncWebPush('rider')).toBe('denied');
+    expect(browser.notification.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted', 'subscribed'],
+    ['denied', 'denied'],
+  ])('enable asks first; answered "%s" it ends "%s"', async (answer, result) => {
+    browser.notification.permission = 'default';
+    browser.notification.answer = answer;
+    expect(await enableWebPush('business')).toBe(result);
+    expect(browser.notification.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('a subscription the backend refuses is "failed"; a browser without push is "unsupported"', async () => {
+    (registerWebPush as jest.Mock).mockRejectedValueOnce(new Error('INVALID_REQUEST'));
+    expect(await syncWebPush('rider')).toBe('failed');
+    browser.restore();
+    const g = globalThis as Record<string, unknown>;
+    const savedPush = g.PushManager;
+    delete g.PushManager;
+    try {
+      expect(await syncWebPush('rider')).toBe('unsupported');
+      expect(await enableWebPush('rider')).toBe('unsupported');
+    } finally {
+      g.PushManager = savedPush;
+    }
   });
 });
