@@ -111,6 +111,30 @@ test('a build with a push key registers its push worker at the root when the app
   expect(new URL(worker.scope).pathname).toBe('/');
 });
 
+test('a tapped notice opens what its kind names, through the app\'s tap rules, from a new window and from the push worker', async ({ page }) => {
+  const b = backend();
+  await configureApp(page, { supabaseUrl: b.url, supabaseKey: b.anonKey, vapidPublicKey: PUSH_KEY, testPush: { permission: 'denied' } });
+  const account = await makeAccount(b, { photo: true, lang: 'en' });
+  await page.goto('/');
+  await signIn(page, account);
+  await page.getByTestId('avisos-luego').click();
+
+  // The worker opened a new window for the tap: the tap rides in its address.
+  const launch = JSON.stringify({ id: 'tap-launch', data: { type: 'cobros' } });
+  await page.goto(`/?aviso=${encodeURIComponent(launch)}`);
+  await expect(page).toHaveURL((url) => url.pathname === '/cobros' && url.search === '');
+
+  // The app is open: the worker's own tap handler hands the data over.
+  const worker = page.context().serviceWorkers()[0] ?? (await page.context().waitForEvent('serviceworker'));
+  await worker.evaluate(() => {
+    const tap = new Event('notificationclick') as Event & Record<string, unknown>;
+    tap.notification = { data: { type: 'schedule', schedule_id: 'sch-4', title: 'ignored' }, close: () => {} };
+    tap.waitUntil = () => {};
+    self.dispatchEvent(tap);
+  });
+  await expect(page).toHaveURL((url) => url.pathname === '/schedule/sch-4');
+});
+
 test('alerts refused for good: the gate points to the settings, and "Not now" puts it off', async ({ page }) => {
   await scriptPush(page, { permission: 'denied' });
   const account = await makeAccount(backend(), { photo: true, lang: 'en' });

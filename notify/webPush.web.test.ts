@@ -1,6 +1,17 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { registerWebPush, unregisterWebPush } from '@/core/api/notify';
 import { fakeBrowser, fakeSubscription } from '@/notify/testing/fakeBrowserPush';
-import { enableWebPush, forgetWebPush, isInstalledApp, isIOSDevice, registerAppServiceWorker, syncWebPush } from '@/notify/webPush.web';
+import {
+  enableWebPush,
+  forgetWebPush,
+  isInstalledApp,
+  isIOSDevice,
+  registerAppServiceWorker,
+  syncWebPush,
+  takeLaunchTap,
+  useWebNotificationOpen,
+} from '@/notify/webPush.web';
 
 jest.mock('@/core/api/notify', () => ({ registerWebPush: jest.fn(async () => {}), unregisterWebPush: jest.fn(async () => {}) }));
 const mockConfig = { vapidPublicKey: 'AQID' };
@@ -133,5 +144,47 @@ describe('syncWebPush and enableWebPush', () => {
     } finally {
       g.PushManager = savedPush;
     }
+  });
+});
+
+describe('useWebNotificationOpen', () => {
+  const tapped = (id: string, data: unknown) => ({ kind: 'quevla:notification-open', id, data });
+
+  it('follows a tap the worker hands over once, while on, with its plain ids only', async () => {
+    const open = jest.fn();
+    const view = renderHook(({ on }: { on: boolean }) => useWebNotificationOpen(open, on), { initialProps: { on: false } });
+    act(() => browser.postFromWorker(tapped('tap-1', { type: 'cobros', ride_id: '../x', extra: 'y' })));
+    expect(open).not.toHaveBeenCalled();
+    // Signed in later: the tap held meanwhile is followed then.
+    view.rerender({ on: true });
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith({ type: 'cobros' });
+    view.rerender({ on: false });
+    view.rerender({ on: true });
+    expect(open).toHaveBeenCalledTimes(1);
+
+    act(() => browser.postFromWorker(tapped('tap-2', { type: 'schedule', schedule_id: 12 })));
+    expect(open).toHaveBeenLastCalledWith({ type: 'schedule', schedule_id: '12' });
+    act(() => browser.postFromWorker({ kind: 'something-else', id: 'tap-3', data: { type: 'stock' } }));
+    act(() => browser.postFromWorker(tapped('', { type: 'stock' })));
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('follows the tap a new window was opened for, and takes it out of the address', () => {
+    const g = globalThis as Record<string, unknown>;
+    const saved = { location: g.location, history: g.history };
+    const replaceState = jest.fn();
+    const hand = JSON.stringify({ id: 'tap-launch', data: { type: 'shop_order', order_id: 'o-9' } });
+    g.location = { href: `https://app.example/?aviso=${encodeURIComponent(hand)}&keep=1#top` };
+    g.history = { state: null, replaceState };
+    try {
+      takeLaunchTap();
+    } finally {
+      Object.assign(g, saved);
+    }
+    expect(replaceState).toHaveBeenCalledWith(null, '', '/?keep=1#top');
+    const open = jest.fn();
+    renderHook(() => useWebNotificationOpen(open, true));
+    expect(open).toHaveBeenCalledWith({ type: 'shop_order', order_id: 'o-9' });
   });
 });
