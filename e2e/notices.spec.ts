@@ -135,13 +135,14 @@ test('a tapped notice opens what its kind names, through the app\'s tap rules, f
   await expect(page).toHaveURL((url) => url.pathname === '/schedule/sch-4');
 });
 
-test('alerts refused for good: the gate points to the settings, and "Not now" puts it off', async ({ page }) => {
+test('alerts refused for good: the gate says where to allow them, with no settings button a page cannot honour, and "Got it" puts it off', async ({ page }) => {
   await scriptPush(page, { permission: 'denied' });
   const account = await makeAccount(backend(), { photo: true, lang: 'en' });
   await page.goto('/');
   await signIn(page, account);
   await expect(page.getByTestId('avisos-ayuda')).toContainText('Alerts are turned off for Korvat');
-  await expect(page.getByTestId('avisos-activar')).toHaveAccessibleName('Open settings');
+  await expect(page.getByTestId('avisos-activar')).toHaveCount(0);
+  await expect(page.getByTestId('avisos-luego')).toHaveAccessibleName('Got it');
   await page.getByTestId('avisos-luego').click();
   await expect(page.getByTestId('avisos-pantalla')).toHaveCount(0);
 

@@ -114,6 +114,7 @@ export const pushPort: PushPort = {
   registerThisPhone: () => registerThisPhone(),
   readUrgentChannel,
   androidPackage: () => Constants.expoConfig?.android?.package ?? null,
+  opensSettings: true,
   openAppSettings: () => Linking.openSettings(),
   // Sign-out clears the phone's token with an empty one.
   forget: async () => {},

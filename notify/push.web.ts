@@ -119,6 +119,7 @@ const browserPort: PushPort = {
   readUrgentChannel: async () => null,
   androidPackage: () => null,
   // A page cannot open the browser's own settings; the hint text says where they are.
+  opensSettings: false,
   openAppSettings: async () => {},
   openChannelSettings: () => Promise.reject(new Error('no channels in a browser')),
   forget,

@@ -11,6 +11,7 @@ export function fakePushPort() {
   return {
     platform: 'android' as string,
     failedKey: 'errors.UNKNOWN',
+    opensSettings: true as boolean,
     canReceive: jest.fn(() => true),
     readPermission: jest.fn(async (): Promise<PushPermission> => perm('undetermined')),
     askPushPermission: jest.fn(async () => true),
