@@ -4,6 +4,7 @@ import type { RowOf } from '../store/rows';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import type { Throttle } from '../throttle';
+import { gateError } from '../accountGates';
 import { raise } from './errors';
 
 // Row-level rules of the tables reachable under /rest/v1: who may see a row,
@@ -97,6 +98,8 @@ export const POLICIES: Readonly<Record<string, Policy>> = {
       const ride = rideOf(who, row.ride_id);
       // Only a party to the ride learns why: anyone else meets the row rule.
       if (inRide(who, ride) && row.sender_id === who.uid) {
+        const gate = gateError(who.store, who.uid!);
+        if (gate) throw gate;
         if (!who.throttle.take('messagesPerAccount', who.uid!)) throw raise('TOO_MANY_MESSAGES');
         if (ENDED.includes(String(ride!.status))) throw raise('INVALID_STATUS');
         if (who.store.countWhere('messages', 'ride_id', ride!.id) >= MAX_MESSAGES_PER_RIDE) throw raise('TOO_MANY_MESSAGES');

@@ -124,6 +124,7 @@ export const rideRequests: Area = {
   },
 
   request_ride: {
+    gated: true,
     params: { p_quote_id: { type: 'text' }, p_scheduled_at: { type: 'timestamptz', optional: true }, p_driver: { type: 'uuid', optional: true }, ...TAIL },
     run: (args, ctx) => {
       const uid = signedInUser(ctx);
@@ -134,6 +135,7 @@ export const rideRequests: Area = {
   },
 
   request_rides: {
+    gated: true,
     params: { p_quote_id: { type: 'text' }, p_times: { type: '_text' }, ...TAIL },
     run: (args, ctx) => {
       const uid = signedInUser(ctx);
@@ -146,6 +148,7 @@ export const rideRequests: Area = {
   },
 
   request_rides_plan: {
+    gated: true,
     params: { p_items: { type: 'jsonb' }, ...TAIL },
     run: (args, ctx) => {
       const uid = signedInUser(ctx);

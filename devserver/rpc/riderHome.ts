@@ -104,6 +104,7 @@ function shopOpen(shop: Row, now: Date, zone: string): boolean {
 
 export const riderHome: Area = {
   radar: {
+    gated: true,
     params: { p_lat: { type: 'float8', optional: true }, p_lng: { type: 'float8', optional: true } },
     readOnly: true,
     run: (args, ctx) => {

@@ -19,13 +19,17 @@ export interface PersonWish {
   verified?: boolean;
   emailRequired?: boolean;
   name?: string;
+  /** A rider with the seeded driver as its own. */
+  ownDriver?: boolean;
 }
 
 export async function person(backend: TestBackend, wish: PersonWish = {}): Promise<Person> {
   const email = `${wish.role ?? 'rider'}-${randomUUID().slice(0, 8)}@tests.test`;
-  const made = await backend.admin('POST', '/accounts', { email, password: PASSWORD, photo: true, verified: true, ...wish });
+  const { ownDriver, ...account } = wish;
+  const made = await backend.admin('POST', '/accounts', { email, password: PASSWORD, photo: true, verified: true, ...account });
   if (made.status !== 201) throw new Error(`account not made: ${JSON.stringify(made.body)}`);
   const id = (made.body as { id: string }).id;
+  if (ownDriver) await backend.admin('PATCH', `/rows/riders?id=eq.${id}`, { owner_driver_id: backend.idOf('driver') });
   return { id, email, client: await backend.signIn(email, PASSWORD) };
 }
 
