@@ -3,7 +3,7 @@ import { openRideHold } from '../payments/holds';
 import { pageAddress, returnBase } from '../payments/returns';
 import { cardTerms, roundMoney, servesCountry } from '../payments/terms';
 import { acceptQuote, fareFor, vehicleFor } from '../rides/accept';
-import { QUOTE_TTL_MS, newId, rideBook, type QuotePoint, type QuoteRecord } from '../rides/book';
+import { QUOTE_TTL_MS, keepQuote, newId, type QuotePoint, type QuoteRecord } from '../rides/book';
 import { encodePolyline, fareOf, routeMiles, tollOf, tripMinutes, vehicleFares } from '../rides/pricing';
 import { FunctionError, gatedUser, type FunctionArea, type FunctionContext } from './registry';
 
@@ -71,7 +71,7 @@ function quote(body: Record<string, unknown>, ctx: FunctionContext): { quote: Ro
     is_estimate: true,
     expiresAt: Date.now() + QUOTE_TTL_MS,
   };
-  rideBook(ctx.store).quotes.set(record.id, record);
+  keepQuote(ctx.store, record, Date.now());
   const { uid: _uid, expiresAt: _expires, pickup: _p, dropoff: _d, stops: _s, country: _c, ...wire } = record;
   return { quote: wire };
 }

@@ -11,7 +11,7 @@ export interface Person {
   client: SupabaseClient;
 }
 
-const PASSWORD = 'person-password-1';
+export const PERSON_PASSWORD = 'person-password-1';
 
 export interface PersonWish {
   role?: 'rider' | 'driver' | 'business';
@@ -26,11 +26,11 @@ export interface PersonWish {
 export async function person(backend: TestBackend, wish: PersonWish = {}): Promise<Person> {
   const email = `${wish.role ?? 'rider'}-${randomUUID().slice(0, 8)}@tests.test`;
   const { ownDriver, ...account } = wish;
-  const made = await backend.admin('POST', '/accounts', { email, password: PASSWORD, photo: true, verified: true, ...account });
+  const made = await backend.admin('POST', '/accounts', { email, password: PERSON_PASSWORD, photo: true, verified: true, ...account });
   if (made.status !== 201) throw new Error(`account not made: ${JSON.stringify(made.body)}`);
   const id = (made.body as { id: string }).id;
   if (ownDriver) await backend.admin('PATCH', `/rows/riders?id=eq.${id}`, { owner_driver_id: backend.idOf('driver') });
-  return { id, email, client: await backend.signIn(email, PASSWORD) };
+  return { id, email, client: await backend.signIn(email, PERSON_PASSWORD) };
 }
 
 /** A ride between a rider and a driver, in the given status. */
