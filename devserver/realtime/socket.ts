@@ -5,7 +5,7 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { Backend } from '../context';
 import { targetOf } from '../http';
 import type { Change } from '../store/store';
-import { bindingsOf, changePayload, identityOf, reachedBindings, revocationOf, type Channel } from './channels';
+import { bindingsOf, changePayload, identityOf, reachedBindings, revocationOf, type Channel, type SeenBy } from './channels';
 
 // The realtime service at /realtime/v1/websocket: the Phoenix channel
 // protocol (messages [join_ref, ref, topic, event, payload]) with joins,
@@ -197,10 +197,10 @@ export class Connection {
   }
 
   /** Sends the channels of this connection what a change brings them. */
-  deliver(change: Change): void {
+  deliver(change: Change, seen: SeenBy = new Map()): void {
     for (const channel of [...this.channels.values()]) {
       if (this.revoked(channel.topic)) continue;
-      const ids = reachedBindings(this.backend, channel, change);
+      const ids = reachedBindings(this.backend, channel, change, seen);
       if (ids.length > 0) this.send([channel.joinRef, null, channel.topic, 'postgres_changes', changePayload(change, ids)]);
     }
   }
@@ -289,10 +289,11 @@ export function attachRealtime(server: Server, backend: Backend): Realtime {
   });
 
   const stop = backend.store.onChange((change) => {
+    const seen: SeenBy = new Map();
     for (const connection of connections) {
       // One connection's trouble must not keep the change from the others.
       try {
-        connection.deliver(change);
+        connection.deliver(change, seen);
       } catch (err) {
         backend.log(`realtime delivery failed: ${String(err)}`);
       }
