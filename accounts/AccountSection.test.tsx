@@ -6,7 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AccountSection } from '@/accounts/AccountSection';
 import { I18nProvider } from '@/core/i18n';
 import { keys } from '@/core/query';
-import { queryWrapper } from '@/core/query/testing';
+import { queryWrapper } from '@/core/testing/query';
+import { testRouter } from '@/core/testing/router';
 
 // The backend as the section reaches it: procedures answer at once, each read
 // of the stored phone waits until the test answers it.
@@ -77,8 +78,7 @@ jest.mock('@/ui/dialogs', () => ({
 // The photo cache reads on its own timers; the avatar's picture is not what is tested here.
 jest.mock('@/core/photos', () => ({ usePhoto: () => null }));
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 
 const profileSaves = () => sent.filter((s) => s.rpc === 'update_my_profile').map((s) => s.params);
 const rpcNames = () => sent.map((s) => s.rpc).filter((n) => n !== 'app_flags');
@@ -234,7 +234,7 @@ describe('the rest of the section', () => {
     expect(screen.getByText('MIS DATOS')).toBeTruthy();
     expect(screen.getByTestId('cuenta-idioma-es').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByLabelText('Cambiar foto'));
-    expect(mockPush).toHaveBeenCalledWith('/my-photo');
+    expect(testRouter.push).toHaveBeenCalledWith('/my-photo');
   });
 
   it('shows the verified pill, and no e-mail state while mail cannot be sent', async () => {

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { handleAdmin } from './admin';
+import { handleTestDoor } from './testDoor';
 import { Accounts } from './auth/accounts';
 import { handleAuth } from './auth/routes';
 import type { Backend } from './context';
@@ -36,7 +36,7 @@ export interface BackendOptions {
   requestTimeoutMs?: number;
   /** Sockets one address may hold open at once, realtime ones included. */
   maxSocketsPerAddress?: number;
-  /** Opens the test-only admin endpoint. */
+  /** Opens the test-only door under /__test. */
   testMode?: boolean;
   log?: (line: string) => void;
 }
@@ -69,7 +69,7 @@ export function randomText(bytes: number): string {
 
 function route(backend: Backend, req: Incoming): Promise<Reply> | Reply {
   const path = req.url.pathname;
-  if (path.startsWith('/__test/')) return handleAdmin(backend, req, path.slice('/__test'.length));
+  if (path.startsWith('/__test/')) return handleTestDoor(backend, req, path.slice('/__test'.length));
   // The site's downloads are public files: no project key.
   const download = /^\/descargas\/([^/]+)$/.exec(path);
   if (download) return backend.downloads.handle(req.method, decodePart(download[1]) ?? '');

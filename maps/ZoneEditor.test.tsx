@@ -6,12 +6,8 @@ import type { GeoPoint } from '@/maps/routeFollow';
 import { ZoneEditor, type ZoneEditorProps, type ZonePinMapProps } from '@/maps/ZoneEditor';
 import { notify } from '@/ui/dialogs';
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
-jest.mock('@/ui/dialogs', () => ({ notify: jest.fn() }));
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 // A pin map that shows what it was given and lets the test drag it.
 const mapProps: ZonePinMapProps[] = [];

@@ -4,11 +4,7 @@ import type { DayCount } from '@/rides/calendarTrips';
 import { calendarBadgeColors, MonthCalendar, type MonthCalendarProps } from '@/rides/MonthCalendar';
 import { colors } from '@/ui/tokens';
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 // Wednesday 5 March 2025, the week before the spring clock change.
 const NOW = new Date(2025, 2, 5, 10, 0);

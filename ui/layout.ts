@@ -1,5 +1,5 @@
 import { useWindowDimensions } from 'react-native';
-import { roundHalfUp } from '@/ui/round';
+import { roundHalfUp } from '@/core/format/rounding';
 
 // How wide content may grow and when a window counts as large.
 

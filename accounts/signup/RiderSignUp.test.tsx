@@ -10,7 +10,7 @@ import { notify } from '@/ui/dialogs';
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() }, useLocalSearchParams: jest.fn(() => ({})) }));
 jest.mock('@/core/api', () => ({ api: { checkInviteCode: jest.fn(), signupCheck: jest.fn(), signUp: jest.fn() } }));
 jest.mock('@/core/live/settings', () => ({ useAppFlags: jest.fn(() => ({ whatsapp: false, zoneDispatch: false, zones: false })) }));
-jest.mock('@/ui/dialogs', () => ({ notify: jest.fn() }));
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const calls = api as unknown as Record<'checkInviteCode' | 'signupCheck' | 'signUp', jest.Mock>;
 const params = useLocalSearchParams as jest.Mock;

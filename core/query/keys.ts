@@ -18,7 +18,7 @@ function tag<T>() {
 }
 
 /**
- * Every row and list the app keeps live, one key each. Keys that hold one
+ * Every row and list the app reads through the query cache, one key each. Keys that hold one
  * account's data carry its user id, so another account's answer never shows
  * under them.
  */
@@ -54,8 +54,8 @@ export const keys = {
   riderHome: (userId: string) => tag<RiderHome>()(['riderHome', userId]),
   /** The rider's rides, newest asked first. */
   myRides: (userId: string) => tag<Ride[]>()(['myRides', userId]),
-  /** The rider's own driver's id and name, or null without one. */
   /** `at` is the point at 3 decimals. */
   nearCount: (at: string) => tag<NearCount>()(['nearCount', at]),
+  /** The rider's own driver's id and name, or null without one. */
   ownerDriver: (userId: string) => tag<{ id: string; name: string } | null>()(['ownerDriver', userId]),
 } as const;

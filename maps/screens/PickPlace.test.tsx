@@ -2,18 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { placeDetails, placesAutocomplete, reverseGeocode } from '@/core/api/places';
 import { currentPlace } from '@/core/links/places';
-import { freshQuery } from '@/core/query/testing';
+import { freshQuery } from '@/core/testing/query';
 import type { PinMapProps } from '@/maps/PinMap';
 import { takePickedPlace } from '@/maps/placePick';
 import PickPlace from '@/shell/PickPlaceScreen';
 import { notify } from '@/ui/dialogs';
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
-jest.mock('@/ui/dialogs', () => ({ notify: jest.fn() }));
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 jest.mock('@/core/api/places', () => ({ placesAutocomplete: jest.fn(), placeDetails: jest.fn(), reverseGeocode: jest.fn() }));
 jest.mock('@/core/links/places', () => ({ currentPlace: jest.fn(), geocodeAddress: jest.fn(), newSessionToken: jest.fn(() => 'token-1') }));
 const mockBusiness = { on: false };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { authState as mockAuthState, renderScreen } from '@/accounts/testSupport';
 import type { NearbyDriver } from '@/core/api/types/rides';
 import { AppError } from '@/core/errors';
-import '@/core/query/testing';
+import '@/core/testing/query';
 import { ChooseDriver } from '@/rides/choose/ChooseDriver';
 
 const mockNearby = jest.fn();

@@ -1,11 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { RideRoute } from '@/rides/ride/RideRoute';
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const stop = (address: string) => ({ address, lat: 18.4, lng: -69.9 });
 const struck = (text: string) =>

@@ -13,12 +13,8 @@ jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'r1' }), useRouter: () => mockRouter }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } }, country: null }) }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
-jest.mock('@/ui/dialogs', () => ({ confirmDialog: jest.fn(), notify: jest.fn(), shareText: jest.fn() }));
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 // The alerts strip asks the phone for its push permission; that is its own test's business.
 jest.mock('@/notify/NoticesCard', () => ({ NoticesCard: () => null }));
 const mockMaps: RideMapProps[] = [];
