@@ -59,28 +59,49 @@ const USERS_IN_FLIGHT = 50;
 const FLOOD_IN_FLIGHT = 20;
 const FAN_ADDRESSES = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
 
+const ROUNDS = 3;
+
+const median = (values: number[]) => quantile(values, 0.5);
+
+/**
+ * The other users' p99 without and with a hostile user, in alternating
+ * rounds; the medians of the rounds are compared, so one round slowed by
+ * something else on the machine does not decide the ratio.
+ */
+async function sideBySide(backend: Server, names: [string, string], hostile: () => Promise<() => Promise<void>>): Promise<number> {
+  const without: number[] = [];
+  const withIt: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    without.push(report(names[0], await run(backend, await otherUsers(backend, USERS, TOTAL), USERS_IN_FLIGHT)));
+    const plan = await otherUsers(backend, USERS, TOTAL);
+    const stop = await hostile();
+    try {
+      withIt.push(report(names[1], await run(backend, plan, USERS_IN_FLIGHT)));
+    } finally {
+      await stop();
+    }
+  }
+  return median(withIt) / median(without);
+}
+
 /** The other users' p99 beside each hostile user, against the same load without it. */
 async function hostileUsers(backend: Server): Promise<void> {
   console.log(`\nother users: ${USERS} riders in their rides, ${TOTAL} requests, ${USERS_IN_FLIGHT} in flight; fresh riders for each run`);
   await run(backend, await otherUsers(backend, USERS, 500), USERS_IN_FLIGHT); // warm-up
-  const quiet = report('without flood', await run(backend, await otherUsers(backend, USERS, TOTAL), USERS_IN_FLIGHT));
-  const plan = await otherUsers(backend, USERS, TOTAL);
-  const flood = await chatFlood(backend, FLOOD_IN_FLIGHT);
-  const loud = report('with chat flood', await run(backend, plan, USERS_IN_FLIGHT));
-  const { sent, kept } = await flood.stop();
-  console.log(`chat flood       ${sent} messages of 1,000 characters sent, ${kept} kept`);
-  console.log(`other users' p99 with/without chat flood: ${(loud / quiet).toFixed(2)} (at most 2x)`);
-
-  const calm = report('without fan-out', await run(backend, await otherUsers(backend, USERS, TOTAL), USERS_IN_FLIGHT));
-  const next = await otherUsers(backend, USERS, TOTAL);
-  const fan = await fanOut(backend, FAN_ADDRESSES, 100, 100);
-  try {
-    const crowded = report('with fan-out', await run(backend, next, USERS_IN_FLIGHT));
+  const flooded = await sideBySide(backend, ['without flood', 'with chat flood'], async () => {
+    const flood = await chatFlood(backend, FLOOD_IN_FLIGHT);
+    return async () => {
+      const { sent, kept } = await flood.stop();
+      console.log(`chat flood       ${sent} messages of 1,000 characters sent, ${kept} kept`);
+    };
+  });
+  console.log(`other users' p99 with/without chat flood (medians of ${ROUNDS} rounds): ${flooded.toFixed(2)} (at most 2x)`);
+  const fanned = await sideBySide(backend, ['without fan-out', 'with fan-out'], async () => {
+    const fan = await fanOut(backend, FAN_ADDRESSES, 100, 100);
     console.log(`fan-out          one token from ${FAN_ADDRESSES.length} addresses holds ${fan.held} channels`);
-    console.log(`other users' p99 with/without fan-out: ${(crowded / calm).toFixed(2)} (at most 2x)`);
-  } finally {
-    fan.close();
-  }
+    return async () => fan.close();
+  });
+  console.log(`other users' p99 with/without fan-out (medians of ${ROUNDS} rounds): ${fanned.toFixed(2)} (at most 2x)`);
 }
 
 async function main(): Promise<void> {
