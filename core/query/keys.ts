@@ -3,7 +3,7 @@ import type { DataTag, QueryKey } from '@tanstack/react-query';
 import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
-import type { NearCount } from '@/core/api/types/public';
+import type { NearCount, PublicOrder, PublicShop } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
@@ -58,4 +58,8 @@ export const keys = {
   /** `at` is the point at 3 decimals. */
   nearCount: (at: string) => tag<NearCount>()(['nearCount', at]),
   ownerDriver: (userId: string) => tag<{ id: string; name: string } | null>()(['ownerDriver', userId]),
+  /** A shop's public page by its lower-cased code; null when no shop has it. */
+  shopPublic: (code: string) => tag<PublicShop | null>()(['shopPublic', code]),
+  /** An order as its customer sees it, by its code; null when it does not exist. */
+  publicOrder: (code: string) => tag<PublicOrder | null>()(['publicOrder', code]),
 } as const;

@@ -121,6 +121,7 @@ function publicShop(store: Store, shop: Row, business: Row, now: Date): Row {
   const owner = store.get('private_info', { id: business.owner_id });
   const closedOn = typeof shop.closed_on === 'string' ? shop.closed_on : null;
   const zone = zoneOf(store, shop);
+  const reason = closedReason(business, shop);
   return {
     name: shop.name ?? business.name,
     kind: business.kind,
@@ -143,14 +144,30 @@ function publicShop(store: Store, shop: Row, business: Row, now: Date): Row {
     tax_rate: business.tax_rate ?? null,
     tax_included: business.tax_included === true,
     tax_label: business.tax_label ?? null,
-    closed_reason: closedReason(business, shop),
+    closed_reason: reason,
     hours: shop.hours ?? null,
     hours_state: { tz: zone, closed_on: closedOn, closed_today: closedOn !== null && closedOn === dayKey(now, zone) },
     driver_code: null,
-    items: store
-      .find('menu_items', (item) => item.shop_id === shop.id)
-      .filter((p) => p.available !== false)
-      .map((p) => ({
+    items: reason === 'unavailable' ? [] : publicItems(store, shop),
+  };
+}
+
+/** The most units of one product an order may hold. */
+const ORDER_QTY_MAX = 99;
+
+/**
+ * The products a customer may order, in menu order, with only what a
+ * customer may see of them: never the cost, supplier or reserved units.
+ */
+function publicItems(store: Store, shop: Row): Row[] {
+  return store
+    .find('menu_items', (item) => item.shop_id === shop.id)
+    .filter((p) => p.available !== false)
+    .map((p) => {
+      // A counted product's stock is what customers can still order.
+      const tracked = typeof p.stock === 'number';
+      const left = tracked ? Math.max(0, Math.floor(p.stock as number)) : null;
+      return {
         id: p.id,
         name: p.name,
         description: p.description ?? null,
@@ -158,12 +175,12 @@ function publicShop(store: Store, shop: Row, business: Row, now: Date): Row {
         category: p.category ?? null,
         has_photo: p.has_photo === true,
         photo_v: p.photo_v ?? null,
-        sold_out: typeof p.stock === 'number' && p.stock <= 0,
-        left: typeof p.stock === 'number' ? p.stock : null,
-        max: 99,
+        sold_out: left !== null && left <= 0,
+        left,
+        max: left === null ? ORDER_QTY_MAX : Math.min(ORDER_QTY_MAX, left),
         taxable: p.taxable !== false,
-      })),
-  };
+      };
+    });
 }
 
 const SWITCHES = [
