@@ -13,7 +13,7 @@ import { MODE_ICONS, ModeSwitch } from '@/public/shop/ModeSwitch';
 import { PickupCard } from '@/public/shop/PickupCard';
 import { closedByHours, closedReasonKey } from '@/public/shop/shopRules';
 import type { ShopPage } from '@/public/shop/useShopPage';
-import { describeHours, shortHoursLine } from '@/rides/shopHours';
+import { describeHours, shortHoursLine } from '@/rides/calendar/shopHours';
 import { Button } from '@/ui/Button';
 import { shareText } from '@/ui/dialogs';
 import { colors, font, radius } from '@/ui/tokens';

@@ -1,7 +1,7 @@
 import type { PublicShop } from '@/core/api/types/public';
 import type { TKey } from '@/core/i18n';
 import type { OrderMode } from '@/core/api/types/orders';
-import { shopHoursState, type HoursState } from '@/rides/shopHours';
+import { shopHoursState, type HoursState } from '@/rides/calendar/shopHours';
 
 // What the shop page decides from the shop as loaded: whether it takes orders
 // now, why not, and how an order can be received.

@@ -11,7 +11,7 @@ import { orderTotals, type OrderTotals } from '@/money/taxMath';
 import { cartLines, cleanCart, sameCart, unitsOf, withQuantity, type CartLine } from '@/public/cart';
 import { forgetOrder, lastOrderCode, loadCart, saveCart, type Cart } from '@/public/deviceMemory';
 import { effectiveMode, hoursStateOf, offeredModes, orderingOpen } from '@/public/shop/shopRules';
-import type { HoursState } from '@/rides/shopHours';
+import type { HoursState } from '@/rides/calendar/shopHours';
 
 // The state of one visit of a shop's ordering page: the shop as last loaded
 // (polled while the app is in the foreground, reloaded on each return to it),
