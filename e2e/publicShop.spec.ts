@@ -93,6 +93,19 @@ test('the cart survives a reload of the page', async ({ page }) => {
   await expect(page.getByTestId(`agregar-${coffee}`)).toBeVisible();
 });
 
+test('the first load of the page brings none of the sign-in or signed-in screens', async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(response.text().catch(() => ''));
+  });
+  await openShop(page);
+  await page.waitForLoadState('networkidle');
+  const code = await Promise.all(scripts);
+  expect(code.length).toBeGreaterThan(0);
+  // the sign-in area's welcome screen and the signed-in app's home screen
+  for (const mark of ['bienvenida-cliente', 'a-donde']) expect(code.filter((text) => text.includes(mark))).toHaveLength(0);
+});
+
 test('an unknown code shows that the shop does not exist', async ({ page }) => {
   await page.goto('/pedir/no-such-shop');
   await expect(page.getByTestId('tienda-no-existe')).toContainText("This shop doesn't exist or its link changed.");
