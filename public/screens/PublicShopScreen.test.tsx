@@ -136,3 +136,66 @@ describe('the remembered order', () => {
     expect(screen.queryByTestId('pedido-en-curso')).toBeNull();
   });
 });
+
+describe('a shop that takes no orders now', () => {
+  const closedDay = new Date().toISOString().slice(0, 10);
+  it.each([
+    ['paused', { closed_reason: 'paused' as const }, "This business isn't taking orders right now."],
+    ['unavailable', { closed_reason: 'unavailable' as const }, "This business isn't available right now."],
+    [
+      'closed by its hours',
+      { hours_state: { tz: 'UTC', closed_on: closedDay, closed_today: true } },
+      "You can look at the products, but you can't order until it opens.",
+    ],
+  ])('%s shows why and offers no add button', async (_, change, text) => {
+    loadShop.mockResolvedValue(shop([TACO], change));
+    open();
+    expect(await screen.findByTestId('tienda-cerrada')).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByTestId('agregar-1')).toBeNull();
+  });
+});
+
+it('shows the pickup card when the shop offers no way at all', async () => {
+  loadShop.mockResolvedValue(shop([TACO], { pickup: false, delivery: false }));
+  open();
+  expect(await screen.findByTestId('recoger-tarjeta')).toBeTruthy();
+  expect(screen.queryByTestId('tienda-modo')).toBeNull();
+});
+
+describe('menu size', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => item(`i${i}`, `Plato ${i}`, { category: `Grupo ${Math.floor(i / 101)}` }));
+
+  afterEach(() => jest.useRealTimers());
+
+  it('draws a menu of 300 whole and searches it at once', async () => {
+    loadShop.mockResolvedValue(shop(many(300)));
+    open();
+    await screen.findByTestId('tienda-menu');
+    expect(screen.queryByTestId('tienda-ver-mas-grupo 0')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('tienda-buscar'), 'plato 29');
+    expect(screen.getByTestId('tienda-resultados-cuenta')).toHaveTextContent('Results: 13') // 29, 129, 229 and 290 to 299;
+  });
+
+  it('pages a menu of 301 and searches it 250 ms after the last keystroke', async () => {
+    loadShop.mockResolvedValue(shop(many(301)));
+    open();
+    await screen.findByTestId('tienda-menu');
+    // three sections: the first 30 of each
+    expect(screen.getAllByText('Showing 30 of 101')).toHaveLength(2);
+    expect(screen.getByText('Showing 30 of 99')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tienda-ver-mas-grupo 0'));
+    expect(screen.getByText('Showing 90 of 101')).toBeTruthy();
+
+    jest.useFakeTimers();
+    fireEvent.changeText(screen.getByTestId('tienda-buscar'), 'plat');
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.changeText(screen.getByTestId('tienda-buscar'), 'plato');
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('tienda-resultados')).toBeNull();
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getByTestId('tienda-resultados-cuenta')).toHaveTextContent('Results: 301');
+    expect(screen.getAllByTestId(/^producto-publico-/)).toHaveLength(60);
+    fireEvent.press(screen.getByTestId('tienda-resultados-ver-mas'));
+    expect(screen.getAllByTestId(/^producto-publico-/)).toHaveLength(120);
+  });
+});
