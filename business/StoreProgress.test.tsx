@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { createTestQueryClient } from '@/core/testing/query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useBusiness } from '@/business/BusinessProvider';
@@ -30,7 +31,7 @@ function renderWith(shop: Shop, photo: string | null = '2026-01-01') {
   (useBusiness as jest.Mock).mockReturnValue({ business });
   (useShop as jest.Mock).mockReturnValue({ shop });
   (useAuth as jest.Mock).mockReturnValue({ profile: { photo_at: photo } });
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   render(
     <QueryClientProvider client={client}>
       <I18nProvider>

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { handleAdmin } from './admin';
+import { handleTestDoor } from './testDoor';
 import { Accounts } from './auth/accounts';
 import { handleAuth } from './auth/routes';
 import type { Backend } from './context';
@@ -30,7 +30,7 @@ export interface BackendOptions {
   anonKey?: string;
   jwtExpirySeconds?: number;
   bodyLimitBytes?: number;
-  /** Opens the test-only admin endpoint. */
+  /** Opens the test-only door under /__test. */
   testMode?: boolean;
   log?: (line: string) => void;
 }
@@ -55,7 +55,7 @@ export function randomText(bytes: number): string {
 
 function route(backend: Backend, req: Incoming): Promise<Reply> | Reply {
   const path = req.url.pathname;
-  if (path.startsWith('/__test/')) return handleAdmin(backend, req, path.slice('/__test'.length));
+  if (path.startsWith('/__test/')) return handleTestDoor(backend, req, path.slice('/__test'.length));
   // The site's downloads are public files: no project key.
   const download = /^\/descargas\/([^/]+)$/.exec(path);
   if (download) return backend.downloads.handle(req.method, decodePart(download[1]) ?? '');

@@ -50,7 +50,7 @@ function quote(body: Record<string, unknown>, ctx: FunctionContext): { quote: Ro
   const points = [pickup, ...(stops as QuotePoint[]), dropoff];
   const miles = routeMiles(points);
   const terms = fareTerms(ctx, uid);
-  const price = fareOf(miles, terms.rate, terms.minFare);
+  const price = fareOf(miles, terms.unit, terms.rate, terms.minFare);
   const record: QuoteRecord = {
     id: newId(),
     uid,

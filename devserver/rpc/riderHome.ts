@@ -3,6 +3,7 @@ import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { signedInUser, type Area, type ProcContext } from './registry';
 import { milesBetween } from '../geo';
+import { driverRating } from '../rides/driverRating';
 import { dayKey } from './shop';
 
 // Procedures behind the rider's home: the cars around, the choice of an own
@@ -46,9 +47,7 @@ function vehicleOf(driver: Row): string {
 }
 
 function ratingOf(driver: Row): number | null {
-  const sum = Number(driver.rating_sum ?? 0);
-  const count = Number(driver.rating_count ?? 0);
-  return count > 0 ? round1(sum / count) : null;
+  return driverRating(driver).rating;
 }
 
 function onRide(store: Store, driverId: unknown): boolean {

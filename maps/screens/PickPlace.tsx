@@ -66,7 +66,8 @@ export default function PickPlace({ near = null }: PickPlaceProps) {
   const returned = useRef(false);
 
   const lookups = usePlaceLookups();
-  const list = usePlaceSuggestions({ text, enabled: mode === 'search', near: bias, lang, sessionToken: token });
+  // Searches follow the text alone: the map keeps the list for the way back to search.
+  const list = usePlaceSuggestions({ text, enabled: true, near: bias, lang, sessionToken: token });
 
   // The point given, or else a position the phone already has (never asking here).
   const hasNear = near !== null;

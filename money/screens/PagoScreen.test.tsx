@@ -10,11 +10,7 @@ import { PENDING_RIDE_KEY, savePendingRide } from '@/money/pendingRide';
 import PagoScreen from '@/money/screens/PagoScreen';
 
 jest.mock('@/core/api/payments', () => ({ ridePayCheck: jest.fn(), requestRidePaid: jest.fn(), cardRelease: jest.fn() }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 let mockParams: Record<string, string> = {};
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
