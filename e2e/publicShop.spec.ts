@@ -40,8 +40,11 @@ test('the shop shows its menu in sections whose tabs follow the scroll', async (
   await expect(tab('bebidas')).toHaveAttribute('aria-selected', 'true');
 
   // Scrolled to the end, the last section's tab is the active one.
+  const { data } = await backend().client().rpc('shop_public', { p_code: SEED_SHOP_CODE.toLowerCase() });
+  const categories = (data as { items: { category: string | null }[] }).items.map((i) => (i.category ?? '').toLowerCase());
+  const last = categories[categories.length - 1];
   await page.getByText('Orders with Korvat').scrollIntoViewIfNeeded();
-  await expect(tab('postres')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(last)).toHaveAttribute('aria-selected', 'true');
   await expect(tab('bebidas')).toHaveAttribute('aria-selected', 'false');
   // The bar stays at the top of the page while it scrolls.
   const bar = await page.getByTestId('tienda-barra').boundingBox();

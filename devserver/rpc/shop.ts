@@ -159,10 +159,33 @@ const ORDER_QTY_MAX = 99;
  * The products a customer may order, in menu order, with only what a
  * customer may see of them: never the cost, supplier or reserved units.
  */
+/** The comparison key of a category: no accents, single spaces, lower case. */
+const categoryKeyOf = (name: unknown): string =>
+  typeof name === 'string' ? name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/\s+/g, ' ').trim().toLowerCase() : '';
+
+/**
+ * The menu order: the categories in the order the owner saved them, then the
+ * others as they first appear, the products without a category last; within
+ * a category, the order the products were added in.
+ */
+function menuOrder(items: Row[], saved: unknown): Row[] {
+  const rank = new Map<string, number>();
+  if (Array.isArray(saved)) for (const name of saved) if (!rank.has(categoryKeyOf(name))) rank.set(categoryKeyOf(name), rank.size);
+  for (const item of items) {
+    const key = categoryKeyOf(item.category);
+    if (key !== '' && !rank.has(key)) rank.set(key, rank.size);
+  }
+  const place = (item: Row) => {
+    const key = categoryKeyOf(item.category);
+    return key === '' ? rank.size : (rank.get(key) as number);
+  };
+  // a stable sort keeps the added order within each category
+  return [...items].sort((a, b) => place(a) - place(b));
+}
+
 function publicItems(store: Store, shop: Row): Row[] {
-  return store
-    .find('menu_items', (item) => item.shop_id === shop.id)
-    .filter((p) => p.available !== false)
+  const offered = store.find('menu_items', (item) => item.shop_id === shop.id).filter((p) => p.available !== false);
+  return menuOrder(offered, shop.categories)
     .map((p) => {
       // A counted product's stock is what customers can still order.
       const tracked = typeof p.stock === 'number';

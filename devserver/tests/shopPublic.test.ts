@@ -64,3 +64,18 @@ describe('shop_public', () => {
     expect((await anonymous.rpc('shop_public', { p_code: 'no-such-shop' })).data).toBeNull();
   });
 });
+
+describe('the menu order', () => {
+  it('keeps each category together, in the order the owner saved them, the uncategorised last', async () => {
+    const shop = shopRow();
+    backend.store.insert('menu_items', { shop_id: shop.id, name: 'Suelto', price: 5, available: true });
+    backend.store.insert('menu_items', { shop_id: shop.id, name: 'Malta', category: 'bebidas ', price: 70, available: true });
+    backend.store.update('shops', shop, { categories: ['Postres', 'Bebidas'] });
+    const names = (await read()).items.map((i) => `${i.category ?? '-'}:${i.name}`);
+    const categories = names.map((n) => n.split(':')[0].trim().toLowerCase());
+    // every category in one run
+    expect(categories.filter((c, i) => c !== categories[i - 1])).toEqual(['postres', 'bebidas', 'desayunos', 'almuerzos', 'snacks', '-']);
+    expect(names.filter((n) => n.toLowerCase().startsWith('bebidas')).slice(0, 2)).toEqual(['Bebidas:Café con leche', 'Bebidas:Jugo de chinola']);
+    expect(names[names.length - 1]).toBe('-:Suelto');
+  });
+});

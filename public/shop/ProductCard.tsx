@@ -60,11 +60,11 @@ export const ProductCard = memo(function ProductCard({ code, item, qty, price, c
   return (
     <View testID={`producto-publico-${item.id}`} style={[styles.card, item.sold_out && styles.dimmed]}>
       <View style={styles.text}>
-        <Text style={styles.name} maxFontSizeMultiplier={1.3}>
+        <Text style={[styles.name, item.sold_out && styles.faded]} maxFontSizeMultiplier={1.3}>
           {item.name}
         </Text>
         <View style={styles.priceRow}>
-          <Text style={styles.price} maxFontSizeMultiplier={1.3}>
+          <Text style={[styles.price, item.sold_out && styles.faded]} maxFontSizeMultiplier={1.3}>
             {price}
           </Text>
           {item.sold_out ? (
@@ -103,7 +103,9 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     alignItems: 'center',
   },
-  dimmed: { opacity: 0.55 },
+  // dimmed by its colours, not by opacity, so its texts still read
+  dimmed: { backgroundColor: colors.surfaceAlt, borderStyle: 'dashed', borderColor: colors.line2 },
+  faded: { color: colors.muted },
   text: { flex: 1, minWidth: 0, gap: 4 },
   name: { fontSize: font.body, fontWeight: '700', color: colors.text },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
