@@ -199,3 +199,23 @@ describe('menu size', () => {
     expect(screen.getAllByTestId(/^producto-publico-/)).toHaveLength(120);
   });
 });
+
+it('reloads the shop every 45 s on the menu and every 20 s in the cart', async () => {
+  jest.useFakeTimers();
+  try {
+    loadShop.mockResolvedValue(shop([TACO]));
+    open();
+    fireEvent.press(await screen.findByTestId('agregar-1'));
+    expect(loadShop).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(44_000));
+    expect(loadShop).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(loadShop).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByTestId('ver-mi-pedido'));
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(loadShop).toHaveBeenCalledTimes(3);
+  } finally {
+    jest.useRealTimers();
+  }
+});
