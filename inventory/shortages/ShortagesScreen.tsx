@@ -93,7 +93,7 @@ export function ShortagesScreen() {
   );
 
   // A failed first load shows as an empty list beside its error, never an endless wait.
-  const items: ShortageItem[] | undefined = query.data ?? (query.isError ? [] : undefined);
+  const items = useMemo<ShortageItem[] | undefined>(() => query.data ?? (query.isError ? [] : undefined), [query.data, query.isError]);
   const error = loadError;
   const businessName = business?.name ?? null;
 
