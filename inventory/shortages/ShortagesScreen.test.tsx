@@ -79,14 +79,28 @@ describe('what the list shows', () => {
 });
 
 describe('the shortages screen', () => {
-  it('shows the error and the empty state when the first load fails, and keeps the error after a good reload', async () => {
+  it('shows a failed first load as an error with a retry, never as "nothing is missing"', async () => {
     mockShortages.mockRejectedValueOnce({ message: 'NOT_FOUND' });
     render(<ShortagesScreen />, { wrapper: freshQuery() });
-    expect(await screen.findByTestId('faltantes-nada')).toBeTruthy();
+    expect(await screen.findByTestId('faltantes-reintentar')).toBeTruthy();
     expect(screen.getByTestId('faltantes-error')).toHaveTextContent(en('stk.err.NOT_FOUND'), { exact: false });
+    expect(screen.queryByTestId('faltantes-nada')).toBeNull();
+    mockShortages.mockResolvedValueOnce({ items: [] });
+    await act(async () => fireEvent.press(screen.getByTestId('faltantes-reintentar')));
+    expect(await screen.findByTestId('faltantes-nada')).toBeTruthy();
+  });
+
+  it('keeps the list and the banner of a failed reload, and a later good load keeps the banner', async () => {
     mockShortages.mockResolvedValueOnce({ items: [short({ name: 'Arroz' })] });
-    await refocus();
+    render(<ShortagesScreen />, { wrapper: freshQuery() });
     expect(await screen.findByText('Arroz')).toBeTruthy();
+    mockShortages.mockRejectedValueOnce({ message: 'NOT_FOUND' });
+    await act(async () => refocus());
+    expect(await screen.findByTestId('faltantes-error')).toBeTruthy();
+    expect(screen.getByText('Arroz')).toBeTruthy();
+    mockShortages.mockResolvedValueOnce({ items: [short({ name: 'Avena' })] });
+    await act(async () => refocus());
+    expect(await screen.findByText('Avena')).toBeTruthy();
     expect(screen.getByTestId('faltantes-error')).toBeTruthy();
   });
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBusiness } from '@/business/BusinessProvider';
@@ -79,21 +79,29 @@ export function ShortagesScreen() {
   });
   const { refetch } = query;
   const [loadError, setLoadError] = useState<string | null>(null);
+  const focused = useRef(false);
+  const load = useCallback(async () => {
+    const result = await refetch();
+    // a later good load keeps the banner of an earlier failure; an answer after leaving changes nothing
+    if (focused.current && result.isError) setLoadError(invErrorText(result.error, t));
+  }, [refetch, t]);
   useFocusEffect(
     useCallback(() => {
-      let focused = true;
-      void refetch().then((result) => {
-        // a later good load keeps the banner of an earlier failure; a late answer changes nothing
-        if (focused && result.isError) setLoadError(invErrorText(result.error, t));
-      });
+      focused.current = true;
+      void load();
       return () => {
-        focused = false;
+        focused.current = false;
       };
-    }, [refetch, t]),
+    }, [load]),
   );
+  const retry = () => {
+    setLoadError(null);
+    void load();
+  };
 
-  // A failed first load shows as an empty list beside its error, never an endless wait.
-  const items = useMemo<ShortageItem[] | undefined>(() => query.data ?? (query.isError ? [] : undefined), [query.data, query.isError]);
+  // A first load that failed is no proof that nothing is short: it shows its error and a retry, not the empty state.
+  const items = query.data;
+  const failedFirst = items === undefined && query.isError && !query.isFetching;
   const error = loadError;
   const businessName = business?.name ?? null;
 
@@ -138,7 +146,9 @@ export function ShortagesScreen() {
         <Text style={styles.help}>{t('stk.short.help')}</Text>
         {error ? <Banner tone="danger" icon="alert-circle" text={error} testID="faltantes-error" /> : null}
         {notice ? <Banner tone="success" icon="checkmark-circle" text={notice} testID="faltantes-aviso" /> : null}
-        {items === undefined ? (
+        {failedFirst ? (
+          <Button variant="secondary" icon="refresh" title={t('common.retry')} onPress={() => void retry()} testID="faltantes-reintentar" />
+        ) : items === undefined ? (
           <ActivityIndicator color={colors.muted} accessibilityLabel={t('common.loading')} style={styles.wait} />
         ) : view.list.length === 0 && items.length === 0 ? (
           <Panel testID="faltantes-nada">
