@@ -74,6 +74,8 @@ export const keys = {
   shipSettings: (userId: string) => tag<ShipSettings>()(['shipSettings', userId]),
   /** The latest moves of one product; `version` is the editor's count of its own changes. */
   productHistory: (userId: string, itemId: string, version: number) => tag<StockHistory>()(['productHistory', userId, itemId, version]),
+  /** Up to 8 own products to attach a scanned code to, for one settled search. */
+  invPick: (userId: string, q: string) => tag<InventoryItem[]>()(['invPick', userId, q]),
   /** The shop's products that ran out or fell to their minimum. */
   shortages: (userId: string) => tag<ShortageItem[]>()(['shortages', userId]),
   /** Every own product as the export rows give them (the labels screen). */
