@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   main: { flex: 1, minWidth: 0, gap: 2 },
   name: { fontSize: font.body, lineHeight: 21, fontWeight: '700', color: colors.ink },
   preview: { fontSize: font.tiny, lineHeight: 16, color: colors.muted },
-  warning: { fontSize: font.tiny, lineHeight: 16, color: colors.danger, fontWeight: '600' },
+  warning: { fontSize: font.tiny, lineHeight: 16, color: colors.redInk, fontWeight: '600' },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   step: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceAlt },
   stepText: { fontSize: 20, fontWeight: '700', color: colors.ink },

@@ -235,7 +235,7 @@ export function ScanScreen() {
           <Button title={t('stk.scan.go')} onPress={submitTyped} disabled={typed.trim() === ''} testID="buscar-codigo" />
         </View>
         {flash ? (
-          <Text style={[styles.flash, { color: flash.bad ? colors.danger : colors.greenInk }]} accessibilityLiveRegion="polite" testID="escaneo-aviso">
+          <Text style={[styles.flash, { color: flash.bad ? colors.redInk : colors.greenInk }]} accessibilityLiveRegion="polite" testID="escaneo-aviso">
             {`${flash.bad ? '✗' : '✓'} ${flash.text}`}
           </Text>
         ) : null}
