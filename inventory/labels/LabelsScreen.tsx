@@ -173,9 +173,9 @@ export function LabelsScreen() {
                 return (
                   <Pressable
                     key={item.id}
-                    accessibilityRole="checkbox"
+                    role="checkbox"
+                    aria-checked={on}
                     accessibilityLabel={item.name ?? ''}
-                    accessibilityState={{ checked: on }}
                     onPress={() => toggle(item.id)}
                     style={styles.row}
                     testID={`etiqueta-${item.id}`}
