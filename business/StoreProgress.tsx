@@ -78,9 +78,17 @@ export function StoreProgress() {
   const items = shop?.items ?? 0;
 
   const qrKey = ['qrShared', businessId];
-  const qr = useQuery({ queryKey: qrKey, queryFn: () => wasQrShared(businessId), enabled: businessId !== '' });
+  // Both facts are read on showing and on each gain of the screen's focus (below); a failure waits for the next.
+  const qr = useQuery({ queryKey: qrKey, queryFn: () => wasQrShared(businessId), enabled: businessId !== '', retry: false, refetchOnWindowFocus: false });
   // Keyed by the item count too, so a product added elsewhere reads the list again.
-  const menu = useQuery({ queryKey: ['menu_list', businessId, items], queryFn: menuList, enabled: businessId !== '', placeholderData: (previous) => previous });
+  const menu = useQuery({
+    queryKey: ['menu_list', businessId, items],
+    queryFn: menuList,
+    enabled: businessId !== '',
+    placeholderData: (previous) => previous,
+    retry: false,
+    refetchOnWindowFocus: false,
+  });
   const { refetch: refetchQr } = qr;
   const { refetch: refetchMenu } = menu;
   // The first focus is the mount, which the queries already read on.

@@ -35,7 +35,8 @@ export function CategoriesScreen() {
   const [adding, setAdding] = useState(false);
   const [typed, setTyped] = useState('');
 
-  const products = useQuery({ queryKey: ['menu', userId], queryFn: menuList, enabled: false });
+  // Read on each gain of focus (below), never on its own.
+  const products = useQuery({ queryKey: ['menu', userId], queryFn: menuList, enabled: false, retry: false });
   const { refetch } = products;
   useFocusEffect(
     useCallback(() => {
