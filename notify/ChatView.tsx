@@ -3,13 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/core/errors';
 import { formatTime } from '@/core/format/dates';
 import { useI18n } from '@/core/i18n';
 import { sendMessage, useMessages, type Message } from '@/core/live/messages';
-import { notify } from '@/ui/dialogs';
 import { CONTENT_MAX } from '@/ui/layout';
 import { colors, radius } from '@/ui/tokens';
+import { notifyFailure } from '@/ui/failureNotice';
 
 export const CHAT_MAX_LENGTH = 500;
 const SCROLL_DELAY_MS = 50;
@@ -66,7 +65,7 @@ export function ChatView({ rideId, myId, open }: ChatViewProps) {
       await sendMessage(rideId, myId, trimmed);
       setText('');
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       busy.current = false;
       setSending(false);

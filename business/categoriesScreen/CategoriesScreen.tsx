@@ -11,12 +11,12 @@ import { useShop } from '@/business/ShopProvider';
 import { shopCategoriesSave } from '@/core/api/business';
 import { menuList } from '@/core/api/inventory';
 import type { MenuItem } from '@/core/api/types/inventory';
-import { errorMessage } from '@/core/errors';
 import { money } from '@/core/format/money';
 import { isTKey, useI18n } from '@/core/i18n';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { colors, radius } from '@/ui/tokens';
@@ -47,7 +47,7 @@ export function CategoriesScreen() {
   const save = useMutation({
     mutationFn: (names: string[] | null) => shopCategoriesSave(names),
     onSuccess: setShop,
-    onError: (failure) => notify(t('common.error'), errorMessage(failure, t)),
+    onError: (failure) => notifyFailure(failure, t),
   });
 
   // A first read that failed shows as no products rather than a wait that never ends.

@@ -25,6 +25,7 @@ import { AddressField } from '@/maps/AddressField';
 import { usePickedPlace } from '@/maps/placePick';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { Muted } from '@/ui/text';
@@ -70,7 +71,7 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
       notify(t('biz.contacts.saved'));
       leave();
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       setBusy(null);
     }
@@ -92,7 +93,7 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
       notify(t('biz.contacts.deleted'));
       leave();
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       setBusy(null);
     }

@@ -14,12 +14,12 @@ import { useShop } from '@/business/ShopProvider';
 import { useInterval } from '@/core/appState';
 import { shopCoverSave } from '@/core/api/business';
 import type { Business, Shop } from '@/core/api/types/business';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { usePhoto } from '@/core/photos';
 import { deviceTimeZone } from '@/rides/calendar/calendarDays';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { H2, Muted, Tiny } from '@/ui/text';
 import { colors } from '@/ui/tokens';
@@ -61,7 +61,7 @@ function LookView({ business, shop }: { business: Business; shop: Shop }) {
       notify(t('look.coverSaved'));
     } catch (failure) {
       setPrepared(null);
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       setBusy(null);
     }
@@ -82,7 +82,7 @@ function LookView({ business, shop }: { business: Business; shop: Shop }) {
       setPrepared(null);
       saved(reply);
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       setBusy(null);
     }
