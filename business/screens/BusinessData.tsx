@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBusiness } from '@/business/BusinessProvider';
 import { businessFields, businessUpdate, BUSINESS_NAME_MAX, PICKUP_LANDMARK_MAX, type BusinessFields } from '@/business/businessForm';
 import { KindGrid } from '@/business/KindPickers';
-import { LoadFailed } from '@/business/LoadFailed';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { SwitchRow } from '@/business/pagekit';
 import { updateMyBusiness } from '@/core/api/business';
 import type { Business, BusinessUpdate } from '@/core/api/types/business';

@@ -15,7 +15,7 @@ import {
   type ContactFields,
 } from '@/business/contacts/contactRules';
 import { useBusiness } from '@/business/BusinessProvider';
-import { LoadFailed } from '@/business/LoadFailed';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { usePeopleI18n } from '@/business/people';
 import { businessContactDelete, businessContactSave, businessContacts } from '@/core/api/business';
 import { errorMessage } from '@/core/errors';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useBusiness } from '@/business/BusinessProvider';
 import { businessOnly } from '@/business/businessOnly';
-import { LoadFailed } from '@/business/LoadFailed';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { coverUri, type PreparedCover } from '@/business/look/cover';
 import { forgetShopCover, useShopCover } from '@/business/look/coverCache';
 import { pickCover, type CoverSource } from '@/business/look/pickCover';
