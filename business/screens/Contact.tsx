@@ -32,7 +32,6 @@ import { Muted } from '@/ui/text';
 import { Banner } from '@/ui/widgets/Banner';
 import { Loading } from '@/ui/widgets/Feedback';
 
-type Busy = 'saving' | 'deleting' | null;
 
 interface FormProps {
   id: string | null;
@@ -48,7 +47,6 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
   const router = useRouter();
   // Filled once; a later answer of the list never overwrites the typing.
   const [fields, setFields] = useState<ContactFields>(initial);
-  const [busy, setBusy] = useState<Busy>(null);
   const change = (patch: Partial<ContactFields>) => setFields((f) => ({ ...f, ...patch }));
   const { business } = useBusiness();
   const businessPlace = business ? placeOf(business) : null;
@@ -65,15 +63,12 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
   const remove = useMutation({ mutationFn: (contactId: string) => businessContactDelete(contactId) });
 
   async function onSave() {
-    setBusy('saving');
     try {
       await save.mutateAsync();
       notify(t('biz.contacts.saved'));
       leave();
     } catch (failure) {
       notifyFailure(failure, t);
-    } finally {
-      setBusy(null);
     }
   }
 
@@ -87,19 +82,16 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
       destructive: true,
     });
     if (!sure) return;
-    setBusy('deleting');
     try {
       await remove.mutateAsync(id);
       notify(t('biz.contacts.deleted'));
       leave();
     } catch (failure) {
       notifyFailure(failure, t);
-    } finally {
-      setBusy(null);
     }
   }
 
-  const idle = busy === null;
+  const idle = !save.isPending && !remove.isPending;
   return (
     <Screen scroll keyboard edges={['bottom']} testID="cliente-formulario">
       <View style={styles.column}>
@@ -149,7 +141,7 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
           maxLength={INSTRUCTIONS_MAX}
           testID="cliente-indicaciones"
         />
-        <Button title={t('common.save')} icon="checkmark" onPress={() => void onSave()} loading={busy === 'saving'} disabled={!idle} testID="guardar-cliente" />
+        <Button title={t('common.save')} icon="checkmark" onPress={() => void onSave()} loading={save.isPending} disabled={!idle} testID="guardar-cliente" />
         {id ? (
           <>
             <Button
@@ -165,7 +157,7 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
               icon="trash-outline"
               variant="outline"
               onPress={() => void onDelete()}
-              loading={busy === 'deleting'}
+              loading={remove.isPending}
               disabled={!idle}
               testID="borrar-cliente"
             />

@@ -33,7 +33,8 @@ function LookView({ business, shop }: { business: Business; shop: Shop }) {
   const { t, lang } = useI18n();
   const router = useRouter();
   const { setShop } = useShop();
-  const [busy, setBusy] = useState<Busy>(null);
+  // Preparing a cover is the phone's own work (picking, cropping), then its save.
+  const [picking, setPicking] = useState(false);
   const [prepared, setPrepared] = useState<PreparedCover | null>(null);
   const [now, setNow] = useState(() => new Date());
   useInterval(() => setNow(new Date()), NOW_TICK_MS);
@@ -52,7 +53,7 @@ function LookView({ business, shop }: { business: Business; shop: Shop }) {
   }
 
   async function choose(source: CoverSource) {
-    setBusy('pick');
+    setPicking(true);
     try {
       const cover = await pickCover(source, () => notify(t(source === 'camera' ? 'photo.cameraDenied' : 'photo.libraryDenied')));
       if (!cover) return;
@@ -63,7 +64,7 @@ function LookView({ business, shop }: { business: Business; shop: Shop }) {
       setPrepared(null);
       notifyFailure(failure, t);
     } finally {
-      setBusy(null);
+      setPicking(false);
     }
   }
 
@@ -76,18 +77,16 @@ function LookView({ business, shop }: { business: Business; shop: Shop }) {
       destructive: true,
     });
     if (!sure) return;
-    setBusy('remove');
     try {
       const reply = await save.mutateAsync(null);
       setPrepared(null);
       saved(reply);
     } catch (failure) {
       notifyFailure(failure, t);
-    } finally {
-      setBusy(null);
     }
   }
 
+  const busy: Busy = picking ? 'pick' : save.isPending ? 'remove' : null;
   const idle = busy === null;
   return (
     <Screen scroll edges={['bottom']} testID="aspecto">
@@ -167,7 +166,7 @@ export function LookScreen() {
   const { t } = useI18n();
   const { business, reload: reloadBusiness } = useBusiness();
   const { shop, reload: reloadShop } = useShop();
-  const [retrying, setRetrying] = useState(false);
+  const retry = useMutation({ mutationFn: () => Promise.all([reloadBusiness(), reloadShop()]) });
   if (business === undefined || shop === undefined) {
     return (
       <Screen edges={['bottom']} testID="aspecto">
@@ -176,14 +175,9 @@ export function LookScreen() {
     );
   }
   if (business === null || shop === null) {
-    const retry = async () => {
-      setRetrying(true);
-      await Promise.all([reloadBusiness(), reloadShop()]);
-      setRetrying(false);
-    };
     return (
       <Screen edges={['bottom']} testID="aspecto">
-        <LoadFailed text={t('errors.NETWORK')} onRetry={() => void retry()} retrying={retrying} testID="aspecto-fallo" />
+        <LoadFailed text={t('errors.NETWORK')} onRetry={() => retry.mutate()} retrying={retry.isPending} testID="aspecto-fallo" />
       </Screen>
     );
   }
