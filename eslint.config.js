@@ -34,7 +34,7 @@ function layering(message, groups, paths = [FRONT]) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-business/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'scripts/fixtures/*'],
+    ignores: ['dist/*', 'dist-business/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', '.map-vendor/*', 'scripts/fixtures/*'],
   },
   {
     rules: {

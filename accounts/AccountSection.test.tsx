@@ -193,16 +193,26 @@ describe('a failed read of the stored phone', () => {
 });
 
 describe('local checks and WhatsApp', () => {
-  it('refuses an emptied name or phone under its field without calling the backend', async () => {
+  it('refuses an emptied name under its field without calling the backend', async () => {
     await show();
     await answerPhone('+1 809 555 0101');
     fireEvent.changeText(screen.getByTestId('cuenta-nombre'), '  ');
-    fireEvent.changeText(screen.getByTestId('cuenta-telefono'), '');
     await act(async () => fireEvent.press(screen.getByTestId('cuenta-guardar')));
     expect(screen.getByText('Enter your name.')).toBeTruthy();
-    expect(screen.getByText('Enter a valid phone number.')).toBeTruthy();
     expect(profileSaves()).toEqual([]);
     expect(mockNotify).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an emptied phone', ''],
+    ['a phone of sixteen digits', '1234567890123456'],
+  ])('sends %s as typed, and the backend answers for it', async (_, phone) => {
+    await show();
+    await answerPhone('+1 809 555 0101');
+    fireEvent.changeText(screen.getByTestId('cuenta-telefono'), phone);
+    await save();
+    expect(profileSaves()).toEqual([{ p_full_name: null, p_phone: phone, p_lang: 'en' }]);
+    expect(mockNotify).toHaveBeenCalledWith('Saved');
   });
 
   it('with the switch never touched and no stored answer, reloads the answer instead of storing false', async () => {

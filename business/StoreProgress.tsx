@@ -77,10 +77,17 @@ export function StoreProgress() {
   const businessId = business?.id ?? '';
   const items = shop?.items ?? 0;
 
-  const qrKey = ['qrShared', businessId];
-  // Both facts are read on showing and on each gain of the screen's focus (below); a failure waits for the next.
-  const qr = useQuery({ queryKey: qrKey, queryFn: () => wasQrShared(businessId), enabled: businessId !== '', retry: false, refetchOnWindowFocus: false });
-  // Keyed by the item count too, so a product added elsewhere reads the list again.
+  // Both facts are keyed by the item count too, so a change of it reads them again; they are read on
+  // showing and on each gain of the screen's focus (below), and a failure waits for the next.
+  const qrKey = ['qrShared', businessId, items];
+  const qr = useQuery({
+    queryKey: qrKey,
+    queryFn: () => wasQrShared(businessId),
+    enabled: businessId !== '',
+    placeholderData: (previous) => previous,
+    retry: false,
+    refetchOnWindowFocus: false,
+  });
   const menu = useQuery({
     queryKey: ['menu_list', businessId, items],
     queryFn: menuList,

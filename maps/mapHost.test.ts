@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { FALLBACK_WEB_ORIGIN, isMapPageAddress, mapOrigin, parseMapMessage, pushScript, stateText } from '@/maps/mapHost';
+import { FALLBACK_WEB_ORIGIN, isMapPageAddress, mapOrigin, mapPageSource, parseMapMessage, pushScript, stateText } from '@/maps/mapHost';
 
 describe('mapOrigin', () => {
   it.each([
@@ -12,6 +12,12 @@ describe('mapOrigin', () => {
     ['javascript:alert(1)', FALLBACK_WEB_ORIGIN],
   ])('%p gives %p', (url, origin) => {
     expect(mapOrigin(url)).toBe(origin);
+  });
+});
+
+describe('mapPageSource', () => {
+  it("names the vector renderer's folder on the backend by its pinned version", () => {
+    expect(mapPageSource().options.maplibre).toMatch(/\/vendor\/maplibre-6\.11\.2$/);
   });
 });
 

@@ -91,6 +91,7 @@ describe('MonthCalendar', () => {
       ['2025-03-10', count('2025-03-10', { done: 1, scheduled: 1 })],
       ['2025-03-11', count('2025-03-11', { cancelled: 1 })],
       ['2025-03-12', count('2025-03-12', { active: 1 })],
+      ['2025-03-13', count('2025-03-13', { done: 120 })],
     ]);
     show({ counts, selected: ['2025-03-12'] });
     expect(screen.getByTestId('dia-2025-03-09-insignia')).toHaveTextContent('2');
@@ -99,7 +100,8 @@ describe('MonthCalendar', () => {
     expect(bg('dia-2025-03-11-insignia')).toBe(calendarBadgeColors.other);
     // On a selected day the badge turns to the selection's text colour.
     expect(bg('dia-2025-03-12-insignia')).toBe(colors.primaryText);
-    expect(screen.queryByTestId('dia-2025-03-13-insignia')).toBeNull();
+    expect(screen.getByTestId('dia-2025-03-13-insignia')).toHaveTextContent('120');
+    expect(screen.queryByTestId('dia-2025-03-14-insignia')).toBeNull();
     expect(screen.getByTestId('dia-2025-03-09')).toHaveAccessibleName('Sunday, March 9 · 2 shipments');
     expect(screen.getByTestId('dia-2025-03-11')).toHaveAccessibleName('Tuesday, March 11 · 1 shipment');
   });

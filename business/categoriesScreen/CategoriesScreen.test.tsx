@@ -3,6 +3,7 @@ import { CategoriesScreen } from '@/business/categoriesScreen/CategoriesScreen';
 import type { Shop } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { queryWrapper } from '@/core/testing/query';
+import { Thumb } from '@/inventory/Thumb';
 
 const mockMenu = jest.fn<Promise<MenuItem[]>, []>();
 const mockSave = jest.fn<Promise<Partial<Shop>>, [string[] | null]>();
@@ -33,7 +34,7 @@ const product = (id: string, category: string | null): MenuItem => ({
 const flush = () => act(async () => {});
 
 async function show() {
-  render(<CategoriesScreen />, { wrapper: queryWrapper().wrapper });
+  render(<CategoriesScreen Thumb={Thumb} />, { wrapper: queryWrapper().wrapper });
   await flush();
 }
 

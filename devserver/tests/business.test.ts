@@ -90,9 +90,9 @@ describe('my_shop', () => {
       categories: null,
       has_cover: false,
       cover_v: 0,
-      // the seed holds one new order and one being prepared
-      new_orders: 1,
-      open_orders: 2,
+      // the seed's new pickup, delivery and mail orders, and those being prepared or ready
+      new_orders: 3,
+      open_orders: 9,
     });
     expect(data.hours).toHaveLength(7);
     expect(data.hours[0]).toBeNull();

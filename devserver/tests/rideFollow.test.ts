@@ -141,26 +141,41 @@ describe("reaching the driver's phone", () => {
 });
 
 describe('driver_profile', () => {
-  it("sums the driver's ratings and trips, and shows their car", async () => {
+  it("gives the driver's trips, the rating the driver cards show, their compliments and their car", async () => {
     const driverId = backend.idOf('driver');
     const rated = await rideIn('completed');
     await backend.admin('POST', '/rows/ratings', { ride_id: rated, rider_id: backend.idOf('rider'), driver_id: driverId, stars: 3, compliments: ['calm'] });
     const { data, error } = await rider.rpc('driver_profile', { p_driver: driverId });
     expect(error).toBeNull();
     const trips = backend.store.find('rides', (r) => r.driver_id === driverId && r.status === 'completed').length;
-    const ratings = backend.store.find('ratings', (r) => r.driver_id === driverId);
-    const good = ratings.filter((r) => Number(r.stars) >= 4).length;
+    const row = backend.store.get('drivers', { id: driverId })!;
+    expect(Number(row.rating_count)).toBeGreaterThan(0);
     expect(data).toMatchObject({
       id: driverId,
       name: 'Carlos Méndez',
       first_name: 'Carlos',
       trips,
-      rating_count: ratings.length,
-      good_pct: Math.round((good * 100) / ratings.length),
+      rating: Math.round((Number(row.rating_sum) / Number(row.rating_count)) * 10) / 10,
+      rating_count: Number(row.rating_count),
+      // the stars of the seeded history are not known one by one
+      good_pct: null,
       has_vehicle_photo: false,
       vehicle: { color: 'Gris', make: 'Toyota', model: 'Corolla', year: '2019', plate: 'A123456', type: 'car' },
     });
     expect(data.compliments.calm).toBeGreaterThan(0);
+  });
+
+  it('counts a driver with no ratings as new, and gives the share of good ratings once every rating has its row', async () => {
+    const driverId = backend.idOf('driver');
+    await backend.admin('PATCH', `/rows/drivers?id=eq.${driverId}`, { rating_sum: 0, rating_count: 0 });
+    for (const r of backend.store.find('ratings', (row) => row.driver_id === driverId)) backend.store.delete('ratings', { ride_id: r.ride_id });
+    expect((await rider.rpc('driver_profile', { p_driver: driverId })).data).toMatchObject({ rating: null, rating_count: 0, good_pct: null });
+    const ride = await rideIn('completed');
+    expect((await rider.rpc('rate_ride', { p_ride_id: ride, p_stars: 5, p_comment: null, p_compliments: [] })).error).toBeNull();
+    const rows = backend.store.find('ratings', (r) => r.driver_id === driverId);
+    const { data } = await rider.rpc('driver_profile', { p_driver: driverId });
+    expect(rows.length).toBe(1);
+    expect(data).toMatchObject({ rating: 5, rating_count: 1, good_pct: 100 });
   });
 
   it('answers NOT_FOUND for no driver and NOT_ALLOWED for one not approved', async () => {

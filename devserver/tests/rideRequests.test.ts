@@ -36,11 +36,26 @@ describe('quote', () => {
     expect(direct.currency).toBe('DOP');
     expect(direct.distance_miles).toBeGreaterThan(15);
     expect(viaStop.distance_miles).toBeGreaterThan(direct.distance_miles);
-    expect(direct.price).toBe(Math.round(direct.distance_miles * 35));
+    // the country's rate is per kilometre: the price line "km × rate" adds up
+    const km = Math.round(direct.distance_miles * 1.609344 * 100) / 100;
+    expect(direct.price).toBe(Math.round(km * 35));
     expect(direct.moto_price).toBe(Math.round(direct.price * 0.7));
     expect(direct.polyline.length).toBeGreaterThan(0);
     const short = await quote({ pickup: CONDE, dropoff: { ...CONDE, lat: 18.4728 } });
     expect(short.price).toBe(150);
+  });
+
+  it('prices a rider of a country that counts miles by the mile', async () => {
+    const id = backend.idOf('rider');
+    const before = backend.store.get('profiles', { id })?.country;
+    backend.store.update('profiles', { id }, { country: 'US' });
+    try {
+      const q = await quote({ pickup: CHURCHILL, dropoff: AIRPORT });
+      expect(q).toMatchObject({ currency: 'USD', unit: 'mi', rate_per_mile: 1.75 });
+      expect(q.price).toBe(Math.round(q.distance_miles * 1.75));
+    } finally {
+      backend.store.update('profiles', { id }, { country: before });
+    }
   });
 
   it('refuses points that are not finite degrees, more than three stops, and anonymous callers', async () => {

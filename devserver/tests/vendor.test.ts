@@ -16,9 +16,9 @@ afterAll(async () => {
 
 const digest = (buf: Buffer) => 'sha384-' + createHash('sha384').update(buf).digest('base64');
 
-it('serves each file of the installed version byte for byte, to any origin', async () => {
+it('serves the two files made from the installed version, to any origin', async () => {
   const pinned = readFileSync(require.resolve('../../maps/generated/maplibreVendor.ts'), 'utf8');
-  for (const file of ['maplibre-gl.mjs', 'maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
+  for (const file of ['maplibre-gl.js', 'maplibre-gl.css']) {
     const res = await fetch(`${backend.url}/vendor/maplibre-${maplibreVersion()}/${file}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
@@ -28,7 +28,8 @@ it('serves each file of the installed version byte for byte, to any origin', asy
 });
 
 it.each([
-  ['another version', '/vendor/maplibre-0.0.1/maplibre-gl.mjs'],
+  ['another version', '/vendor/maplibre-0.0.1/maplibre-gl.js'],
+  ["the package's own module", `/vendor/maplibre-${'VERSION'}/maplibre-gl.mjs`],
   ['a file outside the list', `/vendor/maplibre-${'VERSION'}/package.json`],
   ['a climb out of the folder', `/vendor/maplibre-${'VERSION'}/..%2F..%2Fpackage.json`],
 ])('answers 404 for %s', async (_name, path) => {

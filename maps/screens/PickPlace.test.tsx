@@ -151,6 +151,21 @@ describe('the place picker on its search', () => {
     mockRouter.canGoBack.mockReturnValue(true);
   });
 
+  it('goes back from the map to the search it left, with its text and list, asking nothing again', async () => {
+    open();
+    (placesAutocomplete as jest.Mock).mockResolvedValue({ suggestions: [{ placeId: 'sd-conde-105', title: 'Calle El Conde 105', subtitle: 'Zona Colonial' }], attribution: null });
+    reverse.mockResolvedValue(null);
+    fireEvent.changeText(screen.getByTestId('buscar-direccion'), 'conde');
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    fireEvent.press(screen.getByTestId('marcar-en-mapa'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(screen.getByTestId('buscar-otra'));
+    expect(screen.getByTestId('buscar-direccion').props.value).toBe('conde');
+    expect(screen.getByTestId('sugerencia-sd-conde-105')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(placesAutocomplete).toHaveBeenCalledTimes(1);
+  });
+
   it('says so when the current place cannot be found', async () => {
     open();
     (currentPlace as jest.Mock).mockResolvedValue(null);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Ride } from '@/core/api/types';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
@@ -7,6 +8,7 @@ import { confirmDialog, notify } from '@/ui/dialogs';
 import type { RideMapProps } from '@/maps/RideMap';
 import { renderWithApp } from '@/rides/ride/testSupport';
 import RideScreen from '@/rides/screens/RideScreen';
+import { colors } from '@/ui/tokens';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
@@ -217,5 +219,17 @@ describe('RideScreen: cancelling', () => {
     await flush();
     expect(notify).toHaveBeenCalledWith('Something went wrong', expect.any(String));
     expect(screen.getByTestId('cancelar-arriba').props.accessibilityState).toEqual(expect.objectContaining({ disabled: false }));
+  });
+});
+
+describe('RideScreen: what the ride carries', () => {
+  it("shows the ride's options as blue pills of their own, in their order", async () => {
+    ride = { ...base, options: ['luggage', 'pet', 'x'] } as unknown as Ride;
+    await show();
+    const pills = screen.getAllByTestId(/^opcion-viaje-/);
+    expect(pills.map((p) => p.props.testID)).toEqual(['opcion-viaje-pet', 'opcion-viaje-luggage']);
+    expect(StyleSheet.flatten(pills[0].props.style).backgroundColor).toBe(colors.infoSoft);
+    expect(screen.getByTestId('opcion-viaje-pet')).toHaveAccessibleName('Pet');
+    expect(screen.queryByTestId('opcion-pet')).toBeNull();
   });
 });

@@ -3,8 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useItemPhoto, type PhotoItem } from '@/business/itemPhotos';
 import { colors, radius } from '@/ui/tokens';
 
-/** A product's square picture from the shop's photo cache, or a picture icon while it has none. */
-export function ProductThumb({ item, size = 56 }: { item: PhotoItem; size?: number }) {
+export interface ThumbProps {
+  item: PhotoItem;
+  size?: number;
+}
+
+/** A product's square picture from the shop's photo cache, or a picture outline while it has none. */
+export function Thumb({ item, size = 56 }: ThumbProps) {
   const photo = useItemPhoto(item);
   const box = { width: size, height: size };
   return (
@@ -12,7 +17,7 @@ export function ProductThumb({ item, size = 56 }: { item: PhotoItem; size?: numb
       {photo ? (
         <Image source={{ uri: photo }} style={box} resizeMode="cover" accessibilityIgnoresInvertColors />
       ) : (
-        <Ionicons name="image-outline" size={size / 2} color={colors.muted} />
+        <Ionicons name="image-outline" size={Math.round(size * 0.4)} color={colors.faint} />
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ProductThumb } from '@/business/categoriesScreen/ProductThumb';
+import { Thumb } from '@/inventory/Thumb';
 
 const mockPhotos = jest.fn<Promise<Record<string, string>>, [string, readonly string[], boolean]>();
 
@@ -18,8 +18,8 @@ afterEach(() => {
 test("a product with a photo shows it from the shop's photo cache; one without shows the picture icon and asks nothing", async () => {
   render(
     <>
-      <ProductThumb item={{ id: 'p1', has_photo: true, photo_v: 2 }} size={52} />
-      <ProductThumb item={{ id: 'p2', has_photo: false, photo_v: null }} />
+      <Thumb item={{ id: 'p1', has_photo: true, photo_v: 2 }} size={52} />
+      <Thumb item={{ id: 'p2', has_photo: false, photo_v: null }} />
     </>,
   );
   await act(async () => {
