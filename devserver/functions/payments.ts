@@ -1,4 +1,5 @@
 import { checkReply, ownPayment } from '../payments/holds';
+import { orderPay, orderPayCheck } from '../payments/orderPay';
 import { accountOf, balanceOf, newToken, payOutNow, readyAccount, startOnboarding } from '../payments/payouts';
 import { pageAddress, returnBase } from '../payments/returns';
 import { shipDecide, shipDecideCheck } from '../payments/shipExtra';
@@ -39,6 +40,8 @@ export const payments: FunctionArea = {
       // A public order's customer has no account: the order's code is the key.
       if (body.action === 'ship_decide') return shipDecide(body, ctx);
       if (body.action === 'ship_decide_check') return shipDecideCheck(body, ctx);
+      if (body.action === 'order_pay') return orderPay(body, ctx);
+      if (body.action === 'order_pay_check') return orderPayCheck(body, ctx);
       const uid = signedInUser(ctx);
       switch (body.action) {
         case 'ride_pay':

@@ -3,6 +3,7 @@ import type { Incoming, Reply } from '../http';
 import type { Row } from '../store/schema';
 import { authorizePayment, lapse } from './holds';
 import { returnAddress } from './returns';
+import { orderPayments, settleOrderPayment } from './orderPay';
 import { extraPayments, settleExtra } from './shipExtra';
 
 // The stand-in for the processor's hosted pages: the ride payment page, the
@@ -109,14 +110,36 @@ function shipPage(backend: Backend, req: Incoming, token: string, step: string |
   );
 }
 
+/** A public card order; back to its order page either way. */
+function orderPage(backend: Backend, req: Incoming, token: string, step: string | undefined): Reply {
+  const payment = orderPayments(backend.store).get(token);
+  if (!payment) return notFound();
+  const back = (pago: 'ok' | 'cancel') => goTo(returnAddress(payment.returnTo, `pedido/${encodeURIComponent(payment.code)}`, { pago }));
+  if (req.method === 'POST' && step === 'pay') {
+    payment.paid = true;
+    settleOrderPayment(backend.store, payment);
+    return back('ok');
+  }
+  if (req.method === 'POST' && step === 'cancel') return back('cancel');
+  if (step !== undefined) return notFound();
+  if (payment.paid) return page('Payment', '<p>This payment is done.</p>');
+  return page(
+    'Pay your order',
+    `<p>Your order: <strong>${escape(`${payment.amount.toFixed(2)} ${payment.currency.toUpperCase()}`)}</strong></p>` +
+      form(`/stand-in-pay/order/${token}/pay`, 'Pay', 'pay') +
+      form(`/stand-in-pay/order/${token}/cancel`, 'Cancel and go back', 'quiet'),
+  );
+}
+
 /** The pages under /stand-in-pay/. */
 export function handlePayPage(backend: Backend, req: Incoming, path: string): Reply {
   if (req.method !== 'GET' && req.method !== 'POST') return { status: 405, headers: { allow: 'GET, POST' } };
-  const m = /^\/stand-in-pay\/(ride|connect|dashboard|ship)\/([A-Za-z0-9_-]{1,64})(?:\/([a-z]+))?$/.exec(path);
+  const m = /^\/stand-in-pay\/(ride|connect|dashboard|ship|order)\/([A-Za-z0-9_-]{1,64})(?:\/([a-z]+))?$/.exec(path);
   if (!m) return notFound();
   const [, kind, key, step] = m;
   if (kind === 'ride') return ridePage(backend, req, key, step);
   if (kind === 'connect') return connectPage(backend, req, key, step);
   if (kind === 'ship') return shipPage(backend, req, key, step);
+  if (kind === 'order') return orderPage(backend, req, key, step);
   return step === undefined ? dashboardPage(backend, key) : notFound();
 }

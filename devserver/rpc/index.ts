@@ -1,5 +1,6 @@
 import { account } from './account';
 import { business } from './business';
+import { checkout } from './checkout';
 import { contacts } from './contacts';
 import { deliveries } from './deliveries';
 import { gates } from './gates';
@@ -22,6 +23,6 @@ import { shop } from './shop';
 import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryTransfer, inventoryStock, orders, publicOrders, mail, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome, schedules];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, checkout, inventory, inventoryTransfer, inventoryStock, orders, publicOrders, mail, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome, schedules];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

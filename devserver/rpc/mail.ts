@@ -54,6 +54,14 @@ function availability(store: Store, business: Row, settings: Settings): { availa
 
 const inUs = (business: Row) => typeof business.country === 'string' && business.country.toUpperCase() === 'US';
 
+/** Mail shipping as customers of the shop see it: the active options, or none while it is not offered. */
+export function publicShipOf(store: Store, business: Row, shop: Row): { enabled: true; free_over: number | null; options: { id: string; name: string; price: number }[] } | null {
+  const settings = settingsOf(shop);
+  if (!inUs(business) || !availability(store, business, settings).available) return null;
+  const options = settings.options.filter((o) => o.active).map(({ id, name, price }) => ({ id, name, price }));
+  return { enabled: true, free_over: settings.free_over, options };
+}
+
 function ownShop(ctx: ProcContext): { business: Row; shop: Row } {
   const business = requireBusiness(ctx);
   const shop = shopOfBusiness(ctx.store, business);

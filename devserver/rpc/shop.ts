@@ -2,6 +2,7 @@ import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { ownBusiness, requireBusiness, shopOfBusiness } from './business';
+import { publicShipOf } from './mail';
 import { orderCounts } from './orders';
 import { signedInUser, type Area, type ProcContext } from './registry';
 
@@ -138,7 +139,7 @@ function publicShop(store: Store, shop: Row, business: Row, now: Date): Row {
     whatsapp: shop.show_phone === true && owner?.whatsapp === true,
     delivery: shop.accept_delivery === true,
     pickup: shop.accept_pickup === true,
-    ship: null,
+    ship: publicShipOf(store, business, shop),
     currency: business.currency ?? 'USD',
     locale: country?.locale ?? 'en-US',
     tax_rate: business.tax_rate ?? null,

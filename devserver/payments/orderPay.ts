@@ -1,0 +1,80 @@
+import { randomBytes } from 'node:crypto';
+
+import type { MailShipment } from '@/core/api/types/orders';
+
+import { FunctionError, type FunctionContext } from '../functions/registry';
+import { shopCardTerms } from '../rpc/checkout';
+import { orderByCode } from '../rpc/publicOrders';
+import type { Store } from '../store/store';
+import { pageAddress, returnBase } from './returns';
+
+// Paying a public card order. The order waits "unpaid" until its page is
+// paid; then it reaches the business as a new order.
+
+export interface OrderPayment {
+  orderId: string;
+  code: string;
+  amount: number;
+  currency: string;
+  returnTo: string;
+  paid: boolean;
+}
+
+const books = new WeakMap<Store, Map<string, OrderPayment>>();
+
+/** The open order payments of one running stand-in, by page token. */
+export function orderPayments(store: Store): Map<string, OrderPayment> {
+  let book = books.get(store);
+  if (!book) {
+    book = new Map();
+    books.set(store, book);
+  }
+  return book;
+}
+
+const cents = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
+
+/** A paid order goes on to the business; only an order still waiting for its payment moves. */
+export function settleOrderPayment(store: Store, payment: OrderPayment): void {
+  const order = store.get('shop_orders', { id: payment.orderId });
+  if (!order || !payment.paid || order.status !== 'unpaid') return;
+  store.tx(() => store.update('shop_orders', { id: payment.orderId }, { status: 'new' }));
+}
+
+export function orderPay(body: Record<string, unknown>, ctx: FunctionContext): { paid: boolean; url: string } {
+  const order = orderByCode(ctx.store, body.code);
+  if (!order) throw new FunctionError(404, 'ORDER_NOT_FOUND');
+  if (order.status !== 'unpaid' || order.pay_method !== 'card') throw new FunctionError(409, 'ORDER_STATE');
+  const shop = ctx.store.get('shops', { id: String(order.shop_id) });
+  const business = shop ? ctx.store.get('businesses', { id: String(shop.business_id) }) : undefined;
+  if (!business) throw new FunctionError(404, 'ORDER_NOT_FOUND');
+  const terms = shopCardTerms(ctx.store, business);
+  if (!terms.available) throw new FunctionError(400, 'CARD_NOT_AVAILABLE');
+  // The fee is on the products and their tax; the shipping estimate is added after it.
+  const total = Number(order.total ?? order.subtotal);
+  const fee = terms.fee_mode === 'on_top' ? cents(Math.max((total * terms.fee_pct) / 100, terms.fee_min)) : 0;
+  const ship = order.ship as MailShipment | null;
+  const amount = cents(total + fee + (order.mode === 'mail' && ship ? ship.estimate : 0));
+  const book = orderPayments(ctx.store);
+  for (const [token, held] of book) if (held.orderId === order.id) book.delete(token);
+  const token = randomBytes(18).toString('base64url');
+  book.set(token, {
+    orderId: String(order.id),
+    code: String(order.code).toLowerCase(),
+    amount,
+    currency: String(order.currency ?? 'USD'),
+    returnTo: returnBase(ctx.origin),
+    paid: false,
+  });
+  return { paid: false, url: pageAddress(`order/${token}`) };
+}
+
+/** Looks at the order's payment and applies it when it went through. */
+export function orderPayCheck(body: Record<string, unknown>, ctx: FunctionContext): Record<string, never> {
+  const order = orderByCode(ctx.store, body.code);
+  if (!order) throw new FunctionError(404, 'ORDER_NOT_FOUND');
+  for (const payment of orderPayments(ctx.store).values()) {
+    if (payment.orderId === order.id) settleOrderPayment(ctx.store, payment);
+  }
+  return {};
+}
