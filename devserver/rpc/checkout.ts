@@ -19,8 +19,6 @@ const LINES_MAX = 50;
 const ZIP = /^\d{5}(?:-\d{4})?$/;
 const STATE = /^[A-Z]{2}$/;
 
-const cents = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
-
 function shopByCode(store: Store, code: unknown): Row | undefined {
   const wanted = typeof code === 'string' ? code.trim().toUpperCase() : '';
   return wanted === '' ? undefined : store.first('shops', (s) => String(s.code).toUpperCase() === wanted);

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/core/i18n';
+import { CheckoutForm } from '@/public/checkout/CheckoutForm';
 import { Stepper } from '@/public/shop/Stepper';
 import type { ShopPage } from '@/public/shop/useShopPage';
 import { Button } from '@/ui/Button';
@@ -48,6 +49,7 @@ export function CartLayer({ page }: { page: ShopPage }) {
         </View>
       ) : null}
       <Button variant="ghost" icon="arrow-back" title={t('buy.cart.keep')} onPress={() => page.setView('menu')} testID="carrito-volver" />
+      <CheckoutForm page={page} />
     </ScrollView>
   );
 }

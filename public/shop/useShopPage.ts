@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { shopOrderPublic, shopPublic } from '@/core/api/public';
@@ -9,7 +10,7 @@ import { moneyLocal } from '@/core/format/money';
 import { keys } from '@/core/query/keys';
 import { orderTotals, type OrderTotals } from '@/money/taxMath';
 import { cartLines, cleanCart, sameCart, unitsOf, withQuantity, type CartLine } from '@/public/cart';
-import { forgetOrder, lastOrderCode, loadCart, saveCart, type Cart } from '@/public/deviceMemory';
+import { forgetOrder, lastOrderCode, loadCart, rememberOrder, saveCart, type Cart } from '@/public/deviceMemory';
 import { effectiveMode, hoursStateOf, offeredModes, orderingOpen } from '@/public/shop/shopRules';
 import type { HoursState } from '@/rides/calendar/shopHours';
 
@@ -30,6 +31,10 @@ export interface ShopPage {
   shop: PublicShop | null | undefined;
   failed: boolean;
   reload: () => void;
+  /** Loads the shop again and settles when the answer is in. */
+  reloadNow: () => Promise<unknown>;
+  /** A placed order: the cart empties, the device remembers it and its page opens. */
+  placed: (orderCode: string) => Promise<void>;
   now: number;
   hours: HoursState | null;
   open: boolean;
@@ -147,12 +152,24 @@ export function useShopPage(routeCode: string): ShopPage {
   const formatMoney = useCallback((amount: number) => moneyLocal(amount, currency, locale), [currency, locale]);
   const { refetch } = query;
   const reload = useCallback(() => void refetch(), [refetch]);
+  const reloadNow = useCallback(() => refetch(), [refetch]);
+  const placed = useCallback(
+    async (orderCode: string) => {
+      const order = orderCode.trim().toLowerCase();
+      setCart({});
+      await Promise.all([saveCart(code, {}), rememberOrder(code, order)]);
+      router.replace(`/pedido/${order}`);
+    },
+    [code],
+  );
 
   return {
     code,
     shop,
     failed: query.isError,
     reload,
+    reloadNow,
+    placed,
     now,
     cart,
     setQuantity,

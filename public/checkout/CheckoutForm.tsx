@@ -1,0 +1,228 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/core/i18n';
+import { MailFields } from '@/public/MailFields';
+import { ADDRESS_MAX, NAME_MAX, NOTE_MAX, PHONE_MAX } from '@/public/checkout/checkoutRules';
+import { ModeCard } from '@/public/checkout/ModeCard';
+import { useCheckout } from '@/public/checkout/useCheckout';
+import { MODE_ICONS } from '@/public/shop/ModeSwitch';
+import type { ShopPage } from '@/public/shop/useShopPage';
+import { Button } from '@/ui/Button';
+import { TextField } from '@/ui/TextField';
+import { colors, font, radius } from '@/ui/tokens';
+import { Banner } from '@/ui/widgets';
+
+const MODE_TESTS = { delivery: 'modo-delivery', pickup: 'modo-pickup', mail: 'modo-correo' } as const;
+
+/** How the order is received and paid, who orders it, and the send button. */
+export function CheckoutForm({ page }: { page: ShopPage }) {
+  const { t } = useI18n();
+  const shop = page.shop;
+  const c = useCheckout(page);
+  if (!shop) return null;
+  const { plan } = c;
+  const money = page.formatMoney;
+  const split = plan.split;
+  const fee = split && c.feeOnTop && split.fee > 0 ? split.fee : 0;
+  const mailOrder = c.mailCounts;
+  const canSend = page.lines.length > 0 && page.open && !(mailOrder && !plan.byCard) && !c.sending;
+
+  return (
+    <View style={styles.column}>
+      <Text accessibilityRole="header" style={styles.heading} maxFontSizeMultiplier={1.3}>
+        {t('buy.how')}
+      </Text>
+      <View accessibilityRole="radiogroup" style={styles.cards}>
+        {page.modes.map((mode) => (
+          <ModeCard
+            key={mode}
+            on={page.mode === mode}
+            icon={MODE_ICONS[mode]}
+            label={t(`buy.mode.${mode}`)}
+            onPress={() => page.chooseMode(mode)}
+            testID={MODE_TESTS[mode]}
+          />
+        ))}
+      </View>
+      {mailOrder && shop.ship ? <MailFields form={c.mail} ship={shop.ship} goodsSubtotal={page.totals.subtotal} money={money} businessName={shop.name} /> : null}
+
+      <Text accessibilityRole="header" style={styles.heading} maxFontSizeMultiplier={1.3}>
+        {t('buy.you')}
+      </Text>
+      <TextField
+        label={t('buy.name')}
+        value={c.texts.name}
+        onChangeText={(text) => c.setText('name', text)}
+        maxLength={NAME_MAX}
+        autoCapitalize="words"
+        autoComplete="name"
+        error={c.errors.name ? t(c.errors.name) : undefined}
+        testID="pedir-nombre"
+      />
+      <TextField
+        label={t('buy.phone')}
+        hint={t('buy.phoneHelp')}
+        value={c.texts.phone}
+        onChangeText={(text) => c.setText('phone', text)}
+        maxLength={PHONE_MAX}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        error={c.errors.phone ? t(c.errors.phone) : undefined}
+        testID="pedir-telefono"
+      />
+      {page.mode === 'delivery' ? (
+        <>
+          <TextField
+            label={t('buy.address')}
+            placeholder={t('buy.addressPh')}
+            value={c.texts.address}
+            onChangeText={(text) => c.setText('address', text)}
+            maxLength={ADDRESS_MAX}
+            multiline
+            autoComplete="street-address"
+            error={c.errors.address ? t(c.errors.address) : undefined}
+            testID="pedir-direccion"
+          />
+          <TextField
+            label={t('buy.landmark')}
+            placeholder={t('buy.landmarkPh')}
+            value={c.texts.landmark}
+            onChangeText={(text) => c.setText('landmark', text)}
+            maxLength={ADDRESS_MAX}
+            testID="pedir-referencia"
+          />
+          {c.position ? (
+            <View style={styles.shared} testID="pedir-ubicacion-lista">
+              <Ionicons name="location" size={18} color={colors.primary} />
+              <Text style={styles.sharedText} maxFontSizeMultiplier={1.3}>
+                {t('buy.location.shared')}
+              </Text>
+              <Pressable accessibilityRole="button" onPress={c.dropPosition} testID="pedir-quitar-ubicacion" hitSlop={8}>
+                <Text style={styles.link} maxFontSizeMultiplier={1.3}>
+                  {t('buy.location.remove')}
+                </Text>
+              </Pressable>
+            </View>
+          ) : (
+            <>
+              <Button
+                variant="light"
+                icon="locate"
+                title={t('buy.location.share')}
+                loading={c.locating}
+                disabled={c.locating}
+                onPress={() => void c.shareLocation()}
+                testID="pedir-ubicacion"
+              />
+              <Text style={styles.muted} maxFontSizeMultiplier={1.3}>
+                {t('buy.location.help')}
+              </Text>
+            </>
+          )}
+        </>
+      ) : null}
+      <TextField
+        label={t('buy.note')}
+        placeholder={t('buy.notePh')}
+        value={c.texts.note}
+        onChangeText={(text) => c.setText('note', text)}
+        maxLength={NOTE_MAX}
+        multiline
+        testID="pedir-nota"
+      />
+
+      {plan.cardPossible && !mailOrder ? (
+        <>
+          <Text accessibilityRole="header" style={styles.heading} maxFontSizeMultiplier={1.3}>
+            {t('pay.method')}
+          </Text>
+          <View accessibilityRole="radiogroup" style={styles.cards}>
+            <ModeCard on={c.choice === 'cash'} icon="cash-outline" label={t('pay.shop.cash')} onPress={() => c.setChoice('cash')} testID="pago-efectivo" />
+            <ModeCard on={c.choice === 'card'} icon="card-outline" label={t('pay.method.card')} onPress={() => c.setChoice('card')} testID="pago-tarjeta" />
+          </View>
+        </>
+      ) : null}
+
+      {plan.byCard && split ? (
+        <View style={styles.box} testID="pago-tarjeta-detalle">
+          <Text style={styles.strong} maxFontSizeMultiplier={1.3}>
+            {t('pay.shop.cardMain')}
+          </Text>
+          <Text style={styles.muted} maxFontSizeMultiplier={1.3}>
+            {t('pay.shop.cardHint')}
+          </Text>
+          {mailOrder && c.estimate?.option ? (
+            <>
+              <Text style={styles.body} testID="pedir-correo-envio" maxFontSizeMultiplier={1.3}>
+                {`${t('ship.line', { name: c.estimate.option.name })}: ${c.estimate.free ? t('ship.free') : money(c.estimate.estimate)}`}
+              </Text>
+              {fee > 0 ? (
+                <Text style={styles.body} maxFontSizeMultiplier={1.3}>
+                  {t('ship.buy.feeLine', { fee: money(fee) })}
+                </Text>
+              ) : null}
+              <Text style={styles.strong} testID="pedir-correo-total" maxFontSizeMultiplier={1.3}>
+                {t('ship.buy.totalLine', { total: money(plan.payNow) })}
+              </Text>
+            </>
+          ) : fee > 0 ? (
+            <Text style={styles.body} maxFontSizeMultiplier={1.3}>
+              {t('pay.shop.feeLine', { fee: money(fee), total: money(split.charge) })}
+            </Text>
+          ) : null}
+          {page.mode === 'delivery' ? (
+            <Text style={styles.muted} maxFontSizeMultiplier={1.3}>
+              {t('buy.deliveryFee')}
+            </Text>
+          ) : null}
+        </View>
+      ) : mailOrder ? (
+        <Banner tone="warning" icon="card-outline" text={t('ship.buy.needCard')} testID="pedir-correo-sin-tarjeta" />
+      ) : (
+        <View style={[styles.box, styles.row]}>
+          <Ionicons name="cash-outline" size={22} color={colors.text} />
+          <View style={styles.fill}>
+            <Text style={styles.body} maxFontSizeMultiplier={1.3}>
+              {t('buy.pay')}
+            </Text>
+            {page.mode === 'delivery' ? (
+              <Text style={styles.muted} maxFontSizeMultiplier={1.3}>
+                {t('buy.deliveryFee')}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      )}
+
+      <Button
+        icon={plan.byCard ? 'card' : 'paper-plane'}
+        title={plan.byCard ? t('pay.shop.submit', { total: money(plan.payNow) }) : t('buy.submit', { total: money(page.totals.total) })}
+        loading={c.sending}
+        disabled={!canSend}
+        onPress={() => void c.submit()}
+        testID="pedir-enviar"
+      />
+      {c.sending ? <ActivityIndicator accessibilityLabel={t('common.loading')} color={colors.muted} /> : null}
+      <Text style={[styles.muted, styles.center]} maxFontSizeMultiplier={1.3}>
+        {t('buy.powered')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  heading: { fontSize: font.h3, fontWeight: '800', color: colors.text, marginTop: 8 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  shared: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: radius.md, backgroundColor: colors.card },
+  sharedText: { flex: 1, fontSize: font.body, color: colors.text },
+  link: { fontSize: font.small, color: colors.primary, textDecorationLine: 'underline' },
+  box: { gap: 6, padding: 12, borderRadius: radius.md, backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  fill: { flex: 1, gap: 2 },
+  body: { fontSize: font.body, color: colors.text },
+  strong: { fontSize: font.body, fontWeight: '700', color: colors.text },
+  muted: { fontSize: font.small, color: colors.muted },
+  center: { textAlign: 'center' },
+});
