@@ -89,7 +89,7 @@ test('the cart survives a reload of the page', async ({ page }) => {
   await page.getByTestId(`carrito-menos-${coffee}`).click();
   await page.getByTestId(`carrito-menos-${coffee}`).click();
   await expect(page.getByText('Your order is empty. Add something from the menu.')).toBeVisible();
-  await page.getByTestId('carrito-volver').click();
+  await page.getByTestId('seguir-viendo-menu').click();
   await expect(page.getByTestId(`agregar-${coffee}`)).toBeVisible();
   await expect(page.getByTestId('ver-mi-pedido')).toHaveCount(0);
   await page.reload();

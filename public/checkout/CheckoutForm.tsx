@@ -7,7 +7,9 @@ import { ADDRESS_MAX, NAME_MAX, NOTE_MAX, PHONE_MAX } from '@/public/checkout/ch
 import { ModeCard } from '@/public/checkout/ModeCard';
 import { useCheckout } from '@/public/checkout/useCheckout';
 import { MODE_ICONS } from '@/public/shop/ModeSwitch';
+import { PickupCard } from '@/public/shop/PickupCard';
 import type { ShopPage } from '@/public/shop/useShopPage';
+import { shortHoursLine } from '@/rides/calendar/shopHours';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
 import { colors, font, radius } from '@/ui/tokens';
@@ -17,7 +19,7 @@ const MODE_TESTS = { delivery: 'modo-delivery', pickup: 'modo-pickup', mail: 'mo
 
 /** How the order is received and paid, who orders it, and the send button. */
 export function CheckoutForm({ page }: { page: ShopPage }) {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   const shop = page.shop;
   const c = useCheckout(page);
   if (!shop) return null;
@@ -45,6 +47,9 @@ export function CheckoutForm({ page }: { page: ShopPage }) {
           />
         ))}
       </View>
+      {page.mode === 'pickup' ? (
+        <PickupCard shop={shop} line={shop.closed_reason === 'unavailable' ? null : shortHoursLine(shop, t, lang, page.now)} withMap={page.view === 'cart'} />
+      ) : null}
       {mailOrder && shop.ship ? <MailFields form={c.mail} ship={shop.ship} goodsSubtotal={page.totals.subtotal} money={money} businessName={shop.name} /> : null}
 
       <Text accessibilityRole="header" style={styles.heading} maxFontSizeMultiplier={1.3}>
