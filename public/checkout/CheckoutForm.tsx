@@ -47,8 +47,9 @@ export function CheckoutForm({ page }: { page: ShopPage }) {
           />
         ))}
       </View>
-      {page.mode === 'pickup' ? (
-        <PickupCard shop={shop} line={shop.closed_reason === 'unavailable' ? null : shortHoursLine(shop, t, lang, page.now)} withMap={page.view === 'cart'} />
+      {/* Drawn only while the cart is the view shown: the menu has its own card. */}
+      {page.mode === 'pickup' && page.view === 'cart' ? (
+        <PickupCard shop={shop} line={shop.closed_reason === 'unavailable' ? null : shortHoursLine(shop, t, lang, page.now)} withMap />
       ) : null}
       {mailOrder && shop.ship ? <MailFields form={c.mail} ship={shop.ship} goodsSubtotal={page.totals.subtotal} money={money} businessName={shop.name} /> : null}
 
