@@ -43,7 +43,8 @@ test('the shop shows its menu in sections whose tabs follow the scroll', async (
   const { data } = await backend().client().rpc('shop_public', { p_code: SEED_SHOP_CODE.toLowerCase() });
   const categories = (data as { items: { category: string | null }[] }).items.map((i) => (i.category ?? '').toLowerCase());
   const last = categories[categories.length - 1];
-  await page.getByText('Orders with Korvat').scrollIntoViewIfNeeded();
+  // The menu's footer line; the hidden cart view holds one too.
+  await page.getByText('Orders with Korvat').first().scrollIntoViewIfNeeded();
   await expect(tab(last)).toHaveAttribute('aria-selected', 'true');
   await expect(tab('bebidas')).toHaveAttribute('aria-selected', 'false');
   // The bar stays at the top of the page while it scrolls.
