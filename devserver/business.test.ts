@@ -56,9 +56,9 @@ describe('my_business', () => {
       country: 'DO',
       currency: 'DOP',
       tax_region: null,
-      tax_rate: null,
-      tax_label: null,
-      tax_included: false,
+      tax_rate: 18,
+      tax_label: 'ITBIS',
+      tax_included: true,
     });
   });
 
@@ -262,7 +262,7 @@ describe('a new order added for a test', () => {
       mode: 'pickup',
       customer_name: 'Lucía Fernández',
       subtotal: 311,
-      tax: 0,
+      tax: 47.44,
       total: 311,
       currency: 'DOP',
       pay_method: 'cash',
@@ -293,7 +293,7 @@ describe('a new order added for a test', () => {
       const added = await addOrder(SEED_SHOP_CODE, { lines: [{ name: 'Combo', qty: 1, price: amounts.subtotal }] });
       expect((added.body as { order: unknown }).order).toMatchObject({ ...amounts, tax_rate: 18, tax_included: included });
     } finally {
-      await backend.admin('PATCH', `/rows/businesses?id=eq.${business.id}`, { tax_rate: null, tax_included: false });
+      await backend.admin('PATCH', `/rows/businesses?id=eq.${business.id}`, { tax_rate: 18, tax_included: true });
     }
   });
 
