@@ -133,15 +133,16 @@ test('"/my-photo" replaces a signed-in photo, and cancelling leaves without savi
 
   await page.goto('/my-photo');
   await expect(page.getByText('Change your photo')).toBeVisible();
+  // opened straight, it leaves to the tabs beneath it
   await page.getByTestId('foto-cancelar').click();
-  await expect(page).toHaveURL(/\/account$/);
+  await expect(page).toHaveURL((url) => url.pathname === '/');
 
   await page.goto('/my-photo');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('foto-galeria').click();
   await (await chooser).setFiles(PORTRAIT);
   await page.getByTestId('foto-usar').click();
-  await expect(page).toHaveURL(/\/account$/);
+  await expect(page).toHaveURL((url) => url.pathname === '/');
   const after = backend().store.get('profile_photos', { user_id: account.id });
   expect(after?.mime).toBe('image/jpeg');
   expect(after?.data).not.toBe(before?.data);

@@ -59,6 +59,14 @@ const TITLES: readonly (readonly [string, TKey | 'stmt' | null])[] = [
   ['inv-tools', 'stk.act.tools'],
 ];
 
+/**
+ * A screen opened straight from a link gets the tabs beneath it, so its back
+ * arrow and the tab bar are there as when it is reached by taps. The phone
+ * builds read this; the web build loads layouts lazily, where the held initial
+ * path below does the same.
+ */
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
 /** A chat message buzzes without a chime; a device without haptics stays still. */
 function messageBuzz(): void {
   try {
@@ -134,9 +142,10 @@ export default function AppLayout() {
   useEffect(() => {
     const held = takeInitialPath();
     if (!held) return;
+    // At once, before the home beneath it sends anyone elsewhere on its own.
     const timer = setTimeout(() => {
       if (pathRef.current === '/' && held.split('?')[0] !== '/') router.push(held as never);
-    }, 300);
+    }, 0);
     return () => clearTimeout(timer);
   }, [router, pathRef]);
 

@@ -59,3 +59,20 @@ export function firstScreenFiles(pathname: string, keys: readonly string[]): str
   const layouts = keys.filter((key) => wanted.has(`./${segmentsOf(key)?.join('/')}`));
   return [...layouts, ...chosen];
 }
+
+/**
+ * Whether an address opened straight is a screen the signed-in stack pushes
+ * above its tabs (a schedule, a driver, the statement …), as opposed to a
+ * tab, a public page, the sign-in area or an unknown address. The payment
+ * return is left out: it is its own landing page with its own ways on.
+ */
+export function isStackScreenAddress(pathname: string, keys: readonly string[]): boolean {
+  const path = pathSegments(pathname);
+  if (path.length === 0 || path[0] === 'pago') return false;
+  return keys.some((key) => {
+    const segments = segmentsOf(key);
+    if (!segments || segments[0] !== '(app)' || segments[1] === '(tabs)') return false;
+    const last = segments[segments.length - 1];
+    return last !== '_layout' && !last.startsWith('+') && matches(segments, path);
+  });
+}

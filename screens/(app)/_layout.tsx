@@ -1,1 +1,1 @@
-export { default } from '@/shell/AppLayout';
+export { default, unstable_settings } from '@/shell/AppLayout';
