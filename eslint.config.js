@@ -4,12 +4,31 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const SUBSYSTEMS = ['accounts', 'maps', 'rides', 'money', 'notify', 'business', 'orders', 'inventory', 'public'];
 const at = (folders) => folders.map((f) => `@/${f}/*`);
+// The subsystem folders in the order they may import one another: a row
+// imports only the rows before it; folders of one row import each other only
+// where the row says so (orders/ and inventory/ share pure rules).
+const ORDER = [['accounts', 'maps', 'money', 'notify'], ['rides'], ['business'], ['orders', 'inventory'], ['public']];
+const PEERS = new Set(['orders', 'inventory']);
+const CALENDAR = 'rides/calendar';
+/** What folder may not import: the other folders of its row (unless they are peers), every later row, the shell and above. */
+function above(folder) {
+  const i = ORDER.findIndex((row) => row.includes(folder));
+  const own = i < 0 || PEERS.has(folder) ? [] : ORDER[i].filter((f) => f !== folder);
+  const banned = i < 0 ? SUBSYSTEMS : [...own, ...ORDER.slice(i + 1).flat()];
+  return [...at(banned), '@/shell/*', '@/screens/*', '@/devserver/*'];
+}
 const FRONT = { name: '@/shell/front', message: 'Only screens import the shared front; the modules it gathers never do.' };
 const TESTS = ['**/*.test.{ts,tsx}'];
 
 // One rule per file set: flat config replaces a rule's options, it does not merge them.
+// `groups` are '@/folder/*' patterns; a leading '!' keeps that folder open (the calendar leaf).
 function layering(message, groups, paths = [FRONT]) {
-  return { 'no-restricted-imports': ['error', { paths, patterns: [{ group: groups, message }] }] };
+  const folder = (g) => g.replace(/^!?@\//, '').replace(/\/\*$/, '');
+  const open = groups.filter((g) => g.startsWith('!')).map(folder);
+  const shut = groups.filter((g) => !g.startsWith('!')).map(folder);
+  const keep = open.map((o) => `(?!${o.replace(/\//g, '\\/')}(/|$))`).join('');
+  const regex = `^@/${keep}(${shut.map((f) => f.replace(/\//g, '\\/')).join('|')})(/|$)`;
+  return { 'no-restricted-imports': ['error', { paths, patterns: [{ regex, message }] }] };
 }
 
 module.exports = defineConfig([
@@ -33,8 +52,10 @@ module.exports = defineConfig([
       ],
     },
   },
-  // What may import what: i18n/ <- core/ <- ui/ <- subsystem folders <- shell/ <- screens/.
-  // Tests may reach across the layers to build their fixtures.
+  // What may import what, bottom to top: i18n/ <- core/ <- ui/ <- accounts/ maps/
+  // money/ notify/ <- rides/ <- business/ <- orders/ inventory/ <- public/ <-
+  // shell/ <- screens/. The calendar leaf rides/calendar/ sits under every
+  // subsystem. Tests may reach across the layers to build their fixtures.
   {
     files: ['i18n/**/*.{ts,tsx}'],
     ignores: TESTS,
@@ -47,14 +68,22 @@ module.exports = defineConfig([
   },
   {
     files: ['ui/**/*.{ts,tsx}'],
-    ignores: TESTS,
+    ignores: [...TESTS, 'ui/dateFront.ts'],
     rules: layering('ui/ imports only core/ and i18n/.', [...at(SUBSYSTEMS), '@/shell/*', '@/screens/*', '@/devserver/*']),
   },
   {
-    files: SUBSYSTEMS.map((f) => `${f}/**/*.{ts,tsx}`),
+    files: ['ui/dateFront.ts', `${CALENDAR}/**/*.{ts,tsx}`],
     ignores: TESTS,
-    rules: layering('A subsystem imports core/, ui/, i18n/ and other subsystems, never the shell above it.', ['@/shell/*', '@/screens/*', '@/devserver/*']),
+    rules: layering('The calendar functions import only core/, ui/, i18n/ and one another.', [...above(null), `!@/${CALENDAR}/*`]),
   },
+  ...ORDER.flat().map((folder) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
+    ignores: [...TESTS, `${CALENDAR}/**`],
+    rules: layering(`${folder}/ imports only the folders below it in the layer table (and ${CALENDAR}/, core/, ui/, i18n/).`, [
+      ...above(folder),
+      `!@/${CALENDAR}/*`,
+    ]),
+  })),
   {
     files: ['shell/**/*.{ts,tsx}'],
     ignores: TESTS,

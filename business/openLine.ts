@@ -1,6 +1,6 @@
 import type { Shop } from '@/core/api/types/business';
 import type { Lang, TFunction } from '@/core/i18n';
-import { describeHours, shopHoursState, type HoursDescription } from '@/rides/weekHours';
+import { describeHours, shopHoursState, type HoursDescription } from '@/rides/calendar/shopHours';
 
 /** Whether the own shop is open now by its hours, and when that changes. */
 export type OpenLine = HoursDescription;

@@ -1,7 +1,7 @@
 import type { Business, Shop } from '@/core/api/types/business';
 import type { TFunction } from '@/core/i18n/translate';
 import { taxByState, taxSummary } from '@/money/taxSettings';
-import { weekSummary } from '@/rides/shopHours';
+import { weekSummary } from '@/rides/calendar/shopHours';
 import type { IconName } from '@/ui/Button';
 
 /** What a step row says, done or missing, and where its button and its done row lead. */

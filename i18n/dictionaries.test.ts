@@ -1,3 +1,6 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Family } from '@/i18n/family';
 import { en, es, FAMILIES, pt } from '@/i18n/dictionaries';
 import familyKeys from '@/i18n/fixtures/familyKeys.json';
@@ -7,6 +10,17 @@ const families = FAMILIES as readonly Family<string>[];
 const placeholders = (text: string) => [...text.matchAll(/\{([^{}]*)\}/g)].map((m) => m[1]).sort();
 
 describe('dictionaries', () => {
+  it('join every family written under i18n/keys', () => {
+    const filesUnder = (dir: string): string[] =>
+      readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? filesUnder(join(dir, name)) : [join(dir, name)]));
+    const left = filesUnder(join(__dirname, 'keys'))
+      .filter((file) => file.endsWith('.ts') && !file.endsWith('index.ts'))
+      .flatMap((file) => Object.entries(jest.requireActual<Record<string, unknown>>(file)).map(([name, value]) => ({ file, name, value })))
+      .filter(({ value }) => !families.includes(value as Family<string>))
+      .map(({ name }) => name);
+    expect(left).toEqual([]);
+  });
+
   it('define every key in one family only', () => {
     const seen = new Map<string, number>();
     families.forEach((f, i) =>

@@ -3,7 +3,7 @@
 // concept of a movement. Days move as calendar days in local time, so a
 // daylight-saving change never shifts a boundary off midnight.
 
-import { addDays, startOfDay, startOfMonth, addMonths } from '@/rides/calendarDays';
+import { addDays, startOfDay, startOfMonth, addMonths } from '@/rides/calendar/calendarDays';
 import { twoDigits } from '@/core/format/text';
 import { isTKey, type TKey } from '@/core/i18n/translate';
 

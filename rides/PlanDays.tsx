@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
-import { dayKey, fromDayKey, monthGrid, type DayKey } from '@/rides/calendarDays';
+import { dayKey, fromDayKey, monthGrid, type DayKey } from '@/rides/calendar/calendarDays';
 import { datesOnWeekdays } from '@/rides/calendarTrips';
 import { MonthCalendar } from '@/rides/MonthCalendar';
-import { dayName, daysText, WEEK_ORDER } from '@/rides/weekdays';
+import { dayName, daysText, WEEK_ORDER } from '@/rides/calendar/weekdays';
 import { Card } from '@/ui/LayoutKit';
 import { Muted } from '@/ui/text';
 import { colors, font } from '@/ui/tokens';

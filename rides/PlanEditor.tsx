@@ -5,7 +5,7 @@ import type { ScheduleLeg } from '@/core/api/types/rides';
 import { shortAddress } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { resolved, type DayPlan, type PlanEnd } from '@/rides/schedulePlan';
-import { TimeField } from '@/rides/TimeField';
+import { TimeField } from '@/rides/calendar/TimeField';
 import { Button } from '@/ui/Button';
 import { Muted } from '@/ui/text';
 import { colors, font, radius } from '@/ui/tokens';

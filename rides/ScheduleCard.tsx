@@ -5,8 +5,8 @@ import { formatDateTime, money, shortAddress } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { nextScheduledRide } from '@/rides/scheduleRules';
 import { ScheduleStatusPill, WeekToll } from '@/rides/ScheduleWidgets';
-import { scheduleShape } from '@/rides/weekHours';
-import { daysText, timeText } from '@/rides/weekdays';
+import { scheduleShape } from '@/rides/calendar/weekHours';
+import { daysText, timeText } from '@/rides/calendar/weekdays';
 import { Muted } from '@/ui/text';
 import { colors, radius, shadowCard } from '@/ui/tokens';
 

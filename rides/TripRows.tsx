@@ -6,7 +6,7 @@ import { formatTime, money, shortAddress } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { rideWhen, type PlannedTrip } from '@/rides/calendarTrips';
 import { TollPlus } from '@/rides/TollPlus';
-import { timeText } from '@/rides/weekdays';
+import { timeText } from '@/rides/calendar/weekdays';
 import { colors, font } from '@/ui/tokens';
 import { Pill, statusTone } from '@/ui/widgets';
 

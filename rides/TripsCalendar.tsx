@@ -6,7 +6,7 @@ import type { Ride } from '@/core/api/types';
 import type { CalendarRole } from '@/core/api/rides';
 import type { Schedule } from '@/core/api/types/rides';
 import { useI18n, type TFunction } from '@/core/i18n';
-import { addDays, dayKey, dayLong, fromDayKey, monthGrid, startOfMonth, type DayKey } from '@/rides/calendarDays';
+import { addDays, dayKey, dayLong, fromDayKey, monthGrid, startOfMonth, type DayKey } from '@/rides/calendar/calendarDays';
 import { dayCounts, dayItems, plannedTrips } from '@/rides/calendarTrips';
 import { calendarBadgeColors, MonthCalendar } from '@/rides/MonthCalendar';
 import { PlannedRow, RideRow } from '@/rides/TripRows';

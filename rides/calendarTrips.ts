@@ -1,6 +1,6 @@
 import type { Ride } from '@/core/api/types';
 import type { Schedule, ScheduleLeg, ScheduleTrip } from '@/core/api/types/rides';
-import { addDays, atTime, dayKey, fromDayKey, type DayKey } from '@/rides/calendarDays';
+import { addDays, atTime, dayKey, fromDayKey, type DayKey } from '@/rides/calendar/calendarDays';
 
 // What a trips calendar shows per day: the rides, the trips that recurring
 // schedules will still make, and the counts behind each day's badge.

@@ -1,7 +1,7 @@
 import type { Place, Quote } from '@/core/api/types';
 import type { CardAvailability } from '@/core/api/types/payments';
 import { cardSplit, MIN_CARD_CHARGE, type CardSplit } from '@/money/cardSplit';
-import { addDays, atTime, dayKey, type DayKey } from '@/rides/calendarDays';
+import { addDays, atTime, dayKey, type DayKey } from '@/rides/calendar/calendarDays';
 import { cleanRideOptions, type RideOption } from '@/rides/rideOptions';
 import { totalWithToll } from '@/rides/tolls';
 

@@ -1,6 +1,6 @@
 import type { Place } from '@/core/api/types';
 import type { ScheduleLeg } from '@/core/api/types/rides';
-import { daysText, dayName, sortWeekdays, WEEK_ORDER } from '@/rides/weekdays';
+import { daysText, dayName, sortWeekdays, WEEK_ORDER } from '@/rides/calendar/weekdays';
 
 // The plan of a new recurring schedule as the rider edits it: the weekdays,
 // one plan for every day or one per day, and each day's legs out and back.

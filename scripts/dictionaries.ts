@@ -3,7 +3,7 @@
 // when chosen. English comes in two: the areas the sign-in routes show, and
 // the rest (en-later), fetched beside the first screen. The typecheck and the
 // web exports run it first; a test fails while the written tables and the
-// families in i18n/keys disagree.
+// families under i18n/keys (one folder per subsystem) disagree.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -13,13 +13,13 @@ import { areasOf, firstKeys, splitEnglish } from './firstTexts';
 
 const dir = join(__dirname, '..', 'i18n', 'generated');
 
-/** Writes the tables that changed; returns how many did. */
 /** Every generated table by file name. */
 export function generatedTables(): Record<string, Readonly<Record<string, string | undefined>>> {
   const english = splitEnglish(en, firstKeys(areasOf(en)));
   return { es, en: english.first, 'en-later': english.later, pt };
 }
 
+/** Writes the tables that changed; returns how many did. */
 export function writeDictionaries(): number {
   let written = 0;
   for (const [lang, table] of Object.entries(generatedTables())) {

@@ -19,8 +19,10 @@ import * as m_core_live from '@/core/live';
 import * as m_notify_notificationTap from '@/notify/notificationTap';
 import * as m_core_links from '@/core/links';
 import * as m_core_api_zones from '@/core/api/zones';
-import * as m_rides_weekHours from '@/rides/weekHours';
-import * as m_rides_calendarDays from '@/rides/calendarDays';
+import * as m_rides_weekHours from '@/rides/calendar/weekHours';
+import * as m_rides_weekdays from '@/rides/calendar/weekdays';
+import * as m_rides_shopHours from '@/rides/calendar/shopHours';
+import * as m_rides_calendarDays from '@/rides/calendar/calendarDays';
 import * as m_business_kinds from '@/business/kinds';
 import * as m_business_categories from '@/business/categories';
 import * as m_business_tools from '@/business/tools';
@@ -76,8 +78,10 @@ const MEMBERS: [string, Record<string, unknown>][] = [
   ['notify/notificationTap', m_notify_notificationTap],
   ['core/links', m_core_links],
   ['core/api/zones', m_core_api_zones],
-  ['rides/weekHours', m_rides_weekHours],
-  ['rides/calendarDays', m_rides_calendarDays],
+  ['rides/calendar/weekHours', m_rides_weekHours],
+  ['rides/calendar/weekdays', m_rides_weekdays],
+  ['rides/calendar/shopHours', m_rides_shopHours],
+  ['rides/calendar/calendarDays', m_rides_calendarDays],
   ['business/kinds', m_business_kinds],
   ['business/categories', m_business_categories],
   ['business/tools', m_business_tools],

@@ -5,7 +5,7 @@ import { useBusinessCalendar } from '@/business/calendar/useBusinessCalendar';
 import { BizPage, Columns, EmptyBox, Panel } from '@/business/pagekit';
 import { ShipmentRow } from '@/business/shipments/ShipmentRow';
 import { useI18n } from '@/core/i18n';
-import { dayKey, dayLong, fromDayKey } from '@/rides/calendarDays';
+import { dayKey, dayLong, fromDayKey } from '@/rides/calendar/calendarDays';
 import { calendarBadgeColors, MonthCalendar } from '@/rides/MonthCalendar';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/tokens';

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { businessCalendar, businessDeliveries } from '@/core/api/business';
 import type { BusinessDelivery, DayCount } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
-import { addDays, dayKey, deviceTimeZone, fromDayKey, monthGrid, startOfMonth, type DayKey } from '@/rides/calendarDays';
+import { addDays, dayKey, deviceTimeZone, fromDayKey, monthGrid, startOfMonth, type DayKey } from '@/rides/calendar/calendarDays';
 
 // The business calendar's two reads: the month view's per-day counts and the
 // chosen day's deliveries, each on its own query key.

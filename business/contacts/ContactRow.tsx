@@ -5,7 +5,7 @@ import { initialOf } from '@/business/contacts/contactRules';
 import type { BusinessContact } from '@/core/api/types/business';
 import { formatPhone } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
-import { dayShort } from '@/rides/calendarDays';
+import { dayShort } from '@/rides/calendar/calendarDays';
 import { colors } from '@/ui/tokens';
 
 export interface ContactRowProps {

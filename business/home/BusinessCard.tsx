@@ -6,7 +6,7 @@ import { BusinessStatusPill, kindIcon } from '@/business/kindVisuals';
 import { Panel } from '@/business/pagekit';
 import { useShop } from '@/business/ShopProvider';
 import { isTKey, useI18n } from '@/core/i18n';
-import { describeHours, shopHoursState } from '@/rides/weekHours';
+import { describeHours, shopHoursState } from '@/rides/calendar/shopHours';
 import { colors } from '@/ui/tokens';
 import { Avatar, ListItem, Pill } from '@/ui/widgets';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HUES } from '@/business/pagekit/rules';
 import type { BusinessDelivery } from '@/core/api/types/business';
 import { useI18n } from '@/core/i18n';
-import { dayShort, timeShort } from '@/rides/calendarDays';
+import { dayShort, timeShort } from '@/rides/calendar/calendarDays';
 import { colors } from '@/ui/tokens';
 
 /** One planned delivery of the next days: day, recipient and time. */

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { businessDeliveries } from '@/core/api/business';
 import type { BusinessDelivery } from '@/core/api/types/business';
-import { addDays, startOfDay } from '@/rides/calendarDays';
+import { addDays, startOfDay } from '@/rides/calendar/calendarDays';
 
 // Today's deliveries and the next days' planned ones, loaded together each
 // time the home gains focus and every 20 s while it keeps it.

@@ -4,8 +4,9 @@ import { allDaySwitched, closingPicked, dayNote, openingPicked } from '@/busines
 import { SwitchRow } from '@/business/pagekit';
 import type { HoursDay } from '@/core/api/types/business';
 import { useI18n } from '@/core/i18n';
-import { TimeField } from '@/rides/TimeField';
-import { dayName, isAllDay, minutesToTime, rangeText } from '@/rides/weekHours';
+import { TimeField } from '@/rides/calendar/TimeField';
+import { dayName, minutesToTime } from '@/rides/calendar/weekdays';
+import { isAllDay, rangeText } from '@/rides/calendar/shopHours';
 import { Toggle } from '@/ui/Toggle';
 import { colors, radius } from '@/ui/tokens';
 

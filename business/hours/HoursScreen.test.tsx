@@ -16,10 +16,10 @@ jest.mock('@/core/api/business', () => ({
 }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop, setShop: mockSetShop }) }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: async () => true }));
-jest.mock('@/rides/calendarDays', () => ({ ...jest.requireActual('@/rides/calendarDays'), deviceTimeZone: () => mockZone }));
+jest.mock('@/rides/calendar/calendarDays', () => ({ ...jest.requireActual('@/rides/calendar/calendarDays'), deviceTimeZone: () => mockZone }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn(), replace: jest.fn() }) }));
 // The time field as a plain text box, so a test can pick any time.
-jest.mock('@/rides/TimeField', () => {
+jest.mock('@/rides/calendar/TimeField', () => {
   const { TextInput } = jest.requireActual('react-native');
   return {
     TimeField: ({ value, onChange, accessibilityLabel, testID }: { value: string; onChange: (t: string) => void; accessibilityLabel: string; testID: string }) => (

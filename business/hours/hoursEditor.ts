@@ -1,5 +1,6 @@
 import type { HoursDay, WeekHours } from '@/core/api/types/business';
-import { isAllDay, isValidWeek, suggestedWeek, timeToMinutes, WEEK_ORDER } from '@/rides/weekHours';
+import { timeToMinutes, WEEK_ORDER } from '@/rides/calendar/weekdays';
+import { isAllDay, isValidWeek, suggestedWeek } from '@/rides/calendar/shopHours';
 
 // The changes the opening-hours editor makes to a week, each giving a new week.
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KindBadge, KindCover } from '@/business/kindVisuals';
 import { COVER_RATIO } from '@/business/look/cover';
 import { useI18n } from '@/core/i18n';
-import type { HoursDescription } from '@/rides/weekHours';
+import type { HoursDescription } from '@/rides/calendar/shopHours';
 import type { IconName } from '@/ui/Button';
 import { colors, radius } from '@/ui/tokens';
 import { Pill } from '@/ui/widgets';

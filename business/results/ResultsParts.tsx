@@ -5,7 +5,7 @@ import type { CurrencyTotals, DaySales, FrequentCustomer, SalesResults, SalesWin
 import type { MenuItem } from '@/core/api/types/inventory';
 import { money } from '@/core/format/money';
 import { useI18n, type TFunction } from '@/core/i18n';
-import { dayShort, fromDayKey } from '@/rides/calendarDays';
+import { dayShort, fromDayKey } from '@/rides/calendar/calendarDays';
 import { colors, radius } from '@/ui/tokens';
 
 // The figures of the results screen: the sales tiles, the days, the best

@@ -15,7 +15,7 @@ import {
   type DeliveryCounts,
   type SalesResults,
 } from '@/business/results/salesResults';
-import { addDays, deviceTimeZone, startOfDay } from '@/rides/calendarDays';
+import { addDays, deviceTimeZone, startOfDay } from '@/rides/calendar/calendarDays';
 
 export interface SalesLoad {
   results: SalesResults;

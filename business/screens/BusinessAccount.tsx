@@ -12,7 +12,7 @@ import { useI18n } from '@/core/i18n';
 import { canOpenRiderApp, openRiderApp } from '@/core/links';
 import { useCardSettings } from '@/money/useCardSettings';
 import { NoticesRow } from '@/notify/NoticesRow';
-import { weekSummary } from '@/rides/weekHours';
+import { weekSummary } from '@/rides/calendar/shopHours';
 import { ListItem } from '@/ui/widgets';
 
 /** "My business": the owner's own account beside the business's settings screens. */

@@ -17,7 +17,7 @@ import { isSideNav, isWide } from '@/business/tabs';
 import { useI18n } from '@/core/i18n';
 import { NoticeBanner } from '@/notify/NoticeBanner';
 import { NoticesCard } from '@/notify/NoticesCard';
-import { dayLong } from '@/rides/calendarDays';
+import { dayLong } from '@/rides/calendar/calendarDays';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/tokens';
 import { useRouter } from 'expo-router';

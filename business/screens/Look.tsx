@@ -17,7 +17,7 @@ import type { Business, Shop } from '@/core/api/types/business';
 import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { usePhoto } from '@/core/photos';
-import { deviceTimeZone } from '@/rides/calendarDays';
+import { deviceTimeZone } from '@/rides/calendar/calendarDays';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import { Screen } from '@/ui/LayoutKit';

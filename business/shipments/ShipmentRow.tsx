@@ -6,7 +6,7 @@ import type { BusinessDelivery } from '@/core/api/types/business';
 import { money } from '@/core/format/money';
 import { shortAddress } from '@/core/format/text';
 import { useI18n, type TFunction } from '@/core/i18n';
-import { dayShort, timeShort } from '@/rides/calendarDays';
+import { dayShort, timeShort } from '@/rides/calendar/calendarDays';
 import { totalWithToll } from '@/rides/tolls';
 import { colors } from '@/ui/tokens';
 import { Avatar, Pill, VehicleIcon } from '@/ui/widgets';

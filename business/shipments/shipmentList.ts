@@ -1,7 +1,7 @@
 import { homeStyleOf, shipmentMatches, shipmentTypesFor, type ShipmentType } from '@/business/tools';
 import type { BusinessDelivery } from '@/core/api/types/business';
 import type { TFunction } from '@/core/i18n';
-import { addDays, dayKey, dayLong } from '@/rides/calendarDays';
+import { addDays, dayKey, dayLong } from '@/rides/calendar/calendarDays';
 
 // The shipments list's filters, page sizes and day groups.
 

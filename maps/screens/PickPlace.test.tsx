@@ -5,7 +5,7 @@ import { currentPlace } from '@/core/links/places';
 import { freshQuery } from '@/core/query/testing';
 import type { PinMapProps } from '@/maps/PinMap';
 import { takePickedPlace } from '@/maps/placePick';
-import PickPlace from '@/maps/screens/PickPlace';
+import PickPlace from '@/shell/PickPlaceScreen';
 import { notify } from '@/ui/dialogs';
 
 jest.mock('@/core/i18n', () => {

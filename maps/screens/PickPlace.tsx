@@ -3,7 +3,6 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { isBusinessApp } from '@/core/appMode';
-import { useBusiness } from '@/business/BusinessProvider';
 import { reverseGeocode } from '@/core/api/places';
 import type { LatLng, Place } from '@/core/api/types';
 import { useLatest } from '@/core/appState';
@@ -34,25 +33,28 @@ function one(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+export interface PickPlaceProps {
+  /** Where suggestions lean to and the map opens (the business's own place in the business app). */
+  near?: LatLng | null;
+}
+
 /**
  * "/pick-place": finds an address by autocomplete, the phone's place, a typed
  * address or a pin moved on the map, and hands it back to the opening screen
  * under its key.
  */
-export default function PickPlace() {
+export default function PickPlace({ near = null }: PickPlaceProps) {
   const params = useLocalSearchParams<Params>();
   const router = useRouter();
   const { t, lang } = useI18n();
   const business = isBusinessApp();
-  const held = useBusiness().business;
-  const businessPoint: LatLng | null = business && held && held.lat !== null && held.lng !== null ? { lat: held.lat, lng: held.lng } : null;
 
   const [start] = useState(() => startingPlace(params));
   const [mode, setMode] = useState<'search' | 'map'>(start ? 'map' : 'search');
   const [text, setText] = useState(() => one(params.query) ?? '');
   const [token, setToken] = useState(newSessionToken);
-  const [bias, setBias] = useState<LatLng | null>(businessPoint);
-  const [center, setCenter] = useState<LatLng>(() => start ?? businessPoint ?? DEFAULT_CENTER);
+  const [bias, setBias] = useState<LatLng | null>(near);
+  const [center, setCenter] = useState<LatLng>(() => start ?? near ?? DEFAULT_CENTER);
   const [moveToken, setMoveToken] = useState(0);
   const [pin, setPin] = useState<Place | null>(start);
   const [resolving, setResolving] = useState(false);
@@ -66,14 +68,14 @@ export default function PickPlace() {
   const lookups = usePlaceLookups();
   const list = usePlaceSuggestions({ text, enabled: mode === 'search', near: bias, lang, sessionToken: token });
 
-  // The business point, or else a position the phone already has (never asking here).
-  const hasBusinessPoint = businessPoint !== null;
-  const businessLat = businessPoint?.lat;
-  const businessLng = businessPoint?.lng;
+  // The point given, or else a position the phone already has (never asking here).
+  const hasNear = near !== null;
+  const nearLat = near?.lat;
+  const nearLng = near?.lng;
   useEffect(() => {
-    if (businessLat !== undefined && businessLng !== undefined) {
-      setBias({ lat: businessLat, lng: businessLng });
-      if (!start) setCenter((c) => (c === DEFAULT_CENTER ? { lat: businessLat, lng: businessLng } : c));
+    if (nearLat !== undefined && nearLng !== undefined) {
+      setBias({ lat: nearLat, lng: nearLng });
+      if (!start) setCenter((c) => (c === DEFAULT_CENTER ? { lat: nearLat, lng: nearLng } : c));
       return;
     }
     let live = true;
@@ -90,7 +92,7 @@ export default function PickPlace() {
     return () => {
       live = false;
     };
-  }, [hasBusinessPoint, businessLat, businessLng, start]);
+  }, [hasNear, nearLat, nearLng, start]);
 
   useEffect(
     () => () => {
@@ -193,7 +195,7 @@ export default function PickPlace() {
 
   if (mode === 'map') {
     const canUse = pin !== null && !resolving && pin.address !== '';
-    const reference = businessPoint ? { latitude: businessPoint.lat, longitude: businessPoint.lng } : null;
+    const reference = near ? { latitude: near.lat, longitude: near.lng } : null;
     return (
       <View style={styles.fill} testID="elegir-lugar-mapa">
         {header}

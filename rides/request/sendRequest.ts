@@ -5,7 +5,7 @@ import { errorCode, errorMessage } from '@/core/errors';
 import type { TFunction } from '@/core/i18n';
 import { loadPendingRide, savePendingRide } from '@/money/pendingRide';
 import { openStripePage, payReturn } from '@/money/stripeLinks';
-import type { DayKey } from '@/rides/calendarDays';
+import type { DayKey } from '@/rides/calendar/calendarDays';
 import {
   dayMoment,
   dayQuote,

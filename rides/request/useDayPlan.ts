@@ -5,9 +5,9 @@ import type { Place, Quote } from '@/core/api/types';
 import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { useSettings } from '@/core/live/settings';
-import { fromDayKey, startOfMonth, type DayKey } from '@/rides/calendarDays';
+import { fromDayKey, startOfMonth, type DayKey } from '@/rides/calendar/calendarDays';
 import { daysAheadOf, defaultSchedule, firstDayOf, type DayRoute, type When } from '@/rides/requestRules';
-import { dateToTime } from '@/rides/timeOfDay';
+import { dateToTime } from '@/rides/calendar/timeOfDay';
 
 const DAY_PICK = /^dia\.(\d{4}-\d{2}-\d{2})\.(from|to)$/;
 

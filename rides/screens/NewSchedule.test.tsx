@@ -28,7 +28,7 @@ jest.mock('@/maps/placePick', () => ({
 }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: async () => true }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), replace: mockReplace }) }));
-jest.mock('@/rides/TimeField', () => {
+jest.mock('@/rides/calendar/TimeField', () => {
   const { TextInput } = jest.requireActual('react-native');
   return {
     TimeField: ({ value, onChange, accessibilityLabel, testID }: { value: string; onChange: (t: string) => void; accessibilityLabel: string; testID: string }) => (

@@ -10,7 +10,7 @@ import { money, shortAddress, shortName } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { useSettings } from '@/core/live/settings';
 import { openPlacePicker, usePickedPlace } from '@/maps/placePick';
-import { addDays, dayKey, startOfMonth } from '@/rides/calendarDays';
+import { addDays, dayKey, startOfMonth } from '@/rides/calendar/calendarDays';
 import { PlanDays } from '@/rides/PlanDays';
 import { PlanEditor } from '@/rides/PlanEditor';
 import {
@@ -36,7 +36,7 @@ import {
 } from '@/rides/schedulePlan';
 import { pricePlan, sendPlan, type PricedPlan } from '@/rides/schedulePricing';
 import { useOwnerDriver } from '@/rides/home/useOwnerDriver';
-import { dayName, sortWeekdays, timeText } from '@/rides/weekdays';
+import { dayName, sortWeekdays, timeText } from '@/rides/calendar/weekdays';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
 import { Card, Screen, SectionTitle } from '@/ui/LayoutKit';

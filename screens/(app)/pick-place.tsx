@@ -1,1 +1,1 @@
-export { default } from '@/maps/screens/PickPlace';
+export { default } from '@/shell/PickPlaceScreen';

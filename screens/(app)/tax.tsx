@@ -1,1 +1,1 @@
-export { default } from '@/money/screens/Tax';
+export { default } from '@/business/screens/Tax';

@@ -1,1 +1,1 @@
-export { default } from '@/accounts/screens/SignUp';
+export { default } from '@/shell/SignUpScreen';

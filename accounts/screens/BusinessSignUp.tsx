@@ -1,1 +1,0 @@
-export { BusinessSignUp as default } from '@/accounts/signup/BusinessSignUp';

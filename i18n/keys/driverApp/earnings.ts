@@ -1,0 +1,47 @@
+// Shown by no screen of the rider or business app yet (texts of the driver app, which shares these dictionaries).
+import { defineFamily } from '@/i18n/family';
+
+export const earnings = defineFamily(
+  {
+    'earnings.title': 'Ganancias',
+    'earnings.trips': 'Viajes',
+    'earnings.cash': 'Efectivo cobrado',
+    'earnings.owed': 'Comisiones que debes',
+    'earnings.earned': 'Comisiones que ganaste',
+    'earnings.net': 'Neto',
+    'earnings.balances': 'Saldos con otros drivers',
+    'earnings.breakdown': 'Detalle',
+    'earnings.cashHint': 'Lo que tus clientes te pagaron en efectivo.',
+    'earnings.owedHint': 'Lo que debes a otros drivers por los viajes que te compartieron.',
+    'earnings.earnedHint': 'Lo que otros drivers te deben por los viajes que les compartiste.',
+    'earnings.noBalances': 'No tienes saldos pendientes con otros drivers.',
+    'earnings.theyOwe': 'Te debe {amount}',
+    'earnings.iOwe': 'Le debes {amount}',
+    'earnings.markPaid': 'Marcar como pagado',
+    'earnings.markPaidConfirm': '¿Marcar como pagados los {amount} con {name}?',
+    'earnings.settled': 'Saldo pagado',
+    'earnings.payHint': 'Hagan el pago entre ustedes y márcalo aquí cuando esté hecho.',
+  },
+  {
+    'earnings.title': 'Earnings',
+    'earnings.trips': 'Trips',
+    'earnings.cash': 'Cash collected',
+    'earnings.owed': 'Commissions you owe',
+    'earnings.earned': 'Commissions you earned',
+    'earnings.net': 'Net',
+    'earnings.balances': 'Balances with other drivers',
+    'earnings.breakdown': 'Breakdown',
+    'earnings.cashHint': 'What your clients paid you in cash.',
+    'earnings.owedHint': 'What you owe other drivers for rides they shared with you.',
+    'earnings.earnedHint': 'What other drivers owe you for rides you shared with them.',
+    'earnings.noBalances': 'You have no open balances with other drivers.',
+    'earnings.theyOwe': 'Owes you {amount}',
+    'earnings.iOwe': 'You owe {amount}',
+    'earnings.markPaid': 'Mark as paid',
+    'earnings.markPaidConfirm': 'Mark the {amount} with {name} as paid?',
+    'earnings.settled': 'Balance settled',
+    'earnings.payHint': 'Settle the payment between you and mark it here once it\'s done.',
+  },
+  {
+  },
+);
