@@ -32,6 +32,7 @@ describe('the demo build', () => {
       SUPABASE_ANON_KEY: BACKEND.anonKey,
       RIDER_WEB_URL: 'http://127.0.0.1:8105',
       DEMO_PAY_ORIGIN: BACKEND.url,
+      MAP_TILES: 'off',
     });
   });
 

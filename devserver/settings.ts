@@ -82,6 +82,8 @@ export function demoBuildEnv(app: DemoApp, backend: { url: string; anonKey: stri
     SUPABASE_ANON_KEY: backend.anonKey,
     RIDER_WEB_URL: `http://127.0.0.1:${webPort}`,
     DEMO_PAY_ORIGIN: backend.url,
+    // no tile source on this machine: the maps draw without tiles
+    MAP_TILES: 'off',
   };
 }
 
