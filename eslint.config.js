@@ -17,7 +17,7 @@ function above(folder) {
   const banned = i < 0 ? SUBSYSTEMS : [...own, ...ORDER.slice(i + 1).flat()];
   return [...at(banned), '@/shell/*', '@/screens/*', '@/devserver/*'];
 }
-const FRONT = { name: '@/shell/front', message: 'Only screens import the shared front; the modules it gathers never do.' };
+const FRONT = { name: '@/shell/front', message: 'The shared front is a surface offered whole; no module of the app imports it.' };
 const TESTS = ['**/*.test.{ts,tsx}'];
 
 // One rule per file set: flat config replaces a rule's options, it does not merge them.
@@ -34,7 +34,7 @@ function layering(message, groups, paths = [FRONT]) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-business/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'scripts/fixtures/*'],
+    ignores: ['dist/*', 'dist-business/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', '.map-vendor/*', 'scripts/fixtures/*'],
   },
   {
     rules: {

@@ -6,7 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AccountSection } from '@/accounts/AccountSection';
 import { I18nProvider } from '@/core/i18n';
 import { keys } from '@/core/query';
-import { queryWrapper } from '@/core/query/testing';
+import { queryWrapper } from '@/core/testing/query';
+import { testRouter } from '@/core/testing/router';
 
 // The backend as the section reaches it: procedures answer at once, each read
 // of the stored phone waits until the test answers it.
@@ -77,8 +78,7 @@ jest.mock('@/ui/dialogs', () => ({
 // The photo cache reads on its own timers; the avatar's picture is not what is tested here.
 jest.mock('@/core/photos', () => ({ usePhoto: () => null }));
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 
 const profileSaves = () => sent.filter((s) => s.rpc === 'update_my_profile').map((s) => s.params);
 const rpcNames = () => sent.map((s) => s.rpc).filter((n) => n !== 'app_flags');
@@ -193,16 +193,26 @@ describe('a failed read of the stored phone', () => {
 });
 
 describe('local checks and WhatsApp', () => {
-  it('refuses an emptied name or phone under its field without calling the backend', async () => {
+  it('refuses an emptied name under its field without calling the backend', async () => {
     await show();
     await answerPhone('+1 809 555 0101');
     fireEvent.changeText(screen.getByTestId('cuenta-nombre'), '  ');
-    fireEvent.changeText(screen.getByTestId('cuenta-telefono'), '');
     await act(async () => fireEvent.press(screen.getByTestId('cuenta-guardar')));
     expect(screen.getByText('Enter your name.')).toBeTruthy();
-    expect(screen.getByText('Enter a valid phone number.')).toBeTruthy();
     expect(profileSaves()).toEqual([]);
     expect(mockNotify).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an emptied phone', ''],
+    ['a phone of sixteen digits', '1234567890123456'],
+  ])('sends %s as typed, and the backend answers for it', async (_, phone) => {
+    await show();
+    await answerPhone('+1 809 555 0101');
+    fireEvent.changeText(screen.getByTestId('cuenta-telefono'), phone);
+    await save();
+    expect(profileSaves()).toEqual([{ p_full_name: null, p_phone: phone, p_lang: 'en' }]);
+    expect(mockNotify).toHaveBeenCalledWith('Saved');
   });
 
   it('with the switch never touched and no stored answer, reloads the answer instead of storing false', async () => {
@@ -234,7 +244,7 @@ describe('the rest of the section', () => {
     expect(screen.getByText('MIS DATOS')).toBeTruthy();
     expect(screen.getByTestId('cuenta-idioma-es').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByLabelText('Cambiar foto'));
-    expect(mockPush).toHaveBeenCalledWith('/my-photo');
+    expect(testRouter.push).toHaveBeenCalledWith('/my-photo');
   });
 
   it('shows the verified pill, and no e-mail state while mail cannot be sent', async () => {

@@ -86,7 +86,6 @@ export function ProfileCard({ form }: { form: ProfileForm }) {
         keyboardType="phone-pad"
         autoComplete="tel"
         hint={form.phoneLoading ? t('common.loading') : undefined}
-        error={form.problems.phone ? t(form.problems.phone) : undefined}
       />
       {form.phoneError ? (
         <View style={styles.readFailed} testID="cuenta-telefono-fallo">

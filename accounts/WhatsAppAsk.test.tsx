@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { useWhatsApp } from '@/accounts/useWhatsApp';
 import { WhatsAppAsk } from '@/accounts/WhatsAppAsk';
 import { I18nProvider } from '@/core/i18n';
-import { freshQuery } from '@/core/query/testing';
+import { freshQuery } from '@/core/testing/query';
 
 // The backend as the card reaches it: the service flags, the stored answer
 // and the procedure that stores one, which waits until the test answers it.

@@ -5,9 +5,8 @@ describe('profile form', () => {
     ['nothing edited', { name: null, phone: null }, {}],
     ['a name and a phone', { name: 'Ana', phone: '+1 809 555 0101' }, {}],
     ['a blank name', { name: '  ', phone: null }, { name: 'errors.NAME_REQUIRED' }],
-    ['an emptied phone', { name: null, phone: '' }, { phone: 'errors.PHONE_REQUIRED' }],
-    ['a phone of six digits', { name: 'Ana', phone: '555-010' }, { phone: 'errors.PHONE_REQUIRED' }],
-    ['a phone of sixteen digits', { name: 'Ana', phone: '1234567890123456' }, { phone: 'errors.PHONE_REQUIRED' }],
+    ['an emptied phone', { name: null, phone: '' }, {}],
+    ['a phone of sixteen digits', { name: 'Ana', phone: '1234567890123456' }, {}],
   ])('checks %s', (_, edits, problems) => expect(profileProblems(edits)).toEqual(problems));
 
   it.each([

@@ -2,7 +2,9 @@ import type { TKey } from '@/core/i18n';
 
 // What the account section's Save sends. A field the user has not edited is
 // sent as null, which the backend keeps as stored: a phone that has not been
-// read yet (or could not be read) is then never wiped by an empty field.
+// read yet (or could not be read) is then never wiped by an empty field. An
+// edited phone goes as typed: the backend's own checks answer for it, so a
+// user may also empty it.
 
 export interface ProfileEdits {
   /** The typed name, or null while the user has not edited it. */
@@ -11,16 +13,12 @@ export interface ProfileEdits {
   phone: string | null;
 }
 
-export type ProfileProblems = Partial<Record<'name' | 'phone', TKey>>;
+export type ProfileProblems = Partial<Record<'name', TKey>>;
 
-/** The local checks before calling the backend; only the fields that will be sent are checked. */
+/** The local check before calling the backend: an edited name may not be blank. */
 export function profileProblems(save: ProfileEdits): ProfileProblems {
   const problems: ProfileProblems = {};
   if (save.name !== null && save.name.trim() === '') problems.name = 'errors.NAME_REQUIRED';
-  if (save.phone !== null) {
-    const digits = save.phone.replace(/\D/g, '').length;
-    if (digits < 7 || digits > 15) problems.phone = 'errors.PHONE_REQUIRED';
-  }
   return problems;
 }
 

@@ -43,6 +43,11 @@ const mfa = {
 };
 
 jest.mock('@/core/api/client', () => ({ getSupabase: () => ({ auth: { mfa } }) }));
+// A build with its own brand name still issues its factors as the platform's.
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  return { ...actual, appConfig: () => ({ ...actual.appConfig(), brandName: 'Quevla Negocios' }) };
+});
 
 beforeEach(() => {
   held.length = 0;

@@ -1,5 +1,4 @@
 import { assuranceLevel, challengeAndVerifyTotp, enrollTotp, listMfaFactors, unenrollFactor } from '@/core/api/mfa';
-import { appConfig } from '@/core/config';
 import { AppError } from '@/core/errors';
 
 // The administration's time-based second factor (6-digit codes). The
@@ -65,12 +64,15 @@ export function mfaFactors(): Promise<SecondFactor[]> {
   );
 }
 
-/** Drops every unverified time-based factor, then enrols a new one issued by the brand. */
+/** The issuer an authenticator app shows beside the code, whatever the build's brand name. */
+const TOTP_ISSUER = 'Korvat';
+
+/** Drops every unverified time-based factor, then enrols a new one. */
 export function mfaStart(label: string): Promise<StartedEnrolment> {
   return mapped(async () => {
     const stale = (await listMfaFactors()).filter((f) => f.factor_type === 'totp' && f.status !== 'verified');
     for (const factor of stale) await unenrollFactor(factor.id);
-    const started = await enrollTotp(`${label} ${Date.now().toString(36)}`, appConfig().brandName);
+    const started = await enrollTotp(`${label} ${Date.now().toString(36)}`, TOTP_ISSUER);
     return { factorId: started.id, qr: started.qr_code, secret: started.secret, uri: started.uri };
   });
 }

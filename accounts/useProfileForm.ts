@@ -94,7 +94,6 @@ export function useProfileForm(showWhatsApp: boolean): ProfileForm {
     phone: shownValue(phoneEdit, phoneRead.data),
     setPhone: (phone) => {
       setPhoneEdit(phone);
-      setProblems((p) => ({ ...p, phone: undefined }));
     },
     phoneLoading: phoneRead.data === undefined && phoneRead.isFetching,
     phoneError: phoneRead.data === undefined && phoneRead.isError ? phoneRead.error : null,

@@ -6,20 +6,17 @@ import type { Shop } from '@/core/api/types/business';
 import type { ShopOrder } from '@/core/api/types/orders';
 import { setMoneyFormat } from '@/core/format';
 import { translate, type TFunction } from '@/core/i18n';
+import { testRouter } from '@/core/testing/router';
 
 const mockList = jest.fn();
 const mockAlert = jest.fn();
-const mockPush = jest.fn();
 let mockShop: Partial<Shop> | null | undefined;
 
 jest.mock('@/core/api/orders', () => ({ shopOrderList: (...a: unknown[]) => mockList(...a) }));
 jest.mock('@/notify/chime', () => ({ alertOrder: () => mockAlert() }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }) }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  return { ...actual, useI18n: () => ({ lang: 'en', t: (k: string, p?: object) => actual.translate('en', k, p) }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const en: TFunction = (key, params) => translate('en', key, params);
 
@@ -45,7 +42,7 @@ beforeEach(() => {
   setMoneyFormat({ currency: 'USD', unit: 'mi', locale: 'en-US' });
   mockList.mockReset();
   mockAlert.mockReset();
-  mockPush.mockReset();
+  testRouter.push.mockReset();
   mockShop = undefined;
 });
 afterEach(() => jest.useRealTimers());
@@ -65,7 +62,7 @@ describe('OrderAlerts', () => {
     expect(screen.getByText(en('ord.alert.one', { name: 'Rosa', total: '$12.50' }))).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('aviso-pedido-nuevo'));
-    expect(mockPush).toHaveBeenCalledWith('/order/d');
+    expect(testRouter.push).toHaveBeenCalledWith('/order/d');
     expect(screen.queryByTestId('aviso-pedido-nuevo')).toBeNull();
 
     // The same counts again (a plain reload) ask for nothing.
@@ -82,7 +79,7 @@ describe('OrderAlerts', () => {
     expect(mockAlert).toHaveBeenCalledTimes(1);
     expect(screen.getByText(en('ord.alert.many', { n: 2 }))).toBeTruthy();
     fireEvent.press(screen.getByTestId('aviso-pedido-nuevo'));
-    expect(mockPush).toHaveBeenCalledWith('/orders');
+    expect(testRouter.push).toHaveBeenCalledWith('/orders');
   });
 
   it('a fall of the counts only moves the base; a rise of the open count with only known ids stays quiet', async () => {
@@ -152,7 +149,7 @@ describe('OrderAlerts', () => {
     expect(mockAlert).toHaveBeenCalledTimes(2);
     expect(screen.getByText(en('ord.alert.one', { name: 'Ana', total: '$12.50' }))).toBeTruthy();
     fireEvent.press(screen.getByTestId('aviso-pedido-nuevo'));
-    expect(mockPush).toHaveBeenLastCalledWith('/order/w');
+    expect(testRouter.push).toHaveBeenLastCalledWith('/order/w');
   });
 
   it('hides a toast after 15 s, and a replacing toast gets its own full 15 s', async () => {

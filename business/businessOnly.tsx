@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import type { ComponentType } from 'react';
-import { isBusinessApp } from '@/business/appKind';
+import { isBusinessApp } from '@/core/appMode';
 
 /** A screen of the business app; the rider app sends its route home at once. */
 export function businessOnly<P extends object>(Screen: ComponentType<P>) {

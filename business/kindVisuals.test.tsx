@@ -5,11 +5,7 @@ import { BUSINESS_KINDS, BUSINESS_TONE, coverColors } from '@/business/kinds';
 import { BusinessStatusPill, KindBadge, KindCover, KindTile, POPULAR_KINDS } from '@/business/kindVisuals';
 import { PILL_TONES } from '@/ui/widgets';
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const chips = () => screen.getAllByRole('radio').map((el) => el.props.testID);
 

@@ -4,20 +4,16 @@ import { QuickSendPanel } from '@/business/QuickSendPanel';
 import { useTools } from '@/business/useTools';
 import type { Business } from '@/core/api/types/business';
 import { translate } from '@/core/i18n';
+import { testRouter } from '@/core/testing/router';
 
 let mockBusiness: Partial<Business> | null | undefined;
-const mockPush = jest.fn();
 
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: mockBusiness }) }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 beforeEach(() => {
-  mockPush.mockReset();
+  testRouter.push.mockReset();
   mockBusiness = undefined;
 });
 
@@ -69,9 +65,9 @@ describe('QuickSendPanel', () => {
       'Take a patient home',
     ]);
     fireEvent.press(screen.getByTestId('accion-enviar-pickup'));
-    expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/new-delivery', params: { what: 'person', direction: 'from_home' } });
+    expect(testRouter.push).toHaveBeenLastCalledWith({ pathname: '/new-delivery', params: { what: 'person', direction: 'from_home' } });
     fireEvent.press(screen.getByTestId('accion-enviar-return'));
-    expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/new-delivery', params: { what: 'person', direction: 'to_home' } });
+    expect(testRouter.push).toHaveBeenLastCalledWith({ pathname: '/new-delivery', params: { what: 'person', direction: 'to_home' } });
   });
 
   it('an office: documents, a person and a package, in that order', () => {
@@ -84,7 +80,7 @@ describe('QuickSendPanel', () => {
       'Send a package',
     ]);
     fireEvent.press(screen.getByTestId('accion-enviar-package'));
-    expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/new-delivery', params: { what: 'package' } });
+    expect(testRouter.push).toHaveBeenLastCalledWith({ pathname: '/new-delivery', params: { what: 'package' } });
   });
 
   it.each([['restaurant'], ['store'], [null]])('%s: no panel', (kind) => {

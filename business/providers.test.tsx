@@ -4,7 +4,7 @@ import { REFRESH_WAIT_MAX_MS } from '@/business/heldRecord';
 import { SHOP_POLL_MS, ShopProvider, useShop, type ShopContextValue } from '@/business/ShopProvider';
 import type { Business, Shop } from '@/core/api/types/business';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { freshQuery } from '@/core/query/testing';
+import { freshQuery } from '@/core/testing/query';
 
 const mockMyBusiness = jest.fn();
 const mockMyShop = jest.fn();

@@ -27,10 +27,7 @@ jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }) }));
 jest.mock('@/business/openLine', () => ({ openLine: () => mockLine }));
 jest.mock('@/core/photos', () => ({ usePhoto: () => null }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  return { ...actual, useI18n: () => ({ lang: 'en', t: (k: string, p?: object) => actual.translate('en', k, p) }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const tab = (name: string) => businessTab(name)!;
 const names = (kind: string | null, tools = resolveTools(kind, null)) =>

@@ -8,6 +8,7 @@ export interface GeoPoint {
 
 const EARTH_METRES = 6_371_008.8;
 const METRES_PER_MILE = 1609.344;
+export const KM_PER_MILE = METRES_PER_MILE / 1000;
 export const RAD = Math.PI / 180;
 
 export function metresBetween(a: GeoPoint, b: GeoPoint): number {

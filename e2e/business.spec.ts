@@ -131,6 +131,6 @@ test('a new order raises the toast, which opens the order; the orders already wa
 
   await toast.click();
   await expect(page).toHaveURL((url) => url.pathname === `/order/${added.order.id}`);
-  await expect(page.getByTestId('pronto-Order')).toBeVisible();
+  await expect(page.getByTestId('pedido-estado')).toBeVisible();
   await expect(toast).toHaveCount(0);
 });

@@ -59,12 +59,12 @@ test('the vector renderer starts from files that match their digests', async ({ 
 
 test('a vendor file whose digest is wrong never runs and the page falls back to raster', async ({ page }) => {
   await serveBlankStyle(page);
-  await page.context().route('**/vendor/maplibre-*/maplibre-gl.mjs', (route) =>
+  await page.context().route('**/vendor/maplibre-*/maplibre-gl.js', (route) =>
     route.fulfill({
       status: 200,
       contentType: 'text/javascript',
       headers: { 'access-control-allow-origin': '*' },
-      body: 'globalThis.__tampered = true; export function setWorkerUrl() {}',
+      body: 'globalThis.__tampered = true; export const Map = null;',
     }),
   );
   await openLab(page, 'escena=viaje', { mapStyleUrl: STYLE_URL });

@@ -61,6 +61,21 @@ test('a rider searches, confirms a car ride now in cash and lands on its ride sc
   expect(ride).toMatchObject({ id, status: 'requested', vehicle: 'car', payment_method: 'cash', scheduled_at: null, dropoff_address: expect.stringContaining('Blue Mall') });
 });
 
+test('choosing Schedule brings the "When?" card up to 8 points under the top of the column', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedIn(page);
+  await searchTo(page);
+  await page.getByTestId('cuando-programar').click();
+  const column = page.getByTestId('confirmar-columna');
+  const card = page.getByTestId('tarjeta-cuando');
+  await expect
+    .poll(async () => {
+      const [outer, inner] = [await column.boundingBox(), await card.boundingBox()];
+      return outer && inner ? Math.round(inner.y - outer.y) : null;
+    })
+    .toBe(8);
+});
+
 test('a rider plans two days at different times, both rides are made, and activity opens', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   const rider = await signedIn(page);

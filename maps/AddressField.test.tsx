@@ -3,11 +3,7 @@ import { AddressField } from '@/maps/AddressField';
 import { openPlacePicker } from '@/maps/placePick';
 import type { RideMapProps } from '@/maps/RideMap';
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 jest.mock('@/maps/placePick', () => ({ openPlacePicker: jest.fn() }));
 const mockPreviews: RideMapProps[] = [];
 jest.mock('@/maps/RideMap', () => ({

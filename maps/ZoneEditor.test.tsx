@@ -2,28 +2,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { Zone } from '@/core/api/types';
+import { findCurrentPoint } from '@/maps/currentPoint';
+import type { PinMapProps } from '@/maps/PinMap';
 import type { GeoPoint } from '@/maps/routeFollow';
-import { ZoneEditor, type ZoneEditorProps, type ZonePinMapProps } from '@/maps/ZoneEditor';
+import { ZoneEditor, type ZoneEditorProps } from '@/maps/ZoneEditor';
 import { notify } from '@/ui/dialogs';
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
-jest.mock('@/ui/dialogs', () => ({ notify: jest.fn() }));
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 // A pin map that shows what it was given and lets the test drag it.
-const mapProps: ZonePinMapProps[] = [];
+const mapProps: PinMapProps[] = [];
 const DRAGGED: GeoPoint = { latitude: 18.2000004, longitude: -66.3000006 };
-function FakePinMap(props: ZonePinMapProps) {
+function MockPinMap(props: PinMapProps) {
   mapProps.push(props);
   return (
-    <Pressable testID={props.testID} accessibilityRole="button" accessibilityLabel="map" onPress={() => props.onMove(DRAGGED)}>
+    <Pressable testID={props.testID} accessibilityRole="button" accessibilityLabel="map" onPress={() => props.onMove?.(DRAGGED)}>
       <Text>{`${props.center.latitude},${props.center.longitude} r${props.radiusMeters} t${props.moveToken} z${props.zoom}`}</Text>
     </Pressable>
   );
 }
+jest.mock('@/maps/PinMap', () => ({ PinMap: (props: PinMapProps) => MockPinMap(props) }));
+jest.mock('@/maps/currentPoint', () => ({ findCurrentPoint: jest.fn(() => Promise.resolve(null)) }));
+const locate = jest.mocked(findCurrentPoint);
 const lastMap = () => mapProps[mapProps.length - 1];
 
 const SAN_JUAN: Zone = { name: 'San Juan', lat: 18.4655, lng: -66.1057, radius_m: 12000 };
@@ -40,8 +41,6 @@ function Owner({ initial, changes, ...props }: Partial<ZoneEditorProps> & { init
       }}
       unit="mi"
       country="mx"
-      PinMap={FakePinMap}
-      locate={() => Promise.resolve(null)}
       {...props}
     />
   );
@@ -136,8 +135,8 @@ describe('ZoneEditor', () => {
 
   it('jumps the map to the device’s point, or says it could not see it', async () => {
     let answer: (point: GeoPoint | null) => void = () => {};
-    const locate = jest.fn(() => new Promise<GeoPoint | null>((resolve) => (answer = resolve)));
-    show([], { locate });
+    locate.mockImplementation(() => new Promise<GeoPoint | null>((resolve) => (answer = resolve)));
+    show([]);
     fireEvent.press(screen.getByTestId('zonas-agregar'));
     fireEvent.press(screen.getByTestId('zonas-mi-ubicacion'));
     expect(screen.getByTestId('zonas-mi-ubicacion')).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));

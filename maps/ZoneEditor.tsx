@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Zone } from '@/core/api/types';
 import { useI18n } from '@/core/i18n';
+import { findCurrentPoint } from '@/maps/currentPoint';
+import { PinMap } from '@/maps/PinMap';
 import type { GeoPoint } from '@/maps/routeFollow';
 import { countryCenter, defaultRadius, radiusChoices, radiusText, ZONE_MAX, ZONE_NAME_MAX, zoneProblem, zoneToInput, type DistanceUnit } from '@/maps/zones';
 import { Button } from '@/ui/Button';
@@ -14,18 +16,6 @@ import { Muted } from '@/ui/text';
 import { TextField } from '@/ui/TextField';
 import { colors, font, radius as radii } from '@/ui/tokens';
 
-/** What the editor needs of a pin map: the map moves under a fixed pin. */
-export interface ZonePinMapProps {
-  center: GeoPoint;
-  /** A new token makes the map jump to `center`; `center` alone does not move it. */
-  moveToken: number;
-  onMove: (center: GeoPoint) => void;
-  radiusMeters: number | null;
-  zoom: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
 export interface ZoneEditorProps {
   zones: readonly Zone[];
   /** Called with the whole new list; the owner stores it. */
@@ -36,10 +26,6 @@ export interface ZoneEditorProps {
   /** Whether rides are dispatched by zone now; no note when absent. */
   dispatch?: boolean | null;
   testID?: string;
-  /** The pin map to draw the draft on. */
-  PinMap: ComponentType<ZonePinMapProps>;
-  /** Finds the device's point for "use my location"; null when it cannot. */
-  locate: () => Promise<GeoPoint | null>;
 }
 
 export interface ZoneDraft {
@@ -65,7 +51,7 @@ export function openDraft(zones: readonly Zone[], index: number | null, unit: Di
   };
 }
 
-export function ZoneEditor({ zones, onChange, unit, country, dispatch, testID = 'zonas', PinMap, locate }: ZoneEditorProps) {
+export function ZoneEditor({ zones, onChange, unit, country, dispatch, testID = 'zonas' }: ZoneEditorProps) {
   const { t } = useI18n();
   const [draft, setDraft] = useState<ZoneDraft | null>(null);
   const [locating, setLocating] = useState(false);
@@ -89,7 +75,7 @@ export function ZoneEditor({ zones, onChange, unit, country, dispatch, testID = 
   const jumpToMyLocation = async () => {
     setLocating(true);
     try {
-      const point = await locate().catch(() => null);
+      const point = await findCurrentPoint(t);
       if (point) setDraft((d) => (d ? { ...d, point, token: d.token + 1 } : d));
       else notify(t('zones.useMyLocation'), t('zones.noLocation'));
     } finally {

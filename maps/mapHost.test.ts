@@ -40,6 +40,12 @@ describe('mapOrigin', () => {
   });
 });
 
+describe('mapPageSource', () => {
+  it("names the vector renderer's folder on the backend by its pinned version", () => {
+    expect(mapPageSource().options.maplibre).toMatch(/\/vendor\/maplibre-6\.11\.2$/);
+  });
+});
+
 describe('the scene pushed into the page', () => {
   it('is the JSON of the scene with script-breaking characters escaped, run only when the page global exists', () => {
     const text = stateText({ mode: 'ride', cars: [{ label: '</script>\u2028' }] });

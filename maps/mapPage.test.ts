@@ -28,8 +28,14 @@ describe('mapPageHtml', () => {
     expect(pageScript(mapPageHtml({ styleUrl: null, tiles: false }))).toContain('"tiles":false');
     expect(script).toContain(scriptJson(artTemplates()));
     expect(script).toContain('"route":"#1A73E8"');
-    expect(Object.keys(MAPLIBRE_DIGESTS).sort()).toEqual(['maplibre-gl-worker.mjs', 'maplibre-gl.css', 'maplibre-gl.mjs']);
+    expect(Object.keys(MAPLIBRE_DIGESTS).sort()).toEqual(['maplibre-gl.css', 'maplibre-gl.js']);
     for (const digest of Object.values(MAPLIBRE_DIGESTS)) expect(digest).toMatch(/^sha384-[A-Za-z0-9+/]{64}$/);
+  });
+
+  it("fetches the pinned renderer's two files, maplibre-gl.js and maplibre-gl.css, and nothing else of it", () => {
+    const script = pageScript(mapPageHtml({ maplibre: 'https://api.test/v', styleUrl: null }));
+    expect(MAPLIBRE_VERSION).toBe('6.11.2');
+    expect(script.match(/fetchVerified\('[^']+'\)/g)).toEqual(["fetchVerified('maplibre-gl.js')", "fetchVerified('maplibre-gl.css')"]);
   });
 
   it.each([

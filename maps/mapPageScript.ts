@@ -380,19 +380,18 @@ export const MAP_PAGE_SCRIPT = String.raw`
   }
   function loadVector() {
     if (verifiedLib) return Promise.resolve(verifiedLib);
-    return Promise.all([fetchVerified('maplibre-gl.mjs'), fetchVerified('maplibre-gl-worker.mjs'), fetchVerified('maplibre-gl.css')]).then(function (files) {
+    return Promise.all([fetchVerified('maplibre-gl.js'), fetchVerified('maplibre-gl.css')]).then(function (files) {
       if (!document.querySelector('style[data-maplibre]')) {
         var st = document.createElement('style');
         st.setAttribute('data-maplibre', OPTIONS.version || '');
-        st.textContent = new TextDecoder().decode(files[2]);
+        st.textContent = new TextDecoder().decode(files[1]);
         document.head.appendChild(st);
       }
+      // the module starts its own worker
       var mod = URL.createObjectURL(new Blob([files[0]], { type: 'text/javascript' }));
-      var worker = URL.createObjectURL(new Blob([files[1]], { type: 'text/javascript' }));
       // compiled at run time, so a web view that cannot parse import() fails only here
       var load = new Function('u', 'return import(u)');
       return load(mod).then(function (lib) {
-        lib.setWorkerUrl(worker);
         verifiedLib = lib;
         return lib;
       });

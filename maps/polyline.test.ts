@@ -37,8 +37,18 @@ describe('decodePolyline', () => {
     expect(decodePolyline(input)).toEqual([]);
   });
 
-  it('keeps the whole points of a text cut short or holding foreign characters', () => {
-    expect(decodePolyline('_p~iF~ps|U_ulL')).toEqual([{ latitude: 38.5, longitude: -120.2 }]);
+  it.each([
+    // the longitude of the second point is missing: it counts 0
+    ['_p~iF~ps|U_ulL', [{ latitude: 38.5, longitude: -120.2 }, { latitude: 40.7, longitude: -120.2 }]],
+    // cut inside the longitude "nnqC": the groups "nnq" read so far
+    ['_p~iF~ps|U_ulLnnq', [{ latitude: 38.5, longitude: -120.2 }, { latitude: 40.7, longitude: -120.29464 }]],
+    // cut inside the first latitude "_p~iF": the groups "_p~i" read so far
+    ['_p~i', [{ latitude: 1.79984, longitude: 0 }]],
+  ])('a text that ends inside a point still yields it: %p', (text, points) => {
+    expect(decodePolyline(text)).toEqual(points);
+  });
+
+  it('ends the route before a character outside the format', () => {
     expect(decodePolyline('_p~iF~ps|U _ulLnnqC')).toEqual([{ latitude: 38.5, longitude: -120.2 }]);
   });
 

@@ -6,10 +6,11 @@ export interface RoutePoint {
 const PRECISION = 1e5;
 
 /**
- * Decodes a route in the encoded polyline format (5 decimals). A text cut
- * short, holding characters outside the format or reaching a point off the
- * globe (latitude past ±90, longitude past ±180) ends the route at the last
- * whole point instead of giving made-up coordinates.
+ * Decodes a route in the encoded polyline format (5 decimals). A text that
+ * ends inside a point still yields it: a value cut short keeps the groups read
+ * so far, and a missing longitude counts 0. A character outside the format or
+ * a point off the globe (latitude past ±90, longitude past ±180) ends the
+ * route at the last point before it.
  */
 export function decodePolyline(encoded: string | null | undefined): RoutePoint[] {
   const text = typeof encoded === 'string' ? encoded : '';
@@ -25,9 +26,9 @@ export function decodePolyline(encoded: string | null | undefined): RoutePoint[]
   while (index < length) {
     let result = 0;
     let shift = 0;
-    let group: number;
+    let group = 0;
     do {
-      // past the end charCodeAt gives NaN, which fails this test too
+      if (index >= length) break;
       group = text.charCodeAt(index++) - 63;
       if (!(group >= 0 && group <= 63) || shift > 30) return points;
       result |= (group & 0x1f) << shift;
@@ -37,7 +38,9 @@ export function decodePolyline(encoded: string | null | undefined): RoutePoint[]
 
     result = 0;
     shift = 0;
+    group = 0;
     do {
+      if (index >= length) break;
       group = text.charCodeAt(index++) - 63;
       if (!(group >= 0 && group <= 63) || shift > 30) return points;
       result |= (group & 0x1f) << shift;

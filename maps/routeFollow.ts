@@ -1,3 +1,4 @@
+import { roundHalfUp } from '@/core/format/rounding';
 import { halfCentralAngle } from '@/maps/miles';
 // Following a driving route: distances on the sphere, where a position lies on
 // the route, the step under way and what is left, and small display helpers.
@@ -137,9 +138,6 @@ export function stepIndexAt(steps: readonly RouteStep[], cum: readonly number[],
 export function isArrival(type: string | null | undefined): boolean {
   return typeof type === 'string' && type.toLowerCase().includes('destination');
 }
-
-/** Round half up to a whole number of seconds, metres or feet. */
-const roundHalfUp = (x: number) => Math.floor(x + 0.5);
 
 export function navProgress(steps: readonly RouteStep[], cum: readonly number[], along: number, durationSeconds: number): NavProgress {
   const total = totalOf(cum);

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { placesAutocomplete } from '@/core/api/places';
 import type { LatLng, PlaceSearch } from '@/core/api/types';
+import { useLatest } from '@/core/appState';
 import { errorCode } from '@/core/errors';
 import { keys } from '@/core/query';
 import { MIN_SEARCH_CHARS } from '@/maps/placeText';
@@ -32,58 +33,69 @@ export interface Suggestions extends PlaceSearch {
   clear: () => void;
 }
 
-function nearKey(near: LatLng | null): string {
-  return near ? `${near.lat.toFixed(3)},${near.lng.toFixed(3)}` : '';
+/** One settled change: what is asked, with the token and bias point of that moment. */
+interface Ask {
+  n: number;
+  text: string;
+  token: string;
+  near: LatLng | null;
 }
 
 /**
  * Autocomplete of a typed address: 350 ms after the last change, from 3
- * characters. Only the answer for the text on screen is ever shown; a
- * failure that means "no places service" switches to fallback until an
- * answer succeeds again, and other failures change nothing.
+ * characters. Every settled change is asked anew with the session token of
+ * that moment (a text typed back is not answered from an earlier search), and
+ * only the answer to the latest change is ever shown; a failure that means
+ * "no places service" switches to fallback until an answer succeeds again,
+ * and other failures change nothing.
  */
 export function usePlaceSuggestions({ text, enabled, field = '', near, lang, sessionToken }: SuggestionsInput): Suggestions {
   const input = text.trim();
   const wanted = enabled && input.length >= MIN_SEARCH_CHARS;
-  const [settled, setSettled] = useState<string | null>(null);
+  const [ask, setAsk] = useState<Ask | null>(null);
   const [shown, setShown] = useState<PlaceSearch>(EMPTY);
   const [fallback, setFallback] = useState(false);
+  const asks = useRef(0);
+  const tokenNow = useLatest(sessionToken);
+  const nearNow = useLatest(near);
 
   useEffect(() => {
-    setSettled(null);
+    setAsk(null);
     if (!wanted) {
       setShown(EMPTY);
       return;
     }
-    const timer = setTimeout(() => setSettled(input), AUTOCOMPLETE_DELAY_MS);
+    const n = ++asks.current;
+    const timer = setTimeout(() => setAsk({ n, text: input, token: tokenNow.current, near: nearNow.current }), AUTOCOMPLETE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [wanted, input, field, lang]);
+  }, [wanted, input, field, lang, tokenNow, nearNow]);
 
   const query = useQuery({
-    queryKey: keys.placeSuggestions(settled ?? '', lang, nearKey(near)),
-    queryFn: () => placesAutocomplete(settled ?? '', sessionToken, near, lang),
-    enabled: settled !== null,
+    queryKey: keys.placeSuggestions(ask?.n ?? 0, ask?.text ?? '', lang),
+    queryFn: () => placesAutocomplete(ask!.text, ask!.token, ask!.near, lang),
+    enabled: ask !== null,
     retry: false,
-    staleTime: 60_000,
-    gcTime: 5 * 60_000,
+    // each change is its own question: its answer is neither asked again nor kept for later
+    staleTime: Infinity,
+    gcTime: 0,
     refetchOnWindowFocus: false,
   });
 
-  const { data, dataUpdatedAt, error, errorUpdatedAt } = query;
+  const { data, error } = query;
   useEffect(() => {
-    if (settled === null || !data) return;
+    if (ask === null || !data) return;
     setShown(data);
     setFallback(false);
-  }, [settled, data, dataUpdatedAt]);
+  }, [ask, data]);
   useEffect(() => {
-    if (settled !== null && error && FALLBACK_CODES.has(errorCode(error))) setFallback(true);
-  }, [settled, error, errorUpdatedAt]);
+    if (ask !== null && error && FALLBACK_CODES.has(errorCode(error))) setFallback(true);
+  }, [ask, error]);
 
   const clear = useCallback(() => setShown(EMPTY), []);
   return {
     ...shown,
-    pending: wanted && settled !== input,
-    loading: settled !== null && query.isFetching,
+    pending: wanted && ask?.text !== input,
+    loading: ask !== null && query.isFetching,
     fallback,
     clear,
   };

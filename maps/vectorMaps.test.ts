@@ -21,7 +21,7 @@ describe('verifiedVendorFile', () => {
     ['a changed file', () => reply('body{}'), /does not match/],
     ['a failed answer', () => reply('', 404), /answered 404/],
   ])('refuses %s', async (_name, answer, message) => {
-    await expect(verifiedVendorFile('maplibre-gl.mjs', (async () => answer()) as unknown as typeof fetch)).rejects.toThrow(message);
+    await expect(verifiedVendorFile('maplibre-gl.js', (async () => answer()) as unknown as typeof fetch)).rejects.toThrow(message);
   });
 
   it('refuses a file it has no digest for without asking for it', async () => {

@@ -65,7 +65,7 @@ function blobUrl(bytes: ArrayBuffer): string {
 }
 
 async function load(): Promise<MaplibreModule> {
-  const [code, worker, css] = await Promise.all(['maplibre-gl.mjs', 'maplibre-gl-worker.mjs', 'maplibre-gl.css'].map((f) => verifiedVendorFile(f)));
+  const [code, css] = await Promise.all(['maplibre-gl.js', 'maplibre-gl.css'].map((f) => verifiedVendorFile(f)));
   if (!document.querySelector('style[data-maplibre]')) {
     const style = document.createElement('style');
     style.setAttribute('data-maplibre', MAPLIBRE_VERSION);
@@ -74,9 +74,8 @@ async function load(): Promise<MaplibreModule> {
   }
   // compiled at run time, so the bundler leaves this import to the browser
   const importer = new Function('u', 'return import(u)') as (url: string) => Promise<MaplibreModule>;
-  const lib = await importer(blobUrl(code));
-  lib.setWorkerUrl(blobUrl(worker));
-  return lib;
+  // the module starts its own worker
+  return importer(blobUrl(code));
 }
 
 /** The vector renderer, loaded once; after a failed load the next call tries again. */

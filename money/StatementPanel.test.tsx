@@ -1,4 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { createTestQueryClient } from '@/core/testing/query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { myStatement } from '@/core/api/payments';
@@ -43,7 +44,7 @@ let client: QueryClient;
 afterEach(() => client.clear());
 
 function renderPanel() {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   render(
     <QueryClientProvider client={client}>
       <I18nProvider>

@@ -1,5 +1,5 @@
 import { toAmount } from '@/core/format/money';
-import { roundHalfUp } from '@/money/rounding';
+import { roundHalfUp } from '@/core/format/rounding';
 
 /** The smallest price, before any fee, that may go by card. */
 export const MIN_CARD_CHARGE = 0.5;

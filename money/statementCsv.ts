@@ -4,7 +4,7 @@
 
 import type { MoneyMovement, Statement, StatementRow } from '@/core/api/types/payments';
 import type { TFunction } from '@/core/i18n/translate';
-import { roundHalfUp } from '@/money/rounding';
+import { roundHalfUp } from '@/core/format/rounding';
 import { conceptKey, dayText, moneyKey } from '@/money/statementPeriods';
 
 const BOM = '\uFEFF';

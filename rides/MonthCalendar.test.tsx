@@ -4,11 +4,7 @@ import type { DayCount } from '@/rides/calendarTrips';
 import { calendarBadgeColors, MonthCalendar, type MonthCalendarProps } from '@/rides/MonthCalendar';
 import { colors } from '@/ui/tokens';
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 // Wednesday 5 March 2025, the week before the spring clock change.
 const NOW = new Date(2025, 2, 5, 10, 0);
@@ -95,6 +91,7 @@ describe('MonthCalendar', () => {
       ['2025-03-10', count('2025-03-10', { done: 1, scheduled: 1 })],
       ['2025-03-11', count('2025-03-11', { cancelled: 1 })],
       ['2025-03-12', count('2025-03-12', { active: 1 })],
+      ['2025-03-13', count('2025-03-13', { done: 120 })],
     ]);
     show({ counts, selected: ['2025-03-12'] });
     expect(screen.getByTestId('dia-2025-03-09-insignia')).toHaveTextContent('2');
@@ -103,7 +100,8 @@ describe('MonthCalendar', () => {
     expect(bg('dia-2025-03-11-insignia')).toBe(calendarBadgeColors.other);
     // On a selected day the badge turns to the selection's text colour.
     expect(bg('dia-2025-03-12-insignia')).toBe(colors.primaryText);
-    expect(screen.queryByTestId('dia-2025-03-13-insignia')).toBeNull();
+    expect(screen.getByTestId('dia-2025-03-13-insignia')).toHaveTextContent('120');
+    expect(screen.queryByTestId('dia-2025-03-14-insignia')).toBeNull();
     expect(screen.getByTestId('dia-2025-03-09')).toHaveAccessibleName('Sunday, March 9 · 2 shipments');
     expect(screen.getByTestId('dia-2025-03-11')).toHaveAccessibleName('Tuesday, March 11 · 1 shipment');
   });

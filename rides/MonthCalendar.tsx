@@ -114,7 +114,8 @@ interface DayCellProps {
 
 const DayCell = memo(function DayCell({ date, dayKey: key, height, inMonth, disabled, selected, today, soft, count, label, spokenCount, onPress }: DayCellProps) {
   const fill = selected ? (soft ? colors.infoSoft : colors.primary) : 'transparent';
-  // Days of the neighbour months read muted rather than see-through, so their numbers keep a readable contrast.
+  // Days of the neighbour months read muted rather than see-through: at 35 %
+  // opacity their numbers would fall below a readable 4.5 : 1 contrast.
   const ink = selected ? (soft ? colors.primary : colors.primaryText) : today ? colors.accent : inMonth ? colors.ink : colors.muted;
   const badge = count && count.total > 0 ? count : null;
   return (
@@ -134,7 +135,7 @@ const DayCell = memo(function DayCell({ date, dayKey: key, height, inMonth, disa
         {badge ? (
           <View testID={`dia-${key}-insignia`} style={[styles.badge, { backgroundColor: selected ? colors.primaryText : badgeColor(badge) }]}>
             <Text style={[styles.badgeText, { color: selected ? colors.primary : '#FFFFFF' }]} numberOfLines={1} maxFontSizeMultiplier={1.1}>
-              {badge.total > 99 ? '99+' : badge.total}
+              {badge.total}
             </Text>
           </View>
         ) : (

@@ -4,7 +4,6 @@ import { colors, font } from '@/ui/tokens';
 export interface RouteSummaryStop {
   address: string;
   done?: boolean;
-  label?: string;
 }
 
 export interface RouteSummaryProps {
@@ -13,7 +12,6 @@ export interface RouteSummaryProps {
   pickupLabel?: string;
   dropoffLabel?: string;
   stops?: readonly RouteSummaryStop[] | null;
-  testID?: string;
 }
 
 // A labelled place is read out as one: its label, then its address.
@@ -39,10 +37,10 @@ function Marker({ kind, done }: { kind: RowKind; done: boolean }) {
 }
 
 /** Pickup, stops and drop-off along a rail of markers; passed stops struck through. */
-export function RouteSummary({ pickup, dropoff, pickupLabel, dropoffLabel, stops, testID }: RouteSummaryProps) {
+export function RouteSummary({ pickup, dropoff, pickupLabel, dropoffLabel, stops }: RouteSummaryProps) {
   if (!stops || stops.length === 0) {
     return (
-      <View style={styles.pair} testID={testID}>
+      <View style={styles.pair}>
         <View style={styles.rail}>
           <View style={[styles.dot, { backgroundColor: colors.pickup }]} />
           <View style={styles.railLine} />
@@ -55,13 +53,14 @@ export function RouteSummary({ pickup, dropoff, pickupLabel, dropoffLabel, stops
       </View>
     );
   }
+  // Stops carry no label: only the two ends may have one.
   const rows: { key: string; kind: RowKind; address: string; done: boolean; label?: string }[] = [
     { key: 'pickup', kind: 'pickup', address: pickup, done: false, label: pickupLabel },
-    ...stops.map((s, i) => ({ key: `stop-${i}`, kind: 'stop' as const, address: s.address, done: s.done === true, label: s.label })),
+    ...stops.map((s, i) => ({ key: `stop-${i}`, kind: 'stop' as const, address: s.address, done: s.done === true })),
     { key: 'dropoff', kind: 'dropoff', address: dropoff, done: false, label: dropoffLabel },
   ];
   return (
-    <View testID={testID ?? 'ruta-con-paradas'}>
+    <View testID="ruta-con-paradas">
       {rows.map((row, i) => {
         const last = i === rows.length - 1;
         return (

@@ -1,4 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createTestQueryClient } from '@/core/testing/query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { Ride, RideStatus } from '@/core/api/types';
@@ -7,11 +8,7 @@ import { TripsCalendar, type TripsCalendarProps } from '@/rides/TripsCalendar';
 
 const mockCalendarRides = jest.fn<Promise<Ride[]>, [string, string, string, string]>();
 jest.mock('@/core/api', () => ({ api: { calendarRides: (...args: [string, string, string, string]) => mockCalendarRides(...args) } }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 // Wednesday 5 March 2025 in New York; the clocks go forward on Sunday the 9th.
 const NOW = new Date(2025, 2, 5, 10, 0);
@@ -48,7 +45,7 @@ const SCHEDULE: Schedule = {
 };
 
 function show(props: Partial<TripsCalendarProps> = {}) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = createTestQueryClient();
   const onOpenRide = jest.fn();
   const view = (more: Partial<TripsCalendarProps>) => (
     <QueryClientProvider client={client}>

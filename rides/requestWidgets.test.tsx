@@ -3,11 +3,7 @@ import { RideOptionPills, RideOptionsPicker } from '@/rides/RideOptionsPicker';
 import { RouteSummary } from '@/rides/RouteSummary';
 import { VehicleChoice } from '@/rides/VehicleChoice';
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 describe('VehicleChoice', () => {
   it('offers a car then a motorcycle, shows a price of 0 and "—" only for a missing one', () => {

@@ -1,15 +1,10 @@
-import type { RideStatus, Vehicle } from '@/core/api/types';
+import { ACTIVE_STATUSES, FINAL_STATUSES, VEHICLE_TYPES, type RideStatus, type Vehicle } from '@/core/api/types/lists';
 
 // The ride vocabulary every ride screen shares. Moves between statuses are
 // the backend's; the apps only read them.
 
-/** A ride still under way, in the order a ride goes through them. */
-export const ACTIVE_STATUSES: readonly RideStatus[] = Object.freeze(['requested', 'accepted', 'arrived', 'in_progress']);
-
-/** A ride that has ended, one way or another. */
-export const FINAL_STATUSES: readonly RideStatus[] = Object.freeze(['completed', 'cancelled', 'no_driver']);
-
-export const VEHICLE_TYPES: readonly Vehicle[] = Object.freeze(['moto', 'car', 'van', 'truck']);
+// The lists themselves are shared with the backend stand-in.
+export { ACTIVE_STATUSES, FINAL_STATUSES, VEHICLE_TYPES };
 
 /** A status a newer backend may add is neither active nor final: it goes with the past rides. */
 export function isActiveStatus(status: unknown): status is RideStatus {

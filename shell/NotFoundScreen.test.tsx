@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { I18nProvider, useI18n } from '@/core/i18n';
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
+import { testRouter } from '@/core/testing/router';
 
-const mockReplace = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 
 function SpeakPt() {
   const { setLang } = useI18n();
@@ -16,7 +16,7 @@ function SpeakPt() {
 }
 
 beforeEach(async () => {
-  mockReplace.mockClear();
+  testRouter.replace.mockClear();
   await AsyncStorage.clear();
 });
 
@@ -31,6 +31,6 @@ describe('not-found page', () => {
     await act(async () => {});
     expect(screen.getByText('Página não encontrada')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ir para o início' }));
-    expect(mockReplace).toHaveBeenCalledWith('/(auth)');
+    expect(testRouter.replace).toHaveBeenCalledWith('/(auth)');
   });
 });

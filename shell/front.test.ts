@@ -55,7 +55,7 @@ import * as m_business_KindPickers from '@/business/KindPickers';
 import * as m_ui_SearchBox from '@/ui/SearchBox';
 import * as m_accounts_BlockedOverlay from '@/accounts/BlockedOverlay';
 import * as m_ui_ComingSoon from '@/ui/ComingSoon';
-import * as m_business_appKind from '@/business/appKind';
+import * as m_core_appMode from '@/core/appMode';
 import * as m_business_businessOnly from '@/business/businessOnly';
 
 // The members in the front's order.
@@ -114,7 +114,7 @@ const MEMBERS: [string, Record<string, unknown>][] = [
   ['ui/SearchBox', m_ui_SearchBox],
   ['accounts/BlockedOverlay', m_accounts_BlockedOverlay],
   ['ui/ComingSoon', m_ui_ComingSoon],
-  ['business/appKind', m_business_appKind],
+  ['core/appMode', m_core_appMode],
   ['business/businessOnly', m_business_businessOnly],
 ];
 

@@ -1,6 +1,7 @@
-// The one place screens take the shared layer from: every shared module's
-// named exports in a fixed order (the first holder of a name wins), and the
-// whole backend call layer as `api`. Shared modules never import this file.
+// The shared front: every shared module's named exports in a fixed order (the
+// first holder of a name wins), and the whole backend call layer as `api`.
+// It is a surface offered whole; the app's own screens import each module
+// directly, and no module of the app imports this file.
 
 export { api } from '@/core/api';
 export { gradient, nativeStyle, webStyle } from '@/ui/styleFns';
@@ -60,5 +61,5 @@ export * from '@/ui/SearchBox';
 export * from '@/accounts/BlockedOverlay';
 // The app's own additions, after the shared members.
 export * from '@/ui/ComingSoon';
-export * from '@/business/appKind';
+export * from '@/core/appMode';
 export * from '@/business/businessOnly';

@@ -1,5 +1,5 @@
 import { ORB_RGB } from '@/ui/glass';
-import { roundHalfUp } from '@/ui/round';
+import { roundHalfUp } from '@/core/format/rounding';
 
 // Geometry of the crystal backdrop, scaled from a phone and a wide design frame.
 

@@ -1,4 +1,4 @@
-import { roundHalfUp } from '@/ui/round';
+import { roundHalfUp } from '@/core/format/rounding';
 
 // The crystal look of the welcome and sign-in pages and the blue glass of the
 // floating tab bar, with the contrast checks that keep text on it readable.

@@ -1,11 +1,12 @@
 import { useWindowDimensions } from 'react-native';
-import { roundHalfUp } from '@/ui/round';
+import { roundHalfUp } from '@/core/format/rounding';
 
 // How wide content may grow and when a window counts as large.
 
 export const LARGE_MIN_WIDTH = 700;
 export const LARGE_MIN_HEIGHT = 480;
-export const CONTENT_MAX = { form: 480, narrow: 720, wide: 1280 } as const;
+// tool: the inventory's tool screens (moves, import), wider than a form, narrower than a table
+export const CONTENT_MAX = { form: 480, narrow: 720, tool: 760, wide: 1280 } as const;
 export type ContentKey = keyof typeof CONTENT_MAX | 'full';
 export const SHEET_MAX_WIDTH = 600;
 

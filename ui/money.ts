@@ -1,5 +1,5 @@
 import { withAlpha } from '@/ui/tokens';
-import { roundHalfUp } from '@/ui/round';
+import { roundHalfUp } from '@/core/format/rounding';
 
 // How a large amount is drawn: its decimal part split off and set smaller,
 // the whole shrinking in steps as the text grows.

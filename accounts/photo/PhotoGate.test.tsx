@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { expoImageTools } from '@/accounts/imageTools';
 import { PhotoGate } from '@/accounts/photo/PhotoGate';
 import { pickPhoto } from '@/accounts/photo/pickPhoto';
-import { useAuth } from '@/accounts/session';
+import { useAuth } from '@/core/session/AuthProvider';
 import { authState, renderScreen } from '@/accounts/testSupport';
 import { api } from '@/core/api';
 import { rememberPhoto } from '@/core/photos';
 import type { Profile } from '@/core/session/types';
 
-jest.mock('@/accounts/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session/AuthProvider', () => ({ ...jest.requireActual('@/core/session/AuthProvider'), useAuth: jest.fn() }));
 jest.mock('@/accounts/photo/pickPhoto', () => ({ pickPhoto: jest.fn() }));
 jest.mock('@/accounts/imageTools', () => ({ expoImageTools: { render: jest.fn() } }));
 jest.mock('@/core/api', () => ({ api: { setMyPhoto: jest.fn() } }));

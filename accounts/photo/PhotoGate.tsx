@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { expoImageTools } from '@/accounts/imageTools';
 import { pickPhoto, type PhotoSource } from '@/accounts/photo/pickPhoto';
 import { photoDataUri, preparar, type PreparedPhoto } from '@/accounts/photoPrep';
-import { useAuth } from '@/accounts/session';
+import { useAuth } from '@/core/session/AuthProvider';
 import { api } from '@/core/api';
 import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';

@@ -1,7 +1,7 @@
 import { Stack, useRouter, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 import { useRedirectHeld } from '@/accounts/recoveryHold';
-import { useAuth } from '@/accounts/session';
+import { useAuth } from '@/core/session/AuthProvider';
 import { shouldLeaveSubpage } from '@/accounts/welcome/welcomeRules';
 import { useI18n } from '@/core/i18n';
 import { CRYSTAL } from '@/ui/glass';

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { cleanTypedCode, INVITE_CODE_MAX } from '@/accounts/signup/inviteCode';
+import { cleanTypedCode } from '@/accounts/signup/inviteCode';
 import { useI18n } from '@/core/i18n';
 import { FieldLabel, FieldMessage } from '@/ui/TextField';
 import { colors, font, radius } from '@/ui/tokens';
@@ -38,10 +38,10 @@ export function InviteCodeField({ code, onChange, onScan, inviter, checked, erro
             testID="registro-codigo"
             accessibilityLabel={t('rider.driverCode')}
             value={code}
+            // no maxLength: a pasted code with dashes is cleaned before it is cut
             onChangeText={(text) => onChange(cleanTypedCode(text))}
             autoCapitalize="characters"
             autoCorrect={false}
-            maxLength={INVITE_CODE_MAX}
             style={styles.input}
             maxFontSizeMultiplier={1.3}
           />

@@ -5,12 +5,13 @@ import { RiderSignUp } from '@/accounts/signup/RiderSignUp';
 import { renderScreen } from '@/accounts/testSupport';
 import { api } from '@/core/api';
 import { useAppFlags } from '@/core/live/settings';
+import { pasteInto } from '@/core/testing/paste';
 import { notify } from '@/ui/dialogs';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() }, useLocalSearchParams: jest.fn(() => ({})) }));
 jest.mock('@/core/api', () => ({ api: { checkInviteCode: jest.fn(), signupCheck: jest.fn(), signUp: jest.fn() } }));
 jest.mock('@/core/live/settings', () => ({ useAppFlags: jest.fn(() => ({ whatsapp: false, zoneDispatch: false, zones: false })) }));
-jest.mock('@/ui/dialogs', () => ({ notify: jest.fn() }));
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const calls = api as unknown as Record<'checkInviteCode' | 'signupCheck' | 'signUp', jest.Mock>;
 const params = useLocalSearchParams as jest.Mock;
@@ -89,6 +90,9 @@ describe('RiderSignUp field errors', () => {
     type('registro-codigo', 'ca-rl os');
     expect(screen.getByTestId('registro-codigo').props.value).toBe('CARLOS');
     type('registro-codigo', 'abcdefghijklm');
+    expect(screen.getByTestId('registro-codigo').props.value).toBe('ABCDEFGHIJKL');
+    // dashes and spaces go before the cut, so a pasted 12-character code survives them
+    pasteInto(screen.getByTestId('registro-codigo'), 'abcd-efgh-ijkl');
     expect(screen.getByTestId('registro-codigo').props.value).toBe('ABCDEFGHIJKL');
   });
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useAuth } from '@/accounts/session';
+import { useAuth } from '@/core/session/AuthProvider';
 import { authState, renderScreen } from '@/accounts/testSupport';
 import { VerifyEmailPanel } from '@/accounts/verify/VerifyEmailPanel';
 import { api } from '@/core/api';
 import type { EmailVerification } from '@/core/api/types/account';
 
-jest.mock('@/accounts/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session/AuthProvider', () => ({ ...jest.requireActual('@/core/session/AuthProvider'), useAuth: jest.fn() }));
 jest.mock('@/core/api', () => ({
   api: { myVerification: jest.fn(), requestEmailCode: jest.fn(), verifyEmailCode: jest.fn(), signupCheck: jest.fn(), updateEmail: jest.fn() },
 }));

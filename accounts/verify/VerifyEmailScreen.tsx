@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useAuth } from '@/accounts/session';
+import { useAuth } from '@/core/session/AuthProvider';
 import { VerifyEmailPanel } from '@/accounts/verify/VerifyEmailPanel';
 import { useI18n } from '@/core/i18n';
 import { Button } from '@/ui/Button';

@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { cleanCode, CODE_LENGTH, codeAccepted, codeProblem, looksLikeEmail, resendLeft, shouldAutoSend } from '@/accounts/emailCode';
-import { useAuth } from '@/accounts/session';
+import { useAuth } from '@/core/session/AuthProvider';
 import { useLatest, useNow } from '@/core/appState';
 import { api } from '@/core/api';
 import type { EmailVerification } from '@/core/api/types/account';

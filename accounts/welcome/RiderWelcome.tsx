@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { APP_LOGO } from '@/accounts/logo';
-import { useAuth } from '@/accounts/session';
+import { useAuth } from '@/core/session/AuthProvider';
 import { WelcomeActions } from '@/accounts/welcome/WelcomeActions';
 import { appConfig } from '@/core/config';
 import { useI18n } from '@/core/i18n';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { PrivacyLink, TutorialLink } from '@/accounts/links';
-import { useAuth } from '@/accounts/session';
+import { useAuth } from '@/core/session/AuthProvider';
 import { isOffline, isOtherRole, type OwnRole } from '@/accounts/welcome/welcomeRules';
 import { useI18n } from '@/core/i18n';
 import { Button } from '@/ui/Button';

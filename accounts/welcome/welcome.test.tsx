@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { useAuth } from '@/accounts/session';
+import { useAuth } from '@/core/session/AuthProvider';
 import { authState, renderScreen } from '@/accounts/testSupport';
 import { BusinessWelcome } from '@/accounts/welcome/BusinessWelcome';
 import { RiderWelcome } from '@/accounts/welcome/RiderWelcome';
 import { isOtherRole, shouldLeaveSubpage } from '@/accounts/welcome/welcomeRules';
-import type { AuthState } from '@/accounts/session';
+import type { AuthState } from '@/core/session/AuthProvider';
 import { canOpenRiderApp, openRiderApp } from '@/core/links';
 import type { Profile } from '@/core/session/types';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
-jest.mock('@/accounts/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session/AuthProvider', () => ({ ...jest.requireActual('@/core/session/AuthProvider'), useAuth: jest.fn() }));
 jest.mock('@/core/links', () => ({
   ...jest.requireActual('@/core/links'),
   canOpenRiderApp: jest.fn(() => true),

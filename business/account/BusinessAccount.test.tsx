@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import BusinessAccount from '@/business/screens/BusinessAccount';
 import type { Business, Shop } from '@/core/api/types/business';
 import type { CardSettings } from '@/core/api/types/payments';
+import { testRouter } from '@/core/testing/router';
 
-const mockPush = jest.fn();
 const mockCards = jest.fn<CardSettings | null, []>();
 let mockBusiness: Partial<Business> | null | undefined;
 let mockShop: Partial<Shop> | null | undefined;
@@ -19,17 +19,13 @@ jest.mock('@/accounts/AccountSection', () => ({ AccountSection: () => null }));
 jest.mock('@/business/home/StatusBanners', () => ({ StatusBanners: () => null }));
 jest.mock('@/core/links', () => ({ ...jest.requireActual('@/core/links'), canOpenRiderApp: () => mockRiderApp, openRiderApp: jest.fn() }));
 jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), usePathname: () => '/account' }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/account' }));
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const WEEK = { 1: [{ o: 420, c: 1260 }] } as unknown as Shop['hours'];
 
 beforeEach(() => {
-  mockPush.mockReset();
+  testRouter.push.mockReset();
   mockCards.mockReset().mockReturnValue({ enabled: true } as CardSettings);
   mockBusiness = { id: 'b1', name: 'Casa Sol', kind: 'restaurant', status: 'approved', country: 'US', tools: null, address: null };
   mockShop = { hours: null, hours_state: null, tz: null };
@@ -56,7 +52,7 @@ describe('BusinessAccount', () => {
       'cuenta-herramientas',
     ]);
     fireEvent.press(screen.getByTestId('cuenta-envio'));
-    expect(mockPush).toHaveBeenCalledWith('/envio');
+    expect(testRouter.push).toHaveBeenCalledWith('/envio');
     // Once on the business card, once under "Business details".
     expect(screen.getAllByText('Casa Sol')).toHaveLength(2);
     expect(screen.getByText('Not set yet')).toBeTruthy();

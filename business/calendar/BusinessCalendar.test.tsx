@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BusinessCalendar } from '@/business/calendar/BusinessCalendar';
 import type { Business, BusinessDelivery, DayCount } from '@/core/api/types/business';
-import { queryWrapper } from '@/core/query/testing';
+import { queryWrapper } from '@/core/testing/query';
+import { testRouter } from '@/core/testing/router';
 
 const mockCalendar = jest.fn<Promise<DayCount[]>, [string, string, string | null]>();
 const mockDeliveries = jest.fn<Promise<BusinessDelivery[]>, [{ from: string; to: string }]>();
-const mockPush = jest.fn();
 let mockBusiness: Partial<Business> | null = null;
 
 jest.mock('@/core/api/business', () => ({
@@ -18,16 +18,8 @@ jest.mock('@/business/BusinessProvider', () => ({
   useBusiness: () => ({ business: mockBusiness }),
 }));
 jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush }),
-  usePathname: () => '/calendar',
-  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
-}));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/calendar' }));
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 // Wednesday 12 March 2025, mid-morning.
 const NOW = new Date(2025, 2, 12, 10, 0);
@@ -75,7 +67,7 @@ beforeEach(() => {
     if (day === '2025-04-02') return [delivery('april', new Date(2025, 3, 2, 9).toISOString())];
     return [];
   });
-  mockPush.mockReset();
+  testRouter.push.mockReset();
   mockBusiness = { status: 'approved', address: 'Calle 1', lat: 1, lng: 2 };
 });
 
@@ -148,7 +140,7 @@ test.each([
   expect(screen.queryByTestId('programar-este-dia') !== null).toBe(shown);
   if (shown) {
     fireEvent.press(screen.getByTestId('programar-este-dia'));
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/new-delivery', params: { dates: day } });
+    expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/new-delivery', params: { dates: day } });
   }
 });
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CategoriesScreen } from '@/business/categoriesScreen/CategoriesScreen';
 import type { Shop } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';
-import { queryWrapper } from '@/core/query/testing';
+import { queryWrapper } from '@/core/testing/query';
+import { Thumb } from '@/inventory/Thumb';
 
 const mockMenu = jest.fn<Promise<MenuItem[]>, []>();
 const mockSave = jest.fn<Promise<Partial<Shop>>, [string[] | null]>();
@@ -15,15 +16,8 @@ jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { u
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { kind: 'restaurant' } }) }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { categories: ['Bebidas', 'Postres'] }, setShop: mockSetShop }) }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: async () => true }));
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn() }),
-  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
-}));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'es', t }) };
-});
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('es', 'en'));
 
 const product = (id: string, category: string | null): MenuItem => ({
   id,
@@ -40,7 +34,7 @@ const product = (id: string, category: string | null): MenuItem => ({
 const flush = () => act(async () => {});
 
 async function show() {
-  render(<CategoriesScreen />, { wrapper: queryWrapper().wrapper });
+  render(<CategoriesScreen Thumb={Thumb} />, { wrapper: queryWrapper().wrapper });
   await flush();
 }
 

@@ -1,17 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBusiness } from '@/business/BusinessProvider';
 import { categoryOptions } from '@/business/categories';
 import { addOther, productSections, tapChip } from '@/business/categoriesScreen/categoryEdit';
-import { ProductThumb } from '@/business/categoriesScreen/ProductThumb';
 import { useShop } from '@/business/ShopProvider';
 import { shopCategoriesSave } from '@/core/api/business';
 import { menuList } from '@/core/api/inventory';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { errorMessage } from '@/core/errors';
+import { keys } from '@/core/query';
 import { money } from '@/core/format/money';
 import { isTKey, useI18n } from '@/core/i18n';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -26,7 +26,12 @@ import { Banner, Loading } from '@/ui/widgets';
 export const CATEGORY_MAX = 40;
 
 /** The shop's product categories: chips to switch on and off, another to add, and the products under each. */
-export function CategoriesScreen() {
+export interface CategoriesScreenProps {
+  /** The products' thumbnail, which the inventory keeps and hands in. */
+  Thumb: ComponentType<{ item: MenuItem; size?: number }>;
+}
+
+export function CategoriesScreen({ Thumb }: CategoriesScreenProps) {
   const { t, lang } = useI18n();
   const router = useRouter();
   const { business } = useBusiness();
@@ -35,7 +40,7 @@ export function CategoriesScreen() {
   const [adding, setAdding] = useState(false);
   const [typed, setTyped] = useState('');
 
-  const products = useQuery({ queryKey: ['menu', userId], queryFn: menuList, enabled: false });
+  const products = useQuery({ queryKey: keys.menu(userId ?? ''), queryFn: menuList, enabled: false });
   const { refetch } = products;
   useFocusEffect(
     useCallback(() => {
@@ -183,7 +188,7 @@ export function CategoriesScreen() {
                     style={styles.product}
                     testID={`categoria-producto-${p.id}`}
                   >
-                    <ProductThumb item={p} size={52} />
+                    <Thumb item={p} size={52} />
                     <View style={styles.grow}>
                       <Text style={styles.productName} numberOfLines={2} maxFontSizeMultiplier={1.3}>
                         {p.name}

@@ -6,7 +6,7 @@ import { ContactPicker, RecentContacts } from '@/business/contacts/ContactPicker
 import { useContacts } from '@/business/contacts/useContacts';
 import { BusinessContacts } from '@/business/screens/Contacts';
 import type { BusinessContact } from '@/core/api/types/business';
-import { refocus } from '@/core/testing/focusEffects';
+import { refocus } from '@/core/testing/focus';
 
 // The contacts page and the two pickers of the new-delivery form, on a list
 // watcher that answers what each test gives it.
@@ -15,7 +15,7 @@ const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   usePathname: () => '/contacts',
-  useFocusEffect: jest.requireActual<typeof import('@/core/testing/focusEffects')>('@/core/testing/focusEffects').useFocusEffectStandIn,
+  useFocusEffect: jest.requireActual<typeof import('@/core/testing/focus')>('@/core/testing/focus').useFocusEffectStandIn,
 }));
 jest.mock('@/business/contacts/useContacts', () => ({ useContacts: jest.fn() }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));

@@ -2,15 +2,20 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import BusinessHome from '@/business/screens/BusinessHome';
 import { delivery } from '@/business/shipments/fixtures';
 import type { Business, BusinessDelivery, Shop } from '@/core/api/types/business';
+import { testRouter } from '@/core/testing/router';
 
 const mockDeliveries = jest.fn<Promise<BusinessDelivery[]>, [{ filter: string; from: string; to: string; limit: number }]>();
-const mockPush = jest.fn();
 const mockReload = jest.fn(async () => {});
 let mockBusiness: Partial<Business> | null | undefined;
 let mockShop: Partial<Shop> | null | undefined;
 let mockWidth = 390;
 
 jest.mock('@/core/api/business', () => ({ businessDeliveries: (q: never) => mockDeliveries(q) }));
+// The business's logo is its account photo, cached by its id.
+jest.mock('@/core/photos', () => ({
+  ...jest.requireActual('@/core/photos'),
+  usePhoto: (userId: string) => (userId === 'b1' ? 'data:image/png;base64,TE9HTw==' : null),
+}));
 jest.mock('@/business/BusinessProvider', () => ({
   ...jest.requireActual('@/business/BusinessProvider'),
   useBusiness: () => ({ business: mockBusiness, reload: mockReload }),
@@ -24,16 +29,8 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: mockWidth, height: 800, scale: 1, fontScale: 1 }),
 }));
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush }),
-  usePathname: () => '/',
-  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
-}));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/' }));
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const NOW = new Date(2025, 2, 12, 10, 0);
 const MIN = 60_000;
@@ -50,7 +47,7 @@ function answer(today: BusinessDelivery[], next: BusinessDelivery[] = []) {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   mockDeliveries.mockReset();
-  mockPush.mockReset();
+  testRouter.push.mockReset();
   mockBusiness = APPROVED;
   mockShop = { new_orders: 0, hours: null, hours_state: null, tz: null };
   mockWidth = 390;
@@ -153,8 +150,16 @@ describe('BusinessHome', () => {
     } else {
       fireEvent.press(screen.getByTestId('hoy-pedidos-nuevos'));
       expect(screen.getByText(text)).toBeTruthy();
-      expect(mockPush).toHaveBeenCalledWith('/orders');
+      expect(testRouter.push).toHaveBeenCalledWith('/orders');
     }
+  });
+
+  it("the business card shows the business's logo, asked for by its id", async () => {
+    answer([]);
+    render(<BusinessHome />);
+    await flush();
+    const card = screen.getByTestId('tarjeta-negocio');
+    expect(within(card).getByTestId('foto-perfil').props.source).toEqual({ uri: 'data:image/png;base64,TE9HTw==' });
   });
 
   it('shows the network banner when the business could not be loaded, and retries on press', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HoursScreen } from '@/business/hours/HoursScreen';
 import type { Shop, WeekHours } from '@/core/api/types/business';
-import { queryWrapper } from '@/core/query/testing';
+import { queryWrapper } from '@/core/testing/query';
 
 const mockSave = jest.fn<Promise<Shop>, [WeekHours | null, string | null | undefined]>();
 const mockClose = jest.fn<Promise<Shop>, [boolean]>();
@@ -27,11 +27,7 @@ jest.mock('@/rides/calendar/TimeField', () => {
     ),
   };
 });
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const flush = () => act(async () => {});
 

@@ -47,10 +47,7 @@ jest.mock('@/notify/notificationReceived', () => ({
   },
 }));
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  return { ...actual, useI18n: () => ({ lang: 'en', t: (k: string, p?: object) => actual.translate('en', k, p) }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 describe('newClientsText', () => {
   const s = (count: number, total: number, names: string[]): NewClients => ({ count, total, names });

@@ -5,7 +5,7 @@ import type { Business, BusinessDelivery, Shop } from '@/core/api/types/business
 import type { MenuItem } from '@/core/api/types/inventory';
 import type { ShopOrder } from '@/core/api/types/orders';
 import { money } from '@/core/format/money';
-import { queryWrapper } from '@/core/query/testing';
+import { queryWrapper } from '@/core/testing/query';
 
 const mockOrders = jest.fn<Promise<Partial<ShopOrder>[]>, [string, number, number]>();
 const mockMenu = jest.fn<Promise<MenuItem[]>, []>();
@@ -18,16 +18,8 @@ jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { u
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { currency: 'EUR' } as Partial<Business> }) }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { tz: 'UTC', items: 2, code: 'S' } as Partial<Shop> }) }));
 jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn() }),
-  usePathname: () => '/results',
-  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
-}));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/results' }));
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const NOW = new Date('2026-05-20T12:00:00Z');
 

@@ -2,7 +2,7 @@ import type { BusinessDelivery } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';
 import type { ShopOrder } from '@/core/api/types/orders';
 import { daysBetweenKeys, dayKeyWith, shiftDayKey, zoneFormat, type DayKey } from '@/business/results/dayKeys';
-import { roundHalfUp } from '@/money/rounding';
+import { roundHalfUp } from '@/core/format/rounding';
 
 // A shop's sales, worked out on the phone from its finished orders, every day
 // counted on the shop's own calendar.

@@ -10,19 +10,19 @@ import type { Business } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
 import { setPickedPlace, takePickedPlace } from '@/maps/placePick';
 import { notify } from '@/ui/dialogs';
-import { refocus } from '@/core/testing/focusEffects';
+import { refocus } from '@/core/testing/focus';
 
 const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
   useRouter: () => mockRouter,
-  useFocusEffect: jest.requireActual<typeof import('@/core/testing/focusEffects')>('@/core/testing/focusEffects').useFocusEffectStandIn,
+  useFocusEffect: jest.requireActual<typeof import('@/core/testing/focus')>('@/core/testing/focus').useFocusEffectStandIn,
 }));
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/api/business', () => ({ updateMyBusiness: jest.fn() }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/ui/dialogs', () => ({ notify: jest.fn() }));
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const update = updateMyBusiness as jest.Mock;
 const record = (over: Partial<Business> = {}) =>

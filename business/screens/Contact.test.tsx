@@ -8,7 +8,7 @@ import type { BusinessContact } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
 import { setPickedPlace, takePickedPlace } from '@/maps/placePick';
 import { confirmDialog, notify } from '@/ui/dialogs';
-import { refocus } from '@/core/testing/focusEffects';
+import { refocus } from '@/core/testing/focus';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -16,13 +16,13 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: jest.fn(),
   Stack: { Screen: () => null },
-  useFocusEffect: jest.requireActual<typeof import('@/core/testing/focusEffects')>('@/core/testing/focusEffects').useFocusEffectStandIn,
+  useFocusEffect: jest.requireActual<typeof import('@/core/testing/focus')>('@/core/testing/focus').useFocusEffectStandIn,
 }));
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/api/business', () => ({ businessContacts: jest.fn(), businessContactSave: jest.fn(), businessContactDelete: jest.fn() }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/ui/dialogs', () => ({ notify: jest.fn(), confirmDialog: jest.fn() }));
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const list = businessContacts as jest.Mock;
 const save = businessContactSave as jest.Mock;

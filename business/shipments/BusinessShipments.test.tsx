@@ -19,16 +19,8 @@ jest.mock('@/business/pagekit/BizPage', () => {
     BizPageHead: ({ actions }: { actions: unknown }) => <View>{actions as never}</View>,
   };
 });
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn() }),
-  usePathname: () => '/activity',
-  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
-}));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/activity' }));
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const NOW = new Date(2025, 2, 12, 10, 0);
 const rows = (prefix: string, n: number, over: Partial<BusinessDelivery> = {}) =>

@@ -2,20 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { delivery } from '@/business/shipments/fixtures';
 import { ShipmentRow } from '@/business/shipments/ShipmentRow';
 import type { BusinessDelivery } from '@/core/api/types/business';
+import { testRouter } from '@/core/testing/router';
 
-const mockPush = jest.fn();
 let mockWidth = 1200;
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: mockWidth, height: 800, scale: 1, fontScale: 1 }),
 }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const NOW = new Date('2025-03-12T14:00:00.000Z');
 
@@ -33,7 +29,7 @@ const isNarrow = () => screen.queryByText('Street 1') !== null;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  mockPush.mockReset();
+  testRouter.push.mockReset();
   mockWidth = 1200;
 });
 
@@ -89,6 +85,6 @@ describe('ShipmentRow', () => {
     expect(screen.getByText('Driver: Luis')).toBeTruthy();
     expect(screen.getByTestId('estado-envio-completed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('envio-r1'));
-    expect(mockPush).toHaveBeenCalledWith('/ride/r1');
+    expect(testRouter.push).toHaveBeenCalledWith('/ride/r1');
   });
 });

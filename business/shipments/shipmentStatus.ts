@@ -1,4 +1,5 @@
 import type { BusinessDelivery } from '@/core/api/types/business';
+import { ACTIVE_STATUSES } from '@/core/api/types/lists';
 import type { TKey } from '@/core/i18n';
 import type { IconName } from '@/ui/Button';
 import type { PillTone } from '@/ui/widgets';
@@ -16,10 +17,8 @@ export type StatusFields = Pick<BusinessDelivery, 'status' | 'scheduled_at' | 'r
 /** An accepted delivery planned further ahead than this has its driver assigned, not on the way. */
 export const FAR_AHEAD_MS = 2_700_000;
 
-const ACTIVE = ['requested', 'accepted', 'arrived', 'in_progress'];
-
 export function isActive(d: Pick<BusinessDelivery, 'status'>): boolean {
-  return ACTIVE.includes(d.status);
+  return (ACTIVE_STATUSES as readonly string[]).includes(d.status);
 }
 
 /** A scheduled request not yet released to the drivers. */

@@ -8,7 +8,7 @@ import type { CountryOption } from '@/core/api/types/account';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() }, useLocalSearchParams: jest.fn(() => ({})) }));
 jest.mock('@/core/api', () => ({ api: { checkInviteCode: jest.fn(), signupCheck: jest.fn(), signUp: jest.fn(), listCountries: jest.fn() } }));
-jest.mock('@/ui/dialogs', () => ({ notify: jest.fn() }));
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const calls = api as unknown as Record<'checkInviteCode' | 'signupCheck' | 'signUp' | 'listCountries', jest.Mock>;
 const params = useLocalSearchParams as jest.Mock;

@@ -60,7 +60,10 @@ function gather<const T extends Areas>(areas: T & EachNameOnce<T>): Merged<T[num
   return Object.assign({}, ...areas) as Merged<T[number]>;
 }
 
-/** The whole call layer under one name; screens call backend operations only through it. */
+/**
+ * The whole call layer under one name, as the shared front offers it. The
+ * app's own hooks and screens import each operation from its area module.
+ */
 export const api = gather(API_AREAS);
 
 export type * from '@/core/api/types';

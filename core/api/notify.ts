@@ -1,5 +1,6 @@
 import { rpc } from '@/core/api/call';
 import { getSupabase } from '@/core/api/client';
+import { ACTIVE_STATUSES } from '@/core/api/types/lists';
 import type { Broadcast, Message } from '@/core/api/types/rides';
 
 /** Registers the phone's push token; no token sends the empty text, which forgets it. */
@@ -26,15 +27,13 @@ export interface AlertRide {
   kind: string | null;
 }
 
-const ALERT_STATUSES = ['requested', 'accepted', 'arrived', 'in_progress'] as const;
-
 /** The user's own active rides and deliveries, as the ride alerts watch them. */
 export async function myActiveRides(userId: string): Promise<AlertRide[]> {
   const { data, error } = await getSupabase()
     .from('rides')
     .select('id,status,driver_id,kind')
     .eq('rider_id', userId)
-    .in('status', [...ALERT_STATUSES]);
+    .in('status', [...ACTIVE_STATUSES]);
   if (error) throw error;
   return (data as AlertRide[] | null) ?? [];
 }

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import {
   carToLookFor,
+  cutText,
   firstName,
   formatPhone,
   initials,
@@ -119,5 +120,16 @@ describe('parseAmount', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('cutText', () => {
+  it.each([
+    ['a text within the limit stays whole', 'Leche', 80, 'Leche'],
+    ['a plain text is cut at the limit', 'abcdef', 4, 'abcd'],
+    ['a cut through an emoji drops its first half', 'abc😀d', 4, 'abc'],
+    ['a cut just after an emoji keeps it', 'abc😀d', 5, 'abc😀'],
+  ])('%s', (_name, text, max, cut) => {
+    expect(cutText(text, max)).toBe(cut);
   });
 });

@@ -104,3 +104,14 @@ export function parseAmount(typed: string | null | undefined): string | undefine
 export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
+
+/**
+ * The first `max` UTF-16 units of a text, one fewer when the cut would split a
+ * surrogate pair: half an emoji is no character, and a backend refuses it.
+ */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const end = Math.max(0, Math.floor(max));
+  const last = text.charCodeAt(end - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? end - 1 : end);
+}

@@ -15,7 +15,8 @@ jest.mock('expo-constants', () => ({
 
 describe('redirectSystemPath', () => {
   it.each([
-    ['', 'https://web.example.com/cliente/pedir/A', null],
+    ['', 'https://web.example.com/cliente/pedir/A', '/pedir/A'],
+    ['', 'https://web.example.com@evil.com/cliente/x', null],
     ['', '/join?code=ABCD', '/join?code=ABCD'],
     ['https://web.example.com', 'https://web.example.com/cliente/pedir/A', '/pedir/A'],
     ['https://web.example.com', 'https://evil.example.com/cliente/pedir/A', null],
@@ -40,14 +41,21 @@ describe('routeFromLink', () => {
     ['quevla://ride/1', host, 'quevla://ride/1'],
     ['QUEVLA://ride/1', '', 'QUEVLA://ride/1'],
     ['https://web.example.com:8443/cliente/x', 'web.example.com:8443', '/x'],
+    // with no web address set, a web link on any plain host is mapped
+    ['https://any.host/cliente/r/Z', '', '/r/Z'],
+    ['http://web.example.com:8080/negocios?a=b', '', '/?a=b'],
   ])('%p on %p', (link, expected, out) => expect(routeFromLink(link, expected)).toBe(out));
 
   it.each([
-    // another site, or any site while no web address is configured
+    // another site
     ['https://other.example.com/cliente/pedir/ABC', host],
     ['https://web.example.com/cliente/x', 'web.example.com:8443'],
-    ['https://any.host/cliente/r/Z', ''],
-    ['https://web.example.com/cliente/x', ''],
+    // hostile forms stay refused while no web address is set
+    ['https://web.example.com@evil.com/cliente/x', ''],
+    ['https://evil.com\\@web.example.com/x', ''],
+    ['https://web.example.com//evil.com', ''],
+    ['https://web.example.com/a/../cliente/x', ''],
+    ['https:///web.example.com/x', ''],
     // user parts, backslashes and escapes that a URL parser reads as another host
     ['https://web.example.com@evil.com/cliente/x', host],
     ['https://evil.com\\@web.example.com/x', host],
@@ -98,7 +106,7 @@ describe('routeFromLink', () => {
         if (/^https?:/i.test(link)) {
           // The standard parser reads the same host and the same path, less the prefix.
           const parsed = new URL(link);
-          expect(parsed.host).toBe(expected.toLowerCase());
+          if (expected !== '') expect(parsed.host).toBe(expected.toLowerCase());
           expect(parsed.username + parsed.password).toBe('');
           const resolved = new URL(route, parsed.origin);
           expect(resolved.origin).toBe(parsed.origin);

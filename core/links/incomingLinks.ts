@@ -27,14 +27,21 @@ export function hostOfUrl(address: string | null | undefined): string {
 }
 
 /** True for a path that stays on the app's own origin. */
-function isOwnPath(path: string): boolean {
-  return path.startsWith('/') && !path.startsWith('//') && !DOT_SEGMENT.test(path.split(/[?#]/, 1)[0]);
+export function isOwnPath(path: unknown): path is string {
+  return (
+    typeof path === 'string' &&
+    path.startsWith('/') &&
+    !path.startsWith('//') &&
+    !AMBIGUOUS.test(path) &&
+    !DOT_SEGMENT.test(path.split(/[?#]/, 1)[0])
+  );
 }
 
 /**
  * Maps a link to the web pages onto the app's own route path. Null means the
- * link opens no route: another scheme, another (or, with no web address set,
- * any) web host, or a path that could leave the app's own pages.
+ * link opens no route: another scheme, another web host, a host or path that
+ * a URL parser could read otherwise. With no web address set (an empty
+ * expected host) a web link on any plain host is mapped.
  */
 export function routeFromLink(link: string, expectedHost: string): string | null {
   if (typeof link !== 'string' || link === '' || AMBIGUOUS.test(link)) return null;
@@ -45,7 +52,8 @@ export function routeFromLink(link: string, expectedHost: string): string | null
     return isOwnPath(link) ? link : null;
   }
   const [, , host, rawPath, query] = m;
-  if (expectedHost === '' || !PLAIN_HOST.test(host) || host.toLowerCase() !== expectedHost.toLowerCase()) return null;
+  if (!PLAIN_HOST.test(host)) return null;
+  if (expectedHost !== '' && host.toLowerCase() !== expectedHost.toLowerCase()) return null;
   let path = rawPath;
   const first = /^\/([^/]*)/.exec(path)?.[0] ?? '';
   if (LINK_PREFIXES.some((p) => p === first.toLowerCase())) path = path.slice(first.length);
@@ -59,7 +67,7 @@ export function redirectSystemPath({ path }: { path: string; initial?: boolean }
   try {
     return routeFromLink(path, hostOfUrl(appConfig().riderWebUrl));
   } catch {
-    // Without a readable web address no web link is taken.
+    // An unreadable web address counts as none set.
     return routeFromLink(path, '');
   }
 }

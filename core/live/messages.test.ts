@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { sendMessage, useMessages, type Message } from '@/core/live/messages';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { eqOf, FakeClient, withFakeLiveClock, type Query } from '@/core/live/testing/fakeClient';
-import { freshQuery } from '@/core/query/testing';
+import { freshQuery } from '@/core/testing/query';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useProfileName, useRidePassenger } from '@/core/live/people';
 import { useMyZones } from '@/core/live/zones';
 import { deferred, FakeClient, settle, type Answer } from '@/core/live/testing/fakeClient';
-import { freshQuery } from '@/core/query/testing';
+import { freshQuery } from '@/core/testing/query';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));

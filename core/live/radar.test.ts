@@ -5,7 +5,7 @@ import type { Radar, RadarDriver } from '@/core/api/types/rides';
 import { fitPoints, normalizeRadar, radarCars, useRadar } from '@/core/live/radar';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { deferred, FakeClient, withFakeLiveClock, type Answer } from '@/core/live/testing/fakeClient';
-import { freshQuery } from '@/core/query/testing';
+import { freshQuery } from '@/core/testing/query';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));

@@ -4,7 +4,7 @@ import type { Ride } from '@/core/api/types';
 import { RIDE_POLL_MS, useRide, type RideWatch } from '@/core/live/rides';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { deferred, eqOf, FakeClient, settle, type Answer } from '@/core/live/testing/fakeClient';
-import { freshQuery, queryWrapper } from '@/core/query/testing';
+import { freshQuery, queryWrapper } from '@/core/testing/query';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));

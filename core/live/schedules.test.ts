@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useSchedules } from '@/core/live/schedules';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { deferred, FakeClient, withFakeLiveClock, type Answer } from '@/core/live/testing/fakeClient';
-import { freshQuery } from '@/core/query/testing';
+import { freshQuery } from '@/core/testing/query';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));

@@ -4,7 +4,7 @@ import { useMyWhatsapp, useContactInfo } from '@/core/live/contacts';
 import { useAppFlags, useSettings } from '@/core/live/settings';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { deferred, eqOf, FakeClient, settle, type Answer } from '@/core/live/testing/fakeClient';
-import { freshQuery } from '@/core/query/testing';
+import { freshQuery } from '@/core/testing/query';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));

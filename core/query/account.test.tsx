@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { useForgetOnAccountChange } from '@/core/query/account';
-import { queryWrapper } from '@/core/query/testing';
+import { queryWrapper } from '@/core/testing/query';
 
 describe('useForgetOnAccountChange', () => {
   it.each([

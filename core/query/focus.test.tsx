@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { settle } from '@/core/live/testing/fakeClient';
-import { freshQuery } from '@/core/query/testing';
+import { freshQuery } from '@/core/testing/query';
 
 afterEach(() => jest.restoreAllMocks());
 

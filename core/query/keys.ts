@@ -1,8 +1,10 @@
-import type { DataTag, QueryKey } from '@tanstack/react-query';
+import type { DataTag, InfiniteData, QueryKey } from '@tanstack/react-query';
 
 import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
+import type { InventoryItem, MenuItem, StockHistory } from '@/core/api/types/inventory';
+import type { ShipSettings, ShopOrder } from '@/core/api/types/orders';
 import type { NearCount } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
@@ -18,7 +20,7 @@ function tag<T>() {
 }
 
 /**
- * Every row and list the app keeps live, one key each. Keys that hold one
+ * Every row and list the app reads through the query cache, one key each. Keys that hold one
  * account's data carry its user id, so another account's answer never shows
  * under them.
  */
@@ -39,14 +41,18 @@ export const keys = {
   myPhone: (userId: string) => tag<string | null>()(['myPhone', userId]),
   myBusiness: (userId: string) => tag<Business | null>()(['myBusiness', userId]),
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
+  /** The own shop's products, as the menu list gives them. */
+  menu: (userId: string) => tag<MenuItem[]>()(['menu', userId]),
+  /** One own product with its inventory fields. */
+  invItem: (userId: string, itemId: string) => tag<InventoryItem>()(['invItem', userId, itemId]),
   /** The business's saved recipients matching a search ('' for all). */
   businessContacts: (userId: string, search: string) => tag<BusinessContact[]>()(['businessContacts', userId, search]),
   /** A driver's public profile, kept 60 s. */
   driverProfile: (driverId: string) => tag<DriverProfile>()(['driverProfile', driverId]),
   /** Who drives a ride: the driver's name and `drivers` row. */
   driverInfo: (driverId: string) => tag<DriverInfo>()(['driverInfo', driverId]),
-  /** `near` is the bias point at 3 decimals, or empty without one. */
-  placeSuggestions: (input: string, lang: string, near: string) => tag<PlaceSearch>()(['placeSuggestions', input, lang, near]),
+  /** One autocomplete per settled change (`ask` counts them), so a text typed again is asked again. */
+  placeSuggestions: (ask: number, input: string, lang: string) => tag<PlaceSearch>()(['placeSuggestions', ask, input, lang]),
   /** The owner's name of an invite code, or null when no account has it. */
   inviteOwner: (code: string) => tag<string | null>()(['inviteOwner', code]),
   countries: () => tag<CountryOption[]>()(['countries']),
@@ -54,8 +60,21 @@ export const keys = {
   riderHome: (userId: string) => tag<RiderHome>()(['riderHome', userId]),
   /** The rider's rides, newest asked first. */
   myRides: (userId: string) => tag<Ride[]>()(['myRides', userId]),
-  /** The rider's own driver's id and name, or null without one. */
   /** `at` is the point at 3 decimals. */
   nearCount: (at: string) => tag<NearCount>()(['nearCount', at]),
+  /** The rider's own driver's id and name, or null without one. */
   ownerDriver: (userId: string) => tag<{ id: string; name: string } | null>()(['ownerDriver', userId]),
+  /** The shop's orders still to handle (the first 100). */
+  openOrders: (userId: string) => tag<ShopOrder[]>()(['shopOrders', userId, 'open']),
+  /** The first page of the finished ("done") or every ("all") order. */
+  orderHistory: (userId: string, filter: 'done' | 'all') => tag<ShopOrder[]>()(['shopOrders', userId, 'history', filter]),
+  /** Every list of the shop's orders, to reload after a change. */
+  shopOrders: (userId: string) => ['shopOrders', userId] as const,
+  shopOrder: (userId: string, orderId: string) => tag<ShopOrder>()(['shopOrder', userId, orderId]),
+  shipSettings: (userId: string) => tag<ShipSettings>()(['shipSettings', userId]),
+  /** The latest moves of one product; `version` is the editor's count of its own changes. */
+  productHistory: (userId: string, itemId: string, version: number) => tag<StockHistory>()(['productHistory', userId, itemId, version]),
+  /** Pages of the shop's moves (or one product's), in the language they were asked in. */
+  stockMoves: (userId: string, itemId: string | null, lang: string) =>
+    tag<InfiniteData<StockHistory, string | null>>()(['stockMoves', userId, itemId, lang]),
 } as const;

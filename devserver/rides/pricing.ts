@@ -1,4 +1,4 @@
-import { milesBetween } from '../geo';
+import { KM_PER_MILE, milesBetween } from '../geo';
 import type { QuotePoint } from './book';
 
 // The stand-in's prices: no map service, so the road is the great-circle
@@ -26,9 +26,14 @@ export function routeMiles(points: readonly QuotePoint[]): number {
   return Math.round(miles * ROAD_FACTOR * 100) / 100;
 }
 
-/** A whole-unit fare: miles × rate, never under the minimum. */
-export function fareOf(miles: number, rate: number, minFare: number): number {
-  return Math.max(Math.round(miles * rate), Math.round(minFare));
+/** The distance in the country's unit, at the 2 decimals the price line shows. */
+export function distanceIn(miles: number, unit: 'km' | 'mi'): number {
+  return unit === 'km' ? Math.round(miles * KM_PER_MILE * 100) / 100 : miles;
+}
+
+/** A whole-unit fare: the distance in the country's unit × its rate, never under the minimum. */
+export function fareOf(miles: number, unit: 'km' | 'mi', rate: number, minFare: number): number {
+  return Math.max(Math.round(distanceIn(miles, unit) * rate), Math.round(minFare));
 }
 
 export function vehicleFares(car: number, miles: number): { moto_ok: boolean; moto_price: number | null; van_price: number; truck_price: number } {

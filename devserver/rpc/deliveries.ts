@@ -1,3 +1,4 @@
+import { ACTIVE_STATUSES } from '@/core/api/types/lists';
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
@@ -8,7 +9,6 @@ import { dayKey } from './shop';
 // The business's driver deliveries (rides of kind "delivery" it asked for),
 // as its lists and its month calendar read them.
 
-const ACTIVE = ['requested', 'accepted', 'arrived', 'in_progress'];
 const ENDED_BADLY = ['cancelled', 'no_driver'];
 /** A scheduled request goes out to the drivers this long before its time. */
 const RELEASE_AHEAD_MS = 60 * 60_000;
@@ -17,7 +17,7 @@ const MAX_ROWS = 300;
 const FILTERS: Readonly<Record<string, (ride: Row) => boolean>> = {
   all: () => true,
   today: () => true,
-  active: (r) => ACTIVE.includes(String(r.status)),
+  active: (r) => (ACTIVE_STATUSES as readonly string[]).includes(String(r.status)),
   scheduled: (r) => typeof r.scheduled_at === 'string' && (r.status === 'requested' || r.status === 'accepted'),
   done: (r) => r.status === 'completed',
   cancelled: (r) => ENDED_BADLY.includes(String(r.status)),

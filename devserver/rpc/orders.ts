@@ -2,7 +2,7 @@ import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { requireBusiness, shopOfBusiness } from './business';
-import type { Area } from './registry';
+import type { Area, ProcContext } from './registry';
 
 // Procedures of the shop's orders as the business sees them.
 
@@ -89,7 +89,75 @@ function orderPage(store: Store, shopId: unknown, filter: string, limit: number,
     .map((o) => orderRecord(store, o));
 }
 
+/** The own shop's order, or the refusal for one that is not the caller's. */
+export function ownOrder(ctx: ProcContext, id: unknown): { shop: Row; order: Row } {
+  const business = requireBusiness(ctx);
+  const shop = shopOfBusiness(ctx.store, business);
+  const order = shop && typeof id === 'string' ? ctx.store.first('shop_orders', (o) => o.id === id && o.shop_id === shop.id) : undefined;
+  if (!shop || !order) throw raise('ORDER_NOT_FOUND');
+  return { shop, order };
+}
+
+const RIDE_RUNNING: readonly string[] = ['requested', 'accepted', 'arrived', 'in_progress'];
+
+/** The order's delivery is under way; one whose ride cannot be found counts as under way. */
+function rideActive(store: Store, order: Row): boolean {
+  if (typeof order.ride_id !== 'string' || order.ride_id === '') return false;
+  const ride = store.get('rides', { id: order.ride_id });
+  return !ride || RIDE_RUNNING.includes(String(ride.status));
+}
+
+/**
+ * The moves the business makes. A mail order is never made ready or
+ * completed here (its shipment does that), and an order whose delivery is
+ * under way is neither completed nor cancelled.
+ */
+function orderMove(store: Store, order: Row, action: unknown, reason: string | null, now: string): Row {
+  const status = String(order.status);
+  const open = status === 'accepted' || status === 'ready';
+  const mail = order.mode === 'mail';
+  switch (action) {
+    case 'accept':
+      if (status === 'new') return { status: 'accepted', accepted_at: now };
+      break;
+    case 'reject':
+      if (status === 'new') return { status: 'rejected', closed_at: now, reject_reason: reason };
+      break;
+    case 'ready':
+      if (status === 'accepted' && !mail) return { status: 'ready', ready_at: now };
+      break;
+    case 'complete':
+      if (open && !mail) {
+        if (rideActive(store, order)) throw raise('HAS_DELIVERY');
+        return { status: 'completed', completed_at: now };
+      }
+      break;
+    case 'cancel':
+      if (open) {
+        if (rideActive(store, order)) throw raise('HAS_DELIVERY');
+        return { status: 'cancelled', closed_at: now, reject_reason: reason };
+      }
+      break;
+  }
+  throw raise('ORDER_STATE');
+}
+
 export const orders: Area = {
+  shop_order: {
+    params: { p_id: { type: 'uuid' } },
+    readOnly: true,
+    run: (args, ctx) => orderRecord(ctx.store, ownOrder(ctx, args.p_id).order),
+  },
+  shop_order_set: {
+    params: { p_id: { type: 'uuid' }, p_action: { type: 'text' }, p_reason: { type: 'text', optional: true } },
+    run: (args, ctx) => {
+      const { order } = ownOrder(ctx, args.p_id);
+      const typed = typeof args.p_reason === 'string' ? args.p_reason.trim() : '';
+      const change = orderMove(ctx.store, order, args.p_action, typed === '' ? null : typed, ctx.now.toISOString());
+      const updated = ctx.store.tx(() => ctx.store.update('shop_orders', { id: String(order.id) }, change));
+      return orderRecord(ctx.store, updated);
+    },
+  },
   shop_order_list: {
     params: {
       p_filter: { type: 'text', optional: true },

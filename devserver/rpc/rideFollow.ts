@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { raise } from '../rest/errors';
 import { rideBook } from '../rides/book';
+import { driverRating } from '../rides/driverRating';
 import type { RowOf } from '../store/rows';
 import type { Row } from '../store/schema';
 import { signedInUser, type Area, type ProcContext } from './registry';
@@ -94,8 +95,12 @@ function driverProfile(ctx: ProcContext, driverId: string): Row {
   const rated = ctx.store.find('ratings', (r) => r.driver_id === driverId);
   const counts: Record<string, number> = {};
   for (const r of rated) for (const key of (r.compliments as string[] | null) ?? []) counts[key] = (counts[key] ?? 0) + 1;
-  const sum = rated.reduce((total, r) => total + Number(r.stars), 0);
+  // The average and count are the driver's totals, as on every driver card; the
+  // share of good ratings needs the stars of each, so it is given only while
+  // the rating rows hold every rating the totals count.
+  const { rating, count } = driverRating(driver);
   const good = rated.filter((r) => Number(r.stars) >= 4).length;
+  const goodPct = count > 0 && rated.length === count ? Math.round((good * 100) / count) : null;
   const name = typeof profile.full_name === 'string' ? profile.full_name : '';
   return {
     id: driverId,
@@ -103,9 +108,9 @@ function driverProfile(ctx: ProcContext, driverId: string): Row {
     first_name: firstWord(name),
     member_since: profile.created_at ?? null,
     trips: ctx.store.find('rides', (r) => r.driver_id === driverId && r.status === 'completed').length,
-    rating: rated.length > 0 ? Math.round((sum / rated.length) * 10) / 10 : null,
-    rating_count: rated.length,
-    good_pct: rated.length > 0 ? Math.round((good * 100) / rated.length) : null,
+    rating,
+    rating_count: count,
+    good_pct: goodPct,
     compliments: counts,
     bio: typeof driver.bio === 'string' ? driver.bio : '',
     has_vehicle_photo: ctx.store.get('vehicle_photos', { driver_id: driverId }) !== undefined,

@@ -253,29 +253,4 @@ export const shop: Area = {
       return found && business ? publicShop(ctx.store, found, business, ctx.now) : null;
     },
   },
-
-  menu_list: {
-    params: {},
-    readOnly: true,
-    run: (_args, ctx) => {
-      const business = ownBusiness(ctx.store, signedInUser(ctx));
-      const own = business ? shopOfBusiness(ctx.store, business) : undefined;
-      if (!own) return [];
-      return ctx.store
-        .find('menu_items', (item) => item.shop_id === own.id)
-        .sort((a, b) => String(a.name).localeCompare(String(b.name)))
-        .map((item) => ({
-          id: item.id,
-          name: item.name,
-          description: item.description ?? null,
-          category: item.category ?? null,
-          price: item.price,
-          stock: item.stock ?? null,
-          available: item.available === true,
-          has_photo: item.has_photo === true,
-          photo_v: item.photo_v ?? null,
-          taxable: item.taxable !== false,
-        }));
-    },
-  },
 };

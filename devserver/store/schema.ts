@@ -151,6 +151,7 @@ const messages: TableSchema = {
   primaryKey: ['id'],
   notNull: ['id', 'ride_id', 'sender_id', 'body'],
   defaults: { id: uuid, created_at: now, auto: () => false },
+  indexed: ['ride_id'],
 };
 
 const driverLocations: TableSchema = {
@@ -277,6 +278,8 @@ const shops: TableSchema = {
     categories: 'jsonb',
     has_cover: 'bool',
     cover_v: 'int4',
+    /** Mail shipping: {enabled, free_over, options: [{id, name, price, active}]}, or null before it is set up. */
+    ship_settings: 'jsonb',
     created_at: 'timestamptz',
   },
   primaryKey: ['id'],
@@ -360,6 +363,15 @@ const menuItems: TableSchema = {
     photo_v: 'int4',
     taxable: 'bool',
     created_at: 'timestamptz',
+    /** Units held by orders not yet delivered; on hand is stock + reserved. */
+    reserved: 'int4',
+    /** The product's barcodes and in-store codes, in the owner's order. */
+    codes: '_text',
+    cost: 'numeric',
+    supplier: 'text',
+    min_stock: 'int4',
+    target_stock: 'int4',
+    updated_at: 'timestamptz',
   },
   primaryKey: ['id'],
   notNull: ['id', 'shop_id', 'name', 'price'],
@@ -369,7 +381,32 @@ const menuItems: TableSchema = {
     has_photo: () => false,
     taxable: () => true,
     created_at: now,
+    reserved: () => 0,
+    codes: () => [],
   },
+};
+
+/** One change of a product's stock; the name is kept so the history outlives the product. */
+const stockMoves: TableSchema = {
+  name: 'stock_moves',
+  columns: {
+    id: 'uuid',
+    shop_id: 'uuid',
+    item_id: 'uuid',
+    item_name: 'text',
+    /** "initial", "in", "out", "count", "adjust", "sale", "restore", "import" or "untrack". */
+    kind: 'text',
+    qty_delta: 'int4',
+    /** Units available after the move; null once the stock is no longer counted. */
+    balance: 'int4',
+    reason: 'text',
+    note: 'text',
+    order_number: 'int4',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['id'],
+  notNull: ['id', 'shop_id', 'item_id', 'item_name', 'kind', 'qty_delta'],
+  defaults: { id: uuid, created_at: now },
 };
 
 /** A shop's cover: a full JPEG and its thumbnail as base64 text; read and written by procedures only. */
@@ -529,6 +566,7 @@ export const SCHEMAS: readonly TableSchema[] = [
   shops,
   shopOrders,
   menuItems,
+  stockMoves,
   shopCovers,
   itemPhotos,
   businessContacts,

@@ -5,7 +5,9 @@ import { hashPassword } from '../auth/passwords';
 import type { Backend } from '../context';
 import { seedNearbyDrivers } from './seedDrivers';
 import { seedMoney } from './seedMoney';
+import { seedOrders } from './seedOrders';
 import { seedCardConfig } from './paymentSchema';
+import { seedInventory } from './seedInventory';
 import { seedSales } from './seedSales';
 import { seedShop } from './seedShop';
 
@@ -164,5 +166,8 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   store.insert('messages', { ride_id: ride.id, sender_id: rider, body: '¡Perfecto, ya salgo!', created_at: at(175) });
   // After the ride above, which the stand-in's tests find as the first ride.
   seedSales(store, shop, now);
+  // After the deliveries, one of which a seeded order is handed to.
+  seedOrders(store, shop, now);
+  seedInventory(store, shop, now);
   return made;
 }

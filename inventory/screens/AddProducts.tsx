@@ -1,5 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { comingSoon } from '@/ui/ComingSoon';
+import { BulkScreen } from '@/inventory/bulk/BulkScreen';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default businessOnly(comingSoon('AddProducts'));
+export default businessOnly(BulkScreen);

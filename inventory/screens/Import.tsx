@@ -1,5 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { comingSoon } from '@/ui/ComingSoon';
+import { ImportScreen } from '@/inventory/import/ImportScreen';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default businessOnly(comingSoon('Import'));
+export default businessOnly(ImportScreen);

@@ -1,5 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { comingSoon } from '@/ui/ComingSoon';
+import { MovementsScreen } from '@/inventory/moves/MovementsScreen';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default businessOnly(comingSoon('Moves'));
+export default businessOnly(MovementsScreen);

@@ -2,18 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { placeDetails, placesAutocomplete, reverseGeocode } from '@/core/api/places';
 import { currentPlace } from '@/core/links/places';
-import { freshQuery } from '@/core/query/testing';
+import { freshQuery } from '@/core/testing/query';
 import type { PinMapProps } from '@/maps/PinMap';
 import { takePickedPlace } from '@/maps/placePick';
 import PickPlace from '@/shell/PickPlaceScreen';
 import { notify } from '@/ui/dialogs';
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
-jest.mock('@/ui/dialogs', () => ({ notify: jest.fn() }));
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 jest.mock('@/core/api/places', () => ({ placesAutocomplete: jest.fn(), placeDetails: jest.fn(), reverseGeocode: jest.fn() }));
 jest.mock('@/core/links/places', () => ({ currentPlace: jest.fn(), geocodeAddress: jest.fn(), newSessionToken: jest.fn(() => 'token-1') }));
 const mockBusiness = { on: false };
@@ -153,6 +149,21 @@ describe('the place picker on its search', () => {
     expect(mockRouter.replace).toHaveBeenCalledTimes(1);
     expect(mockRouter.replace).toHaveBeenCalledWith('/contact');
     mockRouter.canGoBack.mockReturnValue(true);
+  });
+
+  it('goes back from the map to the search it left, with its text and list, asking nothing again', async () => {
+    open();
+    (placesAutocomplete as jest.Mock).mockResolvedValue({ suggestions: [{ placeId: 'sd-conde-105', title: 'Calle El Conde 105', subtitle: 'Zona Colonial' }], attribution: null });
+    reverse.mockResolvedValue(null);
+    fireEvent.changeText(screen.getByTestId('buscar-direccion'), 'conde');
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    fireEvent.press(screen.getByTestId('marcar-en-mapa'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(screen.getByTestId('buscar-otra'));
+    expect(screen.getByTestId('buscar-direccion').props.value).toBe('conde');
+    expect(screen.getByTestId('sugerencia-sd-conde-105')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(placesAutocomplete).toHaveBeenCalledTimes(1);
   });
 
   it('says so when the current place cannot be found', async () => {

@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { placeDetails, placesAutocomplete } from '@/core/api/places';
 import { AppError } from '@/core/errors';
-import { currentPlace, geocodeAddress } from '@/core/links/places';
-import { freshQuery } from '@/core/query/testing';
+import { currentPlace, geocodeAddress, newSessionToken } from '@/core/links/places';
+import { freshQuery } from '@/core/testing/query';
 import Search from '@/maps/screens/Search';
 import { notify } from '@/ui/dialogs';
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
-jest.mock('@/ui/dialogs', () => ({ notify: jest.fn() }));
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 jest.mock('@/core/api/places', () => ({ placesAutocomplete: jest.fn(), placeDetails: jest.fn() }));
 jest.mock('@/core/links/places', () => ({ currentPlace: jest.fn(), geocodeAddress: jest.fn(), newSessionToken: jest.fn(() => 'tok') }));
 
@@ -66,6 +62,72 @@ describe('the rider place search', () => {
     fireEvent(screen.getByTestId('buscar-destino'), 'focus');
     await wait(400);
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the confirmation again when the rider comes back and picks the same drop-off once more', async () => {
+    current.mockResolvedValue(here);
+    autocomplete.mockResolvedValue(suggest('sd-blue-mall', 'Blue Mall'));
+    (placeDetails as jest.Mock).mockResolvedValue(mall);
+    open();
+    await wait(0);
+    type('buscar-destino', 'blu');
+    await wait(350);
+    fireEvent.press(screen.getByTestId('sugerencia-sd-blue-mall'));
+    await wait(0);
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    // back from the confirmation: both fields are still filled
+    type('buscar-destino', 'blue');
+    await wait(350);
+    fireEvent.press(screen.getByTestId('sugerencia-sd-blue-mall'));
+    await wait(0);
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(mockRouter.push.mock.calls[1][0].params.dropoff)).toEqual(mall);
+  });
+
+  it('searches a chosen pickup again when its field is focused, and only a current-place pickup stays quiet', async () => {
+    current.mockResolvedValue(null);
+    autocomplete.mockResolvedValue(suggest('sd-conde', 'Calle El Conde'));
+    (placeDetails as jest.Mock).mockResolvedValue(here);
+    open();
+    await wait(0);
+    fireEvent(screen.getByTestId('buscar-origen'), 'focus');
+    type('buscar-origen', 'Conde');
+    await wait(350);
+    fireEvent.press(screen.getByTestId('sugerencia-sd-conde'));
+    await wait(0);
+    expect(autocomplete).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('buscar-origen'), 'focus');
+    await wait(350);
+    expect(autocomplete).toHaveBeenCalledTimes(2);
+    expect(autocomplete).toHaveBeenLastCalledWith(here.address, 'tok', null, 'en');
+    expect(screen.getByTestId('sugerencia-sd-conde')).toBeTruthy();
+  });
+
+  it('asks again for a text typed back, 350 ms after the last change, with the session token of that moment', async () => {
+    current.mockResolvedValue(null);
+    (newSessionToken as jest.Mock).mockReturnValueOnce('tok-1').mockReturnValueOnce('tok-2');
+    autocomplete.mockImplementation(async (text: string) => suggest(`id-${text}`, text));
+    (placeDetails as jest.Mock).mockResolvedValue(here);
+    open();
+    fireEvent(screen.getByTestId('buscar-origen'), 'focus');
+    type('buscar-origen', 'Conde');
+    await wait(349);
+    expect(autocomplete).not.toHaveBeenCalled();
+    await wait(1);
+    type('buscar-origen', 'Conde 1');
+    await wait(350);
+    type('buscar-origen', 'Conde');
+    await wait(350);
+    expect(autocomplete.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['Conde', 'tok-1'],
+      ['Conde 1', 'tok-1'],
+      ['Conde', 'tok-1'],
+    ]);
+    fireEvent.press(screen.getByTestId('sugerencia-id-Conde'));
+    await wait(0);
+    type('buscar-destino', 'Conde');
+    await wait(350);
+    expect(autocomplete).toHaveBeenLastCalledWith('Conde', 'tok-2', null, 'en');
   });
 
   it('keeps a pickup the rider has typed when the current place is found late', async () => {

@@ -33,23 +33,27 @@ export default function Search() {
   const [dropoffText, setDropoffText] = useState('');
   const [token, setToken] = useState(newSessionToken);
   const [bias, setBias] = useState<LatLng | null>(null);
+  const [pickupIsCurrent, setPickupIsCurrent] = useState(false);
 
   // Once the rider has typed or chosen a pickup, a current place found late no longer replaces it.
   const pickupTouched = useRef(false);
-  const pushed = useRef<string | null>(null);
+  const pushed = useRef<readonly unknown[] | null>(null);
+  // One lookup at a time, so one pair of places opens the confirmation once.
+  const looking = useRef(false);
   const pickupInput = useRef<TextInput>(null);
   const dropoffInput = useRef<TextInput>(null);
 
   const lookups = usePlaceLookups();
   const text = active === 'pickup' ? pickupText : dropoffText;
-  // A field that holds the place it shows has nothing to search for.
-  const holdsPlace = active === 'pickup' ? pickup !== null : dropoff !== null;
-  const list = usePlaceSuggestions({ text, enabled: !holdsPlace, field: active, near: bias, lang, sessionToken: token });
+  // Only the pickup that is the phone's own place has nothing to search for.
+  const quiet = active === 'pickup' && pickupIsCurrent;
+  const list = usePlaceSuggestions({ text, enabled: !quiet, field: active, near: bias, lang, sessionToken: token });
 
   const takeCurrent = useCallback((place: Place) => {
     setBias({ lat: place.lat, lng: place.lng });
     setPickup(place);
     setPickupText(place.address);
+    setPickupIsCurrent(true);
   }, []);
 
   useEffect(() => {
@@ -69,10 +73,15 @@ export default function Search() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Every change of either place (a place chosen again is a new one) opens the
+  // confirmation once both are set; a re-render alone opens nothing.
   useEffect(() => {
-    if (!pickup || !dropoff) return;
-    const pair = JSON.stringify([pickup, dropoff, later ?? null, day ?? null]);
-    if (pushed.current === pair) return;
+    if (!pickup || !dropoff) {
+      pushed.current = null;
+      return;
+    }
+    const pair = [pickup, dropoff, later, day] as const;
+    if (pushed.current && pair.every((part, i) => part === pushed.current![i])) return;
     pushed.current = pair;
     Keyboard.dismiss();
     router.push({ pathname: '/confirm', params: confirmParams(pickup, dropoff, later, day) } as never);
@@ -99,6 +108,7 @@ export default function Search() {
       pickupTouched.current = true;
       setPickup(place);
       setPickupText(place.address);
+      setPickupIsCurrent(false);
       focusDropoff();
     } else {
       setDropoffText(place.address);
@@ -106,40 +116,54 @@ export default function Search() {
     }
   };
 
-  const chooseSuggestion = async (placeId: string) => {
-    const field = active;
+  /** Runs one lookup; a press while another one runs is ignored. */
+  const lookUp = async (run: () => Promise<void>) => {
+    if (looking.current) return;
+    looking.current = true;
     try {
-      choose(field, await lookups.details.mutateAsync({ placeId, sessionToken: token, lang }));
-    } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      await run();
+    } finally {
+      looking.current = false;
     }
   };
 
-  const searchTyped = async () => {
-    const field = active;
-    const typed = text.trim();
-    if (!list.fallback || typed.length < MIN_SEARCH_CHARS) return;
-    const place = await lookups.typed.mutateAsync(typed);
-    if (place) choose(field, place);
-    else notify(t('search.noResults'));
-  };
+  const chooseSuggestion = (placeId: string) =>
+    lookUp(async () => {
+      const field = active;
+      try {
+        choose(field, await lookups.details.mutateAsync({ placeId, sessionToken: token, lang }));
+      } catch (failure) {
+        notify(t('common.error'), errorMessage(failure, t));
+      }
+    });
 
-  const askCurrent = async () => {
-    const place = await lookups.here.mutateAsync(lang).catch(() => null);
-    if (!place) {
-      notify(t('search.locationDenied'));
-      return;
-    }
-    pickupTouched.current = true;
-    takeCurrent(place);
-    focusDropoff();
-  };
+  const searchTyped = () =>
+    lookUp(async () => {
+      const field = active;
+      const typed = text.trim();
+      if (!list.fallback || typed.length < MIN_SEARCH_CHARS) return;
+      const place = await lookups.typed.mutateAsync(typed).catch(() => null);
+      if (place) choose(field, place);
+      else notify(t('search.noResults'));
+    });
+
+  const askCurrent = () =>
+    lookUp(async () => {
+      const place = await lookups.here.mutateAsync(lang).catch(() => null);
+      if (!place) {
+        notify(t('search.locationDenied'));
+        return;
+      }
+      pickupTouched.current = true;
+      takeCurrent(place);
+      focusDropoff();
+    });
 
   const typed = text.trim();
   const busy = lookups.loading || list.loading;
   const showList = active === 'pickup' || (list.fallback && typed.length >= MIN_SEARCH_CHARS) || list.suggestions.length > 0;
   const showNoResults =
-    !busy && !list.pending && !holdsPlace && typed.length >= MIN_SEARCH_CHARS && !list.fallback && list.suggestions.length === 0;
+    !busy && !list.pending && !quiet && typed.length >= MIN_SEARCH_CHARS && !list.fallback && list.suggestions.length === 0;
 
   return (
     <Screen scroll keyboard edges={['bottom']} testID="buscar">
@@ -159,7 +183,8 @@ export default function Search() {
                 pickupTouched.current = true;
                 setPickupText(value);
                 setPickup(null);
-                        }}
+                setPickupIsCurrent(false);
+              }}
               onFocus={() => setActive('pickup')}
               selectTextOnFocus
               placeholder={t('search.pickup')}

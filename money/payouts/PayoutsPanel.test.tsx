@@ -18,12 +18,8 @@ jest.mock('@/core/api/payments', () => ({
   payoutPreview: jest.fn(),
   payoutNow: jest.fn(),
 }));
-jest.mock('@/ui/dialogs', () => ({ notify: jest.fn(), confirmDialog: jest.fn() }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const me = connectMe as jest.MockedFunction<typeof connectMe>;
 const status = connectStatus as jest.MockedFunction<typeof connectStatus>;

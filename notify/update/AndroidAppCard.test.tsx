@@ -1,4 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createTestQueryClient } from '@/core/testing/query';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -15,10 +16,7 @@ jest.mock('@/notify/update/androidApk', () => ({
 const mockConfig = { mode: 'business', supabaseUrl: 'https://abc.example.com' };
 jest.mock('@/core/config', () => ({ appConfig: () => mockConfig }));
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  return { ...actual, useI18n: () => ({ lang: 'en', t: (k: string, p?: object) => actual.translate('en', k, p) }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 beforeEach(() => {
   mockApk.value = null;
@@ -57,7 +55,7 @@ describe('in a browser', () => {
   const web = jest.requireActual<Web>('@/notify/update/androidApk.web');
   const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/126 Mobile';
   // No cache clean-up timers, so the run ends when the tests do.
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+  const client = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   afterEach(() => client.clear());
   let asked: string[];

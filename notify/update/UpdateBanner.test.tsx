@@ -23,10 +23,7 @@ jest.mock('@/notify/update/device', () => ({
   },
 }));
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  return { ...actual, useI18n: () => ({ lang: 'en', t: (k: string, p?: object) => actual.translate('en', k, p) }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const H = 3600000;
 const START = Date.parse('2026-05-01T10:00:00Z');

@@ -1,5 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { comingSoon } from '@/ui/ComingSoon';
+import { ShippingScreen } from '@/orders/shipping/ShippingScreen';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default businessOnly(comingSoon('Envio'));
+export default businessOnly(ShippingScreen);

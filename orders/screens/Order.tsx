@@ -1,5 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { comingSoon } from '@/ui/ComingSoon';
+import { OrderDetailScreen } from '@/orders/detail/OrderDetailScreen';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default businessOnly(comingSoon('Order'));
+export default businessOnly(OrderDetailScreen);

@@ -1,5 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { comingSoon } from '@/ui/ComingSoon';
+import { BusinessOrders } from '@/orders/board/BusinessOrders';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default businessOnly(comingSoon('Orders'));
+export default businessOnly(BusinessOrders);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authState as mockAuthState, renderScreen } from '@/accounts/testSupport';
 import type { Ride } from '@/core/api/types';
-import '@/core/query/testing';
+import '@/core/testing/query';
 import { RiderActivity } from '@/rides/activity/RiderActivity';
 
 const mockRides = jest.fn();

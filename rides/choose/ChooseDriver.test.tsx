@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { authState as mockAuthState, renderScreen } from '@/accounts/testSupport';
 import type { NearbyDriver } from '@/core/api/types/rides';
 import { AppError } from '@/core/errors';
-import '@/core/query/testing';
+import { pasteInto } from '@/core/testing/paste';
+import '@/core/testing/query';
 import { ChooseDriver } from '@/rides/choose/ChooseDriver';
 
 const mockNearby = jest.fn();
@@ -177,6 +178,8 @@ describe('joining by code', () => {
     renderScreen(<ChooseDriver />);
     await act(async () => {});
     const field = screen.getByTestId('codigo-driver');
+    pasteInto(field, 'abcd efgh-ijkl');
+    expect(field.props.value).toBe('ABCDEFGHIJKL');
     fireEvent.changeText(field, 'pe-d');
     expect(field.props.value).toBe('PED');
     await act(async () => jest.advanceTimersByTime(500));

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cleanTypedCode, INVITE_CODE_MAX } from '@/accounts/signup/inviteCode';
+import { cleanTypedCode } from '@/accounts/signup/inviteCode';
 import { useInviteOwner } from '@/accounts/signup/useInviteOwner';
 import { joinDriver } from '@/core/api/rides';
 import { errorCode, errorMessage } from '@/core/errors';
@@ -71,10 +71,10 @@ export function CodeBox({ open, onToggle }: { open: boolean; onToggle: () => voi
         <TextField
           label={t('rider.driverCode')}
           value={code}
+          // no maxLength: a pasted code with dashes is cleaned before it is cut
           onChangeText={(text) => setCode(cleanTypedCode(text))}
           autoCapitalize="characters"
           autoCorrect={false}
-          maxLength={INVITE_CODE_MAX}
           hint={hint}
           hintColor={hintColor}
           testID="codigo-driver"

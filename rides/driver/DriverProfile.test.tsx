@@ -2,16 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { driverProfile } from '@/core/api/rides';
 import type { DriverProfile } from '@/core/api/types/rides';
-import { createTestQueryClient } from '@/core/query/testing';
+import { createTestQueryClient } from '@/core/testing/query';
 import { DriverProfileLink, DriverProfileScreenBody, DriverProfileView } from '@/rides/driver/DriverProfileView';
 import { renderWithApp } from '@/rides/ride/testSupport';
 
 jest.mock('@/core/api/rides', () => ({ driverProfile: jest.fn() }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 const mockProfile = driverProfile as jest.Mock;
 
 /** Driver ids are account ids, UUIDs. */

@@ -143,7 +143,6 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
   const scroll = useRef<ScrollView>(null);
   const cardOffset = useRef(0);
   const pendingScroll = useRef(false);
-  const whenTop = useRef(0);
   const scrollTo = useCallback((delay: number) => {
     return setTimeout(() => scroll.current?.scrollTo({ y: Math.max(0, cardOffset.current - 8), animated: true }), delay);
   }, []);
@@ -156,8 +155,9 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
     pendingScroll.current = true;
     return undefined;
   }, [plan.when, quote, scrollTo]);
+  // The card's own top in the column, under the column's 20 points of padding.
   const onWhenLayout = (event: LayoutChangeEvent) => {
-    cardOffset.current = 20 + whenTop.current + event.nativeEvent.layout.y;
+    cardOffset.current = 20 + event.nativeEvent.layout.y;
     if (pendingScroll.current) {
       pendingScroll.current = false;
       scrollTo(120);
@@ -221,7 +221,7 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
           testID="mapa-confirmar"
         />
       </View>
-      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} testID="confirmar-columna" style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           {!quote && !error ? <Loading label={t('confirm.calculating')} testID="calculando" /> : null}
           {error ? (
@@ -276,7 +276,7 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
                 <Divider />
                 <PaymentSection quote={quote} fare={fare} offered={offered} method={method} onMethod={setMethod} availability={availability} split={split} />
               </Card>
-              <View onLayout={(e) => (whenTop.current = e.nativeEvent.layout.y)}>
+              <View onLayout={onWhenLayout}>
                 <WhenCard
                   plan={plan}
                   route={quote}
@@ -286,7 +286,6 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
                   hasStops={stops.length > 0}
                   priceText={priceText}
                   totalText={totalText}
-                  onLayout={onWhenLayout}
                 />
               </View>
               <Card style={styles.card}>

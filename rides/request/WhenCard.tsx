@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Place, Quote } from '@/core/api/types';
 import { money } from '@/core/format';
 import { useI18n } from '@/core/i18n';
@@ -26,11 +26,10 @@ export interface WhenCardProps {
   /** The route's price text, and the planned total's. */
   priceText: string;
   totalText: string;
-  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** Now or planned days: the calendar, the shared time, each day's own time and route, and the window's line. */
-export function WhenCard({ plan, route, vehicle, pickup, dropoff, hasStops, priceText, totalText, onLayout }: WhenCardProps) {
+export function WhenCard({ plan, route, vehicle, pickup, dropoff, hasStops, priceText, totalText }: WhenCardProps) {
   const { t, lang } = useI18n();
   const now = new Date();
   const planned = plan.when === 'later';
@@ -45,8 +44,8 @@ export function WhenCard({ plan, route, vehicle, pickup, dropoff, hasStops, pric
   else if (plan.days.length > 1) summary = ownPlan ? t('confirm.daysChosenPlan', { n: plan.days.length, total: totalText }) : t('confirm.daysChosen', { n: plan.days.length, price: priceText });
 
   return (
-    <Card style={styles.card}>
-      <View onLayout={onLayout} style={styles.gap}>
+    <Card style={styles.card} testID="tarjeta-cuando">
+      <View style={styles.gap}>
         <Strong>{t('confirm.when')}</Strong>
         <Segmented
           options={[

@@ -15,7 +15,7 @@ import { colors, radius } from '@/ui/tokens';
 import { Banner, Pill } from '@/ui/widgets';
 import type { MapPoint } from '@/maps/mapScenes';
 import { NoticesCard } from '@/notify/NoticesCard';
-import { cleanRideOptions, RIDE_OPTION_TEXT } from '@/rides/rideOptions';
+import { RideOptionPills } from '@/rides/RideOptionsPicker';
 import { Completed } from '@/rides/ride/Completed';
 import { DriverCard } from '@/rides/ride/DriverCard';
 import { PriceLine } from '@/rides/ride/PriceLine';
@@ -40,19 +40,16 @@ function Extras({ ride }: { ride: Ride }) {
   const { t } = useI18n();
   const delivery = ride.kind === 'delivery';
   const passenger = useRidePassenger(delivery ? '' : ride.id, ride.status);
-  const options = cleanRideOptions(ride.options);
   return (
     <>
       <RideRoute ride={ride} />
-      {passenger || ride.vehicle === 'moto' || options.length > 0 ? (
+      {passenger || ride.vehicle === 'moto' ? (
         <View style={styles.pills}>
           {passenger ? <Pill testID="pasajero" icon="person" tone="info" label={t('passenger.rideFor', { name: passenger.name })} /> : null}
           {ride.vehicle === 'moto' ? <Pill testID="pildora-moto" vehicle="moto" tone="info" label={t('ride.motoRide')} /> : null}
-          {options.map((key) => (
-            <Pill key={key} testID={`opcion-${key}`} tone="neutral" label={t(RIDE_OPTION_TEXT[key])} />
-          ))}
         </View>
       ) : null}
+      <RideOptionPills options={ride.options} />
     </>
   );
 }

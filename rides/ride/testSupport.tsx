@@ -2,7 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createTestQueryClient } from '@/core/query/testing';
+import { createTestQueryClient } from '@/core/testing/query';
 
 // For the ride screens' tests: a fresh query cache and a phone-sized safe area.
 

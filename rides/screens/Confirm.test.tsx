@@ -11,12 +11,8 @@ import { openStripePage } from '@/money/stripeLinks';
 import Confirm from '@/rides/screens/Confirm';
 import { notify } from '@/ui/dialogs';
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
-jest.mock('@/ui/dialogs', () => ({ notify: jest.fn() }));
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 jest.mock('@/core/api/places', () => ({ getQuote: jest.fn() }));
 jest.mock('@/core/api/payments', () => ({ cardAvailableRide: jest.fn(), ridePay: jest.fn() }));
 jest.mock('@/core/api/rides', () => ({ requestRide: jest.fn(), requestRides: jest.fn(), requestRidesPlan: jest.fn(), ownDriverName: jest.fn() }));

@@ -4,11 +4,11 @@ import type { ScheduleTripRequest } from '@/core/api/types/rides';
 import type { PlacePick } from '@/maps/placePick';
 import type { OwnerDriverName } from '@/rides/home/useOwnerDriver';
 import NewSchedule from '@/rides/screens/NewSchedule';
+import { testRouter } from '@/core/testing/router';
 
 const mockQuote = jest.fn<Promise<Partial<Quote>>, [Place, Place]>();
 const mockCreate = jest.fn<Promise<string>, [ScheduleTripRequest[], string | null | undefined]>();
 const mockNotify = jest.fn();
-const mockReplace = jest.fn();
 const mockOpenPicker = jest.fn();
 let mockDriver: OwnerDriverName | undefined = { id: 'd1', name: 'Carlos Méndez' };
 let mockApply: ((pick: PlacePick) => void) | null = null;
@@ -27,7 +27,7 @@ jest.mock('@/maps/placePick', () => ({
   },
 }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: async () => true }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), replace: mockReplace }) }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/rides/calendar/TimeField', () => {
   const { TextInput } = jest.requireActual('react-native');
   return {
@@ -36,11 +36,7 @@ jest.mock('@/rides/calendar/TimeField', () => {
     ),
   };
 });
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const HOME: Place = { address: 'Calle El Conde 105, Zona Colonial', lat: 18.4725, lng: -69.8857 };
 const WORK: Place = { address: 'Blue Mall, Piantini', lat: 18.4722, lng: -69.9406 };
@@ -65,7 +61,7 @@ beforeEach(() => {
   mockQuote.mockReset().mockImplementation(priced(100));
   mockCreate.mockReset().mockResolvedValue('s9');
   mockNotify.mockReset();
-  mockReplace.mockReset();
+  testRouter.replace.mockReset();
   mockOpenPicker.mockReset();
   mockDriver = { id: 'd1', name: 'Carlos Méndez' };
   jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2030-05-01T12:00:00Z'));
@@ -112,7 +108,7 @@ it('quotes each route once, shows the week, and sends it to the driver', async (
   ]);
   expect(notes).toBe('  Gate 2  ');
   expect(mockNotify).toHaveBeenCalledWith("Done. We sent your schedule to Carlos M. We'll let you know when they accept it.");
-  expect(mockReplace).toHaveBeenCalledWith('/schedule/s9');
+  expect(testRouter.replace).toHaveBeenCalledWith('/schedule/s9');
 });
 
 it('drops the price on any edit of the plan', async () => {
@@ -158,7 +154,7 @@ it('prices an expired quote again and sends once more without asking when the to
   fireEvent.press(screen.getByTestId('horario-enviar'));
   await flush();
   expect(mockCreate.mock.calls.map((c) => c[0][0].quote_id)).toEqual(['q1-out', 'q2-out']);
-  expect(mockReplace).toHaveBeenCalledWith('/schedule/s9');
+  expect(testRouter.replace).toHaveBeenCalledWith('/schedule/s9');
 });
 
 it('reports another refusal and keeps the price', async () => {

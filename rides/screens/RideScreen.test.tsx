@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Ride } from '@/core/api/types';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
@@ -7,18 +8,15 @@ import { confirmDialog, notify } from '@/ui/dialogs';
 import type { RideMapProps } from '@/maps/RideMap';
 import { renderWithApp } from '@/rides/ride/testSupport';
 import RideScreen from '@/rides/screens/RideScreen';
+import { colors } from '@/ui/tokens';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'r1' }), useRouter: () => mockRouter }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } }, country: null }) }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
-jest.mock('@/ui/dialogs', () => ({ confirmDialog: jest.fn(), notify: jest.fn(), shareText: jest.fn() }));
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
+jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 // The alerts strip asks the phone for its push permission; that is its own test's business.
 jest.mock('@/notify/NoticesCard', () => ({ NoticesCard: () => null }));
 const mockMaps: RideMapProps[] = [];
@@ -221,5 +219,17 @@ describe('RideScreen: cancelling', () => {
     await flush();
     expect(notify).toHaveBeenCalledWith('Something went wrong', expect.any(String));
     expect(screen.getByTestId('cancelar-arriba').props.accessibilityState).toEqual(expect.objectContaining({ disabled: false }));
+  });
+});
+
+describe('RideScreen: what the ride carries', () => {
+  it("shows the ride's options as blue pills of their own, in their order", async () => {
+    ride = { ...base, options: ['luggage', 'pet', 'x'] } as unknown as Ride;
+    await show();
+    const pills = screen.getAllByTestId(/^opcion-viaje-/);
+    expect(pills.map((p) => p.props.testID)).toEqual(['opcion-viaje-pet', 'opcion-viaje-luggage']);
+    expect(StyleSheet.flatten(pills[0].props.style).backgroundColor).toBe(colors.infoSoft);
+    expect(screen.getByTestId('opcion-viaje-pet')).toHaveAccessibleName('Pet');
+    expect(screen.queryByTestId('opcion-pet')).toBeNull();
   });
 });

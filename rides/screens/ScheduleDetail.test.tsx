@@ -18,11 +18,7 @@ jest.mock('@/core/live/schedules', () => ({ useSchedules: () => ({ schedules: mo
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: (o: { destructive?: boolean }) => mockConfirm(o) }));
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 's1' }), useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const trip = (weekday: number, leg: 'out' | 'back') => ({
   weekday,

@@ -1,1 +1,1 @@
-export { default } from '@/business/screens/Categories';
+export { default } from '@/inventory/screens/Categories';

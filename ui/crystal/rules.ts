@@ -1,5 +1,5 @@
 import { heroHeight, logoWidth, ROUTE_MIN_HERO, wideCardLeft } from '@/ui/backdrop';
-import { roundHalfUp } from '@/ui/round';
+import { roundHalfUp } from '@/core/format/rounding';
 
 // Geometry of the pages seen before signing in, for phones and wide windows.
 

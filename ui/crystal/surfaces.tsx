@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { IconName } from '@/ui/iconName';
 import { SHEET_FILL } from '@/ui/crystal/rules';
 import { CARD_ALPHA, CRYSTAL, GLOSS, glossGradient, toneGradient, TONES, withOpacity, type Tone } from '@/ui/glass';
-import { roundHalfUp } from '@/ui/round';
+import { roundHalfUp } from '@/core/format/rounding';
 import { gradient } from '@/ui/styleFns';
 
 // The frosted white surfaces and the glossy badge of the crystal pages.

@@ -4,7 +4,7 @@ import type { IconName } from '@/ui/Button';
 import { flattenChildren } from '@/ui/pagekit/flattenChildren';
 import { IconChip } from '@/ui/pagekit/IconChip';
 import { isNarrowTile, KPI_CELL_MIN, kpiSubColor, kpiValueFont, type IconChipTone, type SubTone } from '@/ui/pagekit/rules';
-import { roundHalfUp } from '@/ui/round';
+import { roundHalfUp } from '@/core/format/rounding';
 import { cardBox, colors, radius } from '@/ui/tokens';
 
 export interface KpiTileProps {

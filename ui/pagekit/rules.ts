@@ -1,5 +1,5 @@
 import { colors, withAlpha } from '@/ui/tokens';
-import { roundHalfUp } from '@/ui/round';
+import { roundHalfUp } from '@/core/format/rounding';
 
 // Sizes and colour choices of the page kit, kept apart from the drawing.
 

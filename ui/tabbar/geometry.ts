@@ -1,5 +1,5 @@
 import { GLASS_ALPHA } from '@/ui/glass';
-import { roundHalfUp } from '@/ui/round';
+import { roundHalfUp } from '@/core/format/rounding';
 
 // Sizes of the floating glass tab bar. The bar measures its pill and labels and
 // feeds the widths back into these functions; everything here is pure so the

@@ -151,7 +151,8 @@ export interface InventoryExportItem {
   description: string | null;
   price: number;
   cost: number | null;
-  on_hand: number;
+  /** Null when the stock is not counted, so a pasted-back export does not start counting it. */
+  on_hand: number | null;
   reserved: number;
   stock: number | null;
   min_stock: number | null;

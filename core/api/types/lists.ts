@@ -41,3 +41,19 @@ export type ToolId = (typeof TOOL_IDS)[number];
 /** The roles an account signs up with. */
 export const ACCOUNT_ROLES = Object.freeze(['rider', 'business', 'driver'] as const);
 export type AccountRole = (typeof ACCOUNT_ROLES)[number];
+
+const ACTIVE = ['requested', 'accepted', 'arrived', 'in_progress'] as const;
+const FINAL = ['completed', 'cancelled', 'no_driver'] as const;
+export type RideStatus = (typeof ACTIVE)[number] | (typeof FINAL)[number];
+
+/** A ride still under way, in the order a ride goes through them. */
+export const ACTIVE_STATUSES: readonly RideStatus[] = Object.freeze(ACTIVE);
+
+/** A ride that has ended, one way or another. */
+export const FINAL_STATUSES: readonly RideStatus[] = Object.freeze(FINAL);
+
+const VEHICLES = ['moto', 'car', 'van', 'truck'] as const;
+export type Vehicle = (typeof VEHICLES)[number];
+
+/** The vehicle types, smallest first; the values of a ride's `vehicle`. */
+export const VEHICLE_TYPES: readonly Vehicle[] = Object.freeze(VEHICLES);

@@ -1,2 +1,0 @@
-// The session context as the accounts screens read it, from one place.
-export { useAuth, type AuthState } from '@/core/session/AuthProvider';

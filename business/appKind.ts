@@ -1,2 +1,0 @@
-// The business app's members of the shared front take the mode from here.
-export { isBusinessApp } from '@/core/appMode';

@@ -1,0 +1,12 @@
+import type { Lang } from '@/core/api/types/lists';
+import type { TKey } from '@/core/i18n';
+
+// The language stand-in for screen tests: the real language module, with
+// useI18n answering in one language without a provider around the screen.
+//   jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
+
+export function i18nStandIn(lang: Lang = 'en', textsLang: Lang = lang) {
+  const actual = jest.requireActual<typeof import('@/core/i18n')>('@/core/i18n');
+  const t = (key: string, params?: Parameters<typeof actual.translate>[2]) => actual.translate(textsLang, key as TKey, params);
+  return { ...actual, useI18n: () => ({ lang, t }) };
+}

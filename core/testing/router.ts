@@ -1,0 +1,33 @@
+import { useFocusEffectStandIn } from '@/core/testing/focus';
+
+// The router stand-in for screen tests: one router whose moves are mocks, the
+// route's params and path as the test sets them, and focus effects that run on
+// the first showing and again on `refocus()` (core/testing/focus).
+//   jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/account' }));
+//   import { testRouter } from '@/core/testing/router'; … expect(testRouter.push).toHaveBeenCalledWith(…)
+
+export const testRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  navigate: jest.fn(),
+  back: jest.fn(),
+  dismissTo: jest.fn(),
+  setParams: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+
+/** The route the screen under test is on. */
+export const testRoute: { pathname: string; params: Record<string, string | string[]> } = { pathname: '/', params: {} };
+
+export function routerStandIn(route: Partial<typeof testRoute> = {}) {
+  Object.assign(testRoute, route);
+  return {
+    router: testRouter,
+    useRouter: () => testRouter,
+    usePathname: () => testRoute.pathname,
+    useLocalSearchParams: () => testRoute.params,
+    useGlobalSearchParams: () => testRoute.params,
+    useFocusEffect: useFocusEffectStandIn,
+    Stack: { Screen: () => null },
+  };
+}

@@ -1,0 +1,202 @@
+import type { MailShipment, OrderStatus, ShipAddress } from '@/core/api/types/orders';
+
+import { placeOrder, type OrderInput } from './placeOrder';
+import type { Row } from './schema';
+import type { Store } from './store';
+
+// Open and closed orders of every mode beside the seed shop's first few, so
+// the board, the history and the mail shipment each have something to show:
+// deliveries with and without a driver, mail orders at each step of their
+// shipment, and the ways an order ends without being delivered.
+
+const MIN = 60_000;
+
+interface Planned {
+  minutesAgo: number;
+  status: OrderStatus;
+  input: Omit<OrderInput, 'note' | 'payMethod'> & {
+    note?: string;
+    payMethod?: string;
+    address?: string;
+    landmark?: string;
+    lat?: number;
+    lng?: number;
+  };
+  /** Columns set after it was placed. */
+  then?: Row;
+  /** The business's delivery already under way, by its recipient. */
+  rideFor?: string;
+  ship?: Partial<MailShipment>;
+}
+
+const BOSTON: ShipAddress = { name: 'Emily Carter', line1: '77 Massachusetts Ave', line2: 'Apt 4B', city: 'Cambridge', state: 'MA', zip: '02139' };
+const MIAMI: ShipAddress = { name: 'Daniel Ortiz', line1: '1200 Brickell Ave', line2: null, city: 'Miami', state: 'FL', zip: '33131' };
+const QUEENS: ShipAddress = { name: 'Grace Kim', line1: '41-10 Main St', line2: null, city: 'Flushing', state: 'NY', zip: '11355-3820' };
+const AUSTIN: ShipAddress = { name: 'Lucas Reyes', line1: '500 E 6th St', line2: null, city: 'Austin', state: 'TX', zip: '78701' };
+
+const shipment = (to: ShipAddress, over: Partial<MailShipment>): MailShipment => ({
+  status: 'estimate',
+  option_name: 'USPS Priority',
+  estimate: 8.5,
+  free: false,
+  final: null,
+  diff: 0,
+  refunded: 0,
+  extra_paid: null,
+  absorbed: null,
+  decide_until: null,
+  carrier: null,
+  tracking_number: null,
+  tracking_url: null,
+  shipped_at: null,
+  to,
+  ...over,
+});
+
+const PLAN: readonly Planned[] = [
+  {
+    minutesAgo: 7,
+    status: 'new',
+    input: {
+      customerName: 'Yolanda Pimentel',
+      customerPhone: '+1 829 555 0181',
+      mode: 'delivery',
+      lines: [{ name: 'Locrio de pollo', qty: 2, price: 320 }, { name: 'Jugo de chinola', qty: 2, price: 120 }],
+      note: 'Sin cebolla, por favor.',
+      address: 'Calle Isabel la Católica 153, Zona Colonial',
+      landmark: 'Edificio azul, segundo piso',
+      lat: 18.4751,
+      lng: -69.8853,
+    },
+  },
+  {
+    minutesAgo: 18,
+    status: 'accepted',
+    input: { customerName: 'Héctor Batista', customerPhone: '809-555-0182', mode: 'delivery', lines: [{ name: 'Sandwich cubano', qty: 3, price: 275 }], address: 'Av. Mella 412, Santo Domingo' },
+  },
+  {
+    minutesAgo: 32,
+    status: 'ready',
+    input: { customerName: 'Carmen Díaz', customerPhone: '+1 (829) 555 0113', mode: 'delivery', lines: [{ name: 'Mangú con los tres golpes', qty: 1, price: 350 }], address: 'Calle Hostos 18, Zona Colonial', lat: 18.4722, lng: -69.8839 },
+    rideFor: 'Carmen Díaz',
+  },
+  {
+    minutesAgo: 40,
+    status: 'ready',
+    input: { customerName: 'Ramón Guzmán', customerPhone: '+1 809 555 0183', mode: 'pickup', lines: [{ name: 'Flan de coco', qty: 4, price: 110 }] },
+  },
+  {
+    minutesAgo: 12,
+    status: 'new',
+    input: { customerName: 'Grace Kim', customerPhone: '+1 718 555 0142', mode: 'mail', lines: [{ name: 'Café molido 1 lb', qty: 2, price: 14 }], payMethod: 'card' },
+    ship: { to: QUEENS },
+  },
+  {
+    minutesAgo: 95,
+    status: 'accepted',
+    input: { customerName: 'Emily Carter', customerPhone: '+1 617 555 0134', mode: 'mail', lines: [{ name: 'Café molido 1 lb', qty: 3, price: 14 }], payMethod: 'card' },
+    ship: { to: BOSTON },
+  },
+  {
+    minutesAgo: 60 * 5,
+    status: 'accepted',
+    input: { customerName: 'Daniel Ortiz', customerPhone: '+1 305 555 0127', mode: 'mail', lines: [{ name: 'Dulce de leche artesanal', qty: 6, price: 9 }], payMethod: 'card' },
+    ship: { to: MIAMI, status: 'needs_approval', final: 14.75, diff: 6.25, decide_until: 'in72h', carrier: 'UPS', tracking_number: '1Z999AA10123456784' },
+  },
+  {
+    minutesAgo: 60 * 30,
+    status: 'completed',
+    input: { customerName: 'Lucas Reyes', customerPhone: '+1 512 555 0166', mode: 'mail', lines: [{ name: 'Café molido 1 lb', qty: 6, price: 14 }], payMethod: 'card' },
+    ship: {
+      to: AUSTIN,
+      status: 'shipped',
+      free: true,
+      estimate: 0,
+      option_name: 'USPS Ground',
+      final: 9.1,
+      absorbed: 9.1,
+      carrier: 'USPS',
+      tracking_number: '9400111899223344556677',
+      tracking_url: 'https://tools.usps.com/go/TrackConfirmAction?tLabels=9400111899223344556677',
+    },
+  },
+  {
+    minutesAgo: 60 * 3,
+    status: 'rejected',
+    input: { customerName: 'Patricia Vólquez', customerPhone: '+1 809 555 0185', mode: 'delivery', lines: [{ name: 'Locrio de pollo', qty: 1, price: 320 }], address: 'Los Alcarrizos' },
+    then: { reject_reason: 'Fuera de nuestra zona de entrega' },
+  },
+  {
+    minutesAgo: 60 * 4,
+    status: 'cancelled',
+    input: { customerName: 'Andrés Polanco', customerPhone: '+1 849 555 0186', mode: 'pickup', lines: [{ name: 'Café con leche', qty: 6, price: 90 }] },
+    then: { reject_reason: 'Se nos acabó' },
+  },
+  {
+    minutesAgo: 60 * 6,
+    status: 'expired',
+    input: { customerName: 'Marisol Cruz', customerPhone: '+1 809 555 0187', mode: 'pickup', lines: [{ name: 'Pastelito de pollo', qty: 5, price: 60 }] },
+  },
+  {
+    minutesAgo: 3,
+    status: 'unpaid',
+    input: { customerName: 'Kevin Brooks', customerPhone: '+1 646 555 0188', mode: 'pickup', lines: [{ name: 'Sandwich cubano', qty: 1, price: 275 }], payMethod: 'card' },
+  },
+];
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** The times each status carries, from the moment it was placed. */
+function timesOf(status: OrderStatus, placed: number, mail: boolean): Row {
+  const accepted = iso(placed + 4 * MIN);
+  switch (status) {
+    case 'accepted':
+      return { accepted_at: accepted };
+    case 'ready':
+      return { accepted_at: accepted, ready_at: iso(placed + 20 * MIN) };
+    case 'completed':
+      return { accepted_at: accepted, ...(mail ? {} : { ready_at: iso(placed + 20 * MIN) }), completed_at: iso(placed + 60 * MIN) };
+    case 'rejected':
+    case 'expired':
+      return { closed_at: iso(placed + 10 * MIN) };
+    case 'cancelled':
+      return { accepted_at: accepted, closed_at: iso(placed + 15 * MIN) };
+    default:
+      return {};
+  }
+}
+
+export function seedOrders(store: Store, owner: Row, now: Date): void {
+  const business = store.get('businesses', { id: String(owner.id) });
+  const shop = store.first('shops', (s) => s.business_id === owner.id);
+  if (!business || !shop) return;
+  for (const plan of PLAN) {
+    const placed = now.getTime() - plan.minutesAgo * MIN;
+    const { address, landmark, lat, lng, ...rest } = plan.input;
+    const order = placeOrder(store, shop, business, { note: null, payMethod: 'cash', ...rest }, new Date(placed));
+    const mail = plan.input.mode === 'mail';
+    const ride = plan.rideFor
+      ? store.first('rides', (r) => r.rider_id === business.owner_id && r.kind === 'delivery' && r.status === 'in_progress')
+      : undefined;
+    const ship = plan.ship
+      ? shipment(plan.ship.to ?? BOSTON, {
+          ...plan.ship,
+          decide_until: plan.ship.decide_until ? iso(placed + 72 * 60 * MIN) : null,
+          shipped_at: plan.ship.status === 'shipped' ? iso(placed + 50 * MIN) : null,
+        })
+      : null;
+    store.update('shop_orders', order, {
+      status: plan.status,
+      address: address ?? null,
+      landmark: landmark ?? null,
+      lat: lat ?? null,
+      lng: lng ?? null,
+      ride_id: ride ? String(ride.id) : null,
+      ship,
+      // Mail orders come from the United States, paid in dollars with their shipping.
+      ...(mail && ship ? { currency: 'USD', total: Math.round((order.subtotal + ship.estimate) * 100) / 100 } : {}),
+      ...timesOf(plan.status, placed, mail),
+      ...plan.then,
+    });
+  }
+}

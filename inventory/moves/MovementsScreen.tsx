@@ -1,0 +1,134 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useInfiniteQuery, useMutation } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Panel } from '@/business/pagekit';
+import { invErrorText } from '@/business/stockWidgets';
+import { invExportMoves, invHistory } from '@/core/api/inventory';
+import { copyText } from '@/core/files';
+import { useI18n, type TFunction } from '@/core/i18n';
+import { keys } from '@/core/query';
+import { useAuth } from '@/core/session/AuthProvider';
+import { movesRows, toCsv } from '@/inventory/exportTables';
+import { reasonLabel } from '@/inventory/moveRules';
+import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/LayoutKit';
+import { colors, font } from '@/ui/tokens';
+import { Banner } from '@/ui/widgets';
+import { kindLabel } from './moveKinds';
+import { MoveRow } from './MoveRow';
+
+const PAGE = 40;
+const EXPORT_DAYS = 90;
+
+/** The last 90 days of moves as CSV text, with the columns, kinds and reasons in the screen's words. */
+export async function movesCsv(t: TFunction): Promise<string> {
+  const rows = await invExportMoves(EXPORT_DAYS);
+  const titles = {
+    date: t('stk.moves.col.date'),
+    product: t('stk.moves.col.product'),
+    code: t('stk.moves.col.code'),
+    kind: t('stk.moves.col.kind'),
+    qty: t('stk.moves.col.qty'),
+    balance: t('stk.moves.col.balance'),
+    reason: t('stk.moves.col.reason'),
+    note: t('stk.moves.col.note'),
+    order: t('stk.moves.col.order'),
+  };
+  return toCsv(movesRows(rows, titles, (kind) => kindLabel(t, kind), (reason) => reasonLabel(t, reason)));
+}
+
+/** The shop's stock moves (or one product's), page by page, and the last 90 days shared as CSV text. */
+export function MovementsScreen() {
+  const { t, lang } = useI18n();
+  const params = useLocalSearchParams<{ item?: string }>();
+  const itemId = typeof params.item === 'string' && params.item !== '' ? params.item : null;
+  const userId = useAuth().session?.user?.id ?? '';
+  const [shareError, setShareError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+
+  // Opened afresh each time (no cache kept once the screen closes); no polling, no reload on focus.
+  const moves = useInfiniteQuery({
+    queryKey: keys.stockMoves(userId, itemId, lang),
+    queryFn: ({ pageParam }) => invHistory(itemId, PAGE, pageParam),
+    initialPageParam: null as string | null,
+    getNextPageParam: (last) => (last.more && last.moves.length > 0 ? last.moves[last.moves.length - 1].id : undefined),
+    retry: false,
+    gcTime: 0,
+  });
+
+  const share = useMutation({
+    mutationFn: async () => copyText(await movesCsv(t)),
+    onMutate: () => {
+      setShareError(null);
+      setNotice(null);
+    },
+    onSuccess: (shared) => setNotice(shared ? t('stk.file.copied') : null),
+    onError: (failure) => setShareError(invErrorText(failure, t)),
+  });
+
+  const list = moves.data?.pages.flatMap((page) => page.moves) ?? [];
+  // a page load clears the banner while it runs; its failure shows once it ends
+  const loadError = moves.error && !moves.isFetching ? invErrorText(moves.error, t) : null;
+  const error = loadError ?? shareError;
+  const busy = moves.isFetchingNextPage || share.isPending;
+
+  return (
+    <Screen scroll width="tool" edges={['bottom']} testID="movimientos">
+      <View style={styles.column}>
+      <Text style={styles.help}>{t(itemId ? 'stk.moves.helpItem' : 'stk.moves.help')}</Text>
+      {error ? <Banner tone="danger" icon="alert-circle" text={error} testID="movimientos-error" /> : null}
+      {notice ? <Banner tone="success" icon="checkmark-circle" text={notice} testID="movimientos-guardado" /> : null}
+      <Panel testID="lista-movimientos">
+        {moves.isPending && !moves.isError ? (
+          <ActivityIndicator color={colors.muted} accessibilityLabel={t('common.loading')} style={styles.wait} />
+        ) : list.length === 0 ? (
+          <View style={styles.empty}>
+            <Ionicons name="swap-vertical" size={36} color={colors.muted} />
+            <Text style={styles.emptyTitle}>{t('stk.moves.empty')}</Text>
+            <Text style={styles.emptyBody}>{t('stk.moves.emptyBody')}</Text>
+          </View>
+        ) : (
+          <>
+            {list.map((m, i) => (
+              <MoveRow key={m.id} m={m} first={i === 0} showItem={!itemId} />
+            ))}
+            {moves.hasNextPage ? (
+              <Button
+                variant="outline"
+                title={t('stk.moves.more')}
+                onPress={() => void moves.fetchNextPage()}
+                loading={moves.isFetchingNextPage}
+                disabled={busy}
+                testID="movimientos-ver-mas"
+              />
+            ) : null}
+          </>
+        )}
+      </Panel>
+      {!itemId ? (
+        <Button
+          variant="secondary"
+          icon="download-outline"
+          title={t('stk.moves.copy')}
+          onPress={() => share.mutate()}
+          loading={share.isPending}
+          disabled={busy}
+          testID="movimientos-descargar"
+        />
+      ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  help: { fontSize: font.small, color: colors.ink2 },
+  wait: { paddingVertical: 24 },
+  empty: { alignItems: 'center', gap: 6, paddingVertical: 24 },
+  emptyTitle: { fontSize: font.body, fontWeight: '800', color: colors.ink, textAlign: 'center' },
+  emptyBody: { fontSize: font.small, color: colors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,55 @@
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { shopOrderShipTracking } from '@/core/api/orders';
+import type { MailShipment, ShopOrder } from '@/core/api/types/orders';
+import { errorMessage } from '@/core/errors';
+import { useI18n } from '@/core/i18n';
+import { carrierChips, TRACKING_FIELD_MAX } from '@/orders/ship/PackForm';
+import { trackingToSend } from '@/orders/ship/packRules';
+import { Button } from '@/ui/Button';
+import { Chips } from '@/ui/Chips';
+import { notify } from '@/ui/dialogs';
+import { TextField } from '@/ui/TextField';
+import { colors, radius } from '@/ui/tokens';
+
+/** Corrects the carrier and tracking number of a shipped order; stays open on a failure. */
+export function FixTracking({ o, onDone }: { o: ShopOrder & { ship: MailShipment }; onDone: () => void }) {
+  const { t } = useI18n();
+  const [carrier, setCarrier] = useState<string>(o.ship.carrier ?? 'USPS');
+  const [tracking, setTracking] = useState(o.ship.tracking_number ?? '');
+  const number = trackingToSend(tracking);
+  const save = useMutation({
+    mutationFn: (args: { carrier: string; tracking: string }) => shopOrderShipTracking(o.id, args.carrier, args.tracking),
+    onSuccess: onDone,
+    onError: (failure) => notify(t('common.error'), errorMessage(failure, t)),
+  });
+  return (
+    <View style={styles.form} testID="pedido-envio-corregir-form">
+      <Chips options={carrierChips('corregir-transportista-', t, save.isPending)} value={carrier} onChange={setCarrier} />
+      <TextField
+        label={t('ship.pack.tracking')}
+        value={tracking}
+        onChangeText={(typed) => setTracking(typed.toUpperCase())}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        maxLength={TRACKING_FIELD_MAX}
+        error={number === null && tracking.trim() !== '' ? t('ship.err.tracking') : undefined}
+        testID="corregir-rastreo"
+      />
+      <Button
+        title={t('common.save')}
+        size="md"
+        loading={save.isPending}
+        disabled={number === null}
+        onPress={() => number !== null && save.mutate({ carrier, tracking: number })}
+        testID="corregir-guardar"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 10, padding: 12, borderRadius: radius.md, borderWidth: 1, borderColor: colors.line2, backgroundColor: colors.canvas },
+});

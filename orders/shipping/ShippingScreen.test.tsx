@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Business } from '@/core/api/types/business';
+import type { ShipOption, ShipSettings } from '@/core/api/types/orders';
+import { AppError } from '@/core/errors';
+import { queryWrapper } from '@/core/testing/query';
+import { ShippingScreen } from '@/orders/shipping/ShippingScreen';
+
+let mockFocused = true;
+let mockBusiness: Partial<Business> | null = { country: 'us', currency: 'USD' };
+const mockGet = jest.fn<Promise<ShipSettings>, []>();
+const mockSave = jest.fn<Promise<{ available: boolean; reason: string | null }>, [boolean, number | null, ShipOption[]]>();
+const mockNotify = jest.fn();
+const mockBack = jest.fn();
+const mockPush = jest.fn();
+
+jest.mock('expo-router', () => ({
+  useIsFocused: () => mockFocused,
+  usePathname: () => '/envio',
+  useRouter: () => ({ push: mockPush, back: mockBack, canGoBack: () => true, replace: jest.fn() }),
+}));
+jest.mock('@/core/api/orders', () => ({
+  shipSettingsGet: () => mockGet(),
+  shipSettingsSave: (e: boolean, f: number | null, o: ShipOption[]) => mockSave(e, f, o),
+}));
+jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
+jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: mockBusiness }) }));
+jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: {} }) }));
+jest.mock('@/business/openLine', () => ({ openLine: () => null }));
+jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a) }));
+jest.mock('@/core/i18n', () => {
+  const actual = jest.requireActual('@/core/i18n');
+  const t = (k: string, p?: object) => actual.translate('en', k, p);
+  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
+});
+
+const settings = (over: Partial<ShipSettings> = {}): ShipSettings => ({
+  enabled: false,
+  free_over: null,
+  options: [],
+  available: false,
+  reason: null,
+  ...over,
+});
+
+const flush = () => act(async () => {});
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function show() {
+  const { wrapper: Query } = queryWrapper();
+  const tree = () => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Query>
+        <ShippingScreen />
+      </Query>
+    </SafeAreaProvider>
+  );
+  const view = render(tree());
+  await flush();
+  return {
+    refocus: async () => {
+      mockFocused = false;
+      view.rerender(tree());
+      await flush();
+      mockFocused = true;
+      view.rerender(tree());
+      await flush();
+    },
+  };
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const toggle = (id: string) => fireEvent(screen.getByTestId(id), 'valueChange', true);
+
+beforeEach(() => {
+  mockFocused = true;
+  mockBusiness = { country: 'us', currency: 'USD' };
+  for (const m of [mockGet, mockSave, mockNotify, mockBack, mockPush]) m.mockReset();
+  mockGet.mockResolvedValue(settings());
+  mockSave.mockResolvedValue({ available: true, reason: null });
+});
+
+test('a business outside the US sees only that mail shipping is not for its country', async () => {
+  mockBusiness = { country: 'DO', currency: 'DOP' };
+  await show();
+  expect(screen.getByTestId('envio-no-disponible')).toBeTruthy();
+  expect(screen.queryByTestId('envio-guardar')).toBeNull();
+  expect(mockGet).not.toHaveBeenCalled();
+});
+
+test('a shop without options opens with one empty row that cannot be removed; saving it empty asks to fix it', async () => {
+  await show();
+  expect(screen.getByTestId('envio-opcion-0')).toBeTruthy();
+  expect(screen.queryByTestId('envio-quitar-0')).toBeNull();
+  expect(screen.queryByText('Enter a name for the option.')).toBeNull();
+  fireEvent.press(screen.getByTestId('envio-guardar'));
+  expect(mockNotify).toHaveBeenCalledWith('Something went wrong', expect.stringMatching(/fix/i));
+  expect(screen.getByText('Enter a name for the option.')).toBeTruthy();
+  expect(mockSave).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['0.5', false],
+  ['500', false],
+  ['0.49', true],
+  ['500.01', true],
+])('a price of %p shows the price error: %p', async (price, shown) => {
+  await show();
+  type('envio-precio-0', price);
+  expect(screen.queryByText(/between \$0\.50 and \$500\.00/i) !== null).toBe(shown);
+});
+
+test('offering with every option off says one must be active and sends nothing', async () => {
+  await show();
+  toggle('envio-activar');
+  type('envio-nombre-0', 'Priority');
+  type('envio-precio-0', '8');
+  fireEvent(screen.getByTestId('envio-activa-0'), 'valueChange', false);
+  fireEvent.press(screen.getByTestId('envio-guardar'));
+  expect(mockNotify).toHaveBeenCalledWith('Something went wrong', 'To offer shipping by mail you need at least one active shipping option.');
+  expect(mockSave).not.toHaveBeenCalled();
+});
+
+test('the free threshold is checked once a save was tried and shows its example', async () => {
+  await show();
+  type('envio-nombre-0', 'Priority');
+  type('envio-precio-0', '8');
+  toggle('envio-gratis-activar');
+  type('envio-gratis-monto', '100000.01');
+  expect(screen.queryByText('Enter an amount above 0 (up to 100,000).')).toBeNull();
+  fireEvent.press(screen.getByTestId('envio-guardar'));
+  expect(screen.getByText('Enter an amount above 0 (up to 100,000).')).toBeTruthy();
+  expect(mockSave).not.toHaveBeenCalled();
+  type('envio-gratis-monto', '30');
+  expect(screen.getByTestId('envio-gratis')).toHaveTextContent(/\$50\.00/);
+  type('envio-gratis-monto', '80');
+  expect(screen.getByTestId('envio-gratis')).toHaveTextContent(/\$80\.00/);
+});
+
+test('the form is filled once; later focus reads only refresh the availability, and a save sends every row in order', async () => {
+  mockGet.mockResolvedValue(settings({ enabled: true, free_over: 75, options: [{ id: 'o1', name: 'Priority', price: 8.5, active: true }], reason: 'card_not_ready' }));
+  const { refocus } = await show();
+  expect(screen.getByTestId('envio-nombre-0').props.value).toBe('Priority');
+  expect(screen.getByTestId('envio-aviso-cobros')).toBeTruthy();
+  type('envio-nombre-0', 'Priority Mail');
+  fireEvent.press(screen.getByTestId('envio-agregar'));
+  type('envio-nombre-1', ' Ground ');
+  type('envio-precio-1', '$5,25');
+
+  mockGet.mockResolvedValue(settings({ enabled: true, free_over: 75, options: [{ id: 'o1', name: 'Priority', price: 8.5, active: true }], available: true }));
+  await refocus();
+  expect(mockGet).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('envio-nombre-0').props.value).toBe('Priority Mail');
+  expect(screen.queryByTestId('envio-aviso-cobros')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('envio-guardar'));
+  await flush();
+  expect(mockSave).toHaveBeenCalledWith(true, 75, [
+    { id: 'o1', name: 'Priority Mail', price: 8.5, active: true },
+    { id: null, name: 'Ground', price: 5.25, active: true },
+  ]);
+  expect(mockNotify).toHaveBeenCalledWith('Shipping options saved');
+  expect(mockBack).toHaveBeenCalled();
+});
+
+test('a first read that fails shows the network warning; a later one on focus fills the form', async () => {
+  mockGet.mockRejectedValueOnce(new AppError('NETWORK'));
+  const { refocus } = await show();
+  expect(screen.queryByTestId('envio-guardar')).toBeNull();
+  expect(screen.getByText(/connection/i)).toBeTruthy();
+  await refocus();
+  expect(screen.getByTestId('envio-guardar')).toBeTruthy();
+});
