@@ -32,22 +32,6 @@ test('a reload or a link to a signed-in address lands there once the saved sessi
   }
 });
 
-test('a screen opened straight keeps the way back to the tabs its stack gives, and the tab bar beneath it', async ({ page }) => {
-  const account = await makeAccount(backend(), { photo: true, lang: 'en' });
-  await page.goto('/');
-  await signIn(page, account);
-  await expect(page.getByTestId('barra-flotante')).toBeVisible();
-
-  for (const path of ['/statement', '/invite', `/driver/${backend().idOf('driver')}`]) {
-    await page.goto(path);
-    const back = page.getByRole('link', { name: 'Go back' });
-    await expect(back).toBeVisible();
-    await back.click();
-    await expect(page).toHaveURL((url) => url.pathname === '/');
-    await expect(page.getByTestId('barra-flotante')).toBeVisible();
-  }
-});
-
 test('a signed-out visitor opening a screen of the signed-in app gets there once signed in, with the way back', async ({ page }) => {
   const account = await makeAccount(backend(), { photo: true, lang: 'en' });
   await page.goto('/invite');

@@ -152,16 +152,15 @@ test('"/my-photo" replaces a signed-in photo, and cancelling leaves without savi
 
   await page.goto('/my-photo');
   await expect(page.getByText('Change your photo')).toBeVisible();
-  // opened straight, it leaves to the tabs beneath it
   await page.getByTestId('foto-cancelar').click();
-  await expect(page).toHaveURL((url) => url.pathname === '/');
+  await expect(page).toHaveURL(/\/account$/);
 
   await page.goto('/my-photo');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('foto-galeria').click();
   await (await chooser).setFiles(PORTRAIT);
   await page.getByTestId('foto-usar').click();
-  await expect(page).toHaveURL((url) => url.pathname === '/');
+  await expect(page).toHaveURL(/\/account$/);
   const after = backend().store.get('profile_photos', { user_id: account.id });
   expect(after?.mime).toBe('image/jpeg');
   expect(after?.data).not.toBe(before?.data);

@@ -9,7 +9,7 @@ import { useLatest, useOnForeground } from '@/core/appState';
 import { useI18n, type TKey } from '@/core/i18n';
 import { checkPendingRide } from '@/shell/pendingRideCheck';
 import { useAuth } from '@/core/session/AuthProvider';
-import { takeInitialPath } from '@/shell/startMarks';
+import { holdInitialPath, takeInitialPath } from '@/shell/startMarks';
 import { routeForTap } from '@/shell/tapRouter';
 import { loadPendingRide } from '@/money/pendingRide';
 import * as Haptics from 'expo-haptics';
@@ -63,8 +63,7 @@ const TITLES: readonly (readonly [string, TKey | 'stmt' | null])[] = [
 /**
  * A screen opened straight from a link gets the tabs beneath it, so its back
  * arrow and the tab bar are there as when it is reached by taps. The phone
- * builds read this; the web build loads layouts lazily, where the held initial
- * path below does the same.
+ * builds read this; the web build loads its layouts lazily and does not.
  */
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
@@ -144,11 +143,16 @@ export default function AppLayout() {
   useEffect(() => {
     const held = takeInitialPath();
     if (!held) return;
-    // At once, before the home beneath it sends anyone elsewhere on its own.
+    let done = false;
     const timer = setTimeout(() => {
+      done = true;
       if (pathRef.current === '/' && held.split('?')[0] !== '/') router.push(held as never);
-    }, 0);
-    return () => clearTimeout(timer);
+    }, 300);
+    return () => {
+      clearTimeout(timer);
+      // a layout closed (or drawn again) before the push hands the address on to the next one
+      if (!done) holdInitialPath(held);
+    };
   }, [router, pathRef]);
 
   const business = isBusinessApp();

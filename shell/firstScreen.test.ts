@@ -14,6 +14,7 @@ const KEYS = [
   './(app)/ride/[id].tsx',
   './(app)/statement.tsx',
   './(app)/pago.tsx',
+  './(app)/pick-place.tsx',
   './pedir/[code].tsx',
   './cerca.tsx',
   './docs/[...rest].tsx',
@@ -51,6 +52,7 @@ describe('the addresses held for the signed-in stack when opened straight', () =
     ['/cerca', false],
     ['/pedir/ABC', false],
     ['/pago', false],
+    ['/pick-place', false],
     ['/no/such/page', false],
   ])('%s: %p', (pathname, held) => {
     expect(isStackScreenAddress(pathname, KEYS)).toBe(held);

@@ -64,11 +64,14 @@ export function firstScreenFiles(pathname: string, keys: readonly string[]): str
  * Whether an address opened straight is a screen the signed-in stack pushes
  * above its tabs (a schedule, a driver, the statement …), as opposed to a
  * tab, a public page, the sign-in area or an unknown address. The payment
- * return is left out: it is its own landing page with its own ways on.
+ * return and the place picker are left out: each is a landing page with its
+ * own ways on (the picker's link names where it returns).
  */
+const OWN_WAYS_ON = ['pago', 'pick-place'];
+
 export function isStackScreenAddress(pathname: string, keys: readonly string[]): boolean {
   const path = pathSegments(pathname);
-  if (path.length === 0 || path[0] === 'pago') return false;
+  if (path.length === 0 || OWN_WAYS_ON.includes(path[0])) return false;
   return keys.some((key) => {
     const segments = segmentsOf(key);
     if (!segments || segments[0] !== '(app)' || segments[1] === '(tabs)') return false;

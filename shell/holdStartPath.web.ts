@@ -3,12 +3,8 @@ import { isStackScreenAddress } from '@/shell/firstScreen';
 import { holdInitialPath } from '@/shell/startMarks';
 
 // Runs before the router starts. An address of a screen above the signed-in
-// tabs, opened straight (a reload, a link, a signed-out visit), is held and the
-// router starts at "/": the signed-in layout pushes the held address once it
-// shows, so the screen has the tabs beneath it and its way back, and a
-// visitor who signs in first still lands where the address pointed.
-const { pathname, search, hash } = window.location;
-if (isStackScreenAddress(pathname, ctx.keys())) {
-  holdInitialPath(`${pathname}${search}`);
-  window.history.replaceState(window.history.state, '', `/${hash}`);
-}
+// tabs, opened straight, is held: a visitor who is sent to the sign-in area
+// first is taken there once signed in (the signed-in layout pushes it when it
+// opens on home). A signed-in visit opens it at once and never needs it.
+const { pathname, search } = window.location;
+if (isStackScreenAddress(pathname, ctx.keys())) holdInitialPath(`${pathname}${search}`);
