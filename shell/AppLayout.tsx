@@ -60,13 +60,6 @@ const TITLES: readonly (readonly [string, TKey | 'stmt' | null])[] = [
   ['inv-tools', 'stk.act.tools'],
 ];
 
-/**
- * A screen opened straight from a link gets the tabs beneath it, so its back
- * arrow and the tab bar are there as when it is reached by taps. The phone
- * builds read this; the web build loads its layouts lazily and does not.
- */
-export const unstable_settings = { initialRouteName: '(tabs)' };
-
 /** A chat message buzzes without a chime; a device without haptics stays still. */
 function messageBuzz(): void {
   try {

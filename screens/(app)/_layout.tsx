@@ -1,1 +1,1 @@
-export { default, unstable_settings } from '@/shell/AppLayout';
+export { LazyAppLayout as default } from '@/shell/lazyLayouts';
