@@ -4,6 +4,7 @@ import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
 import type { InventoryExportItem, InventoryItem, MenuItem, ShortageItem, StockHistory } from '@/core/api/types/inventory';
+import type { CardSettings } from '@/core/api/types/payments';
 import type { ShipSettings, ShopOrder } from '@/core/api/types/orders';
 import type { NearCount, PublicOrder, PublicShop } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
@@ -63,6 +64,8 @@ export const keys = {
   /** `at` is the point at 3 decimals. */
   nearCount: (at: string) => tag<NearCount>()(['nearCount', at]),
   /** The rider's own driver's id and name, or null without one. */
+  /** The backend's card settings, or null when it sends none. */
+  cardSettings: () => tag<CardSettings | null>()(['cardSettings']),
   ownerDriver: (userId: string) => tag<{ id: string; name: string } | null>()(['ownerDriver', userId]),
   /** The shop's orders still to handle (the first 100). */
   openOrders: (userId: string) => tag<ShopOrder[]>()(['shopOrders', userId, 'open']),
