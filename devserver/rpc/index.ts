@@ -11,6 +11,7 @@ import { money } from './money';
 import { notify } from './notify';
 import { orders } from './orders';
 import { payments } from './payments';
+import { publicOrders } from './publicOrders';
 import type { Area, Procedure } from './registry';
 import { rideFollow } from './rideFollow';
 import { riderHome } from './riderHome';
@@ -21,6 +22,6 @@ import { shop } from './shop';
 import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryTransfer, inventoryStock, orders, mail, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome, schedules];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryTransfer, inventoryStock, orders, publicOrders, mail, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome, schedules];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);
