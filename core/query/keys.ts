@@ -5,7 +5,7 @@ import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
 import type { InventoryItem, MenuItem, StockHistory } from '@/core/api/types/inventory';
 import type { ShipSettings, ShopOrder } from '@/core/api/types/orders';
-import type { NearCount } from '@/core/api/types/public';
+import type { NearCount, PublicOrder, PublicShop } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
@@ -77,4 +77,8 @@ export const keys = {
   /** Pages of the shop's moves (or one product's), in the language they were asked in. */
   stockMoves: (userId: string, itemId: string | null, lang: string) =>
     tag<InfiniteData<StockHistory, string | null>>()(['stockMoves', userId, itemId, lang]),
+  /** A shop's public page by its lower-cased code; null when no shop has it. */
+  shopPublic: (code: string) => tag<PublicShop | null>()(['shopPublic', code]),
+  /** An order as its customer sees it, by its code; null when it does not exist. */
+  publicOrder: (code: string) => tag<PublicOrder | null>()(['publicOrder', code]),
 } as const;
