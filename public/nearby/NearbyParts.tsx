@@ -27,6 +27,7 @@ export function GroupCircles({ value, onChange }: { value: NearbyGroup | null; o
             accessibilityRole="radio"
             accessibilityLabel={label}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange(chosen ? null : id)}
             style={({ pressed }) => [styles.slot, { width: look.slot }, pressed && styles.pressed]}
           >
