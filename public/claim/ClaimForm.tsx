@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   boxError: { borderColor: colors.danger },
   acceptText: { flex: 1, fontSize: 15, color: colors.ink },
-  error: { fontSize: 13, color: colors.danger },
+  error: { fontSize: 13, color: colors.redInk },
   link: { minHeight: 44, justifyContent: 'center' },
   linkText: { fontSize: 15, fontWeight: '700', color: colors.info },
 });
