@@ -4,6 +4,7 @@ import { contacts } from './contacts';
 import { deliveries } from './deliveries';
 import { gates } from './gates';
 import { inventory } from './inventory';
+import { inventoryStock } from './inventoryStock';
 import { inventoryTransfer } from './inventoryTransfer';
 import { mail } from './mail';
 import { nearby } from './nearby';
@@ -21,6 +22,6 @@ import { shop } from './shop';
 import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryTransfer, orders, mail, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome, schedules, nearby];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryTransfer, inventoryStock, orders, mail, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome, schedules, nearby];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);
