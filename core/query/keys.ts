@@ -6,7 +6,7 @@ import type { Business, BusinessContact, Shop } from '@/core/api/types/business'
 import type { InventoryExportItem, InventoryItem, MenuItem, ShortageItem, StockHistory } from '@/core/api/types/inventory';
 import type { CardSettings } from '@/core/api/types/payments';
 import type { ShipSettings, ShopOrder } from '@/core/api/types/orders';
-import type { NearCount, PublicOrder, PublicShop } from '@/core/api/types/public';
+import type { BusinessInviteInfo, NearbyShop, NearCount, PublicOrder, PublicShop } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
@@ -88,6 +88,12 @@ export const keys = {
     tag<InfiniteData<StockHistory, string | null>>()(['stockMoves', userId, itemId, lang]),
   /** A shop's public page by its lower-cased code; null when no shop has it. */
   shopPublic: (code: string) => tag<PublicShop | null>()(['shopPublic', code]),
+  /** The shops around a point (`at` as "lat,lng"), nearest first. */
+  nearbyShops: (at: string) => tag<NearbyShop[]>()(['nearbyShops', at]),
+  /** Shops found by name, from a point or from nowhere ("none"). */
+  nearbySearch: (text: string, at: string) => tag<NearbyShop[]>()(['nearbySearch', text, at]),
+  /** An invitation to claim a business, by its code as sent. */
+  businessInvite: (code: string) => tag<BusinessInviteInfo>()(['businessInvite', code]),
   /** An order as its customer sees it, by its code; null when it does not exist. */
   publicOrder: (code: string) => tag<PublicOrder | null>()(['publicOrder', code]),
 } as const;

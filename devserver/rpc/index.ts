@@ -7,6 +7,7 @@ import { inventory } from './inventory';
 import { inventoryStock } from './inventoryStock';
 import { inventoryTransfer } from './inventoryTransfer';
 import { mail } from './mail';
+import { nearby } from './nearby';
 import { money } from './money';
 import { notify } from './notify';
 import { orders } from './orders';
@@ -22,6 +23,6 @@ import { shop } from './shop';
 import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryTransfer, inventoryStock, orders, publicOrders, mail, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome, schedules];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryTransfer, inventoryStock, orders, publicOrders, mail, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome, schedules, nearby];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

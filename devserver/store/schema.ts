@@ -296,6 +296,25 @@ const shops: TableSchema = {
   },
 };
 
+/** A business registered for someone else, waiting for its owner to claim it with a new account. */
+const businessInvites: TableSchema = {
+  name: 'business_invites',
+  columns: {
+    code: 'text',
+    business_id: 'uuid',
+    /** Who registered it; null when the platform's team did. */
+    by_name: 'text',
+    /** The business's phone, when the one who registered it knew it. */
+    phone: 'text',
+    claimed_by: 'uuid',
+    claimed_at: 'timestamptz',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['code'],
+  notNull: ['code', 'business_id'],
+  defaults: { created_at: now },
+};
+
 const shopOrders: TableSchema = {
   name: 'shop_orders',
   columns: {
@@ -564,6 +583,7 @@ export const SCHEMAS: readonly TableSchema[] = [
   emailCodes,
   businesses,
   shops,
+  businessInvites,
   shopOrders,
   menuItems,
   stockMoves,
