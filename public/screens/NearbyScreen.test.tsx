@@ -12,6 +12,8 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), re
 jest.mock('@/core/api/public', () => ({ businessesNear: jest.fn() }));
 jest.mock('@/maps/useHere', () => ({ useHere: jest.fn() }));
 jest.mock('@/business/look/coverCache', () => ({ useShopCover: () => null }));
+let mockActive: { code: string; number: number; shop: string } | null = null;
+jest.mock('@/public/order/activeOrder', () => ({ useActiveOrder: () => mockActive }));
 
 const near = businessesNear as jest.Mock;
 const here = useHere as jest.Mock;
@@ -38,6 +40,7 @@ const at = (status: Here['status'], spot: Here['spot']): Here => ({ status, spot
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockActive = null;
   here.mockReturnValue(at('ready', { lat: 18.47, lng: -69.88 }));
   near.mockImplementation(async (_lat: unknown, _lng: unknown, q: string | null) => (q ? [shop('lejos', 'Panadería Lejana', { distance_m: null })] : AROUND));
 });
@@ -45,6 +48,17 @@ beforeEach(() => {
 const codes = () => screen.queryAllByTestId(/^negocio-(?!estado-|nombre-)/).map((node) => String(node.props.testID).slice('negocio-'.length));
 
 describe('the nearby page', () => {
+  it('leads back to an order of this device still under way, and shows no way back without one', async () => {
+    renderScreen(<NearbyScreen />);
+    await screen.findByTestId('negocio-pan');
+    expect(screen.queryByTestId('cerca-mi-pedido')).toBeNull();
+    mockActive = { code: 'k7x2', number: 12, shop: 'esquina' };
+    screen.unmount();
+    renderScreen(<NearbyScreen />);
+    fireEvent.press(await screen.findByTestId('cerca-mi-pedido'));
+    expect(router.push).toHaveBeenCalledWith('/pedido/k7x2');
+  });
+
   it('asks for 40 shops within 40 km and words their distance', async () => {
     renderScreen(<NearbyScreen />);
     await screen.findByTestId('negocio-pan');

@@ -9,6 +9,7 @@ import { GroupCircles, NearbyBlock } from '@/public/nearby/NearbyParts';
 import { COLUMN_MAX, GROUP_STYLE } from '@/public/nearby/nearbyView';
 import { ShopCard, ShopRow } from '@/public/nearby/ShopTiles';
 import { useNearby } from '@/public/nearby/useNearby';
+import { useActiveOrder } from '@/public/order/activeOrder';
 import { hasNearbyFilters, splitByOpen } from '@/public/nearbyRules';
 import { MultiChips, type ChipOption } from '@/ui/Chips';
 import { IconButton } from '@/ui/IconButton';
@@ -106,6 +107,8 @@ export default function NearbyScreen() {
     }
   }
 
+  // an order of this device still under way: a way back to it
+  const active = useActiveOrder();
   const place = here.status === 'ready' ? t('near.here') : here.status === 'finding' ? t('near.finding') : t('near.noPlace');
 
   return (
@@ -125,6 +128,14 @@ export default function NearbyScreen() {
                 {place}
               </Text>
             </View>
+            {active ? (
+              <IconButton
+                icon="bag-handle-outline"
+                label={t('near.myOrder')}
+                onPress={() => router.push(`/pedido/${active.code}`)}
+                testID="cerca-mi-pedido"
+              />
+            ) : null}
           </View>
         ) : null}
         <View style={styles.searchRow}>
