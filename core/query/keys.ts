@@ -4,7 +4,7 @@ import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
 import type { InventoryItem, MenuItem, StockHistory } from '@/core/api/types/inventory';
-import type { ShipSettings, ShopOrder } from '@/core/api/types/orders';
+import type { DeliveryDetails, ShipSettings, ShopOrder } from '@/core/api/types/orders';
 import type { NearCount } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
@@ -72,6 +72,8 @@ export const keys = {
   shopOrders: (userId: string) => ['shopOrders', userId] as const,
   shopOrder: (userId: string, orderId: string) => tag<ShopOrder>()(['shopOrder', userId, orderId]),
   shipSettings: (userId: string) => tag<ShipSettings>()(['shipSettings', userId]),
+  /** An earlier delivery's details with its ride row, to start a new one from. */
+  deliveryCopy: (userId: string, rideId: string) => tag<{ details: DeliveryDetails; ride: Ride | null }>()(['deliveryCopy', userId, rideId]),
   /** The latest moves of one product; `version` is the editor's count of its own changes. */
   productHistory: (userId: string, itemId: string, version: number) => tag<StockHistory>()(['productHistory', userId, itemId, version]),
   /** Pages of the shop's moves (or one product's), in the language they were asked in. */
