@@ -77,9 +77,9 @@ export function StoreProgress() {
   const businessId = business?.id ?? '';
   const items = shop?.items ?? 0;
 
-  const qrKey = ['qrShared', businessId];
-  const qr = useQuery({ queryKey: qrKey, queryFn: () => wasQrShared(businessId), enabled: businessId !== '' });
-  // Keyed by the item count too, so a product added elsewhere reads the list again.
+  // Both facts are keyed by the item count too, so a change of it reads them again.
+  const qrKey = ['qrShared', businessId, items];
+  const qr = useQuery({ queryKey: qrKey, queryFn: () => wasQrShared(businessId), enabled: businessId !== '', placeholderData: (previous) => previous });
   const menu = useQuery({ queryKey: ['menu_list', businessId, items], queryFn: menuList, enabled: businessId !== '', placeholderData: (previous) => previous });
   const { refetch: refetchQr } = qr;
   const { refetch: refetchMenu } = menu;

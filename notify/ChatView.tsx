@@ -1,17 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/core/errors';
 import { formatTime } from '@/core/format/dates';
 import { useI18n } from '@/core/i18n';
 import { sendMessage, useMessages, type Message } from '@/core/live/messages';
+import { GrowingInput } from '@/notify/GrowingInput';
 import { notify } from '@/ui/dialogs';
 import { CONTENT_MAX } from '@/ui/layout';
 import { colors, radius } from '@/ui/tokens';
 
 export const CHAT_MAX_LENGTH = 500;
+const COMPOSER_MIN_HEIGHT = 44;
+const COMPOSER_MAX_HEIGHT = 120;
 const SCROLL_DELAY_MS = 50;
 
 export interface ChatViewProps {
@@ -95,7 +98,7 @@ export function ChatView({ rideId, myId, open }: ChatViewProps) {
         />
         {open ? (
           <View style={styles.composer}>
-            <TextInput
+            <GrowingInput
               testID="chat-texto"
               value={text}
               onChangeText={setText}
@@ -103,7 +106,8 @@ export function ChatView({ rideId, myId, open }: ChatViewProps) {
               placeholderTextColor={colors.faint}
               accessibilityLabel={t('chat.placeholder')}
               maxLength={CHAT_MAX_LENGTH}
-              multiline
+              minHeight={COMPOSER_MIN_HEIGHT}
+              maxHeight={COMPOSER_MAX_HEIGHT}
               style={styles.input}
             />
             <Pressable
@@ -159,8 +163,6 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    minHeight: 44,
-    maxHeight: 120,
     paddingHorizontal: 14,
     paddingTop: 11,
     paddingBottom: 11,

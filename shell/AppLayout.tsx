@@ -21,6 +21,7 @@ import { useNoticeSync } from '@/notify/noticeStore';
 import { NoticesGate } from '@/notify/NoticesGate';
 import { useNotificationTap } from '@/notify/notificationTap';
 import type { PushData } from '@/notify/pushData';
+import { useWebNotificationOpen } from '@/notify/webPush';
 import { webHeaderBack } from '@/ui/HeaderBack';
 import { colors } from '@/ui/tokens';
 
@@ -117,6 +118,7 @@ export default function AppLayout() {
     [router],
   );
   useNotificationTap(onTap, signedIn);
+  useWebNotificationOpen(onTap, signedIn);
 
   const pathRef = useLatest(pathname);
   const check = useCallback(() => {

@@ -11,6 +11,11 @@ let mockShop: Partial<Shop> | null | undefined;
 let mockWidth = 390;
 
 jest.mock('@/core/api/business', () => ({ businessDeliveries: (q: never) => mockDeliveries(q) }));
+// The business's logo is its account photo, cached by its id.
+jest.mock('@/core/photos', () => ({
+  ...jest.requireActual('@/core/photos'),
+  usePhoto: (userId: string) => (userId === 'b1' ? 'data:image/png;base64,TE9HTw==' : null),
+}));
 jest.mock('@/business/BusinessProvider', () => ({
   ...jest.requireActual('@/business/BusinessProvider'),
   useBusiness: () => ({ business: mockBusiness, reload: mockReload }),
@@ -147,6 +152,14 @@ describe('BusinessHome', () => {
       expect(screen.getByText(text)).toBeTruthy();
       expect(testRouter.push).toHaveBeenCalledWith('/orders');
     }
+  });
+
+  it("the business card shows the business's logo, asked for by its id", async () => {
+    answer([]);
+    render(<BusinessHome />);
+    await flush();
+    const card = screen.getByTestId('tarjeta-negocio');
+    expect(within(card).getByTestId('foto-perfil').props.source).toEqual({ uri: 'data:image/png;base64,TE9HTw==' });
   });
 
   it('shows the network banner when the business could not be loaded, and retries on press', async () => {

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useBusiness } from '@/business/BusinessProvider';
 import { BizPage, Columns, Panel, SwitchRow } from '@/business/pagekit';
-import { markQrShared } from '@/business/qr/qrShared';
+import { markQrShared } from '@/business/storeSteps';
 import { NOTE_MAX, noteChanged, settingsSave, type QrSave, type QrSwitch } from '@/business/qr/qrSettings';
 import { shareWithSheet } from '@/business/qr/shareSheet';
 import { useShop } from '@/business/ShopProvider';
@@ -71,7 +71,7 @@ export function BusinessQr() {
   const name = business?.name ?? '';
   const link = shop ? shopLink(shop.code) : '';
   const message = t('qr.shareMessage', { name, link });
-  const businessId = business?.id;
+  const businessId = business?.id ?? '';
   const running = save.isPending ? save.variables?.kind : null;
 
   const share = async (text: string, copied: TKey) => {

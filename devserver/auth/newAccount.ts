@@ -26,6 +26,15 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 
 const phoneDigits = (phone: unknown): string => text(phone).replace(/\D/g, '');
 
+/** The longest sign-up texts a profile keeps, as its columns would hold them. */
+export const SIGNUP_TEXT_MAX = { full_name: 80, contact_name: 80, phone: 30, invite_code: 20 } as const;
+
+function checkLengths(meta: Record<string, unknown>): void {
+  for (const [field, max] of Object.entries(SIGNUP_TEXT_MAX)) {
+    if (Array.from(text(meta[field])).length > max) throw new AccountRefused(`${field} longer than ${max} characters`);
+  }
+}
+
 /** One number written with or without its country code. */
 function sameNumber(a: string, b: string): boolean {
   const [short, long] = a.length <= b.length ? [a, b] : [b, a];
@@ -54,6 +63,7 @@ function countryFor(store: Store, wanted: unknown): CountryRow | undefined {
 export function setUpAccount(store: Store, id: string, meta: Record<string, unknown>): void {
   const role = meta.role === undefined ? 'rider' : meta.role;
   if (typeof role !== 'string' || !listed(ACCOUNT_ROLES, role)) throw new AccountRefused(`unknown role ${String(role)}`);
+  checkLengths(meta);
   if (phoneHolder(store, meta.phone)) throw new AccountRefused('phone already in use');
   const country = countryFor(store, meta.country);
   const lang = typeof meta.lang === 'string' && listed(LANGS, meta.lang) ? meta.lang : 'es';

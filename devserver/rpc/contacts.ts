@@ -1,6 +1,6 @@
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
-import { requireBusiness, trimmedText, validPoint } from './business';
+import { ADDRESS_MAX, requireBusiness, trimmedText, validPoint } from './business';
 import type { Area } from './registry';
 
 // A business's saved recipients. Shipments add to `uses` and `last_used_at`
@@ -83,6 +83,7 @@ export const contacts: Area = {
       const hasPoint = (args.p_lat ?? null) !== null || (args.p_lng ?? null) !== null;
       // Coordinates only together, in range, and with their address.
       if (hasPoint && (!validPoint(args.p_lat, args.p_lng) || address === null)) throw raise('ADDRESS_REQUIRED');
+      if ((address?.length ?? 0) > ADDRESS_MAX) throw raise('INVALID_INPUT');
       const landmark = trimmedText(args.p_landmark);
       const instructions = trimmedText(args.p_instructions);
       if ((landmark?.length ?? 0) > CONTACT_LANDMARK_MAX || (instructions?.length ?? 0) > CONTACT_INSTRUCTIONS_MAX) throw raise('INVALID_INPUT');

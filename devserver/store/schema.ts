@@ -149,6 +149,7 @@ const messages: TableSchema = {
   primaryKey: ['id'],
   notNull: ['id', 'ride_id', 'sender_id', 'body'],
   defaults: { id: uuid, created_at: now, auto: () => false },
+  indexed: ['ride_id'],
 };
 
 const driverLocations: TableSchema = {

@@ -8,6 +8,7 @@ import type { LatLng, Place } from '@/core/api/types';
 import { useLatest } from '@/core/appState';
 import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
+import { isOwnPath } from '@/core/links/incomingLinks';
 import { newSessionToken } from '@/core/links/places';
 import { loadLocation } from '@/core/location';
 import { PinMap } from '@/maps/PinMap';
@@ -160,7 +161,11 @@ export default function PickPlace({ near = null }: PickPlaceProps) {
       Keyboard.dismiss();
       setPickedPlace(one(params.key) ?? '', place);
       if (router.canGoBack()) router.back();
-      else router.replace((one(params.back) || '/schedule/new') as never);
+      else {
+        // `back` comes in with the link: only a path of the app's own is followed.
+        const back = one(params.back);
+        router.replace((isOwnPath(back) ? back : '/schedule/new') as never);
+      }
     },
     [params.key, params.back, router],
   );
