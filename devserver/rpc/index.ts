@@ -2,6 +2,7 @@ import { account } from './account';
 import { business } from './business';
 import { contacts } from './contacts';
 import { deliveries } from './deliveries';
+import { deliveryFollow } from './deliveryFollow';
 import { deliveryRequests } from './deliveryRequests';
 import { gates } from './gates';
 import { inventory } from './inventory';
@@ -21,6 +22,6 @@ import { shop } from './shop';
 import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryTransfer, orders, mail, money, notify, deliveries, deliveryRequests, rideFollow, payments, rideRequests, riderHome, schedules];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryTransfer, orders, mail, money, notify, deliveries, deliveryRequests, deliveryFollow, rideFollow, payments, rideRequests, riderHome, schedules];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

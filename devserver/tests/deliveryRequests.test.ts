@@ -138,3 +138,33 @@ describe('shop_order_dispatch', () => {
     expect(code(again)).toBe('ALREADY_DISPATCHED');
   });
 });
+
+describe('following a delivery', () => {
+  it('shows the business all the details, a stranger only the route and the state, and nothing to another business', async () => {
+    const q = await quote(biz);
+    const made = await biz.rpc('request_delivery', { p_quote_id: q.id, p_vehicle: 'car', p_details: goods({ recipient_name: 'Elena Ruiz Soto', require_pin: true }), p_scheduled_at: null });
+    const ride = made.data as { id: string; tracking_code: string };
+    const mine = await biz.rpc('delivery_details', { p_ride_id: ride.id });
+    expect(mine.data).toMatchObject({ recipient_phone: '809-555-0101', needs_pin: true, released: true, business: { name: 'Café La Esquina' } });
+    expect(String((mine.data as { pin: string }).pin)).toMatch(/^\d{4}$/);
+    expect(code(await rider.rpc('delivery_details', { p_ride_id: ride.id }))).toBe('NOT_BUSINESS');
+
+    const anonymous = backend.client();
+    const seen = await anonymous.rpc('delivery_by_tracking_code', { p_code: ride.tracking_code });
+    expect(seen.data).toMatchObject({ status: 'requested', business: 'Café La Esquina', recipient: 'Elena', car: null, driver: null });
+    const text = JSON.stringify(seen.data);
+    for (const secret of ['809', 'pin', 'Hostos', 'Soto', 'proof']) expect(text).not.toContain(secret);
+    // Codes are taken as they are written.
+    expect((await anonymous.rpc('delivery_by_tracking_code', { p_code: ride.tracking_code.toLowerCase() })).data).toBeNull();
+  });
+
+  it('answers a shared ride only while it is shared', async () => {
+    const ride = backend.store.first('rides', (r) => r.kind === 'ride')!;
+    backend.store.update('rides', ride, { tracking_code: 'SHARE123', share_enabled_at: new Date().toISOString() });
+    const anonymous = backend.client();
+    expect((await anonymous.rpc('ride_by_share_code', { p_code: 'SHARE123' })).data).toMatchObject({ status: ride.status });
+    expect((await anonymous.rpc('delivery_by_tracking_code', { p_code: 'SHARE123' })).data).toBeNull();
+    backend.store.update('rides', { id: ride.id }, { share_enabled_at: null });
+    expect((await anonymous.rpc('ride_by_share_code', { p_code: 'SHARE123' })).data).toBeNull();
+  });
+});
