@@ -1,5 +1,6 @@
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
+import type { RowOf } from '../store/rows';
 import type { Store } from '../store/store';
 import { requireBusiness } from './business';
 import type { Area, ProcContext } from './registry';
@@ -13,11 +14,13 @@ const LIVE = ['accepted', 'arrived', 'in_progress'];
 /** Close enough to the end of the trip to say so, in degrees. */
 const NEAR_DEG = 0.003;
 
-function releaseAt(ride: Row): string | null {
+type Ride = RowOf<'rides'>;
+
+function releaseAt(ride: Ride): string | null {
   return typeof ride.scheduled_at === 'string' ? new Date(Date.parse(ride.scheduled_at) - RELEASE_AHEAD_MS).toISOString() : null;
 }
 
-function isReleased(ride: Row, now: Date): boolean {
+function isReleased(ride: Ride, now: Date): boolean {
   const at = releaseAt(ride);
   return at === null || ride.status !== 'requested' || Date.parse(at) <= now.getTime();
 }
@@ -26,7 +29,7 @@ function businessOfOwner(store: Store, ownerId: unknown): Row | undefined {
   return store.first('businesses', (b) => b.owner_id === ownerId);
 }
 
-function ownDelivery(ctx: ProcContext, id: unknown): Row {
+function ownDelivery(ctx: ProcContext, id: unknown): Ride {
   const business = requireBusiness(ctx);
   const ride = typeof id === 'string' ? ctx.store.get('rides', { id }) : undefined;
   // Another business's delivery is as unknown as a made-up id.
@@ -34,7 +37,7 @@ function ownDelivery(ctx: ProcContext, id: unknown): Row {
   return ride;
 }
 
-export function deliveryDetailsRecord(store: Store, ride: Row, now: Date): Row {
+export function deliveryDetailsRecord(store: Store, ride: Ride, now: Date): Row {
   const d = store.get('delivery_details', { ride_id: ride.id }) ?? {};
   const business = businessOfOwner(store, ride.rider_id);
   return {
@@ -67,12 +70,12 @@ function point(lat: unknown, lng: unknown): { lat: number; lng: number } {
 }
 
 /** What a link shows anyone: the route, the state and the driver, nothing to reach anyone by. */
-function publicRecord(store: Store, ride: Row): Row {
+function publicRecord(store: Store, ride: Ride): Row {
   const status = String(ride.status);
   const live = LIVE.includes(status);
   const driver = live && typeof ride.driver_id === 'string' ? store.get('drivers', { id: ride.driver_id }) : undefined;
-  const profile = driver ? store.get('profiles', { id: ride.driver_id }) : undefined;
-  const spot = driver ? store.get('driver_locations', { driver_id: ride.driver_id }) : undefined;
+  const profile = driver && typeof ride.driver_id === 'string' ? store.get('profiles', { id: ride.driver_id }) : undefined;
+  const spot = driver && typeof ride.driver_id === 'string' ? store.get('driver_locations', { driver_id: ride.driver_id }) : undefined;
   const target = status === 'in_progress' ? point(ride.dropoff_lat, ride.dropoff_lng) : point(ride.pickup_lat, ride.pickup_lng);
   const car = spot ? { lat: Number(spot.lat), lng: Number(spot.lng), heading: typeof spot.heading === 'number' ? spot.heading : null } : null;
   const vehicle = driver ? [driver.vehicle_color, driver.vehicle_make, driver.vehicle_model].filter((s) => typeof s === 'string' && s !== '').join(' ') : '';
