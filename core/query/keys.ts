@@ -72,6 +72,8 @@ export const keys = {
   shopOrders: (userId: string) => ['shopOrders', userId] as const,
   shopOrder: (userId: string, orderId: string) => tag<ShopOrder>()(['shopOrder', userId, orderId]),
   shipSettings: (userId: string) => tag<ShipSettings>()(['shipSettings', userId]),
+  /** A delivery's details, read again on each status of its ride. */
+  deliveryDetails: (userId: string, rideId: string, status: string) => tag<DeliveryDetails>()(['deliveryDetails', userId, rideId, status]),
   /** An earlier delivery's details with its ride row, to start a new one from. */
   deliveryCopy: (userId: string, rideId: string) => tag<{ details: DeliveryDetails; ride: Ride | null }>()(['deliveryCopy', userId, rideId]),
   /** The latest moves of one product; `version` is the editor's count of its own changes. */
