@@ -5,7 +5,7 @@ import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
 import type { InventoryItem, MenuItem, StockHistory } from '@/core/api/types/inventory';
 import type { DeliveryDetails, ShipSettings, ShopOrder } from '@/core/api/types/orders';
-import type { NearCount } from '@/core/api/types/public';
+import type { NearCount, TrackingRecord } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
@@ -72,6 +72,8 @@ export const keys = {
   shopOrders: (userId: string) => ['shopOrders', userId] as const,
   shopOrder: (userId: string, orderId: string) => tag<ShopOrder>()(['shopOrder', userId, orderId]),
   shipSettings: (userId: string) => tag<ShipSettings>()(['shipSettings', userId]),
+  /** What a public tracking link shows: a delivery, a shared ride, or nothing. */
+  tracking: (code: string) => tag<{ kind: 'delivery' | 'ride'; record: TrackingRecord } | null>()(['tracking', code]),
   /** A delivery's details, read again on each status of its ride. */
   deliveryDetails: (userId: string, rideId: string, status: string) => tag<DeliveryDetails>()(['deliveryDetails', userId, rideId, status]),
   /** An earlier delivery's details with its ride row, to start a new one from. */
