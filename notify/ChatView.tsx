@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -54,9 +54,13 @@ export function ChatView({ rideId, myId, open }: ChatViewProps) {
   const list = useRef<FlatList<Message>>(null);
 
   const count = messages.length;
+  // Drawn inverted, newest first: the list opens at its newest message
+  // without waiting for the older rows to be drawn, which a list drawn a few
+  // rows at a time would need before a scroll to its end could land there.
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   useEffect(() => {
     if (count === 0) return;
-    const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    const timer = setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [count]);
 
@@ -86,7 +90,10 @@ export function ChatView({ rideId, myId, open }: ChatViewProps) {
       <View style={[styles.column, { paddingBottom: insets.bottom }]}>
         <FlatList
           ref={list}
-          data={messages}
+          data={newestFirst}
+          inverted={count > 0}
+          // a list taller than its window is read with the keyboard too
+          focusable
           keyExtractor={(m) => m.id}
           renderItem={({ item }) => <Bubble message={item} mine={item.sender_id === myId} />}
           contentContainerStyle={count === 0 ? styles.emptyWrap : styles.listContent}

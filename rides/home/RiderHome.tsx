@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useIsFocused } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -79,6 +79,8 @@ export function RiderHome() {
 
   const request = () => router.push(requestRoute(owner));
   const mapCentre = centre ? { latitude: centre.lat, longitude: centre.lng } : null;
+  // one car list per radar answer, not one per render: the map compares it to redraw
+  const cars = useMemo(() => radarCars(radar.radar, null), [radar.radar]);
 
   return (
     <View style={styles.fill} testID="inicio-rider">
@@ -87,7 +89,7 @@ export function RiderHome() {
         center={mapCentre}
         showsUser
         bottomPadding={sheetHeight}
-        cars={radarCars(radar.radar, null)}
+        cars={cars}
         fitPoints={radar.fit.points ?? undefined}
         fitToken={radar.fit.token}
         testID="inicio-mapa"
