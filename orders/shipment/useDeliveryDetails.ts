@@ -1,4 +1,5 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
 import type { Ride } from '@/core/api/types';
 import { deliveryDetails } from '@/core/api/orders';
@@ -29,7 +30,13 @@ export function useDeliveryDetails(ride: Pick<Ride, 'id' | 'kind' | 'status'>): 
     refetchInterval: ride.status === 'requested' ? DETAILS_POLL_MS : false,
     refetchIntervalInBackground: true,
   });
+  // Each status has a key of its own: what the last good load gave stays when a later one fails.
+  const [held, setHeld] = useState<{ id: string; details: DeliveryDetails } | null>(null);
+  useEffect(() => {
+    if (query.data !== undefined) setHeld({ id: ride.id, details: query.data });
+  }, [query.data, ride.id]);
   if (!delivery) return null;
   if (query.data !== undefined) return query.data;
+  if (held && held.id === ride.id) return held.details;
   return query.isError ? null : undefined;
 }
