@@ -101,6 +101,15 @@ test('a delivery moves from requested to delivered; the detail and the tracking 
   // Rating the driver from the proof panel.
   await page.getByTestId('calificar-driver').click();
   await expect(page.getByTestId('gracias-calificar')).toBeVisible();
+  expect(ride().rating_for_driver).toBe(5);
+
+  // Sending the same again starts the form from this delivery.
+  await page.getByTestId('enviar-otra-vez').click();
+  await expect(page).toHaveURL((url) => url.pathname === '/new-delivery' && url.searchParams.get('copy') === id);
+  await expect(page.getByTestId('que-envias')).toHaveValue('Dos libras de café');
+  await expect(page.getByTestId('recibe-nombre')).toHaveValue('Elena Ruiz');
+  await expect(page.getByTestId('escoger-carro')).toBeVisible();
+  await expect(page.getByTestId('cambiar-envio')).toHaveCount(0);
 });
 
 test("a shared ride's link opens the tracking page and stops working once sharing stops", async ({ browser }) => {

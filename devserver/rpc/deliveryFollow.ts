@@ -3,27 +3,17 @@ import type { Row } from '../store/schema';
 import type { RowOf } from '../store/rows';
 import type { Store } from '../store/store';
 import { requireBusiness } from './business';
+import { isReleased, releaseAt } from './deliveries';
 import type { Area, ProcContext } from './registry';
 
 // Following a delivery: all its details for the business that asked for it,
 // and what a tracking link shows a stranger (no phone, address, code or proof).
 
-/** A planned request goes out to the drivers this long before its time. */
-const RELEASE_AHEAD_MS = 60 * 60_000;
+type Ride = RowOf<'rides'>;
+
 const LIVE = ['accepted', 'arrived', 'in_progress'];
 /** Close enough to the end of the trip to say so, in degrees. */
 const NEAR_DEG = 0.003;
-
-type Ride = RowOf<'rides'>;
-
-function releaseAt(ride: Ride): string | null {
-  return typeof ride.scheduled_at === 'string' ? new Date(Date.parse(ride.scheduled_at) - RELEASE_AHEAD_MS).toISOString() : null;
-}
-
-function isReleased(ride: Ride, now: Date): boolean {
-  const at = releaseAt(ride);
-  return at === null || ride.status !== 'requested' || Date.parse(at) <= now.getTime();
-}
 
 function businessOfOwner(store: Store, ownerId: unknown): Row | undefined {
   return store.first('businesses', (b) => b.owner_id === ownerId);

@@ -70,7 +70,7 @@ export function SendChooser({ businessKind, onContinue }: { businessKind: string
               <Text style={styles.cardTitle} maxFontSizeMultiplier={1.3}>
                 {title}
               </Text>
-              <Text style={styles.mutedSmall} maxFontSizeMultiplier={1.3}>
+              <Text style={[styles.mutedSmall, checked && styles.onTint]} maxFontSizeMultiplier={1.3}>
                 {t(`send.what.${what}Sub` as TKey)}
               </Text>
             </Pressable>
@@ -127,7 +127,7 @@ export function SizeChoice({ size, onChange }: { size: PackageSize; onChange: (s
               <Text style={styles.cardTitle} maxFontSizeMultiplier={1.3}>
                 {t(`size.${s}` as TKey)}
               </Text>
-              <Text style={styles.mutedSmall} maxFontSizeMultiplier={1.3}>
+              <Text style={[styles.mutedSmall, checked && styles.onTint]} maxFontSizeMultiplier={1.3}>
                 {t(`size.${s}Desc` as TKey)}
               </Text>
             </View>
@@ -167,6 +167,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, fontWeight: '800', color: colors.ink, letterSpacing: -0.4 },
   muted: { fontSize: 15, lineHeight: 21, color: colors.muted },
   mutedSmall: { fontSize: 13, lineHeight: 18, color: colors.muted },
+  // The muted grey reads under 4.5 : 1 on the checked tint.
+  onTint: { color: colors.ink2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   card: {
     flexGrow: 1,
