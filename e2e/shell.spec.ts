@@ -71,7 +71,6 @@ test('a business account in the rider app stays in the sign-in area, photo or no
 
 const PUBLIC_PAGES: [string, string, string][] = [
   ['/pedir/ABC', 'ABC', 'pronto-PublicShopScreen'],
-  ['/seguimiento/X', 'X', 'pronto-Tracking'],
   ['/pedido/P-77', 'P-77', 'pronto-PublicOrderScreen'],
   ['/r/NEGOCIO1', 'NEGOCIO1', 'pronto-ClaimBusiness'],
 ];
@@ -85,6 +84,13 @@ for (const [path, code, placeholder] of PUBLIC_PAGES) {
     expect(new URL(page.url()).pathname).toBe(path);
   });
 }
+
+test('a tracking link opens without an account; one that leads nowhere says so', async ({ page }) => {
+  await page.goto('/seguimiento/X');
+  await expect(page.getByTestId('seguimiento-no-existe')).toBeVisible();
+  await expect(page.getByTestId('bienvenida-cliente')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/seguimiento/X');
+});
 
 test('an account blocked while signed in is covered on its next request, and signed out', async ({ page }) => {
   const account = await makeAccount(backend(), { photo: true });
