@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import type { TestBackend } from '@/devserver/testkit';
 
-import { admin, backendForThisFile, configureApp, makeAccount, signIn, type TestAccount } from './backend';
+import { admin, backendForThisFile, configureApp, makeAccount, makeDriver, signIn, type TestAccount } from './backend';
 import { openInApp } from './inApp';
 import { expect, test } from './test';
 
@@ -11,15 +11,6 @@ import { expect, test } from './test';
 // for rides they take part in, and the broadcast banner closes for good.
 
 const backend = backendForThisFile();
-
-/** A driver account with a car, as the alerts read it. */
-async function makeDriver(b: TestBackend): Promise<TestAccount> {
-  const driver = await makeAccount(b, { role: 'driver', photo: true, name: 'Carlos Méndez' });
-  const car = { vehicle_make: 'Toyota', vehicle_model: 'Corolla', vehicle_color: 'Gray', plate: 'A123456' };
-  const patched = (await admin(b, 'PATCH', `/rows/drivers?id=eq.${driver.id}`, car)) as unknown[];
-  if (patched.length === 0) await admin(b, 'POST', '/rows/drivers', { id: driver.id, status: 'approved', ...car });
-  return driver;
-}
 
 async function newRiderPage(browser: Browser, b: TestBackend): Promise<Page> {
   const context = await browser.newContext({ baseURL: test.info().project.use.baseURL });

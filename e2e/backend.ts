@@ -93,6 +93,15 @@ export async function makeAccount(backend: TestBackend, wish: AccountWish = {}):
   return { id: made.id, email, password: ACCOUNT_PASSWORD };
 }
 
+/** A driver account with an approved car, as the rider's screens read it. */
+export async function makeDriver(backend: TestBackend): Promise<TestAccount> {
+  const driver = await makeAccount(backend, { role: 'driver', photo: true, name: 'Carlos Méndez' });
+  const car = { vehicle_make: 'Toyota', vehicle_model: 'Corolla', vehicle_color: 'Gray', plate: 'A123456' };
+  const patched = (await admin(backend, 'PATCH', `/rows/drivers?id=eq.${driver.id}`, car)) as unknown[];
+  if (patched.length === 0) await admin(backend, 'POST', '/rows/drivers', { id: driver.id, status: 'approved', ...car });
+  return driver;
+}
+
 /** Signs in from the welcome page of either app, through its sign-in page. */
 export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
   await page.getByTestId(/^(cliente|negocio)-entrar$/).click();

@@ -1,6 +1,4 @@
-import type { TestBackend } from '@/devserver/testkit';
-
-import { admin, backendForThisFile, makeAccount, signIn, type TestAccount } from './backend';
+import { admin, backendForThisFile, makeAccount, makeDriver, signIn } from './backend';
 import { openInApp } from './inApp';
 import { expect, test } from './test';
 
@@ -8,14 +6,6 @@ import { expect, test } from './test';
 // had drawn when it first scrolled, and a new message shows at the bottom.
 
 const backend = backendForThisFile();
-
-async function makeDriver(b: TestBackend): Promise<TestAccount> {
-  const driver = await makeAccount(b, { role: 'driver', photo: true, name: 'Carlos Méndez' });
-  const car = { vehicle_make: 'Toyota', vehicle_model: 'Corolla', vehicle_color: 'Gray', plate: 'A123456' };
-  const patched = (await admin(b, 'PATCH', `/rows/drivers?id=eq.${driver.id}`, car)) as unknown[];
-  if (patched.length === 0) await admin(b, 'POST', '/rows/drivers', { id: driver.id, status: 'approved', ...car });
-  return driver;
-}
 
 test('a chat of 300 messages opens at the newest, and a new one shows at the bottom', async ({ page }) => {
   const b = backend();

@@ -3,14 +3,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/core/errors';
 import { formatTime } from '@/core/format/dates';
 import { useI18n } from '@/core/i18n';
 import { sendMessage, useMessages, type Message } from '@/core/live/messages';
 import { GrowingInput } from '@/notify/GrowingInput';
-import { notify } from '@/ui/dialogs';
 import { CONTENT_MAX } from '@/ui/layout';
 import { colors, radius } from '@/ui/tokens';
+import { notifyFailure } from '@/ui/failureNotice';
 
 export const CHAT_MAX_LENGTH = 500;
 const COMPOSER_MIN_HEIGHT = 44;
@@ -73,7 +72,7 @@ export function ChatView({ rideId, myId, open }: ChatViewProps) {
       await sendMessage(rideId, myId, trimmed);
       setText('');
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       busy.current = false;
       setSending(false);

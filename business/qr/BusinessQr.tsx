@@ -12,11 +12,11 @@ import { shareWithSheet } from '@/business/qr/shareSheet';
 import { useShop } from '@/business/ShopProvider';
 import { shopSave } from '@/core/api/business';
 import type { TKey } from '@/core/i18n';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { openUrl, shopLink, whatsAppUrl } from '@/core/links';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { TextField } from '@/ui/TextField';
 import { colors, radius } from '@/ui/tokens';
 import { Banner, Loading } from '@/ui/widgets';
@@ -61,7 +61,7 @@ export function BusinessQr() {
       if (change.kind === 'note') notify(t('qr.settings.saved'));
     },
     onError: (failure) => {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
       void reload();
     },
   });

@@ -6,6 +6,7 @@ import { deliveryFollow } from './deliveryFollow';
 import { deliveryRequests } from './deliveryRequests';
 import { gates } from './gates';
 import { inventory } from './inventory';
+import { inventoryStock } from './inventoryStock';
 import { inventoryTransfer } from './inventoryTransfer';
 import { mail } from './mail';
 import { money } from './money';
@@ -22,6 +23,6 @@ import { shop } from './shop';
 import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryTransfer, orders, mail, money, notify, deliveries, deliveryRequests, deliveryFollow, rideFollow, payments, rideRequests, riderHome, schedules];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryTransfer, inventoryStock, orders, mail, money, notify, deliveries, deliveryRequests, deliveryFollow, rideFollow, payments, rideRequests, riderHome, schedules];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

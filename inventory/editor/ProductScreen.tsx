@@ -13,7 +13,6 @@ import { useTools } from '@/business/useTools';
 import { shopCategoriesSave } from '@/core/api/business';
 import { menuDelete, menuSave } from '@/core/api/inventory';
 import type { InventoryItem, MenuItem, ProductSave } from '@/core/api/types/inventory';
-import { errorMessage } from '@/core/errors';
 import { moneyCurrency } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
@@ -30,6 +29,7 @@ import { confirmDialog, notify } from '@/ui/dialogs';
 import { Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { Banner, Loading } from '@/ui/widgets';
+import { notifyFailure } from '@/ui/failureNotice';
 
 type Busy = 'save' | 'another' | 'delete' | 'photo' | null;
 
@@ -175,7 +175,7 @@ export function ProductScreen() {
       await afterWrite(id);
       leave();
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       setBusy(null);
     }

@@ -6,7 +6,6 @@ import { isBusinessApp } from '@/core/appMode';
 import { reverseGeocode } from '@/core/api/places';
 import type { LatLng, Place } from '@/core/api/types';
 import { useLatest } from '@/core/appState';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { isOwnPath } from '@/core/links/incomingLinks';
 import { newSessionToken } from '@/core/links/places';
@@ -19,6 +18,7 @@ import { usePlaceLookups } from '@/maps/usePlaceLookups';
 import { usePlaceSuggestions } from '@/maps/usePlaceSuggestions';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Card, Screen } from '@/ui/LayoutKit';
 import { SHEET_MAX_WIDTH } from '@/ui/layout';
 import { Muted, Strong, Tiny } from '@/ui/text';
@@ -178,7 +178,7 @@ export default function PickPlace({ near = null }: PickPlaceProps) {
       setToken(newSessionToken());
       found(place);
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     }
   };
 

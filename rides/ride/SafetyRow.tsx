@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Linking, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { rideShareStart, rideShareStop } from '@/core/api/rides';
 import type { Ride } from '@/core/api/types';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { trackingLink } from '@/core/links';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify, shareText } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Muted } from '@/ui/text';
 import { emergencyNumber, emergencyTel } from '@/rides/emergency';
 
@@ -60,7 +60,7 @@ export function ShareTripButton({ ride, onChanged }: { ride: ShareRide; onChange
       if (made) await shareText(t('share.message', { link: made }), t);
       else notify(t('share.noLink'));
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       setRunning(null);
     }
@@ -82,7 +82,7 @@ export function ShareTripButton({ ride, onChanged }: { ride: ShareRide; onChange
       onChanged();
       notify(t('share.stopped'));
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       setRunning(null);
     }
