@@ -70,7 +70,6 @@ test('a business account in the rider app stays in the sign-in area, photo or no
 });
 
 const PUBLIC_PAGES: [string, string, string][] = [
-  ['/seguimiento/X', 'X', 'pronto-Tracking'],
   ['/pedido/P-77', 'P-77', 'pronto-PublicOrderScreen'],
 ];
 
@@ -98,6 +97,13 @@ test('/pedir/ABC opens without an account and asks for its code', async ({ page 
   await expect(page.getByTestId('tienda-no-existe')).toBeVisible();
   await expect(page.getByTestId('bienvenida-cliente')).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/pedir/ABC');
+});
+
+test('a tracking link opens without an account; one that leads nowhere says so', async ({ page }) => {
+  await page.goto('/seguimiento/X');
+  await expect(page.getByTestId('seguimiento-no-existe')).toBeVisible();
+  await expect(page.getByTestId('bienvenida-cliente')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/seguimiento/X');
 });
 
 test('an account blocked while signed in is covered on its next request, and signed out', async ({ page }) => {

@@ -5,8 +5,8 @@ import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
 import type { InventoryExportItem, InventoryItem, MenuItem, ShortageItem, StockHistory } from '@/core/api/types/inventory';
 import type { CardSettings } from '@/core/api/types/payments';
-import type { ShipSettings, ShopOrder } from '@/core/api/types/orders';
-import type { BusinessInviteInfo, NearbyShop, NearCount, PublicOrder, PublicShop } from '@/core/api/types/public';
+import type { DeliveryDetails, ShipSettings, ShopOrder } from '@/core/api/types/orders';
+import type { BusinessInviteInfo, NearbyShop, NearCount, PublicOrder, PublicShop, TrackingRecord } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
@@ -75,6 +75,12 @@ export const keys = {
   shopOrders: (userId: string) => ['shopOrders', userId] as const,
   shopOrder: (userId: string, orderId: string) => tag<ShopOrder>()(['shopOrder', userId, orderId]),
   shipSettings: (userId: string) => tag<ShipSettings>()(['shipSettings', userId]),
+  /** What a public tracking link shows: a delivery, a shared ride, or nothing. */
+  tracking: (code: string) => tag<{ kind: 'delivery' | 'ride'; record: TrackingRecord } | null>()(['tracking', code]),
+  /** A delivery's details, read again on each status of its ride. */
+  deliveryDetails: (userId: string, rideId: string, status: string) => tag<DeliveryDetails>()(['deliveryDetails', userId, rideId, status]),
+  /** An earlier delivery's details with its ride row, to start a new one from. */
+  deliveryCopy: (userId: string, rideId: string) => tag<{ details: DeliveryDetails; ride: Ride | null }>()(['deliveryCopy', userId, rideId]),
   /** The latest moves of one product; `version` is the editor's count of its own changes. */
   productHistory: (userId: string, itemId: string, version: number) => tag<StockHistory>()(['productHistory', userId, itemId, version]),
   /** Up to 8 own products to attach a scanned code to, for one settled search. */

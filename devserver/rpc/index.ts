@@ -2,6 +2,8 @@ import { account } from './account';
 import { business } from './business';
 import { contacts } from './contacts';
 import { deliveries } from './deliveries';
+import { deliveryFollow } from './deliveryFollow';
+import { deliveryRequests } from './deliveryRequests';
 import { gates } from './gates';
 import { inventory } from './inventory';
 import { inventoryStock } from './inventoryStock';
@@ -23,6 +25,6 @@ import { shop } from './shop';
 import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryTransfer, inventoryStock, orders, publicOrders, mail, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome, schedules, nearby];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryTransfer, inventoryStock, orders, publicOrders, mail, money, notify, deliveries, deliveryRequests, deliveryFollow, rideFollow, payments, rideRequests, riderHome, schedules, nearby];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

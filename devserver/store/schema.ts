@@ -521,10 +521,22 @@ const deliveryDetails: TableSchema = {
     what_kind: 'text',
     direction: 'text',
     order_ref: 'text',
+    recipient_phone: 'text',
+    dropoff_landmark: 'text',
+    instructions: 'text',
+    size: 'text',
+    flags: 'jsonb',
+    pay_mode: 'text',
+    cod_amount: 'numeric',
+    needs_pin: 'bool',
+    pin: 'text',
+    received_by: 'text',
+    delivered_at: 'timestamptz',
+    proof_photo: 'text',
   },
   primaryKey: ['ride_id'],
   notNull: ['ride_id'],
-  defaults: { what_kind: () => 'package', direction: () => 'to_home' },
+  defaults: { what_kind: () => 'package', direction: () => 'to_home', size: () => 'S', flags: () => [], pay_mode: () => 'business', needs_pin: () => false },
 };
 
 const webPush: TableSchema = {
