@@ -11,7 +11,8 @@ import { gradient } from '@/ui/styleFns';
 import { cardBox, colors, radius } from '@/ui/tokens';
 import { cardPhotoSize, GRID_GAP, gridLayout, lookOf } from './placeholderLook';
 
-const SOLD_OUT_RED = '#E5484D';
+// A shade darker than #E5484D, on which small white text reads below 4.5 : 1.
+const SOLD_OUT_RED = colors.danger;
 const LEFT_GREEN = '#15803D';
 
 export interface ProductGridProps {
