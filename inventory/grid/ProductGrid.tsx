@@ -23,9 +23,16 @@ export interface ProductGridProps {
 }
 
 /** The products of one section as cards, as many to a row as the measured width takes. */
+// The sections of one list share a width: a grid that appears (a search, a
+// filter) starts at the last one measured instead of drawing a blank frame.
+let lastWidth: number | null = null;
+
 export function ProductGrid({ items, kind, isOut, onToggle }: ProductGridProps) {
-  const [width, setWidth] = useState<number | null>(null);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
+  const [width, setWidth] = useState<number | null>(lastWidth);
+  const onLayout = (e: LayoutChangeEvent) => {
+    lastWidth = Math.floor(e.nativeEvent.layout.width);
+    setWidth(lastWidth);
+  };
   const layout = width === null ? null : gridLayout(width);
   return (
     <View onLayout={onLayout} style={[styles.grid, layout === null && styles.unmeasured]}>
