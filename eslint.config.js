@@ -38,7 +38,12 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'import/no-cycle': 'error',
+      // Import cycles are found by scripts/importCycles.ts, which `npm run lint`
+      // runs after ESLint: it reads the import graph once, where this rule
+      // walked it again from every file and took most of a cold run.
+      'import/no-cycle': 'off',
+      // The typecheck already refuses a namespace member that does not exist.
+      'import/namespace': 'off',
       // Providers and live watchers reset their state when their input changes,
       // which is what this rule flags; the pattern is deliberate here.
       'react-hooks/set-state-in-effect': 'off',

@@ -6,11 +6,11 @@ import { ProfileCard } from '@/accounts/ProfileCard';
 import { useProfileForm } from '@/accounts/useProfileForm';
 import { deleteAccount } from '@/core/api/account';
 import { appConfig } from '@/core/config';
-import { errorMessage } from '@/core/errors';
 import { useI18n, type Lang } from '@/core/i18n';
 import { openUrl, tutorialUrl } from '@/core/links';
 import { useAuth } from '@/core/session/AuthProvider';
 import { confirmDialog, notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { SectionTitle } from '@/ui/LayoutKit';
 import { Group } from '@/ui/PageKit';
 import { Tiny } from '@/ui/text';
@@ -60,7 +60,7 @@ export function AccountSection({ onBeforeSignOut, showWhatsApp = true, notices }
       await quietly(onBeforeSignOut);
       await steps();
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       setLeaving(null);
     }

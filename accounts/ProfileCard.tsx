@@ -10,6 +10,7 @@ import { useI18n } from '@/core/i18n';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { IconButton } from '@/ui/IconButton';
 import { Card } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
@@ -54,7 +55,7 @@ export function ProfileCard({ form }: { form: ProfileForm }) {
     try {
       if (await form.save()) notify(t('common.saved'));
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     }
   };
 

@@ -2,14 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { useMyWhatsapp } from '@/core/live';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Button } from '@/ui/Button';
-import { notify } from '@/ui/dialogs';
 import { Body, Strong } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
+import { notifyFailure } from '@/ui/failureNotice';
 
 /** Asks once whether the user's phone has WhatsApp, while the service offers it and no answer is stored. */
 export function WhatsAppAsk() {
@@ -26,7 +25,7 @@ export function WhatsAppAsk() {
     try {
       await mine.save(on);
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       setSaving(null);
     }

@@ -45,7 +45,8 @@ export function useProfileForm(showWhatsApp: boolean): ProfileForm {
   const client = useQueryClient();
   const stored = useMyWhatsapp(userId);
 
-  const phoneRead = useQuery({ queryKey: keys.myPhone(userId), queryFn: () => readMyPhone(userId), enabled: userId !== '' });
+  // Read when the section shows and when the session changes; a failed read leaves the field empty.
+  const phoneRead = useQuery({ queryKey: keys.myPhone(userId), queryFn: () => readMyPhone(userId), enabled: userId !== '', retry: false, refetchOnWindowFocus: false });
   const [nameEdit, setNameEdit] = useState<string | null>(null);
   const [phoneEdit, setPhoneEdit] = useState<string | null>(null);
   const [whatsappEdit, setWhatsappEdit] = useState<WhatsAppEdit | null>(null);

@@ -3,7 +3,7 @@ import { once } from 'node:events';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { BENCH_PASSWORD } from './standinServer';
+import { chatFlood, fanOut, idOf, otherUsers, run, signIn, type Server, type Timed } from './standinFlood';
 import { ms, quantile } from './stats';
 
 // The stand-in under load: 2,000 mixed requests, 100 in flight, with a
@@ -11,37 +11,17 @@ import { ms, quantile } from './stats';
 // a backtracking matcher for seconds) sent in the middle. Run side by side
 // with the same load without it: the latencies must match, and nothing sent
 // while the hostile request was under way may wait for it.
+//
+// Then two hostile users, each side by side with the other users' load
+// without them: one account flooding its own ride's chat with 1,000-character
+// messages, and one token asking for 100 channels on each of 100 sockets from
+// each of four addresses. With the stand-in's limits the other users' p99
+// stays within 2x of the run without them.
 
 const TOTAL = 2000;
 const IN_FLIGHT = 100;
 const HOSTILE_AT = TOTAL / 2;
 const HOSTILE = `${'*a'.repeat(40)}*b*`;
-
-interface Server {
-  url: string;
-  anonKey: string;
-  adminToken: string;
-  seedAccounts: { role: string; email: string; id: string }[];
-  ride: string;
-}
-
-interface Timed {
-  kind: string;
-  start: number;
-  end: number;
-  status: number;
-}
-
-async function signIn(backend: Server, email: string): Promise<string> {
-  const res = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: BENCH_PASSWORD }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
-const idOf = (backend: Server, role: string) => backend.seedAccounts.find((a) => a.role === role)!.id;
 
 async function load(backend: Server, total: number, withHostile: boolean): Promise<Timed[]> {
   const rider = await signIn(backend, 'rider@korvat.test');
@@ -55,36 +35,15 @@ async function load(backend: Server, total: number, withHostile: boolean): Promi
     search: get('/rest/v1/profiles?select=id&full_name=ilike.*carl*', rider),
     countries: { method: 'POST', path: '/rest/v1/rpc/list_countries', token: backend.anonKey, body: '{}' },
     country: { method: 'POST', path: '/rest/v1/rpc/my_country', token: rider, body: '{}' },
-    message: {
-      method: 'POST',
-      path: '/rest/v1/messages',
-      token: driver,
-      body: JSON.stringify({ ride_id: ride, sender_id: idOf(backend, 'driver'), body: 'en camino' }),
-    },
+    chat: get(`/rest/v1/messages?select=*&ride_id=eq.${ride}&order=created_at.asc`, rider),
     hostile: get(`/rest/v1/profiles?select=id&full_name=ilike.${encodeURIComponent(HOSTILE)}`, rider),
   };
   const names = Object.keys(kinds).filter((k) => k !== 'hostile');
-  const plan = Array.from({ length: total }, (_, i) => (withHostile && i === HOSTILE_AT ? 'hostile' : names[i % names.length]));
-
-  const done: Timed[] = [];
-  let next = 0;
-  const t0 = performance.now();
-  async function worker(): Promise<void> {
-    while (next < plan.length) {
-      const kind = plan[next++];
-      const { method, path, token, body } = kinds[kind];
-      const start = performance.now() - t0;
-      const res = await fetch(`${backend.url}${path}`, {
-        method,
-        headers: { apikey: backend.anonKey, authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-        body,
-      });
-      await res.arrayBuffer();
-      done.push({ kind, start, end: performance.now() - t0, status: res.status });
-    }
-  }
-  await Promise.all(Array.from({ length: IN_FLIGHT }, () => worker()));
-  return done;
+  const plan = Array.from({ length: total }, (_, i) => {
+    const kind = withHostile && i === HOSTILE_AT ? 'hostile' : names[i % names.length];
+    return { kind, call: kinds[kind] };
+  });
+  return run(backend, plan, IN_FLIGHT);
 }
 
 function report(label: string, done: Timed[]): number {
@@ -93,6 +52,56 @@ function report(label: string, done: Timed[]): number {
   const p99 = quantile(took, 0.99);
   console.log(`${label.padEnd(16)} p50 ${ms(quantile(took, 0.5)).padStart(9)}  p99 ${ms(p99).padStart(9)}  max ${ms(Math.max(...took)).padStart(9)}  failures ${failures}`);
   return p99;
+}
+
+const USERS = 20;
+const USERS_IN_FLIGHT = 50;
+const FLOOD_IN_FLIGHT = 20;
+const FAN_ADDRESSES = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
+
+const ROUNDS = 3;
+
+const median = (values: number[]) => quantile(values, 0.5);
+
+/**
+ * The other users' p99 without and with a hostile user, in alternating
+ * rounds; the medians of the rounds are compared, so one round slowed by
+ * something else on the machine does not decide the ratio.
+ */
+async function sideBySide(backend: Server, names: [string, string], hostile: () => Promise<() => Promise<void>>): Promise<number> {
+  const without: number[] = [];
+  const withIt: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    without.push(report(names[0], await run(backend, await otherUsers(backend, USERS, TOTAL), USERS_IN_FLIGHT)));
+    const plan = await otherUsers(backend, USERS, TOTAL);
+    const stop = await hostile();
+    try {
+      withIt.push(report(names[1], await run(backend, plan, USERS_IN_FLIGHT)));
+    } finally {
+      await stop();
+    }
+  }
+  return median(withIt) / median(without);
+}
+
+/** The other users' p99 beside each hostile user, against the same load without it. */
+async function hostileUsers(backend: Server): Promise<void> {
+  console.log(`\nother users: ${USERS} riders in their rides, ${TOTAL} requests, ${USERS_IN_FLIGHT} in flight; fresh riders for each run`);
+  await run(backend, await otherUsers(backend, USERS, 500), USERS_IN_FLIGHT); // warm-up
+  const flooded = await sideBySide(backend, ['without flood', 'with chat flood'], async () => {
+    const flood = await chatFlood(backend, FLOOD_IN_FLIGHT);
+    return async () => {
+      const { sent, kept } = await flood.stop();
+      console.log(`chat flood       ${sent} messages of 1,000 characters sent, ${kept} kept`);
+    };
+  });
+  console.log(`other users' p99 with/without chat flood (medians of ${ROUNDS} rounds): ${flooded.toFixed(2)} (at most 2x)`);
+  const fanned = await sideBySide(backend, ['without fan-out', 'with fan-out'], async () => {
+    const fan = await fanOut(backend, FAN_ADDRESSES, 100, 100);
+    console.log(`fan-out          one token from ${FAN_ADDRESSES.length} addresses holds ${fan.held} channels`);
+    return async () => fan.close();
+  });
+  console.log(`other users' p99 with/without fan-out (medians of ${ROUNDS} rounds): ${fanned.toFixed(2)} (at most 2x)`);
 }
 
 async function main(): Promise<void> {
@@ -120,6 +129,7 @@ async function main(): Promise<void> {
     const waited = alongside.filter((d) => d.end - d.start > slowestPlain);
     console.log(`hostile ilike    ${ms(hostile.end - hostile.start)} (status ${hostile.status}); ${alongside.length} sent alongside it, ${waited.length} slower than the slowest without it`);
     console.log(`p99 ratio with/without hostile: ${(baseMixed / basePlain).toFixed(2)}`);
+    await hostileUsers(backend);
   } finally {
     child.stdin.end();
     await once(child, 'exit');

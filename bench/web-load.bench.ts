@@ -1,7 +1,9 @@
 // The web build's first load against a bare app of one route made with the
 // same toolchain: JavaScript bytes the first screen fetches (raw and gzipped)
 // and the time until its first text is painted, medians of three runs each,
-// with the ratio of ours to the bare one.
+// with the ratio of ours to the bare one. Ours is measured twice: on the
+// welcome page, and on the seeded shop's ordering page as a customer lands on
+// it from a QR code, signed out, with the stand-in answering.
 //
 //   npm run bench:web            exports both apps, serves them, measures
 //   BENCH_KEEP=1 npm run bench:web   reuses the exports of the last run
@@ -11,7 +13,11 @@ import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { once } from 'node:events';
+import { createInterface } from 'node:readline';
 import { gzipSync } from 'node:zlib';
+
+import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 
 const ROOT = resolve(__dirname, '..');
 const WORK = join(tmpdir(), 'quevla-web-load');
@@ -71,10 +77,24 @@ interface Load {
   raw: number;
   gzip: number;
   paintMs: number;
+  /** When the page's own content showed, for a page that waits on the backend. */
+  shownMs?: number;
 }
 
-async function measure(browser: Browser, url: string): Promise<Load> {
+interface Target {
+  /** Run-time settings handed to the app before it loads. */
+  config?: Record<string, unknown>;
+  /** A test id whose appearance means the page's own content is on screen. */
+  shown?: string;
+}
+
+async function measure(browser: Browser, url: string, target: Target = {}): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (target.config) {
+    await context.addInitScript((settings) => {
+      (window as unknown as { __QUEVLA_CONFIG__: unknown }).__QUEVLA_CONFIG__ = settings;
+    }, target.config);
+  }
   const page = await context.newPage();
   const bodies: Promise<Buffer>[] = [];
   page.on('response', (response) => {
@@ -95,6 +115,11 @@ async function measure(browser: Browser, url: string): Promise<Load> {
         }).observe({ type: 'paint', buffered: true });
       }),
   );
+  const shownMs = target.shown
+    ? await page
+        .waitForSelector(`[data-testid="${target.shown}"]`, { timeout: 20_000 })
+        .then(() => page.evaluate(() => performance.now()))
+    : undefined;
   await page.waitForLoadState('networkidle');
   const files = await Promise.all(bodies);
   await context.close();
@@ -102,7 +127,16 @@ async function measure(browser: Browser, url: string): Promise<Load> {
     raw: files.reduce((n, b) => n + b.length, 0),
     gzip: files.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
     paintMs,
+    shownMs,
   };
+}
+
+/** The stand-in with its seed, in a process of its own, for the pages that read the backend. */
+async function startStandIn(): Promise<{ url: string; anonKey: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'standinServer.ts')], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const [line] = (await once(createInterface({ input: child.stdout! }), 'line')) as [string];
+  const { url, anonKey } = JSON.parse(line) as { url: string; anonKey: string };
+  return { url, anonKey, child };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -125,30 +159,44 @@ async function main() {
   });
   const results: Record<string, Load> = {};
   const servers: ChildProcess[] = [];
+  const standIn = await startStandIn();
+  servers.push(standIn.child);
+  // A customer who scans a shop's QR code lands here signed out.
+  const shopPage: Target = {
+    config: { supabaseUrl: standIn.url, supabaseKey: standIn.anonKey },
+    shown: 'tienda-nombre',
+  };
   try {
-    for (const [name, dir] of [
-      ['bare', bareOut],
-      ['ours', oursOut],
+    for (const [name, dir, path, target] of [
+      ['bare', bareOut, '', {}],
+      ['ours', oursOut, '', {}],
+      ['shop', oursOut, `pedir/${SEED_SHOP_CODE.toLowerCase()}`, shopPage],
     ] as const) {
       const { url, server } = await serve(dir);
       servers.push(server);
       const runs: Load[] = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser, url));
+      for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser, url + path, target));
       results[name] = {
         raw: median(runs.map((r) => r.raw)),
         gzip: median(runs.map((r) => r.gzip)),
         paintMs: median(runs.map((r) => r.paintMs)),
+        shownMs: target.shown ? median(runs.map((r) => r.shownMs ?? NaN)) : undefined,
       };
     }
   } finally {
     await browser.close();
     for (const server of servers) server.kill();
   }
-  const { bare, ours } = results;
-  console.log(`first screen JS   bare ${kb(bare.raw)} (${kb(bare.gzip)} gz)   ours ${kb(ours.raw)} (${kb(ours.gzip)} gz)`);
-  console.log(`first text paint  bare ${bare.paintMs.toFixed(0)} ms   ours ${ours.paintMs.toFixed(0)} ms`);
+  const { bare, ours, shop } = results;
+  console.log(`first screen JS   bare ${kb(bare.raw)} (${kb(bare.gzip)} gz)   welcome ${kb(ours.raw)} (${kb(ours.gzip)} gz)   shop page ${kb(shop.raw)} (${kb(shop.gzip)} gz)`);
   console.log(
-    `ratio ours/bare   JS gz ${(ours.gzip / bare.gzip).toFixed(2)}x (goal ≤ 2.0)   JS raw ${(ours.raw / bare.raw).toFixed(2)}x   paint ${(ours.paintMs / bare.paintMs).toFixed(2)}x (goal ≤ 1.5)`,
+    `first text paint  bare ${bare.paintMs.toFixed(0)} ms   welcome ${ours.paintMs.toFixed(0)} ms   shop page ${shop.paintMs.toFixed(0)} ms (its shop shown at ${shop.shownMs?.toFixed(0)} ms)`,
+  );
+  console.log(
+    `ratio welcome/bare   JS gz ${(ours.gzip / bare.gzip).toFixed(2)}x (goal ≤ 2.0)   JS raw ${(ours.raw / bare.raw).toFixed(2)}x   paint ${(ours.paintMs / bare.paintMs).toFixed(2)}x (goal ≤ 1.5)`,
+  );
+  console.log(
+    `ratio shop/bare      JS gz ${(shop.gzip / bare.gzip).toFixed(2)}x (goal ≤ 1.95)  JS raw ${(shop.raw / bare.raw).toFixed(2)}x   paint ${(shop.paintMs / bare.paintMs).toFixed(2)}x (goal ≤ 1.7)`,
   );
 }
 

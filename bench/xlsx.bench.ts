@@ -1,10 +1,10 @@
 import CRC32 from 'crc-32';
 import { performance } from 'node:perf_hooks';
 import { DecompressionStream } from 'node:stream/web';
-import { deflateRawSync } from 'node:zlib';
 import * as XLSX from 'xlsx';
 
 import { crc32 } from '@/inventory/xlsx/crc32';
+import { zipOf } from '@/inventory/xlsx/fixtures';
 import { readXlsx, writeXlsx } from '@/inventory/xlsx';
 import { streamInflater } from '@/inventory/xlsx/zip';
 import { ms } from './stats';
@@ -45,9 +45,9 @@ async function main(): Promise<void> {
   parts.push('</sheetData></worksheet>');
   const sheet = Buffer.from(parts.join(''));
   const workbook = Buffer.from('<workbook><sheets><sheet name="Big"/></sheets></workbook>');
-  const zip = deflatedZip([
-    ['xl/workbook.xml', workbook],
-    ['xl/worksheets/sheet1.xml', sheet],
+  const zip = zipOf([
+    { name: 'xl/workbook.xml', data: workbook, deflate: true },
+    { name: 'xl/worksheets/sheet1.xml', data: sheet, deflate: true },
   ]);
   // first in the run, so the process's peak resident size before it is its own
   const before = process.resourceUsage().maxRSS;
@@ -80,40 +80,6 @@ async function main(): Promise<void> {
       return XLSX.utils.sheet_to_json(book.Sheets[book.SheetNames[0]], { header: 1, raw: false });
     },
   );
-}
-
-function deflatedZip(files: [string, Buffer][]): Uint8Array {
-  const locals: Buffer[] = [];
-  const centrals: Buffer[] = [];
-  let offset = 0;
-  for (const [nameText, raw] of files) {
-    const body = deflateRawSync(raw);
-    const name = Buffer.from(nameText);
-    const local = Buffer.alloc(30);
-    local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(8, 8);
-    local.writeUInt32LE(body.length, 18);
-    local.writeUInt32LE(raw.length, 22);
-    local.writeUInt16LE(name.length, 26);
-    const central = Buffer.alloc(46);
-    central.writeUInt32LE(0x02014b50, 0);
-    central.writeUInt16LE(8, 10);
-    central.writeUInt32LE(body.length, 20);
-    central.writeUInt32LE(raw.length, 24);
-    central.writeUInt16LE(name.length, 28);
-    central.writeUInt32LE(offset, 42);
-    locals.push(local, name, body);
-    centrals.push(central, name);
-    offset += 30 + name.length + body.length;
-  }
-  const dir = Buffer.concat(centrals);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(files.length, 8);
-  end.writeUInt16LE(files.length, 10);
-  end.writeUInt32LE(dir.length, 12);
-  end.writeUInt32LE(offset, 16);
-  return new Uint8Array(Buffer.concat([...locals, dir, end]));
 }
 
 void main();

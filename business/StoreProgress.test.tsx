@@ -6,6 +6,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useBusiness } from '@/business/BusinessProvider';
 import { useShop } from '@/business/ShopProvider';
 import { StoreProgress } from '@/business/StoreProgress';
+import { markQrShared } from '@/business/storeSteps';
 import { menuList } from '@/core/api/inventory';
 import type { Business, Shop } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';
@@ -32,13 +33,21 @@ function renderWith(shop: Shop, photo: string | null = '2026-01-01') {
   (useShop as jest.Mock).mockReturnValue({ shop });
   (useAuth as jest.Mock).mockReturnValue({ profile: { photo_at: photo } });
   client = createTestQueryClient();
-  render(
+  const ui = () => (
     <QueryClientProvider client={client}>
       <I18nProvider>
         <StoreProgress />
       </I18nProvider>
-    </QueryClientProvider>,
+    </QueryClientProvider>
   );
+  const view = render(ui());
+  return {
+    /** The shop record changes, as the shop provider's refresh would bring it. */
+    shopBecomes: (next: Shop) => {
+      (useShop as jest.Mock).mockReturnValue({ shop: next });
+      view.rerender(ui());
+    },
+  };
 }
 
 beforeEach(async () => {
@@ -87,4 +96,14 @@ it('sends a shop without products to the categories', async () => {
   renderWith({ ...fullShop, items: 0 });
   fireEvent.press(await screen.findByTestId('agregar-productos'));
   expect(mockPush).toHaveBeenLastCalledWith('/categories');
+});
+
+it('reads the QR mark again when the item count changes, as it does the product list', async () => {
+  list.mockResolvedValue([product()]);
+  const view = renderWith(fullShop);
+  expect(await screen.findByTestId('completa-tienda-porcentaje')).toHaveTextContent('Your shop is 86% ready');
+  // Shared meanwhile from the QR screen, which marks the device.
+  await markQrShared('b1');
+  view.shopBecomes({ ...fullShop, items: 3 });
+  await waitFor(() => expect(screen.getByTestId('completa-tienda-porcentaje')).toHaveTextContent('Your shop is 100% ready'));
 });

@@ -77,10 +77,25 @@ export function StoreProgress() {
   const businessId = business?.id ?? '';
   const items = shop?.items ?? 0;
 
-  const qrKey = ['qrShared', businessId];
-  const qr = useQuery({ queryKey: qrKey, queryFn: () => wasQrShared(businessId), enabled: businessId !== '' });
-  // Keyed by the item count too, so a product added elsewhere reads the list again.
-  const menu = useQuery({ queryKey: ['menu_list', businessId, items], queryFn: menuList, enabled: businessId !== '', placeholderData: (previous) => previous });
+  // Both facts are keyed by the item count too, so a change of it reads them again; they are read on
+  // showing and on each gain of the screen's focus (below), and a failure waits for the next.
+  const qrKey = ['qrShared', businessId, items];
+  const qr = useQuery({
+    queryKey: qrKey,
+    queryFn: () => wasQrShared(businessId),
+    enabled: businessId !== '',
+    placeholderData: (previous) => previous,
+    retry: false,
+    refetchOnWindowFocus: false,
+  });
+  const menu = useQuery({
+    queryKey: ['menu_list', businessId, items],
+    queryFn: menuList,
+    enabled: businessId !== '',
+    placeholderData: (previous) => previous,
+    retry: false,
+    refetchOnWindowFocus: false,
+  });
   const { refetch: refetchQr } = qr;
   const { refetch: refetchMenu } = menu;
   // The first focus is the mount, which the queries already read on.

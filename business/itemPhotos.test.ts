@@ -82,17 +82,18 @@ describe('the batching window', () => {
     await expect(Promise.all([a, b, full, other])).resolves.toEqual(['T1', 'T1', 'F1', null]);
   });
 
-  it('lets an ask made while a call is under way join it, and an ask after the answer read the cache', async () => {
+  it('sends an ask made while a call is under way in the next window, and lets an ask after the answer read the cache', async () => {
     const first = loadItemPhoto('SHOP', item(1));
     await windowPasses();
-    const joined = loadItemPhoto('SHOP', item(1));
+    const next = loadItemPhoto('SHOP', item(1));
     await windowPasses();
-    expect(calls).toHaveLength(1);
+    expect(calls.map((c) => c.ids)).toEqual([[item(1).id], [item(1).id]]);
     calls[0].answer({ [item(1).id]: 'ONE' });
-    await expect(Promise.all([first, joined])).resolves.toEqual(['ONE', 'ONE']);
+    calls[1].answer({ [item(1).id]: 'ONE' });
+    await expect(Promise.all([first, next])).resolves.toEqual(['ONE', 'ONE']);
     await expect(loadItemPhoto('SHOP', item(1))).resolves.toBe('ONE');
     await windowPasses();
-    expect(calls).toHaveLength(1);
+    expect(calls).toHaveLength(2);
   });
 
   it('gives null to every caller of a failed call, keeps nothing, and asks again next time', async () => {
@@ -143,19 +144,19 @@ describe('forgetItemPhotos', () => {
     await expect(again).resolves.toBe(photoOf(item(4).id));
   });
 
-  it('makes a later ask send a new call instead of joining one sent before, whose answer is not kept', async () => {
-    const old = loadItemPhoto('SHOP', item(1));
+  it('leaves requests under way alone: their answers reach their callers and are kept', async () => {
+    const before = loadItemPhoto('SHOP', item(1));
     await windowPasses();
     forgetItemPhotos(item(1).id);
-    const fresh = loadItemPhoto('SHOP', item(1));
+    const after = loadItemPhoto('SHOP', item(1));
     await windowPasses();
     expect(calls).toHaveLength(2);
-    calls[0].answer({ [item(1).id]: 'OLD' });
-    await expect(old).resolves.toBe('OLD');
-    expect(cachedItemPhoto(item(1).id, 1)).toBeNull();
-    calls[1].answer({ [item(1).id]: 'NEW' });
-    await expect(fresh).resolves.toBe('NEW');
-    expect(cachedItemPhoto(item(1).id, 1)).toBe('NEW');
+    calls[0].answer({ [item(1).id]: 'FIRST' });
+    await expect(before).resolves.toBe('FIRST');
+    expect(cachedItemPhoto(item(1).id, 1)).toBe('FIRST');
+    calls[1].answer({ [item(1).id]: 'SECOND' });
+    await expect(after).resolves.toBe('SECOND');
+    expect(cachedItemPhoto(item(1).id, 1)).toBe('SECOND');
   });
 });
 

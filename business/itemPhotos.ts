@@ -5,8 +5,8 @@ import { LruMap } from '@/core/photos/lru';
 
 // Product photos, fetched by shop code and item id through `shop_photos`.
 // The asks of a short window are merged into few calls (one per shop and
-// size, at most 12 ids each, all sent together), an ask for a photo already
-// on its way joins that call, and what arrives is kept for the run. Full
+// size, at most 12 ids each, all sent together); an ask made while those
+// calls run starts the next window. What arrives is kept for the run. Full
 // images are large: only the most recently used stay.
 
 export const ITEM_BATCH_WINDOW_MS = 25;
@@ -46,8 +46,6 @@ const cacheOf = (key: string) => (key.startsWith('f:') ? fulls : thumbs);
 const keysOfItem = new Map<string, Set<string>>();
 
 let waiting = new Map<string, Request>();
-/** Requests whose call is under way: a new ask for the key joins it. */
-const reading = new Map<string, Request>();
 let timer: ReturnType<typeof setTimeout> | null = null;
 
 function store(key: string, photo: string): void {
@@ -75,10 +73,7 @@ async function send(batch: Request[]): Promise<void> {
   }
   for (const request of batch) {
     const photo = reply && typeof reply[request.itemId] === 'string' && reply[request.itemId] !== '' ? reply[request.itemId] : null;
-    // Forgotten while under way: the answer still reaches its callers but is not kept.
-    const current = reading.get(request.key) === request;
-    if (current) reading.delete(request.key);
-    if (photo !== null && current) store(request.key, photo);
+    if (photo !== null) store(request.key, photo);
     for (const give of request.waiting) give(photo);
   }
 }
@@ -89,7 +84,6 @@ function flush(): void {
   waiting = new Map();
   const groups = new Map<string, Request[]>();
   for (const request of taken) {
-    reading.set(request.key, request);
     const group = `${request.full ? 'f' : 't'}\u0000${request.code}`;
     const list = groups.get(group);
     if (list) list.push(request);
@@ -106,7 +100,7 @@ export function loadItemPhoto(code: string, item: Pick<PhotoItem, 'id' | 'photo_
   const hit = peek(key);
   if (hit !== undefined) return Promise.resolve(hit);
   return new Promise((resolve) => {
-    const joined = reading.get(key) ?? waiting.get(key);
+    const joined = waiting.get(key);
     if (joined) {
       joined.waiting.push(resolve);
       return;
@@ -116,12 +110,14 @@ export function loadItemPhoto(code: string, item: Pick<PhotoItem, 'id' | 'photo_
   });
 }
 
-/** Drops every kept photo of the item, both sizes and every version; other items keep theirs. */
+/**
+ * Drops every kept photo of the item, both sizes and every version; other
+ * items keep theirs. Requests already made are left to finish: a new photo
+ * comes with a new version, so an older answer only fills its own key.
+ */
 export function forgetItemPhotos(itemId: string): void {
   for (const key of keysOfItem.get(itemId) ?? []) cacheOf(key).delete(key);
   keysOfItem.delete(itemId);
-  // A call sent before the change may bring the old photo: later asks make a new one.
-  for (const [key, request] of [...reading]) if (request.itemId === itemId) reading.delete(key);
 }
 
 /** The cached photo of a key, without asking; for tests and first frames. */

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { handleTestDoor } from './testDoor';
 import { Accounts } from './auth/accounts';
@@ -15,6 +15,7 @@ import { attachRealtime } from './realtime/socket';
 import { handleRest } from './rest/routes';
 import { handleVendor } from './vendor';
 import { seed, type SeedAccount } from './store/seed';
+import { recordFinishedRides } from './store/rideMoves';
 import { Store } from './store/store';
 import { Throttle } from './throttle';
 
@@ -30,6 +31,12 @@ export interface BackendOptions {
   anonKey?: string;
   jwtExpirySeconds?: number;
   bodyLimitBytes?: number;
+  /** Time a client has to send its request's headers. */
+  headersTimeoutMs?: number;
+  /** Time a client has to send its whole request, body included. */
+  requestTimeoutMs?: number;
+  /** Sockets one address may hold open at once, realtime ones included. */
+  maxSocketsPerAddress?: number;
   /** Opens the test-only door under /__test. */
   testMode?: boolean;
   log?: (line: string) => void;
@@ -45,6 +52,14 @@ export interface RunningBackend {
   downloads: Downloads;
   close(): Promise<void>;
 }
+
+/** HTTP limits against clients that hold sockets without finishing their requests. */
+export const HTTP_LIMITS = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  /** Realtime sockets (at most 100 an address) and requests share this. */
+  maxSocketsPerAddress: 200,
+} as const;
 
 const THROWAWAY_DOMAINS = ['mailinator.com', 'yopmail.com', 'guerrillamail.com', '10minutemail.com', 'trashmail.com', 'tempmail.com'];
 
@@ -93,6 +108,25 @@ export function reachableHost(bound: AddressInfo): string {
   return bound.family === 'IPv6' ? `[${bound.address}]` : bound.address;
 }
 
+/** Closes at once each socket an address opens beyond its share. */
+function limitSocketsPerAddress(server: Server, max: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const held = open.get(address) ?? 0;
+    if (held >= max) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, held + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const log = options.log ?? ((line: string) => console.log(line));
   const seedPassword = options.seedPassword ?? randomText(12);
@@ -113,6 +147,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     mailbox: [],
   };
   const seedAccounts = await seed(backend, seedPassword);
+  recordFinishedRides(backend.store);
 
   async function serve(req: IncomingMessage, res: ServerResponse, method: string): Promise<void> {
     if (method === 'OPTIONS') return send(res, corsPreflight(req), method);
@@ -133,7 +168,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     send(res, await route(backend, incoming), method);
   }
 
-  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+  const headersTimeout = options.headersTimeoutMs ?? HTTP_LIMITS.headersTimeoutMs;
+  const requestTimeout = options.requestTimeoutMs ?? HTTP_LIMITS.requestTimeoutMs;
+  const server = createServer({
+    headersTimeout,
+    requestTimeout,
+    // how often the server looks for requests past their time
+    connectionsCheckingInterval: Math.max(100, Math.min(1000, headersTimeout / 4)),
+  }, (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now();
     const method = req.method ?? 'GET';
     res.on('finish', () => log(`${method} ${logged(req.url ?? '/')} ${res.statusCode} ${Date.now() - started}ms`));
@@ -145,6 +187,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     });
   });
 
+  limitSocketsPerAddress(server, options.maxSocketsPerAddress ?? HTTP_LIMITS.maxSocketsPerAddress);
   const realtime = attachRealtime(server, backend);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

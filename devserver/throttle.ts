@@ -18,6 +18,8 @@ export const LIMITS = {
   probesPerAddress: { max: 60, windowMs: 60_000 },
   /** Wrong recovery codes from one address. */
   codeFailuresPerAddress: { max: 10, windowMs: 60_000 },
+  /** Chat messages written by one account, over all its rides. */
+  messagesPerAccount: { max: 30, windowMs: 60_000 },
 } satisfies Record<string, Limit>;
 
 export type LimitName = keyof typeof LIMITS;

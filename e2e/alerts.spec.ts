@@ -2,7 +2,8 @@ import type { Browser, Page } from '@playwright/test';
 
 import type { TestBackend } from '@/devserver/testkit';
 
-import { admin, backendForThisFile, configureApp, makeAccount, signIn, type TestAccount } from './backend';
+import { admin, backendForThisFile, configureApp, makeAccount, makeDriver, signIn, type TestAccount } from './backend';
+import { openInApp } from './inApp';
 import { expect, test } from './test';
 
 // The alert overlays of the signed-in area against the stand-in: chat
@@ -10,15 +11,6 @@ import { expect, test } from './test';
 // for rides they take part in, and the broadcast banner closes for good.
 
 const backend = backendForThisFile();
-
-/** A driver account with a car, as the alerts read it. */
-async function makeDriver(b: TestBackend): Promise<TestAccount> {
-  const driver = await makeAccount(b, { role: 'driver', photo: true, name: 'Carlos Méndez' });
-  const car = { vehicle_make: 'Toyota', vehicle_model: 'Corolla', vehicle_color: 'Gray', plate: 'A123456' };
-  const patched = (await admin(b, 'PATCH', `/rows/drivers?id=eq.${driver.id}`, car)) as unknown[];
-  if (patched.length === 0) await admin(b, 'POST', '/rows/drivers', { id: driver.id, status: 'approved', ...car });
-  return driver;
-}
 
 async function newRiderPage(browser: Browser, b: TestBackend): Promise<Page> {
   const context = await browser.newContext({ baseURL: test.info().project.use.baseURL });
@@ -111,4 +103,25 @@ test('the broadcast banner shows once and stays closed after a reload, until a n
   await admin(b, 'POST', '/rows/broadcasts', { id: 42, title: 'Back to normal', body: 'All drivers are back.' });
   await page.reload();
   await expect(banner).toContainText('Back to normal');
+});
+
+test('the chat composer grows with its lines from 44 to at most 120 high, and shrinks back once emptied', async ({ page }) => {
+  const b = backend();
+  const driver = await makeDriver(b);
+  const rider = await makeAccount(b, { photo: true, lang: 'en' });
+  const [ride] = (await admin(b, 'POST', '/rows/rides', { rider_id: rider.id, driver_id: driver.id, status: 'accepted' })) as { id: string }[];
+  await signedIn(page, rider);
+  await openInApp(page, `/chat/${ride.id}`);
+  const field = page.getByTestId('chat-texto');
+  const height = async () => Math.round((await field.boundingBox())?.height ?? 0);
+  await expect.poll(height).toBe(44);
+
+  await field.fill('one\ntwo');
+  await expect.poll(height).toBeGreaterThan(44);
+  const two = await height();
+  await field.fill('one\ntwo\nthree\nfour\nfive\nsix');
+  await expect.poll(height).toBe(120);
+  expect(two).toBeLessThan(120);
+  await field.fill('');
+  await expect.poll(height).toBe(44);
 });

@@ -12,16 +12,17 @@ import { test } from './test';
 /** The seed accounts' password. */
 export const SEED_PASSWORD = PASSWORD;
 
-/** A map style at a name that never resolves, so that no test reaches the network for tiles. */
-const OFFLINE_MAP_STYLE = 'https://style.invalid/s.json';
-
-/** Sets the app's run-time configuration before it loads; the map style is always the offline one. */
+/**
+ * Sets the app's run-time configuration before it loads. The test builds are
+ * made with MAP_TILES=off, so without a map style of the test's own no map
+ * reaches the network for tiles or a style.
+ */
 export async function configureApp(page: Page, config: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript(
     (settings) => {
       (window as unknown as { __QUEVLA_CONFIG__: unknown }).__QUEVLA_CONFIG__ = settings;
     },
-    { mapStyleUrl: OFFLINE_MAP_STYLE, ...config },
+    config,
   );
 }
 
@@ -91,6 +92,15 @@ export async function makeAccount(backend: TestBackend, wish: AccountWish = {}):
   const driver = ownDriver ?? backend.idOf('driver');
   if ((wish.role ?? 'rider') === 'rider' && driver) await admin(backend, 'PATCH', `/rows/riders?id=eq.${made.id}`, { owner_driver_id: driver });
   return { id: made.id, email, password: ACCOUNT_PASSWORD };
+}
+
+/** A driver account with an approved car, as the rider's screens read it. */
+export async function makeDriver(backend: TestBackend): Promise<TestAccount> {
+  const driver = await makeAccount(backend, { role: 'driver', photo: true, name: 'Carlos Méndez' });
+  const car = { vehicle_make: 'Toyota', vehicle_model: 'Corolla', vehicle_color: 'Gray', plate: 'A123456' };
+  const patched = (await admin(backend, 'PATCH', `/rows/drivers?id=eq.${driver.id}`, car)) as unknown[];
+  if (patched.length === 0) await admin(backend, 'POST', '/rows/drivers', { id: driver.id, status: 'approved', ...car });
+  return driver;
 }
 
 /** Signs in from the welcome page of either app, through its sign-in page. */

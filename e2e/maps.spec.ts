@@ -191,6 +191,18 @@ test('the raster page frames a ride, follows a point and redraws only what chang
   await frame.locator('[data-radar="k"]').evaluate((el) => el.setAttribute('data-mark', '1'));
   await draw(frame, { mode: 'ride', cars: [{ ...car, label: 'B' }] });
   await expect(frame.locator('[data-radar="k"][data-mark="1"]')).toHaveCount(1);
+  // a car that moved keeps its marker, moved; a car gone is removed, the others stay
+  const other = { id: 'j', lat: 28.6, lng: -81.2, tone: 'free', selected: false, label: 'C' };
+  await draw(frame, { mode: 'ride', cars: [{ ...car, label: 'B' }, other] });
+  await frame.locator('[data-radar="j"]').evaluate((el) => el.setAttribute('data-mark', '2'));
+  const before = await frame.locator('[data-radar="k"]').boundingBox();
+  await draw(frame, { mode: 'ride', cars: [{ ...car, label: 'B', lat: 28.702, lng: -81.098 }, other] });
+  await expect(frame.locator('[data-radar="k"][data-mark="1"]')).toHaveCount(1);
+  await expect(frame.locator('[data-radar="j"][data-mark="2"]')).toHaveCount(1);
+  expect(await frame.locator('[data-radar="k"]').boundingBox()).not.toEqual(before);
+  await draw(frame, { mode: 'ride', cars: [{ ...car, label: 'B', lat: 28.702, lng: -81.098 }] });
+  await expect(frame.locator('[data-radar="j"]')).toHaveCount(0);
+  await expect(frame.locator('[data-radar="k"][data-mark="1"]')).toHaveCount(1);
   await draw(frame, { mode: 'ride', cars: [{ ...car, selected: true }] });
   await expect(frame.locator('[data-radar="k"][data-mark="1"]')).toHaveCount(0);
 });

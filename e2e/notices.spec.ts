@@ -8,6 +8,9 @@ import { expect, expectAccessible, test } from './test';
 
 const backend = backendForThisFile();
 
+/** A well-formed application server key (a P-256 public key, URL-safe base64). */
+const PUSH_KEY = 'BEl62iUYgUivxIkv69yViEuiBIa-Ib9-SkvMeAtA3LFgDzkrxZJjSgSnfckjBJuBkr3qBUYIHBQFLXYp5Nksh8U';
+
 /** The scripted permission for this page, on top of the stand-in's address. */
 async function scriptPush(page: Page, testPush: Record<string, unknown>): Promise<void> {
   const b = backend();
@@ -79,13 +82,67 @@ test('a subscription the backend refuses is told as a failure in the browser\'s 
   expect(backend().store.find('web_push', (r) => r.user_id === account.id)).toHaveLength(0);
 });
 
-test('alerts refused for good: the gate points to the settings, and "Not now" puts it off', async ({ page }) => {
+test('signing out forgets this browser on the backend, so its alerts stop with the account', async ({ page }) => {
+  await scriptPush(page, { permission: 'default', answer: 'granted', urgentBypass: true });
+  dialogs(page);
+  const account = await makeAccount(backend(), { photo: true, lang: 'en' });
+  const subscriptions = () => backend().store.find('web_push', (r) => r.user_id === account.id);
+  await page.goto('/');
+  await signIn(page, account);
+  await page.getByTestId('avisos-activar').click();
+  await expect.poll(() => subscriptions().length).toBe(1);
+  await expect(page.getByTestId('avisos-pantalla')).toHaveCount(0);
+
+  await page.getByTestId('barra-flotante-pildora').getByRole('tab', { name: 'Account' }).click();
+  await page.getByTestId('cuenta-salir').click();
+  await expect(page.getByTestId('cliente-entrar')).toBeVisible();
+  expect(subscriptions()).toHaveLength(0);
+});
+
+test('a build with a push key registers its push worker at the root when the app starts', async ({ page }) => {
+  const b = backend();
+  await configureApp(page, { supabaseUrl: b.url, supabaseKey: b.anonKey, vapidPublicKey: PUSH_KEY });
+  await page.goto('/');
+  const worker = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return { script: registration.active?.scriptURL, scope: registration.scope };
+  });
+  expect(new URL(worker.script ?? '').pathname).toBe('/push-worker.js');
+  expect(new URL(worker.scope).pathname).toBe('/');
+});
+
+test('a tapped notice opens what its kind names, through the app\'s tap rules, from a new window and from the push worker', async ({ page }) => {
+  const b = backend();
+  await configureApp(page, { supabaseUrl: b.url, supabaseKey: b.anonKey, vapidPublicKey: PUSH_KEY, testPush: { permission: 'denied' } });
+  const account = await makeAccount(b, { photo: true, lang: 'en' });
+  await page.goto('/');
+  await signIn(page, account);
+  await page.getByTestId('avisos-luego').click();
+
+  // The worker opened a new window for the tap: the tap rides in its address.
+  const launch = JSON.stringify({ id: 'tap-launch', data: { type: 'cobros' } });
+  await page.goto(`/?aviso=${encodeURIComponent(launch)}`);
+  await expect(page).toHaveURL((url) => url.pathname === '/cobros' && url.search === '');
+
+  // The app is open: the worker's own tap handler hands the data over.
+  const worker = page.context().serviceWorkers()[0] ?? (await page.context().waitForEvent('serviceworker'));
+  await worker.evaluate(() => {
+    const tap = new Event('notificationclick') as Event & Record<string, unknown>;
+    tap.notification = { data: { type: 'schedule', schedule_id: 'sch-4', title: 'ignored' }, close: () => {} };
+    tap.waitUntil = () => {};
+    self.dispatchEvent(tap);
+  });
+  await expect(page).toHaveURL((url) => url.pathname === '/schedule/sch-4');
+});
+
+test('alerts refused for good: the gate says where to allow them, with no settings button a page cannot honour, and "Got it" puts it off', async ({ page }) => {
   await scriptPush(page, { permission: 'denied' });
   const account = await makeAccount(backend(), { photo: true, lang: 'en' });
   await page.goto('/');
   await signIn(page, account);
   await expect(page.getByTestId('avisos-ayuda')).toContainText('Alerts are turned off for Korvat');
-  await expect(page.getByTestId('avisos-activar')).toHaveAccessibleName('Open settings');
+  await expect(page.getByTestId('avisos-activar')).toHaveCount(0);
+  await expect(page.getByTestId('avisos-luego')).toHaveAccessibleName('Got it');
   await page.getByTestId('avisos-luego').click();
   await expect(page.getByTestId('avisos-pantalla')).toHaveCount(0);
 

@@ -88,3 +88,27 @@ test('the picker hands a place marked on its map back to the field that opened i
   expect(shown.lng).toBeGreaterThan(-69.8857 + 0.0005);
   expect(Math.abs(shown.lat - 18.4730)).toBeLessThan(0.001);
 });
+
+// Opened by a link, the picker cannot go back: it goes to its `back` only
+// when that is one of the app's own paths.
+for (const [what, back, landing] of [
+  ['an own path', '/search', '/search'],
+  ['another site', 'https://evil.example/phish', '/schedule/new'],
+  ['a host-relative address', '//evil.example/phish', '/schedule/new'],
+] as const) {
+  test(`a place picked in a picker opened by a link with ${what} as its way back stays in the app`, async ({ page }) => {
+    const outside: string[] = [];
+    await page.context().route('**://evil.example/**', (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>phish</p>' });
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signedIn(page);
+    await page.goto(`/pick-place?key=dropoff&title=Drop-off&back=${encodeURIComponent(back)}`);
+    const home = new URL(page.url()).origin;
+    await page.getByTestId('buscar-direccion').pressSequentially('blue m');
+    await page.getByTestId('sugerencia-sd-blue-mall').click();
+    await expect(page).toHaveURL((url) => url.origin === home && url.pathname === landing);
+    expect(outside).toEqual([]);
+  });
+}

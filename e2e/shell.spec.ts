@@ -70,7 +70,6 @@ test('a business account in the rider app stays in the sign-in area, photo or no
 });
 
 const PUBLIC_PAGES: [string, string, string][] = [
-  ['/pedir/ABC', 'ABC', 'pronto-PublicShopScreen'],
   ['/seguimiento/X', 'X', 'pronto-Tracking'],
   ['/pedido/P-77', 'P-77', 'pronto-PublicOrderScreen'],
   ['/r/NEGOCIO1', 'NEGOCIO1', 'pronto-ClaimBusiness'],
@@ -85,6 +84,14 @@ for (const [path, code, placeholder] of PUBLIC_PAGES) {
     expect(new URL(page.url()).pathname).toBe(path);
   });
 }
+
+test('/pedir/ABC opens without an account and asks for its code', async ({ page }) => {
+  await page.goto('/pedir/ABC');
+  // no shop has that code in the seed
+  await expect(page.getByTestId('tienda-no-existe')).toBeVisible();
+  await expect(page.getByTestId('bienvenida-cliente')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/pedir/ABC');
+});
 
 test('an account blocked while signed in is covered on its next request, and signed out', async ({ page }) => {
   const account = await makeAccount(backend(), { photo: true });

@@ -1,5 +1,5 @@
-import type { ImagePickerOptions } from 'expo-image-picker';
 import { expoImageTools } from '@/accounts/imageTools';
+import { pickImage, type PhotoSource } from '@/accounts/photo/pickPhoto';
 import { bareBase64, type CropRect, type EditStep, type ImageTools, type PickedImage } from '@/accounts/photoPrep';
 import { AppError } from '@/core/errors';
 
@@ -26,7 +26,7 @@ export interface ProductPhoto {
   mime: 'image/jpeg';
 }
 
-export type PhotoSource = 'camera' | 'library';
+export type { PhotoSource };
 
 /** The centred square of a width × height picture. */
 export function centerSquare(width: number, height: number): CropRect {
@@ -57,23 +57,13 @@ export async function prepareProductPhoto(image: PickedImage, tools: ImageTools 
   throw new AppError('INVALID_PHOTO');
 }
 
-const OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.9 };
-
 /**
  * The camera or the photo library (the browser's file input on the web
  * build), then the preparation; null after a refused permission (once
  * `onDenied` ran) or a cancelled pick. A failed preparation is thrown.
  */
 export async function pickProductPhoto(source: PhotoSource, onDenied: () => void, tools: ImageTools = expoImageTools): Promise<ProductPhoto | null> {
-  const ImagePicker = await import('expo-image-picker');
-  const camera = source === 'camera';
-  const permission = camera ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) {
-    onDenied();
-    return null;
-  }
-  const result = camera ? await ImagePicker.launchCameraAsync(OPTIONS) : await ImagePicker.launchImageLibraryAsync(OPTIONS);
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset?.uri) return null;
-  return prepareProductPhoto({ uri: asset.uri, width: asset.width, height: asset.height }, tools);
+  const picked = await pickImage(source, { crop: true });
+  if (picked.kind === 'denied') onDenied();
+  return picked.kind === 'picked' ? prepareProductPhoto(picked.image, tools) : null;
 }

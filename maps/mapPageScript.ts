@@ -175,20 +175,39 @@ export const MAP_PAGE_SCRIPT = String.raw`
     if (s.nav === true && follow && fk !== r.followKey) r.follow(follow, num(s.topPadding), num(s.bottomPadding));
     r.followKey = fk;
 
+    // Cars are kept by id: a car that only moved is moved, one whose look
+    // changed is drawn anew, one gone is removed; a refresh of many cars
+    // never rebuilds every marker.
     var cars = nearbyCars(s);
-    var ck = [];
-    for (var j = 0; j < cars.length; j++) {
-      var c = cars[j];
-      ck.push(String(c.id) + ':' + c.lat.toFixed(5) + ',' + c.lng.toFixed(5) + ':' + c.tone + ':' + (c.selected ? 1 : 0));
+    var held = r.cars;
+    var seen = Object.create(null);
+    var ordered = cars.filter(function (x) { return !x.selected; }).concat(cars.filter(function (x) { return !!x.selected; }));
+    for (var k = 0; k < ordered.length; k++) {
+      var c = ordered[k];
+      var id = String(c.id);
+      var look = String(c.tone) + ':' + (c.selected ? 1 : 0);
+      var at = [c.lat, c.lng];
+      var mark = held[id];
+      seen[id] = true;
+      if (mark && mark.look !== look) {
+        mark.handle.remove();
+        mark = null;
+      }
+      if (!mark) {
+        var made = radarNode(c);
+        mark = { look: look, where: key5(at), handle: r.addCar(made.art, made.el, at, c.selected ? 900 : 300, id), el: made.el };
+        held[id] = mark;
+      } else if (mark.where !== key5(at)) {
+        mark.where = key5(at);
+        mark.handle.move(at);
+      }
+      var label = typeof c.label === 'string' ? c.label : '';
+      if (mark.el.title !== label) mark.el.title = label;
     }
-    var carsKey = ck.join('|');
-    if (carsKey !== r.carsKey) {
-      r.carsKey = carsKey;
-      r.clearCars();
-      var ordered = cars.filter(function (x) { return !x.selected; }).concat(cars.filter(function (x) { return !!x.selected; }));
-      for (var k = 0; k < ordered.length; k++) {
-        var made = radarNode(ordered[k]);
-        r.carMarker(made.art, made.el, [ordered[k].lat, ordered[k].lng], ordered[k].selected ? 900 : 300, String(ordered[k].id));
+    for (var gone in held) {
+      if (!seen[gone]) {
+        held[gone].handle.remove();
+        delete held[gone];
       }
     }
   }
@@ -226,7 +245,7 @@ export const MAP_PAGE_SCRIPT = String.raw`
   }
 
   function baseRenderer() {
-    return { sceneKey: null, carsKey: null, followKey: '', moveToken: null, refKey: null, radius: null };
+    return { sceneKey: null, cars: Object.create(null), followKey: '', moveToken: null, refKey: null, radius: null };
   }
 
   // ---- raster renderer
@@ -248,8 +267,10 @@ export const MAP_PAGE_SCRIPT = String.raw`
       markerZoomAnimation: false,
     });
     map.setView(startPoint(s), startZoom(s), { animate: false });
-    L.tileLayer('https://tile.openstreetmap.org/{z}/{x}/{y}.png', { maxZoom: 19 }).addTo(map);
-    L.control.attribution({ prefix: false, position: pin ? 'bottomright' : 'topright' }).addAttribution('\u00a9 OpenStreetMap').addTo(map);
+    if (OPTIONS.tiles !== false) {
+      L.tileLayer('https://tile.openstreetmap.org/{z}/{x}/{y}.png', { maxZoom: 19 }).addTo(map);
+      L.control.attribution({ prefix: false, position: pin ? 'bottomright' : 'topright' }).addAttribution('\u00a9 OpenStreetMap').addTo(map);
+    }
     if (pin) L.control.zoom({ position: 'bottomright' }).addTo(map);
     var sceneGroup = L.layerGroup().addTo(map);
     var carGroup = L.layerGroup().addTo(map);
@@ -291,16 +312,17 @@ export const MAP_PAGE_SCRIPT = String.raw`
     r.sceneMarker = function (art, el, at, z) {
       L.marker(at, { icon: icon(art, el), zIndexOffset: z, interactive: false, keyboard: false }).addTo(sceneGroup);
     };
-    r.clearCars = function () {
-      carGroup.clearLayers();
-    };
-    r.carMarker = function (art, el, at, z, id) {
+    r.addCar = function (art, el, at, z, id) {
       var m = L.marker(at, { icon: icon(art, el), zIndexOffset: z, keyboard: false, bubblingMouseEvents: false });
       m.on('click', function (e) {
         if (e.originalEvent) L.DomEvent.stopPropagation(e.originalEvent);
         post({ type: 'car', id: id });
       });
       m.addTo(carGroup);
+      return {
+        move: function (to) { m.setLatLng(to); },
+        remove: function () { carGroup.removeLayer(m); },
+      };
     };
     r.one = function (at) {
       map.setView(at, 15, { animate: false });
@@ -522,7 +544,6 @@ export const MAP_PAGE_SCRIPT = String.raw`
 
   function makeVector(lib, map, layer) {
     var scene = [];
-    var cars = [];
     var ref = null;
     var r = baseRenderer();
     r.kind = 'limpio';
@@ -558,17 +579,17 @@ export const MAP_PAGE_SCRIPT = String.raw`
       el.style.pointerEvents = 'none';
       scene.push(marker(art, el, at, z));
     };
-    r.clearCars = function () {
-      for (var i = 0; i < cars.length; i++) cars[i].remove();
-      cars = [];
-    };
-    r.carMarker = function (art, el, at, z, id) {
+    r.addCar = function (art, el, at, z, id) {
       el.style.cursor = 'pointer';
       el.addEventListener('click', function (e) {
         e.stopPropagation();
         post({ type: 'car', id: id });
       });
-      cars.push(marker(art, el, at, z));
+      var m = marker(art, el, at, z);
+      return {
+        move: function (to) { m.setLngLat([to[1], to[0]]); },
+        remove: function () { m.remove(); },
+      };
     };
     r.one = function (at, top, bottom) {
       shift(at, 15, (top - bottom) / 2);
@@ -627,7 +648,8 @@ export const MAP_PAGE_SCRIPT = String.raw`
       drawState(r, st);
     };
     r.destroy = function () {
-      r.clearCars();
+      for (var id in r.cars) r.cars[id].handle.remove();
+      r.cars = Object.create(null);
       for (var i = 0; i < scene.length; i++) scene[i].remove();
       if (ref) ref.remove();
       try {

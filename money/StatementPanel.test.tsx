@@ -1,11 +1,12 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { createTestQueryClient } from '@/core/testing/query';
+import { focusManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { myStatement } from '@/core/api/payments';
 import type { Statement, StatementRow } from '@/core/api/types/payments';
 import { formatDate } from '@/core/format/dates';
 import { I18nProvider } from '@/core/i18n';
+import { createQueryClient } from '@/core/query/client';
+import { createTestQueryClient } from '@/core/testing/query';
 import { StatementPanel } from '@/money/StatementPanel';
 import { dayText, periodRange } from '@/money/statementPeriods';
 
@@ -43,8 +44,8 @@ const totals = (income: number, expenses: number, refunds = 0) => ({ income, exp
 let client: QueryClient;
 afterEach(() => client.clear());
 
-function renderPanel() {
-  client = createTestQueryClient();
+function renderPanel(cache: QueryClient = createTestQueryClient()) {
+  client = cache;
   render(
     <QueryClientProvider client={client}>
       <I18nProvider>
@@ -174,4 +175,46 @@ it('never shows a late answer for a period no longer chosen', async () => {
   await answered();
   expect(screen.getByTestId('reporte-bloque-CLP')).toBeTruthy();
   expect(screen.queryByTestId('reporte-bloque-USD')).toBeNull();
+});
+
+// On the app's own cache, defaults and all: each showing of a period is one read.
+describe('reading on the app cache', () => {
+  const statement: Statement = { role: 'driver', by_currency: { USD: totals(1, 0) }, rows: [row({})], truncated: false };
+  afterEach(() => focusManager.setFocused(undefined));
+
+  it('shows a failure at once, without asking again behind the screen', async () => {
+    ask.mockRejectedValue(new TypeError('Failed to fetch'));
+    renderPanel(createQueryClient());
+    // a second ask would come a second or more later
+    await waitFor(() => expect(screen.getByTestId('reporte-error')).toBeTruthy(), { timeout: 500 });
+    await act(() => new Promise((done) => setTimeout(done, 1500)));
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads nothing again when the app comes back to the foreground', async () => {
+    ask.mockResolvedValue(statement);
+    renderPanel(createQueryClient());
+    await answered();
+    act(() => {
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('reporte-cargando')).toBeNull();
+  });
+
+  it('reads a period chosen again anew, with the spinner until it answers', async () => {
+    ask.mockResolvedValue(statement);
+    renderPanel(createQueryClient());
+    await answered();
+    fireEvent.press(screen.getByTestId('reporte-periodo-lastMonth'));
+    await answered();
+    fireEvent.press(screen.getByTestId('reporte-periodo-month'));
+    expect(screen.getByTestId('reporte-cargando')).toBeTruthy();
+    expect(screen.queryByTestId('reporte-fila-0')).toBeNull();
+    await answered();
+    expect(ask).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('reporte-fila-0')).toBeTruthy();
+  });
 });

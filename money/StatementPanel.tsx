@@ -20,6 +20,7 @@ import { statementPhase } from '@/money/statementPhase';
 import { StatementTotals } from '@/money/StatementTotals';
 import { canSaveFiles, saveTextFile } from '@/money/textFile';
 import { useStatement } from '@/money/useStatement';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { Button } from '@/ui/Button';
 import { Chips } from '@/ui/Chips';
 import { notify } from '@/ui/dialogs';
@@ -134,17 +135,14 @@ export function StatementPanel({ userId, embedded = false, periods = STATEMENT_P
       {phase === 'loading' ? <Loading testID="reporte-cargando" /> : null}
       {phase === 'unavailable' ? <Banner tone="info" text={t('stmt.unavailable')} testID="reporte-no-disponible" /> : null}
       {phase === 'error' ? (
-        <View style={styles.failure}>
-          <Banner tone="warning" icon="cloud-offline-outline" text={errorMessage(read.error, t)} testID="reporte-error" />
-          <Button
-            title={t('stmt.retry')}
-            icon="refresh"
-            variant="secondary"
-            size="sm"
-            onPress={() => void read.refetch()}
-            testID="reporte-reintentar"
-          />
-        </View>
+        <LoadFailed
+          text={errorMessage(read.error, t)}
+          onRetry={() => void read.refetch()}
+          textTestID="reporte-error"
+          retryTestID="reporte-reintentar"
+          retryTitle="stmt.retry"
+          size="sm"
+        />
       ) : null}
       {statement ? (
         Object.keys(statement.by_currency).length === 0 ? (
@@ -202,6 +200,5 @@ const styles = StyleSheet.create({
   header: { gap: 14, paddingBottom: 4 },
   fields: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   field: { flexGrow: 1, flexBasis: 180 },
-  failure: { gap: 10, alignItems: 'flex-start' },
   note: { marginTop: 16 },
 });

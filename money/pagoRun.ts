@@ -24,6 +24,8 @@ export interface PagoParams {
 
 export interface PagoEdges {
   loadPending(): Promise<PendingRide | null>;
+  /** The payment id of the stored record even when it is too old to use. */
+  storedPaymentId(): Promise<string | null>;
   clearPending(): Promise<void>;
   check(paymentId: string): Promise<RidePayCheckReply>;
   requestRide(paymentId: string, ride: PendingRide): Promise<Ride>;
@@ -101,7 +103,13 @@ export function startPagoRun(params: PagoParams, edges: PagoEdges, view: PagoVie
     view.openRide(rideId);
   };
 
-  const request = async (paymentId: string, pending: PendingRide) => {
+  const request = async (paymentId: string, pending: PendingRide | null) => {
+    if (!pending) {
+      // Authorised, but the ride request kept here is too old to send: let the hold go.
+      await releasePayment(edges, paymentId);
+      show('failed');
+      return;
+    }
     show('requesting');
     try {
       const ride = await edges.requestRide(paymentId, pending);
@@ -134,11 +142,12 @@ export function startPagoRun(params: PagoParams, edges: PagoEdges, view: PagoVie
       view.home();
       return;
     }
-    if (!pending) {
+    if (!pending && (await edges.storedPaymentId()) !== paymentId) {
       // Nothing started on this device: a link alone neither checks nor releases anything.
-      show('none');
+      if (live()) show('none');
       return;
     }
+    if (!live()) return;
     if (params.cancelled) {
       if ((await cancelPayment(edges, view, paymentId)) === 'released') show('cancelled');
       return;

@@ -90,6 +90,21 @@ export async function loadPendingRide(): Promise<PendingRide | null> {
   }
 }
 
+/**
+ * The payment id of the record kept on the device, however old. A record too
+ * old to make a ride still tells this device's own payment from a bare link,
+ * so its hold can be let go.
+ */
+export async function loadStoredPaymentId(): Promise<string | null> {
+  try {
+    const text = await AsyncStorage.getItem(PENDING_RIDE_KEY);
+    const stored: unknown = text ? JSON.parse(text) : null;
+    return isBag(stored) && typeof stored.paymentId === 'string' && stored.paymentId ? stored.paymentId : null;
+  } catch {
+    return null;
+  }
+}
+
 export async function clearPendingRide(): Promise<void> {
   try {
     await AsyncStorage.removeItem(PENDING_RIDE_KEY);

@@ -20,7 +20,7 @@ describe('statementPhase', () => {
   test.each([
     ['no range', { hasRange: false, fetching: true, hasData: true, error: null }, 'badRange'],
     ['a first read', { hasRange: true, fetching: true, hasData: false, error: null }, 'loading'],
-    ['a refresh of a statement on screen', { hasRange: true, fetching: true, hasData: true, error: null }, 'ready'],
+    ['a new read of a range already held', { hasRange: true, fetching: true, hasData: true, error: null }, 'loading'],
     ['an answer', { hasRange: true, fetching: false, hasData: true, error: null }, 'ready'],
     ['a failure', { hasRange: true, fetching: false, hasData: false, error: offline }, 'error'],
     ['a failed refresh drops the statement', { hasRange: true, fetching: false, hasData: true, error: offline }, 'error'],

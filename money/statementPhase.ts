@@ -22,13 +22,13 @@ export interface StatementRead {
 }
 
 /**
- * A read under way shows the spinner unless it only refreshes a statement on
- * screen; a failure drops the statement and shows its text.
+ * A read under way shows the spinner, even over a statement already held for
+ * the range; a failure drops the statement and shows its text.
  */
 export function statementPhase({ hasRange, fetching, hasData, error }: StatementRead): StatementPhase {
   if (!hasRange) return 'badRange';
   const failed = error !== null && error !== undefined;
-  if (fetching && (failed || !hasData)) return 'loading';
+  if (fetching) return 'loading';
   if (failed) return isUnavailable(error) ? 'unavailable' : 'error';
   return hasData ? 'ready' : 'loading';
 }

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { cardSettings } from '@/core/api/payments';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { freshQuery } from '@/core/testing/query';
 import { useCardSettings } from '@/money/useCardSettings';
 
 jest.mock('@/core/api/payments', () => ({ cardSettings: jest.fn() }));
@@ -14,7 +15,7 @@ afterEach(() => {
 it('holds the answer, asks again on each return to the foreground and drops to null on failure', async () => {
   const app = fakeAppState('active');
   ask.mockResolvedValueOnce({ enabled: true });
-  const { result } = renderHook(() => useCardSettings());
+  const { result } = renderHook(() => useCardSettings(), { wrapper: freshQuery() });
   expect(result.current).toBeNull();
   await waitFor(() => expect(result.current).toEqual({ enabled: true }));
 
@@ -35,7 +36,7 @@ it('keeps the newer answer when an older request answers after it', async () => 
   let answerFirst: (value: { enabled: boolean }) => void = () => {};
   ask.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
   ask.mockResolvedValueOnce({ enabled: false });
-  const { result } = renderHook(() => useCardSettings());
+  const { result } = renderHook(() => useCardSettings(), { wrapper: freshQuery() });
   act(() => app.set('background'));
   act(() => app.set('active'));
   await waitFor(() => expect(result.current).toEqual({ enabled: false }));

@@ -1,36 +1,27 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
 import { cardSettings } from '@/core/api/payments';
 import type { CardSettings } from '@/core/api/types/payments';
 import { useOnForeground } from '@/core/appState';
-import { useSequence } from '@/core/live/sequence';
+import { freshRead } from '@/core/query/live';
+import { keys } from '@/core/query/keys';
 
 /**
  * The backend's card settings: asked when the view first shows and on every
  * return to the foreground; null until the first answer and after a failure.
- * Only the latest request's answer is applied, so a slow older one never
- * replaces a newer answer.
+ * A return asks anew, dropping a read still under way, so a slow older answer
+ * never replaces a newer one.
  */
 export function useCardSettings(): CardSettings | null {
-  const [settings, setSettings] = useState<CardSettings | null>(null);
-  const seq = useSequence();
-
-  const load = useCallback(() => {
-    const latest = seq.next();
-    cardSettings().then(
-      (answer) => {
-        if (latest()) setSettings(answer ?? null);
-      },
-      () => {
-        if (latest()) setSettings(null);
-      },
-    );
-  }, [seq]);
-
-  useEffect(() => {
-    load();
-    return () => seq.drop();
-  }, [load, seq]);
-
-  useOnForeground(load);
-  return settings;
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: keys.cardSettings(),
+    queryFn: async () => (await cardSettings()) ?? null,
+    staleTime: 0,
+    retry: false,
+    refetchOnWindowFocus: false,
+  });
+  useOnForeground(useCallback(() => void freshRead(client, keys.cardSettings()), [client]));
+  return query.isError ? null : (query.data ?? null);
 }

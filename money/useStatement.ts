@@ -3,7 +3,6 @@ import { useQuery } from '@tanstack/react-query';
 import { adminStatement, myStatement } from '@/core/api/payments';
 import { useI18n } from '@/core/i18n';
 import type { DateRange } from '@/money/statementPeriods';
-import { isUnavailable } from '@/money/statementPhase';
 
 /**
  * The statement of a range, the signed-in user's or (for an administrator)
@@ -19,7 +18,10 @@ export function useStatement(range: DateRange | null, userId?: string) {
       return userId ? adminStatement(userId, from, to) : myStatement(from, to);
     },
     enabled: range !== null,
-    // A backend without the procedure will not grow one on a second ask.
-    retry: (failures, error) => failures < 1 && !isUnavailable(error),
+    // Read on each showing of a range and on Retry only; a failure shows at once.
+    staleTime: 0,
+    retry: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
   });
 }

@@ -1,17 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/core/errors';
 import { formatTime } from '@/core/format/dates';
 import { useI18n } from '@/core/i18n';
 import { sendMessage, useMessages, type Message } from '@/core/live/messages';
-import { notify } from '@/ui/dialogs';
+import { GrowingInput } from '@/notify/GrowingInput';
 import { CONTENT_MAX } from '@/ui/layout';
 import { colors, radius } from '@/ui/tokens';
+import { notifyFailure } from '@/ui/failureNotice';
 
 export const CHAT_MAX_LENGTH = 500;
+const COMPOSER_MIN_HEIGHT = 44;
+const COMPOSER_MAX_HEIGHT = 120;
 const SCROLL_DELAY_MS = 50;
 
 export interface ChatViewProps {
@@ -51,9 +53,13 @@ export function ChatView({ rideId, myId, open }: ChatViewProps) {
   const list = useRef<FlatList<Message>>(null);
 
   const count = messages.length;
+  // Drawn inverted, newest first: the list opens at its newest message
+  // without waiting for the older rows to be drawn, which a list drawn a few
+  // rows at a time would need before a scroll to its end could land there.
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   useEffect(() => {
     if (count === 0) return;
-    const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    const timer = setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [count]);
 
@@ -66,7 +72,7 @@ export function ChatView({ rideId, myId, open }: ChatViewProps) {
       await sendMessage(rideId, myId, trimmed);
       setText('');
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       busy.current = false;
       setSending(false);
@@ -83,7 +89,10 @@ export function ChatView({ rideId, myId, open }: ChatViewProps) {
       <View style={[styles.column, { paddingBottom: insets.bottom }]}>
         <FlatList
           ref={list}
-          data={messages}
+          data={newestFirst}
+          inverted={count > 0}
+          // a list taller than its window is read with the keyboard too
+          focusable
           keyExtractor={(m) => m.id}
           renderItem={({ item }) => <Bubble message={item} mine={item.sender_id === myId} />}
           contentContainerStyle={count === 0 ? styles.emptyWrap : styles.listContent}
@@ -95,7 +104,7 @@ export function ChatView({ rideId, myId, open }: ChatViewProps) {
         />
         {open ? (
           <View style={styles.composer}>
-            <TextInput
+            <GrowingInput
               testID="chat-texto"
               value={text}
               onChangeText={setText}
@@ -103,7 +112,8 @@ export function ChatView({ rideId, myId, open }: ChatViewProps) {
               placeholderTextColor={colors.faint}
               accessibilityLabel={t('chat.placeholder')}
               maxLength={CHAT_MAX_LENGTH}
-              multiline
+              minHeight={COMPOSER_MIN_HEIGHT}
+              maxHeight={COMPOSER_MAX_HEIGHT}
               style={styles.input}
             />
             <Pressable
@@ -159,8 +169,6 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    minHeight: 44,
-    maxHeight: 120,
     paddingHorizontal: 14,
     paddingTop: 11,
     paddingBottom: 11,

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Broadcast } from '@/core/api/types/rides';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { freshQuery } from '@/core/testing/query';
 import { NoticeBanner } from '@/notify/NoticeBanner';
 
 const mockState = { latest: null as Broadcast | null, fail: false, user: 'u1' as string | null };
@@ -27,7 +28,7 @@ beforeEach(async () => {
 
 describe('NoticeBanner', () => {
   it('shows a broadcast until closed, stores its id under the user, and shows only a newer one on return', async () => {
-    const view = render(<NoticeBanner />);
+    const view = render(<NoticeBanner />, { wrapper: freshQuery() });
     await settle();
     expect(screen.getByTestId('aviso-admin')).toHaveTextContent('FiestaClosed on Monday', { exact: false });
     fireEvent.press(screen.getByLabelText('Close notice'));
@@ -36,7 +37,7 @@ describe('NoticeBanner', () => {
     expect(await AsyncStorage.getItem('quevla:aviso-cerrado:u1')).toBe('7');
 
     view.unmount();
-    render(<NoticeBanner />);
+    render(<NoticeBanner />, { wrapper: freshQuery() });
     await settle();
     expect(screen.queryByTestId('aviso-admin')).toBeNull();
 
@@ -51,13 +52,13 @@ describe('NoticeBanner', () => {
     await AsyncStorage.setItem('quevla:aviso-cerrado:u1', '7');
     await AsyncStorage.setItem('quevla:aviso-cerrado:u2', 'junk');
     mockState.user = 'u2';
-    render(<NoticeBanner />);
+    render(<NoticeBanner />, { wrapper: freshQuery() });
     await settle();
     expect(screen.getByTestId('aviso-admin')).toBeTruthy();
   });
 
   it('a failing call keeps a banner on screen; signing out hides it', async () => {
-    const view = render(<NoticeBanner />);
+    const view = render(<NoticeBanner />, { wrapper: freshQuery() });
     await settle();
     mockState.fail = true;
     act(() => app.set('background'));

@@ -1,51 +1,48 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { latestBroadcast } from '@/core/api/notify';
 import type { Broadcast } from '@/core/api/types/rides';
-import { useOnForeground } from '@/core/appState';
 import { useI18n } from '@/core/i18n';
-import { useSequence } from '@/core/live/sequence';
 import { useAuth } from '@/core/session/AuthProvider';
 import { broadcastShows, CLOSED_BROADCAST_KEY } from '@/notify/broadcastRules';
 import { IconButton } from '@/ui/IconButton';
 import { colors, radius } from '@/ui/tokens';
+
+/** The latest broadcast unless this user closed it on this device; a failed call fails the read. */
+async function shownBroadcast(userId: string): Promise<Broadcast | null> {
+  const [reply, stored] = await Promise.allSettled([latestBroadcast(), AsyncStorage.getItem(CLOSED_BROADCAST_KEY + userId)]);
+  if (reply.status === 'rejected') throw reply.reason;
+  // An unreadable stored id counts as none.
+  const closed = stored.status === 'fulfilled' ? stored.value : null;
+  return broadcastShows(reply.value, closed) ? reply.value : null;
+}
 
 /** The administrators' latest broadcast, until this user closes it on this device. */
 export function NoticeBanner() {
   const { t } = useI18n();
   const { session } = useAuth();
   const userId = session?.user.id ?? null;
-  const [shown, setShown] = useState<Broadcast | null>(null);
-  const seq = useSequence();
-
-  const load = useCallback(async () => {
-    const latest = seq.next();
-    if (!userId) {
-      setShown(null);
-      return;
-    }
-    const [reply, stored] = await Promise.allSettled([
-      latestBroadcast(),
-      AsyncStorage.getItem(CLOSED_BROADCAST_KEY + userId),
-    ]);
-    // A failed call changes nothing; an unreadable stored id counts as none.
-    if (!latest() || reply.status === 'rejected') return;
-    const closed = stored.status === 'fulfilled' ? stored.value : null;
-    setShown(broadcastShows(reply.value, closed) ? reply.value : null);
-  }, [userId, seq]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-  useOnForeground(() => void load());
+  const client = useQueryClient();
+  const key = ['broadcast', userId] as const;
+  const query = useQuery({
+    queryKey: key,
+    queryFn: () => shownBroadcast(userId!),
+    enabled: userId !== null,
+    // Read on showing and on each return to the foreground; a failed read changes nothing.
+    staleTime: 0,
+    retry: false,
+    refetchOnWindowFocus: true,
+  });
+  const shown = query.data ?? null;
 
   if (!shown || !userId) return null;
   const close = () => {
-    seq.drop();
-    setShown(null);
+    // Dropping a read in flight too: its answer was asked before the close.
+    void client.cancelQueries({ queryKey: key, exact: true });
+    client.setQueryData(key, null);
     AsyncStorage.setItem(CLOSED_BROADCAST_KEY + userId, String(shown.id)).catch(() => {});
   };
   return (

@@ -29,7 +29,8 @@ export function NoticesCard({ role, onTap, compact = false }: NoticesCardProps) 
   const enable = useEnableAction(notices, onTap);
   const { status, busy, failed } = notices;
   if (status === 'checking' || status === 'on') return null;
-  const action = noticeAction(status, false);
+  // Where nothing can open the settings, a blocked state offers no button.
+  const action = noticeAction(status, !notices.opensSettings);
 
   if (compact) {
     if (action !== 'ask' && action !== 'settings') return null;
@@ -70,14 +71,16 @@ export function NoticesCard({ role, onTap, compact = false }: NoticesCardProps) 
           {t(notices.failedKey)}
         </Text>
       ) : null}
-      <Button
-        testID="activar-avisos"
-        size="md"
-        title={t(blocked ? 'notif.openSettings' : 'push.enable')}
-        icon={blocked ? 'settings-outline' : 'notifications-outline'}
-        loading={busy}
-        onPress={() => void (blocked ? notices.openSettings() : enable())}
-      />
+      {action === 'ask' || action === 'settings' ? (
+        <Button
+          testID="activar-avisos"
+          size="md"
+          title={t(blocked ? 'notif.openSettings' : 'push.enable')}
+          icon={blocked ? 'settings-outline' : 'notifications-outline'}
+          loading={busy}
+          onPress={() => void (blocked ? notices.openSettings() : enable())}
+        />
+      ) : null}
     </View>
   );
 }

@@ -47,7 +47,8 @@ export function NoticesGate({ role, onTap, hidden = false }: NoticesGateProps) {
   if (hidden || !gateShows(status, urgent, later)) return null;
 
   const step = gateStep(status);
-  const action = noticeAction(status, false);
+  // Where nothing can open the settings, a blocked state only tells how.
+  const action = noticeAction(status, !notices.opensSettings);
   let title: TKey;
   let lead: TKey;
   let hint: { text: string; icon: IconName } | null = null;
@@ -62,9 +63,11 @@ export function NoticesGate({ role, onTap, hidden = false }: NoticesGateProps) {
     title = TITLES[role];
     lead = 'notif.lead';
     if (status === 'install') hint = { text: t('push.install'), icon: 'share-outline' };
-    else if (action === 'settings') {
+    else if (status === 'blocked') {
       hint = { text: t('notif.blocked'), icon: 'information-circle' };
-      primary = { title: 'notif.openSettings', icon: 'settings-outline', onPress: () => void notices.openSettings(), busy: false };
+      if (action === 'settings') {
+        primary = { title: 'notif.openSettings', icon: 'settings-outline', onPress: () => void notices.openSettings(), busy: false };
+      }
     } else {
       if (failed) hint = { text: t(notices.failedKey), icon: 'information-circle' };
       primary = { title: 'notif.enable', icon: 'notifications-outline', onPress: () => void enable(), busy };

@@ -41,6 +41,7 @@ beforeEach(() => {
   resetNoticesForTest();
   jest.clearAllMocks();
   mockPort.platform = 'android';
+  mockPort.opensSettings = true;
   mockPort.canReceive.mockReturnValue(true);
   mockPort.askPushPermission.mockResolvedValue(true);
   mockPort.registerThisPhone.mockResolvedValue(true);
@@ -98,6 +99,15 @@ describe('NoticesGate', () => {
     expect(screen.queryByTestId('avisos-pantalla')).toBeNull();
   });
 
+  it('blocked in a browser, which cannot open its own settings: the blocked text with no button that would do nothing', async () => {
+    mockPort.opensSettings = false;
+    await show(<NoticesGate role="rider" />, perm('denied', false), null);
+    expect(screen.getByTestId('avisos-ayuda')).toHaveTextContent(en('notif.blocked'), { exact: false });
+    expect(screen.queryByTestId('avisos-activar')).toBeNull();
+    fireEvent.press(screen.getByText(en('notif.gotIt')));
+    expect(screen.queryByTestId('avisos-pantalla')).toBeNull();
+  });
+
   it.each<[string, PushPermission, boolean | null]>([
     ['on with urgent on', perm('granted'), true],
     ['emulator', perm('undetermined'), false],
@@ -114,6 +124,21 @@ describe('NoticesCard', () => {
     expect(screen.getByTestId('avisos-tarjeta')).toHaveTextContent(en('notif.blocked'), { exact: false });
     fireEvent.press(screen.getByTestId('activar-avisos'));
     expect(mockPort.openAppSettings).toHaveBeenCalled();
+  });
+
+  it('blocked in a browser: the full card says so without a settings button, and the strip stays away', async () => {
+    mockPort.opensSettings = false;
+    await show(
+      <>
+        <NoticesCard role="rider" />
+        <NoticesCard role="rider" compact />
+      </>,
+      perm('denied', false),
+      null,
+    );
+    expect(screen.getByTestId('avisos-tarjeta')).toHaveTextContent(en('notif.blocked'), { exact: false });
+    expect(screen.queryByTestId('activar-avisos')).toBeNull();
+    expect(screen.queryByTestId('avisos-viaje')).toBeNull();
   });
 
   it('compact strip asks while off, and is hidden once on', async () => {

@@ -10,6 +10,7 @@ jest.mock('expo-audio', () => ({
   createAudioPlayer: (...args: unknown[]) => mockCreate(...args),
   setAudioModeAsync: (mode: object) => mockMode(mode),
 }));
+jest.mock('@/assets/sounds/arrived.wav', () => ({ sound: 'arrived' }));
 jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
   notificationAsync: (kind: string) => mockHaptic(kind),
@@ -42,6 +43,14 @@ async function playTimes(total: number): Promise<number[]> {
 }
 
 describe('alertRide and alertOrder', () => {
+  it('play the app\'s chime asset, assets/sounds/arrived.wav, through one player', async () => {
+    chime.alertOrder();
+    chime.alertRide('accepted');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(mockCreate).toHaveBeenCalledTimes(1);
+    expect(mockCreate).toHaveBeenCalledWith({ sound: 'arrived' });
+  });
+
   it('arrived: warning buzz and chimes at 0, 1.7 s and 3.4 s; accepted: success buzz and one chime', async () => {
     chime.alertRide('arrived');
     expect(mockHaptic).toHaveBeenLastCalledWith('warning');

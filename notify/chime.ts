@@ -1,7 +1,7 @@
 import type { AudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
 
-const CHIME: number = require('@/assets/sounds/chime.wav');
+const CHIME: number = require('@/assets/sounds/arrived.wav');
 
 export const ARRIVED_REPEATS_MS: readonly number[] = [1700, 3400];
 export const ORDER_REPEATS_MS: readonly number[] = [1200];

@@ -124,6 +124,8 @@ export interface NoticesApi extends NoticeState {
   refresh: typeof refreshNotices;
   /** the failure text of this build (the phone apps name no browser) */
   failedKey: typeof pushPort.failedKey;
+  /** false in a browser, which offers no way to its own settings */
+  opensSettings: boolean;
 }
 
 export function useNotices(): NoticesApi {
@@ -144,6 +146,7 @@ export function useNotices(): NoticesApi {
     postpone: postponeNotices,
     refresh: refreshNotices,
     failedKey: pushPort.failedKey,
+    opensSettings: pushPort.opensSettings,
   };
 }
 

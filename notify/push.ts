@@ -114,7 +114,10 @@ export const pushPort: PushPort = {
   registerThisPhone: () => registerThisPhone(),
   readUrgentChannel,
   androidPackage: () => Constants.expoConfig?.android?.package ?? null,
+  opensSettings: true,
   openAppSettings: () => Linking.openSettings(),
+  // Sign-out clears the phone's token with an empty one.
+  forget: async () => {},
   openChannelSettings: (packageName) =>
     Linking.sendIntent('android.settings.CHANNEL_NOTIFICATION_SETTINGS', [
       { key: 'android.provider.extra.APP_PACKAGE', value: packageName },

@@ -20,7 +20,14 @@ export interface PushPort {
   readUrgentChannel(): Promise<UrgentChannel | null>;
   /** The build's Android package name, for the channel page; null elsewhere. */
   androidPackage(): string | null;
+  /** Whether `openAppSettings` can open anything: a web page cannot open the browser's settings. */
+  opensSettings: boolean;
   openAppSettings(): Promise<void>;
   /** Opens the urgent channel's own settings page; throws where it cannot. */
   openChannelSettings(packageName: string): Promise<void>;
+  /**
+   * Drops this browser's subscription, on the backend first (while the session
+   * still allows it). The phone's token is cleared with an empty token instead.
+   */
+  forget(): Promise<void>;
 }

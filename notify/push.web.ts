@@ -1,20 +1,15 @@
-import { registerWebPush } from '@/core/api/notify';
+import { registerWebPush, unregisterWebPush } from '@/core/api/notify';
 import { appConfig } from '@/core/config';
 import { webPermission, type PushPermission } from '@/notify/noticeRules';
 import { setPushRegistered } from '@/notify/pushFlag';
 import type { PushPort } from '@/notify/push.types';
 import { testPushPort } from '@/notify/testPush';
+import { basePath, WORKER_SCRIPT } from '@/notify/webWorker';
 
 // The browser's side of push notices: the Notification permission and a Push
 // API subscription under the configured application server key.
 
 export const WORKER_WAIT_MS = 10_000;
-export const WORKER_SCRIPT = 'push-worker.js';
-
-function basePath(): string {
-  const base = (globalThis as { __QUEVLA_CONFIG__?: { basePath?: unknown } }).__QUEVLA_CONFIG__?.basePath;
-  return typeof base === 'string' ? base.replace(/\/+$/, '') : '';
-}
 
 function browserHasPush(): boolean {
   return (
@@ -101,6 +96,19 @@ async function registerThisPhone(app: string): Promise<boolean> {
   return true;
 }
 
+/** The backend's row first, so this browser stops getting the account's alerts even if unsubscribing fails. */
+async function forget(): Promise<void> {
+  if (!browserHasPush()) return;
+  const registration = await navigator.serviceWorker.getRegistration(`${basePath()}/`);
+  const subscription = await registration?.pushManager.getSubscription();
+  if (!subscription) return;
+  try {
+    await unregisterWebPush(subscription.endpoint);
+  } finally {
+    await subscription.unsubscribe().catch(() => false);
+  }
+}
+
 const browserPort: PushPort = {
   platform: 'web',
   failedKey: 'push.failed',
@@ -111,8 +119,10 @@ const browserPort: PushPort = {
   readUrgentChannel: async () => null,
   androidPackage: () => null,
   // A page cannot open the browser's own settings; the hint text says where they are.
+  opensSettings: false,
   openAppSettings: async () => {},
   openChannelSettings: () => Promise.reject(new Error('no channels in a browser')),
+  forget,
 };
 
 // The test build's stand-in port, when the browser test asked for it; else the browser's.

@@ -1,4 +1,4 @@
-import { registerWebPush } from '@/core/api/notify';
+import { registerWebPush, unregisterWebPush } from '@/core/api/notify';
 import { webPermission } from '@/notify/noticeRules';
 import { setPushRegistered } from '@/notify/pushFlag';
 import type { PushPort } from '@/notify/push.types';
@@ -58,5 +58,6 @@ export function testPushPort(real: PushPort): PushPort | null {
       setPushRegistered(true);
       return true;
     },
+    forget: () => unregisterWebPush(endpoint),
   };
 }

@@ -2,11 +2,11 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { shopOrderSet } from '@/core/api/orders';
 import type { OrderAction, ShopOrder } from '@/core/api/types/orders';
-import { errorCode, errorMessage } from '@/core/errors';
+import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
-import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 
 // One life-cycle step of an order. The reply is the order as it now stands
 // and replaces the held copy; the caller reloads what follows from it (the
@@ -36,7 +36,7 @@ export function useOrderAction(orderId: string, { onDone, onStale }: OrderAction
     },
     onError: (failure) => {
       if (errorCode(failure) === 'ORDER_STATE') onStale();
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     },
   });
 }

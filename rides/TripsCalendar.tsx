@@ -58,6 +58,9 @@ export function TripsCalendar({ role, userId, schedules, maxDays = 90, onOpenRid
   const query = useQuery({
     queryKey: ['rides', 'calendar', role, userId, from, to],
     queryFn: () => api.calendarRides(role, userId, from, to),
+    // Read on showing, on each month and on each reload key; a failure keeps what is shown.
+    retry: false,
+    refetchOnWindowFocus: false,
   });
   const { refetch } = query;
   const reloads = useRef(reloadKey);

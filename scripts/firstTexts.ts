@@ -1,4 +1,4 @@
-// Which texts the sign-in area can show. Their English ships with the first
+// Which texts the sign-in area and a shop's ordering page can show. Their English ships with the first
 // screen; the rest of English is fetched beside it, and every other screen
 // waits for it. The keys are found by following the imports of the sign-in
 // routes and the root layout and collecting every key-like string
@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 const ROOT = join(__dirname, '..');
 
 /** The routes a first visit can land on without the rest of the texts. */
-export const FIRST_ROUTES = ['screens/_layout.tsx', 'screens/+not-found.tsx', 'screens/(auth)'];
+export const FIRST_ROUTES = ['screens/_layout.tsx', 'screens/+not-found.tsx', 'screens/(auth)', 'screens/pedir'];
 
 // What the web build picks first for an import, as metro does.
 const ENDINGS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.json', '/index.web.ts', '/index.ts', '/index.tsx'];
@@ -36,7 +36,8 @@ function filesUnder(path: string): string[] {
 /** Every source module the first routes load, with their own imports. */
 export function firstModules(root = ROOT, routes = FIRST_ROUTES): Set<string> {
   const seen = new Set<string>();
-  const todo = routes.flatMap((r) => filesUnder(join(root, r))).filter((f) => /\.[jt]sx?$/.test(f) && !/\.test\.[jt]sx?$/.test(f));
+  // a tree without one of the routes (a fixture) simply has fewer first modules
+  const todo = routes.filter((r) => existsSync(join(root, r))).flatMap((r) => filesUnder(join(root, r))).filter((f) => /\.[jt]sx?$/.test(f) && !/\.test\.[jt]sx?$/.test(f));
   while (todo.length > 0) {
     const file = todo.pop() as string;
     if (seen.has(file)) continue;

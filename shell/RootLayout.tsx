@@ -12,6 +12,7 @@ import { I18nProvider, useI18n } from '@/core/i18n';
 import { queryClient, useForgetOnAccountChange } from '@/core/query';
 import { currentAddress, recoverFrom } from '@/core/recover';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
+import { registerAppServiceWorker } from '@/notify/webPush';
 import { AppErrorScreen } from '@/shell/AppErrorScreen';
 import { openArea } from '@/shell/areas';
 import { SESSION_RULES } from '@/shell/sessionRules';
@@ -65,6 +66,7 @@ export function RootNavigator() {
   useAppReady(auth.loading, hideSplash);
   useEffect(() => {
     markAppStarted();
+    registerAppServiceWorker();
   }, []);
   // The areas are decided once the saved session is read: deciding earlier would
   // send an address opened straight (a reload, a link) to the sign-in area and

@@ -49,7 +49,7 @@ describe('the texts gate', () => {
   });
 });
 
-describe('starting on the sign-in area\'s texts alone', () => {
+describe('starting on the first texts alone', () => {
   it('knows every address of the sign-in area', () => {
     const files = readdirSync(join(__dirname, '..', 'screens', '(auth)')).filter((f) => !f.startsWith('_'));
     const paths = files.map((f) => f.replace(/\.tsx?$/, '')).map((name) => (name === 'index' ? '/' : `/${name}`));
@@ -59,7 +59,9 @@ describe('starting on the sign-in area\'s texts alone', () => {
   it.each([
     ['(auth)', '/', true],
     ['(auth)', '/sign-up', true],
-    ['(auth)', '/pedir/ABC', false],
+    ['(auth)', '/pedir/ABC', true],
+    ['(app)', '/pedir/abc', true],
+    ['(auth)', '/pedido/ABC', false],
     ['(auth)', '/schedules', false],
     ['(app)', '/', false],
     ['photo', '/photo', false],

@@ -5,8 +5,12 @@ import { Button } from '@/ui/Button';
 import { EmptyState, Loading } from '@/ui/widgets/Feedback';
 import { colors } from '@/ui/tokens';
 
-/** The routes whose texts ship with the first screen: the sign-in area and the missing page. */
-const FIRST_ROUTES: ReadonlySet<string> = new Set(['(auth)', '+not-found']);
+/**
+ * The routes whose texts ship with the first screen: the sign-in area, the
+ * missing page, and a shop's ordering page, where a customer lands from its
+ * QR code.
+ */
+const FIRST_ROUTES: ReadonlySet<string> = new Set(['(auth)', '+not-found', 'pedir/[code]']);
 
 export function needsAllTexts(route: string): boolean {
   return !FIRST_ROUTES.has(route);
@@ -15,9 +19,12 @@ export function needsAllTexts(route: string): boolean {
 /** The addresses of the sign-in area's routes. */
 export const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/', '/forgot', '/join', '/scan', '/sign-in', '/sign-up']);
 
-/** Whether the app may start on the address with the sign-in area's texts alone. */
+/** A shop's ordering page, in every area and build. */
+const SHOP_PAGE = /^\/pedir\/[^/]+\/?$/;
+
+/** Whether the app may start on the address with the first texts alone. */
 export function startsWithFirstTexts(area: string, pathname: string): boolean {
-  return area === '(auth)' && SIGN_IN_PATHS.has(pathname);
+  return (area === '(auth)' && SIGN_IN_PATHS.has(pathname)) || SHOP_PAGE.test(pathname);
 }
 
 /**

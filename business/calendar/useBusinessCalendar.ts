@@ -76,11 +76,11 @@ export function useBusinessCalendar(): BusinessCalendarState {
   const dayQuery = useQuery({ queryKey: dayKeyOf(userId, chosen), queryFn: () => readDay(chosen), enabled: false });
 
   const loadCounts = useCallback(
-    () => client.fetchQuery({ queryKey: countsKey(userId, monthKey, zone), queryFn: () => readCounts(fromDayKey(monthKey), zone), staleTime: 0 }).then(swallow, swallow),
+    () => client.fetchQuery({ queryKey: countsKey(userId, monthKey, zone), queryFn: () => readCounts(fromDayKey(monthKey), zone), staleTime: 0, retry: false }).then(swallow, swallow),
     [client, userId, monthKey, zone],
   );
   const loadDay = useCallback(
-    (day: DayKey) => client.fetchQuery({ queryKey: dayKeyOf(userId, day), queryFn: () => readDay(day), staleTime: 0 }).then(swallow, swallow),
+    (day: DayKey) => client.fetchQuery({ queryKey: dayKeyOf(userId, day), queryFn: () => readDay(day), staleTime: 0, retry: false }).then(swallow, swallow),
     [client, userId],
   );
 

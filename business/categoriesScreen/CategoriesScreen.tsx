@@ -10,13 +10,13 @@ import { useShop } from '@/business/ShopProvider';
 import { shopCategoriesSave } from '@/core/api/business';
 import { menuList } from '@/core/api/inventory';
 import type { MenuItem } from '@/core/api/types/inventory';
-import { errorMessage } from '@/core/errors';
 import { keys } from '@/core/query';
 import { money } from '@/core/format/money';
 import { isTKey, useI18n } from '@/core/i18n';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { colors, radius } from '@/ui/tokens';
@@ -40,7 +40,8 @@ export function CategoriesScreen({ Thumb }: CategoriesScreenProps) {
   const [adding, setAdding] = useState(false);
   const [typed, setTyped] = useState('');
 
-  const products = useQuery({ queryKey: keys.menu(userId ?? ''), queryFn: menuList, enabled: false });
+  // Read on each gain of focus (below), never on its own.
+  const products = useQuery({ queryKey: keys.menu(userId ?? ''), queryFn: menuList, enabled: false, retry: false });
   const { refetch } = products;
   useFocusEffect(
     useCallback(() => {
@@ -51,7 +52,7 @@ export function CategoriesScreen({ Thumb }: CategoriesScreenProps) {
   const save = useMutation({
     mutationFn: (names: string[] | null) => shopCategoriesSave(names),
     onSuccess: setShop,
-    onError: (failure) => notify(t('common.error'), errorMessage(failure, t)),
+    onError: (failure) => notifyFailure(failure, t),
   });
 
   // A first read that failed shows as no products rather than a wait that never ends.

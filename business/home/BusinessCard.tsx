@@ -26,7 +26,7 @@ export function BusinessCard() {
   return (
     <Panel testID="tarjeta-negocio">
       <View style={styles.row}>
-        <Avatar name={business.name} size={52} />
+        <Avatar name={business.name} userId={business.id} size={52} />
         <View style={styles.main}>
           <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={1.3}>
             {business.name}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import BusinessHome from '@/business/screens/BusinessHome';
+import { freshQuery } from '@/core/testing/query';
 import { delivery } from '@/business/shipments/fixtures';
 import type { Business, BusinessDelivery, Shop } from '@/core/api/types/business';
 import { testRouter } from '@/core/testing/router';
@@ -11,6 +12,11 @@ let mockShop: Partial<Shop> | null | undefined;
 let mockWidth = 390;
 
 jest.mock('@/core/api/business', () => ({ businessDeliveries: (q: never) => mockDeliveries(q) }));
+// The business's logo is its account photo, cached by its id.
+jest.mock('@/core/photos', () => ({
+  ...jest.requireActual('@/core/photos'),
+  usePhoto: (userId: string) => (userId === 'b1' ? 'data:image/png;base64,TE9HTw==' : null),
+}));
 jest.mock('@/business/BusinessProvider', () => ({
   ...jest.requireActual('@/business/BusinessProvider'),
   useBusiness: () => ({ business: mockBusiness, reload: mockReload }),
@@ -63,7 +69,7 @@ describe('BusinessHome', () => {
       ],
       Array.from({ length: 8 }, (_, i) => delivery(`n${i}`, { status: 'requested', scheduled_at: ahead((i + 1) * 24 * 60 * MIN) })),
     );
-    render(<BusinessHome />);
+    render(<BusinessHome />, { wrapper: freshQuery() });
     await flush();
     const today = mockDeliveries.mock.calls.find(([q]) => q.filter === 'today')![0];
     const next = mockDeliveries.mock.calls.find(([q]) => q.filter === 'scheduled')![0];
@@ -82,7 +88,7 @@ describe('BusinessHome', () => {
 
   it('reloads every 20 s while focused and moves a delivery to right now as its time nears', async () => {
     answer([delivery('far', { status: 'accepted', scheduled_at: ahead(60 * MIN) })]);
-    render(<BusinessHome />);
+    render(<BusinessHome />, { wrapper: freshQuery() });
     await flush();
     expect(within(figure('hoy-mas-tarde')).getByText('1')).toBeTruthy();
     const calls = mockDeliveries.mock.calls.length;
@@ -97,7 +103,7 @@ describe('BusinessHome', () => {
 
   it('shows an empty day after a failed first load, with the request button only for a business that may request', async () => {
     mockDeliveries.mockRejectedValue(new Error('NETWORK'));
-    const { unmount } = render(<BusinessHome />);
+    const { unmount } = render(<BusinessHome />, { wrapper: freshQuery() });
     await flush();
     const panel = screen.getByTestId('envios-de-hoy');
     expect(within(panel).getByText('No shipments today yet.')).toBeTruthy();
@@ -106,14 +112,14 @@ describe('BusinessHome', () => {
     unmount();
 
     mockBusiness = { ...APPROVED, status: 'pending' };
-    render(<BusinessHome />);
+    render(<BusinessHome />, { wrapper: freshQuery() });
     await flush();
     expect(within(screen.getByTestId('envios-de-hoy')).queryByTestId('pedir-driver')).toBeNull();
   });
 
   it('keeps what it showed when a later load fails', async () => {
     answer([delivery('done', { status: 'completed' })]);
-    render(<BusinessHome />);
+    render(<BusinessHome />, { wrapper: freshQuery() });
     await flush();
     mockDeliveries.mockRejectedValue(new Error('NETWORK'));
     await act(async () => {
@@ -124,7 +130,7 @@ describe('BusinessHome', () => {
 
   it('shows a day of only cancelled deliveries with no group and no empty box', async () => {
     answer([delivery('gone', { status: 'cancelled' })]);
-    render(<BusinessHome />);
+    render(<BusinessHome />, { wrapper: freshQuery() });
     await flush();
     const panel = screen.getByTestId('envios-de-hoy');
     expect(within(panel).queryByText('No shipments today yet.')).toBeNull();
@@ -138,7 +144,7 @@ describe('BusinessHome', () => {
   ])('with %d new orders shows %s', async (n, text) => {
     answer([]);
     mockShop = { new_orders: n, hours: null, hours_state: null, tz: null };
-    render(<BusinessHome />);
+    render(<BusinessHome />, { wrapper: freshQuery() });
     await flush();
     if (text === null) {
       expect(screen.queryByTestId('hoy-pedidos-nuevos')).toBeNull();
@@ -149,10 +155,18 @@ describe('BusinessHome', () => {
     }
   });
 
+  it("the business card shows the business's logo, asked for by its id", async () => {
+    answer([]);
+    render(<BusinessHome />, { wrapper: freshQuery() });
+    await flush();
+    const card = screen.getByTestId('tarjeta-negocio');
+    expect(within(card).getByTestId('foto-perfil').props.source).toEqual({ uri: 'data:image/png;base64,TE9HTw==' });
+  });
+
   it('shows the network banner when the business could not be loaded, and retries on press', async () => {
     answer([]);
     mockBusiness = null;
-    render(<BusinessHome />);
+    render(<BusinessHome />, { wrapper: freshQuery() });
     await flush();
     fireEvent.press(screen.getByTestId('negocio-sin-red'));
     expect(mockReload).toHaveBeenCalled();
@@ -165,7 +179,7 @@ describe('BusinessHome', () => {
   ])('on a %d-wide window the tiles follow %s', async (width, before) => {
     mockWidth = width;
     answer([]);
-    render(<BusinessHome />);
+    render(<BusinessHome />, { wrapper: freshQuery() });
     await flush();
     const order = screen.root.findAll((n) => typeof n.props.testID === 'string' && ['envios-de-hoy', 'proximos-dias', 'atajos-hoy'].includes(n.props.testID) && typeof n.type === 'string');
     const ids = order.map((n) => n.props.testID);

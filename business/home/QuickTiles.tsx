@@ -33,7 +33,6 @@ export function QuickTiles() {
             onPress={() => router.push(tile.route as never)}
             style={({ pressed }) => [
               styles.tile,
-              !roomy && styles.stacked,
               layout !== null && { flexBasis: layout.width, minWidth: layout.width },
               pressed && styles.pressed,
             ]}
@@ -68,12 +67,12 @@ const styles = StyleSheet.create({
     minHeight: 74,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
+    // Tight enough that a 390 phone's two-per-row tiles keep a long word such as "Resultados" whole beside the icon.
+    gap: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
     borderRadius: radius.lg,
   },
-  // A tile without room for its help line puts the title under the icon, so words are never broken.
-  stacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 8 },
   pressed: { opacity: 0.75 },
   square: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   text: { flexShrink: 1, flexGrow: 1, minWidth: 0, gap: 2 },

@@ -1,7 +1,9 @@
+import { useQuery } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { businessDeliveries } from '@/core/api/business';
 import type { BusinessDelivery } from '@/core/api/types/business';
+import { useAuth } from '@/core/session/AuthProvider';
 import { addDays, startOfDay } from '@/rides/calendar/calendarDays';
 
 // Today's deliveries and the next days' planned ones, loaded together each
@@ -20,42 +22,44 @@ export interface TodayLists {
   load: () => Promise<void>;
 }
 
+async function readToday(): Promise<{ today: BusinessDelivery[]; next: BusinessDelivery[] }> {
+  const midnight = startOfDay(new Date());
+  const tomorrow = addDays(midnight, 1);
+  const [today, next] = await Promise.all([
+    businessDeliveries({ from: midnight.toISOString(), to: tomorrow.toISOString(), filter: 'today', limit: TODAY_LIMIT }),
+    businessDeliveries({ from: tomorrow.toISOString(), to: addDays(midnight, NEXT_DAYS).toISOString(), filter: 'scheduled', limit: NEXT_LIMIT }),
+  ]);
+  return { today, next };
+}
+
 export function useToday(): TodayLists {
-  const [today, setToday] = useState<BusinessDelivery[] | undefined>(undefined);
-  const [next, setNext] = useState<BusinessDelivery[]>([]);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    const midnight = startOfDay(new Date());
-    const tomorrow = addDays(midnight, 1);
-    try {
-      const [todays, nexts] = await Promise.all([
-        businessDeliveries({ from: midnight.toISOString(), to: tomorrow.toISOString(), filter: 'today', limit: TODAY_LIMIT }),
-        businessDeliveries({ from: tomorrow.toISOString(), to: addDays(midnight, NEXT_DAYS).toISOString(), filter: 'scheduled', limit: NEXT_LIMIT }),
-      ]);
-      if (!mounted.current) return;
-      setToday(todays);
-      setNext(nexts);
-    } catch {
-      // Both lists stay as they were; a first load that failed shows an empty day.
-      if (mounted.current) setToday((old) => old ?? []);
-    }
-  }, []);
+  const userId = useAuth().session?.user?.id ?? '';
+  const [focused, setFocused] = useState(false);
+  const query = useQuery({
+    queryKey: ['businessToday', userId],
+    queryFn: readToday,
+    // Read on each gain of focus (below) and on a plain timer while the screen keeps it.
+    enabled: focused,
+    refetchInterval: focused ? TODAY_POLL_MS : false,
+    refetchIntervalInBackground: true,
+    refetchOnWindowFocus: false,
+    refetchOnMount: false,
+    retry: false,
+    // Each answer draws the lists again: which deliveries are near moves with the clock.
+    structuralSharing: false,
+  });
+  const { refetch } = query;
+  const load = useCallback(() => refetch().then(() => undefined), [refetch]);
 
   useFocusEffect(
     useCallback(() => {
-      void load();
-      const timer = setInterval(() => void load(), TODAY_POLL_MS);
-      return () => clearInterval(timer);
-    }, [load]),
+      setFocused(true);
+      void refetch();
+      return () => setFocused(false);
+    }, [refetch]),
   );
 
-  return { today, next, load };
+  // Both lists stay as they were after a failure; a first load that failed shows an empty day.
+  const held = query.data;
+  return { today: held?.today ?? (query.isError ? [] : undefined), next: held?.next ?? [], load };
 }

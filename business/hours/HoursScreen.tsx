@@ -9,13 +9,13 @@ import { useShop } from '@/business/ShopProvider';
 import { useInterval } from '@/core/appState';
 import { shopCloseToday, shopHoursSave } from '@/core/api/business';
 import type { WeekHours } from '@/core/api/types/business';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { deviceTimeZone } from '@/rides/calendar/calendarDays';
 import { WEEK_ORDER } from '@/rides/calendar/weekdays';
 import { describeHours, isValidWeek, shopHoursState, tomorrowLine, zonedParts } from '@/rides/calendar/shopHours';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { colors, radius } from '@/ui/tokens';
 import { Banner, Loading, Pill } from '@/ui/widgets';
@@ -44,7 +44,7 @@ export function HoursScreen() {
   const device = deviceTimeZone() ?? '';
   const zone = device || shop?.tz || FALLBACK_ZONE;
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
-  const failed = (failure: unknown) => notify(t('common.error'), errorMessage(failure, t));
+  const failed = (failure: unknown) => notifyFailure(failure, t);
 
   const save = useMutation({
     mutationFn: (hours: WeekHours | null) => shopHoursSave(hours, device || null),

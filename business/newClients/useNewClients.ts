@@ -55,7 +55,11 @@ export function useNewClients(reloadKey?: unknown): {
     queryKey: keyOf(userId),
     queryFn: () => loadNewClients(client, userId!),
     enabled: userId !== null,
+    // Every minute in the foreground and on each return to it; a failed read waits for the next.
     refetchInterval: NEW_CLIENTS_POLL_MS,
+    refetchIntervalInBackground: false,
+    refetchOnWindowFocus: true,
+    retry: false,
   });
   const { refetch } = query;
   const reload = useCallback(() => {

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BizPageHead, usePagePadding, type BizPageHeadProps } from '@/business/pagekit/BizPage';
@@ -36,13 +36,15 @@ export function BizListPage<T>({
   testID,
 }: BizListPageProps<T>) {
   const { pad, bottom } = usePagePadding(false);
+  // one row renderer for as long as the caller's is the same, so the list can skip rows that did not change
+  const drawRow = useCallback<ListRenderItem<T>>((info) => <View style={styles.column}>{renderItem(info)}</View>, [renderItem]);
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <FlatList
         testID={testID}
         style={styles.fill}
         data={data}
-        renderItem={(info) => <View style={styles.column}>{renderItem(info)}</View>}
+        renderItem={drawRow}
         keyExtractor={keyExtractor}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={20}

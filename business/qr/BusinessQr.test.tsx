@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BusinessQr } from '@/business/qr/BusinessQr';
 import type { Shop, ShopSettingsSave } from '@/core/api/types/business';
@@ -8,7 +9,6 @@ const mockNotify = jest.fn();
 const mockSetShop = jest.fn();
 const mockReload = jest.fn(async () => {});
 const mockShare = jest.fn<Promise<boolean>, [string, string]>();
-const mockMark = jest.fn();
 const mockOpen = jest.fn();
 let mockShop: Shop | null;
 
@@ -35,7 +35,6 @@ jest.mock('@/core/api/business', () => ({ shopSave: (s: ShopSettingsSave) => moc
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop, setShop: mockSetShop, reload: mockReload }) }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { id: 'b1', name: 'Café Luna' } }) }));
 jest.mock('@/business/qr/shareSheet', () => ({ shareWithSheet: (m: string, c: string) => mockShare(m, c) }));
-jest.mock('@/business/qr/qrShared', () => ({ markQrShared: (id: string) => mockMark(id) }));
 jest.mock('@/core/links', () => ({
   ...jest.requireActual('@/core/links'),
   shopLink: (code: string) => `https://pide.test/pedir/${code}`,
@@ -56,7 +55,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   mockShop = { ...SHOP };
   mockSave.mockReset().mockImplementation(async (s) => ({ ...SHOP, accept_pickup: s.acceptPickup ?? SHOP.accept_pickup, note: s.note ?? null }));
-  for (const m of [mockNotify, mockSetShop, mockReload, mockShare, mockMark, mockOpen]) m.mockClear();
+  for (const m of [mockNotify, mockSetShop, mockReload, mockShare, mockOpen]) m.mockClear();
 });
 
 afterEach(() => {
@@ -101,23 +100,28 @@ test('a failed save shows the error, reloads the shop and keeps the typed note',
   expect(screen.getByTestId('qr-mensaje').props.value).toBe('New note');
 });
 
-test('a share the sheet does not report leaves the mark unset; WhatsApp sets it whatever happens', async () => {
+test('a share the sheet does not report leaves the mark unset; a shared one and WhatsApp store the time of marking', async () => {
+  const mark = () => AsyncStorage.getItem('quevla.qrShared.v1.b1');
+  const MARKED_AT = Date.UTC(2026, 4, 2, 9, 30);
+  jest.setSystemTime(MARKED_AT);
+  await AsyncStorage.removeItem('quevla.qrShared.v1.b1');
   show();
   expect(screen.getByTestId('qr-link')).toHaveTextContent('https://pide.test/pedir/ESQ');
   mockShare.mockResolvedValueOnce(false);
   fireEvent.press(screen.getByTestId('qr-copiar'));
   await flush();
   expect(mockShare).toHaveBeenCalledWith('https://pide.test/pedir/ESQ', 'Link copied');
-  expect(mockMark).not.toHaveBeenCalled();
+  expect(await mark()).toBeNull();
   mockShare.mockResolvedValueOnce(true);
   fireEvent.press(screen.getByTestId('qr-copiar-mensaje'));
   await flush();
   expect(mockShare).toHaveBeenLastCalledWith('Order from Café Luna here: https://pide.test/pedir/ESQ', 'Message copied');
-  expect(mockMark).toHaveBeenCalledWith('b1');
-  mockMark.mockClear();
+  expect(await mark()).toBe(String(MARKED_AT));
+  await AsyncStorage.removeItem('quevla.qrShared.v1.b1');
   fireEvent.press(screen.getByTestId('qr-whatsapp'));
+  await flush();
   expect(mockOpen).toHaveBeenCalledWith(`https://wa.me/?text=${encodeURIComponent('Order from Café Luna: https://pide.test/pedir/ESQ')}`);
-  expect(mockMark).toHaveBeenCalledWith('b1');
+  expect(await mark()).toBe(String(MARKED_AT));
 });
 
 test('a shop not ready and without products shows both notices; without a shop, the reload banner and no code', () => {

@@ -6,17 +6,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useBusiness } from '@/business/BusinessProvider';
 import { BizPage, Columns, Panel, SwitchRow } from '@/business/pagekit';
-import { markQrShared } from '@/business/qr/qrShared';
+import { markQrShared } from '@/business/storeSteps';
 import { NOTE_MAX, noteChanged, settingsSave, type QrSave, type QrSwitch } from '@/business/qr/qrSettings';
 import { shareWithSheet } from '@/business/qr/shareSheet';
 import { useShop } from '@/business/ShopProvider';
 import { shopSave } from '@/core/api/business';
 import type { TKey } from '@/core/i18n';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { openUrl, shopLink, whatsAppUrl } from '@/core/links';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { TextField } from '@/ui/TextField';
 import { colors, radius } from '@/ui/tokens';
 import { Banner, Loading } from '@/ui/widgets';
@@ -61,7 +61,7 @@ export function BusinessQr() {
       if (change.kind === 'note') notify(t('qr.settings.saved'));
     },
     onError: (failure) => {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
       void reload();
     },
   });
@@ -71,7 +71,7 @@ export function BusinessQr() {
   const name = business?.name ?? '';
   const link = shop ? shopLink(shop.code) : '';
   const message = t('qr.shareMessage', { name, link });
-  const businessId = business?.id;
+  const businessId = business?.id ?? '';
   const running = save.isPending ? save.variables?.kind : null;
 
   const share = async (text: string, copied: TKey) => {

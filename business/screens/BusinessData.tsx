@@ -5,17 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import { useBusiness } from '@/business/BusinessProvider';
 import { businessFields, businessUpdate, BUSINESS_NAME_MAX, PICKUP_LANDMARK_MAX, type BusinessFields } from '@/business/businessForm';
 import { KindGrid } from '@/business/KindPickers';
-import { LoadFailed } from '@/business/LoadFailed';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { SwitchRow } from '@/business/pagekit';
 import { updateMyBusiness } from '@/core/api/business';
 import type { Business, BusinessUpdate } from '@/core/api/types/business';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { useAuth } from '@/core/session/AuthProvider';
 import { AddressField } from '@/maps/AddressField';
 import { usePickedPlace } from '@/maps/placePick';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { Strong } from '@/ui/text';
@@ -43,7 +43,7 @@ function BusinessForm({ business }: { business: Business }) {
       if (router.canGoBack()) router.back();
       else router.replace('/');
     },
-    onError: (failure) => notify(t('common.error'), errorMessage(failure, t)),
+    onError: (failure) => notifyFailure(failure, t),
   });
 
   const onSave = () => {

@@ -15,7 +15,7 @@ import {
   type ContactFields,
 } from '@/business/contacts/contactRules';
 import { useBusiness } from '@/business/BusinessProvider';
-import { LoadFailed } from '@/business/LoadFailed';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { usePeopleI18n } from '@/business/people';
 import { businessContactDelete, businessContactSave, businessContacts } from '@/core/api/business';
 import { errorMessage } from '@/core/errors';
@@ -25,13 +25,13 @@ import { AddressField } from '@/maps/AddressField';
 import { usePickedPlace } from '@/maps/placePick';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { Muted } from '@/ui/text';
 import { Banner } from '@/ui/widgets/Banner';
 import { Loading } from '@/ui/widgets/Feedback';
 
-type Busy = 'saving' | 'deleting' | null;
 
 interface FormProps {
   id: string | null;
@@ -47,7 +47,6 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
   const router = useRouter();
   // Filled once; a later answer of the list never overwrites the typing.
   const [fields, setFields] = useState<ContactFields>(initial);
-  const [busy, setBusy] = useState<Busy>(null);
   const change = (patch: Partial<ContactFields>) => setFields((f) => ({ ...f, ...patch }));
   const { business } = useBusiness();
   const businessPlace = business ? placeOf(business) : null;
@@ -64,15 +63,12 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
   const remove = useMutation({ mutationFn: (contactId: string) => businessContactDelete(contactId) });
 
   async function onSave() {
-    setBusy('saving');
     try {
       await save.mutateAsync();
       notify(t('biz.contacts.saved'));
       leave();
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
-    } finally {
-      setBusy(null);
+      notifyFailure(failure, t);
     }
   }
 
@@ -86,19 +82,16 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
       destructive: true,
     });
     if (!sure) return;
-    setBusy('deleting');
     try {
       await remove.mutateAsync(id);
       notify(t('biz.contacts.deleted'));
       leave();
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
-    } finally {
-      setBusy(null);
+      notifyFailure(failure, t);
     }
   }
 
-  const idle = busy === null;
+  const idle = !save.isPending && !remove.isPending;
   return (
     <Screen scroll keyboard edges={['bottom']} testID="cliente-formulario">
       <View style={styles.column}>
@@ -148,7 +141,7 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
           maxLength={INSTRUCTIONS_MAX}
           testID="cliente-indicaciones"
         />
-        <Button title={t('common.save')} icon="checkmark" onPress={() => void onSave()} loading={busy === 'saving'} disabled={!idle} testID="guardar-cliente" />
+        <Button title={t('common.save')} icon="checkmark" onPress={() => void onSave()} loading={save.isPending} disabled={!idle} testID="guardar-cliente" />
         {id ? (
           <>
             <Button
@@ -164,7 +157,7 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
               icon="trash-outline"
               variant="outline"
               onPress={() => void onDelete()}
-              loading={busy === 'deleting'}
+              loading={remove.isPending}
               disabled={!idle}
               testID="borrar-cliente"
             />

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useBusiness } from '@/business/BusinessProvider';
 import { businessOnly } from '@/business/businessOnly';
-import { LoadFailed } from '@/business/LoadFailed';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { coverUri, type PreparedCover } from '@/business/look/cover';
 import { forgetShopCover, useShopCover } from '@/business/look/coverCache';
 import { pickCover, type CoverSource } from '@/business/look/pickCover';
@@ -14,12 +14,12 @@ import { useShop } from '@/business/ShopProvider';
 import { useInterval } from '@/core/appState';
 import { shopCoverSave } from '@/core/api/business';
 import type { Business, Shop } from '@/core/api/types/business';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { usePhoto } from '@/core/photos';
 import { deviceTimeZone } from '@/rides/calendar/calendarDays';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { H2, Muted, Tiny } from '@/ui/text';
 import { colors } from '@/ui/tokens';
@@ -33,7 +33,8 @@ function LookView({ business, shop }: { business: Business; shop: Shop }) {
   const { t, lang } = useI18n();
   const router = useRouter();
   const { setShop } = useShop();
-  const [busy, setBusy] = useState<Busy>(null);
+  // Preparing a cover is the phone's own work (picking, cropping), then its save.
+  const [picking, setPicking] = useState(false);
   const [prepared, setPrepared] = useState<PreparedCover | null>(null);
   const [now, setNow] = useState(() => new Date());
   useInterval(() => setNow(new Date()), NOW_TICK_MS);
@@ -52,7 +53,7 @@ function LookView({ business, shop }: { business: Business; shop: Shop }) {
   }
 
   async function choose(source: CoverSource) {
-    setBusy('pick');
+    setPicking(true);
     try {
       const cover = await pickCover(source, () => notify(t(source === 'camera' ? 'photo.cameraDenied' : 'photo.libraryDenied')));
       if (!cover) return;
@@ -61,9 +62,9 @@ function LookView({ business, shop }: { business: Business; shop: Shop }) {
       notify(t('look.coverSaved'));
     } catch (failure) {
       setPrepared(null);
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
-      setBusy(null);
+      setPicking(false);
     }
   }
 
@@ -76,18 +77,16 @@ function LookView({ business, shop }: { business: Business; shop: Shop }) {
       destructive: true,
     });
     if (!sure) return;
-    setBusy('remove');
     try {
       const reply = await save.mutateAsync(null);
       setPrepared(null);
       saved(reply);
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
-    } finally {
-      setBusy(null);
+      notifyFailure(failure, t);
     }
   }
 
+  const busy: Busy = picking ? 'pick' : save.isPending ? 'remove' : null;
   const idle = busy === null;
   return (
     <Screen scroll edges={['bottom']} testID="aspecto">
@@ -167,7 +166,7 @@ export function LookScreen() {
   const { t } = useI18n();
   const { business, reload: reloadBusiness } = useBusiness();
   const { shop, reload: reloadShop } = useShop();
-  const [retrying, setRetrying] = useState(false);
+  const retry = useMutation({ mutationFn: () => Promise.all([reloadBusiness(), reloadShop()]) });
   if (business === undefined || shop === undefined) {
     return (
       <Screen edges={['bottom']} testID="aspecto">
@@ -176,14 +175,9 @@ export function LookScreen() {
     );
   }
   if (business === null || shop === null) {
-    const retry = async () => {
-      setRetrying(true);
-      await Promise.all([reloadBusiness(), reloadShop()]);
-      setRetrying(false);
-    };
     return (
       <Screen edges={['bottom']} testID="aspecto">
-        <LoadFailed text={t('errors.NETWORK')} onRetry={() => void retry()} retrying={retrying} testID="aspecto-fallo" />
+        <LoadFailed text={t('errors.NETWORK')} onRetry={() => retry.mutate()} retrying={retry.isPending} testID="aspecto-fallo" />
       </Screen>
     );
   }

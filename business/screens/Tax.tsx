@@ -8,7 +8,6 @@ import { businessOnly } from '@/business/businessOnly';
 import { Panel, SwitchRow } from '@/business/pagekit';
 import { businessTaxSave } from '@/core/api/payments';
 import type { Business } from '@/core/api/types/business';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { StateBadge, StateList } from '@/money/StateList';
 import { TaxExample } from '@/money/TaxExample';
@@ -17,6 +16,7 @@ import { rateNumber, taxLabel, taxRateText } from '@/money/taxMath';
 import { usStateName } from '@/money/taxTables';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Column, Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { Muted } from '@/ui/text';
@@ -43,7 +43,7 @@ function TaxFormView({ business }: { business: Business }) {
       if (router.canGoBack()) router.back();
       else router.replace('/');
     },
-    onError: (failure) => notify(t('common.error'), errorMessage(failure, t)),
+    onError: (failure) => notifyFailure(failure, t),
   });
 
   const onSave = () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { freshQuery } from '@/core/testing/query';
 import BusinessShipments from '@/business/screens/BusinessShipments';
 import { delivery } from '@/business/shipments/fixtures';
 import type { Business, BusinessDelivery } from '@/core/api/types/business';
@@ -30,7 +31,7 @@ const flush = () => act(async () => {});
 const lastQuery = () => mockDeliveries.mock.calls.at(-1)![0];
 
 function show() {
-  render(<BusinessShipments />);
+  render(<BusinessShipments />, { wrapper: freshQuery() });
 }
 
 beforeEach(() => {
@@ -43,7 +44,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('BusinessShipments', () => {
   it('asks pages of 50 with no window, shows "Show more" after a full page and asks the next offset', async () => {
-    mockDeliveries.mockResolvedValueOnce(rows('a', 50)).mockResolvedValueOnce(rows('a', 50));
+    // one first page: the mount's read (its first focus asks nothing more)
+    mockDeliveries.mockResolvedValueOnce(rows('a', 50));
     show();
     await flush();
     await act(async () => {
@@ -146,7 +148,7 @@ describe('BusinessShipments', () => {
 
   it('shows the empty box after a failed first load, and keeps its rows when a later load fails', async () => {
     mockDeliveries.mockRejectedValue(new Error('NETWORK'));
-    const first = render(<BusinessShipments />);
+    const first = render(<BusinessShipments />, { wrapper: freshQuery() });
     await flush();
     expect(screen.getByText("You haven't sent anything yet.")).toBeTruthy();
     first.unmount();

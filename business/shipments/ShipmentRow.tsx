@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { isActive, shipmentStatus, type StatusFields } from '@/business/shipments/shipmentStatus';
 import type { BusinessDelivery } from '@/core/api/types/business';
@@ -42,19 +42,21 @@ export interface ShipmentRowProps {
   showDay?: boolean;
 }
 
-export function ShipmentRow({ d, first = false, narrow = false, showDay = false }: ShipmentRowProps) {
+/** One delivery; unchanged rows of a re-read (the cache keeps their objects) are not drawn again. */
+export const ShipmentRow = memo(function ShipmentRow({ d, first = false, narrow = false, showDay = false }: ShipmentRowProps) {
   const { t, lang } = useI18n();
   const router = useRouter();
   const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const wide = measured !== null ? measured >= WIDE_ROW : window.width >= WIDE_WINDOW && !narrow;
+  // The window's guess first; the row's own width decides once measured. Held
+  // as the decision, so a measurement that agrees draws the row only once.
+  const [wide, setWide] = useState(() => window.width >= WIDE_WINDOW && !narrow);
   const { title, who, address } = texts(d, t);
   const at = new Date(d.when);
   const time = timeShort(at, lang);
   const day = showDay ? dayShort(at, lang) : null;
   const now = !d.scheduled_at && isActive(d);
   const price = money(priceWithToll(d), d.currency);
-  const onLayout = (e: LayoutChangeEvent) => setMeasured(Math.floor(e.nativeEvent.layout.width));
+  const onLayout = (e: LayoutChangeEvent) => setWide(Math.floor(e.nativeEvent.layout.width) >= WIDE_ROW);
   const driver = d.driver_name ? t('biz.row.driver', { name: d.driver_name }) : null;
   const nowTag = now ? (
     <Text style={styles.now} maxFontSizeMultiplier={1.3}>
@@ -144,7 +146,7 @@ export function ShipmentRow({ d, first = false, narrow = false, showDay = false 
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },

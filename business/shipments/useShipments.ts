@@ -1,12 +1,14 @@
+import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { pageSize, SEARCH_PAUSE_MS, type StatusFilter } from '@/business/shipments/shipmentList';
 import { businessDeliveries } from '@/core/api/business';
 import type { BusinessDelivery } from '@/core/api/types/business';
+import { useAuth } from '@/core/session/AuthProvider';
 
-// The shipments list's pages. Loads overlap freely (focus, typing, chips,
-// pull-to-refresh, the next page); each takes a number and only the latest
-// one's answer is applied, so an older query's rows never replace a newer's.
+// The shipments list's pages on the query cache. Each filter, search and page
+// size is its own entry, so an older query's rows never replace a newer's; a
+// gain of focus and a pull read the pages again.
 
 export interface ShipmentsState {
   status: StatusFilter;
@@ -24,90 +26,77 @@ export interface ShipmentsState {
   refresh: () => Promise<void>;
 }
 
-interface Query {
-  status: StatusFilter;
-  search: string;
-  limit: number;
+/** The pages as one list: a page shifted by new deliveries repeats rows already shown. */
+function joined(pages: readonly BusinessDelivery[][]): BusinessDelivery[] {
+  const seen = new Set<string>();
+  const out: BusinessDelivery[] = [];
+  for (const page of pages) {
+    for (const d of page) {
+      if (seen.has(d.ride_id)) continue;
+      seen.add(d.ride_id);
+      out.push(d);
+    }
+  }
+  return out;
 }
 
 export function useShipments(kind: string | null | undefined): ShipmentsState {
-  const [status, setStatusState] = useState<StatusFilter>('all');
+  const userId = useAuth().session?.user?.id ?? '';
+  const [status, setStatus] = useState<StatusFilter>('all');
   const [type, setType] = useState('all');
   const [search, setSearch] = useState('');
-  const [rows, setRows] = useState<BusinessDelivery[] | undefined>(undefined);
-  const [more, setMore] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const counter = useRef(0);
-  const mounted = useRef(true);
   const limit = pageSize(type, kind);
-  // What a gain of focus asks for: the query as last drawn.
-  const current = useRef<Query>({ status, search, limit });
+  // The search asked for: after a pause while one is typed, at once otherwise.
+  const [asked, setAsked] = useState(search);
   useEffect(() => {
-    current.current = { status, search, limit };
-  }, [status, search, limit]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadPage = useCallback(async (offset: number, { status: filter, search: text, limit: size }: Query) => {
-    counter.current += 1;
-    const mine = counter.current;
-    const latest = () => mounted.current && counter.current === mine;
-    try {
-      const page = await businessDeliveries({ filter, search: text, limit: size, offset });
-      if (!latest()) return;
-      setRows((old) => {
-        if (offset === 0 || old === undefined) return page;
-        // A page shifted by new deliveries repeats rows already shown.
-        const seen = new Set(old.map((d) => d.ride_id));
-        return [...old, ...page.filter((d) => !seen.has(d.ride_id))];
-      });
-      setMore(page.length === size);
-    } catch {
-      if (latest()) setRows((old) => old ?? []);
-    }
-  }, []);
-
-  // Page 0 after a pause: longer while a search is typed, none otherwise.
-  useEffect(() => {
-    const timer = setTimeout(() => void loadPage(0, { status, search, limit }), search.trim() !== '' ? SEARCH_PAUSE_MS : 0);
+    const timer = setTimeout(() => setAsked(search), search.trim() !== '' ? SEARCH_PAUSE_MS : 0);
     return () => clearTimeout(timer);
-  }, [status, search, limit, loadPage]);
+  }, [search]);
 
+  const query = useInfiniteQuery({
+    queryKey: ['businessShipments', userId, status, asked, limit],
+    queryFn: ({ pageParam }) => businessDeliveries({ filter: status, search: asked, limit, offset: pageParam }),
+    initialPageParam: 0,
+    getNextPageParam: (last: BusinessDelivery[], pages: BusinessDelivery[][]) => (last.length === limit ? joined(pages).length : undefined),
+    // Another status shows the spinner until its rows come; a new search or page size keeps the rows shown.
+    placeholderData: (previous: InfiniteData<BusinessDelivery[], number> | undefined, before) =>
+      before?.queryKey[2] === status ? previous : undefined,
+    staleTime: 0,
+    retry: false,
+    refetchOnWindowFocus: false,
+  });
+  const { refetch, fetchNextPage } = query;
+
+  // The first focus is the mount, which the query already reads on.
+  const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void loadPage(0, current.current);
-    }, [loadPage]),
+      if (shown.current) void refetch();
+      shown.current = true;
+    }, [refetch]),
   );
 
-  const setStatus = useCallback((next: StatusFilter) => {
-    setStatusState(next);
-    // The spinner shows until the new filter's rows come.
-    setRows(undefined);
-  }, []);
-
-  const loadMore = useCallback(async () => {
-    setLoadingMore(true);
-    try {
-      await loadPage(rows?.length ?? 0, { status, search, limit });
-    } finally {
-      if (mounted.current) setLoadingMore(false);
-    }
-  }, [loadPage, rows, status, search, limit]);
-
+  const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    try {
-      await loadPage(0, { status, search, limit });
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [loadPage, status, search, limit]);
+    await refetch();
+    setRefreshing(false);
+  }, [refetch]);
+  const loadMore = useCallback(() => fetchNextPage().then(() => undefined), [fetchNextPage]);
 
-  return { status, type, search, rows, more, loadingMore, refreshing, setStatus, setType, setSearch, loadMore, refresh };
+  const rows = query.data ? joined(query.data.pages) : query.isError ? [] : undefined;
+  return {
+    status,
+    type,
+    search,
+    rows,
+    more: query.hasNextPage,
+    loadingMore: query.isFetchingNextPage,
+    refreshing,
+    setStatus,
+    setType,
+    setSearch,
+    loadMore,
+    refresh,
+  };
 }

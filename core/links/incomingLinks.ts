@@ -27,8 +27,14 @@ export function hostOfUrl(address: string | null | undefined): string {
 }
 
 /** True for a path that stays on the app's own origin. */
-function isOwnPath(path: string): boolean {
-  return path.startsWith('/') && !path.startsWith('//') && !DOT_SEGMENT.test(path.split(/[?#]/, 1)[0]);
+export function isOwnPath(path: unknown): path is string {
+  return (
+    typeof path === 'string' &&
+    path.startsWith('/') &&
+    !path.startsWith('//') &&
+    !AMBIGUOUS.test(path) &&
+    !DOT_SEGMENT.test(path.split(/[?#]/, 1)[0])
+  );
 }
 
 /**

@@ -4,14 +4,19 @@ import { wireFocus } from '@/core/query/focus';
 
 wireFocus();
 
-/** The cache's defaults: polls only in the foreground, a return to it reads again. */
+/**
+ * The cache's defaults do nothing on their own: no second ask after a
+ * failure, no read on a return to the foreground or the network, and polls
+ * only in the foreground. Each query states the reads its screen needs.
+ */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
         refetchIntervalInBackground: false,
-        refetchOnWindowFocus: true,
-        retry: 1,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        retry: false,
       },
     },
   });

@@ -8,10 +8,10 @@ import { freshQuery } from '@/core/testing/query';
 afterEach(() => jest.restoreAllMocks());
 
 describe('the query cache follows the foreground', () => {
-  it('is focused only while the app is active, and a plain query reads again on the return', async () => {
+  it('is focused only while the app is active, and a query that reads on each return does so', async () => {
     const app = fakeAppState();
     const read = jest.fn(async () => 1);
-    renderHook(() => useQuery({ queryKey: ['plain'], queryFn: read }), { wrapper: freshQuery() });
+    renderHook(() => useQuery({ queryKey: ['plain'], queryFn: read, refetchOnWindowFocus: true }), { wrapper: freshQuery() });
     await act(settle);
     expect(read).toHaveBeenCalledTimes(1);
 

@@ -3,9 +3,14 @@ import type { DataTag, InfiniteData, QueryKey } from '@tanstack/react-query';
 import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
+<<<<<<< HEAD
 import type { InventoryItem, InventoryPage, InventoryStats, MenuItem, StockHistory } from '@/core/api/types/inventory';
+=======
+import type { InventoryExportItem, InventoryItem, MenuItem, ShortageItem, StockHistory } from '@/core/api/types/inventory';
+import type { CardSettings } from '@/core/api/types/payments';
+>>>>>>> main
 import type { ShipSettings, ShopOrder } from '@/core/api/types/orders';
-import type { NearCount } from '@/core/api/types/public';
+import type { NearCount, PublicOrder, PublicShop } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
@@ -67,6 +72,8 @@ export const keys = {
   /** `at` is the point at 3 decimals. */
   nearCount: (at: string) => tag<NearCount>()(['nearCount', at]),
   /** The rider's own driver's id and name, or null without one. */
+  /** The backend's card settings, or null when it sends none. */
+  cardSettings: () => tag<CardSettings | null>()(['cardSettings']),
   ownerDriver: (userId: string) => tag<{ id: string; name: string } | null>()(['ownerDriver', userId]),
   /** The shop's orders still to handle (the first 100). */
   openOrders: (userId: string) => tag<ShopOrder[]>()(['shopOrders', userId, 'open']),
@@ -78,7 +85,17 @@ export const keys = {
   shipSettings: (userId: string) => tag<ShipSettings>()(['shipSettings', userId]),
   /** The latest moves of one product; `version` is the editor's count of its own changes. */
   productHistory: (userId: string, itemId: string, version: number) => tag<StockHistory>()(['productHistory', userId, itemId, version]),
+  /** Up to 8 own products to attach a scanned code to, for one settled search. */
+  invPick: (userId: string, q: string) => tag<InventoryItem[]>()(['invPick', userId, q]),
+  /** The shop's products that ran out or fell to their minimum. */
+  shortages: (userId: string) => tag<ShortageItem[]>()(['shortages', userId]),
+  /** Every own product as the export rows give them (the labels screen). */
+  invExportItems: (userId: string) => tag<InventoryExportItem[]>()(['invExportItems', userId]),
   /** Pages of the shop's moves (or one product's), in the language they were asked in. */
   stockMoves: (userId: string, itemId: string | null, lang: string) =>
     tag<InfiniteData<StockHistory, string | null>>()(['stockMoves', userId, itemId, lang]),
+  /** A shop's public page by its lower-cased code; null when no shop has it. */
+  shopPublic: (code: string) => tag<PublicShop | null>()(['shopPublic', code]),
+  /** An order as its customer sees it, by its code; null when it does not exist. */
+  publicOrder: (code: string) => tag<PublicOrder | null>()(['publicOrder', code]),
 } as const;

@@ -39,6 +39,12 @@ export const BAN_FOREVER = '2999-12-31T00:00:00.000Z';
 export class Accounts {
   private readonly users = new Map<string, AuthUser>();
   private readonly sessions = new Map<string, string>(); // session id -> user id
+  /**
+   * Sessions a block ended, by session id, with their refresh tokens: while
+   * the block lasts they are still told apart (their calls are answered as
+   * blocked, their refreshes as banned); once it is lifted they are gone.
+   */
+  private readonly blockedSessions = new Map<string, { userId: string; tokens: Set<string> }>();
   private readonly tokens = new Map<string, RefreshToken>();
   private readonly recoveries = new Map<string, Recovery>();
   private readonly recoverySentAt = new Map<string, number>();
@@ -60,6 +66,35 @@ export class Accounts {
   remove(id: string): void {
     this.users.delete(id);
     for (const [sessionId, userId] of this.sessions) if (userId === id) this.endSession(sessionId);
+    this.forgetBlockedSessions(id);
+  }
+
+  /** Blocks the account and ends its sessions. */
+  block(user: AuthUser, until: string): void {
+    user.bannedUntil = until;
+    for (const [sessionId, userId] of [...this.sessions]) {
+      if (userId !== user.id) continue;
+      const tokens = new Set([...this.tokens].filter(([, t]) => t.sessionId === sessionId).map(([token]) => token));
+      this.endSession(sessionId);
+      this.blockedSessions.set(sessionId, { userId: user.id, tokens });
+    }
+  }
+
+  /** Lifts a block; the sessions it ended stay ended. */
+  unblock(user: AuthUser): void {
+    user.bannedUntil = null;
+    this.forgetBlockedSessions(user.id);
+  }
+
+  private forgetBlockedSessions(userId: string): void {
+    for (const [sessionId, ended] of [...this.blockedSessions]) if (ended.userId === userId) this.blockedSessions.delete(sessionId);
+  }
+
+  /** The user of a session a block ended, while that block lasts. */
+  private blockedOwner(sessionId: string, now = Date.now()): string | undefined {
+    const ended = this.blockedSessions.get(sessionId);
+    const user = ended ? this.users.get(ended.userId) : undefined;
+    return user && this.isBanned(user, now) ? user.id : undefined;
   }
 
   isBanned(user: AuthUser, now = Date.now()): boolean {
@@ -68,7 +103,7 @@ export class Accounts {
 
   /** True while the session lasts (and, when a user is named, belongs to that user). */
   hasSession(sessionId: string, userId?: string): boolean {
-    const owner = this.sessions.get(sessionId);
+    const owner = this.sessions.get(sessionId) ?? this.blockedOwner(sessionId);
     return owner !== undefined && (userId === undefined || owner === userId);
   }
 
@@ -84,7 +119,10 @@ export class Accounts {
    */
   rotate(token: string, now = Date.now()): Rotation {
     const found = this.tokens.get(token);
-    if (!found) return { ok: false, reason: 'not_found' };
+    if (!found) {
+      const blocked = [...this.blockedSessions].find(([sessionId, ended]) => ended.tokens.has(token) && this.blockedOwner(sessionId, now));
+      return { ok: false, reason: blocked ? 'banned' : 'not_found' };
+    }
     const userId = this.sessions.get(found.sessionId);
     const user = userId === undefined ? undefined : this.users.get(userId);
     if (!user) return { ok: false, reason: 'not_found' };

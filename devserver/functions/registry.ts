@@ -1,3 +1,4 @@
+import { GATE_STATUS, gateOf } from '../accountGates';
 import type { Backend } from '../context';
 import type { Caller } from '../gateway';
 import type { Store } from '../store/store';
@@ -36,4 +37,12 @@ export type FunctionArea = Readonly<Record<string, ServerFunction>>;
 export function signedInUser(ctx: FunctionContext): string {
   if (ctx.uid === null) throw new FunctionError(401, 'NOT_AUTHENTICATED');
   return ctx.uid;
+}
+
+/** The signed-in user, refused with the gate's code until it has passed its e-mail and photo gates. */
+export function gatedUser(ctx: FunctionContext): string {
+  const uid = signedInUser(ctx);
+  const gate = gateOf(ctx.store, uid);
+  if (gate) throw new FunctionError(GATE_STATUS[gate], gate);
+  return uid;
 }

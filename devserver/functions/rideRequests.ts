@@ -1,11 +1,12 @@
 import type { Row } from '../store/schema';
 import { openRideHold } from '../payments/holds';
+import { isServed } from '../places/servedArea';
 import { pageAddress, returnBase } from '../payments/returns';
 import { cardTerms, roundMoney, servesCountry } from '../payments/terms';
 import { acceptQuote, fareFor, vehicleFor } from '../rides/accept';
-import { QUOTE_TTL_MS, newId, rideBook, type QuotePoint, type QuoteRecord } from '../rides/book';
+import { QUOTE_TTL_MS, keepQuote, newId, type QuotePoint, type QuoteRecord } from '../rides/book';
 import { encodePolyline, fareOf, routeMiles, tollOf, tripMinutes, vehicleFares } from '../rides/pricing';
-import { FunctionError, signedInUser, type FunctionArea, type FunctionContext } from './registry';
+import { FunctionError, gatedUser, type FunctionArea, type FunctionContext } from './registry';
 
 // "quote": prices a route for the signed-in rider and keeps the quote that
 // the requests then name; and the card hold of a quoted ride, which the
@@ -40,7 +41,7 @@ function fareTerms(ctx: FunctionContext, uid: string): { rate: number; minFare: 
 }
 
 function quote(body: Record<string, unknown>, ctx: FunctionContext): { quote: Row } {
-  const uid = signedInUser(ctx);
+  const uid = gatedUser(ctx);
   const pickup = pointOf(body.pickup);
   const dropoff = pointOf(body.dropoff);
   const rawStops = body.stops === undefined ? [] : body.stops;
@@ -48,6 +49,7 @@ function quote(body: Record<string, unknown>, ctx: FunctionContext): { quote: Ro
   const stops = rawStops.map(pointOf);
   if (stops.some((s) => s === null)) throw new FunctionError(400, 'INVALID_REQUEST');
   const points = [pickup, ...(stops as QuotePoint[]), dropoff];
+  if (!points.every(isServed)) throw new FunctionError(400, 'NO_ROUTE');
   const miles = routeMiles(points);
   const terms = fareTerms(ctx, uid);
   const price = fareOf(miles, terms.unit, terms.rate, terms.minFare);
@@ -71,14 +73,14 @@ function quote(body: Record<string, unknown>, ctx: FunctionContext): { quote: Ro
     is_estimate: true,
     expiresAt: Date.now() + QUOTE_TTL_MS,
   };
-  rideBook(ctx.store).quotes.set(record.id, record);
+  keepQuote(ctx.store, record, Date.now());
   const { uid: _uid, expiresAt: _expires, pickup: _p, dropoff: _d, stops: _s, country: _c, ...wire } = record;
   return { quote: wire };
 }
 
 /** "ride_pay": the card hold of a quoted ride, with the page where the payer authorises it. */
 export function ridePay(body: Record<string, unknown>, ctx: FunctionContext): Row {
-  const uid = signedInUser(ctx);
+  const uid = gatedUser(ctx);
   const terms = cardTerms(ctx.store);
   if (!terms.enabled) throw new FunctionError(400, 'CARD_OFF');
   if (!servesCountry(ctx.store, uid)) throw new FunctionError(400, 'CARD_NOT_AVAILABLE');

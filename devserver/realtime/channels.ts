@@ -100,15 +100,28 @@ export function revocationOf(backend: Backend, channel: Channel): string | null 
   return null;
 }
 
+/**
+ * Whether each caller may see one change's row, worked out once per caller
+ * however many channels it holds.
+ */
+export type SeenBy = Map<string, boolean>;
+
 /** The ids of the channel's bindings that this change reaches; empty when none. */
-export function reachedBindings(backend: Backend, channel: Channel, change: Change): number[] {
+export function reachedBindings(backend: Backend, channel: Channel, change: Change, seen: SeenBy = new Map()): number[] {
   const policy = POLICIES[change.table];
   if (!policy) return [];
   if (channel.expiresAt !== null && channel.expiresAt <= Date.now() / 1000) return [];
   if (revocationOf(backend, channel) !== null) return [];
   const ids = channel.bindings.filter((b) => bindingFits(b, change)).map((b) => b.id);
   if (ids.length === 0 || change.type === 'DELETE') return ids;
-  return change.record && policy.select(change.record, viewerOf(backend, channel.caller)) ? ids : [];
+  if (!change.record) return [];
+  const who = channel.caller.kind === 'user' ? channel.caller.uid : '';
+  let visible = seen.get(who);
+  if (visible === undefined) {
+    visible = policy.select(change.record, viewerOf(backend, channel.caller));
+    seen.set(who, visible);
+  }
+  return visible ? ids : [];
 }
 
 /** The change as the realtime service words it. */

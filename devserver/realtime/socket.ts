@@ -5,7 +5,7 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { Backend } from '../context';
 import { targetOf } from '../http';
 import type { Change } from '../store/store';
-import { bindingsOf, changePayload, identityOf, reachedBindings, revocationOf, type Channel } from './channels';
+import { bindingsOf, changePayload, identityOf, reachedBindings, revocationOf, type Channel, type SeenBy } from './channels';
 
 // The realtime service at /realtime/v1/websocket: the Phoenix channel
 // protocol (messages [join_ref, ref, topic, event, payload]) with joins,
@@ -19,6 +19,28 @@ export const MAX_CHANNELS_PER_SOCKET = 100;
 export const MAX_BINDINGS_PER_SOCKET = 200;
 /** Sockets open at once from one address. */
 export const MAX_SOCKETS_PER_ADDRESS = 100;
+/** Channels one account may hold at once over all its sockets, from any address. */
+export const MAX_CHANNELS_PER_ACCOUNT = 100;
+/** Row-change subscriptions one account may hold at once over all its sockets. */
+export const MAX_BINDINGS_PER_ACCOUNT = 200;
+
+/** What each account holds over every socket: channels and their subscriptions. */
+export class Holdings {
+  private readonly held = new Map<string, { channels: number; bindings: number }>();
+
+  of(uid: string): { channels: number; bindings: number } {
+    return this.held.get(uid) ?? { channels: 0, bindings: 0 };
+  }
+
+  change(channel: Channel, sign: 1 | -1): void {
+    if (channel.caller.kind !== 'user') return;
+    const uid = channel.caller.uid;
+    const now = this.of(uid);
+    const next = { channels: now.channels + sign, bindings: now.bindings + sign * channel.bindings.length };
+    if (next.channels <= 0) this.held.delete(uid);
+    else this.held.set(uid, next);
+  }
+}
 /** Unsent bytes a socket may hold before it counts as not reading and is closed. */
 export const MAX_BUFFERED_BYTES = 4 * 1024 * 1024;
 
@@ -44,7 +66,26 @@ export class Connection {
   constructor(
     private readonly ws: WebSocket,
     private readonly backend: Backend,
+    private readonly holdings: Holdings = new Holdings(),
   ) {}
+
+  private hold(channel: Channel): void {
+    this.channels.set(channel.topic, channel);
+    this.holdings.change(channel, 1);
+  }
+
+  private letGo(topic: string): Channel | undefined {
+    const channel = this.channels.get(topic);
+    if (!channel) return undefined;
+    this.channels.delete(topic);
+    this.holdings.change(channel, -1);
+    return channel;
+  }
+
+  /** Gives back everything the connection held, once it is gone. */
+  release(): void {
+    for (const topic of [...this.channels.keys()]) this.letGo(topic);
+  }
 
   send(message: Message): void {
     if (this.ws.readyState !== WebSocket.OPEN) return;
@@ -110,8 +151,22 @@ export class Connection {
       this.reply(joinRef, ref, topic, 'error', { reason: `Too many postgres_changes bindings (at most ${MAX_BINDINGS_PER_SOCKET} a socket)` });
       return;
     }
-    this.channels.delete(topic);
-    this.channels.set(topic, { topic, joinRef, bindings, caller: identity.caller, expiresAt: identity.expiresAt });
+    if (identity.caller.kind === 'user') {
+      // A rejoin of a topic gives back what it held before it is counted again.
+      const before = this.channels.get(topic);
+      const mine = before?.caller.kind === 'user' && before.caller.uid === identity.caller.uid ? before : null;
+      const account = this.holdings.of(identity.caller.uid);
+      if (account.channels - (mine ? 1 : 0) >= MAX_CHANNELS_PER_ACCOUNT) {
+        this.reply(joinRef, ref, topic, 'error', { reason: `Too many channels (at most ${MAX_CHANNELS_PER_ACCOUNT} an account)` });
+        return;
+      }
+      if (account.bindings - (mine?.bindings.length ?? 0) + bindings.length > MAX_BINDINGS_PER_ACCOUNT) {
+        this.reply(joinRef, ref, topic, 'error', { reason: `Too many postgres_changes bindings (at most ${MAX_BINDINGS_PER_ACCOUNT} an account)` });
+        return;
+      }
+    }
+    this.letGo(topic);
+    this.hold({ topic, joinRef, bindings, caller: identity.caller, expiresAt: identity.expiresAt });
     this.reply(joinRef, ref, topic, 'ok', {
       postgres_changes: bindings.map(({ id, event, schema, table, filter }) => ({ id, event, schema, table, filter })),
     });
@@ -135,15 +190,17 @@ export class Connection {
       this.close(topic);
       return;
     }
+    this.letGo(topic);
     channel.caller = identity.caller;
     channel.expiresAt = identity.expiresAt;
+    this.hold(channel);
   }
 
   /** Sends the channels of this connection what a change brings them. */
-  deliver(change: Change): void {
+  deliver(change: Change, seen: SeenBy = new Map()): void {
     for (const channel of [...this.channels.values()]) {
       if (this.revoked(channel.topic)) continue;
-      const ids = reachedBindings(this.backend, channel, change);
+      const ids = reachedBindings(this.backend, channel, change, seen);
       if (ids.length > 0) this.send([channel.joinRef, null, channel.topic, 'postgres_changes', changePayload(change, ids)]);
     }
   }
@@ -159,9 +216,8 @@ export class Connection {
   }
 
   private close(topic: string): void {
-    const channel = this.channels.get(topic);
+    const channel = this.letGo(topic);
     if (!channel) return;
-    this.channels.delete(topic);
     this.send([channel.joinRef, null, topic, 'phx_close', {}]);
   }
 }
@@ -174,6 +230,7 @@ export function attachRealtime(server: Server, backend: Backend): Realtime {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   const connections = new Set<Connection>();
   const perAddress = new Map<string, number>();
+  const holdings = new Holdings();
 
   const opened = (address: string) => perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
   const closed = (address: string) => {
@@ -200,7 +257,7 @@ export function attachRealtime(server: Server, backend: Backend): Realtime {
     };
     socket.once('close', release);
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection = new Connection(ws, backend);
+      const connection = new Connection(ws, backend, holdings);
       connections.add(connection);
       ws.on('message', (raw, isBinary) => {
         try {
@@ -211,6 +268,7 @@ export function attachRealtime(server: Server, backend: Backend): Realtime {
       });
       const gone = () => {
         connections.delete(connection);
+        connection.release();
         release();
       };
       ws.on('close', gone);
@@ -231,10 +289,11 @@ export function attachRealtime(server: Server, backend: Backend): Realtime {
   });
 
   const stop = backend.store.onChange((change) => {
+    const seen: SeenBy = new Map();
     for (const connection of connections) {
       // One connection's trouble must not keep the change from the others.
       try {
-        connection.deliver(change);
+        connection.deliver(change, seen);
       } catch (err) {
         backend.log(`realtime delivery failed: ${String(err)}`);
       }

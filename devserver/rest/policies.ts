@@ -3,6 +3,8 @@ import { isAdmin, type Caller } from '../gateway';
 import type { RowOf } from '../store/rows';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
+import type { Throttle } from '../throttle';
+import { gateError } from '../accountGates';
 import { raise } from './errors';
 
 // Row-level rules of the tables reachable under /rest/v1: who may see a row,
@@ -14,6 +16,7 @@ export interface Viewer {
   uid: string | null;
   admin: boolean;
   store: Store;
+  throttle: Throttle;
 }
 
 export interface Policy {
@@ -27,10 +30,14 @@ export interface Policy {
 
 /** Who a caller is to the row rules. */
 export function viewerOf(backend: Backend, caller: Caller): Viewer {
-  return { uid: caller.kind === 'user' ? caller.uid : null, admin: isAdmin(backend, caller), store: backend.store };
+  return { uid: caller.kind === 'user' ? caller.uid : null, admin: isAdmin(backend, caller), store: backend.store, throttle: backend.throttle };
 }
 
 const ACTIVE = ['accepted', 'arrived', 'in_progress'];
+/** Messages one ride's chat holds at most; the app shows its latest 300. */
+export const MAX_MESSAGES_PER_RIDE = 1000;
+/** A ride in one of these has ended, and so has its chat. */
+const ENDED = ['completed', 'cancelled'];
 
 const signedIn = (who: Viewer) => who.uid !== null;
 
@@ -85,9 +92,18 @@ export const POLICIES: Readonly<Record<string, Policy>> = {
   messages: {
     select: (row, who) => signedIn(who) && (who.admin || inRide(who, rideOf(who, row.ride_id))),
     insert: (row, who) => signedIn(who) && row.sender_id === who.uid && inRide(who, rideOf(who, row.ride_id)),
-    beforeInsert: (row) => {
+    beforeInsert: (row, who) => {
       const body = typeof row.body === 'string' ? row.body.trim() : '';
       if (body.length === 0 || body.length > 1000) throw raise('INVALID_MESSAGE');
+      const ride = rideOf(who, row.ride_id);
+      // Only a party to the ride learns why: anyone else meets the row rule.
+      if (inRide(who, ride) && row.sender_id === who.uid) {
+        const gate = gateError(who.store, who.uid!);
+        if (gate) throw gate;
+        if (!who.throttle.take('messagesPerAccount', who.uid!)) throw raise('TOO_MANY_MESSAGES');
+        if (ENDED.includes(String(ride!.status))) throw raise('INVALID_STATUS');
+        if (who.store.countWhere('messages', 'ride_id', ride!.id) >= MAX_MESSAGES_PER_RIDE) throw raise('TOO_MANY_MESSAGES');
+      }
       // Only the system writes automatic messages, and the clock is the server's.
       return { ...row, auto: false, created_at: new Date().toISOString() };
     },

@@ -31,6 +31,9 @@ export interface Query {
   offset: number;
 }
 
+/** The longest like or ilike pattern served: matching costs the pattern's length times the value's. */
+export const MAX_PATTERN_CHARS = 200;
+
 const OPERATORS: readonly Operator[] = ['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'in', 'is', 'like', 'ilike'];
 const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'columns', 'on_conflict', 'apikey']);
 
@@ -115,7 +118,10 @@ export function parseFilter(schema: TableSchema, column: string, text: string): 
     if (value === undefined) throw parseFailure('filter', text, 'unexpected "' + raw.charAt(0) + '" expecting null or trilean value');
     return { column, op, negated, value };
   }
-  if (op === 'like' || op === 'ilike') return { column, op, negated, value: raw };
+  if (op === 'like' || op === 'ilike') {
+    if (raw.length > MAX_PATTERN_CHARS) throw new PgError(400, '54000', `pattern longer than ${MAX_PATTERN_CHARS} characters`);
+    return { column, op, negated, value: raw };
+  }
   return { column, op, negated, value: fromText(type, raw) };
 }
 

@@ -96,7 +96,10 @@ interface TableCall {
 }
 
 function visible({ schema, policy, who }: TableCall, query: Query): Row[] {
-  const rows = who.store.all(schema.name).filter((r) => policy.select(r, who) && matches(schema, r, query.filters));
+  // An equality on an indexed column reads only the rows that have the value.
+  const keyed = query.filters.find((f) => f.op === 'eq' && !f.negated && f.value !== null && who.store.isIndexed(schema.name, f.column));
+  const wanted = (r: Row) => policy.select(r, who) && matches(schema, r, query.filters);
+  const rows = keyed ? who.store.where(schema.name, keyed.column, keyed.value).filter(wanted) : who.store.find(schema.name, wanted);
   return sortRows(schema, rows, query.order);
 }
 

@@ -45,6 +45,39 @@ export interface RideBook {
 
 /** How long a quote may be accepted. */
 export const QUOTE_TTL_MS = 15 * 60_000;
+/** How long an expired quote is still told apart from an unknown one, before it is dropped. */
+export const QUOTE_KEPT_EXPIRED_MS = 60 * 60_000;
+/** Quotes one account keeps at most; a newer one drops its oldest. */
+export const MAX_QUOTES_PER_ACCOUNT = 200;
+
+/**
+ * Keeps a new quote, dropping the quotes expired for long and, past the
+ * account's share, its oldest. Quotes go in in the order they are made and
+ * all last alike, so the long-expired ones are at the front.
+ */
+export function keepQuote(store: Store, quote: QuoteRecord, now: number): void {
+  const { quotes } = rideBook(store);
+  for (const [id, old] of quotes) {
+    if (old.expiresAt + QUOTE_KEPT_EXPIRED_MS >= now) break;
+    quotes.delete(id);
+  }
+  quotes.set(quote.id, quote);
+  const held = heldQuotes(store, quote.uid);
+  held.push(quote.id);
+  while (held.length > MAX_QUOTES_PER_ACCOUNT) quotes.delete(held.shift()!);
+}
+
+const held = new WeakMap<Store, Map<string, string[]>>();
+
+/** The ids of an account's kept quotes, oldest first, as far as they are still kept. */
+function heldQuotes(store: Store, uid: string): string[] {
+  let byAccount = held.get(store);
+  if (!byAccount) held.set(store, (byAccount = new Map()));
+  const { quotes } = rideBook(store);
+  const ids = (byAccount.get(uid) ?? []).filter((id) => quotes.has(id));
+  byAccount.set(uid, ids);
+  return ids;
+}
 
 const books = new WeakMap<Store, RideBook>();
 

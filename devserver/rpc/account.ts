@@ -8,6 +8,7 @@ import { signedInUser, type Area, type ProcContext } from './registry';
 // private_info is never written through the table API.
 
 const NAME_MAX = 80;
+const PHONE_MAX = 30;
 
 function ownPrivateInfo(ctx: ProcContext, uid: string, patch: Record<string, unknown>): void {
   const key = { id: uid };
@@ -19,7 +20,7 @@ function ownPrivateInfo(ctx: ProcContext, uid: string, patch: Record<string, unk
 function phoneOf(value: string): string {
   const phone = value.trim();
   const digits = phone.replace(/\D/g, '').length;
-  if (digits < 7 || digits > 15 || !/^\+?[0-9 ().-]+$/.test(phone)) throw raise('PHONE_REQUIRED');
+  if (phone.length > PHONE_MAX || digits < 7 || digits > 15 || !/^\+?[0-9 ().-]+$/.test(phone)) throw raise('PHONE_REQUIRED');
   return phone;
 }
 

@@ -15,6 +15,8 @@ const US_STATE_CODES = new Set(
 export const TAX_LABEL_MAX = 24;
 export const BUSINESS_NAME_MAX = 80;
 export const PICKUP_LANDMARK_MAX = 200;
+/** The longest address a business or a saved contact keeps. */
+export const ADDRESS_MAX = 300;
 
 /** A latitude and longitude in range, both given. */
 export function validPoint(lat: unknown, lng: unknown): boolean {
@@ -141,12 +143,13 @@ export const business: Area = {
     run: (args, ctx) => {
       const row = requireBusiness(ctx);
       const name = trimmedText(args.p_name);
-      if (name === null || name.length > BUSINESS_NAME_MAX) throw raise('NAME_REQUIRED');
+      if (name === null || name.length > BUSINESS_NAME_MAX) throw raise('BUSINESS_NAME_REQUIRED');
       const kinds: readonly string[] = BUSINESS_KINDS;
       if (typeof args.p_kind !== 'string' || !kinds.includes(args.p_kind)) throw raise('INVALID_KIND');
       // Drivers are sent to this place: an address without both coordinates is no pickup.
       const address = trimmedText(args.p_address);
       if (address === null || !validPoint(args.p_lat, args.p_lng)) throw raise('ADDRESS_REQUIRED');
+      if (address.length > ADDRESS_MAX) throw raise('INVALID_INPUT');
       const landmark = trimmedText(args.p_landmark);
       if (landmark !== null && landmark.length > PICKUP_LANDMARK_MAX) throw raise('INVALID_INPUT');
       const contact = trimmedText(args.p_contact_name) ?? '';

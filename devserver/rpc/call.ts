@@ -1,6 +1,7 @@
 import type { Backend } from '../context';
 import { isAdmin, type Caller } from '../gateway';
 import { parseJson, type Incoming, type Reply } from '../http';
+import { gateError } from '../accountGates';
 import { invalidJson, PgError } from '../rest/errors';
 import { fromJson, fromText } from '../store/values';
 import { PROCEDURES } from './index';
@@ -56,6 +57,11 @@ export function callProcedure(backend: Backend, req: Incoming, name: string, cal
   if (!proc || !fits) throw notFound(name, names, proc);
   if (req.method !== 'POST' && !proc.readOnly) {
     throw new PgError(405, '25006', 'cannot execute UPDATE in a read-only transaction');
+  }
+
+  if (proc.gated && caller.kind === 'user') {
+    const gate = gateError(backend.store, caller.uid);
+    if (gate) throw gate;
   }
 
   const textual = req.method !== 'POST';

@@ -1,6 +1,6 @@
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
-import { requireBusiness, trimmedText, validPoint } from './business';
+import { ADDRESS_MAX, requireBusiness, trimmedText, validPoint } from './business';
 import type { Area } from './registry';
 
 // A business's saved recipients. Shipments add to `uses` and `last_used_at`
@@ -76,13 +76,14 @@ export const contacts: Area = {
       const existing = id === null ? undefined : ctx.store.get('business_contacts', { id });
       if (id !== null && (!existing || existing.business_id !== business.id)) throw raise('CONTACT_NOT_FOUND');
       const name = trimmedText(args.p_name);
-      if (name === null || name.length > CONTACT_NAME_MAX) throw raise('NAME_REQUIRED');
+      if (name === null || name.length > CONTACT_NAME_MAX) throw raise('CONTACT_NAME_REQUIRED');
       const phone = trimmedText(args.p_phone);
       if (phone === null || phone.length > CONTACT_PHONE_MAX || digits(phone).length < 7) throw raise('PHONE_REQUIRED');
       const address = trimmedText(args.p_address);
       const hasPoint = (args.p_lat ?? null) !== null || (args.p_lng ?? null) !== null;
       // Coordinates only together, in range, and with their address.
       if (hasPoint && (!validPoint(args.p_lat, args.p_lng) || address === null)) throw raise('ADDRESS_REQUIRED');
+      if ((address?.length ?? 0) > ADDRESS_MAX) throw raise('INVALID_INPUT');
       const landmark = trimmedText(args.p_landmark);
       const instructions = trimmedText(args.p_instructions);
       if ((landmark?.length ?? 0) > CONTACT_LANDMARK_MAX || (instructions?.length ?? 0) > CONTACT_INSTRUCTIONS_MAX) throw raise('INVALID_INPUT');

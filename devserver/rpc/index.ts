@@ -5,6 +5,7 @@ import { deliveries } from './deliveries';
 import { gates } from './gates';
 import { inventory } from './inventory';
 import { inventoryList } from './inventoryList';
+import { inventoryStock } from './inventoryStock';
 import { inventoryTransfer } from './inventoryTransfer';
 import { mail } from './mail';
 import { money } from './money';
@@ -21,6 +22,6 @@ import { shop } from './shop';
 import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryList, inventoryTransfer, orders, mail, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome, schedules];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryList, inventoryTransfer, inventoryStock, orders, mail, money, notify, deliveries, rideFollow, payments, rideRequests, riderHome, schedules];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);

@@ -48,7 +48,7 @@ export function ownShopId(ctx: ProcContext): string {
 }
 
 /** The owner's product; another shop's product is as missing as a deleted one. */
-function ownItem(ctx: ProcContext, shopId: string, id: unknown): Row {
+export function ownItem(ctx: ProcContext, shopId: string, id: unknown): Row {
   const item = typeof id === 'string' ? ctx.store.get('menu_items', { id }) : undefined;
   if (!item || item.shop_id !== shopId) throw raise('ITEM_NOT_FOUND');
   return item;
@@ -83,6 +83,44 @@ function photoOf(args: Record<string, unknown>): { photo: Row | null; remove: bo
     throw raise('INVALID_PHOTO');
   }
   return { photo: { mime, data: args.p_photo, thumb: args.p_thumb }, remove: false };
+}
+
+export interface PlannedMove {
+  kind: string;
+  reason: string | null;
+  note: string | null;
+  /** The available units after the move. */
+  next: number;
+  reserved: number;
+  /** How much the shelf changes; an untracked product starts from 0. */
+  delta: number;
+}
+
+/** Checks one stock move against the product as it stands and works out its outcome, writing nothing. */
+export function planMove(item: Row, given: { kind: unknown; qty: unknown; reason: unknown; note: unknown }): PlannedMove {
+  const kind = typeof given.kind === 'string' ? given.kind : '';
+  const reasons = REASONS[kind];
+  if (!reasons) throw raise('INVALID_MOVE');
+  const reason = given.reason === null || given.reason === undefined ? null : String(given.reason);
+  if (reason !== null && !reasons.includes(reason)) throw raise('INVALID_MOVE');
+  const note = optionalText(given.note, NOTE_MAX, 'INVALID_MOVE');
+  const qty = given.qty;
+  if (!wholeInRange(qty, STOCK_MAX) || (kind !== 'count' && qty < 1)) throw raise('INVALID_STOCK');
+
+  const tracked = typeof item.stock === 'number';
+  const stock = tracked ? (item.stock as number) : 0;
+  const reserved = tracked ? Number(item.reserved ?? 0) : 0;
+  let next: number;
+  if (kind === 'in') next = stock + qty;
+  else if (kind === 'out') {
+    if (!tracked) throw raise('NOT_TRACKED');
+    if (qty > stock) throw raise('NOT_ENOUGH_STOCK');
+    next = stock - qty;
+  } else {
+    if (qty < reserved) throw sqlError('P0001', 'BELOW_RESERVED', false, String(reserved));
+    next = qty - reserved;
+  }
+  return { kind, reason, note, next, reserved, delta: next - (tracked ? stock : 0) };
 }
 
 export const inventory: Area = {
@@ -205,30 +243,9 @@ export const inventory: Area = {
     },
     run: (args, ctx) => {
       const item = ownItem(ctx, ownShopId(ctx), args.p_item);
-      const kind = typeof args.p_kind === 'string' ? args.p_kind : '';
-      const reasons = REASONS[kind];
-      if (!reasons) throw raise('INVALID_MOVE');
-      const reason = args.p_reason === null || args.p_reason === undefined ? null : String(args.p_reason);
-      if (reason !== null && !reasons.includes(reason)) throw raise('INVALID_MOVE');
-      const note = optionalText(args.p_note, NOTE_MAX, 'INVALID_MOVE');
-      const qty = args.p_qty;
-      if (!wholeInRange(qty, STOCK_MAX) || (kind !== 'count' && qty < 1)) throw raise('INVALID_STOCK');
-
-      const tracked = typeof item.stock === 'number';
-      const stock = tracked ? (item.stock as number) : 0;
-      const reserved = tracked ? Number(item.reserved ?? 0) : 0;
-      let next: number;
-      if (kind === 'in') next = stock + qty;
-      else if (kind === 'out') {
-        if (!tracked) throw raise('NOT_TRACKED');
-        if (qty > stock) throw raise('NOT_ENOUGH_STOCK');
-        next = stock - qty;
-      } else {
-        if (qty < reserved) throw sqlError('P0001', 'BELOW_RESERVED', false, String(reserved));
-        next = qty - reserved;
-      }
-      const saved = ctx.store.update('menu_items', item, { stock: next, reserved, updated_at: ctx.now.toISOString() });
-      recordMove(ctx.store, saved, { kind, delta: next - (tracked ? stock : 0), reason, note }, ctx.now);
+      const move = planMove(item, { kind: args.p_kind, qty: args.p_qty, reason: args.p_reason, note: args.p_note });
+      const saved = ctx.store.update('menu_items', item, { stock: move.next, reserved: move.reserved, updated_at: ctx.now.toISOString() });
+      recordMove(ctx.store, saved, { kind: move.kind, delta: move.delta, reason: move.reason, note: move.note }, ctx.now);
       return inventoryRecord(saved);
     },
   },

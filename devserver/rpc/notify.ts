@@ -4,6 +4,8 @@ import { signedInUser, type Area } from './registry';
 // Procedures of notices: the browser's push subscription and the administrators' latest broadcast.
 
 const APPS = ['rider', 'business', 'driver'];
+/** Browsers one account receives notices in; a newer one lets the oldest go. */
+const MAX_ENDPOINTS_PER_ACCOUNT = 10;
 
 function text(value: unknown, max: number): string {
   const s = typeof value === 'string' ? value.trim() : '';
@@ -21,9 +23,17 @@ export const notify: Area = {
       const app = text(args.p_app, 20);
       if (!APPS.includes(app)) throw raise('INVALID_REQUEST');
       const row = { endpoint, user_id: uid, p256dh: text(args.p_p256dh, 256), auth: text(args.p_auth, 256), app, updated_at: ctx.now.toISOString() };
-      // One browser, one subscription: the account signed in last takes it over.
-      if (ctx.store.get('web_push', { endpoint })) ctx.store.update('web_push', { endpoint }, row);
-      else ctx.store.insert('web_push', row);
+      const held = ctx.store.get('web_push', { endpoint });
+      // An endpoint is its account's until that account lets it go: taking it
+      // over would send one person's notices to another.
+      if (held && held.user_id !== uid) throw raise('INVALID_PUSH_SUBSCRIPTION');
+      if (held) ctx.store.update('web_push', { endpoint }, row);
+      else {
+        ctx.store.insert('web_push', row);
+        const own = ctx.store.find('web_push', (r) => r.user_id === uid);
+        own.sort((a, b) => String(a.updated_at).localeCompare(String(b.updated_at)));
+        for (const old of own.slice(0, Math.max(0, own.length - MAX_ENDPOINTS_PER_ACCOUNT))) ctx.store.delete('web_push', old);
+      }
       return undefined;
     },
   },

@@ -27,6 +27,8 @@ export interface Procedure {
   params: Readonly<Record<string, Param>>;
   /** Read-only procedures may also be called with GET. */
   readOnly?: boolean;
+  /** Refused, with the gate's code, to a signed-in account that has not passed its e-mail and photo gates. */
+  gated?: boolean;
   /** The reply; undefined for a procedure that returns nothing. */
   run(args: Record<string, unknown>, ctx: ProcContext): unknown;
 }

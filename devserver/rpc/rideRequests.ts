@@ -17,6 +17,9 @@ const MAX_NOTE = 300;
 const MAX_NAME = 80;
 const MAX_PHONE = 20;
 const MAX_PLAN = 100;
+/** Planned rides a rider may have waiting at once. */
+export const MAX_OPEN_PLANNED = 100;
+const ENDED = ['completed', 'cancelled'];
 const OPTION_KEYS = ['pet', 'luggage', 'child_seat', 'help_boarding'];
 
 interface Common {
@@ -68,6 +71,16 @@ function ownDriver(ctx: ProcContext, uid: string): string {
   const driver = typeof rider?.owner_driver_id === 'string' ? rider.owner_driver_id : null;
   if (!driver) throw raise('CODE_REQUIRED');
   return driver;
+}
+
+/** Refuses when `more` planned rides would take the rider past what it may have waiting. */
+function roomToPlan(ctx: ProcContext, uid: string, more: number): void {
+  const now = ctx.now.getTime();
+  const open = ctx.store.find(
+    'rides',
+    (r) => r.rider_id === uid && typeof r.scheduled_at === 'string' && !ENDED.includes(r.status) && Date.parse(r.scheduled_at) > now - HOUR_MS,
+  ).length;
+  if (open + more > MAX_OPEN_PLANNED) throw raise('TOO_MANY_SCHEDULES');
 }
 
 function insertRide(ctx: ProcContext, uid: string, quote: QuoteRecord, at: string | null, common: Common): RowOf<'rides'> {
@@ -124,34 +137,40 @@ export const rideRequests: Area = {
   },
 
   request_ride: {
+    gated: true,
     params: { p_quote_id: { type: 'text' }, p_scheduled_at: { type: 'timestamptz', optional: true }, p_driver: { type: 'uuid', optional: true }, ...TAIL },
     run: (args, ctx) => {
       const uid = signedInUser(ctx);
       const common = commonOf(args);
       const at = args.p_scheduled_at === null || args.p_scheduled_at === undefined ? null : scheduledAt(ctx, args.p_scheduled_at);
+      if (at !== null) roomToPlan(ctx, uid, 1);
       return insertRide(ctx, uid, quoteFor(ctx, uid, args.p_quote_id), at, common);
     },
   },
 
   request_rides: {
+    gated: true,
     params: { p_quote_id: { type: 'text' }, p_times: { type: '_text' }, ...TAIL },
     run: (args, ctx) => {
       const uid = signedInUser(ctx);
       const common = commonOf(args);
       const times = Array.isArray(args.p_times) ? args.p_times : [];
       if (times.length === 0 || times.length > MAX_PLAN) throw raise('INVALID_SCHEDULE');
+      roomToPlan(ctx, uid, times.length);
       const quote = quoteFor(ctx, uid, args.p_quote_id);
       return times.map((t) => insertRide(ctx, uid, quote, scheduledAt(ctx, t), common));
     },
   },
 
   request_rides_plan: {
+    gated: true,
     params: { p_items: { type: 'jsonb' }, ...TAIL },
     run: (args, ctx) => {
       const uid = signedInUser(ctx);
       const common = commonOf(args);
       const items = Array.isArray(args.p_items) ? args.p_items : [];
       if (items.length === 0 || items.length > MAX_PLAN) throw raise('INVALID_SCHEDULE');
+      roomToPlan(ctx, uid, items.length);
       // Every item is checked before any ride is made; the call is one transaction besides.
       const checked = items.map((item) => {
         const { quote_id: quoteId, at } = (item ?? {}) as Record<string, unknown>;

@@ -11,6 +11,10 @@ import { dayKey } from './shop';
 
 /** Drivers farther than this from the rider are not on the radar. */
 const RADAR_MILES = 15;
+/** Cars the radar shows at most, nearest first. */
+const RADAR_MAX_CARS = 30;
+/** The radar places a car to 3 decimals of a degree (about 110 m): enough to draw it, not to follow its driver. */
+const coarse = (degrees: number) => Math.round(degrees * 1000) / 1000;
 /** Drivers farther than this are left out of the choice list. */
 const CHOICE_MILES = 60;
 const ACTIVE = ['accepted', 'arrived', 'in_progress'];
@@ -103,24 +107,28 @@ function shopOpen(shop: Row, now: Date, zone: string): boolean {
 
 export const riderHome: Area = {
   radar: {
+    gated: true,
     params: { p_lat: { type: 'float8', optional: true }, p_lng: { type: 'float8', optional: true } },
     readOnly: true,
     run: (args, ctx) => {
       const uid = signedInUser(ctx);
       const { store } = ctx;
+      if (store.get('profiles', { id: uid })?.role !== 'rider') throw raise('NOT_RIDER');
       const here = pointOf(args.p_lat, args.p_lng);
       const own = ownDriverOf(store, uid);
-      const drivers = serving(store, uid)
+      // Without a point there is nothing to be near: no cars.
+      const drivers = (here ? serving(store, uid) : [])
         .filter(({ driver, at }) => driver.is_online === true && at !== null)
-        .map(({ driver, at }) => ({ driver, at: at!, miles: here ? milesBetween(here, at!) : null }))
-        .filter(({ miles }) => miles === null || miles <= RADAR_MILES)
-        .sort((a, b) => (a.miles ?? 0) - (b.miles ?? 0))
+        .map(({ driver, at }) => ({ driver, at: at!, miles: milesBetween(here!, at!) }))
+        .filter(({ miles }) => miles <= RADAR_MILES)
+        .sort((a, b) => a.miles - b.miles)
+        .slice(0, RADAR_MAX_CARS)
         .map(({ driver, at, miles }) => ({
           driver_id: driver.id,
-          lat: at.lat,
-          lng: at.lng,
-          miles_away: miles === null ? null : round1(miles),
-          minutes_away: miles === null ? null : minutesFor(miles),
+          lat: coarse(at.lat),
+          lng: coarse(at.lng),
+          miles_away: round1(miles),
+          minutes_away: minutesFor(miles),
           is_mine: driver.id === own,
           available: !onRide(store, driver.id),
           name: nameOf(store, driver.id).split(/\s+/)[0] ?? '',

@@ -92,6 +92,7 @@ export const schedules: Area = {
   },
 
   create_schedule: {
+    gated: true,
     params: { p_trips: { type: 'jsonb' }, p_notes: { type: 'text', optional: true } },
     run: (args, ctx) => {
       const uid = signedInUser(ctx);

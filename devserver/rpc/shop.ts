@@ -121,6 +121,7 @@ function publicShop(store: Store, shop: Row, business: Row, now: Date): Row {
   const owner = store.get('private_info', { id: business.owner_id });
   const closedOn = typeof shop.closed_on === 'string' ? shop.closed_on : null;
   const zone = zoneOf(store, shop);
+  const reason = closedReason(business, shop);
   return {
     name: shop.name ?? business.name,
     kind: business.kind,
@@ -143,14 +144,53 @@ function publicShop(store: Store, shop: Row, business: Row, now: Date): Row {
     tax_rate: business.tax_rate ?? null,
     tax_included: business.tax_included === true,
     tax_label: business.tax_label ?? null,
-    closed_reason: closedReason(business, shop),
+    closed_reason: reason,
     hours: shop.hours ?? null,
     hours_state: { tz: zone, closed_on: closedOn, closed_today: closedOn !== null && closedOn === dayKey(now, zone) },
     driver_code: null,
-    items: store
-      .find('menu_items', (item) => item.shop_id === shop.id)
-      .filter((p) => p.available !== false)
-      .map((p) => ({
+    items: reason === 'unavailable' ? [] : publicItems(store, shop),
+  };
+}
+
+/** The most units of one product an order may hold. */
+const ORDER_QTY_MAX = 99;
+
+/**
+ * The products a customer may order, in menu order, with only what a
+ * customer may see of them: never the cost, supplier or reserved units.
+ */
+/** The comparison key of a category: no accents, single spaces, lower case. */
+const categoryKeyOf = (name: unknown): string =>
+  typeof name === 'string' ? name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/\s+/g, ' ').trim().toLowerCase() : '';
+
+/**
+ * The menu order: the categories in the order the owner saved them, then the
+ * others as they first appear, the products without a category last; within
+ * a category, the order the products were added in.
+ */
+function menuOrder(items: Row[], saved: unknown): Row[] {
+  const rank = new Map<string, number>();
+  if (Array.isArray(saved)) for (const name of saved) if (!rank.has(categoryKeyOf(name))) rank.set(categoryKeyOf(name), rank.size);
+  for (const item of items) {
+    const key = categoryKeyOf(item.category);
+    if (key !== '' && !rank.has(key)) rank.set(key, rank.size);
+  }
+  const place = (item: Row) => {
+    const key = categoryKeyOf(item.category);
+    return key === '' ? rank.size : (rank.get(key) as number);
+  };
+  // a stable sort keeps the added order within each category
+  return [...items].sort((a, b) => place(a) - place(b));
+}
+
+function publicItems(store: Store, shop: Row): Row[] {
+  const offered = store.find('menu_items', (item) => item.shop_id === shop.id).filter((p) => p.available !== false);
+  return menuOrder(offered, shop.categories)
+    .map((p) => {
+      // A counted product's stock is what customers can still order.
+      const tracked = typeof p.stock === 'number';
+      const left = tracked ? Math.max(0, Math.floor(p.stock as number)) : null;
+      return {
         id: p.id,
         name: p.name,
         description: p.description ?? null,
@@ -158,12 +198,12 @@ function publicShop(store: Store, shop: Row, business: Row, now: Date): Row {
         category: p.category ?? null,
         has_photo: p.has_photo === true,
         photo_v: p.photo_v ?? null,
-        sold_out: typeof p.stock === 'number' && p.stock <= 0,
-        left: typeof p.stock === 'number' ? p.stock : null,
-        max: 99,
+        sold_out: left !== null && left <= 0,
+        left,
+        max: left === null ? ORDER_QTY_MAX : Math.min(ORDER_QTY_MAX, left),
         taxable: p.taxable !== false,
-      })),
-  };
+      };
+    });
 }
 
 const SWITCHES = [

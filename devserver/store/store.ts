@@ -31,27 +31,113 @@ function keyOf(schema: TableSchema, row: Row): string {
   return schema.primaryKey.map((c) => String(row[c])).join('\u0000');
 }
 
+/** Row keys by the value of one column, kept beside a table for its equality lookups. */
+class Index {
+  private readonly keys = new Map<unknown, Set<string>>();
+
+  constructor(readonly column: string) {}
+
+  add(row: Row, key: string): void {
+    const value = row[this.column];
+    let set = this.keys.get(value);
+    if (!set) this.keys.set(value, (set = new Set()));
+    set.add(key);
+  }
+
+  remove(row: Row, key: string): void {
+    const value = row[this.column];
+    const set = this.keys.get(value);
+    if (!set) return;
+    set.delete(key);
+    if (set.size === 0) this.keys.delete(value);
+  }
+
+  of(value: unknown): ReadonlySet<string> {
+    return this.keys.get(value) ?? new Set();
+  }
+}
+
+interface Table {
+  schema: TableSchema;
+  rows: Map<string, Row>;
+  indexes: Map<string, Index>;
+}
+
 /**
  * The in-memory database. Every change made inside `tx` is undone when the
  * callback throws, and change events go out only once the outermost
  * transaction has finished, so a failed request leaves no trace.
  */
 export class Store {
-  private readonly tables = new Map<string, Map<string, Row>>();
+  private readonly tables = new Map<string, Table>();
   private readonly counters = new Map<string, number>();
   private readonly listeners = new Set<(change: Change) => void>();
   private undo: (() => void)[] | null = null;
   private pending: Change[] = [];
 
   constructor() {
-    for (const schema of SCHEMAS) this.tables.set(schema.name, new Map());
+    for (const schema of SCHEMAS) {
+      const indexes = new Map((schema.indexed ?? []).map((column) => [column, new Index(column)] as const));
+      this.tables.set(schema.name, { schema, rows: new Map(), indexes });
+    }
   }
 
-  private table(name: string): { schema: TableSchema; rows: Map<string, Row> } {
-    const schema = schemaOf(name);
-    const rows = this.tables.get(name);
-    if (!schema || !rows) throw new Error(`no table ${name}`);
-    return { schema, rows };
+  private table(name: string): Table {
+    const table = this.tables.get(name);
+    if (!table || !schemaOf(name)) throw new Error(`no table ${name}`);
+    return table;
+  }
+
+  private put(table: Table, key: string, row: Row): void {
+    table.rows.set(key, row);
+    for (const index of table.indexes.values()) index.add(row, key);
+  }
+
+  private drop(table: Table, key: string): void {
+    const row = table.rows.get(key);
+    if (!row) return;
+    table.rows.delete(key);
+    for (const index of table.indexes.values()) index.remove(row, key);
+  }
+
+  /** Puts `row` where the row under `from` was; under the same key it keeps its place in the table's order. */
+  private replace(table: Table, from: string, to: string, row: Row): void {
+    const old = table.rows.get(from);
+    const moved = [...table.indexes.values()].filter((index) => !old || from !== to || old[index.column] !== row[index.column]);
+    if (old) for (const index of moved) index.remove(old, from);
+    if (from !== to) table.rows.delete(from);
+    table.rows.set(to, row);
+    for (const index of moved) index.add(row, to);
+  }
+
+  /** True when equality lookups on the column go through an index. */
+  isIndexed(name: string, column: string): boolean {
+    return this.table(name).indexes.has(column);
+  }
+
+  /**
+   * Copies of the rows whose column equals the value (the same value as it
+   * is stored), found through the column's index without reading the rest.
+   */
+  where<T extends string>(name: T, column: string, value: unknown): RowOf<T>[] {
+    const { rows, indexes } = this.table(name);
+    const index = indexes.get(column);
+    if (!index) return this.find(name, (row) => (row as Row)[column] === value);
+    const out: RowOf<T>[] = [];
+    for (const key of index.of(value)) {
+      const row = rows.get(key);
+      if (row) out.push(copy<T>(row));
+    }
+    return out;
+  }
+
+  /** How many rows have the column equal to the value. */
+  countWhere(name: string, column: string, value: unknown): number {
+    const index = this.table(name).indexes.get(column);
+    if (index) return index.of(value).size;
+    let n = 0;
+    for (const row of this.table(name).rows.values()) if (row[column] === value) n += 1;
+    return n;
   }
 
   /** Copies of every row of a table, in insertion order. */
@@ -61,7 +147,10 @@ export class Store {
   }
 
   find<T extends string>(name: T, test: (row: RowOf<T>) => boolean): RowOf<T>[] {
-    return this.all(name).filter(test);
+    // Tested before copying: only the rows found are copied.
+    const out: RowOf<T>[] = [];
+    for (const row of this.table(name).rows.values()) if (test(row as RowOf<T>)) out.push(copy<T>(row));
+    return out;
   }
 
   first<T extends string>(name: T, test: (row: RowOf<T>) => boolean): RowOf<T> | undefined {
@@ -85,7 +174,8 @@ export class Store {
   }
 
   insert<T extends string>(name: T, given: Partial<RowOf<T>>): RowOf<T> {
-    const { schema, rows } = this.table(name);
+    const table = this.table(name);
+    const { schema, rows } = table;
     const values: Row = given;
     const row: Row = {};
     for (const column of Object.keys(schema.columns)) {
@@ -104,14 +194,15 @@ export class Store {
         `Key (${cols})=(${vals}) already exists.`,
       );
     }
-    rows.set(key, row);
-    this.record(() => rows.delete(key));
+    this.put(table, key, row);
+    this.record(() => this.drop(table, key));
     this.changed({ table: name, type: 'INSERT', record: copy(row), old: null });
     return copy<T>(row);
   }
 
   update<T extends string>(name: T, key: Partial<RowOf<T>>, patch: Partial<RowOf<T>>): RowOf<T> {
-    const { schema, rows } = this.table(name);
+    const table = this.table(name);
+    const { schema, rows } = table;
     const k = keyOf(schema, key);
     const before = rows.get(k);
     if (!before) throw new Error(`no row ${k} in ${name}`);
@@ -125,24 +216,20 @@ export class Store {
       if (rows.has(newKey)) {
         throw new ConstraintError('23505', `duplicate key value violates unique constraint "${schema.name}_pkey"`);
       }
-      rows.delete(k);
     }
-    rows.set(newKey, after);
-    this.record(() => {
-      rows.delete(newKey);
-      rows.set(k, before);
-    });
+    this.replace(table, k, newKey, after);
+    this.record(() => this.replace(table, newKey, k, before));
     this.changed({ table: name, type: 'UPDATE', record: copy(after), old: copy(before) });
     return copy<T>(after);
   }
 
   delete<T extends string>(name: T, key: Partial<RowOf<T>>): RowOf<T> {
-    const { schema, rows } = this.table(name);
-    const k = keyOf(schema, key);
-    const before = rows.get(k);
+    const table = this.table(name);
+    const k = keyOf(table.schema, key);
+    const before = table.rows.get(k);
     if (!before) throw new Error(`no row ${k} in ${name}`);
-    rows.delete(k);
-    this.record(() => rows.set(k, before));
+    this.drop(table, k);
+    this.record(() => this.put(table, k, before));
     this.changed({ table: name, type: 'DELETE', record: null, old: copy(before) });
     return copy<T>(before);
   }

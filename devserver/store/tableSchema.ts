@@ -10,4 +10,6 @@ export interface TableSchema {
   notNull?: readonly string[];
   /** Defaults filled in on insert when the column is absent. */
   defaults?: Readonly<Record<string, () => unknown>>;
+  /** Columns whose equality lookups go through an index rather than a scan of the table. */
+  indexed?: readonly string[];
 }

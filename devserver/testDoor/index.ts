@@ -119,7 +119,9 @@ function block(backend: Backend, body: unknown): Reply {
   const { email, blocked } = (body ?? {}) as { email?: unknown; blocked?: unknown };
   const user = typeof email === 'string' ? backend.accounts.byEmail(email) : undefined;
   if (!user) return json(404, { error: 'no such account' });
-  user.bannedUntil = blocked === false ? null : BAN_FOREVER;
+  // A block ends every session, so lifting it later brings no old token back.
+  if (blocked === false) backend.accounts.unblock(user);
+  else backend.accounts.block(user, BAN_FOREVER);
   return json(200, { id: user.id, blocked: user.bannedUntil !== null });
 }
 

@@ -136,8 +136,10 @@ describe('a blocked account', () => {
     const signIn = await backend.client().auth.signInWithPassword({ email: 'business@korvat.test', password: PASSWORD });
     expect(signIn.error?.code).toBe('user_banned');
 
+    // the block ended the session: lifting it needs a new sign-in
     await backend.admin('POST', '/block', { email: 'business@korvat.test', blocked: false });
-    expect((await client.rpc('my_country')).error).toBeNull();
+    expect((await client.rpc('my_country')).status).toBe(401);
+    expect((await (await backend.signIn('business@korvat.test')).rpc('my_country')).error).toBeNull();
   });
 });
 

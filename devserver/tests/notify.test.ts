@@ -29,6 +29,18 @@ describe('notice procedures', () => {
     expect(anon.error).toMatchObject({ message: 'NOT_AUTHENTICATED' });
   });
 
+  it("forgets a browser's subscription for its own account only", async () => {
+    const endpoint = 'https://push.example/forget';
+    await rider.rpc('register_web_push', { p_endpoint: endpoint, p_p256dh: 'k', p_auth: 'a', p_app: 'rider' });
+    const driver = await backend.signIn('driver@korvat.test');
+    // Someone else naming the endpoint takes nothing away.
+    expect((await driver.rpc('unregister_web_push', { p_endpoint: endpoint })).error).toBeNull();
+    expect(backend.store.get('web_push', { endpoint })).toBeTruthy();
+    expect((await backend.client().rpc('unregister_web_push', { p_endpoint: endpoint })).error).toMatchObject({ message: 'NOT_AUTHENTICATED' });
+    expect((await rider.rpc('unregister_web_push', { p_endpoint: endpoint })).error).toBeNull();
+    expect(backend.store.get('web_push', { endpoint })).toBeUndefined();
+  });
+
   it('answers the broadcast with the greatest id, or null without one', async () => {
     expect((await rider.rpc('latest_broadcast')).data).toBeNull();
     await backend.admin('POST', '/rows/broadcasts', [

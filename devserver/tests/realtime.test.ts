@@ -22,6 +22,18 @@ afterAll(async () => {
   await backend.close();
 });
 
+/** Puts a ride back on its way for a test (an ended ride's chat takes no messages), and back as it was after. */
+async function onTheWay(rideId: string): Promise<void> {
+  const was = backend.store.get('rides', { id: rideId })!.status;
+  await backend.admin('PATCH', `/rows/rides?id=eq.${rideId}`, { status: 'in_progress' });
+  restore.push(() => backend.admin('PATCH', `/rows/rides?id=eq.${rideId}`, { status: was }));
+}
+
+const restore: (() => Promise<unknown>)[] = [];
+afterEach(async () => {
+  for (const undo of restore.splice(0)) await undo();
+});
+
 function subscribed(channel: RealtimeChannel): Promise<void> {
   return new Promise((resolve, reject) => {
     channel.subscribe((status, err) => {
@@ -78,6 +90,7 @@ describe('row-change channels', () => {
   });
 
   it('brings a chat its new messages and only those of its ride', async () => {
+    await onTheWay(seededRide);
     const chat = collector();
     await subscribed(
       rider
@@ -96,6 +109,7 @@ describe('row-change channels', () => {
   });
 
   it("an unfiltered message channel and a table read give a user only the messages of rides they take part in", async () => {
+    await onTheWay(seededRide);
     const mine = collector();
     await subscribed(
       rider.channel('my-messages-test').on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'messages' }, (p) => mine.push(p)),

@@ -35,6 +35,18 @@ afterAll(async () => {
   await backend.close();
 });
 
+/** Puts a ride back on its way for a test, and back as it was after the test. */
+async function onTheWay(rideId: string): Promise<void> {
+  const was = backend.store.get('rides', { id: rideId })!.status;
+  await backend.admin('PATCH', `/rows/rides?id=eq.${rideId}`, { status: 'in_progress' });
+  restore.push(() => backend.admin('PATCH', `/rows/rides?id=eq.${rideId}`, { status: was }));
+}
+
+const restore: (() => Promise<unknown>)[] = [];
+afterEach(async () => {
+  for (const undo of restore.splice(0)) await undo();
+});
+
 describe('row rules', () => {
   it('shows a rider only their own rides, and a driver the rides they drive', async () => {
     const mine = await rider.from('rides').select('id,rider_id');
@@ -77,6 +89,8 @@ describe('row rules', () => {
 
   it('lets a rider write chat messages only as themselves, in their own rides', async () => {
     const riderId = backend.idOf('rider');
+    // an ended ride's chat takes no more messages
+    await onTheWay(seededRide);
     // Only the system writes automatic messages: the flag a client sends is dropped.
     const sent = await rider
       .from('messages')
@@ -153,6 +167,7 @@ describe('bad input', () => {
 
   it('writes nothing of a list of rows when one of them is refused', async () => {
     const riderId = backend.idOf('rider');
+    await onTheWay(seededRide);
     const before = backend.snapshot();
     const reply = await rider.from('messages').insert([
       { ride_id: seededRide, sender_id: riderId, body: 'primero' },

@@ -17,13 +17,13 @@ import { CATEGORY_MAX, MENU_IMPORT_BATCH, MENU_MAX_ITEMS } from '@/inventory/pro
 import { parseProductList } from '@/inventory/productList';
 import { Button } from '@/ui/Button';
 import { Chips } from '@/ui/Chips';
-import { notify } from '@/ui/dialogs';
 import { Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { colors, font, radius } from '@/ui/tokens';
 import { Banner, Loading } from '@/ui/widgets';
 import { PlanLine } from './PlanLine';
 import { useBulkMenu } from './useBulkMenu';
+import { notifyFailure } from '@/ui/failureNotice';
 
 /** Plan lines drawn at most; the rest are counted. */
 export const PREVIEW_ROWS = 400;
@@ -73,7 +73,7 @@ export function BulkScreen() {
       setText('');
       reload();
     },
-    onError: (e) => notify(t('common.error'), errorMessage(e, t)),
+    onError: (e) => notifyFailure(e, t),
   });
 
   // A menu that could not be read would plan every line as new and double

@@ -7,6 +7,7 @@ import { parseAmount } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { CodesEditor } from '@/inventory/CodesEditor';
 import { MovePanel } from '@/inventory/MovePanel';
+import { ProductHistory } from '@/inventory/moves/ProductHistory';
 import type { FieldErrors, ProductFields } from '@/inventory/productForm';
 import { margin } from '@/inventory/stockRules';
 import { Button } from '@/ui/Button';
@@ -19,6 +20,8 @@ export interface ExtraShows {
   cost: boolean;
   supplier: boolean;
   minmax: boolean;
+  /** the product's latest stock moves */
+  history: boolean;
   label: boolean;
 }
 
@@ -32,6 +35,8 @@ export interface ExtraBlocksProps {
   canScan: boolean;
   canGenerate: boolean;
   productId: string | null;
+  /** counts the moves recorded here, so the latest moves read again after each */
+  movesVersion: number;
 }
 
 const toNumber = (typed: string): number | null => {
@@ -40,7 +45,7 @@ const toNumber = (typed: string): number | null => {
 };
 
 /** Stock, barcodes, cost, supplier and reorder levels, each as the business's tools show it. */
-export function ExtraBlocks({ shows, fields, errors, change, product, onMoved, canScan, canGenerate, productId }: ExtraBlocksProps) {
+export function ExtraBlocks({ shows, fields, errors, change, product, onMoved, canScan, canGenerate, productId, movesVersion }: ExtraBlocksProps) {
   const { t } = useI18n();
   const router = useRouter();
   const currency = moneyCurrency();
@@ -123,6 +128,7 @@ export function ExtraBlocks({ shows, fields, errors, change, product, onMoved, c
           <Text style={styles.help}>{t('stk.product.minHelp')}</Text>
         </View>
       ) : null}
+      {shows.history && productId ? <ProductHistory itemId={productId} version={movesVersion} /> : null}
       {shows.label && productId && fields.codes.length > 0 ? (
         <Button
           title={t('stk.product.label')}

@@ -6,7 +6,7 @@ import { testRoute, testRouter } from '@/core/testing/router';
 import { ProductScreen } from '@/inventory/editor/ProductScreen';
 import { confirmDialog, notify } from '@/ui/dialogs';
 
-const mockApi = { menuList: jest.fn(), invGet: jest.fn(), menuSave: jest.fn(), menuDelete: jest.fn() };
+const mockApi = { menuList: jest.fn(), invGet: jest.fn(), menuSave: jest.fn(), menuDelete: jest.fn(), invHistory: jest.fn(), invMove: jest.fn() };
 const mockSetShop = jest.fn();
 const mockReloadShop = jest.fn(async () => {});
 let mockTools: Record<string, boolean> = {};
@@ -17,6 +17,8 @@ jest.mock('@/core/api/inventory', () => ({
   invGet: (id: string) => mockApi.invGet(id),
   menuSave: (save: unknown) => mockApi.menuSave(save),
   menuDelete: (id: string) => mockApi.menuDelete(id),
+  invHistory: (...a: unknown[]) => mockApi.invHistory(...a),
+  invMove: (...a: unknown[]) => mockApi.invMove(...a),
 }));
 jest.mock('@/core/api/business', () => ({ shopCategoriesSave: jest.fn(async () => ({ categories: ['Bebidas'] })), shopPhotos: jest.fn(async () => ({})) }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
@@ -147,6 +149,25 @@ describe('ProductScreen', () => {
     expect(screen.getByTestId('producto-mover')).toBeTruthy();
     expect(screen.queryByTestId('producto-cuantos')).toBeNull();
     expect(screen.getByText(en('stk.product.stockAbove'))).toBeTruthy();
+  });
+
+  it("shows the product's latest moves and reads them again after a move recorded in its stock panel", async () => {
+    mockTools = { ...TOOLS, table: true };
+    mockApi.invHistory.mockResolvedValue({ moves: [], more: false });
+    await show({ id: 'p1' });
+    expect(await screen.findByText(en('stk.history.none'))).toBeTruthy();
+    expect(mockApi.invHistory).toHaveBeenLastCalledWith('p1', 5);
+    const calls = mockApi.invHistory.mock.calls.length;
+    mockApi.invMove.mockResolvedValue({ ...milk, stock: 9 });
+    mockApi.invHistory.mockResolvedValue({
+      moves: [{ id: 'm1', kind: 'in', created_at: '2026-05-01T10:00:00Z', qty_delta: 3, balance: 9, reason: null, note: null, item_name: 'Leche', order_number: null }],
+      more: false,
+    });
+    type('producto-mover-cantidad', '3');
+    await press('producto-mover-guardar');
+    expect(mockApi.invHistory.mock.calls.length).toBeGreaterThan(calls);
+    expect(await screen.findByTestId('movimiento-m1')).toBeTruthy();
+    expect(screen.getByTestId('historial-ver-todo')).toBeTruthy();
   });
 
   it('hides the extras of an edit whose inventory row failed, and still saves from the menu list', async () => {

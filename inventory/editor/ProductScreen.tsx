@@ -13,7 +13,6 @@ import { useTools } from '@/business/useTools';
 import { shopCategoriesSave } from '@/core/api/business';
 import { menuDelete, menuSave } from '@/core/api/inventory';
 import type { InventoryItem, MenuItem, ProductSave } from '@/core/api/types/inventory';
-import { errorMessage } from '@/core/errors';
 import { moneyCurrency } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
@@ -30,6 +29,7 @@ import { confirmDialog, notify } from '@/ui/dialogs';
 import { Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { Banner, Loading } from '@/ui/widgets';
+import { notifyFailure } from '@/ui/failureNotice';
 
 type Busy = 'save' | 'another' | 'delete' | 'photo' | null;
 
@@ -57,6 +57,7 @@ export function ProductScreen() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [taxBaseline, setTaxBaseline] = useState(true);
   const [baseline, setBaseline] = useState<ExtrasBaseline | null>(sourceId ? null : EMPTY_BASELINE);
+  const [movesVersion, setMovesVersion] = useState(0);
   const [product, setProduct] = useState<MenuItem | InventoryItem | null>(null);
   const [copyName, setCopyName] = useState<string | null>(null);
   const [countTouched, setCountTouched] = useState(false);
@@ -96,6 +97,7 @@ export function ProductScreen() {
     cost: loadedExtras && tools.costs,
     supplier: loadedExtras && tools.suppliers,
     minmax: loadedExtras && tools.minmax,
+    history: loadedExtras && tools.history && id !== null,
     label: loadedExtras && tools.labels && id !== null,
   };
   const anyExtra = Object.values(shows).some(Boolean);
@@ -173,7 +175,7 @@ export function ProductScreen() {
       await afterWrite(id);
       leave();
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       setBusy(null);
     }
@@ -198,6 +200,7 @@ export function ProductScreen() {
 
   const onMoved = (item: InventoryItem) => {
     setProduct(item);
+    setMovesVersion((v) => v + 1);
     change({ count: item.stock === null || item.stock === undefined ? '' : String(item.stock) });
     void queryClient.invalidateQueries({ queryKey: keys.menu(userId) });
   };
@@ -226,6 +229,7 @@ export function ProductScreen() {
       canScan={tools.scan}
       canGenerate={tools.labels || tools.scan}
       productId={id}
+      movesVersion={movesVersion}
     />
   );
 

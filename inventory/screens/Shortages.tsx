@@ -1,5 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { comingSoon } from '@/ui/ComingSoon';
+import { ShortagesScreen } from '@/inventory/shortages/ShortagesScreen';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default businessOnly(comingSoon('Shortages'));
+export default businessOnly(ShortagesScreen);

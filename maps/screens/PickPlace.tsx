@@ -6,8 +6,8 @@ import { isBusinessApp } from '@/core/appMode';
 import { reverseGeocode } from '@/core/api/places';
 import type { LatLng, Place } from '@/core/api/types';
 import { useLatest } from '@/core/appState';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
+import { isOwnPath } from '@/core/links/incomingLinks';
 import { newSessionToken } from '@/core/links/places';
 import { loadLocation } from '@/core/location';
 import { PinMap } from '@/maps/PinMap';
@@ -18,6 +18,7 @@ import { usePlaceLookups } from '@/maps/usePlaceLookups';
 import { usePlaceSuggestions } from '@/maps/usePlaceSuggestions';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Card, Screen } from '@/ui/LayoutKit';
 import { SHEET_MAX_WIDTH } from '@/ui/layout';
 import { Muted, Strong, Tiny } from '@/ui/text';
@@ -160,7 +161,11 @@ export default function PickPlace({ near = null }: PickPlaceProps) {
       Keyboard.dismiss();
       setPickedPlace(one(params.key) ?? '', place);
       if (router.canGoBack()) router.back();
-      else router.replace((one(params.back) || '/schedule/new') as never);
+      else {
+        // `back` comes in with the link: only a path of the app's own is followed.
+        const back = one(params.back);
+        router.replace((isOwnPath(back) ? back : '/schedule/new') as never);
+      }
     },
     [params.key, params.back, router],
   );
@@ -173,7 +178,7 @@ export default function PickPlace({ near = null }: PickPlaceProps) {
       setToken(newSessionToken());
       found(place);
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     }
   };
 

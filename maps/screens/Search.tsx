@@ -2,7 +2,6 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import type { LatLng, Place } from '@/core/api/types';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { currentPlace, newSessionToken } from '@/core/links/places';
 import { confirmParams, MIN_SEARCH_CHARS } from '@/maps/placeText';
@@ -10,6 +9,7 @@ import { CurrentPlaceRow, SuggestionCredit, SuggestionRows } from '@/maps/Sugges
 import { usePlaceLookups } from '@/maps/usePlaceLookups';
 import { usePlaceSuggestions } from '@/maps/usePlaceSuggestions';
 import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Card, Screen } from '@/ui/LayoutKit';
 import { Muted } from '@/ui/text';
 import { colors, font, radius } from '@/ui/tokens';
@@ -133,7 +133,7 @@ export default function Search() {
       try {
         choose(field, await lookups.details.mutateAsync({ placeId, sessionToken: token, lang }));
       } catch (failure) {
-        notify(t('common.error'), errorMessage(failure, t));
+        notifyFailure(failure, t);
       }
     });
 

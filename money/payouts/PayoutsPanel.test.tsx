@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { freshQuery } from '@/core/testing/query';
 
 import { connectDashboard, connectMe, connectStart, connectStatus, myCardPayments, payoutNow, payoutPreview } from '@/core/api/payments';
 import type { CardPayment, PayoutAccount, PayoutBalance } from '@/core/api/types/payments';
@@ -50,7 +51,7 @@ const BALANCE: PayoutBalance = { currency: 'usd', available: 100, pending: 20, i
 const balance = (over: Partial<PayoutBalance> = {}): PayoutBalance => ({ ...BALANCE, ...over });
 
 async function show(props: Partial<Parameters<typeof PayoutsPanel>[0]> = {}) {
-  const view = render(<PayoutsPanel kind="business" {...props} />);
+  const view = render(<PayoutsPanel kind="business" {...props} />, { wrapper: freshQuery() });
   await act(async () => {});
   return view;
 }

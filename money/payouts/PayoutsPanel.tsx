@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { connectDashboard, connectStart, payoutNow, payoutPreview } from '@/core/api/payments';
 import type { CardPayment, PayoutAccount, PayoutStatus } from '@/core/api/types/payments';
-import { errorCode, errorMessage } from '@/core/errors';
+import { errorCode } from '@/core/errors';
 import { formatDate } from '@/core/format/dates';
 import { money, usd } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
@@ -24,6 +24,7 @@ import { usePayouts } from '@/money/payouts/usePayouts';
 import { openStripePage, payReturn } from '@/money/stripeLinks';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Card, SectionTitle } from '@/ui/LayoutKit';
 import { Body, Muted, Strong } from '@/ui/text';
 import { Banner } from '@/ui/widgets/Banner';
@@ -86,7 +87,7 @@ export function PayoutsPanel({ kind, returned = null, open = openStripePage }: P
       if (shown.current) setBusy((b) => (b === name ? null : b));
     }
   };
-  const failed = (failure: unknown) => notify(t('common.error'), errorMessage(failure, t));
+  const failed = (failure: unknown) => notifyFailure(failure, t);
 
   const start = () =>
     during('start', async () => {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { connectMe, connectStatus, myCardPayments } from '@/core/api/payments';
 import type { CardPayment, PayoutAccount, PayoutStatus } from '@/core/api/types/payments';
-import { useOnForeground } from '@/core/appState';
+import { useAuth } from '@/core/session/AuthProvider';
 
 export interface Payouts {
   account: PayoutAccount | null;
@@ -44,37 +45,22 @@ async function loadPayouts(): Promise<Loaded> {
 }
 
 /**
- * The payee's payouts: loaded when first shown, whenever `returned` changes,
- * and on every return to the foreground. A failed load keeps what is held.
+ * The payee's payouts: loaded when first shown, whenever `returned` changes
+ * (each value its own read), and on every return to the foreground. A failed
+ * load keeps what is held.
  */
 export function usePayouts(returned: unknown): Payouts {
-  const [held, setHeld] = useState<Loaded | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const shown = useRef(true);
-
-  const reload = useCallback(async () => {
-    try {
-      const loaded = await loadPayouts();
-      if (!shown.current) return;
-      setHeld(loaded);
-      setLoadFailed(false);
-    } catch {
-      if (shown.current) setLoadFailed(true);
-    }
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    void reload();
-  }, [reload, returned]);
-
-  useOnForeground(() => void reload());
-
-  return { account: held?.account ?? null, status: held?.status ?? null, payments: held?.payments ?? [], loadFailed, reload };
+  const userId = useAuth().session?.user?.id ?? '';
+  const query = useQuery({
+    queryKey: ['payouts', userId, returned],
+    queryFn: loadPayouts,
+    placeholderData: keepPreviousData,
+    staleTime: 0,
+    retry: false,
+    refetchOnWindowFocus: true,
+  });
+  const { refetch } = query;
+  const reload = useCallback(() => refetch().then(() => undefined), [refetch]);
+  const held = query.data;
+  return { account: held?.account ?? null, status: held?.status ?? null, payments: held?.payments ?? [], loadFailed: query.isError, reload };
 }

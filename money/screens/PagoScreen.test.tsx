@@ -26,6 +26,8 @@ const offline = () => Promise.reject(new AppError('NETWORK'));
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 const stored = async () => AsyncStorage.getItem(PENDING_RIDE_KEY);
+/** A pending ride saved 36 minutes ago, one minute past its age limit. */
+const storeAged = (ride: typeof PENDING) => AsyncStorage.setItem(PENDING_RIDE_KEY, JSON.stringify({ ...ride, savedAt: Date.now() - 36 * 60_000 }));
 /** Lets the fake clock run, with every promise settled along the way. */
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const shows = (status: string) => expect(screen.getByTestId(`pago-${status}`)).toBeTruthy();
@@ -250,5 +252,41 @@ describe('a route that names nothing this device started', () => {
     expect(release).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('pago-volver'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
+  });
+
+  it('a return for a payment whose stored record is of another payment and too old: the neutral end too', async () => {
+    await storeAged({ ...PENDING, paymentId: 'pay-other' });
+    await open({ id: 'pay-1', pago: 'ok' }, null);
+    shows('none');
+    expect(check).not.toHaveBeenCalled();
+    expect(release).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pending ride grown too old on this device', () => {
+  it.each([
+    ['authorised', { authorized: true, status: 'authorized' }, 'failed', true],
+    ['made into a ride already', { ride_id: 'ride-2', authorized: true }, null, false],
+    ['expired', { status: 'expired' }, 'failed', false],
+  ])('%s: the payment is still followed; an authorised hold is released and shows "failed"', async (_case, answer, status, released) => {
+    await storeAged(PENDING);
+    check.mockResolvedValue(pendingReply(answer));
+    await open({ id: 'pay-1', pago: 'ok' }, null);
+    expect(check).toHaveBeenCalledWith('pay-1');
+    expect(request).not.toHaveBeenCalled();
+    if (status) shows(status);
+    else expect(mockRouter.replace).toHaveBeenCalledWith('/ride/ride-2');
+    if (released) expect(release).toHaveBeenCalledWith('pay-1');
+    else expect(release).not.toHaveBeenCalled();
+    expect(await stored()).toBeNull();
+  });
+
+  it('cancelled on the payment page: the hold is released', async () => {
+    await storeAged(PENDING);
+    check.mockResolvedValue(pendingReply());
+    await open({ id: 'pay-1', pago: 'cancel' }, null);
+    shows('cancelled');
+    expect(release).toHaveBeenCalledWith('pay-1');
+    expect(await stored()).toBeNull();
   });
 });

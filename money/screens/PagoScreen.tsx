@@ -8,7 +8,7 @@ import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import type { TKey } from '@/i18n/dictionaries';
 import { cancelPayment, startPagoRun, type PagoEdges, type PagoRun, type PagoStatus } from '@/money/pagoRun';
-import { clearPendingRide, loadPendingRide, type PendingRide } from '@/money/pendingRide';
+import { clearPendingRide, loadPendingRide, loadStoredPaymentId, type PendingRide } from '@/money/pendingRide';
 import { Button, type IconName } from '@/ui/Button';
 import { Screen } from '@/ui/LayoutKit';
 import { H3, Muted } from '@/ui/text';
@@ -16,6 +16,7 @@ import { colors } from '@/ui/tokens';
 
 const EDGES: PagoEdges = {
   loadPending: loadPendingRide,
+  storedPaymentId: loadStoredPaymentId,
   clearPending: clearPendingRide,
   check: ridePayCheck,
   requestRide: (paymentId, ride) => requestRidePaid(paymentId, ride),

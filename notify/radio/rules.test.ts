@@ -201,13 +201,17 @@ describe('meter', () => {
 });
 
 describe('clip types', () => {
-  it.each<[string | null, string, boolean]>([
+  // the wire may carry anything in place of a text
+  it.each<[unknown, string, boolean]>([
     ['audio/mp4', 'audio/mp4', true],
     [' Audio/WEBM ; codecs=opus', 'audio/webm', true],
     ['audio/wav;rate=8000', 'audio/wav', true],
     ['audio/x-wav', 'audio/x-wav', false],
     ['video/mp4', 'video/mp4', false],
     [null, '', false],
+    [[], '', false],
+    [['audio/mp4'], '', false],
+    [42, '', false],
   ])('%p', (mime, base, allowed) => {
     expect(baseMime(mime)).toBe(base);
     expect(isAllowedMime(mime)).toBe(allowed);
@@ -315,13 +319,16 @@ describe('names', () => {
     [ch(), 'es', ''],
   ])('radioCountry %#', (c, lang, out) => expect(radioCountry(c, lang)).toBe(out));
 
-  it.each<[string | null, string]>([
+  it.each<[unknown, string]>([
     ['  ana ', 'A'],
     ['', '?'],
     ['   ', '?'],
     [null, '?'],
     ['😀 smile', '😀'],
     ['élan', 'É'],
+    [[], '?'],
+    [['ana'], '?'],
+    [7, '?'],
   ])('radioInitial(%p) = %s', (name, out) => expect(radioInitial(name)).toBe(out));
 });
 

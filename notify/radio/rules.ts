@@ -171,12 +171,13 @@ export function smoothLevel(prev: number, next: number): number {
   return next >= prev ? next : prev * 0.78 + next * 0.22;
 }
 
-export function baseMime(mime: string | null | undefined): string {
-  if (!mime) return '';
+// Both read what the wire carries, which need not be a text.
+export function baseMime(mime: unknown): string {
+  if (typeof mime !== 'string' || !mime) return '';
   return mime.split(';')[0].trim().toLowerCase();
 }
 
-export function isAllowedMime(mime: string | null | undefined): boolean {
+export function isAllowedMime(mime: unknown): boolean {
   return RADIO_MIMES.includes(baseMime(mime));
 }
 
@@ -233,8 +234,8 @@ export function radioCountry(channel: Pick<RadioChannel, 'country_es' | 'country
   return wanted || channel.country_es || channel.country_en || '';
 }
 
-export function radioInitial(name: string | null | undefined): string {
-  const trimmed = (name ?? '').trim();
+export function radioInitial(name: unknown): string {
+  const trimmed = typeof name === 'string' ? name.trim() : '';
   if (!trimmed) return '?';
   const first = String.fromCodePoint(trimmed.codePointAt(0)!);
   return first.toUpperCase();

@@ -11,6 +11,7 @@ export function fakePushPort() {
   return {
     platform: 'android' as string,
     failedKey: 'errors.UNKNOWN',
+    opensSettings: true as boolean,
     canReceive: jest.fn(() => true),
     readPermission: jest.fn(async (): Promise<PushPermission> => perm('undetermined')),
     askPushPermission: jest.fn(async () => true),
@@ -19,5 +20,6 @@ export function fakePushPort() {
     androidPackage: jest.fn((): string | null => 'app.quevla.rider'),
     openAppSettings: jest.fn(async () => {}),
     openChannelSettings: jest.fn(async (_name: string) => {}),
+    forget: jest.fn(async () => {}),
   };
 }

@@ -28,7 +28,9 @@ export function useAndroidApk(): AndroidApk | null {
       return info ? { size: info.size } : null;
     },
     enabled: where !== null,
+    // The size is a nicety on the button: one look, kept for hours, never asked twice on a failure.
     staleTime: 6 * 3600 * 1000,
+    retry: false,
   });
   return data ?? null;
 }

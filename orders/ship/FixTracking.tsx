@@ -4,15 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { shopOrderShipTracking } from '@/core/api/orders';
 import type { MailShipment, ShopOrder } from '@/core/api/types/orders';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { carrierChips, TRACKING_FIELD_MAX } from '@/orders/ship/PackForm';
 import { trackingToSend } from '@/orders/ship/packRules';
 import { Button } from '@/ui/Button';
 import { Chips } from '@/ui/Chips';
-import { notify } from '@/ui/dialogs';
 import { TextField } from '@/ui/TextField';
 import { colors, radius } from '@/ui/tokens';
+import { notifyFailure } from '@/ui/failureNotice';
 
 /** Corrects the carrier and tracking number of a shipped order; stays open on a failure. */
 export function FixTracking({ o, onDone }: { o: ShopOrder & { ship: MailShipment }; onDone: () => void }) {
@@ -23,7 +22,7 @@ export function FixTracking({ o, onDone }: { o: ShopOrder & { ship: MailShipment
   const save = useMutation({
     mutationFn: (args: { carrier: string; tracking: string }) => shopOrderShipTracking(o.id, args.carrier, args.tracking),
     onSuccess: onDone,
-    onError: (failure) => notify(t('common.error'), errorMessage(failure, t)),
+    onError: (failure) => notifyFailure(failure, t),
   });
   return (
     <View style={styles.form} testID="pedido-envio-corregir-form">

@@ -4,18 +4,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { shopOrderShipPack } from '@/core/api/orders';
 import type { MailShipment, ShopOrder } from '@/core/api/types/orders';
-import { errorCode, errorMessage } from '@/core/errors';
+import { errorCode } from '@/core/errors';
 import { money } from '@/core/format/money';
 import { useI18n, type TFunction } from '@/core/i18n';
 import { finalPrice, initialPrice, packOutcome, trackingToSend, type Outcome } from '@/orders/ship/packRules';
 import { SHIP_CARRIERS } from '@/orders/shipRules';
 import { Button } from '@/ui/Button';
 import { Chips } from '@/ui/Chips';
-import { confirmDialog, notify } from '@/ui/dialogs';
+import { confirmDialog } from '@/ui/dialogs';
 import { FieldLabel, TextField } from '@/ui/TextField';
 import { Muted, Strong } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
 import { Banner } from '@/ui/widgets';
+import { notifyFailure } from '@/ui/failureNotice';
 
 export const TRACKING_FIELD_MAX = 48;
 
@@ -60,7 +61,7 @@ export function PackForm({ o, onCancel, onDone }: PackFormProps) {
     mutationFn: (args: { final: number; carrier: string; tracking: string }) => shopOrderShipPack(o.id, args.final, args.carrier, args.tracking),
     onSuccess: (reply) => onDone(t(reply.status === 'needs_approval' ? 'ship.pack.askedMsg' : 'ship.pack.sentMsg')),
     onError: (failure) => {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
       if (errorCode(failure) === 'ORDER_STATE') onDone('');
     },
   });

@@ -8,7 +8,6 @@ import { useBusiness } from '@/business/BusinessProvider';
 import { BizPage, Panel, SwitchRow } from '@/business/pagekit';
 import { shipSettingsGet, shipSettingsSave } from '@/core/api/orders';
 import type { ShipSettings } from '@/core/api/types/orders';
-import { errorMessage } from '@/core/errors';
 import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
@@ -22,6 +21,7 @@ import { TextField } from '@/ui/TextField';
 import { Body, Muted, Strong } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
 import { Banner, Loading } from '@/ui/widgets';
+import { notifyFailure } from '@/ui/failureNotice';
 
 const FORM_MAX = 640;
 
@@ -78,7 +78,7 @@ export function ShippingScreen() {
       if (router.canGoBack()) router.back();
       else router.replace('/');
     },
-    onError: (failure) => notify(t('common.error'), errorMessage(failure, t)),
+    onError: (failure) => notifyFailure(failure, t),
   });
 
   const page = (body: ReactNode, footer?: ReactNode) => (

@@ -1,4 +1,150 @@
-import { comingSoonWithCode } from '@/ui/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Only the link's code so far; the rest of the screen is not built yet.
-export default comingSoonWithCode('PublicShopScreen');
+import type { PublicShop } from '@/core/api/types/public';
+import { appConfig } from '@/core/config';
+import { useI18n } from '@/core/i18n';
+import { openMail } from '@/core/links';
+import { CartBar, CART_BAR_SPACE } from '@/public/shop/CartBar';
+import { CartLayer } from '@/public/shop/CartLayer';
+import { CategoryTabs } from '@/public/shop/CategoryTabs';
+import { MenuArea } from '@/public/shop/MenuArea';
+import { ShopIntro } from '@/public/shop/ShopIntro';
+import { useScrollSpy } from '@/public/shop/useScrollSpy';
+import { useShopMenu } from '@/public/shop/useShopMenu';
+import { useShopPage, type ShopPage } from '@/public/shop/useShopPage';
+import { Button } from '@/ui/Button';
+import { notify } from '@/ui/dialogs';
+import { SearchBox } from '@/ui/SearchBox';
+import { colors, font } from '@/ui/tokens';
+import { EmptyState, Loading } from '@/ui/widgets';
+
+function ReportLink({ shop, code }: { shop: PublicShop; code: string }) {
+  const { t } = useI18n();
+  const email = appConfig().supportEmail;
+  if (!email) return null;
+  const report = async () => {
+    const opened = await openMail(email, t('buy.reportSubject', { name: shop.name }), t('buy.reportBody', { name: shop.name, code }));
+    if (!opened) notify(t('buy.report'), t('buy.reportNoMail', { email }));
+  };
+  return (
+    <Pressable accessibilityRole="link" onPress={() => void report()} testID="tienda-reportar" hitSlop={8}>
+      <Text style={styles.report} maxFontSizeMultiplier={1.3}>
+        {t('buy.report')}
+      </Text>
+    </Pressable>
+  );
+}
+
+function MenuLayer({ page, shop }: { page: ShopPage; shop: PublicShop }) {
+  const { t } = useI18n();
+  const scroller = useRef<ScrollView>(null);
+  const menu = useShopMenu(shop.items);
+  const spy = useScrollSpy(scroller, menu.sections.length, menu.tabsShown);
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        ref={scroller}
+        style={styles.fill}
+        contentContainerStyle={{ paddingBottom: page.units > 0 ? CART_BAR_SPACE : 24 }}
+        stickyHeaderIndices={[1]}
+        scrollEventThrottle={16}
+        onScroll={spy.onScroll}
+        onLayout={spy.onPageLayout}
+        onContentSizeChange={spy.onContentSize}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.column}>
+          <ShopIntro page={page} shop={shop} />
+          {menu.hasSearch ? (
+            <View style={styles.search}>
+              <SearchBox value={menu.typed} onChangeText={menu.setTyped} placeholder={t('buy.search')} testID="tienda-buscar" />
+            </View>
+          ) : null}
+        </View>
+        <View testID="tienda-barra" onLayout={spy.onBarLayout} style={[styles.bar, menu.tabsShown && styles.barLine]}>
+          {menu.tabsShown ? (
+            <View style={styles.column}>
+              <CategoryTabs sections={menu.sections} active={spy.active} onPick={spy.pick} />
+            </View>
+          ) : null}
+        </View>
+        <View onLayout={spy.onMenuLayout} style={styles.column}>
+          <MenuArea
+            code={page.code}
+            items={shop.items}
+            unavailable={shop.closed_reason === 'unavailable'}
+            menu={menu}
+            cart={page.cart}
+            canOrder={page.open}
+            formatMoney={page.formatMoney}
+            setQuantity={page.setQuantity}
+            onSectionLayout={spy.onSectionLayout}
+          />
+        </View>
+        <View style={[styles.column, styles.footer]}>
+          <Text style={styles.powered} maxFontSizeMultiplier={1.3}>
+            {t('buy.powered')}
+          </Text>
+          <ReportLink shop={shop} code={page.code} />
+        </View>
+      </ScrollView>
+      {page.units > 0 ? <CartBar units={page.units} total={page.formatMoney(page.totals.total)} onPress={() => page.setView('cart')} /> : null}
+    </View>
+  );
+}
+
+/** A shop's ordering page, open to anyone with its link. */
+export default function PublicShopScreen() {
+  const { t } = useI18n();
+  const { code } = useLocalSearchParams<{ code?: string | string[] }>();
+  const page = useShopPage(typeof code === 'string' ? code : (code?.[0] ?? ''));
+  const { shop } = page;
+
+  let body;
+  if (shop === undefined && page.failed) {
+    body = (
+      <EmptyState
+        icon="cloud-offline-outline"
+        title={t('errors.NETWORK')}
+        action={<Button variant="secondary" icon="refresh" title={t('common.retry')} onPress={page.reload} testID="tienda-reintentar" />}
+      />
+    );
+  } else if (shop === undefined) {
+    body = <Loading label={t('common.loading')} testID="tienda-cargando" />;
+  } else if (shop === null) {
+    body = <EmptyState icon="link-outline" title={t('buy.notFound')} testID="tienda-no-existe" />;
+  } else {
+    // Both layers stay mounted, so the menu keeps its place and the cart what was typed.
+    body = (
+      <>
+        <View style={page.view === 'menu' ? styles.fill : styles.hidden}>
+          <MenuLayer page={page} shop={shop} />
+        </View>
+        <View style={page.view === 'cart' ? styles.fill : styles.hidden}>
+          <CartLayer page={page} />
+        </View>
+      </>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="tienda">
+      {body}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.canvas },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  search: { paddingHorizontal: 16, paddingTop: 12 },
+  bar: { backgroundColor: colors.canvas },
+  barLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line2 },
+  footer: { alignItems: 'center', gap: 8, paddingTop: 24, paddingHorizontal: 16 },
+  powered: { fontSize: font.small, color: colors.muted },
+  report: { fontSize: font.small, color: colors.muted, textDecorationLine: 'underline' },
+});

@@ -166,3 +166,24 @@ describe('deviceTimeZone', () => {
     expect(deviceTimeZone()).toBeNull();
   });
 });
+
+describe('kept date formatters', () => {
+  it('are built once per language and style, and again once the device zone changes', () => {
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    const instant = new Date(Date.UTC(2026, 2, 2, 15, 30));
+    const first = timeShort(instant, 'pt');
+    timeShort(new Date(), 'pt');
+    dayShort(instant, 'pt');
+    const built = made.mock.calls.length;
+    expect(timeShort(instant, 'pt')).toBe(first);
+    expect(made.mock.calls.length).toBe(built);
+    const offset = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-540);
+    try {
+      timeShort(instant, 'pt');
+      expect(made.mock.calls.length).toBe(built + 1);
+    } finally {
+      offset.mockRestore();
+      made.mockRestore();
+    }
+  });
+});

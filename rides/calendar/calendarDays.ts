@@ -97,24 +97,44 @@ function upperFirst(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-function format(date: Date, lang: string, options: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat(localeOf(lang), options).format(date);
+// Building a date formatter costs far more than using one, and long lists
+// format a date per row. Formatters are kept per language and style, and
+// dropped when the device's zone changes (seen in its offsets in winter and
+// summer), so a kept formatter never formats in a zone the device left.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+let formattersZone = '';
+const WINTER = new Date(2026, 0, 1);
+const SUMMER = new Date(2026, 6, 1);
+
+function format(date: Date, lang: string, style: string, options: Intl.DateTimeFormatOptions): string {
+  const zone = `${WINTER.getTimezoneOffset()}/${SUMMER.getTimezoneOffset()}`;
+  if (zone !== formattersZone) {
+    formatters.clear();
+    formattersZone = zone;
+  }
+  const key = `${lang}|${style}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(localeOf(lang), options);
+    formatters.set(key, formatter);
+  }
+  return formatter.format(date);
 }
 
 /** Month and year, for a month grid's title. */
 export function monthTitle(date: Date, lang: string): string {
-  return upperFirst(format(date, lang, { month: 'long', year: 'numeric' }));
+  return upperFirst(format(date, lang, 'month', { month: 'long', year: 'numeric' }));
 }
 
 /** Long weekday, day and month, for a chosen day's title. */
 export function dayLong(date: Date, lang: string): string {
-  return upperFirst(format(date, lang, { weekday: 'long', day: 'numeric', month: 'long' }));
+  return upperFirst(format(date, lang, 'dayLong', { weekday: 'long', day: 'numeric', month: 'long' }));
 }
 
 export function dayShort(date: Date, lang: string): string {
-  return format(date, lang, { weekday: 'short', day: 'numeric', month: 'short' });
+  return format(date, lang, 'dayShort', { weekday: 'short', day: 'numeric', month: 'short' });
 }
 
 export function timeShort(date: Date, lang: string): string {
-  return format(date, lang, { hour: 'numeric', minute: '2-digit' });
+  return format(date, lang, 'time', { hour: 'numeric', minute: '2-digit' });
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { chooseDriver } from '@/core/api/rides';
 import type { NearbyDriver } from '@/core/api/types/rides';
-import { errorCode, errorMessage } from '@/core/errors';
+import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { useAuth } from '@/core/session/AuthProvider';
 import { closeToHome, CodeBox } from '@/rides/choose/CodeBox';
@@ -12,6 +12,7 @@ import { DriverChoice } from '@/rides/choose/DriverChoice';
 import { useNearbyDrivers } from '@/rides/choose/useNearbyDrivers';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { IconChip } from '@/ui/PageKit';
 import { Body, Muted } from '@/ui/text';
@@ -51,7 +52,7 @@ export function ChooseDriver() {
       notify(t('choose.done', { name: name || d.name }));
       closeToHome();
     } catch (error) {
-      notify(t('common.error'), errorMessage(error, t));
+      notifyFailure(error, t);
       const failure = errorCode(error);
       if (failure === 'ALREADY_HAS_DRIVER') closeToHome();
       else if (failure === 'DRIVER_NOT_AVAILABLE') void drivers.load();

@@ -6,10 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { cleanTypedCode } from '@/accounts/signup/inviteCode';
 import { useInviteOwner } from '@/accounts/signup/useInviteOwner';
 import { joinDriver } from '@/core/api/rides';
-import { errorCode, errorMessage } from '@/core/errors';
+import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { IconChip } from '@/ui/PageKit';
 import { TextField } from '@/ui/TextField';
 import { Muted, Strong } from '@/ui/text';
@@ -38,7 +39,7 @@ export function CodeBox({ open, onToggle }: { open: boolean; onToggle: () => voi
       notify(t('choose.done', { name: name || inviter || '' }));
       closeToHome();
     } catch (error) {
-      notify(t('common.error'), errorMessage(error, t));
+      notifyFailure(error, t);
       if (errorCode(error) === 'ALREADY_HAS_DRIVER') closeToHome();
     } finally {
       setJoining(false);

@@ -1,3 +1,4 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { nearbyDrivers } from '@/core/api/rides';
@@ -22,21 +23,24 @@ export interface NearbyDriversState {
   load: () => Promise<void>;
 }
 
+type Point = LatLng | null;
+const keyOf = (at: Point) => ['nearbyDrivers', at?.lat ?? null, at?.lng ?? null] as const;
+
 /**
  * The drivers around the rider, fetched with the phone's position when it
  * comes within 6 s, else without one and again once a late position comes.
- * Only the latest fetch's answer counts. `onHasDriver` runs when the backend
- * says the rider already has a driver.
+ * Each position is its own entry of the query cache and the list shows the
+ * latest one asked, so an older fetch's answer never counts. `onHasDriver`
+ * runs when the backend says the rider already has a driver.
  */
 export function useNearbyDrivers(onHasDriver: () => void): NearbyDriversState {
-  const [list, setList] = useState<NearbyDriver[] | null>(null);
-  const [located, setLocated] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [code, setCode] = useState<NearbyDriversState['code']>(null);
-  const latest = useRef(0);
-  const alive = useRef(true);
+  const client = useQueryClient();
   const hasDriver = useLatest(onHasDriver);
-
+  // The position the list was last asked for; undefined while the first waits for the phone.
+  const [at, setAt] = useState<Point | undefined>(undefined);
+  const [located, setLocated] = useState(true);
+  const [held, setHeld] = useState<NearbyDriver[] | null>(null);
+  const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -44,32 +48,39 @@ export function useNearbyDrivers(onHasDriver: () => void): NearbyDriversState {
     };
   }, []);
 
+  const shown = useQuery({
+    queryKey: keyOf(at ?? null),
+    queryFn: () => nearbyDrivers(at?.lat ?? null, at?.lng ?? null),
+    // Read only by the loads below, each for the position it found.
+    enabled: false,
+    retry: false,
+  });
+
   /** One fetch; false when the screen is closing because the rider already has a driver. */
-  const fetchList = useCallback(async (at: LatLng | null): Promise<boolean> => {
-    const n = ++latest.current;
-    try {
-      const rows = await nearbyDrivers(at?.lat ?? null, at?.lng ?? null);
-      if (n !== latest.current || !alive.current) return true;
-      setList(Array.isArray(rows) ? rows : []);
-      setFailed(false);
-      setCode(null);
-      return true;
-    } catch (error) {
-      if (n !== latest.current || !alive.current) return true;
-      const failure = errorCode(error);
-      if (failure === 'ALREADY_HAS_DRIVER') {
-        hasDriver.current();
-        return false;
+  const fetchList = useCallback(
+    async (point: Point): Promise<boolean> => {
+      setAt(point);
+      try {
+        const rows = await client.fetchQuery({
+          queryKey: keyOf(point),
+          queryFn: () => nearbyDrivers(point?.lat ?? null, point?.lng ?? null),
+          staleTime: 0,
+          retry: false,
+        });
+        if (alive.current) setHeld(Array.isArray(rows) ? rows : []);
+        return true;
+      } catch (error) {
+        if (errorCode(error) === 'ALREADY_HAS_DRIVER') {
+          if (alive.current) hasDriver.current();
+          return false;
+        }
+        return true;
       }
-      setList((held) => held ?? []);
-      setFailed(true);
-      setCode(keptCode(failure));
-      return true;
-    }
-  }, [hasDriver]);
+    },
+    [client, hasDriver],
+  );
 
   const load = useCallback(async () => {
-    setFailed(false);
     const looking = findMe();
     const inTime = await within(looking, POSITION_WAIT_MS);
     if (!alive.current) return;
@@ -84,9 +95,15 @@ export function useNearbyDrivers(onHasDriver: () => void): NearbyDriversState {
     });
   }, [fetchList]);
 
+  // The first load starts with the screen: it asks the phone, then reads through the cache.
   useEffect(() => {
     void load();
   }, [load]);
 
-  return { list, located, failed, code, load };
+  // The list of the position last asked: its answer, else (after a failure) what was held.
+  const failure = shown.isError && !shown.isFetching ? shown.error : null;
+  const answered = shown.data !== undefined && shown.isSuccess ? (Array.isArray(shown.data) ? shown.data : []) : null;
+  const list = answered ?? (failure ? (held ?? []) : held);
+  const failed = failure !== null && errorCode(failure) !== 'ALREADY_HAS_DRIVER';
+  return { list, located, failed, code: failed ? keptCode(errorCode(failure)) : null, load };
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useIsFocused } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -75,10 +75,13 @@ export function RiderHome() {
   const radar = useRadar(centre, focused);
   const [sheetHeight, setSheetHeight] = useState(SHEET_HEIGHT_GUESS);
 
-  useDriverChoiceTrip(owner, openDriverChoice);
+  // Only from the home in view: a screen opened straight above it goes first.
+  useDriverChoiceTrip(focused ? owner : undefined, openDriverChoice);
 
   const request = () => router.push(requestRoute(owner));
   const mapCentre = centre ? { latitude: centre.lat, longitude: centre.lng } : null;
+  // one car list per radar answer, not one per render: the map compares it to redraw
+  const cars = useMemo(() => radarCars(radar.radar, null), [radar.radar]);
 
   return (
     <View style={styles.fill} testID="inicio-rider">
@@ -87,7 +90,7 @@ export function RiderHome() {
         center={mapCentre}
         showsUser
         bottomPadding={sheetHeight}
-        cars={radarCars(radar.radar, null)}
+        cars={cars}
         fitPoints={radar.fit.points ?? undefined}
         fitToken={radar.fit.token}
         testID="inicio-mapa"

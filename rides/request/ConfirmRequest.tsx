@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -67,42 +68,33 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
   const [vehicle, setVehicle] = useState<RideVehicle>('car');
   const [options, setOptions] = useState<string[]>([]);
   const [method, setMethod] = useState<PayMethod>('cash');
-  const [availability, setAvailability] = useState<CardAvailability | null>(null);
+  // Read once for the screen's life; a failure means no card.
+  const cardRead = useQuery({
+    queryKey: ['cardAvailableRide'],
+    queryFn: async (): Promise<CardAvailability | null> => (await cardAvailableRide()) ?? null,
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
+    refetchOnWindowFocus: false,
+  });
+  const availability = cardRead.data ?? null;
   const [forSomeone, setForSomeone] = useState(false);
   const [passengerName, setPassengerName] = useState('');
   const [passengerPhone, setPassengerPhone] = useState('');
   const [notes, setNotes] = useState('');
   const [sending, setSending] = useState(false);
-  const [driverName, setDriverName] = useState<string | null>(null);
+  // The rider's own driver, named on the request once known; a failure names no one.
+  const driverRead = useQuery({
+    queryKey: ['ownDriverName', userId],
+    queryFn: () => ownDriverName(userId!),
+    enabled: userId !== null,
+    gcTime: 0,
+    retry: false,
+    refetchOnWindowFocus: false,
+  });
+  const named = userId !== null ? driverRead.data : null;
+  const driverName = named && named.trim() !== '' ? shortName(named) : null;
 
-  useEffect(() => {
-    let live = true;
-    // A failure means no card for the screen's whole life.
-    cardAvailableRide().then(
-      (answer) => {
-        if (live) setAvailability(answer ?? null);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    setDriverName(null);
-    if (!userId) return;
-    let live = true;
-    ownDriverName(userId).then(
-      (name) => {
-        if (live && name && name.trim() !== '') setDriverName(shortName(name));
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [userId, session]);
 
   usePickedPlace(({ key, place }) => {
     if (plan.takeDayPick(key, place)) return;

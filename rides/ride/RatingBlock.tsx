@@ -3,16 +3,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rateRide } from '@/core/api/rides';
 import type { Ride } from '@/core/api/types';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { freshRead, keys } from '@/core/query';
 import { Button } from '@/ui/Button';
-import { notify } from '@/ui/dialogs';
 import { TextField } from '@/ui/TextField';
 import { Muted, Strong } from '@/ui/text';
 import { StarInput } from '@/ui/widgets';
 import { ComplimentPicker } from '@/rides/ComplimentChips';
 import { canCompliment, complimentsToSend, type Compliment } from '@/rides/compliments';
+import { notifyFailure } from '@/ui/failureNotice';
 
 // Rating the driver once a ride is completed: stars, compliments from four
 // stars, an optional comment; sent once.
@@ -33,7 +32,7 @@ export function RatingBlock({ ride, name }: { ride: Pick<Ride, 'id' | 'rating_fo
       setRated(true);
       void freshRead(client, keys.ride(ride.id));
     },
-    onError: (failure) => notify(t('common.error'), errorMessage(failure, t)),
+    onError: (failure) => notifyFailure(failure, t),
   });
 
   if (rated) {

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Linking, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { rideShareStart, rideShareStop } from '@/core/api/rides';
 import type { Ride } from '@/core/api/types';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { trackingLink } from '@/core/links';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify, shareText } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Muted } from '@/ui/text';
 import { emergencyNumber, emergencyTel } from '@/rides/emergency';
 
@@ -54,13 +54,20 @@ export function ShareTripButton({ ride, onChanged }: { ride: ShareRide; onChange
     try {
       const answered = await rideShareStart(ride.id);
       const given = typeof answered === 'string' ? answered : '';
+      const made = trackingLink(given);
+      if (!made) {
+        // A live trip nobody can be sent the link of is no sharing at all: the
+        // start is undone, so the screen never reads "sharing" without a link.
+        await rideShareStop(ride.id).catch(() => {});
+        onChanged();
+        notify(t('share.noLink'));
+        return;
+      }
       setCode(given);
       onChanged();
-      const made = trackingLink(given);
-      if (made) await shareText(t('share.message', { link: made }), t);
-      else notify(t('share.noLink'));
+      await shareText(t('share.message', { link: made }), t);
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       setRunning(null);
     }
@@ -82,7 +89,7 @@ export function ShareTripButton({ ride, onChanged }: { ride: ShareRide; onChange
       onChanged();
       notify(t('share.stopped'));
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     } finally {
       setRunning(null);
     }

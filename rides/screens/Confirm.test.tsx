@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshQuery } from '@/core/testing/query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { cardAvailableRide, ridePay } from '@/core/api/payments';
 import { getQuote } from '@/core/api/places';
@@ -73,7 +74,7 @@ const press = async (testID: string) => {
 
 function open(params: Record<string, string> = {}) {
   mockParams.current = { pickup: JSON.stringify(CONDE), dropoff: JSON.stringify(MALL), ...params };
-  render(<Confirm />);
+  render(<Confirm />, { wrapper: freshQuery() });
 }
 
 beforeEach(async () => {
@@ -120,7 +121,7 @@ describe('quoting the route', () => {
 
   it('sends the rider back to the search when a place does not parse to coordinates', async () => {
     mockParams.current = { pickup: JSON.stringify(CONDE), dropoff: '{"address":"x","lat":"north","lng":1}' };
-    render(<Confirm />);
+    render(<Confirm />, { wrapper: freshQuery() });
     await wait();
     expect(mockRouter.replace).toHaveBeenCalledWith('/search');
     expect(quoted).not.toHaveBeenCalled();

@@ -39,6 +39,7 @@ import { useOwnerDriver } from '@/rides/home/useOwnerDriver';
 import { dayName, sortWeekdays, timeText } from '@/rides/calendar/weekdays';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Card, Screen, SectionTitle } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { Toggle } from '@/ui/Toggle';
@@ -123,7 +124,7 @@ export default function NewSchedule() {
       } else if (outcome.kind === 'repriced') {
         setPriceChanged(true);
       } else if (outcome.kind === 'failed') {
-        notify(t('common.error'), errorMessage(outcome.error, t));
+        notifyFailure(outcome.error, t);
       }
     } finally {
       setBusy(null);

@@ -8,7 +8,8 @@ import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { useDriverLocation, useInterval, useRide } from '@/core/live';
 import { Button } from '@/ui/Button';
-import { confirmDialog, notify } from '@/ui/dialogs';
+import { confirmDialog } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { IconButton } from '@/ui/IconButton';
 import { SheetDock } from '@/ui/LayoutKit';
 import { colors, radius, shadow } from '@/ui/tokens';
@@ -45,7 +46,7 @@ export default function RideScreen() {
 
   const cancelling = useMutation({
     mutationFn: () => cancelRide(rideId),
-    onError: (failure) => notify(t('common.error'), errorMessage(failure, t)),
+    onError: (failure) => notifyFailure(failure, t),
   });
   const delivery = ride?.kind === 'delivery';
   const runCancel = useCallback(async () => {

@@ -2,7 +2,6 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/core/api';
-import { errorMessage } from '@/core/errors';
 import { money, shortName } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { useSchedules } from '@/core/live/schedules';
@@ -10,7 +9,8 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { ScheduleDays } from '@/rides/ScheduleDays';
 import { ScheduleStatusPill, ScheduleWeek, WeekToll } from '@/rides/ScheduleWidgets';
 import { Button } from '@/ui/Button';
-import { confirmDialog, notify } from '@/ui/dialogs';
+import { confirmDialog } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Card, InfoRow, Screen, SectionTitle } from '@/ui/LayoutKit';
 import { Muted } from '@/ui/text';
 import { colors } from '@/ui/tokens';
@@ -46,7 +46,7 @@ export default function ScheduleDetail() {
     try {
       await call();
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     }
     try {
       await reload();

@@ -1,1 +1,1 @@
-export { default } from '@/shell/AppLayout';
+export { LazyAppLayout as default } from '@/shell/lazyLayouts';

@@ -1,1 +1,1 @@
-export { default } from '@/shell/TabsLayout';
+export { LazyTabsLayout as default } from '@/shell/lazyLayouts';

@@ -2,8 +2,8 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { ShopOrder } from '@/core/api/types/orders';
 
-import { SEED_SHOP_CODE } from './store/seedShop';
-import { startTestBackend, type TestBackend } from './testkit';
+import { SEED_SHOP_CODE } from '../store/seedShop';
+import { startTestBackend, type TestBackend } from '../testkit';
 
 // The business's side of its shop's orders: reading one, and the life-cycle
 // moves it may make, through the real client.

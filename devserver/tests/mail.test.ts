@@ -2,8 +2,8 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { MailShipment, ShopOrder } from '@/core/api/types/orders';
 
-import { SEED_SHOP_CODE } from './store/seedShop';
-import { startTestBackend, type TestBackend } from './testkit';
+import { SEED_SHOP_CODE } from '../store/seedShop';
+import { startTestBackend, type TestBackend } from '../testkit';
 
 // Mail shipping on the business's side: the shop's options and packing a
 // mail order at the carrier's real price, through the real client.

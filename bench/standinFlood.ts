@@ -1,0 +1,182 @@
+import WebSocket from 'ws';
+
+import { BENCH_PASSWORD } from './standinServer';
+
+// Hostile users of the stand-in for its load test: one account flooding its
+// own ride's chat, and one token holding realtime channels from several
+// addresses; and the other users whose latencies they must not ruin.
+
+export interface Server {
+  url: string;
+  anonKey: string;
+  adminToken: string;
+  seedAccounts: { role: string; email: string; id: string }[];
+  ride: string;
+}
+
+export interface Timed {
+  kind: string;
+  start: number;
+  end: number;
+  status: number;
+}
+
+export interface Call {
+  method: string;
+  path: string;
+  token: string;
+  body?: string;
+}
+
+export const idOf = (backend: Server, role: string): string => backend.seedAccounts.find((a) => a.role === role)!.id;
+
+export async function signIn(backend: Server, email: string, password = BENCH_PASSWORD): Promise<string> {
+  const res = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+export async function admin(backend: Server, method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${backend.url}/__test${path}`, {
+    method,
+    headers: { 'x-admin-token': backend.adminToken, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+export function send(backend: Server, call: Call): Promise<Response> {
+  return fetch(`${backend.url}${call.path}`, {
+    method: call.method,
+    headers: { apikey: backend.anonKey, authorization: `Bearer ${call.token}`, 'content-type': 'application/json' },
+    body: call.body,
+  });
+}
+
+/** Runs the plan's calls, `inFlight` at a time, timing each. */
+export async function run(backend: Server, plan: { kind: string; call: Call }[], inFlight: number): Promise<Timed[]> {
+  const done: Timed[] = [];
+  let next = 0;
+  const t0 = performance.now();
+  async function worker(): Promise<void> {
+    while (next < plan.length) {
+      const { kind, call } = plan[next++];
+      const start = performance.now() - t0;
+      const res = await send(backend, call);
+      await res.arrayBuffer();
+      done.push({ kind, start, end: performance.now() - t0, status: res.status });
+    }
+  }
+  await Promise.all(Array.from({ length: inFlight }, () => worker()));
+  return done;
+}
+
+let made = 0;
+const PASSWORD = 'bench-user-password-1';
+
+/** A rider with a photo and a verified e-mail, in an accepted ride with the seeded driver. */
+export async function riderInRide(backend: Server): Promise<{ id: string; token: string; ride: string }> {
+  const email = `bench-${++made}-${Date.now()}@bench.test`;
+  const { id } = (await admin(backend, 'POST', '/accounts', { email, password: PASSWORD, photo: true, verified: true })) as { id: string };
+  const [ride] = (await admin(backend, 'POST', '/rows/rides', { rider_id: id, driver_id: idOf(backend, 'driver'), status: 'accepted', price: 10 })) as { id: string }[];
+  return { id, token: await signIn(backend, email, PASSWORD), ride: ride.id };
+}
+
+/**
+ * What the other users do: read their ride, its chat, profiles and their
+ * country, and now and then write in their chat (well within the limit).
+ */
+export async function otherUsers(backend: Server, users: number, total: number): Promise<{ kind: string; call: Call }[]> {
+  const people = await Promise.all(Array.from({ length: users }, () => riderInRide(backend)));
+  return Array.from({ length: total }, (_, i) => {
+    const who = people[i % users];
+    const kinds: [string, Call][] = [
+      ['chat read', { method: 'GET', path: `/rest/v1/messages?select=*&ride_id=eq.${who.ride}&order=created_at.asc&limit=300`, token: who.token }],
+      ['ride', { method: 'GET', path: `/rest/v1/rides?select=*&id=eq.${who.ride}`, token: who.token }],
+      ['profiles', { method: 'GET', path: '/rest/v1/profiles?select=id,full_name,role', token: who.token }],
+      ['country', { method: 'POST', path: '/rest/v1/rpc/my_country', token: who.token, body: '{}' }],
+      ['chat write', { method: 'POST', path: '/rest/v1/messages', token: who.token, body: JSON.stringify({ ride_id: who.ride, sender_id: who.id, body: 'ya salgo' }) }],
+    ];
+    const [kind, call] = kinds[Math.floor(i / users) % kinds.length];
+    return { kind, call };
+  });
+}
+
+/** One account writing 1,000-character messages to its own ride, `inFlight` at a time, until stopped. */
+export async function chatFlood(backend: Server, inFlight: number): Promise<{ stop(): Promise<{ sent: number; kept: number }> }> {
+  const flooder = await riderInRide(backend);
+  const body = JSON.stringify({ ride_id: flooder.ride, sender_id: flooder.id, body: 'x'.repeat(1000) });
+  let going = true;
+  let sent = 0;
+  let kept = 0;
+  const loops = Array.from({ length: inFlight }, async () => {
+    while (going) {
+      const res = await send(backend, { method: 'POST', path: '/rest/v1/messages', token: flooder.token, body });
+      await res.arrayBuffer();
+      sent += 1;
+      if (res.status < 300) kept += 1;
+    }
+  });
+  return {
+    async stop() {
+      going = false;
+      await Promise.all(loops);
+      return { sent, kept };
+    },
+  };
+}
+
+/**
+ * One token opening `socketsEach` sockets from each address and asking for
+ * `channelsEach` message channels on every one; answers how many it holds.
+ */
+export async function fanOut(
+  backend: Server,
+  addresses: readonly string[],
+  socketsEach: number,
+  channelsEach: number,
+): Promise<{ held: number; close(): void }> {
+  const flooder = await riderInRide(backend);
+  const sockets: WebSocket[] = [];
+  let held = 0;
+  const wsUrl = `${backend.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${backend.anonKey}&vsn=1.0.0`;
+  await Promise.all(
+    addresses.flatMap((localAddress) =>
+      Array.from({ length: socketsEach }, async () => {
+        const ws = new WebSocket(wsUrl, { localAddress });
+        ws.on('error', () => undefined);
+        const opened = await new Promise<boolean>((resolve) => {
+          ws.once('open', () => resolve(true));
+          ws.once('unexpected-response', () => resolve(false));
+          ws.once('error', () => resolve(false));
+        });
+        if (!opened) return;
+        sockets.push(ws);
+        let answered = 0;
+        const done = new Promise<void>((resolve) => {
+          ws.on('message', (data) => {
+            const [, , , event, payload] = JSON.parse(String(data)) as [unknown, unknown, unknown, string, { status?: string }];
+            if (event !== 'phx_reply') return;
+            if (payload.status === 'ok') held += 1;
+            if (++answered === channelsEach) resolve();
+          });
+        });
+        for (let i = 0; i < channelsEach; i++) {
+          const ref = String(i + 1);
+          const config = { postgres_changes: [{ event: 'INSERT', schema: 'public', table: 'messages' }] };
+          ws.send(JSON.stringify([ref, ref, `realtime:fan-${i}`, 'phx_join', { config, access_token: flooder.token }]));
+        }
+        await done;
+      }),
+    ),
+  );
+  return {
+    held,
+    close: () => {
+      for (const ws of sockets) ws.terminate();
+    },
+  };
+}

@@ -1,0 +1,90 @@
+import { connect, type Socket } from 'node:net';
+
+import { startTestBackend, type TestBackend } from '../testkit';
+
+// Clients that hold the server's sockets without finishing a request: a
+// header or a body sent a byte at a time, or one address opening socket
+// after socket. Each is cut off, and the others are still served.
+
+let backend: TestBackend;
+let port: number;
+
+const LIMITS = { headersTimeoutMs: 600, requestTimeoutMs: 1200, maxSocketsPerAddress: 20 };
+
+beforeAll(async () => {
+  backend = await startTestBackend(LIMITS);
+  port = Number(new URL(backend.url).port);
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+function open(localAddress = '127.0.0.1'): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: '127.0.0.1', port, localAddress }, () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+/** What the server sent before it closed the socket, or null if it is still open after `ms`. */
+function closedWithin(socket: Socket, ms: number): Promise<string | null> {
+  return new Promise((resolve) => {
+    let got = '';
+    socket.on('data', (chunk) => (got += String(chunk)));
+    socket.on('error', () => undefined);
+    const timer = setTimeout(() => resolve(null), ms);
+    socket.once('close', () => {
+      clearTimeout(timer);
+      resolve(got);
+    });
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function served(): Promise<number> {
+  return (await fetch(`${backend.url}/rest/v1/settings?select=id`, { headers: { apikey: backend.anonKey } })).status;
+}
+
+it('cuts off a client that never finishes its headers', async () => {
+  const socket = await open();
+  socket.write('GET /rest/v1/settings HTTP/1.1\r\nHost: x\r\n');
+  const trickle = setInterval(() => socket.writable && socket.write('X-Slow: 1\r\n'), 100);
+  try {
+    const answer = await closedWithin(socket, 5000);
+    expect(answer).not.toBeNull();
+  } finally {
+    clearInterval(trickle);
+    socket.destroy();
+  }
+  expect(await served()).toBe(200);
+});
+
+it('cuts off a client that trickles its body', async () => {
+  const socket = await open();
+  socket.write(`POST /rest/v1/rpc/list_countries HTTP/1.1\r\nHost: x\r\napikey: ${backend.anonKey}\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n`);
+  const trickle = setInterval(() => socket.writable && socket.write(' '), 100);
+  try {
+    const answer = await closedWithin(socket, 6000);
+    expect(answer).not.toBeNull();
+    expect(answer).not.toContain('200 OK');
+  } finally {
+    clearInterval(trickle);
+    socket.destroy();
+  }
+});
+
+it('holds one address to its sockets and serves the others', async () => {
+  const held = await Promise.all(Array.from({ length: LIMITS.maxSocketsPerAddress }, () => open('127.0.0.2')));
+  await sleep(100);
+  const over = await open('127.0.0.2');
+  expect(await closedWithin(over, 2000)).not.toBeNull();
+  expect(await served()).toBe(200);
+  // a closed socket frees a place
+  held.pop()!.destroy();
+  await sleep(100);
+  const again = await open('127.0.0.2');
+  expect(await closedWithin(again, 300)).toBeNull();
+  for (const s of [...held, again]) s.destroy();
+});

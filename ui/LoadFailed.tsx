@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import type { TKey } from '@/core/i18n';
+import { useI18n } from '@/core/i18n';
+import { Button } from '@/ui/Button';
+import { Banner } from '@/ui/widgets/Banner';
+
+export interface LoadFailedProps {
+  /** The failure's text. */
+  text: string;
+  onRetry: () => void;
+  retrying?: boolean;
+  /** The whole piece's test id; the retry button takes it with "-reintentar". */
+  testID?: string;
+  /** Where the text and the button carry test ids of their own instead. */
+  textTestID?: string;
+  retryTestID?: string;
+  retryTitle?: TKey;
+  size?: 'sm' | 'md';
+}
+
+/** A load that failed: its text in a warning banner and a way on. */
+export function LoadFailed({ text, onRetry, retrying = false, testID, textTestID, retryTestID, retryTitle = 'common.retry', size }: LoadFailedProps) {
+  const { t } = useI18n();
+  return (
+    <View style={[styles.box, size === 'sm' && styles.compact]} testID={testID}>
+      <Banner tone="warning" icon="cloud-offline-outline" text={text} testID={textTestID} />
+      <Button
+        title={t(retryTitle)}
+        icon="refresh"
+        variant="secondary"
+        size={size}
+        onPress={onRetry}
+        loading={retrying}
+        disabled={retrying}
+        testID={retryTestID ?? (testID ? `${testID}-reintentar` : undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { gap: 12, paddingVertical: 8 }, compact: { gap: 10, paddingVertical: 0, alignItems: 'flex-start' } });
