@@ -3,12 +3,8 @@ import type { DataTag, InfiniteData, QueryKey } from '@tanstack/react-query';
 import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
-<<<<<<< HEAD
-import type { InventoryItem, InventoryPage, InventoryStats, MenuItem, StockHistory } from '@/core/api/types/inventory';
-=======
-import type { InventoryExportItem, InventoryItem, MenuItem, ShortageItem, StockHistory } from '@/core/api/types/inventory';
+import type { InventoryExportItem, InventoryItem, InventoryPage, InventoryStats, MenuItem, ShortageItem, StockHistory } from '@/core/api/types/inventory';
 import type { CardSettings } from '@/core/api/types/payments';
->>>>>>> main
 import type { ShipSettings, ShopOrder } from '@/core/api/types/orders';
 import type { NearCount, PublicOrder, PublicShop } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
