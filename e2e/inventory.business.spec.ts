@@ -79,8 +79,10 @@ test('a shop of over 300 products gets the table, which pages on by 50', async (
   const account = await makeAccount(backend(), { role: 'business', photo: true, name: 'Almacén Grande' });
   const business = backend().store.first('businesses', (b) => b.name === 'Almacén Grande')!;
   await admin(backend(), 'PATCH', `/rows/businesses?id=eq.${business.id}`, { kind: 'market' });
-  await admin(backend(), 'POST', '/rows/shops', { business_id: business.id, code: 'GRANDE' });
-  await admin(backend(), 'POST', '/shops/GRANDE/catalogue', { count: 301 });
+  const own = () => backend().store.first('shops', (s) => s.business_id === business.id);
+  if (!own()) await admin(backend(), 'POST', '/rows/shops', { business_id: business.id, code: 'GRANDE' });
+  const code = String(own()!.code);
+  await admin(backend(), 'POST', `/shops/${encodeURIComponent(code)}/catalogue`, { count: 301 });
   await openInventory(page, account, 390, 844);
 
   const table = page.getByTestId('tabla-inventario');
@@ -92,6 +94,6 @@ test('a shop of over 300 products gets the table, which pages on by 50', async (
   await expect(page.getByTestId('inv-mostrando')).toContainText('50');
   await page.getByTestId('filtro-untracked').click();
   await expect(page.getByTestId('inv-resultados')).toBeVisible();
-  const untracked = backend().store.find('menu_items', (i) => i.shop_id === backend().store.first('shops', (s) => s.code === 'GRANDE')!.id && i.stock === null).length;
+  const untracked = backend().store.find('menu_items', (i) => i.shop_id === own()!.id && i.stock === null).length;
   await expect(page.getByTestId('inv-mostrando')).toContainText(String(untracked));
 });

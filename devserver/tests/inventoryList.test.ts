@@ -10,6 +10,7 @@ let backend: TestBackend;
 let owner: SupabaseClient;
 let big: SupabaseClient;
 let rider: SupabaseClient;
+let bigShop: string;
 
 type Item = Record<string, unknown> & { id: string; name: string };
 interface Page {
@@ -34,8 +35,12 @@ beforeAll(async () => {
   rider = await backend.signIn('rider@korvat.test');
   await backend.admin('POST', '/accounts', { email: 'grande@e2e.test', password: 'big-password', role: 'business', name: 'Gran Almacén' });
   const business = backend.store.first('businesses', (b) => b.name === 'Gran Almacén')!;
-  await backend.admin('POST', '/rows/shops', { business_id: business.id, code: 'GRANDE' });
-  const added = await backend.admin('POST', '/shops/GRANDE/catalogue', { count: 320 });
+  // a new business gets its shop with its account; give it one where it did not
+  if (!backend.store.first('shops', (s) => s.business_id === business.id)) {
+    await backend.admin('POST', '/rows/shops', { business_id: business.id, code: 'GRANDE' });
+  }
+  bigShop = String(backend.store.first('shops', (s) => s.business_id === business.id)!.code);
+  const added = await backend.admin('POST', `/shops/${encodeURIComponent(bigShop)}/catalogue`, { count: 320 });
   expect(added).toEqual({ status: 201, body: { added: 320, total: 320 } });
   big = await backend.signIn('grande@e2e.test', 'big-password');
 });
@@ -159,9 +164,9 @@ describe('inv_stats', () => {
 
 describe('the test door catalogue', () => {
   it('refuses a bad count and an unknown shop, and stops at the shop limit', async () => {
-    expect((await backend.admin('POST', '/shops/GRANDE/catalogue', { count: 0 })).status).toBe(400);
+    expect((await backend.admin('POST', `/shops/${encodeURIComponent(bigShop)}/catalogue`, { count: 0 })).status).toBe(400);
     expect((await backend.admin('POST', '/shops/NADIE/catalogue', { count: 5 })).status).toBe(404);
-    const more = await backend.admin('POST', '/shops/GRANDE/catalogue', { count: 5000 });
+    const more = await backend.admin('POST', `/shops/${encodeURIComponent(bigShop)}/catalogue`, { count: 5000 });
     expect(more.body).toEqual({ added: 4680, total: 5000 });
     const last = await page({ p_sort: 'recent', p_dir: 'desc', p_limit: 1 });
     expect(last.items[0].name).toMatch(/ 5000$/);
