@@ -3,7 +3,7 @@ import type { DataTag, InfiniteData, QueryKey } from '@tanstack/react-query';
 import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
-import type { InventoryExportItem, InventoryItem, MenuItem, ShortageItem, StockHistory } from '@/core/api/types/inventory';
+import type { InventoryExportItem, InventoryItem, InventoryPage, InventoryStats, MenuItem, ShortageItem, StockHistory } from '@/core/api/types/inventory';
 import type { CardSettings } from '@/core/api/types/payments';
 import type { DeliveryDetails, ShipSettings, ShopOrder } from '@/core/api/types/orders';
 import type { BusinessInviteInfo, NearbyShop, NearCount, PublicOrder, PublicShop, TrackingRecord } from '@/core/api/types/public';
@@ -44,6 +44,10 @@ export const keys = {
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
   /** The own shop's products, as the menu list gives them. */
   menu: (userId: string) => tag<MenuItem[]>()(['menu', userId]),
+  /** The stock figures of the own shop. */
+  invStats: (userId: string) => tag<InventoryStats>()(['invStats', userId]),
+  /** The inventory table's rows loaded so far for one query (text, filter, category, supplier, sort, direction). */
+  invPage: (userId: string, query: string) => tag<InventoryPage>()(['invPage', userId, query]),
   /** One own product with its inventory fields. */
   invItem: (userId: string, itemId: string) => tag<InventoryItem>()(['invItem', userId, itemId]),
   /** The business's saved recipients matching a search ('' for all). */

@@ -6,6 +6,7 @@ import { deliveryFollow } from './deliveryFollow';
 import { deliveryRequests } from './deliveryRequests';
 import { gates } from './gates';
 import { inventory } from './inventory';
+import { inventoryList } from './inventoryList';
 import { inventoryStock } from './inventoryStock';
 import { inventoryTransfer } from './inventoryTransfer';
 import { mail } from './mail';
@@ -25,6 +26,6 @@ import { shop } from './shop';
 import { shopLook } from './shopLook';
 
 // Every remote procedure the stand-in serves, one module per area.
-const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryTransfer, inventoryStock, orders, publicOrders, mail, money, notify, deliveries, deliveryRequests, deliveryFollow, rideFollow, payments, rideRequests, riderHome, schedules, nearby];
+const AREAS: readonly Area[] = [session, gates, account, business, contacts, shop, shopLook, inventory, inventoryList, inventoryTransfer, inventoryStock, orders, publicOrders, mail, money, notify, deliveries, deliveryRequests, deliveryFollow, rideFollow, payments, rideRequests, riderHome, schedules, nearby];
 
 export const PROCEDURES: Readonly<Record<string, Procedure>> = Object.assign({}, ...AREAS);
