@@ -1,13 +1,14 @@
 // Runs every benchmark in this folder, one after another, each in its own
-// process so one's warm caches never flatter the next. The web-load benchmark
-// builds two apps and has its own script (npm run bench:web).
+// process so one's warm caches never flatter the next. The benchmarks that
+// build the web app have their own scripts (npm run bench:web, bench:inventory).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+const WEB_BUILDS = ['web-load.bench.ts', 'inventory-web.bench.ts'];
 const only = process.argv[2];
 const files = readdirSync(__dirname)
-  .filter((f) => f.endsWith('.bench.ts') && f !== 'web-load.bench.ts')
+  .filter((f) => f.endsWith('.bench.ts') && !WEB_BUILDS.includes(f))
   .filter((f) => !only || f.includes(only))
   .sort();
 

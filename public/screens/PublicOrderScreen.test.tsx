@@ -6,6 +6,7 @@ import { renderScreen } from '@/accounts/testSupport';
 import { orderPay, orderPayCheck, shipDecide, shipDecideCheck, shopOrderCancelPublic, shopOrderPublic, shopPublic } from '@/core/api/public';
 import type { MailShipment } from '@/core/api/types/orders';
 import type { PublicOrder } from '@/core/api/types/public';
+import { isBusinessApp } from '@/core/appMode';
 import { AppError } from '@/core/errors';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -29,6 +30,7 @@ jest.mock('@/core/api/public', () => ({
 }));
 jest.mock('@/money/stripeLinks', () => ({ openStripePage: jest.fn(), payReturn: 'app' }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn(() => ({ session: null })) }));
+jest.mock('@/core/appMode', () => ({ isBusinessApp: jest.fn(() => false) }));
 jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const load = shopOrderPublic as jest.Mock;
@@ -96,6 +98,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   (shopPublic as jest.Mock).mockResolvedValue(null);
   (useAuth as jest.Mock).mockReturnValue({ session: null });
+  (isBusinessApp as jest.Mock).mockReturnValue(false);
 });
 
 afterEach(() => {
@@ -361,8 +364,20 @@ describe('the keep-the-app card', () => {
     expect(router.push).toHaveBeenCalledWith('/sign-up?code=AB%2012%2Fx');
   });
 
-  it('is not shown, and loads nothing, for a signed-in visitor', async () => {
-    (useAuth as jest.Mock).mockReturnValue({ session: { user: { id: 'u1' } } });
+  it('without an invite code opens the plain sign-up', async () => {
+    load.mockResolvedValue(order());
+    (shopPublic as jest.Mock).mockRejectedValue(new Error('offline'));
+    open();
+    fireEvent.press(await screen.findByTestId('quedate-cuenta'));
+    expect(router.push).toHaveBeenCalledWith('/sign-up');
+  });
+
+  it.each([
+    ['a signed-in visitor', true, false],
+    ['the business app', false, true],
+  ])('is not shown, and loads nothing, for %s', async (_name, signedIn, business) => {
+    (useAuth as jest.Mock).mockReturnValue({ session: signedIn ? { user: { id: 'u1' } } : null });
+    (isBusinessApp as jest.Mock).mockReturnValue(business);
     load.mockResolvedValue(order());
     open();
     await screen.findByTestId('pedido-titulo');

@@ -18,6 +18,7 @@ import { usePublicOrder } from '@/public/order/usePublicOrder';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import { Screen } from '@/ui/LayoutKit';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { Banner } from '@/ui/widgets';
 import { Body, H2, Muted, Strong } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
@@ -69,11 +70,7 @@ export default function PublicOrderScreen() {
       <Screen testID="pedido">
         <View style={styles.center}>
           {failed ? (
-            <>
-              <Ionicons name="cloud-offline-outline" size={40} color={colors.muted} />
-              <Body center>{t('errors.NETWORK')}</Body>
-              <Button testID="pedido-reintentar" variant="secondary" title={t('common.retry')} onPress={() => void reload()} />
-            </>
+            <LoadFailed text={t('errors.NETWORK')} onRetry={() => void reload()} retryTestID="pedido-reintentar" />
           ) : (
             <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('common.loading')} />
           )}
