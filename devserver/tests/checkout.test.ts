@@ -64,6 +64,20 @@ describe('shop_order_place', () => {
     expect(error?.message).toBe(code);
   });
 
+  it('refuses a card order while the owner cannot be paid, placing and holding nothing', async () => {
+    const business = backend.store.get('businesses', { id: String(shop().business_id) })!;
+    backend.store.update('payout_accounts', { user_id: String(business.owner_id) }, { ready: false });
+    const coffee = item('Café con leche');
+    backend.store.update('menu_items', { id: String(coffee.id) }, { stock: 4, reserved: 0 });
+    const before = backend.store.find('shop_orders', () => true).length;
+    const { error } = await place({ p_pay: 'card', p_lines: [{ id: coffee.id, qty: 1 }] });
+    expect(error?.message).toBe('CARD_NOT_AVAILABLE');
+    expect(backend.store.find('shop_orders', () => true).length).toBe(before);
+    expect(item('Café con leche')).toMatchObject({ stock: 4, reserved: 0 });
+    expect((await anon.rpc('shop_card_available', { p_code: BASE.p_code })).data).toMatchObject({ available: false });
+    backend.store.update('payout_accounts', { user_id: String(business.owner_id) }, { ready: true });
+  });
+
   it('keeps a card order unpaid until its payment page is paid', async () => {
     const { data } = await place({ p_pay: 'card', p_lines: [{ id: item('Flan de coco').id, qty: 1 }] });
     expect(orderOf(data.code)).toMatchObject({ status: 'unpaid', pay_method: 'card' });
