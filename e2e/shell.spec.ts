@@ -69,19 +69,13 @@ test('a business account in the rider app stays in the sign-in area, photo or no
   await expect(page.getByTestId('puerta-foto')).toHaveCount(0);
 });
 
-const PUBLIC_PAGES: [string, string, string][] = [
-  ['/pedido/P-77', 'P-77', 'pronto-PublicOrderScreen'],
-];
-
-for (const [path, code, placeholder] of PUBLIC_PAGES) {
-  test(`${path} opens without an account and receives its code`, async ({ page }) => {
-    await page.goto(path);
-    await expect(page.getByTestId('codigo-ruta')).toHaveText(code);
-    await expect(page.getByTestId(placeholder)).toBeVisible();
-    await expect(page.getByTestId('bienvenida-cliente')).toHaveCount(0);
-    expect(new URL(page.url()).pathname).toBe(path);
-  });
-}
+test('/pedido/P-77 opens without an account and says no order has that code', async ({ page }) => {
+  await page.goto('/pedido/P-77');
+  // no order has that code in the seed
+  await expect(page.getByTestId('pedido-no-existe')).toBeVisible();
+  await expect(page.getByTestId('bienvenida-cliente')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/pedido/P-77');
+});
 
 test('/r/NEGOCIO1 opens without an account and asks for its invitation', async ({ page }) => {
   await page.goto('/r/NEGOCIO1');
