@@ -2,7 +2,7 @@ import type { Backend } from '../context';
 import { json, type Reply } from '../http';
 
 // Many deliveries of a business at once, for the screens' benchmarks: spread
-// over today up to now (or over the last days, newest first), in the
+// over today up to now (or over the days before today), in the
 // statuses the lists group, each with its recipient.
 
 const STATUSES = ['completed', 'in_progress', 'accepted', 'arrived', 'requested'] as const;
@@ -21,12 +21,13 @@ export function addDeliveries(backend: Backend, ownerId: string, body: unknown):
   const now = Date.now();
   const midnight = new Date(now);
   midnight.setHours(0, 0, 0, 0);
-  // Today's share of the day so far, or the whole of each earlier day.
+  // Today's share of the day so far, or the whole of the days before it.
+  const end = spread === 0 ? now : midnight.getTime() - MINUTE;
   const window = spread === 0 ? Math.max(now - midnight.getTime() - MINUTE, MINUTE) : spread * 24 * 60 * MINUTE;
   const made = store.tx(() =>
     Array.from({ length: count }, (_, i) => {
       const status = STATUSES[i % STATUSES.length];
-      const at = new Date(now - Math.floor(((i + 1) / (count + 1)) * window)).toISOString();
+      const at = new Date(end - Math.floor(((i + 1) / (count + 1)) * window)).toISOString();
       const ride = store.insert('rides', {
         ride_number: store.next('ride_number'),
         kind: 'delivery',

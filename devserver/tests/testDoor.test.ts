@@ -219,6 +219,21 @@ describe('many deliveries of a business', () => {
     }
   });
 
+  it('puts them before today when asked for earlier days', async () => {
+    const owner = backend.idOf('business');
+    const before = new Set(backend.store.find('rides', () => true).map((r) => r.id));
+    expect((await backend.admin('POST', `/businesses/${owner}/deliveries`, { count: 20, days: 3 })).status).toBe(201);
+    const midnight = new Date();
+    midnight.setHours(0, 0, 0, 0);
+    const added = backend.store.find('rides', (r) => !before.has(r.id));
+    expect(added).toHaveLength(20);
+    for (const r of added) {
+      const at = Date.parse(String(r.created_at));
+      expect(at).toBeLessThan(midnight.getTime());
+      expect(at).toBeGreaterThanOrEqual(midnight.getTime() - 3 * 86_400_000);
+    }
+  });
+
   it.each([
     ['no count', {}, 400],
     ['a count too large', { count: 5_001 }, 400],
