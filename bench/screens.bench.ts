@@ -76,20 +76,21 @@ interface Tab {
 }
 
 // In the page before it loads: long tasks as they end, and a frame recorder.
-function pageProbes(): void {
-  const w = window as unknown as { __bench: { long: number[]; frames: number[]; recording: boolean } };
-  w.__bench = { long: [], frames: [], recording: false };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.__bench.long.push(entry.duration);
+// Plain text, so that nothing the TypeScript loader adds to a function's body
+// has to exist in the page.
+const PAGE_PROBES = `
+  window.__bench = { long: [], frames: [], recording: false };
+  new PerformanceObserver(function (list) {
+    for (const entry of list.getEntries()) window.__bench.long.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   let last = 0;
-  const tick = (t: number) => {
-    if (w.__bench.recording && last > 0) w.__bench.frames.push(t - last);
+  function tick(t) {
+    if (window.__bench.recording && last > 0) window.__bench.frames.push(t - last);
     last = t;
     requestAnimationFrame(tick);
-  };
+  }
   requestAnimationFrame(tick);
-}
+`;
 
 async function openTab(browser: Browser, backend: TestBackend, base: string, account: { email: string; password: string }, landing: string): Promise<Tab> {
   const context = await browser.newContext({ viewport: PHONE });
@@ -99,7 +100,7 @@ async function openTab(browser: Browser, backend: TestBackend, base: string, acc
     },
     { supabaseUrl: backend.url, supabaseKey: backend.anonKey, mapStyleUrl: OFFLINE_MAP_STYLE },
   );
-  await context.addInitScript(pageProbes);
+  await context.addInitScript({ content: PAGE_PROBES });
   const page = await context.newPage();
   await page.goto(`${base}/`);
   await page.getByTestId(/^(cliente|negocio)-entrar$/).click();
@@ -139,7 +140,9 @@ interface Cost {
 }
 
 /** Main thread and longest task between a step and the quiet after what it waits for. */
-async function costOf(tab: Tab, step: () => Promise<void>): Promise<Cost> {
+async function costOf(tab: Tab, step: () => Promise<void>, ready?: () => Promise<void>): Promise<Cost> {
+  // What `ready` waits for (a timer's request leaving) is not counted.
+  await ready?.();
   await longTasks(tab.page);
   const before = await busyMs(tab.cdp);
   await step();
@@ -161,11 +164,19 @@ async function home(tab: Tab, rows: number): Promise<{ first: Cost; reread: Cost
   });
   const drawn = await page.getByTestId('envios-de-hoy').getByTestId(/^envio-/).count();
   if (drawn === 0 || rows === 0) throw new Error('the home drew no delivery');
-  await page.waitForTimeout(1_000);
-  const reread = await costOf(tab, async () => {
-    await page.waitForResponse((r) => isDeliveriesRead(r.url()), { timeout: POLL_WAIT_MS });
-    await page.waitForLoadState('networkidle');
-  });
+  // The timer's next read, measured from the moment it leaves, so the wait before it counts for nothing.
+  let answered: Promise<unknown> = Promise.resolve();
+  const reread = await costOf(
+    tab,
+    async () => {
+      await answered;
+      await page.waitForLoadState('networkidle');
+    },
+    async () => {
+      answered = page.waitForResponse((r) => isDeliveriesRead(r.url()), { timeout: POLL_WAIT_MS + 10_000 });
+      await page.waitForRequest((r) => isDeliveriesRead(r.url()), { timeout: POLL_WAIT_MS });
+    },
+  );
   return { first, reread };
 }
 
@@ -196,6 +207,8 @@ interface Scroll {
   frames: number;
   over50: number;
   longestFrame: number;
+  /** Wheel turns it took to reach the end. */
+  steps: number;
 }
 
 /** The shipments list scrolled to its very end with the wheel, asking for more pages on the way. */
@@ -211,7 +224,8 @@ async function shipments(tab: Tab, total: number): Promise<Scroll> {
     b.recording = true;
   });
   const before = await busyMs(tab.cdp);
-  for (let step = 0; step < 5_000; step += 1) {
+  let steps = 0;
+  for (; steps < 5_000; steps += 1) {
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(16);
     const more = page.getByTestId('envios-ver-mas');
@@ -242,7 +256,7 @@ async function shipments(tab: Tab, total: number): Promise<Scroll> {
     return b.frames.splice(0);
   });
   await go(page, '/');
-  return { rows: total, msPerRow: ms / total, frames: frames.length, over50: frames.filter((f) => f > 50).length, longestFrame: max(frames) };
+  return { rows: total, msPerRow: ms / total, frames: frames.length, over50: frames.filter((f) => f > 50).length, longestFrame: max(frames), steps };
 }
 
 interface Chat {
@@ -360,6 +374,7 @@ function medianScroll(runs: Scroll[]): Scroll {
     frames: median(runs.map((r) => r.frames)),
     over50: median(runs.map((r) => r.over50)),
     longestFrame: median(runs.map((r) => r.longestFrame)),
+    steps: median(runs.map((r) => r.steps)),
   };
 }
 
@@ -424,7 +439,7 @@ async function main() {
     line('home, unchanged re-read', (r) => r.home.reread, 2);
     line('calendar, first draw', (r) => r.calendar.first, 2);
     line('calendar, unchanged read', (r) => r.calendar.reread, 2);
-    const scroll = (s: Scroll) => `${s.rows} rows ${s.msPerRow.toFixed(1)} ms/row, ${s.over50}/${s.frames} frames > 50 ms, longest ${ms(s.longestFrame)}`;
+    const scroll = (s: Scroll) => `${s.rows} rows ${s.msPerRow.toFixed(1)} ms/row, ${s.over50}/${s.frames} frames > 50 ms, longest ${ms(s.longestFrame)}, ${s.steps} wheel turns`;
     console.log(`${'shipments, scroll to end'.padEnd(24)} ${scroll(smallScroll)}   ${scroll(largeScroll)}   per-row ratio ${ratio(largeScroll.msPerRow, smallScroll.msPerRow, 2)} (goal: no frame > 50 ms)`);
     const chatLine = (runs: Chat[], n: number) => {
       const c = medianCost(runs.map((r) => r.opened));
