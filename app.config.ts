@@ -18,6 +18,10 @@ const SETTINGS: Record<string, string> = {
   riderWebUrl: 'RIDER_WEB_URL',
   // extra hosts allowed for payment pages, beside the processor's own
   stripeHosts: 'STRIPE_HOSTS',
+  // the local stand-in's payment pages, which only the demo build opens
+  demoPayOrigin: 'DEMO_PAY_ORIGIN',
+  // "off": the map asks no tile or style server unless the run-time object names a style
+  mapTiles: 'MAP_TILES',
 };
 
 function buildSettings(env: NodeJS.ProcessEnv): Record<string, unknown> {

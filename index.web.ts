@@ -4,4 +4,5 @@
 import '@expo/metro-runtime';
 import 'expo';
 import '@/shell/preloadFirstScreen';
+import '@/shell/holdStartPath';
 import 'expo-router/entry';

@@ -88,6 +88,11 @@ export function appConfig(): AppConfig {
   };
 }
 
+/** Whether the run-time object names a map style of its own (the default style is not one). */
+export function mapStyleGiven(): boolean {
+  return nonEmpty(runtimeSettings(), 'mapStyleUrl') !== '';
+}
+
 export function isConfigured(): boolean {
   const { supabaseUrl, supabaseKey } = appConfig();
   const scheme = /^https?:\/\/./.test(supabaseUrl);

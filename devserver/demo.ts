@@ -1,13 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
+import { startDemoApprover } from './demoApprover';
 import { startDemoDriver, type DemoDriver } from './demoDriver';
 import { randomText, startBackend } from './server';
-import { banner, demoDriverFromEnv, optionsFromEnv } from './settings';
+import { banner, demoAppFromEnv, demoBuildEnv, demoDriverFromEnv, demoLines, demoOutDir, optionsFromEnv } from './settings';
 
 // `npm run demo`: starts the stand-in, builds the web app pointed at it,
 // serves the build, and says where to open it.
-
-const OUT_DIR = '.expo/demo-web';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -20,6 +19,9 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
   const withDriver = demoDriverFromEnv(process.env);
+  const app = demoAppFromEnv(process.env);
+  const port = process.env.WEB_PORT || '8081';
+  const outDir = demoOutDir(app, port);
   // One key for the backend and the build, so that they agree for this run.
   const anonKey = options.anonKey ?? `sb_publishable_${randomText(24)}`;
   const backend = await startBackend({ ...options, anonKey });
@@ -31,31 +33,34 @@ async function main(): Promise<void> {
         log: (line) => console.log(line),
       })
     : null;
+  // New businesses are approved as an administrator would, so their first steps can be walked.
+  const approver = startDemoApprover(backend.store, { log: (line) => console.log(line) });
+  // The payment pages are served from the stand-in's own address, which only the demo build opens.
+  process.env.BACKEND_PAY_ORIGIN = backend.url;
   const stop = () => {
     driver?.stop();
+    approver.stop();
     web?.kill();
     void backend.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
-  console.log(`Building the web app for the backend stand-in at ${backend.url} …`);
+  console.log(`Building the ${app} web app for the backend stand-in at ${backend.url} into ${outDir} …`);
   // the generated map assets and language tables the build reads
   await run(process.execPath, ['scripts/mapAssets.mjs'], process.env);
   await run('npx', ['tsx', 'scripts/dictionaries.ts'], process.env);
   // Built apart from dist/, so that the browser tests' build stays unconfigured.
-  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', OUT_DIR], {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     ...process.env,
     // the subsystem folder public/ is source code, not the web build's static files
     EXPO_PUBLIC_FOLDER: 'web-static',
-    SUPABASE_URL: backend.url,
-    SUPABASE_ANON_KEY: backend.anonKey,
+    ...demoBuildEnv(app, backend, port),
   });
 
-  const port = process.env.WEB_PORT || '8081';
   web = spawn(process.execPath, ['scripts/serve.mjs', port], {
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, WEB_DIR: OUT_DIR },
+    env: { ...process.env, WEB_DIR: outDir },
   });
   web.on('exit', (code) => {
     if (code !== null && code !== 0) {
@@ -67,12 +72,7 @@ async function main(): Promise<void> {
     console.log('');
     for (const line of banner(backend, options.seedPassword !== undefined)) console.log(line);
     console.log('');
-    console.log(
-      withDriver
-        ? 'Demo driver on: a ride asked for now is accepted after a few seconds and driven to its end (DEMO_DRIVER=off turns it off).'
-        : 'Demo driver off: rides wait for a driver.',
-    );
-    console.log(`Open http://127.0.0.1:${port}/ and sign in with one of the accounts above. Ctrl+C stops both servers.`);
+    for (const line of demoLines(app, port, withDriver)) console.log(line);
   });
 }
 

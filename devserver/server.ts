@@ -15,6 +15,7 @@ import { attachRealtime } from './realtime/socket';
 import { handleRest } from './rest/routes';
 import { handleVendor } from './vendor';
 import { seed, type SeedAccount } from './store/seed';
+import { recordFinishedRides } from './store/rideMoves';
 import { Store } from './store/store';
 import { Throttle } from './throttle';
 
@@ -146,6 +147,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     mailbox: [],
   };
   const seedAccounts = await seed(backend, seedPassword);
+  recordFinishedRides(backend.store);
 
   async function serve(req: IncomingMessage, res: ServerResponse, method: string): Promise<void> {
     if (method === 'OPTIONS') return send(res, corsPreflight(req), method);

@@ -54,3 +54,56 @@ export function banner(running: RunningBackend, passwordFromEnv: boolean): strin
   ];
   return lines;
 }
+
+export type DemoApp = 'rider' | 'business';
+
+/** The app `npm run demo` builds: the rider's unless `APP_MODE` asks for the business's. */
+export function demoAppFromEnv(env: Record<string, string | undefined>): DemoApp {
+  const raw = (env.APP_MODE ?? '').trim().toLowerCase();
+  if (raw === '' || raw === 'rider') return 'rider';
+  if (raw === 'business') return 'business';
+  throw new Error(`the demo builds the rider or the business app, not APP_MODE="${env.APP_MODE}"`);
+}
+
+/** Each demo builds into a folder of its app and port, so two demos of one clone never serve each other's build. */
+export function demoOutDir(app: DemoApp, webPort: string): string {
+  return `.expo/demo-web/${app}-${webPort}`;
+}
+
+/**
+ * What the demo's build is pointed at: the stand-in, the demo's own web address
+ * as the public pages' base (invite and sharing links, the ordering QR), and
+ * the stand-in's payment pages, which only this build is allowed to open.
+ */
+export function demoBuildEnv(app: DemoApp, backend: { url: string; anonKey: string }, webPort: string): Record<string, string> {
+  return {
+    APP_MODE: app,
+    SUPABASE_URL: backend.url,
+    SUPABASE_ANON_KEY: backend.anonKey,
+    RIDER_WEB_URL: `http://127.0.0.1:${webPort}`,
+    DEMO_PAY_ORIGIN: backend.url,
+    // no tile source on this machine: the maps draw without tiles
+    MAP_TILES: 'off',
+  };
+}
+
+/** The lines the demo prints once both servers run, naming the app it built. */
+export function demoLines(app: DemoApp, webPort: string, withDriver: boolean): string[] {
+  const open = `Open http://127.0.0.1:${webPort}/ and sign in with one of the accounts above. Ctrl+C stops both servers.`;
+  if (app === 'business') {
+    return [
+      'Business app demo.',
+      'A business that signs up is approved by the demo administrator a few seconds later.',
+      `Its ordering QR, shop link and card payment pages point at this machine.`,
+      open,
+    ];
+  }
+  return [
+    'Rider app demo.',
+    withDriver
+      ? 'Demo driver on: a ride asked for now is accepted after a few seconds and driven to its end (DEMO_DRIVER=off turns it off).'
+      : 'Demo driver off: rides wait for a driver.',
+    'A ride paid by card opens the stand-in payment page in a new tab: press its pay button there.',
+    open,
+  ];
+}

@@ -32,6 +32,34 @@ test('a reload or a link to a signed-in address lands there once the saved sessi
   }
 });
 
+test('a signed-out visitor opening a screen of the signed-in app gets there once signed in, with the way back', async ({ page }) => {
+  const account = await makeAccount(backend(), { photo: true, lang: 'en' });
+  await page.goto('/invite');
+  await expect(page.getByTestId('bienvenida-cliente')).toBeVisible();
+  await signIn(page, account);
+  await expect(page.getByTestId('invitar')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/invite');
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await expect(page.getByTestId('barra-flotante')).toBeVisible();
+  // the held address is opened once: a reload of home stays home
+  await page.reload();
+  await expect(page.getByTestId('barra-flotante')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('a driver profile that does not exist says so, never that the connection failed', async ({ page }) => {
+  const account = await makeAccount(backend(), { photo: true, lang: 'en' });
+  await page.goto('/');
+  await signIn(page, account);
+  await expect(page.getByTestId('barra-flotante')).toBeVisible();
+  for (const id of ['no-such-driver', '00000000-0000-4000-8000-00000000beef']) {
+    await page.goto(`/driver/${id}`);
+    await expect(page.getByTestId('perfil-no-disponible')).toHaveText('This profile is not available.');
+    await expect(page.getByTestId('perfil-error')).toHaveCount(0);
+  }
+});
+
 test('a signed-out visitor opening a signed-in address gets the sign-in area', async ({ page }) => {
   await page.goto('/schedules');
   await expect(page.getByTestId('bienvenida-cliente')).toBeVisible();

@@ -72,6 +72,25 @@ test('a forgotten password is changed with the mailed code, and the account land
   await expect(backend().signIn(account.email, account.password)).rejects.toThrow();
 });
 
+test('a window resized across the wide breakpoint keeps the sign-in and recovery forms as they were', async ({ page }) => {
+  const account = await makeAccount(backend(), { photo: true, lang: 'en' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.getByTestId('cliente-entrar').click();
+  await page.getByTestId('entrar-correo').fill(account.email);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByTestId('entrar-correo')).toHaveValue(account.email);
+
+  await page.getByTestId('olvide-contrasena').click();
+  await page.getByTestId('recuperar-correo').fill(account.email);
+  await page.getByTestId('enviar-codigo').click();
+  await expect(page.getByTestId('codigo-recuperar')).toBeVisible();
+  await page.getByTestId('codigo-recuperar').fill('123');
+  for (const size of [{ width: 1280, height: 800 }, { width: 390, height: 844 }]) {
+    await page.setViewportSize(size);
+    await expect(page.getByTestId('codigo-recuperar')).toHaveValue('123');
+  }
+});
+
 test('"/forgot?paso=codigo" opens on the code step, whose last link leads to the e-mail step', async ({ page }) => {
   await page.goto('/forgot?paso=codigo');
   await expect(page.getByTestId('codigo-recuperar')).toBeVisible();

@@ -12,16 +12,17 @@ import { test } from './test';
 /** The seed accounts' password. */
 export const SEED_PASSWORD = PASSWORD;
 
-/** A map style at a name that never resolves, so that no test reaches the network for tiles. */
-const OFFLINE_MAP_STYLE = 'https://style.invalid/s.json';
-
-/** Sets the app's run-time configuration before it loads; the map style is always the offline one. */
+/**
+ * Sets the app's run-time configuration before it loads. The test builds are
+ * made with MAP_TILES=off, so without a map style of the test's own no map
+ * reaches the network for tiles or a style.
+ */
 export async function configureApp(page: Page, config: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript(
     (settings) => {
       (window as unknown as { __QUEVLA_CONFIG__: unknown }).__QUEVLA_CONFIG__ = settings;
     },
-    { mapStyleUrl: OFFLINE_MAP_STYLE, ...config },
+    config,
   );
 }
 

@@ -69,7 +69,7 @@ async function ownRestaurant(): Promise<TestAccount> {
   const account = await makeAccount(backend(), { role: 'business', photo: true, name: 'Comedor Propio' });
   await admin(backend(), 'PATCH', `/rows/businesses?owner_id=eq.${account.id}`, { status: 'approved', kind: 'restaurant' });
   const business = backend().store.first('businesses', (b) => b.owner_id === account.id)!;
-  await admin(backend(), 'POST', '/rows/shops', { business_id: business.id, code: `T${account.id.slice(0, 7).toUpperCase()}` });
+  await admin(backend(), 'PATCH', `/rows/shops?business_id=eq.${business.id}`, { code: `T${account.id.slice(0, 7).toUpperCase()}` });
   return account;
 }
 

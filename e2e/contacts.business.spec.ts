@@ -116,3 +116,20 @@ test('the seeded business renames itself and becomes an office; after a reload i
   await page.goto('/business');
   await expect(page.getByTestId('negocio-nombre')).toHaveValue('Oficina La Esquina');
 });
+
+test('an empty customer name and an empty business name are each refused with a text that names them', async ({ page }) => {
+  const dialogs = await signedIn(page);
+  await page.goto('/contact');
+  await page.getByTestId('cliente-telefono').fill('+1 809 555 0199');
+  await page.getByTestId('guardar-cliente').click();
+  await expect.poll(() => dialogs).toHaveLength(1);
+  expect(dialogs[0]).toContain('Escribe el nombre del cliente.');
+
+  await page.goto('/business');
+  await expect(page.getByTestId('negocio-nombre')).toHaveValue('Café La Esquina');
+  await page.getByTestId('negocio-nombre').fill('  ');
+  await page.getByTestId('guardar-negocio').click();
+  await expect.poll(() => dialogs).toHaveLength(2);
+  expect(dialogs[1]).toContain('Escribe el nombre de tu negocio.');
+  expect(backend().store.first('businesses', (b) => b.owner_id === backend().idOf('business'))?.name).toBe('Café La Esquina');
+});

@@ -17,7 +17,7 @@ export async function routePayPages(context: BrowserContext, backend: TestBacken
     (settings) => {
       (window as unknown as { __QUEVLA_CONFIG__: unknown }).__QUEVLA_CONFIG__ = settings;
     },
-    { mapStyleUrl: 'https://style.invalid/s.json', supabaseUrl: backend.url, supabaseKey: backend.anonKey },
+    { supabaseUrl: backend.url, supabaseKey: backend.anonKey },
   );
   await context.route(`https://${PAY_HOST}/**`, async (route) => {
     const asked = new URL(route.request().url());

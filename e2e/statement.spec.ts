@@ -109,3 +109,34 @@ test('the range line reads the first and last day of the period chosen', async (
   await expect(page.getByTestId('reporte-vacio')).toBeVisible();
   await expect(page.getByTestId('reporte-csv')).toHaveCount(0);
 });
+
+test.describe('in a browser that speaks Spanish', () => {
+  test.use({ locale: 'es-DO' });
+  test.afterEach(() => {
+    backend().store.update('profiles', { id: backend().idOf('rider') }, { lang: 'es' });
+  });
+
+  test('the statement opened straight names each movement, never "Desconocido"', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  // an account that spoke English, switched to Spanish on this device
+  backend().store.update('profiles', { id: backend().idOf('rider') }, { lang: 'en' });
+  await page.goto('/');
+  await signIn(page, RIDER);
+  await expect(page.getByTestId('barra-flotante')).toBeVisible();
+  await page.goto('/account');
+  await page.getByText('Español', { exact: true }).first().click();
+  await expect(page.getByText('Cerrar sesión').first()).toBeVisible();
+  await page.goto('/statement');
+  await expect(page.getByTestId('reporte-rango')).toBeVisible();
+  // this month's movements first, as the screen opens on them
+  await expect(page.getByText(/Viaje #\d+/).first()).toBeVisible();
+  await expect(page.getByText('Desconocido')).toHaveCount(0);
+  const week = lastWeek();
+  await page.getByTestId('reporte-periodo-custom').click();
+  await page.getByTestId('reporte-desde').fill(week.first);
+  await page.getByTestId('reporte-hasta').fill(week.last);
+  await expect(page.getByText(/Viaje #\d+/).first()).toBeVisible();
+  await expect(page.getByText('Efectivo').first()).toBeVisible();
+  await expect(page.getByText('Desconocido')).toHaveCount(0);
+});
+});

@@ -24,8 +24,7 @@ async function usRestaurant(): Promise<TestAccount> {
     lng: -97.74,
   });
   const business = backend().store.first('businesses', (b) => b.owner_id === account.id)!;
-  const [shop] = (await admin(backend(), 'POST', '/rows/shops', {
-    business_id: business.id,
+  const [shop] = (await admin(backend(), 'PATCH', `/rows/shops?business_id=eq.${business.id}`, {
     code: `T${account.id.slice(0, 7).toUpperCase()}`,
     hours: [null, OPEN_DAY, OPEN_DAY, OPEN_DAY, OPEN_DAY, OPEN_DAY, null],
   })) as { id: string }[];

@@ -59,7 +59,7 @@ describe('dictionaries', () => {
 
   // Keys per family in Spanish and English / in Portuguese. The placeholder family
   // of screens not built yet and the not-found page are the app's own additions.
-  const SIZES = `errors 207/166 common 37/36 auth 37/37 photo 29/25 driver 23/23 verify 20/20
+  const SIZES = `errors 210/169 common 37/36 auth 37/37 photo 29/25 driver 23/23 verify 20/20
     landing 16/16 account 14/14 signup 9/9 tabs 8/0 whatsapp 8/8 blocked 5/5 brand 2/2 tutorial 1/1
     schedule 79/0 confirm 48/0 ride 45/0 toll 31/31 choose 26/0 rider 25/25 share 24/9 zones 22/22
     radar 22/0 vehicle 22/21 dprofile 17/17 place 14/0 home 14/1 cal 10/0 friends 10/0 stops 10/10
@@ -114,6 +114,6 @@ describe('dictionaries', () => {
     const withPlaceholders = Object.keys(es).filter((k) => own(k) && /\{[a-zA-Z0-9]+\}/.test(es[k as keyof typeof es]));
     expect(withPlaceholders).toHaveLength(678);
     const segments = [2, 3, 4, 5].map((n) => Object.keys(es).filter((k) => own(k) && k.split('.').length === n).length);
-    expect(segments).toEqual([1961, 1770, 165, 4]);
+    expect(segments).toEqual([1964, 1770, 165, 4]);
   });
 });

@@ -2,6 +2,31 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { FALLBACK_WEB_ORIGIN, isMapPageAddress, mapOrigin, mapPageSource, parseMapMessage, pushScript, stateText } from '@/maps/mapHost';
 
+const mockExtra: Record<string, unknown> = {};
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: mockExtra };
+    },
+  },
+}));
+
+describe('the map page source', () => {
+  afterEach(() => {
+    delete mockExtra.mapTiles;
+    delete (globalThis as { __QUEVLA_CONFIG__?: unknown }).__QUEVLA_CONFIG__;
+  });
+
+  it('asks no style or tiles in a build without a tile source, unless the run-time object names a style', () => {
+    expect(mapPageSource().options).toMatchObject({ tiles: true, styleUrl: expect.stringMatching(/^https:/) });
+    mockExtra.mapTiles = 'off';
+    expect(mapPageSource().options).toMatchObject({ tiles: false, styleUrl: null });
+    (globalThis as { __QUEVLA_CONFIG__?: unknown }).__QUEVLA_CONFIG__ = { mapStyleUrl: 'https://tiles.example.org/style.json' };
+    expect(mapPageSource().options).toMatchObject({ tiles: true, styleUrl: 'https://tiles.example.org/style.json' });
+  });
+});
+
 describe('mapOrigin', () => {
   it.each([
     ['https://abc.supabase.co', 'https://abc.supabase.co'],

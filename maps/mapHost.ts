@@ -1,4 +1,4 @@
-import { appConfig } from '@/core/config';
+import { appConfig, buildSetting, mapStyleGiven } from '@/core/config';
 import { MAPLIBRE_VERSION } from '@/maps/generated/maplibreVendor';
 import { scriptJsonText } from '@/maps/scriptJson';
 import type { MapEvent, MapPageOptions } from '@/maps/mapTypes';
@@ -18,12 +18,22 @@ export interface MapPageSource {
   baseUrl: string;
 }
 
+/**
+ * Whether the map may ask a tile source: a build made with `mapTiles` "off"
+ * (the demo, the browser tests, which have no network) asks none unless the
+ * run-time object names a style of its own.
+ */
+export function mapTilesOn(): boolean {
+  return buildSetting('mapTiles') !== 'off' || mapStyleGiven();
+}
+
 /** What the host builds the page from: the configured backend origin and map style. */
 export function mapPageSource(): MapPageSource {
   const config = appConfig();
   const origin = mapOrigin(config.supabaseUrl);
+  const tiles = mapTilesOn();
   return {
-    options: { maplibre: `${origin}/vendor/maplibre-${MAPLIBRE_VERSION}`, styleUrl: config.mapStyleUrl || null },
+    options: { maplibre: `${origin}/vendor/maplibre-${MAPLIBRE_VERSION}`, styleUrl: tiles ? config.mapStyleUrl || null : null, tiles },
     baseUrl: `${origin}/`,
   };
 }

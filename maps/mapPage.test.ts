@@ -23,7 +23,9 @@ describe('mapPageHtml', () => {
 
   it('hands the page the options, the pinned renderer digests, the colours and the art', () => {
     const script = pageScript(mapPageHtml({ maplibre: 'https://api.test/v', styleUrl: null }));
-    expect(script).toContain(scriptJson({ maplibre: 'https://api.test/v', styleUrl: null, version: MAPLIBRE_VERSION, digests: MAPLIBRE_DIGESTS }));
+    expect(script).toContain(scriptJson({ maplibre: 'https://api.test/v', styleUrl: null, tiles: true, version: MAPLIBRE_VERSION, digests: MAPLIBRE_DIGESTS }));
+    // a page without a tile source says so
+    expect(pageScript(mapPageHtml({ styleUrl: null, tiles: false }))).toContain('"tiles":false');
     expect(script).toContain(scriptJson(artTemplates()));
     expect(script).toContain('"route":"#1A73E8"');
     expect(Object.keys(MAPLIBRE_DIGESTS).sort()).toEqual(['maplibre-gl.css', 'maplibre-gl.js']);

@@ -30,6 +30,7 @@ export function mapPageHtml(options: MapPageOptions = {}): string {
     OPTIONS: scriptJson({
       maplibre: options.maplibre ?? null,
       styleUrl: options.styleUrl ?? null,
+      tiles: options.tiles !== false,
       version: MAPLIBRE_VERSION,
       digests: MAPLIBRE_DIGESTS,
     }),

@@ -267,8 +267,10 @@ export const MAP_PAGE_SCRIPT = String.raw`
       markerZoomAnimation: false,
     });
     map.setView(startPoint(s), startZoom(s), { animate: false });
-    L.tileLayer('https://tile.openstreetmap.org/{z}/{x}/{y}.png', { maxZoom: 19 }).addTo(map);
-    L.control.attribution({ prefix: false, position: pin ? 'bottomright' : 'topright' }).addAttribution('\u00a9 OpenStreetMap').addTo(map);
+    if (OPTIONS.tiles !== false) {
+      L.tileLayer('https://tile.openstreetmap.org/{z}/{x}/{y}.png', { maxZoom: 19 }).addTo(map);
+      L.control.attribution({ prefix: false, position: pin ? 'bottomright' : 'topright' }).addAttribution('\u00a9 OpenStreetMap').addTo(map);
+    }
     if (pin) L.control.zoom({ position: 'bottomright' }).addTo(map);
     var sceneGroup = L.layerGroup().addTo(map);
     var carGroup = L.layerGroup().addTo(map);

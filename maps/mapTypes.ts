@@ -57,4 +57,6 @@ export interface MapPageOptions {
   maplibre?: string | null;
   /** vector map style address */
   styleUrl?: string | null;
+  /** false: no tile source, so the page asks no tile or style server and draws the plain map */
+  tiles?: boolean;
 }

@@ -19,6 +19,7 @@ beforeEach(() => jest.clearAllMocks());
 
 afterEach(() => {
   delete mockExtra.stripeHosts;
+  delete mockExtra.demoPayOrigin;
   jest.restoreAllMocks();
 });
 
@@ -65,6 +66,26 @@ describe('isSafeStripeUrl', () => {
     mockExtra.stripeHosts = ['billing.example.net', 7];
     expect(isSafeStripeUrl('https://billing.example.net/x')).toBe(true);
     expect(isSafeStripeUrl('https://pay.example.org/session/1')).toBe(false);
+  });
+
+  it("opens the demo stand-in's own payment pages only in a build that names its loopback origin", () => {
+    const page = 'http://127.0.0.1:54405/stand-in-pay/checkout/tok_1?x=1';
+    expect(isSafeStripeUrl(page)).toBe(false);
+    mockExtra.demoPayOrigin = 'http://127.0.0.1:54405';
+    expect(isSafeStripeUrl(page)).toBe(true);
+    expect(isSafeStripeUrl('https://checkout.stripe.com/pay')).toBe(true);
+    for (const other of [
+      'http://127.0.0.1:54406/stand-in-pay/checkout/tok_1',
+      'http://127.0.0.1:544050/stand-in-pay/checkout/tok_1',
+      'http://127.0.0.1:54405/elsewhere',
+      'http://127.0.0.1:54405@evil.example/stand-in-pay/x',
+      'http://127.0.0.1:54405/stand-in-pay/x\nhttps://evil.example/',
+      'http://127.0.0.1:54405/stand-in-pay/<script>',
+    ])
+      expect([other, isSafeStripeUrl(other)]).toEqual([other, false]);
+    // an origin off this machine is never taken
+    mockExtra.demoPayOrigin = 'http://pay.example.org:80';
+    expect(isSafeStripeUrl('http://pay.example.org:80/stand-in-pay/checkout/tok_1')).toBe(false);
   });
 
   it('keeps only well-formed host names from a setting', () => {

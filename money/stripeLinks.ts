@@ -39,10 +39,23 @@ export function stripePageHost(value: unknown): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
-/** True only for an https page of an allowed payment host. */
+// The demo's payment pages: the local stand-in's own plain-http origin on this
+// machine, carried by the demo build alone (setting `demoPayOrigin`).
+const DEMO_ORIGIN = /^http:\/\/(?:127\.0\.0\.1|localhost):\d{1,5}$/;
+const DEMO_PAGE_PATH = /^\/stand-in-pay\/[\w\-/?=&.%]*$/;
+
+/** A page under the demo build's stand-in payment origin; never true in a build without it. */
+function isDemoPayPage(value: string): boolean {
+  const origin = buildSetting('demoPayOrigin');
+  if (typeof origin !== 'string' || !DEMO_ORIGIN.test(origin) || !value.startsWith(origin)) return false;
+  return DEMO_PAGE_PATH.test(value.slice(origin.length));
+}
+
+/** True only for an https page of an allowed payment host (or a page of the demo's stand-in). */
 export function isSafeStripeUrl(value: unknown, hosts: ReadonlySet<string> = allowedStripeHosts()): boolean {
   const host = stripePageHost(value);
-  return host !== null && hosts.has(host);
+  if (host !== null) return hosts.has(host);
+  return typeof value === 'string' && !UNSAFE_CHARACTER.test(value) && isDemoPayPage(value);
 }
 
 /**

@@ -9,7 +9,7 @@ import { useLatest, useOnForeground } from '@/core/appState';
 import { useI18n, type TKey } from '@/core/i18n';
 import { checkPendingRide } from '@/shell/pendingRideCheck';
 import { useAuth } from '@/core/session/AuthProvider';
-import { takeInitialPath } from '@/shell/startMarks';
+import { holdInitialPath, takeInitialPath } from '@/shell/startMarks';
 import { routeForTap } from '@/shell/tapRouter';
 import { loadPendingRide } from '@/money/pendingRide';
 import * as Haptics from 'expo-haptics';
@@ -136,10 +136,16 @@ export default function AppLayout() {
   useEffect(() => {
     const held = takeInitialPath();
     if (!held) return;
+    let done = false;
     const timer = setTimeout(() => {
+      done = true;
       if (pathRef.current === '/' && held.split('?')[0] !== '/') router.push(held as never);
     }, 300);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // a layout closed (or drawn again) before the push hands the address on to the next one
+      if (!done) holdInitialPath(held);
+    };
   }, [router, pathRef]);
 
   const business = isBusinessApp();

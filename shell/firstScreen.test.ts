@@ -1,4 +1,4 @@
-import { firstScreenFiles } from '@/shell/firstScreen';
+import { firstScreenFiles, isStackScreenAddress } from '@/shell/firstScreen';
 
 const KEYS = [
   './_layout.tsx',
@@ -12,6 +12,9 @@ const KEYS = [
   './(app)/(tabs)/index.tsx',
   './(app)/(tabs)/activity.tsx',
   './(app)/ride/[id].tsx',
+  './(app)/statement.tsx',
+  './(app)/pago.tsx',
+  './(app)/pick-place.tsx',
   './pedir/[code].tsx',
   './cerca.tsx',
   './docs/[...rest].tsx',
@@ -36,5 +39,22 @@ describe('the route files a first screen needs', () => {
   it('never offers the native intent hook or a layout as a screen', () => {
     expect(firstScreenFiles('/+native-intent', KEYS)).toEqual(['./_layout.tsx', './+not-found.tsx']);
     expect(firstScreenFiles('/_layout', KEYS)).toEqual(['./_layout.tsx', './+not-found.tsx']);
+  });
+});
+
+describe('the addresses held for the signed-in stack when opened straight', () => {
+  it.each([
+    ['/ride/abc', true],
+    ['/statement', true],
+    ['/', false],
+    ['/activity', false],
+    ['/sign-in', false],
+    ['/cerca', false],
+    ['/pedir/ABC', false],
+    ['/pago', false],
+    ['/pick-place', false],
+    ['/no/such/page', false],
+  ])('%s: %p', (pathname, held) => {
+    expect(isStackScreenAddress(pathname, KEYS)).toBe(held);
   });
 });

@@ -59,3 +59,23 @@ export function firstScreenFiles(pathname: string, keys: readonly string[]): str
   const layouts = keys.filter((key) => wanted.has(`./${segmentsOf(key)?.join('/')}`));
   return [...layouts, ...chosen];
 }
+
+/**
+ * Whether an address opened straight is a screen the signed-in stack pushes
+ * above its tabs (a schedule, a driver, the statement …), as opposed to a
+ * tab, a public page, the sign-in area or an unknown address. The payment
+ * return and the place picker are left out: each is a landing page with its
+ * own ways on (the picker's link names where it returns).
+ */
+const OWN_WAYS_ON = ['pago', 'pick-place'];
+
+export function isStackScreenAddress(pathname: string, keys: readonly string[]): boolean {
+  const path = pathSegments(pathname);
+  if (path.length === 0 || OWN_WAYS_ON.includes(path[0])) return false;
+  return keys.some((key) => {
+    const segments = segmentsOf(key);
+    if (!segments || segments[0] !== '(app)' || segments[1] === '(tabs)') return false;
+    const last = segments[segments.length - 1];
+    return last !== '_layout' && !last.startsWith('+') && matches(segments, path);
+  });
+}

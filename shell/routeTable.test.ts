@@ -85,7 +85,7 @@ describe('route table', () => {
   });
 
   it('keeps every route file a thin re-export from a subsystem folder', () => {
-    const fat = found.filter(({ file }) => !/^export \{ [A-Za-z, ]+ \} from '@\/(shell|core|accounts|maps|rides|money|notify|business|orders|inventory|public)\/[\w/]+';\n$/.test(readFileSync(file, 'utf8')));
+    const fat = found.filter(({ file }) => !/^export \{ [\w, ]+ \} from '@\/(shell|core|accounts|maps|rides|money|notify|business|orders|inventory|public)\/[\w/]+';\n$/.test(readFileSync(file, 'utf8')));
     expect(fat.map((f) => f.key)).toEqual([]);
   });
 });

@@ -33,7 +33,12 @@ export function useAppReady(loading: boolean, onReady?: () => void): void {
 }
 
 // Phone builds open with no initial path of their own; the slot stays empty.
+// The web build's entry holds an address opened straight (holdInitialPath).
 let initialPath: string | null = null;
+
+export function holdInitialPath(path: string): void {
+  initialPath = path;
+}
 
 export function takeInitialPath(): string | null {
   const path = initialPath;

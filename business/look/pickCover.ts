@@ -2,6 +2,7 @@ import { expoImageTools } from '@/accounts/imageTools';
 import { pickImage, type PhotoSource } from '@/accounts/photo/pickPhoto';
 import type { ImageTools } from '@/accounts/photoPrep';
 import { prepareCover, type PreparedCover } from '@/business/look/cover';
+import { AppError, errorCode } from '@/core/errors';
 
 // The camera or the photo library (on the web build, the browser's file
 // input), without the picker's own crop frame: the cover is cut to its
@@ -13,5 +14,11 @@ export type CoverSource = PhotoSource;
 export async function pickCover(source: CoverSource, onDenied: () => void, tools: ImageTools = expoImageTools): Promise<PreparedCover | null> {
   const picked = await pickImage(source, { crop: false });
   if (picked.kind === 'denied') onDenied();
-  return picked.kind === 'picked' ? prepareCover(picked.image, tools) : null;
+  if (picked.kind !== 'picked') return null;
+  try {
+    return await prepareCover(picked.image, tools);
+  } catch (failure) {
+    // A picked file the image library cannot read is a photo that cannot be used.
+    throw errorCode(failure) === 'INVALID_PHOTO' ? failure : new AppError('INVALID_PHOTO');
+  }
 }

@@ -177,3 +177,63 @@ describe('getSupabase', () => {
     listen.mockRestore();
   });
 });
+
+describe('a refused user token', () => {
+  const withToken = (token: string) => ({ headers: { apikey: 'anon-key-0123456789abcdef', Authorization: `Bearer ${token}` } });
+
+  function fakeAuth(session: { access_token: string } | null, refresh: { error: unknown }) {
+    const auth = {
+      getSession: jest.fn(async () => ({ data: { session } })),
+      refreshSession: jest.fn(async () => refresh),
+      signOut: jest.fn(async () => ({ error: null })),
+    };
+    return { auth, client: { auth } as unknown as import('@supabase/supabase-js').SupabaseClient };
+  }
+
+  it.each([
+    ['a refused refresh signs out here', { error: Object.assign(new Error('Invalid Refresh Token'), { status: 400 }) }, 1],
+    ['a refresh that passes keeps the session', { error: null }, 0],
+  ])('%s', async (_case, refresh, signOuts) => {
+    const { auth, client } = fakeAuth({ access_token: 'tok-1' }, refresh);
+    const end = mod.endRefusedSession(client);
+    end('tok-1');
+    // a second refusal while the first is being checked asks nothing more
+    end('tok-1');
+    await waitForCalls(() => auth.refreshSession.mock.calls.length + auth.signOut.mock.calls.length >= 1 + signOuts);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(auth.refreshSession).toHaveBeenCalledTimes(1);
+    expect(auth.signOut).toHaveBeenCalledTimes(signOuts);
+    if (signOuts) expect(auth.signOut).toHaveBeenCalledWith({ scope: 'local' });
+  });
+
+  it('asks nothing for a token the session no longer holds, and never signs out when the backend cannot be reached', async () => {
+    const gone = fakeAuth(null, { error: null });
+    mod.endRefusedSession(gone.client)('tok-1');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(gone.auth.refreshSession).not.toHaveBeenCalled();
+
+    const { AuthRetryableFetchError } = jest.requireActual<typeof import('@supabase/supabase-js')>('@supabase/supabase-js');
+    const offline = fakeAuth({ access_token: 'tok-1' }, { error: new AuthRetryableFetchError('Failed to fetch', 0) });
+    mod.endRefusedSession(offline.client)('tok-1');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(offline.auth.refreshSession).toHaveBeenCalledTimes(1);
+    expect(offline.auth.signOut).not.toHaveBeenCalled();
+  });
+
+  it("the watcher reports a 401 to a user's token, not to the project key or the authentication service", async () => {
+    mockExpoConfig.extra = { supabaseUrl: 'https://x.supabase.co', supabaseKey: 'anon-key-0123456789abcdef' };
+    const client = mod.getSupabase();
+    const refresh = jest.spyOn(client.auth, 'getSession');
+    const watch = mod.watchReplies(async () => fakeReply(401, '{"message":"JWT expired"}').reply);
+    await watch(PLAIN, { headers: { apikey: 'anon-key-0123456789abcdef', Authorization: 'Bearer anon-key-0123456789abcdef' } });
+    await watch(REFRESH, withToken('tok-1'));
+    expect(refresh).not.toHaveBeenCalled();
+    await watch(PLAIN, withToken('tok-1'));
+    await waitForCalls(() => refresh.mock.calls.length >= 1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+async function waitForCalls(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+}

@@ -1,4 +1,4 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { createClient, isAuthRetryableFetchError, type SupabaseClient } from '@supabase/supabase-js';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { sessionStore } from '@/core/api/sessionStorage';
@@ -17,6 +17,7 @@ type FetchInput = string | URL | Request;
 let client: SupabaseClient | null = null;
 let blockedCallback: Callback | null = null;
 let emailCallback: Callback | null = null;
+let tokenRefused: ((token: string) => void) | null = null;
 
 export function onAccountBlocked(cb: Callback | null): void {
   blockedCallback = cb ?? null;
@@ -45,13 +46,27 @@ async function lookForSignals(input: FetchInput, reply: Response): Promise<void>
   }
 }
 
+/** The user's token a request carried, or null for the project key alone and the authentication service's own calls. */
+function userTokenOf(input: FetchInput, init: RequestInit | undefined): string | null {
+  if (addressOf(input).includes('/auth/v1/')) return null;
+  const headers = new Headers(init?.headers ?? (typeof input === 'object' && 'headers' in input ? input.headers : undefined));
+  const match = /^Bearer\s+(.+)$/i.exec(headers.get('authorization') ?? '');
+  const token = match ? match[1].trim() : '';
+  return token !== '' && token !== headers.get('apikey') ? token : null;
+}
+
 /**
  * Wraps an HTTP facility so that every reply is checked for the blocked-account
- * and e-mail-required signals. The reply is handed on unchanged, body unread.
+ * and e-mail-required signals, and a user's token refused (401) is reported.
+ * The reply is handed on unchanged, body unread.
  */
 export function watchReplies(send: Fetch): Fetch {
   return async (input, init) => {
     const reply = await send(input, init);
+    if (reply.status === 401 && tokenRefused) {
+      const token = userTokenOf(input, init);
+      if (token) tokenRefused(token);
+    }
     if ((!blockedCallback && !emailCallback) || (reply.status !== 403 && reply.status !== 400)) return reply;
     try {
       await lookForSignals(input, reply);
@@ -72,6 +87,32 @@ function followAppState(created: SupabaseClient): void {
   });
 }
 
+/**
+ * A token the backend refused may belong to a session it has ended (a sign-out
+ * elsewhere): a refresh tells. A refused refresh signs the app out here, once;
+ * a refresh that cannot reach the backend changes nothing.
+ */
+export function endRefusedSession(created: SupabaseClient): (token: string) => void {
+  let checking = false;
+  return (token) => {
+    if (checking) return;
+    checking = true;
+    void (async () => {
+      try {
+        const { data } = await created.auth.getSession();
+        // a token already replaced or signed out of asks nothing more
+        if (data.session?.access_token !== token) return;
+        const { error } = await created.auth.refreshSession();
+        if (error && !isAuthRetryableFetchError(error)) await created.auth.signOut({ scope: 'local' });
+      } catch {
+        // the next refused request asks again
+      } finally {
+        checking = false;
+      }
+    })();
+  };
+}
+
 export function getSupabase(): SupabaseClient {
   if (client) return client;
   if (!isConfigured()) throw new AppError('NOT_CONFIGURED');
@@ -87,6 +128,7 @@ export function getSupabase(): SupabaseClient {
     global: { fetch: fetchConAviso },
   });
   client = created;
+  tokenRefused = endRefusedSession(created);
   followAppState(created);
   return created;
 }

@@ -29,9 +29,13 @@ export function translate(lang: Lang, key: TKey, params?: TemplateParams): strin
   return fillTemplate(text, params);
 }
 
-/** Whether the key has a text; English holds every key, as Spanish does. */
+/**
+ * Whether the key has a text. English and Spanish each hold every key; on the
+ * web build either may have arrived only in part (a Spanish session need not
+ * fetch the rest of English), so both are asked.
+ */
 export function isTKey(key: string): key is TKey {
-  return textIn(dictionaryOf('en'), key) !== undefined;
+  return textIn(dictionaryOf('en'), key) !== undefined || textIn(dictionaryOf('es'), key) !== undefined;
 }
 
 export function tripsText(t: TFunction, n: number): string {

@@ -60,6 +60,19 @@ function countryFor(store: Store, wanted: unknown): CountryRow | undefined {
   return found;
 }
 
+/** A public shop code from the business's name: its letters, upper-cased, with a number when that is taken. */
+export function newShopCode(store: Store, name: string): string {
+  const letters = name
+    .normalize('NFD')
+    .replace(/[^A-Za-z]/g, '')
+    .toUpperCase()
+    .slice(0, 8);
+  const base = letters.length >= 3 ? letters : `SHOP${letters}`;
+  const taken = (code: string) => store.first('shops', (s) => s.code === code) !== undefined;
+  if (!taken(base)) return base;
+  for (let n = 2; ; n++) if (!taken(`${base}${n}`)) return `${base}${n}`;
+}
+
 export function setUpAccount(store: Store, id: string, meta: Record<string, unknown>): void {
   const role = meta.role === undefined ? 'rider' : meta.role;
   if (typeof role !== 'string' || !listed(ACCOUNT_ROLES, role)) throw new AccountRefused(`unknown role ${String(role)}`);
@@ -86,7 +99,7 @@ export function setUpAccount(store: Store, id: string, meta: Record<string, unkn
   } else {
     const kind = meta.business_kind === undefined ? 'other' : meta.business_kind;
     if (typeof kind !== 'string' || !listed(BUSINESS_KINDS, kind)) throw new AccountRefused(`unknown business kind`);
-    store.insert('businesses', {
+    const business = store.insert('businesses', {
       owner_id: id,
       name: fullName ?? '',
       // a column left out is stored as null
@@ -95,6 +108,8 @@ export function setUpAccount(store: Store, id: string, meta: Record<string, unkn
       country: country?.code,
       currency: country?.currency,
     });
+    // Its shop comes with it, taking no orders until the business is approved and sets it up.
+    store.insert('shops', { business_id: business.id, code: newShopCode(store, fullName ?? ''), name: fullName ?? '' });
   }
 }
 

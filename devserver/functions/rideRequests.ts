@@ -1,5 +1,6 @@
 import type { Row } from '../store/schema';
 import { openRideHold } from '../payments/holds';
+import { isServed } from '../places/servedArea';
 import { pageAddress, returnBase } from '../payments/returns';
 import { cardTerms, roundMoney, servesCountry } from '../payments/terms';
 import { acceptQuote, fareFor, vehicleFor } from '../rides/accept';
@@ -48,6 +49,7 @@ function quote(body: Record<string, unknown>, ctx: FunctionContext): { quote: Ro
   const stops = rawStops.map(pointOf);
   if (stops.some((s) => s === null)) throw new FunctionError(400, 'INVALID_REQUEST');
   const points = [pickup, ...(stops as QuotePoint[]), dropoff];
+  if (!points.every(isServed)) throw new FunctionError(400, 'NO_ROUTE');
   const miles = routeMiles(points);
   const terms = fareTerms(ctx, uid);
   const price = fareOf(miles, terms.unit, terms.rate, terms.minFare);

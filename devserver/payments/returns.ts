@@ -23,6 +23,8 @@ export function pageHost(): string {
   return process.env.BACKEND_PAY_HOST || 'pay.localhost';
 }
 
+/** The demo serves the pages from the stand-in's own address (`BACKEND_PAY_ORIGIN`), which its build allows. */
 export function pageAddress(path: string): string {
-  return `https://${pageHost()}/stand-in-pay/${path}`;
+  const origin = process.env.BACKEND_PAY_ORIGIN;
+  return `${origin ? origin.replace(/\/+$/, '') : `https://${pageHost()}`}/stand-in-pay/${path}`;
 }

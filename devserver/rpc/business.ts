@@ -143,7 +143,7 @@ export const business: Area = {
     run: (args, ctx) => {
       const row = requireBusiness(ctx);
       const name = trimmedText(args.p_name);
-      if (name === null || name.length > BUSINESS_NAME_MAX) throw raise('NAME_REQUIRED');
+      if (name === null || name.length > BUSINESS_NAME_MAX) throw raise('BUSINESS_NAME_REQUIRED');
       const kinds: readonly string[] = BUSINESS_KINDS;
       if (typeof args.p_kind !== 'string' || !kinds.includes(args.p_kind)) throw raise('INVALID_KIND');
       // Drivers are sent to this place: an address without both coordinates is no pickup.

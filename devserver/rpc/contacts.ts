@@ -76,7 +76,7 @@ export const contacts: Area = {
       const existing = id === null ? undefined : ctx.store.get('business_contacts', { id });
       if (id !== null && (!existing || existing.business_id !== business.id)) throw raise('CONTACT_NOT_FOUND');
       const name = trimmedText(args.p_name);
-      if (name === null || name.length > CONTACT_NAME_MAX) throw raise('NAME_REQUIRED');
+      if (name === null || name.length > CONTACT_NAME_MAX) throw raise('CONTACT_NAME_REQUIRED');
       const phone = trimmedText(args.p_phone);
       if (phone === null || phone.length > CONTACT_PHONE_MAX || digits(phone).length < 7) throw raise('PHONE_REQUIRED');
       const address = trimmedText(args.p_address);

@@ -59,6 +59,16 @@ export const session: Area = {
     },
   },
 
+  // The service switches, as the settings hold them; readable before sign-in too.
+  app_flags: {
+    params: {},
+    readOnly: true,
+    run: (_args, ctx) => {
+      const settings = ctx.store.get('settings', { id: 1 });
+      return { whatsapp: settings?.whatsapp === true, zone_dispatch: settings?.zone_dispatch === true };
+    },
+  },
+
   register_push_token: {
     params: { p_token: { type: 'text' } },
     run: (args, ctx) => {

@@ -12,7 +12,8 @@ export type Row = Record<string, unknown>;
 
 export interface TableRows {
   rides: Ride & { cancelled_at: string | null; notes: string | null };
-  settings: Settings & { updated_at: string };
+  // The service switches that `app_flags` answers sit beside the settings.
+  settings: Settings & { updated_at: string; whatsapp: boolean; zone_dispatch: boolean };
   driver_locations: DriverLocation;
   countries: CountryOption & { phone_code: string | null; active: boolean };
   // `whatsapp` is the owner's private setting, joined in when a record is answered.

@@ -47,10 +47,12 @@ const settings: TableSchema = {
     search_timeout_minutes: 'int4',
     timezone: 'text',
     updated_at: 'timestamptz',
+    whatsapp: 'bool',
+    zone_dispatch: 'bool',
   } satisfies ColumnsOf<'settings'>,
   primaryKey: ['id'],
   notNull: ['id'],
-  defaults: { updated_at: now },
+  defaults: { updated_at: now, whatsapp: () => true, zone_dispatch: () => false },
 };
 
 const rides: TableSchema = {

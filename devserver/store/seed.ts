@@ -75,6 +75,8 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
     owner_response_seconds: 60,
     search_timeout_minutes: 10,
     timezone: 'America/Santo_Domingo',
+    whatsapp: true,
+    zone_dispatch: false,
   });
 
   for (const person of PEOPLE) {

@@ -56,6 +56,11 @@ export function seedShop(store: Store, ownerId: string, country: { code: string;
     tools: { scan: true },
     country: country.code,
     currency: country.currency,
+    // The country's sales tax, stored as its save stores it, so the shop counts it as set.
+    tax_region: null,
+    tax_rate: 18,
+    tax_label: 'ITBIS',
+    tax_included: true,
   });
   const shop = store.insert('shops', {
     business_id: business.id,

@@ -31,7 +31,7 @@ async function ownBusiness(email: string, shopCode?: string): Promise<{ client: 
   const made = await backend.admin('POST', '/accounts', { email, password: 'made-password', role: 'business', name: 'Otra Tienda' });
   const id = (made.body as { id: string }).id;
   const business = backend.store.first('businesses', (b) => b.owner_id === id)!;
-  if (shopCode) await backend.admin('POST', '/rows/shops', { business_id: business.id, code: shopCode });
+  if (shopCode) await backend.admin('PATCH', `/rows/shops?business_id=eq.${business.id}`, { code: shopCode });
   return { client: await backend.signIn(email, 'made-password'), businessId: String(business.id) };
 }
 
@@ -56,9 +56,9 @@ describe('my_business', () => {
       country: 'DO',
       currency: 'DOP',
       tax_region: null,
-      tax_rate: null,
-      tax_label: null,
-      tax_included: false,
+      tax_rate: 18,
+      tax_label: 'ITBIS',
+      tax_included: true,
     });
   });
 
@@ -67,10 +67,13 @@ describe('my_business', () => {
     expect((await backend.client().rpc('my_business')).error).toMatchObject({ message: 'NOT_AUTHENTICATED' });
   });
 
-  it('answers a business made at sign-up as pending, without a shop yet', async () => {
+  it('answers a business made at sign-up as pending, with its own shop not yet ready', async () => {
     const { client } = await ownBusiness('sin.tienda@example.com');
     expect((await client.rpc('my_business')).data).toMatchObject({ status: 'pending', kind: 'other', tools: null, name: 'Otra Tienda' });
-    expect(await client.rpc('my_shop')).toMatchObject({ error: null, data: null });
+    // a code of its own beside the seeded shop's
+    expect(await client.rpc('my_shop')).toMatchObject({ error: null, data: { code: 'OTRATIEN', ready: false, new_orders: 0 } });
+    const hours = [null, { o: 480, c: 1260 }, null, null, null, null, null];
+    expect((await client.rpc('shop_hours_save', { p_hours: hours })).error).toBeNull();
     expect(await client.rpc('shop_order_list', { p_filter: 'new', p_limit: 20, p_offset: 0 })).toMatchObject({ error: null, data: [] });
   });
 });
@@ -262,7 +265,7 @@ describe('a new order added for a test', () => {
       mode: 'pickup',
       customer_name: 'Lucía Fernández',
       subtotal: 311,
-      tax: 0,
+      tax: 47.44,
       total: 311,
       currency: 'DOP',
       pay_method: 'cash',
@@ -293,7 +296,7 @@ describe('a new order added for a test', () => {
       const added = await addOrder(SEED_SHOP_CODE, { lines: [{ name: 'Combo', qty: 1, price: amounts.subtotal }] });
       expect((added.body as { order: unknown }).order).toMatchObject({ ...amounts, tax_rate: 18, tax_included: included });
     } finally {
-      await backend.admin('PATCH', `/rows/businesses?id=eq.${business.id}`, { tax_rate: null, tax_included: false });
+      await backend.admin('PATCH', `/rows/businesses?id=eq.${business.id}`, { tax_rate: 18, tax_included: true });
     }
   });
 

@@ -89,3 +89,39 @@ describe('admin_statement and admin_money', () => {
     expect(refused.error?.message).toContain('NOT_ADMIN');
   });
 });
+
+describe('a finished ride in the statements', () => {
+  const today = () => {
+    const now = new Date();
+    return { p_from: new Date(now.getTime() - 3_600_000).toISOString(), p_to: new Date(now.getTime() + 3_600_000).toISOString() };
+  };
+
+  it.each([
+    ['cash', 'cash'],
+    ['card', 'card'],
+  ])('a %s ride once completed is the rider’s expense and the driver’s income, once', async (_case, method) => {
+    const rider = await backend.signIn('rider@korvat.test');
+    const [ride] = (await backend.admin('POST', '/rows/rides', {
+      rider_id: backend.idOf('rider'),
+      driver_id: backend.idOf('driver'),
+      status: 'in_progress',
+      price: 400,
+      toll: 60,
+      currency: 'DOP',
+      payment_method: method,
+      ride_number: 9100,
+    })).body as { id: string }[];
+    const before = ((await rider.rpc('my_statement', today())).data as { rows: unknown[] }).rows.length;
+    await backend.admin('POST', `/rides/${ride.id}/status`, { status: 'completed' });
+    // a second write of the finished ride records nothing more
+    await backend.admin('PATCH', `/rows/rides?id=eq.${ride.id}`, { notes: 'written after the end' });
+
+    const { data: riderSide } = await rider.rpc('my_statement', today());
+    const mine = (riderSide as { rows: Record<string, unknown>[] }).rows;
+    expect(mine).toHaveLength(before + 1);
+    expect(mine.find((r) => r.number === 9100)).toMatchObject({ kind: 'ride', method, side: 'payer', gross: 460, tolls: 60, expense: 460, currency: 'DOP' });
+    const { data: driverSide } = await driver.rpc('my_statement', today());
+    // the service keeps its 15 % of the fare, tolls going whole to the driver
+    expect((driverSide as { rows: Record<string, unknown>[] }).rows.find((r) => r.number === 9100)).toMatchObject({ side: 'payee', income: 400 });
+  });
+});

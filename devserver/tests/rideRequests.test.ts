@@ -69,6 +69,20 @@ describe('quote', () => {
     }
     expect(await raw(backend, 'POST', '/functions/v1/quote', { body: JSON.stringify({ pickup: CONDE, dropoff: AIRPORT }) })).toMatchObject({ status: 401 });
   });
+
+  it('refuses a route with a point outside the served area as one with no road, and keeps no quote', async () => {
+    const token = await tokenOf(rider);
+    const far = { address: 'Lejos', lat: 25.7617, lng: -80.1918 };
+    for (const body of [
+      { pickup: far, dropoff: AIRPORT },
+      { pickup: CONDE, dropoff: far },
+      { pickup: CONDE, dropoff: AIRPORT, stops: [far] },
+    ]) {
+      const before = backend.snapshot();
+      expect(await raw(backend, 'POST', '/functions/v1/quote', { token, body: JSON.stringify(body) })).toMatchObject({ status: 400, json: { error: 'NO_ROUTE' } });
+      expect(backend.snapshot()).toBe(before);
+    }
+  });
 });
 
 describe('ride requests', () => {

@@ -29,6 +29,16 @@ describe('session procedures', () => {
     expect((await rider.rpc('my_admin_scope')).data).toEqual({ countries: ['DO'] });
   });
 
+  it('answers the service switches as the settings hold them', async () => {
+    expect((await rider.rpc('app_flags')).data).toEqual({ whatsapp: true, zone_dispatch: false });
+    await backend.admin('PATCH', '/rows/settings?id=eq.1', { whatsapp: false, zone_dispatch: true });
+    try {
+      expect((await backend.client().rpc('app_flags')).data).toEqual({ whatsapp: false, zone_dispatch: true });
+    } finally {
+      await backend.admin('PATCH', '/rows/settings?id=eq.1', { whatsapp: true, zone_dispatch: false });
+    }
+  });
+
   it('stores a language and refuses one the service does not speak with its code', async () => {
     const set = await rider.rpc('set_language', { p_lang: 'pt' });
     expect(set).toMatchObject({ error: null, status: 204 });

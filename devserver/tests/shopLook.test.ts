@@ -61,7 +61,7 @@ describe('shop_photos', () => {
     ])).body as { id: string }[];
     const other = await backend.admin('POST', '/accounts', { email: 'other-shop@e2e.test', password: 'other-password', role: 'business', name: 'Otra' });
     const otherBusiness = backend.store.first('businesses', (b) => b.owner_id === (other.body as { id: string }).id)!;
-    const [otherShop] = (await backend.admin('POST', '/rows/shops', { business_id: otherBusiness.id, code: 'OTRA' })).body as { id: string }[];
+    const [otherShop] = (await backend.admin('PATCH', `/rows/shops?business_id=eq.${otherBusiness.id}`, { code: 'OTRA' })).body as { id: string }[];
     const [foreign] = (await backend.admin('POST', '/rows/menu_items', { shop_id: otherShop.id, name: 'Ajeno', price: 1, has_photo: true })).body as { id: string }[];
     await backend.admin('POST', '/rows/item_photos', [
       { item_id: withPhoto.id, data: 'QklH', thumb: 'U00=' },

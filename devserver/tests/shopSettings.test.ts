@@ -17,7 +17,7 @@ beforeAll(async () => {
   const id = (made.body as { id: string }).id;
   backend.store.update('businesses', { id: backend.store.first('businesses', (b) => b.owner_id === id)!.id }, { status: 'approved' });
   const business = backend.store.first('businesses', (b) => b.owner_id === id)!;
-  await backend.admin('POST', '/rows/shops', { business_id: business.id, code: CODE, note: 'Stored note', tz: 'America/Santo_Domingo' });
+  await backend.admin('PATCH', `/rows/shops?business_id=eq.${business.id}`, { code: CODE, note: 'Stored note', tz: 'America/Santo_Domingo' });
   owner = await backend.signIn('ajustes@example.com', 'made-password');
   anonymous = backend.client();
 });

@@ -45,6 +45,22 @@ describe('accounts made by sign-up', () => {
     expect(backend.store.get('private_info', { id })).toMatchObject({ phone: '+52 55 5555 0100', whatsapp: false });
   });
 
+  it("makes the business's shop with it, under a code of its name that no other shop holds", async () => {
+    const codes: string[] = [];
+    for (const email of ['sol1@example.com', 'sol2@example.com']) {
+      const { client, reply } = await signUp(email, { role: 'business', full_name: 'Café Sol', business_kind: 'bakery', phone: `+1 809 555 01${codes.length}9` });
+      expect(reply.error).toBeNull();
+      const business = backend.store.first('businesses', (b) => b.owner_id === reply.data.user!.id)!;
+      const shops = backend.store.find('shops', (s) => s.business_id === business.id);
+      expect(shops).toHaveLength(1);
+      expect(shops[0]).toMatchObject({ name: 'Café Sol', orders_open: true });
+      codes.push(String(shops[0].code));
+      expect((await client.rpc('my_shop')).data).toMatchObject({ code: shops[0].code, ready: false });
+    }
+    // the earlier test's Café Sol holds the plain code already
+    expect(codes).toEqual(['CAFESOL2', 'CAFESOL3']);
+  });
+
   it.each([
     ['a country no longer served', { role: 'business', business_kind: 'other', country: 'HN', phone: '+504 5555 0100' }],
     ['an unknown kind', { role: 'business', business_kind: 'casino', phone: '+1 809 555 0177' }],

@@ -20,6 +20,16 @@ const seeded = () => backend.store.first('businesses', (b) => b.owner_id === bac
 const save = (args: Record<string, unknown>) =>
   owner.rpc('business_tax_save', { p_region: null, p_rate: 18, p_label: null, p_included: true, ...args });
 
+describe('the seeded business', () => {
+  it('holds a tax the save would store as it is, so it counts as set', async () => {
+    const { data: seededRecord } = await owner.rpc('my_business');
+    expect(seededRecord).toMatchObject({ tax_region: null, tax_rate: 18, tax_label: 'ITBIS', tax_included: true });
+    const { data: resaved, error } = await save({ p_label: 'ITBIS' });
+    expect(error).toBeNull();
+    expect(resaved).toEqual(seededRecord);
+  });
+});
+
 describe('business_tax_save', () => {
   it('stores the tax and answers the whole record; outside the US no state is kept', async () => {
     const { data, error } = await save({ p_region: 'FL', p_rate: 18, p_label: '  ITBIS ', p_included: true });

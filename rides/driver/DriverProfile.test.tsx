@@ -10,8 +10,11 @@ jest.mock('@/core/api/rides', () => ({ driverProfile: jest.fn() }));
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 const mockProfile = driverProfile as jest.Mock;
 
+/** Driver ids are account ids, UUIDs. */
+const D1 = '00000000-0000-4000-8000-0000000000d1';
+
 const full: DriverProfile = {
-  id: 'd1',
+  id: D1,
   name: 'Carlos Méndez',
   first_name: 'Carlos',
   member_since: '2024-03-15T12:00:00Z',
@@ -62,22 +65,22 @@ describe('DriverProfileScreenBody and the link', () => {
   it('the link and the page share one request; within 60 s the page shows at once, after it the profile is asked again', async () => {
     mockProfile.mockResolvedValue(full);
     const client = createTestQueryClient();
-    const link = renderWithApp(<DriverProfileLink driverId="d1" onPress={jest.fn()} />, client);
+    const link = renderWithApp(<DriverProfileLink driverId={D1} onPress={jest.fn()} />, client);
     await settle();
     expect(screen.getByTestId('ver-perfil-driver')).toHaveTextContent(/128 trips/);
     link.unmount();
 
-    renderWithApp(<DriverProfileScreenBody driverId="d1" />, client).unmount();
+    renderWithApp(<DriverProfileScreenBody driverId={D1} />, client).unmount();
     expect(mockProfile).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(59_000));
-    renderWithApp(<DriverProfileScreenBody driverId="d1" />, client);
+    renderWithApp(<DriverProfileScreenBody driverId={D1} />, client);
     expect(screen.getByTestId('perfil-nombre')).toHaveTextContent('Carlos Méndez');
     await settle();
     expect(mockProfile).toHaveBeenCalledTimes(1);
     screen.unmount();
 
     act(() => jest.advanceTimersByTime(2_000));
-    renderWithApp(<DriverProfileScreenBody driverId="d1" />, client);
+    renderWithApp(<DriverProfileScreenBody driverId={D1} />, client);
     await settle();
     expect(mockProfile).toHaveBeenCalledTimes(2);
   });
@@ -85,7 +88,7 @@ describe('DriverProfileScreenBody and the link', () => {
   it('a failure offers a retry that asks again, and a later answer shows the profile', async () => {
     mockProfile.mockRejectedValueOnce(new Error('Failed to fetch'));
     const onRetry = jest.fn();
-    renderWithApp(<DriverProfileScreenBody driverId="d1" onRetry={onRetry} />);
+    renderWithApp(<DriverProfileScreenBody driverId={D1} onRetry={onRetry} />);
     await settle();
     expect(screen.getByText('The profile could not be opened. Check your connection.')).toBeTruthy();
     mockProfile.mockResolvedValueOnce(full);
@@ -98,7 +101,7 @@ describe('DriverProfileScreenBody and the link', () => {
 
   it.each(['NOT_FOUND', 'NOT_ALLOWED'])('%s shows the profile as not available', async (code) => {
     mockProfile.mockRejectedValueOnce(new Error(code));
-    renderWithApp(<DriverProfileScreenBody driverId="d1" />);
+    renderWithApp(<DriverProfileScreenBody driverId={D1} />);
     await settle();
     expect(screen.getByTestId('perfil-no-disponible')).toHaveTextContent('This profile is not available.');
   });

@@ -27,8 +27,12 @@ export function isUnavailable(failure: unknown): boolean {
   return message.includes('NOT_FOUND') || message.includes('NOT_ALLOWED');
 }
 
+// Account ids are UUIDs: anything else (a mistyped or made-up address) names no driver.
+const ACCOUNT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 export function useDriverProfile(id: string | null | undefined): DriverProfileState {
-  const driverId = id ?? '';
+  // An id that cannot name a driver is answered as one there is none of, not asked for.
+  const driverId = id && ACCOUNT_ID.test(id) ? id : '';
   const query = useQuery({
     queryKey: keys.driverProfile(driverId),
     queryFn: () => driverProfile(driverId),

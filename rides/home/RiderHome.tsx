@@ -75,7 +75,8 @@ export function RiderHome() {
   const radar = useRadar(centre, focused);
   const [sheetHeight, setSheetHeight] = useState(SHEET_HEIGHT_GUESS);
 
-  useDriverChoiceTrip(owner, openDriverChoice);
+  // Only from the home in view: a screen opened straight above it goes first.
+  useDriverChoiceTrip(focused ? owner : undefined, openDriverChoice);
 
   const request = () => router.push(requestRoute(owner));
   const mapCentre = centre ? { latitude: centre.lat, longitude: centre.lng } : null;

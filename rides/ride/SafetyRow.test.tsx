@@ -63,14 +63,22 @@ describe('ShareTripButton', () => {
     expect(shareText).toHaveBeenCalledWith(expect.stringContaining('https://ride.example.com/seguimiento/K7Q2'), expect.any(Function));
   });
 
-  it('without a web base the ride is shared all the same, with the no-link alert and no send', async () => {
-    mockBase.url = '';
-    mockStart.mockResolvedValueOnce('K7Q2');
-    renderWithApp(<RideSafetyRow ride={ride} share onChanged={jest.fn()} />);
+  it.each([
+    ['without a web base', '', 'K7Q2'],
+    ['without a code in the answer', 'https://ride.example.com', null],
+  ])('%s the start is undone: the no-link alert, and the share button again', async (_case, base, answer) => {
+    mockBase.url = base;
+    mockStart.mockResolvedValueOnce(answer);
+    mockStop.mockResolvedValueOnce(undefined);
+    const onChanged = jest.fn();
+    renderWithApp(<RideSafetyRow ride={ride} share onChanged={onChanged} />);
     fireEvent.press(screen.getByTestId('compartir-viaje'));
-    await screen.findByTestId('compartiendo-viaje');
-    expect(notify).toHaveBeenCalledWith('The link for your trip could not be created. Try again.');
-    expect(screen.getByTestId('enviar-link-viaje').props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('The link for your trip could not be created. Try again.'));
+    expect(mockStop).toHaveBeenCalledWith('r1');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(shareText).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('compartiendo-viaje')).toBeNull();
+    expect(screen.getByTestId('compartir-viaje')).toBeTruthy();
   });
 
   it('a failed start stays unshared and shows the failure', async () => {

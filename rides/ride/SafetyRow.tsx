@@ -54,11 +54,18 @@ export function ShareTripButton({ ride, onChanged }: { ride: ShareRide; onChange
     try {
       const answered = await rideShareStart(ride.id);
       const given = typeof answered === 'string' ? answered : '';
+      const made = trackingLink(given);
+      if (!made) {
+        // A live trip nobody can be sent the link of is no sharing at all: the
+        // start is undone, so the screen never reads "sharing" without a link.
+        await rideShareStop(ride.id).catch(() => {});
+        onChanged();
+        notify(t('share.noLink'));
+        return;
+      }
       setCode(given);
       onChanged();
-      const made = trackingLink(given);
-      if (made) await shareText(t('share.message', { link: made }), t);
-      else notify(t('share.noLink'));
+      await shareText(t('share.message', { link: made }), t);
     } catch (failure) {
       notifyFailure(failure, t);
     } finally {

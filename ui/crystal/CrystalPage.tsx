@@ -29,56 +29,13 @@ export interface CrystalPageProps {
   testID?: string;
 }
 
-/** The frame of the pages seen before signing in: phone sheet or wide card, by window size. */
-export function CrystalPage(props: CrystalPageProps) {
-  const { large } = useLayout();
-  return large ? <WideCrystalPage {...props} /> : <PhoneCrystalPage {...props} />;
-}
-
-function PhoneCrystalPage({ children, footer, logo, logoLabel, tagline, caps, back, compact = false, route, testID }: CrystalPageProps) {
-  const { width, height } = useLayout();
-  const insets = useSafeAreaInsets();
-  const g = phoneGeometry(height, width, insets.top, compact, route);
-  const sheetPad = compact
-    ? { paddingHorizontal: 20, paddingTop: 20, paddingBottom: Math.max(insets.bottom, 12) + 16 }
-    : { paddingHorizontal: 24, paddingTop: 30, paddingBottom: Math.max(insets.bottom, 12) + 20 };
-  return (
-    <View testID={testID} style={styles.page}>
-      <CrystalBackdrop hero={g.hero} route={g.route} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.grow}
-        showsVerticalScrollIndicator={false}
-        bounces={false}
-        overScrollMode="never"
-        keyboardShouldPersistTaps="handled"
-      >
-        <View testID="cristal-heroe" style={{ minHeight: g.hero, paddingTop: g.topSpace }}>
-          <View style={styles.phoneBar}>
-            {back ? <GlassBackButton /> : <BarSpacer />}
-            <LanguageToggle glass />
-          </View>
-          <View style={[styles.phoneLogo, { paddingBottom: g.route ? 30 : 12 }]}>
-            <CrystalLogo logo={logo} label={logoLabel} width={g.logo} tagline={tagline} caps={caps} />
-          </View>
-        </View>
-        <GlassSheet style={[styles.grow, sheetPad]}>
-          {children}
-          {footer ? (
-            <>
-              <View style={styles.grow} />
-              <View testID="cristal-pie" style={styles.phoneFooter}>
-                {footer}
-              </View>
-            </>
-          ) : null}
-        </GlassSheet>
-      </ScrollView>
-    </View>
-  );
-}
-
-function WideCrystalPage({
+/**
+ * The frame of the pages seen before signing in: phone sheet or wide card, by
+ * window size. Both layouts are one tree, with the page's own content at the
+ * same place in it, so a window resized across the breakpoint keeps what the
+ * forms hold (a typed address, a recovery code's step).
+ */
+export function CrystalPage({
   children,
   footer,
   logo,
@@ -86,48 +43,60 @@ function WideCrystalPage({
   tagline,
   caps,
   back,
+  compact = false,
+  route,
   cardWidth = WIDE_CARD_WIDTH,
   testID,
 }: CrystalPageProps) {
-  const { width, height } = useLayout();
+  const { large, width, height } = useLayout();
   const insets = useSafeAreaInsets();
-  const g = wideGeometry(width, height, cardWidth);
-  const logoView = <CrystalLogo logo={logo} label={logoLabel} width={g.logo} tagline={tagline} caps={caps} />;
-  const card = (
-    <GlassSheet card style={[styles.wideCard, { maxWidth: cardWidth }]}>
-      {children}
-      {footer ? (
-        <View testID="cristal-pie" style={styles.wideFooter}>
-          {footer}
-        </View>
-      ) : null}
-    </GlassSheet>
-  );
+  const phone = large ? null : phoneGeometry(height, width, insets.top, compact, route);
+  const wide = large ? wideGeometry(width, height, cardWidth) : null;
+  const logoOf = (logoWidth: number) => <CrystalLogo logo={logo} label={logoLabel} width={logoWidth} tagline={tagline} caps={caps} />;
+  const sheetPad = compact
+    ? { paddingHorizontal: 20, paddingTop: 20, paddingBottom: Math.max(insets.bottom, 12) + 16 }
+    : { paddingHorizontal: 24, paddingTop: 30, paddingBottom: Math.max(insets.bottom, 12) + 20 };
+  const columns = wide?.route === true;
   return (
     <View testID={testID} style={styles.page}>
-      <CrystalBackdrop hero={0} wide route={g.route} cardLeft={g.cardLeft} />
+      <CrystalBackdrop hero={phone ? phone.hero : 0} wide={!!wide} route={phone ? phone.route : columns} cardLeft={wide?.cardLeft} />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.grow}
         showsVerticalScrollIndicator={false}
+        bounces={wide ? undefined : false}
+        overScrollMode={wide ? undefined : 'never'}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={[styles.wideBar, { marginTop: Math.max(insets.top, 0) + 28 }]}>
-          {back ? <GlassBackButton withLabel /> : <BarSpacer />}
-          <LanguageToggle glass />
-        </View>
-        <View style={styles.wideBody}>
-          {g.route ? (
-            <View testID="cristal-columnas" style={styles.halves}>
-              <View style={styles.half}>{logoView}</View>
-              <View style={styles.half}>{card}</View>
+        {phone ? (
+          <View testID="cristal-heroe" style={{ minHeight: phone.hero, paddingTop: phone.topSpace }}>
+            <View style={styles.phoneBar}>
+              {back ? <GlassBackButton /> : <BarSpacer />}
+              <LanguageToggle glass />
             </View>
-          ) : (
-            <View style={styles.stacked}>
-              <View style={styles.stackedLogo}>{logoView}</View>
-              {card}
-            </View>
-          )}
+            <View style={[styles.phoneLogo, { paddingBottom: phone.route ? 30 : 12 }]}>{logoOf(phone.logo)}</View>
+          </View>
+        ) : (
+          <View style={[styles.wideBar, { marginTop: Math.max(insets.top, 0) + 28 }]}>
+            {back ? <GlassBackButton withLabel /> : <BarSpacer />}
+            <LanguageToggle glass />
+          </View>
+        )}
+        {/* From here down each layout keeps the same elements in the same places. */}
+        <View testID={columns ? 'cristal-columnas' : undefined} style={phone ? styles.grow : columns ? styles.wideColumns : styles.wideBody}>
+          {wide && columns ? <View style={styles.half}>{logoOf(wide.logo)}</View> : null}
+          <View style={phone ? styles.grow : columns ? styles.half : styles.stacked}>
+            {wide && !columns ? <View style={styles.stackedLogo}>{logoOf(wide.logo)}</View> : null}
+            <GlassSheet card={!!wide} style={phone ? [styles.grow, sheetPad] : [styles.wideCard, { maxWidth: cardWidth }]}>
+              {children}
+              {footer && phone ? <View style={styles.grow} /> : null}
+              {footer ? (
+                <View testID="cristal-pie" style={phone ? styles.phoneFooter : styles.wideFooter}>
+                  {footer}
+                </View>
+              ) : null}
+            </GlassSheet>
+          </View>
         </View>
       </ScrollView>
     </View>
@@ -143,7 +112,8 @@ const styles = StyleSheet.create({
   phoneFooter: { paddingTop: 12 },
   wideBar: { minHeight: 72, paddingHorizontal: 32, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   wideBody: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 40, justifyContent: 'center', alignItems: 'center' },
-  halves: { flexDirection: 'row', alignItems: 'center', gap: 24, width: '100%' },
+  // the body and the two halves in one: logo beside the card
+  wideColumns: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 40, flexDirection: 'row', alignItems: 'center', gap: 24 },
   half: { flex: 1, flexBasis: 0, alignItems: 'center' },
   stacked: { width: '100%', alignItems: 'center' },
   stackedLogo: { marginBottom: 12 },

@@ -1,0 +1,28 @@
+import { backendForThisFile, makeAccount, signIn } from './backend';
+import { expect, test } from './test';
+
+// A session the backend ends elsewhere (a sign-out in another browser) signs
+// this browser out too, once, and its reads stop.
+
+const backend = backendForThisFile();
+
+test('signing out in another browser signs this one out, and its refused reads stop', async ({ page }) => {
+  const account = await makeAccount(backend(), { photo: true, lang: 'en' });
+  await page.goto('/');
+  await signIn(page, account);
+  await expect(page.getByTestId('barra-flotante')).toBeVisible();
+  let refused = 0;
+  page.on('response', (response) => {
+    if (response.status() === 401) refused += 1;
+  });
+
+  const elsewhere = await backend().signIn(account.email, account.password);
+  expect((await elsewhere.auth.signOut()).error).toBeNull();
+
+  await expect(page.getByTestId('bienvenida-cliente')).toBeVisible({ timeout: 15_000 });
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => /auth|session/i.test(key) && (localStorage.getItem(key) ?? '').includes('access_token')));
+  expect(stored).toEqual([]);
+  const settled = refused;
+  await page.waitForTimeout(6_000);
+  expect(refused).toBe(settled);
+});

@@ -1,0 +1,2 @@
+// Phone builds open with no address of their own to hold (see the web twin).
+export {};
