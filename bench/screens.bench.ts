@@ -207,8 +207,9 @@ interface Scroll {
   frames: number;
   over50: number;
   longestFrame: number;
-  /** Wheel turns it took to reach the end. */
+  /** Wheel turns it took to reach the end, and how far down the end is. */
   steps: number;
+  scrolled: number;
 }
 
 /** The shipments list scrolled to its very end with the wheel, asking for more pages on the way. */
@@ -225,6 +226,7 @@ async function shipments(tab: Tab, total: number): Promise<Scroll> {
   });
   const before = await busyMs(tab.cdp);
   let steps = 0;
+  let scrolled = 0;
   for (; steps < 5_000; steps += 1) {
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(16);
@@ -244,8 +246,9 @@ async function shipments(tab: Tab, total: number): Promise<Scroll> {
         }
       }
       const end = scroller ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4 : true;
-      return { end, more: document.querySelector('[data-testid="envios-ver-mas"]') !== null };
+      return { end, more: document.querySelector('[data-testid="envios-ver-mas"]') !== null, top: scroller ? scroller.scrollTop : 0 };
     });
+    scrolled = state.top;
     if (state.end && !state.more) break;
   }
   await page.waitForTimeout(SETTLE_MS);
@@ -256,7 +259,7 @@ async function shipments(tab: Tab, total: number): Promise<Scroll> {
     return b.frames.splice(0);
   });
   await go(page, '/');
-  return { rows: total, msPerRow: ms / total, frames: frames.length, over50: frames.filter((f) => f > 50).length, longestFrame: max(frames), steps };
+  return { rows: total, msPerRow: ms / total, frames: frames.length, over50: frames.filter((f) => f > 50).length, longestFrame: max(frames), steps, scrolled };
 }
 
 interface Chat {
@@ -375,6 +378,7 @@ function medianScroll(runs: Scroll[]): Scroll {
     over50: median(runs.map((r) => r.over50)),
     longestFrame: median(runs.map((r) => r.longestFrame)),
     steps: median(runs.map((r) => r.steps)),
+    scrolled: median(runs.map((r) => r.scrolled)),
   };
 }
 
@@ -439,7 +443,7 @@ async function main() {
     line('home, unchanged re-read', (r) => r.home.reread, 2);
     line('calendar, first draw', (r) => r.calendar.first, 2);
     line('calendar, unchanged read', (r) => r.calendar.reread, 2);
-    const scroll = (s: Scroll) => `${s.rows} rows ${s.msPerRow.toFixed(1)} ms/row, ${s.over50}/${s.frames} frames > 50 ms, longest ${ms(s.longestFrame)}, ${s.steps} wheel turns`;
+    const scroll = (s: Scroll) => `${s.rows} rows ${s.msPerRow.toFixed(1)} ms/row, ${s.over50}/${s.frames} frames > 50 ms, longest ${ms(s.longestFrame)}, ${s.steps} wheel turns to ${(s.scrolled / 1000).toFixed(0)}k px`;
     console.log(`${'shipments, scroll to end'.padEnd(24)} ${scroll(smallScroll)}   ${scroll(largeScroll)}   per-row ratio ${ratio(largeScroll.msPerRow, smallScroll.msPerRow, 2)} (goal: no frame > 50 ms)`);
     const chatLine = (runs: Chat[], n: number) => {
       const c = medianCost(runs.map((r) => r.opened));
