@@ -1,15 +1,14 @@
 // Runs every benchmark in this folder, one after another, each in its own
-// process so one's warm caches never flatter the next. The web-load benchmark
-// builds two apps and has its own script (npm run bench:web), as has the screens one.
+// process so one's warm caches never flatter the next. The benchmarks that
+// build the web app have their own scripts (npm run bench:web, bench:inventory, bench:screens).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-// These build the apps and drive chromium: each has its own script (bench:web, bench:screens).
-const BROWSER = ['web-load.bench.ts', 'screens.bench.ts'];
+const WEB_BUILDS = ['web-load.bench.ts', 'inventory-web.bench.ts', 'screens.bench.ts'];
 const only = process.argv[2];
 const files = readdirSync(__dirname)
-  .filter((f) => f.endsWith('.bench.ts') && !BROWSER.includes(f))
+  .filter((f) => f.endsWith('.bench.ts') && !WEB_BUILDS.includes(f))
   .filter((f) => !only || f.includes(only))
   .sort();
 

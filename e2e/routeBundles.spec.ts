@@ -14,7 +14,7 @@ test('a screen whose code fails to load shows the error screen, and retry loads 
   await expect(page.getByTestId('pantalla-error')).toBeVisible();
   blocked = false;
   await page.getByRole('button').click();
-  await expect(page.getByTestId('pronto-NearbyScreen')).toBeVisible();
+  await expect(page.getByTestId('cerca-buscar')).toBeVisible();
   await expect(page.getByTestId('pantalla-error')).toHaveCount(0);
 });
 

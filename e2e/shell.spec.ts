@@ -70,9 +70,7 @@ test('a business account in the rider app stays in the sign-in area, photo or no
 });
 
 const PUBLIC_PAGES: [string, string, string][] = [
-  ['/seguimiento/X', 'X', 'pronto-Tracking'],
   ['/pedido/P-77', 'P-77', 'pronto-PublicOrderScreen'],
-  ['/r/NEGOCIO1', 'NEGOCIO1', 'pronto-ClaimBusiness'],
 ];
 
 for (const [path, code, placeholder] of PUBLIC_PAGES) {
@@ -85,12 +83,27 @@ for (const [path, code, placeholder] of PUBLIC_PAGES) {
   });
 }
 
+test('/r/NEGOCIO1 opens without an account and asks for its invitation', async ({ page }) => {
+  await page.goto('/r/NEGOCIO1');
+  // no invitation has that code in the seed
+  await expect(page.getByTestId('reclamar-invalido')).toBeVisible();
+  await expect(page.getByTestId('bienvenida-cliente')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/r/NEGOCIO1');
+});
+
 test('/pedir/ABC opens without an account and asks for its code', async ({ page }) => {
   await page.goto('/pedir/ABC');
   // no shop has that code in the seed
   await expect(page.getByTestId('tienda-no-existe')).toBeVisible();
   await expect(page.getByTestId('bienvenida-cliente')).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/pedir/ABC');
+});
+
+test('a tracking link opens without an account; one that leads nowhere says so', async ({ page }) => {
+  await page.goto('/seguimiento/X');
+  await expect(page.getByTestId('seguimiento-no-existe')).toBeVisible();
+  await expect(page.getByTestId('bienvenida-cliente')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/seguimiento/X');
 });
 
 test('an account blocked while signed in is covered on its next request, and signed out', async ({ page }) => {

@@ -26,6 +26,7 @@ const DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year:
 const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
 const MONTH_DAY: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
 const DAY_HEADING: Intl.DateTimeFormatOptions = { weekday: 'long', month: 'short', day: 'numeric' };
+const WEEKDAY_DAY: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
 
 const dateFormatters = new Map<Intl.DateTimeFormatOptions, Map<string, Intl.DateTimeFormat | null>>();
 
@@ -68,6 +69,16 @@ export function formatDateTime(value: DateInput, lang: string): string {
 
 export function formatTime(value: DateInput, lang: string): string {
   return formatWith(value, lang, TIME, 'time');
+}
+
+/** The short weekday name, as "Tue". */
+export function formatWeekday(value: DateInput, lang: string): string {
+  return formatWith(value, lang, WEEKDAY, 'date');
+}
+
+/** The short weekday, day number and short month, as "Tue, Jan 5". */
+export function formatWeekdayDay(value: DateInput, lang: string): string {
+  return formatWith(value, lang, WEEKDAY_DAY, 'date');
 }
 
 export function formatDate(value: DateInput, lang: string): string {

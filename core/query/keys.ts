@@ -3,10 +3,10 @@ import type { DataTag, InfiniteData, QueryKey } from '@tanstack/react-query';
 import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
-import type { InventoryExportItem, InventoryItem, MenuItem, ShortageItem, StockHistory } from '@/core/api/types/inventory';
+import type { InventoryExportItem, InventoryItem, InventoryPage, InventoryStats, MenuItem, ShortageItem, StockHistory } from '@/core/api/types/inventory';
 import type { CardSettings } from '@/core/api/types/payments';
-import type { ShipSettings, ShopOrder } from '@/core/api/types/orders';
-import type { NearCount, PublicOrder, PublicShop } from '@/core/api/types/public';
+import type { DeliveryDetails, ShipSettings, ShopOrder } from '@/core/api/types/orders';
+import type { BusinessInviteInfo, NearbyShop, NearCount, PublicOrder, PublicShop, TrackingRecord } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
@@ -44,6 +44,10 @@ export const keys = {
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
   /** The own shop's products, as the menu list gives them. */
   menu: (userId: string) => tag<MenuItem[]>()(['menu', userId]),
+  /** The stock figures of the own shop. */
+  invStats: (userId: string) => tag<InventoryStats>()(['invStats', userId]),
+  /** The inventory table's rows loaded so far for one query (text, filter, category, supplier, sort, direction). */
+  invPage: (userId: string, query: string) => tag<InventoryPage>()(['invPage', userId, query]),
   /** One own product with its inventory fields. */
   invItem: (userId: string, itemId: string) => tag<InventoryItem>()(['invItem', userId, itemId]),
   /** The business's saved recipients matching a search ('' for all). */
@@ -75,6 +79,12 @@ export const keys = {
   shopOrders: (userId: string) => ['shopOrders', userId] as const,
   shopOrder: (userId: string, orderId: string) => tag<ShopOrder>()(['shopOrder', userId, orderId]),
   shipSettings: (userId: string) => tag<ShipSettings>()(['shipSettings', userId]),
+  /** What a public tracking link shows: a delivery, a shared ride, or nothing. */
+  tracking: (code: string) => tag<{ kind: 'delivery' | 'ride'; record: TrackingRecord } | null>()(['tracking', code]),
+  /** A delivery's details, read again on each status of its ride. */
+  deliveryDetails: (userId: string, rideId: string, status: string) => tag<DeliveryDetails>()(['deliveryDetails', userId, rideId, status]),
+  /** An earlier delivery's details with its ride row, to start a new one from. */
+  deliveryCopy: (userId: string, rideId: string) => tag<{ details: DeliveryDetails; ride: Ride | null }>()(['deliveryCopy', userId, rideId]),
   /** The latest moves of one product; `version` is the editor's count of its own changes. */
   productHistory: (userId: string, itemId: string, version: number) => tag<StockHistory>()(['productHistory', userId, itemId, version]),
   /** Up to 8 own products to attach a scanned code to, for one settled search. */
@@ -88,6 +98,12 @@ export const keys = {
     tag<InfiniteData<StockHistory, string | null>>()(['stockMoves', userId, itemId, lang]),
   /** A shop's public page by its lower-cased code; null when no shop has it. */
   shopPublic: (code: string) => tag<PublicShop | null>()(['shopPublic', code]),
+  /** The shops around a point (`at` as "lat,lng"), nearest first. */
+  nearbyShops: (at: string) => tag<NearbyShop[]>()(['nearbyShops', at]),
+  /** Shops found by name, from a point or from nowhere ("none"). */
+  nearbySearch: (text: string, at: string) => tag<NearbyShop[]>()(['nearbySearch', text, at]),
+  /** An invitation to claim a business, by its code as sent. */
+  businessInvite: (code: string) => tag<BusinessInviteInfo>()(['businessInvite', code]),
   /** An order as its customer sees it, by its code; null when it does not exist. */
   publicOrder: (code: string) => tag<PublicOrder | null>()(['publicOrder', code]),
 } as const;

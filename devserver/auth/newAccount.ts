@@ -7,6 +7,7 @@ import type { RowOf } from '../store/rows';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import type { AuthUser } from './accounts';
+import { openInvite } from '../rpc/nearby';
 import { hashPassword } from './passwords';
 
 // A new user of the authentication service, and what the database does when
@@ -20,7 +21,14 @@ export const listed = (list: readonly string[], value: string): boolean => list.
 
 type CountryRow = RowOf<'countries'>;
 
-export class AccountRefused extends Error {}
+export class AccountRefused extends Error {
+  /** A code the sign-up's refusal carries to the app, when it should know why. */
+  readonly code: string | null;
+  constructor(message: string, code: string | null = null) {
+    super(message);
+    this.code = code;
+  }
+}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -96,6 +104,8 @@ export function setUpAccount(store: Store, id: string, meta: Record<string, unkn
     store.insert('riders', { id, owner_driver_id: inviter?.id ?? null });
   } else if (role === 'driver') {
     store.insert('drivers', { id });
+  } else if (meta.claim_code !== undefined) {
+    claimBusiness(store, id, meta.claim_code, fullName);
   } else {
     const kind = meta.business_kind === undefined ? 'other' : meta.business_kind;
     if (typeof kind !== 'string' || !listed(BUSINESS_KINDS, kind)) throw new AccountRefused(`unknown business kind`);
@@ -111,6 +121,21 @@ export function setUpAccount(store: Store, id: string, meta: Record<string, unkn
     // Its shop comes with it, taking no orders until the business is approved and sets it up.
     store.insert('shops', { business_id: business.id, code: newShopCode(store, fullName ?? ''), name: fullName ?? '' });
   }
+}
+
+/** The new account takes over the invited business and its shop; a used or unknown code refuses it. */
+function claimBusiness(store: Store, id: string, code: unknown, fullName: string | null): void {
+  const invite = openInvite(store, code);
+  const business = invite ? store.get('businesses', { id: String(invite.business_id) }) : undefined;
+  // An invited business still belongs to nobody who can sign in.
+  if (!invite || !business || store.get('profiles', { id: String(business.owner_id) })) {
+    throw new AccountRefused('invitation unknown or already claimed', 'INVITE_INVALID');
+  }
+  store.update('businesses', { id: business.id }, { owner_id: id });
+  store.update('business_invites', { code: invite.code }, { claimed_by: id, claimed_at: new Date().toISOString() });
+  store.update('profiles', { id }, { full_name: fullName ?? business.name, country: business.country ?? null });
+  const phone = typeof invite.phone === 'string' && invite.phone.trim() !== '' ? invite.phone.trim() : null;
+  if (phone) store.update('private_info', { id }, { phone });
 }
 
 export interface UserWish {

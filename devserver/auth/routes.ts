@@ -120,6 +120,8 @@ async function signUp(backend: Backend, body: Body): Promise<Reply> {
   if (!made.ok) {
     if (made.reason === 'taken') return authError(422, 'user_already_exists', 'User already registered');
     if (!(made.failure instanceof AccountRefused)) backend.log(`sign-up of ${email.trim().toLowerCase()} failed: ${String(made.failure)}`);
+    // A refusal with a code is the sign-up hook's answer, passed on with its message.
+    if (made.failure instanceof AccountRefused && made.failure.code) return authError(422, 'signup_refused', `${made.failure.code}: ${made.failure.message}`);
     return authError(500, 'unexpected_failure', 'Database error saving new user');
   }
   backend.log(`new account ${made.user.email} (${String(meta.role ?? 'rider')})`);

@@ -1,6 +1,7 @@
 import { checkReply, ownPayment } from '../payments/holds';
 import { accountOf, balanceOf, newToken, payOutNow, readyAccount, startOnboarding } from '../payments/payouts';
 import { pageAddress, returnBase } from '../payments/returns';
+import { shipDecide, shipDecideCheck } from '../payments/shipExtra';
 import { PgError } from '../rest/errors';
 import { ridePay } from './rideRequests';
 import { FunctionError, signedInUser, type FunctionArea, type FunctionContext } from './registry';
@@ -35,6 +36,9 @@ function dashboard(ctx: FunctionContext) {
 export const payments: FunctionArea = {
   payments: {
     run: (body, ctx) => {
+      // A public order's customer has no account: the order's code is the key.
+      if (body.action === 'ship_decide') return shipDecide(body, ctx);
+      if (body.action === 'ship_decide_check') return shipDecideCheck(body, ctx);
       const uid = signedInUser(ctx);
       switch (body.action) {
         case 'ride_pay':

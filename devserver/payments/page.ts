@@ -3,9 +3,10 @@ import type { Incoming, Reply } from '../http';
 import type { Row } from '../store/schema';
 import { authorizePayment, lapse } from './holds';
 import { returnAddress } from './returns';
+import { extraPayments, settleExtra } from './shipExtra';
 
 // The stand-in for the processor's hosted pages: the ride payment page, the
-// payout onboarding page and the payee's dashboard. Each is reached only
+// mail shipping difference, the payout onboarding page and the payee's dashboard. Each is reached only
 // through the unguessable address the "payments" function handed out; its
 // buttons post back here and the answer sends the browser to the app.
 
@@ -86,13 +87,36 @@ function dashboardPage(backend: Backend, token: string): Reply {
   return page('Your payouts dashboard', `<p>Deposits go to the card ending ${escape(String(account.payout_last4 ?? '—'))}.</p>`);
 }
 
+/** The difference of a mail order's higher shipping price; back to the order page either way. */
+function shipPage(backend: Backend, req: Incoming, token: string, step: string | undefined): Reply {
+  const payment = extraPayments(backend.store).get(token);
+  if (!payment) return notFound();
+  const back = (pago: 'extra_ok' | 'extra_cancelado') =>
+    goTo(returnAddress(payment.returnTo, `pedido/${encodeURIComponent(payment.code)}`, { pago }));
+  if (req.method === 'POST' && step === 'pay') {
+    payment.paid = true;
+    settleExtra(backend.store, payment, new Date());
+    return back('extra_ok');
+  }
+  if (req.method === 'POST' && step === 'cancel') return back('extra_cancelado');
+  if (step !== undefined) return notFound();
+  if (payment.paid) return page('Payment', '<p>This payment is done.</p>');
+  return page(
+    'Pay the shipping difference',
+    `<p>Shipping difference: <strong>${escape(payment.amount.toFixed(2))}</strong></p>` +
+      form(`/stand-in-pay/ship/${token}/pay`, 'Pay', 'pay') +
+      form(`/stand-in-pay/ship/${token}/cancel`, 'Cancel and go back', 'quiet'),
+  );
+}
+
 /** The pages under /stand-in-pay/. */
 export function handlePayPage(backend: Backend, req: Incoming, path: string): Reply {
   if (req.method !== 'GET' && req.method !== 'POST') return { status: 405, headers: { allow: 'GET, POST' } };
-  const m = /^\/stand-in-pay\/(ride|connect|dashboard)\/([A-Za-z0-9_-]{1,64})(?:\/([a-z]+))?$/.exec(path);
+  const m = /^\/stand-in-pay\/(ride|connect|dashboard|ship)\/([A-Za-z0-9_-]{1,64})(?:\/([a-z]+))?$/.exec(path);
   if (!m) return notFound();
   const [, kind, key, step] = m;
   if (kind === 'ride') return ridePage(backend, req, key, step);
   if (kind === 'connect') return connectPage(backend, req, key, step);
+  if (kind === 'ship') return shipPage(backend, req, key, step);
   return step === undefined ? dashboardPage(backend, key) : notFound();
 }

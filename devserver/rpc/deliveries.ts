@@ -23,6 +23,17 @@ const FILTERS: Readonly<Record<string, (ride: Row) => boolean>> = {
   cancelled: (r) => ENDED_BADLY.includes(String(r.status)),
 };
 
+/** Whether the drivers have been told: at once, or an hour before a planned time; a driver can only have taken one that was. */
+export function isReleased(ride: { scheduled_at?: unknown; status?: unknown }, now: Date): boolean {
+  const scheduled = typeof ride.scheduled_at === 'string' ? ride.scheduled_at : null;
+  return scheduled === null || ride.status !== 'requested' || Date.parse(scheduled) - now.getTime() <= RELEASE_AHEAD_MS;
+}
+
+/** When a planned request goes out to the drivers, or null for one asked for now. */
+export function releaseAt(ride: { scheduled_at?: unknown }): string | null {
+  return typeof ride.scheduled_at === 'string' ? new Date(Date.parse(ride.scheduled_at) - RELEASE_AHEAD_MS).toISOString() : null;
+}
+
 /** The delivery's time on the lists: its planned time when it has one, else when it was asked for. */
 function whenOf(ride: Row): string {
   const at = typeof ride.scheduled_at === 'string' ? ride.scheduled_at : String(ride.created_at);
@@ -50,8 +61,7 @@ function deliveryRecord(store: Store, ride: Row, now: Date): Row {
     when: whenOf(ride),
     status: ride.status,
     scheduled_at: scheduled,
-    // A driver can only have taken one that was released.
-    released: scheduled === null || ride.status !== 'requested' || Date.parse(scheduled) - now.getTime() <= RELEASE_AHEAD_MS,
+    released: isReleased(ride, now),
     driver_name: driver?.full_name ?? null,
     recipient_name: details.recipient_name ?? order?.customer_name ?? '',
     items: details.items ?? null,

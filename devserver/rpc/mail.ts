@@ -75,7 +75,7 @@ function optionsOf(value: unknown, held: readonly StoredOption[]): StoredOption[
 }
 
 /** The carrier's public tracking page, as the backend builds it; none for "Other". */
-function trackingPage(carrier: string, number: string): string | null {
+export function trackingPage(carrier: string, number: string): string | null {
   const n = encodeURIComponent(number);
   switch (carrier) {
     case 'USPS':

@@ -25,7 +25,7 @@ function degrees(value: unknown): number | null {
 }
 
 /** A point from two arguments, or null when either is missing or out of range. */
-function pointOf(lat: unknown, lng: unknown): { lat: number; lng: number } | null {
+export function pointOf(lat: unknown, lng: unknown): { lat: number; lng: number } | null {
   const a = degrees(lat);
   const b = degrees(lng);
   if (a === null || b === null || Math.abs(a) > 90 || Math.abs(b) > 180) return null;
@@ -93,7 +93,7 @@ interface Window {
 }
 
 /** Whether a shop takes orders now by its switch, its closed day and its hours of the weekday. */
-function shopOpen(shop: Row, now: Date, zone: string): boolean {
+export function shopOpen(shop: Row, now: Date, zone: string): boolean {
   if (shop.orders_open !== true) return false;
   if (typeof shop.closed_on === 'string' && shop.closed_on === dayKey(now, zone)) return false;
   if (!Array.isArray(shop.hours)) return true;

@@ -296,6 +296,25 @@ const shops: TableSchema = {
   },
 };
 
+/** A business registered for someone else, waiting for its owner to claim it with a new account. */
+const businessInvites: TableSchema = {
+  name: 'business_invites',
+  columns: {
+    code: 'text',
+    business_id: 'uuid',
+    /** Who registered it; null when the platform's team did. */
+    by_name: 'text',
+    /** The business's phone, when the one who registered it knew it. */
+    phone: 'text',
+    claimed_by: 'uuid',
+    claimed_at: 'timestamptz',
+    created_at: 'timestamptz',
+  },
+  primaryKey: ['code'],
+  notNull: ['code', 'business_id'],
+  defaults: { created_at: now },
+};
+
 const shopOrders: TableSchema = {
   name: 'shop_orders',
   columns: {
@@ -502,10 +521,22 @@ const deliveryDetails: TableSchema = {
     what_kind: 'text',
     direction: 'text',
     order_ref: 'text',
+    recipient_phone: 'text',
+    dropoff_landmark: 'text',
+    instructions: 'text',
+    size: 'text',
+    flags: 'jsonb',
+    pay_mode: 'text',
+    cod_amount: 'numeric',
+    needs_pin: 'bool',
+    pin: 'text',
+    received_by: 'text',
+    delivered_at: 'timestamptz',
+    proof_photo: 'text',
   },
   primaryKey: ['ride_id'],
   notNull: ['ride_id'],
-  defaults: { what_kind: () => 'package', direction: () => 'to_home' },
+  defaults: { what_kind: () => 'package', direction: () => 'to_home', size: () => 'S', flags: () => [], pay_mode: () => 'business', needs_pin: () => false },
 };
 
 const webPush: TableSchema = {
@@ -564,6 +595,7 @@ export const SCHEMAS: readonly TableSchema[] = [
   emailCodes,
   businesses,
   shops,
+  businessInvites,
   shopOrders,
   menuItems,
   stockMoves,

@@ -9,6 +9,7 @@ import { seedOrders } from './seedOrders';
 import { seedCardConfig } from './paymentSchema';
 import { seedInventory } from './seedInventory';
 import { seedSales } from './seedSales';
+import { seedInvite } from './seedInvite';
 import { seedShop } from './seedShop';
 
 // The data a fresh stand-in starts with: one account of each role, the
@@ -133,6 +134,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   store.insert('driver_locations', { driver_id: driver, lat: 18.4729, lng: -69.9306, heading: 90, speed: 0 });
   seedNearbyDrivers(backend, passwordHash, COUNTRY.code, now);
   const shop = seedShop(store, business, COUNTRY, now);
+  seedInvite(store, COUNTRY);
   const person = (role: SeedAccount['role']) => ({ id: idOf(role), name: PEOPLE.find((p) => p.role === role)!.name });
   seedMoney(store, { rider: person('rider'), driver: person('driver'), business: person('business') }, now);
   seedCardConfig(store);

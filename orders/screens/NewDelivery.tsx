@@ -1,4 +1,4 @@
-import { comingSoon } from '@/ui/ComingSoon';
+import { businessOnly } from '@/business/businessOnly';
+import { NewDeliveryScreen } from '@/orders/newDelivery/NewDeliveryScreen';
 
-// Not built yet: a neutral placeholder so the route resolves.
-export default comingSoon('NewDelivery');
+export default businessOnly(NewDeliveryScreen);

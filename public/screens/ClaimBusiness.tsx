@@ -1,4 +1,109 @@
-import { comingSoonWithCode } from '@/ui/ComingSoon';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery } from '@tanstack/react-query';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { businessInviteInfo } from '@/core/api/public';
+import { useI18n } from '@/core/i18n';
+import { keys } from '@/core/query';
+import { useAuth } from '@/core/session/AuthProvider';
+import { afterClaim, claimView } from '@/public/claim/claimRules';
+import { ClaimForm } from '@/public/claim/ClaimForm';
+import { Button } from '@/ui/Button';
+import { LanguageToggle } from '@/ui/LanguageToggle';
+import { Screen } from '@/ui/LayoutKit';
+import { H2, Muted } from '@/ui/text';
+import { colors } from '@/ui/tokens';
+import { Banner, Loading } from '@/ui/widgets';
 
-// Only the link's code so far; the rest of the screen is not built yet.
-export default comingSoonWithCode('ClaimBusiness');
+// The page of an invitation link: the invited business and the account that
+// claims it, or why the link no longer works.
+
+function Notice({ icon, title, body, action, testID }: { icon: 'link-outline' | 'checkmark-circle-outline'; title: string; body: string; action: ReactNode; testID: string }) {
+  return (
+    <Screen scroll width="form" testID={testID}>
+      <View style={styles.top}>
+        <LanguageToggle />
+      </View>
+      <View style={styles.notice}>
+        <View style={styles.disc}>
+          <Ionicons name={icon} size={32} color={colors.chipInk} />
+        </View>
+        <H2 center>{title}</H2>
+        <Muted center>{body}</Muted>
+        {action}
+      </View>
+    </Screen>
+  );
+}
+
+export default function ClaimBusiness() {
+  const { t } = useI18n();
+  const params = useLocalSearchParams<{ code?: string | string[] }>();
+  const raw = Array.isArray(params.code) ? params.code[0] : params.code;
+  // Invitation codes go to the backend as they came.
+  const code = typeof raw === 'string' ? raw : '';
+  const { session, profile, emailPending } = useAuth();
+  const [claimed, setClaimed] = useState(false);
+
+  const invite = useQuery({
+    queryKey: keys.businessInvite(code),
+    queryFn: () => businessInviteInfo(code),
+    enabled: code !== '',
+    retry: false,
+    staleTime: Infinity,
+  });
+
+  const next = claimed && session ? afterClaim(profile, emailPending) : null;
+  useEffect(() => {
+    if (next) router.replace(next);
+  }, [next]);
+
+  const view = claimView(claimed, invite.data, invite.isError);
+  switch (view) {
+    case 'spinner':
+      return (
+        <Screen testID="reclamar-cargando">
+          <Loading />
+        </Screen>
+      );
+    case 'offline':
+      return (
+        <Screen width="form" testID="reclamar-sin-senal">
+          <View style={styles.offline}>
+            <Banner tone="warning" icon="cloud-offline-outline" text={t('errors.NETWORK')} />
+            <Button title={t('common.retry')} variant="secondary" onPress={() => void invite.refetch()} testID="reclamar-reintentar" />
+          </View>
+        </Screen>
+      );
+    case 'invalid':
+      return (
+        <Notice
+          icon="link-outline"
+          title={t('bizinv.claim.invalidTitle')}
+          body={t('bizinv.claim.invalidBody')}
+          action={<Button title={t('biz.create')} onPress={() => router.replace('/sign-up')} testID="reclamar-crear" />}
+          testID="reclamar-invalido"
+        />
+      );
+    case 'claimed':
+      return (
+        <Notice
+          icon="checkmark-circle-outline"
+          title={t('bizinv.claim.claimedTitle')}
+          body={t('bizinv.claim.claimedBody', { name: invite.data!.name })}
+          action={<Button title={t('auth.signIn')} onPress={() => router.replace('/sign-in')} testID="reclamar-entrar" />}
+          testID="reclamar-ya-tiene-dueno"
+        />
+      );
+    case 'form':
+      return <ClaimForm code={code} invite={invite.data!} onInviteGone={() => void invite.refetch()} onClaimed={() => setClaimed(true)} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
+  notice: { alignItems: 'center', gap: 14, paddingTop: 32 },
+  disc: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.chip, alignItems: 'center', justifyContent: 'center' },
+  offline: { gap: 16, paddingTop: 32 },
+});

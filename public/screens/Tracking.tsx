@@ -1,4 +1,3 @@
-import { comingSoonWithCode } from '@/ui/ComingSoon';
+import { TrackingScreen } from '@/public/tracking/TrackingScreen';
 
-// Only the link's code so far; the rest of the screen is not built yet.
-export default comingSoonWithCode('Tracking');
+export default TrackingScreen;

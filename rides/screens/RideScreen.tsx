@@ -19,6 +19,8 @@ import { RideMap } from '@/maps/RideMap';
 import { checkRidePeriod, isCancellable, isLive, rideMapInputs } from '@/rides/ride/rideScreenRules';
 import { RideSheet } from '@/rides/ride/RideSheet';
 import { useDriverInfo } from '@/rides/ride/useDriverInfo';
+import type { DriverInfo } from '@/core/api/types/rides';
+import type { Ride } from '@/core/api/types';
 
 // The live ride: the map with the car, a small top bar, and the sheet that
 // follows the ride's status until it ends.
@@ -26,7 +28,16 @@ import { useDriverInfo } from '@/rides/ride/useDriverInfo';
 const SHEET_UNMEASURED = 320;
 const SHEET_MAX_SHARE = 0.68;
 
-export default function RideScreen() {
+/** A view that replaces the sheet for a delivery, given by an app that follows deliveries its own way. */
+export type DeliveryView = (props: {
+  ride: Ride;
+  info: DriverInfo | null;
+  car: { latitude: number; longitude: number; updatedAt?: string | null } | null;
+  cancel: (() => void) | null;
+  cancelling: boolean;
+}) => React.ReactNode;
+
+export default function RideScreen({ deliveryView: DeliveryDetail }: { deliveryView?: DeliveryView } = {}) {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const rideId = typeof id === 'string' ? id : '';
   const { t } = useI18n();
@@ -101,6 +112,12 @@ export default function RideScreen() {
   const map = rideMapInputs(ride, car);
   const cancel = isCancellable(ride.status) ? () => void runCancel() : null;
   const busy = cancelling.isPending;
+
+  // A business follows its deliveries on their own detail, not the rider's sheet.
+  if (delivery && DeliveryDetail) {
+    const spot = location ? { latitude: location.lat, longitude: location.lng, updatedAt: location.updated_at } : null;
+    return <DeliveryDetail ride={ride} info={info} car={spot} cancel={cancel} cancelling={busy} />;
+  }
 
   return (
     <View testID="viaje" style={styles.fill}>

@@ -1,4 +1,4 @@
-// Shown by no screen of the rider or business app yet.
+// The new-delivery form and the shipment detail.
 import { defineFamily } from '@/i18n/family';
 
 export const bizDelivery = defineFamily(

@@ -1,4 +1,4 @@
-// Used by RideScreen.
+// Used by RideScreen, the new-delivery form and the shipment detail.
 import { defineFamily } from '@/i18n/family';
 
 export const delivery = defineFamily(

@@ -1,4 +1,4 @@
-// Used by ShipmentRow.
+// Used by ShipmentRow, the new-delivery form and the shipment detail.
 import { defineFamily } from '@/i18n/family';
 
 export const person = defineFamily(

@@ -1,4 +1,4 @@
-// Shown by no screen of the rider or business app yet.
+// The send chooser and the new-delivery form.
 import { defineFamily } from '@/i18n/family';
 
 export const send = defineFamily(

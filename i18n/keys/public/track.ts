@@ -1,4 +1,4 @@
-// Shown by no screen of the rider or business app yet.
+// The public tracking page.
 import { defineFamily } from '@/i18n/family';
 
 export const track = defineFamily(

@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/RideScreen';
+export { default } from '@/orders/screens/Ride';

@@ -1,0 +1,84 @@
+import type { MenuItem } from '@/core/api/types/inventory';
+import type { TFunction } from '@/core/i18n';
+import { filterChips, filterInForce, menuSections } from './menuRules';
+
+const t = ((key: string) => key) as TFunction;
+
+let next = 0;
+function item(over: Partial<MenuItem>): MenuItem {
+  next += 1;
+  return { id: `p${next}`, name: `Item ${next}`, description: null, category: null, price: 10, stock: null, available: true, has_photo: true, photo_v: 1, ...over };
+}
+
+const tacos = item({ name: 'Taco al pastor', category: 'Tacos' });
+const agua = item({ name: 'Agua de jamaica', category: 'Bebidas', stock: 0 });
+const gringa = item({ name: 'Gringa', category: 'Tacos', available: false, has_photo: false });
+const flan = item({ name: 'Flan', category: null });
+const suadero = item({ name: 'Taco de suadero', category: 'Tacos' });
+const MENU = [tacos, agua, gringa, flan, suadero];
+
+const chipsOf = (items: MenuItem[]) => filterChips(items, t).map((c) => [c.value, c.count]);
+
+describe('filterChips', () => {
+  it('offers sold out, no photo and each category in first-seen order with their counts', () => {
+    expect(chipsOf(MENU)).toEqual([
+      ['all', 5],
+      ['available', 3],
+      ['soldout', 2],
+      ['nophoto', 1],
+      ['cat:Tacos', 3],
+      ['cat:Bebidas', 1],
+      ['cat:', 1],
+    ]);
+    expect(filterChips(MENU, t).at(-1)).toMatchObject({ label: 'inv.uncategorized', testID: 'filtro-categoria-sin' });
+  });
+
+  it.each([
+    ['all with photos, one category', [tacos, suadero]],
+    ['none with photos, none with a category', [item({ has_photo: false }), item({ has_photo: false })]],
+  ])('offers only "all" when %s', (_, items) => {
+    expect(chipsOf(items)).toEqual([['all', 2]]);
+  });
+
+  it('falls back to "all" when the chosen chip is no longer offered', () => {
+    const chips = filterChips([tacos, suadero], t);
+    expect(filterInForce(chips, 'cat:Bebidas')).toBe('all');
+    expect(filterInForce(filterChips(MENU, t), 'cat:Bebidas')).toBe('cat:Bebidas');
+  });
+});
+
+describe('menuSections', () => {
+  const names = (r: ReturnType<typeof menuSections>) => r.sections.map((s) => [s.category, s.items.map((i) => i.name)]);
+
+  it('starts a section at each change of category, so a category apart stands twice', () => {
+    const r = menuSections(MENU, 'all', '  ');
+    expect(r.headers).toBe(true);
+    expect(names(r)).toEqual([
+      ['Tacos', ['Taco al pastor']],
+      ['Bebidas', ['Agua de jamaica']],
+      ['Tacos', ['Gringa']],
+      ['', ['Flan']],
+      ['Tacos', ['Taco de suadero']],
+    ]);
+  });
+
+  it.each([
+    ['soldout', [['Bebidas', ['Agua de jamaica']], ['Tacos', ['Gringa']]]],
+    ['cat:', [['', ['Flan']]]],
+    ['cat:Tacos', [['Tacos', ['Taco al pastor', 'Gringa', 'Taco de suadero']]]],
+  ])('the %s filter', (filter, sections) => {
+    expect(names(menuSections(MENU, filter, ''))).toEqual(sections);
+  });
+
+  it('shows a header for one section only when it has a category', () => {
+    expect(menuSections([flan], 'all', '').headers).toBe(false);
+    expect(menuSections([tacos], 'all', '').headers).toBe(true);
+  });
+
+  it('gives search results as one headless section in their ranking, within the filter', () => {
+    const r = menuSections(MENU, 'available', 'taco');
+    expect(r).toMatchObject({ headers: false, searching: true });
+    expect(names(r)).toEqual([[null, ['Taco al pastor', 'Taco de suadero']]]);
+    expect(menuSections(MENU, 'all', 'zzzz').sections).toEqual([]);
+  });
+});

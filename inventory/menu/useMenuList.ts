@@ -1,0 +1,78 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { useShop } from '@/business/ShopProvider';
+import { menuList, menuSave } from '@/core/api/inventory';
+import type { MenuItem } from '@/core/api/types/inventory';
+import { errorMessage } from '@/core/errors';
+import { useI18n } from '@/core/i18n';
+import { keys } from '@/core/query';
+import { useAuth } from '@/core/session/AuthProvider';
+import { notify } from '@/ui/dialogs';
+
+export interface MenuListView {
+  /** undefined until the first answer; a first read that failed counts as no products. */
+  items: MenuItem[] | undefined;
+  refreshing: boolean;
+  refresh: () => void;
+  toggle: (item: MenuItem, available: boolean) => void;
+}
+
+const replace = (list: MenuItem[] | undefined, item: MenuItem) => list?.map((held) => (held.id === item.id ? item : held));
+
+/** The shop's whole menu, read on each focus and on pull to refresh, with the cards' availability switch. */
+export function useMenuList(): MenuListView {
+  const { t } = useI18n();
+  const router = useRouter();
+  const client = useQueryClient();
+  const { reload } = useShop();
+  const userId = useAuth().session?.user?.id ?? '';
+  const key = keys.menu(userId);
+  const menu = useQuery({ queryKey: key, queryFn: menuList, enabled: false, retry: false });
+  const { refetch } = menu;
+  const [refreshing, setRefreshing] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      void refetch();
+    }, [refetch]),
+  );
+
+  const refresh = () => {
+    setRefreshing(true);
+    void Promise.allSettled([refetch(), reload()]).then(() => setRefreshing(false));
+  };
+
+  const toggle = (item: MenuItem, available: boolean) => {
+    // A counted product with nothing left is switched on by adding stock in the editor.
+    if (available && item.stock !== null && item.stock <= 0) {
+      router.push({ pathname: '/product', params: { id: item.id } });
+      return;
+    }
+    client.setQueryData(key, (list) => replace(list, { ...item, available }));
+    menuSave({
+      id: item.id,
+      name: item.name,
+      description: item.description,
+      category: item.category,
+      price: item.price,
+      stock: item.stock,
+      available,
+      photo: null,
+      removePhoto: false,
+      extra: item.stock !== null ? { keepStock: true } : undefined,
+    }).then(
+      (saved) => {
+        client.setQueryData(key, (list) => replace(list, saved));
+        void reload();
+      },
+      (failure: unknown) => {
+        client.setQueryData(key, (list) => replace(list, item));
+        notify(t('common.error'), errorMessage(failure, t));
+      },
+    );
+  };
+
+  const items = menu.data ?? (menu.isError ? [] : undefined);
+  return { items, refreshing, refresh, toggle };
+}

@@ -1,0 +1,162 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { stockFigures, StockPill } from '@/business/stockWidgets';
+import type { InventoryItem } from '@/core/api/types/inventory';
+import { money } from '@/core/format';
+import { useI18n } from '@/core/i18n';
+import { fmtQty } from '@/inventory/stockRules';
+import { colors } from '@/ui/tokens';
+import { Pill } from '@/ui/widgets';
+import { detailLine, type SortDir, type SortKey } from './tableRules';
+
+export const COL = Object.freeze({ qty: 84, min: 64, price: 96, state: 150 });
+
+export interface RowProps {
+  item: InventoryItem;
+  wide: boolean;
+  showMin: boolean;
+}
+
+function TableRowView({ item, wide, showMin }: RowProps) {
+  const { t, lang } = useI18n();
+  const router = useRouter();
+  const figures = stockFigures(item);
+  const detail = detailLine(item);
+  const reservedColor = (figures.reserved ?? 0) > 0 ? colors.info : colors.ink;
+  const availableStyle = [styles.bold, item.stock === 0 && styles.danger];
+  const open = () => router.push({ pathname: '/product', params: { id: item.id } });
+  const name = (
+    <View style={styles.nameCell}>
+      <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={1.3}>
+        {item.name}
+      </Text>
+      {detail !== '' ? (
+        <Text style={styles.detail} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+          {detail}
+        </Text>
+      ) : null}
+    </View>
+  );
+  if (wide) {
+    const hidden = !item.available && item.stock !== null && item.stock > 0;
+    return (
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={item.name} testID={`fila-${item.id}`} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+        {name}
+        <Text style={[styles.num, { width: COL.qty }]} testID={`hay-${item.id}`}>
+          {fmtQty(figures.onHand, lang)}
+        </Text>
+        <Text style={[styles.num, { width: COL.qty, color: reservedColor }]} testID={`apartado-${item.id}`}>
+          {fmtQty(figures.reserved, lang)}
+        </Text>
+        <Text style={[styles.num, { width: COL.qty }, availableStyle]} testID={`disponible-${item.id}`}>
+          {fmtQty(figures.available, lang)}
+        </Text>
+        {showMin ? <Text style={[styles.num, styles.muted, { width: COL.min }]}>{fmtQty(item.min_stock, lang)}</Text> : null}
+        <Text style={[styles.num, { width: COL.price }]}>{money(item.price)}</Text>
+        <View style={[styles.state, { width: COL.state }]}>
+          <StockPill item={item} />
+          {hidden ? <Pill label={t('stk.hidden')} icon="eye-off-outline" tone="neutral" /> : null}
+        </View>
+      </Pressable>
+    );
+  }
+  const minis: { key: string; label: string; value: number | null; style: object }[] = [
+    { key: 'hay', label: t('stk.onHand'), value: figures.onHand, style: {} },
+    { key: 'apartado', label: t('stk.reserved'), value: figures.reserved, style: { color: reservedColor } },
+    { key: 'disponible', label: t('stk.available'), value: figures.available, style: StyleSheet.flatten(availableStyle) },
+  ];
+  return (
+    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={item.name} testID={`fila-${item.id}`} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
+      <View style={styles.cardHead}>
+        {name}
+        <StockPill item={item} />
+      </View>
+      <View style={styles.minis}>
+        {minis.map((m) => (
+          <View key={m.key} style={styles.mini}>
+            <Text style={[styles.miniValue, m.style]} testID={`${m.key}-${item.id}`}>
+              {fmtQty(m.value, lang)}
+            </Text>
+            <Text style={styles.miniLabel} numberOfLines={1}>
+              {m.label}
+            </Text>
+          </View>
+        ))}
+        <Text style={styles.price} numberOfLines={1}>
+          {money(item.price)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const TableRow = memo(TableRowView);
+
+export interface HeadProps {
+  sort: SortKey;
+  dir: SortDir;
+  showMin: boolean;
+  onSort: (key: SortKey) => void;
+}
+
+function Th({ title, width, sortKey, head }: { title: string; width?: number; sortKey?: SortKey; head: HeadProps }) {
+  const on = sortKey !== undefined && head.sort === sortKey;
+  const box = width === undefined ? styles.nameCell : { width };
+  const label = (
+    <View style={[styles.th, width !== undefined && styles.thEnd]}>
+      <Text style={[styles.thText, on && styles.thOn]} numberOfLines={1}>
+        {title}
+      </Text>
+      {on ? <Ionicons name={head.dir === 'asc' ? 'arrow-up' : 'arrow-down'} size={13} color={colors.ink} /> : null}
+    </View>
+  );
+  if (sortKey === undefined) return <View style={box}>{label}</View>;
+  return (
+    <Pressable style={box} onPress={() => head.onSort(sortKey)} accessibilityRole="button" accessibilityLabel={title} accessibilityState={{ selected: on }} testID={`orden-${sortKey}`}>
+      {label}
+    </Pressable>
+  );
+}
+
+/** The wide table's column titles; a title with a sort key sorts by it. */
+export function TableHead(head: HeadProps) {
+  const { t } = useI18n();
+  return (
+    <View style={[styles.row, styles.headRow]}>
+      <Th title={t('stk.col.product')} sortKey="name" head={head} />
+      <Th title={t('stk.onHand')} width={COL.qty} head={head} />
+      <Th title={t('stk.reserved')} width={COL.qty} head={head} />
+      <Th title={t('stk.available')} width={COL.qty} sortKey="stock" head={head} />
+      {head.showMin ? <Th title={t('stk.col.min')} width={COL.min} head={head} /> : null}
+      <Th title={t('stk.col.price')} width={COL.price} sortKey="price" head={head} />
+      <Th title={t('stk.col.state')} width={COL.state} head={head} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, borderTopWidth: 1, borderTopColor: colors.line },
+  headRow: { borderTopWidth: 0, paddingVertical: 6 },
+  pressed: { opacity: 0.7 },
+  nameCell: { flex: 1, minWidth: 0, gap: 2 },
+  name: { fontSize: 15, fontWeight: '700', color: colors.ink },
+  detail: { fontSize: 12, color: colors.muted },
+  num: { textAlign: 'right', fontSize: 15, color: colors.ink, fontVariant: ['tabular-nums'] },
+  bold: { fontWeight: '800' },
+  danger: { color: colors.danger },
+  muted: { color: colors.muted },
+  state: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
+  th: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  thEnd: { justifyContent: 'flex-end' },
+  thText: { fontSize: 12, fontWeight: '700', color: colors.muted },
+  thOn: { color: colors.ink, fontWeight: '800' },
+  card: { gap: 8, paddingVertical: 12, borderTopWidth: 1, borderTopColor: colors.line },
+  cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  minis: { flexDirection: 'row', alignItems: 'flex-end', gap: 14 },
+  mini: { alignItems: 'flex-start' },
+  miniValue: { fontSize: 16, fontWeight: '700', color: colors.ink, fontVariant: ['tabular-nums'] },
+  miniLabel: { fontSize: 11, color: colors.muted },
+  price: { marginLeft: 'auto', fontSize: 15, fontWeight: '700', color: colors.ink },
+});

@@ -1,0 +1,54 @@
+import type { InventoryItem, InventoryPage } from '@/core/api/types/inventory';
+import { INV_FILTERS, INV_PAGE, type InvFilter } from '@/inventory/stockRules';
+
+// The inventory table's rules apart from its drawing: which filter chips it
+// offers, how a sort header changes the sort, how many rows a load asks for.
+
+export const SORT_KEYS = Object.freeze(['name', 'stock', 'price', 'recent'] as const);
+export type SortKey = (typeof SORT_KEYS)[number];
+export type SortDir = 'asc' | 'desc';
+
+/** A reload of the same query asks for at most this many rows at once. */
+export const RELOAD_MAX = 200;
+
+export interface TableQuery {
+  q: string;
+  filter: InvFilter;
+  category: string | null;
+  supplier: string | null;
+  sort: SortKey;
+  dir: SortDir;
+}
+
+export const START_QUERY: TableQuery = Object.freeze({ q: '', filter: 'all', category: null, supplier: null, sort: 'name', dir: 'asc' });
+
+/** The same key again flips the direction; another key starts newest first for "recent", else ascending. */
+export function nextSort(current: { sort: SortKey; dir: SortDir }, key: SortKey): { sort: SortKey; dir: SortDir } {
+  if (current.sort === key) return { sort: key, dir: current.dir === 'asc' ? 'desc' : 'asc' };
+  return { sort: key, dir: key === 'recent' ? 'desc' : 'asc' };
+}
+
+/** Rows a first-page load asks for: as many as were loaded when the query is the same, within 50 and 200. */
+export function firstPageLimit(sameQuery: boolean, loaded: number): number {
+  return sameQuery ? Math.min(RELOAD_MAX, Math.max(INV_PAGE, loaded)) : INV_PAGE;
+}
+
+/** The filters offered: "all", the current one, and every other with products, in their order. */
+export function offeredFilters(counts: InventoryPage['counts'] | null, current: InvFilter): InvFilter[] {
+  if (!counts) return [];
+  return INV_FILTERS.filter((key) => key === 'all' || key === current || (counts[key] ?? 0) > 0);
+}
+
+/** What the "more" button offers: the next page, or fewer when fewer are left; 0 when all are shown. */
+export function moreCount(total: number, shown: number): number {
+  return Math.max(0, Math.min(INV_PAGE, total - shown));
+}
+
+/** The first code, the category and the supplier, each when given, joined by " · ". */
+export function detailLine(item: Pick<InventoryItem, 'codes' | 'category' | 'supplier'>): string {
+  return [item.codes?.[0], item.category, item.supplier].filter((part): part is string => typeof part === 'string' && part !== '').join(' · ');
+}
+
+export function isQuerySet(query: TableQuery): boolean {
+  return query.q !== '' || query.filter !== 'all' || query.category !== null || query.supplier !== null;
+}

@@ -1,0 +1,86 @@
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { invList, invStats } from '@/core/api/inventory';
+import type { InventoryPage, InventoryStats } from '@/core/api/types/inventory';
+import { keys } from '@/core/query';
+import { useAuth } from '@/core/session/AuthProvider';
+import { INV_PAGE } from '@/inventory/stockRules';
+import { firstPageLimit, type TableQuery } from './tableRules';
+
+export interface InventoryListView {
+  page: InventoryPage | undefined;
+  /** A first-page load runs. */
+  loading: boolean;
+  /** A next-page load runs. */
+  loadingMore: boolean;
+  /** The last load failed. */
+  failed: boolean;
+  stats: InventoryStats | undefined;
+  reload: () => Promise<unknown>;
+  more: () => void;
+}
+
+/**
+ * The table's rows for one query, searched, filtered, sorted and paged by the
+ * backend. The rows are held under the query, so an answer for an older query
+ * never shows; they load when the screen gains focus and whenever the query
+ * changes while it has focus. A reload of the same query asks for the rows
+ * already shown (up to 200) in one call.
+ */
+export function useInventoryList(query: TableQuery): InventoryListView {
+  const client = useQueryClient();
+  const userId = useAuth().session?.user?.id ?? '';
+  const queryKey = JSON.stringify([query.q, query.filter, query.category, query.supplier, query.sort, query.dir]);
+  const key = keys.invPage(userId, queryKey);
+  const lastQuery = useRef<string | null>(null);
+  const shownBefore = useRef(false);
+  const [focused, setFocused] = useState(false);
+
+  const list = useQuery({
+    queryKey: key,
+    queryFn: () => {
+      const same = lastQuery.current === queryKey;
+      lastQuery.current = queryKey;
+      const loaded = client.getQueryData(key)?.items.length ?? 0;
+      return invList({ ...query, limit: firstPageLimit(same, loaded), offset: 0 });
+    },
+    enabled: focused,
+    placeholderData: keepPreviousData,
+    retry: false,
+    refetchOnWindowFocus: false,
+  });
+  const stats = useQuery({ queryKey: keys.invStats(userId), queryFn: invStats, enabled: false, retry: false });
+  const { refetch } = list;
+  const { refetch: refetchStats } = stats;
+
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      // the first showing loads as the query is enabled; a return reloads what was shown
+      if (shownBefore.current) void refetch({ cancelRefetch: false });
+      shownBefore.current = true;
+      void refetchStats({ cancelRefetch: false });
+      return () => setFocused(false);
+    }, [refetch, refetchStats]),
+  );
+
+  const next = useMutation({
+    mutationFn: (at: { key: typeof key; offset: number }) => invList({ ...query, limit: INV_PAGE, offset: at.offset }),
+    onSuccess: (answer, at) =>
+      client.setQueryData(at.key, (held) =>
+        // a reload that ran meanwhile has its own rows: this page no longer follows them
+        held && held.items.length === at.offset ? { ...answer, items: [...held.items, ...answer.items] } : held,
+      ),
+  });
+
+  const page = list.data;
+  const loading = list.isFetching;
+  const more = () => {
+    if (!page || loading || next.isPending) return;
+    next.mutate({ key, offset: page.items.length });
+  };
+  const reload = () => Promise.allSettled([refetch(), refetchStats()]);
+  const failed = list.isError && !list.isFetching;
+  return { page, loading, loadingMore: next.isPending, failed, stats: stats.data, reload, more };
+}

@@ -1,0 +1,185 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { rideByShareCode, trackDelivery } from '@/core/api/public';
+import { useOnForeground } from '@/core/appState';
+import { appConfig } from '@/core/config';
+import { formatDateTime, formatTime } from '@/core/format/dates';
+import { useI18n, type TKey } from '@/core/i18n';
+import { keys } from '@/core/query';
+import { RideMap } from '@/maps/RideMap';
+import { isPersonTrip } from '@/orders/send/sendKinds';
+import { ACTIVE_RIDE_STATUSES, headline, isPersonLike, loadTracking, TRACK_FINAL_STATUSES, TRACK_POLL_MS, type Shown, type TrackKind } from '@/public/tracking/trackRules';
+import { PlateBadge } from '@/rides/ride/widgets';
+import { colors } from '@/ui/tokens';
+import { Loading } from '@/ui/widgets';
+
+// Where a delivery or a shared ride is, for anyone holding its link.
+
+const TINT = { accent: colors.accent, danger: colors.danger, text: colors.ink } as const;
+
+function Steps({ shown }: { shown: Shown }) {
+  const { t, lang } = useI18n();
+  const r = shown.record;
+  const person = isPersonLike(shown);
+  const ended = r.status === 'cancelled' || r.status === 'no_driver';
+  const moving = r.status === 'in_progress' || r.status === 'completed';
+  const steps = [
+    { key: 'biz.detail.stepRequested', done: true, at: null },
+    { key: 'biz.detail.stepAccepted', done: !!r.accepted_at, at: r.accepted_at },
+    { key: person ? 'person.stepPicked' : 'biz.detail.stepPicked', done: moving, at: r.started_at },
+    { key: person ? 'person.stepArrived' : 'biz.detail.stepDelivered', done: r.status === 'completed', at: r.completed_at },
+  ];
+  return (
+    <View style={styles.steps} testID="seguimiento-pasos">
+      {steps.map((s, i) => (
+        <View key={s.key} style={styles.step} testID={`seguimiento-paso-${i + 1}${s.done ? '-hecho' : ''}`}>
+          <View style={styles.stepLine}>
+            <View style={[styles.piece, i === 0 && styles.hidden, s.done && styles.lit]} />
+            <View style={[styles.dot, s.done ? styles.dotDone : ended && styles.dotEnded]}>{s.done ? <Ionicons name="checkmark" size={12} color="#FFFFFF" /> : null}</View>
+            <View style={[styles.piece, i === steps.length - 1 && styles.hidden, steps[i + 1]?.done && styles.lit]} />
+          </View>
+          <Text style={[styles.stepLabel, s.done && styles.stepDone]} numberOfLines={1}>
+            {t(s.key as TKey)}
+          </Text>
+          <Text style={styles.stepTime}>{s.done && s.at ? formatTime(s.at, lang) : ' '}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Found({ shown, now }: { shown: Shown; now: number }) {
+  const { t, lang } = useI18n();
+  const { height } = useWindowDimensions();
+  const r = shown.record;
+  const ride = shown.kind === 'ride';
+  const person = !ride && isPersonTrip(r);
+  const who = r.who ? r.who : t('track.share.who');
+  const active = ACTIVE_RIDE_STATUSES.includes(r.status);
+  const head = headline(shown, who, (at) => formatDateTime(at, lang), now);
+  const title = ride ? t('track.share.title', { who }) : person ? t('track.person.title') : t('track.title');
+  let text = t(head.key as TKey, head.values);
+  if (r.status === 'completed' && r.completed_at) text += ` · ${formatTime(r.completed_at, lang)}`;
+  let line: string;
+  if (ride) line = t('track.share.number', { n: r.number });
+  else {
+    const parts = [t(person ? 'track.person.from' : 'track.from', { business: r.business ?? '' })];
+    if (!person && r.recipient) parts.push(t('track.for', { name: r.recipient }));
+    parts.push(t(person ? 'track.person.order' : 'track.order', { n: r.number }));
+    line = parts.join(' · ');
+  }
+  const car = active && r.car ? { latitude: r.car.lat, longitude: r.car.lng, heading: r.car.heading } : null;
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.map, { minHeight: 220 }]}>
+        <RideMap
+          style={StyleSheet.absoluteFill}
+          pickup={{ latitude: r.pickup.lat, longitude: r.pickup.lng }}
+          dropoff={{ latitude: r.dropoff.lat, longitude: r.dropoff.lng }}
+          car={car}
+          polyline={r.polyline}
+          topPadding={20}
+          bottomPadding={20}
+          testID="seguimiento-mapa"
+        />
+      </View>
+      <View style={[styles.sheet, { maxHeight: height * 0.62 }]}>
+        <ScrollView contentContainerStyle={styles.sheetBody}>
+          <Text style={styles.muted}>{title}</Text>
+          <View style={styles.headRow} testID="seguimiento-estado">
+            <Ionicons name={head.icon} size={24} color={TINT[head.color]} />
+            <Text style={[styles.headline, { color: TINT[head.color] }]}>{text}</Text>
+          </View>
+          <Text style={styles.muted}>{line}</Text>
+          <Steps shown={shown} />
+          {active && r.driver ? (
+            <View style={styles.driver} testID="seguimiento-driver">
+              <View style={styles.flex}>
+                <Text style={styles.muted}>{t(ride ? 'track.share.driver' : 'track.driver')}</Text>
+                <Text style={styles.name}>{r.driver}</Text>
+                {r.vehicle ? (
+                  <Text style={styles.muted} numberOfLines={2}>
+                    {r.vehicle}
+                  </Text>
+                ) : null}
+              </View>
+              <PlateBadge plate={r.plate} />
+            </View>
+          ) : null}
+          <Text style={[styles.muted, styles.center]}>{active ? `${t('track.auto')} · ${t('track.privacy')}` : t('track.privacy')}</Text>
+          <Text style={[styles.brand, styles.center]}>{appConfig().brandName}</Text>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+export function TrackingScreen() {
+  const { t } = useI18n();
+  const params = useLocalSearchParams<{ code?: string | string[] }>();
+  const code = typeof params.code === 'string' ? params.code : Array.isArray(params.code) ? (params.code[0] ?? '') : '';
+  // The kind that matched last, kept across reloads of this page.
+  const matched = useRef<{ kind: TrackKind | null }>({ kind: null });
+  const query = useQuery({
+    queryKey: keys.tracking(code),
+    queryFn: () => loadTracking(code, matched.current, { delivery: trackDelivery, ride: rideByShareCode }),
+    enabled: code !== '',
+    retry: false,
+    staleTime: 0,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+    // Foreground only: a tick while the page is hidden is skipped.
+    refetchIntervalInBackground: false,
+    refetchInterval: (q) => {
+      const shown = q.state.data;
+      return shown && TRACK_FINAL_STATUSES.includes(shown.record.status) ? false : TRACK_POLL_MS;
+    },
+  });
+  const { refetch } = query;
+  useOnForeground(() => void refetch());
+
+  if (query.data === undefined) return <Loading label={query.isError ? t('errors.NETWORK') : undefined} testID="seguimiento-cargando" />;
+  if (query.data === null) {
+    return (
+      <SafeAreaView style={styles.center2} testID="seguimiento-no-existe">
+        <Ionicons name="link-outline" size={40} color={colors.muted} />
+        <Text style={styles.name}>{t('track.notFound')}</Text>
+      </SafeAreaView>
+    );
+  }
+  // Times ahead are measured from the last load, which runs every 10 s while the trip is open.
+  return <Found shown={query.data} now={query.dataUpdatedAt} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.canvas },
+  flex: { flex: 1 },
+  map: { flex: 1, backgroundColor: colors.surface },
+  sheet: { backgroundColor: colors.card, borderTopLeftRadius: 24, borderTopRightRadius: 24, marginTop: -20 },
+  sheetBody: { padding: 20, gap: 10, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  headline: { flex: 1, fontSize: 20, fontWeight: '800' },
+  muted: { fontSize: 13.5, lineHeight: 19, color: colors.muted },
+  name: { fontSize: 17, fontWeight: '700', color: colors.ink },
+  brand: { fontSize: 13, fontWeight: '800', color: colors.faint },
+  center: { textAlign: 'center' },
+  center2: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, backgroundColor: colors.canvas },
+  driver: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, backgroundColor: colors.surfaceAlt },
+  steps: { flexDirection: 'row', marginVertical: 8 },
+  step: { flex: 1, alignItems: 'center', gap: 4 },
+  stepLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  piece: { flex: 1, height: 2, backgroundColor: colors.line },
+  hidden: { opacity: 0 },
+  lit: { backgroundColor: colors.accent },
+  dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.line2, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
+  dotDone: { backgroundColor: colors.accent, borderColor: colors.accent },
+  dotEnded: { backgroundColor: colors.dangerSoft, borderColor: colors.redLine },
+  stepLabel: { fontSize: 12.5, color: colors.muted },
+  stepDone: { color: colors.ink, fontWeight: '600' },
+  stepTime: { fontSize: 11.5, color: colors.muted },
+});
