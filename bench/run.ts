@@ -1,11 +1,11 @@
 // Runs every benchmark in this folder, one after another, each in its own
 // process so one's warm caches never flatter the next. The benchmarks that
-// build the web app have their own scripts (npm run bench:web, bench:inventory).
+// build the web app have their own scripts (npm run bench:web, bench:inventory, bench:screens).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-const WEB_BUILDS = ['web-load.bench.ts', 'inventory-web.bench.ts'];
+const WEB_BUILDS = ['web-load.bench.ts', 'inventory-web.bench.ts', 'screens.bench.ts'];
 const only = process.argv[2];
 const files = readdirSync(__dirname)
   .filter((f) => f.endsWith('.bench.ts') && !WEB_BUILDS.includes(f))

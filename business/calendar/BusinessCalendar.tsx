@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { canRequest, useBusiness } from '@/business/BusinessProvider';
 import { useBusinessCalendar } from '@/business/calendar/useBusinessCalendar';
 import { BizPage, Columns, EmptyBox, Panel } from '@/business/pagekit';
-import { ShipmentRow } from '@/business/shipments/ShipmentRow';
+import { ShipmentRows } from '@/business/shipments/ShipmentRows';
 import { useI18n } from '@/core/i18n';
 import { dayKey, dayLong, fromDayKey } from '@/rides/calendar/calendarDays';
 import { calendarBadgeColors, MonthCalendar } from '@/rides/MonthCalendar';
@@ -78,7 +78,7 @@ export function BusinessCalendar() {
               ) : list.length === 0 ? (
                 <EmptyBox icon="calendar-outline" title={t('biz.cal.dayEmpty')} />
               ) : (
-                list.map((d, i) => <ShipmentRow key={d.ride_id} d={d} first={i === 0} narrow />)
+                <ShipmentRows key={cal.chosen} rows={list} narrow moreTestID="dia-ver-mas" />
               )}
             </Panel>
             {schedulable ? (

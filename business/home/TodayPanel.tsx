@@ -3,7 +3,7 @@ import { canRequest, useBusiness } from '@/business/BusinessProvider';
 import type { TodayGroups } from '@/business/home/todayGroups';
 import { RequestDriverButton } from '@/business/OpenNowPill';
 import { EmptyBox, GroupTitle, Panel } from '@/business/pagekit';
-import { ShipmentRow } from '@/business/shipments/ShipmentRow';
+import { ShipmentRows } from '@/business/shipments/ShipmentRows';
 import type { BusinessDelivery } from '@/core/api/types/business';
 import { useI18n, type TKey } from '@/core/i18n';
 import { colors } from '@/ui/tokens';
@@ -39,9 +39,7 @@ export function TodayPanel({ today, groups }: { today: BusinessDelivery[] | unde
     body = GROUPS.filter((g) => groups[g.name].length > 0).map((g) => (
       <View key={g.name} testID={`hoy-grupo-${g.name}`}>
         <GroupTitle title={t(g.title)} count={groups[g.name].length} />
-        {groups[g.name].map((d, i) => (
-          <ShipmentRow key={d.ride_id} d={d} first={i === 0} />
-        ))}
+        <ShipmentRows rows={groups[g.name]} moreTestID={`hoy-ver-mas-${g.name}`} />
       </View>
     ));
   }

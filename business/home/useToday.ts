@@ -20,6 +20,8 @@ export interface TodayLists {
   today: BusinessDelivery[] | undefined;
   next: BusinessDelivery[];
   load: () => Promise<void>;
+  /** When the last answer came: each answer draws the home again, as which deliveries are near moves with the clock. */
+  readAt: number;
 }
 
 async function readToday(): Promise<{ today: BusinessDelivery[]; next: BusinessDelivery[] }> {
@@ -45,8 +47,6 @@ export function useToday(): TodayLists {
     refetchOnWindowFocus: false,
     refetchOnMount: false,
     retry: false,
-    // Each answer draws the lists again: which deliveries are near moves with the clock.
-    structuralSharing: false,
   });
   const { refetch } = query;
   const load = useCallback(() => refetch().then(() => undefined), [refetch]);
@@ -61,5 +61,7 @@ export function useToday(): TodayLists {
 
   // Both lists stay as they were after a failure; a first load that failed shows an empty day.
   const held = query.data;
-  return { today: held?.today ?? (query.isError ? [] : undefined), next: held?.next ?? [], load };
+  // An unchanged answer keeps its rows' objects (the cache's sharing), so the
+  // memoised rows skip it; reading the answer's time still regroups them.
+  return { today: held?.today ?? (query.isError ? [] : undefined), next: held?.next ?? [], load, readAt: query.dataUpdatedAt };
 }

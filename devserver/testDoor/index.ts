@@ -3,6 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { BAN_FOREVER } from '../auth/accounts';
 import { createAccount } from './accounts';
 import { addShopCatalogue } from './catalogue';
+import { addDeliveries } from './deliveries';
 import { addShopOrder } from './orders';
 import type { Backend } from '../context';
 import { decodePart, json, parseJson, type Incoming, type Reply } from '../http';
@@ -14,7 +15,7 @@ import { schemaOf, type Row, type TableSchema } from '../store/schema';
 
 // A door for tests only, under /__test: add or change rows, make an
 // account, have a driver accept a ride, move a ride's status or a driver's
-// position, add a shop order or a large catalogue, block an account, read the codes mailed to an
+// position, add a shop order, a large catalogue or many deliveries of a business, block an account, read the codes mailed to an
 // address, make the next ride request fail with a chosen code. It answers only a
 // server started for tests, only on loopback, and only with the run's admin token.
 
@@ -156,6 +157,8 @@ export async function handleTestDoor(backend: Backend, req: Incoming, path: stri
     if (shopOrders && req.method === 'POST') return addShopOrder(backend, decodePart(shopOrders[1]) ?? '', body);
     const catalogue = /^\/shops\/([^/]+)\/catalogue$/.exec(path);
     if (catalogue && req.method === 'POST') return addShopCatalogue(backend, decodePart(catalogue[1]) ?? '', body);
+    const deliveries = /^\/businesses\/([^/]+)\/deliveries$/.exec(path);
+    if (deliveries && req.method === 'POST') return addDeliveries(backend, decodePart(deliveries[1]) ?? '', body);
     // Awaited here, so that what it throws meets the mapping below.
     if (path === '/accounts' && req.method === 'POST') return await createAccount(backend, body);
     if (path === '/rides/fail-next' && req.method === 'POST') return failNextRequest(backend, body);

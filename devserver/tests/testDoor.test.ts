@@ -191,3 +191,59 @@ describe('a driver accepting a ride', () => {
     expect(backend.snapshot()).toBe(before);
   });
 });
+
+describe('many deliveries of a business', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+    running.push(backend);
+  });
+
+  it("adds them today, before now, each with its recipient, and the business's own list reads them", async () => {
+    const owner = backend.idOf('business');
+    const before = backend.store.find('rides', (r) => r.kind === 'delivery').length;
+    const reply = await backend.admin('POST', `/businesses/${owner}/deliveries`, { count: 40 });
+    expect(reply).toEqual({ status: 201, body: { made: 40 } });
+    const rides = backend.store.find('rides', (r) => r.kind === 'delivery');
+    expect(rides).toHaveLength(before + 40);
+    const midnight = new Date();
+    midnight.setHours(0, 0, 0, 0);
+    const added = rides.filter((r) => /^Calle \d+, Zona Colonial$/.test(String(r.dropoff_address)));
+    expect(added).toHaveLength(40);
+    for (const r of added) {
+      const at = Date.parse(String(r.created_at));
+      expect(at).toBeGreaterThanOrEqual(midnight.getTime());
+      expect(at).toBeLessThanOrEqual(Date.now());
+      expect(r.rider_id).toBe(owner);
+      expect(backend.store.get('delivery_details', { ride_id: r.id })?.recipient_name).toMatch(/^Cliente \d+$/);
+    }
+  });
+
+  it('puts them before today when asked for earlier days', async () => {
+    const owner = backend.idOf('business');
+    const before = new Set(backend.store.find('rides', () => true).map((r) => r.id));
+    expect((await backend.admin('POST', `/businesses/${owner}/deliveries`, { count: 20, days: 3 })).status).toBe(201);
+    const midnight = new Date();
+    midnight.setHours(0, 0, 0, 0);
+    const added = backend.store.find('rides', (r) => !before.has(r.id));
+    expect(added).toHaveLength(20);
+    for (const r of added) {
+      const at = Date.parse(String(r.created_at));
+      expect(at).toBeLessThan(midnight.getTime());
+      expect(at).toBeGreaterThanOrEqual(midnight.getTime() - 3 * 86_400_000);
+    }
+  });
+
+  it.each([
+    ['no count', {}, 400],
+    ['a count too large', { count: 5_001 }, 400],
+    ['days not whole', { count: 1, days: 1.5 }, 400],
+  ])('refuses %s', async (_, body, status) => {
+    const reply = await backend.admin('POST', `/businesses/${backend.idOf('business')}/deliveries`, body);
+    expect(reply.status).toBe(status);
+  });
+
+  it('answers 404 for an owner without a business', async () => {
+    expect((await backend.admin('POST', `/businesses/${backend.idOf('rider')}/deliveries`, { count: 1 })).status).toBe(404);
+  });
+});

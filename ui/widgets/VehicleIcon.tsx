@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { LineDrawing } from '@/ui/widgets/LineDrawing';
 import { colors } from '@/ui/tokens';
 
 // Line drawings for the vehicles the icon font has no glyph for.
@@ -29,16 +29,6 @@ const PATHS = {
 interface IconProps {
   size?: number;
   color?: string;
-}
-
-function LineDrawing({ paths, size, color, testID }: { paths: readonly string[]; size: number; color: string; testID: string }) {
-  return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
-      {paths.map((d) => (
-        <Path key={d} d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-      ))}
-    </Svg>
-  );
 }
 
 export function MotoIcon({ size = 24, color = colors.ink }: IconProps) {
