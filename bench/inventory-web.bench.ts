@@ -10,37 +10,21 @@
 //   npm run bench:inventory            exports the business build, serves it, measures
 //   BENCH_KEEP=1 npm run bench:inventory   reuses the last export
 import { chromium, type Page } from '@playwright/test';
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { startBackend } from '@/devserver/server';
 import { addCatalogue } from '@/devserver/store/catalogue';
 import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 import { quantile } from './stats';
+import { chromiumPath, freePort } from './browser';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'dist-business');
 const PASSWORD = 'bench-password-1';
 const FRAME_MS = 16;
 const ROUNDS = 7;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** Marks, in the page's clock, when each inventory list answer has been read whole. */
 function watchAnswers(): void {

@@ -11,13 +11,13 @@
 //   npm run bench:screens              exports both apps, serves them, measures
 //   BENCH_KEEP=1 npm run bench:screens reuses the exports of the last run
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { PASSWORD, startTestBackend, type TestBackend } from '@/devserver/testkit';
+import { chromiumPath, freePort } from './browser';
 
 const ROOT = resolve(__dirname, '..');
 const WORK = join(tmpdir(), 'quevla-screens');
@@ -28,22 +28,6 @@ const OFFLINE_MAP_STYLE = 'https://style.invalid/s.json';
 /** The home re-reads on this period; a re-read is waited for, not forced. */
 const POLL_WAIT_MS = 25_000;
 const SETTLE_MS = 700;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 function exportWeb(out: string, mode: 'rider' | 'business'): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {

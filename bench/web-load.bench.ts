@@ -8,9 +8,8 @@
 //   npm run bench:web            exports both apps, serves them, measures
 //   BENCH_KEEP=1 npm run bench:web   reuses the exports of the last run
 import { chromium, type Browser } from '@playwright/test';
-import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { once } from 'node:events';
@@ -18,26 +17,11 @@ import { createInterface } from 'node:readline';
 import { gzipSync } from 'node:zlib';
 
 import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
+import { chromiumPath, freePort } from './browser';
 
 const ROOT = resolve(__dirname, '..');
 const WORK = join(tmpdir(), 'quevla-web-load');
 const RUNS = 3;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** A one-route app with the same expo, router and web renderer as ours. */
 function makeBareApp(dir: string): void {
