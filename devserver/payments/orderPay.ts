@@ -6,6 +6,7 @@ import { FunctionError, type FunctionContext } from '../functions/registry';
 import { shopCardTerms } from '../rpc/checkout';
 import { orderByCode } from '../rpc/publicOrders';
 import type { Store } from '../store/store';
+import { cents, perStore } from './books';
 import { pageAddress, returnBase } from './returns';
 
 // Paying a public card order. The order waits "unpaid" until its page is
@@ -20,19 +21,8 @@ export interface OrderPayment {
   paid: boolean;
 }
 
-const books = new WeakMap<Store, Map<string, OrderPayment>>();
-
 /** The open order payments of one running stand-in, by page token. */
-export function orderPayments(store: Store): Map<string, OrderPayment> {
-  let book = books.get(store);
-  if (!book) {
-    book = new Map();
-    books.set(store, book);
-  }
-  return book;
-}
-
-const cents = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
+export const orderPayments = perStore<OrderPayment>();
 
 /** A paid order goes on to the business; only an order still waiting for its payment moves. */
 export function settleOrderPayment(store: Store, payment: OrderPayment): void {

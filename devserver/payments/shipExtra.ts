@@ -7,6 +7,7 @@ import { trackingPage } from '../rpc/mail';
 import { orderByCode } from '../rpc/publicOrders';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
+import { cents, perStore } from './books';
 import { pageAddress, returnBase } from './returns';
 
 // The customer's answer to a mail order's higher final shipping price. Paying
@@ -21,19 +22,8 @@ export interface ExtraPayment {
   paid: boolean;
 }
 
-const books = new WeakMap<Store, Map<string, ExtraPayment>>();
-
 /** The open difference payments of one running stand-in, by page token. */
-export function extraPayments(store: Store): Map<string, ExtraPayment> {
-  let book = books.get(store);
-  if (!book) {
-    book = new Map();
-    books.set(store, book);
-  }
-  return book;
-}
-
-const cents = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
+export const extraPayments = perStore<ExtraPayment>();
 
 function openDecision(store: Store, code: unknown): { order: Row; ship: MailShipment } {
   const order = orderByCode(store, code);
