@@ -1,3 +1,5 @@
+import { roundCents } from '@/inventory/stockRules';
+
 // Amounts as businesses type or paste them: "$25", "25,50", "1.500",
 // "1,234.56 pesos". A separator followed by exactly three digits groups
 // thousands; one or two digits after the last separator are cents.
@@ -16,11 +18,6 @@ const LEADING_SIGN = /^\s*(?:us\$|rd\$|\$|€|£)\s*/i;
 const TRAILING_WORD = new RegExp(`\\s*${CURRENCY_WORD}\\.?\\s*$`, 'i');
 const PLAIN = /^([0-9]+)(?:[.,]([0-9]{1,2}))?$/;
 const GROUPED = /^([0-9]{1,3})((?:[.,][0-9]{3})+)(?:([.,])([0-9]{1,2}))?$/;
-
-/** Rounded to cents, halves up. */
-export function roundCents(value: number): number {
-  return Math.round(value * 100) / 100;
-}
 
 /** The amount written in the text, rounded to cents, or null when it cannot be read. */
 export function amountOf(text: string): number | null {

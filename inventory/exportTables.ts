@@ -54,18 +54,20 @@ export interface ShortageTitles {
   low: string;
 }
 
-const codesOf = (code: string | null): string[] =>
-  (code ?? '')
+/** Every code of an export row's code text ("a | b"), in order, blanks dropped. */
+export function codesOfText(code: string | null | undefined): string[] {
+  return (code ?? '')
     .split(' | ')
     .map((c) => c.trim())
     .filter((c) => c !== '');
+}
 
 /** The inventory table; the cost column only with `costs`. */
 export function inventoryRows(items: readonly InventoryExportItem[], t: InventoryTitles, options: { costs: boolean }): ExportTable {
   const withCost = <T>(cells: T[], cost: T): T[] => (options.costs ? [...cells.slice(0, 6), cost, ...cells.slice(6)] : cells);
   const head = withCost([t.id, t.code, t.name, t.category, t.supplier, t.price, t.hay, t.reserved, t.available, t.min, t.target, t.description, t.moreCodes, t.shown], t.cost);
   const rows = items.map((item) => {
-    const [first, ...more] = codesOf(item.code);
+    const [first, ...more] = codesOfText(item.code);
     return withCost<CsvCell>(
       [
         item.id,

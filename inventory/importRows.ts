@@ -2,6 +2,7 @@ import type { ImportRowValues, InventoryExportItem } from '@/core/api/types/inve
 import { cutText } from '@/core/format/text';
 import { codeKey } from './codes';
 import type { Table } from './delimited';
+import { codesOfText } from './exportTables';
 import { IMPORT_MAX_ROWS } from './delimited';
 import { nameKey, type ImportField } from './importHeaders';
 import { importCode, parseNumber } from './importValues';
@@ -42,16 +43,9 @@ export interface KnownProduct {
   codes: string[];
 }
 
-function splitCodes(code: string | null): string[] {
-  return (code ?? '')
-    .split(' | ')
-    .map((c) => c.trim())
-    .filter((c) => c !== '');
-}
-
 /** The products of an inventory export, with their codes as a list. */
 export function knownFromExport(items: readonly InventoryExportItem[]): KnownProduct[] {
-  return items.map((item) => ({ id: item.id, name: item.name ?? '', codes: splitCodes(item.code) }));
+  return items.map((item) => ({ id: item.id, name: item.name ?? '', codes: codesOfText(item.code) }));
 }
 
 /** The table's rows as import rows, under the columns' fields (null or '' skips a column). */

@@ -1,5 +1,6 @@
 import type { InventoryExportItem } from '@/core/api/types/inventory';
 import { barcodeSvg } from '@/inventory/barcode';
+import { codesOfText } from '@/inventory/exportTables';
 
 // The labels screen's choices and the printable page of barcode labels.
 
@@ -7,13 +8,7 @@ export const LABELS_PER_ROW = Object.freeze(['2', '3', '4'] as const);
 export type PerRow = (typeof LABELS_PER_ROW)[number];
 export const COPIES_MAX = 99;
 
-/** Every code of an export row's code text ("a | b"), in order. */
-export function codesOfText(code: string | null | undefined): string[] {
-  return (code ?? '')
-    .split(' | ')
-    .map((c) => c.trim())
-    .filter((c) => c !== '');
-}
+export { codesOfText };
 
 /** The main code: the part before the first " | ", trimmed; none when that is empty. */
 export function firstCode(item: { code: string | null }): string | null {

@@ -1,3 +1,6 @@
+import { cutText } from '@/core/format/text';
+import { squash } from '@/inventory/plainText';
+
 import type { XlsxCell, XlsxSheet } from './errors';
 import { columnLetters } from './sheet';
 import { escapeText } from './xml';
@@ -16,16 +19,10 @@ const SHEET_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.
 const FALLBACK_NAME = 'Hoja';
 const NAME_MAX = 31;
 
-/** Cuts a text to `max` UTF-16 units without splitting a surrogate pair. */
-function cut(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const last = text.charCodeAt(max - 1);
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
-}
 
 /** A text cleaned for use as a sheet name. */
 export function sheetName(text: string): string {
-  const cleaned = cut(text.replace(/[\\/?*[\]:]/g, ' ').replace(/\s+/g, ' ').trim(), NAME_MAX).trim();
+  const cleaned = cutText(squash(text.replace(/[\\/?*[\]:]/g, ' ')), NAME_MAX).trim();
   return cleaned || FALLBACK_NAME;
 }
 
@@ -36,14 +33,14 @@ function uniqueNames(sheets: readonly XlsxSheet[]): string[] {
     const position = i + 1;
     let name = sheetName(sheet.name);
     while (taken.has(name.toLowerCase())) {
-      const next = sheetName(`${cut(name, 28)} ${position}`);
+      const next = sheetName(`${cutText(name, 28)} ${position}`);
       if (next === name) break;
       name = next;
     }
     // a name the renaming turns into itself: raise the counter, shortening the name to fit
     for (let n = position + 1; taken.has(name.toLowerCase()); n++) {
       const suffix = ` ${n}`;
-      name = `${cut(sheetName(sheet.name), NAME_MAX - suffix.length).trimEnd()}${suffix}`;
+      name = `${cutText(sheetName(sheet.name), NAME_MAX - suffix.length).trimEnd()}${suffix}`;
     }
     taken.add(name.toLowerCase());
     return name;
