@@ -8,6 +8,7 @@ import type { CardAvailability, CardSettings } from '@/core/api/types/payments';
 import type { DeliveryDetails, ShipSettings, ShopOrder } from '@/core/api/types/orders';
 import type { BusinessInviteInfo, NearbyShop, NearCount, PublicOrder, PublicShop, TrackingRecord } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
+import type { ProfileRead } from '@/core/session/profileRead';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 
 /** A query key that carries the type of the data held under it. */
@@ -26,6 +27,8 @@ function tag<T>() {
  * under them.
  */
 export const keys = {
+  /** What the session loads for its user: profile, e-mail check, admin scope, country. */
+  sessionProfile: (userId: string) => tag<ProfileRead>()(['sessionProfile', userId]),
   ride: (rideId: string) => tag<Ride | null>()(['ride', rideId]),
   driverLocation: (driverId: string) => tag<DriverLocation | null>()(['driverLocation', driverId]),
   messages: (rideId: string) => tag<Message[]>()(['messages', rideId]),
@@ -79,6 +82,8 @@ export const keys = {
   orderHistory: (userId: string, filter: 'done' | 'all') => tag<ShopOrder[]>()(['shopOrders', userId, 'history', filter]),
   /** Every list of the shop's orders, to reload after a change. */
   shopOrders: (userId: string) => ['shopOrders', userId] as const,
+  /** The newest waiting orders, read once for each rise of the shop's counts (`ask` counts them). */
+  newOrderLook: (shopCode: string, ask: number) => tag<ShopOrder[]>()(['newOrderLook', shopCode, ask]),
   shopOrder: (userId: string, orderId: string) => tag<ShopOrder>()(['shopOrder', userId, orderId]),
   shipSettings: (userId: string) => tag<ShipSettings>()(['shipSettings', userId]),
   /** What a public tracking link shows: a delivery, a shared ride, or nothing. */

@@ -6,6 +6,7 @@ import { rpc } from '@/core/api/call';
 import { moneyFormat } from '@/core/format';
 import { I18nProvider, useI18n, type I18nState } from '@/core/i18n';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { freshQuery } from '@/core/testing/query';
 import { SESSION_RULES } from '@/shell/sessionRules';
 import { AuthProvider, PROFILE_RETRY_MS, PROFILE_TIMEOUT_MS, useAuth, type AuthState } from '@/core/session/AuthProvider';
 
@@ -90,6 +91,7 @@ async function mount(rules = SESSION_RULES) {
         <Probe />
       </AuthProvider>
     </I18nProvider>,
+    { wrapper: freshQuery() },
   );
   await act(async () => {});
   return view;
