@@ -12,21 +12,26 @@ export const testRouter = {
   navigate: jest.fn(),
   back: jest.fn(),
   dismissTo: jest.fn(),
+  dismissAll: jest.fn(),
   setParams: jest.fn(),
   canGoBack: jest.fn(() => true),
+  canDismiss: jest.fn(() => true),
 };
 
-/** The route the screen under test is on. */
-export const testRoute: { pathname: string; params: Record<string, string | string[]> } = { pathname: '/', params: {} };
+/** The route the screen under test is on, and whether it has the focus. */
+export const testRoute: { pathname: string; params: Record<string, string | string[]>; focused: boolean } = { pathname: '/', params: {}, focused: true };
 
-export function routerStandIn(route: Partial<typeof testRoute> = {}) {
+/** `canGoBack: false` for a screen opened straight (a link, a reload), with nothing behind it. */
+export function routerStandIn({ canGoBack = true, ...route }: Partial<typeof testRoute> & { canGoBack?: boolean } = {}) {
   Object.assign(testRoute, route);
+  testRouter.canGoBack.mockImplementation(() => canGoBack);
   return {
     router: testRouter,
     useRouter: () => testRouter,
     usePathname: () => testRoute.pathname,
     useLocalSearchParams: () => testRoute.params,
     useGlobalSearchParams: () => testRoute.params,
+    useIsFocused: () => testRoute.focused,
     useFocusEffect: useFocusEffectStandIn,
     Stack: { Screen: () => null },
   };
