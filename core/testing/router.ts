@@ -19,7 +19,7 @@ export const testRouter = {
 };
 
 /** The route the screen under test is on, and whether it has the focus. */
-export const testRoute: { pathname: string; params: Record<string, string | string[]>; focused: boolean } = { pathname: '/', params: {}, focused: true };
+export const testRoute: { pathname: string; params: Record<string, string | string[] | undefined>; focused: boolean } = { pathname: '/', params: {}, focused: true };
 
 /** `canGoBack: false` for a screen opened straight (a link, a reload), with nothing behind it. */
 export function routerStandIn({ canGoBack = true, ...route }: Partial<typeof testRoute> & { canGoBack?: boolean } = {}) {
