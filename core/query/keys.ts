@@ -103,6 +103,8 @@ export const keys = {
   /** Pages of the shop's moves (or one product's), in the language they were asked in. */
   stockMoves: (userId: string, itemId: string | null, lang: string) =>
     tag<InfiniteData<StockHistory, string | null>>()(['stockMoves', userId, itemId, lang]),
+  /** A shop's stored cover image (full size or thumbnail) at one version of its record. */
+  shopCover: (code: string, version: number, full: boolean) => tag<string>()(['shopCover', code, version, full ? 'full' : 'thumb']),
   /** A shop's public page by its lower-cased code; null when no shop has it. */
   shopPublic: (code: string) => tag<PublicShop | null>()(['shopPublic', code]),
   /** The shops around a point (`at` as "lat,lng"), nearest first. */
