@@ -10,6 +10,7 @@ import type { BusinessInviteInfo, NearbyShop, NearCount, PublicOrder, PublicShop
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { ProfileRead } from '@/core/session/profileRead';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
+import type { AlertRide } from '@/core/api/notify';
 
 /** A query key that carries the type of the data held under it. */
 export type Key<T> = DataTag<QueryKey, T, unknown>;
@@ -66,6 +67,8 @@ export const keys = {
   countries: () => tag<CountryOption[]>()(['countries']),
   /** The rider's own driver, account state and active rides, as the home reads them together. */
   riderHome: (userId: string) => tag<RiderHome>()(['riderHome', userId]),
+  /** The user's active rides as the ride alerts watch them. */
+  rideAlerts: (userId: string) => tag<AlertRide[]>()(['rideAlerts', userId]),
   /** The rider's rides, newest asked first. */
   myRides: (userId: string) => tag<Ride[]>()(['myRides', userId]),
   /** `at` is the point at 3 decimals. */
