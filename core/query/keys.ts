@@ -69,6 +69,8 @@ export const keys = {
   riderHome: (userId: string) => tag<RiderHome>()(['riderHome', userId]),
   /** The user's active rides as the ride alerts watch them. */
   rideAlerts: (userId: string) => tag<AlertRide[]>()(['rideAlerts', userId]),
+  /** Others' messages in the user's chats since the last one the alerts saw. */
+  messageAlerts: (userId: string) => tag<Message[]>()(['messageAlerts', userId]),
   /** The rider's rides, newest asked first. */
   myRides: (userId: string) => tag<Ride[]>()(['myRides', userId]),
   /** `at` is the point at 3 decimals. */
