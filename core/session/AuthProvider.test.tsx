@@ -194,6 +194,18 @@ describe('AuthProvider', () => {
     expect(seen.auth.profile).toMatchObject({ id: 'u3', full_name: 'Newer' });
   });
 
+  it('a refresh asked while a load runs wins over that load\'s late answer', async () => {
+    let release!: (r: { data: unknown; error: null }) => void;
+    mockBackend.row = () => new Promise((r) => (release = r));
+    mockBackend.session = { user: { id: 'u1' } };
+    await mount();
+    const late = release;
+    mockBackend.row = () => ({ data: { ...RIDER, full_name: 'Newer' }, error: null });
+    await act(() => seen.auth.refreshProfile());
+    await act(async () => late({ data: RIDER, error: null }));
+    expect(seen.auth.profile).toMatchObject({ id: 'u1', full_name: 'Newer' });
+  });
+
   it('keeps no row as no profile', async () => {
     mockBackend.row = () => ({ data: null, error: null });
     mockBackend.session = { user: { id: 'u1' } };
