@@ -1,4 +1,4 @@
-import { useFocusEffectStandIn } from '@/core/testing/focus';
+import { isFocused, setFocused, useFocusEffectStandIn, useIsFocusedStandIn } from '@/core/testing/focus';
 
 // The router stand-in for screen tests: one router whose moves are mocks, the
 // route's params and path as the test sets them, and focus effects that run on
@@ -18,8 +18,21 @@ export const testRouter = {
   canDismiss: jest.fn(() => true),
 };
 
-/** The route the screen under test is on, and whether it has the focus. */
-export const testRoute: { pathname: string; params: Record<string, string | string[] | undefined>; focused: boolean } = { pathname: '/', params: {}, focused: true };
+/**
+ * The route the screen under test is on, and whether it has the focus (set
+ * here, the screen sees it on its next render; `setFocused` and `refocus` of
+ * core/testing/focus tell it at once).
+ */
+export const testRoute: { pathname: string; params: Record<string, string | string[] | undefined>; focused: boolean } = {
+  pathname: '/',
+  params: {},
+  get focused() {
+    return isFocused();
+  },
+  set focused(focused: boolean) {
+    setFocused(focused, true);
+  },
+};
 
 /** `canGoBack: false` for a screen opened straight (a link, a reload), with nothing behind it. */
 export function routerStandIn({ canGoBack = true, ...route }: Partial<typeof testRoute> & { canGoBack?: boolean } = {}) {
@@ -31,7 +44,7 @@ export function routerStandIn({ canGoBack = true, ...route }: Partial<typeof tes
     usePathname: () => testRoute.pathname,
     useLocalSearchParams: () => testRoute.params,
     useGlobalSearchParams: () => testRoute.params,
-    useIsFocused: () => testRoute.focused,
+    useIsFocused: useIsFocusedStandIn,
     useFocusEffect: useFocusEffectStandIn,
     Stack: { Screen: () => null },
   };
