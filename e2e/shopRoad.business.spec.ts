@@ -12,8 +12,9 @@ import { expect, test } from './test';
 // tax, a cover from a file, products from a pasted list and one in the
 // editor with two codes (one through the scanner window's typed field), two
 // codes scanned in on the scan screen (a browser has no camera: the screen's
-// typed field), and the QR tab's link switched on for orders, copied, and
-// opened signed out on the rider build, where the new products are for sale.
+// typed field), and on the QR tab delivery switched off and the shop's link
+// copied, then opened signed out on the rider build, where the new products
+// are for sale, for pickup only.
 // Nothing inside the app is mocked; each run has a stand-in of its own.
 
 const backend = backendForEachTest();
@@ -200,7 +201,7 @@ for (const lang of ['en', 'es'] as const) {
       });
 
       let link = '';
-      await step('the QR link, open for pickup orders, copied', async () => {
+      await step('the QR link, open for pickup orders only, copied', async () => {
         await page.goBack();
         await expect(page).toHaveURL((url) => url.pathname === '/inventory');
         await page.getByTestId('ver-mi-qr').click();
@@ -208,12 +209,12 @@ for (const lang of ['en', 'es'] as const) {
         link = `${riderWeb()}/pedir/${SEED_SHOP_CODE}`;
         await expect(page.getByTestId('qr-link')).toHaveText(link);
         await expect(page.getByTestId('qr-codigo').locator('svg')).toBeVisible();
-        for (const name of ['qr-recibir-pedidos', 'qr-para-recoger']) {
-          const toggle = page.getByTestId(name).getByRole('switch');
-          if (!(await toggle.isChecked())) await toggle.click();
-          await expect(toggle).toBeChecked();
-        }
-        await expect.poll(() => [shop().orders_open, shop().accept_pickup]).toEqual([true, true]);
+        // Taking orders, for pickup too, as a new shop does; delivery switched off.
+        await expect(page.getByTestId('qr-recibir-pedidos').getByRole('switch')).toBeChecked();
+        await expect(page.getByTestId('qr-para-recoger').getByRole('switch')).toBeChecked();
+        await page.getByTestId('qr-a-domicilio').getByRole('switch').click();
+        await expect(page.getByTestId('qr-a-domicilio').getByRole('switch')).not.toBeChecked();
+        await expect.poll(() => [shop().orders_open, shop().accept_pickup, shop().accept_delivery]).toEqual([true, true, false]);
         await page.getByTestId('qr-copiar').click();
         await expect.poll(() => dialogs.at(-1)).toBe(says.copied);
         expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
@@ -225,6 +226,9 @@ for (const lang of ['en', 'es'] as const) {
           await customer.goto(link);
           await expect(customer.getByTestId('tienda-nombre')).toHaveText('Café La Esquina');
           await expect(customer.getByTestId('tienda-portada')).toBeVisible();
+          // Pickup only: the page offers no delivery.
+          await expect(customer.getByTestId('recoger-tarjeta')).toBeVisible();
+          await expect(customer.getByTestId('tienda-modo')).toHaveCount(0);
           for (const name of ['Morir soñando', 'Mermelada de guayaba']) {
             await expect(customer.getByTestId(`agregar-${String(item(name)!.id)}`)).toBeVisible();
           }
