@@ -135,7 +135,9 @@ export default function AppLayout() {
 
   useEffect(() => {
     const held = takeInitialPath();
-    if (!held) return;
+    // An area that opened on the held address itself (a signed-in start) has
+    // it already; a later step back home must not bring it again.
+    if (!held || held.split('?')[0] === pathRef.current) return;
     let done = false;
     const timer = setTimeout(() => {
       done = true;
