@@ -9,6 +9,7 @@ import { useLatest, useOnForeground } from '@/core/appState';
 import { useI18n, type TKey } from '@/core/i18n';
 import { checkPendingRide } from '@/shell/pendingRideCheck';
 import { useAuth } from '@/core/session/AuthProvider';
+import { noteAddress } from '@/core/startScreen';
 import { holdInitialPath, takeInitialPath } from '@/shell/startMarks';
 import { routeForTap } from '@/shell/tapRouter';
 import { loadPendingRide } from '@/money/pendingRide';
@@ -121,6 +122,7 @@ export default function AppLayout() {
   useWebNotificationOpen(onTap, signedIn);
 
   const pathRef = useLatest(pathname);
+  useEffect(() => noteAddress(pathname), [pathname]);
   const check = useCallback(() => {
     void checkPendingRide({
       signedIn,
