@@ -189,7 +189,7 @@ export function ProductScreen() {
         setRemoved(false);
       }
     } catch {
-      notify(t('common.error'), t('inv.form.photoError'));
+      notify(t('inv.form.photoError'));
     } finally {
       setBusy(null);
       setPicking(null);
