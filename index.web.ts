@@ -1,7 +1,7 @@
 // The web build's entry: the first screen's code is asked for before the
 // router starts. Side-effect imports run in this order; `expo` installs the
 // loader of split bundles. The router starts once the first screen's layouts
-// are in, so it reads their settings (the tabs beneath a deep address).
+// are in when it needs their settings (the tabs beneath a deep address).
 import '@expo/metro-runtime';
 import 'expo';
 import { firstLayoutsLoaded } from '@/shell/preloadFirstScreen';
