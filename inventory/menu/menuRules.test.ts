@@ -1,6 +1,6 @@
 import type { MenuItem } from '@/core/api/types/inventory';
 import type { TFunction } from '@/core/i18n';
-import { filterChips, filterInForce, menuSections } from './menuRules';
+import { filterChips, filterInForce, menuBoard, menuSections, type BoardEntry } from './menuRules';
 
 const t = ((key: string) => key) as TFunction;
 
@@ -80,5 +80,30 @@ describe('menuSections', () => {
     expect(r).toMatchObject({ headers: false, searching: true });
     expect(names(r)).toEqual([[null, ['Taco al pastor', 'Taco de suadero']]]);
     expect(menuSections(MENU, 'all', 'zzzz').sections).toEqual([]);
+  });
+});
+
+describe('menuBoard', () => {
+  // A title as "# Tacos 3", a shown card by its name, a hidden one in brackets.
+  const drawn = (entries: BoardEntry[]) =>
+    entries.map((e) => (e.type === 'head' ? `# ${e.category} ${e.count}` : e.shown ? e.item.name : `(${e.item.name})`));
+  const board = (filter: string, search: string) => drawn(menuBoard(MENU, menuSections(MENU, filter, search)));
+
+  it.each([
+    ['all', '', ['# Tacos 1', 'Taco al pastor', '# Bebidas 1', 'Agua de jamaica', '# Tacos 1', 'Gringa', '#  1', 'Flan', '# Tacos 1', 'Taco de suadero']],
+    // the filter joins the two runs of tacos into one section; the rest keep their places, hidden
+    ['cat:Tacos', '', ['# Tacos 3', 'Taco al pastor', '(Agua de jamaica)', 'Gringa', '(Flan)', 'Taco de suadero']],
+    ['soldout', '', ['(Taco al pastor)', '# Bebidas 1', 'Agua de jamaica', '# Tacos 1', 'Gringa', '(Flan)', '(Taco de suadero)']],
+    ['cat:', '', ['(Taco al pastor)', '(Agua de jamaica)', '(Gringa)', 'Flan', '(Taco de suadero)']],
+    // results first in their ranking, no titles, the others after them in list order
+    ['all', 'taco', ['Taco al pastor', 'Taco de suadero', 'Gringa', '(Agua de jamaica)', '(Flan)']],
+    ['all', 'zzzz', ['(Taco al pastor)', '(Agua de jamaica)', '(Gringa)', '(Flan)', '(Taco de suadero)']],
+  ])('the %s filter searching "%s" draws every product once', (filter, search, expected) => {
+    expect(board(filter, search)).toEqual(expected);
+  });
+
+  it('gives the titles distinct keys even when a category stands twice', () => {
+    const keys = menuBoard(MENU, menuSections(MENU, 'all', '')).flatMap((e) => (e.type === 'head' ? [e.key] : []));
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });

@@ -82,3 +82,45 @@ export function menuSections(items: readonly MenuItem[], filter: string, search:
 export function shownCount(sections: readonly MenuSection[]): number {
   return sections.reduce((n, section) => n + section.items.length, 0);
 }
+
+/** One entry of the drawn list: a section's title, or a product's card, drawn or kept hidden. */
+export type BoardEntry =
+  | { type: 'head'; key: string; category: string; count: number }
+  | { type: 'card'; item: MenuItem; shown: boolean };
+
+/**
+ * Every product once, so a keystroke or a filter never mounts a card again:
+ * the shown ones in their sections' order under their titles, the others
+ * hidden. Hidden cards keep their place in list order (searched results come
+ * first, in their ranking), which keeps the cards that move few.
+ */
+export function menuBoard(items: readonly MenuItem[], view: { sections: readonly MenuSection[]; headers: boolean; searching: boolean }): BoardEntry[] {
+  const entries: BoardEntry[] = [];
+  if (view.searching) {
+    const found = new Set<MenuItem>();
+    for (const section of view.sections) for (const item of section.items) {
+      found.add(item);
+      entries.push({ type: 'card', item, shown: true });
+    }
+    for (const item of items) if (!found.has(item)) entries.push({ type: 'card', item, shown: false });
+    return entries;
+  }
+  // Where each shown product stands: its section, and whether it opens it.
+  const sectionOf = new Map<MenuItem, number>();
+  view.sections.forEach((section, i) => section.items.forEach((item) => sectionOf.set(item, i)));
+  let open = -1;
+  for (const item of items) {
+    const at = sectionOf.get(item);
+    if (at === undefined) {
+      entries.push({ type: 'card', item, shown: false });
+      continue;
+    }
+    if (at !== open) {
+      open = at;
+      const section = view.sections[at];
+      if (view.headers) entries.push({ type: 'head', key: `${at}:${section.category ?? ''}`, category: section.category ?? '', count: section.items.length });
+    }
+    entries.push({ type: 'card', item, shown: true });
+  }
+  return entries;
+}
