@@ -9,6 +9,7 @@ import { useI18n } from '@/core/i18n';
 import { Toggle } from '@/ui/Toggle';
 import { gradient } from '@/ui/styleFns';
 import { cardBox, colors, radius } from '@/ui/tokens';
+import { CardFrame } from './CardFrame';
 import { cardPhotoSize, GRID_GAP, gridLayout, lookOf } from './placeholderLook';
 
 // A shade darker than #E5484D, on which small white text reads below 4.5 : 1.
@@ -64,9 +65,11 @@ export interface ProductCardProps {
   onToggle: (item: MenuItem, available: boolean) => void;
   /** Kept drawn but out of sight and out of the layout (a list that filters without unmounting). */
   hidden?: boolean;
+  /** Where the card stands among its siblings when the page orders them (the web's CSS `order`). */
+  order?: number;
 }
 
-type ContentProps = Omit<ProductCardProps, 'hidden'>;
+type ContentProps = Omit<ProductCardProps, 'hidden' | 'order'>;
 
 // The card's pieces, kept few: a list draws hundreds of them at once.
 function CardContentView({ item, width, kind, out, onToggle }: ContentProps) {
@@ -79,7 +82,7 @@ function CardContentView({ item, width, kind, out, onToggle }: ContentProps) {
   const price = money(item.price);
   const look = photo ? null : lookOf(item.category, kind);
   return (
-    <>
+    <View style={styles.card}>
       <Pressable
         onPress={open}
         accessibilityRole="button"
@@ -123,26 +126,28 @@ function CardContentView({ item, width, kind, out, onToggle }: ContentProps) {
           />
         </View>
       </View>
-    </>
+    </View>
   );
 }
 
 const CardContent = memo(CardContentView);
 
-// Hiding or showing a card redraws only its frame; its content stays as it was.
-function ProductCardView({ hidden = false, ...content }: ProductCardProps) {
+// Hiding, showing or moving a card redraws only its frame; its content stays as it was.
+function ProductCardView({ hidden = false, order = 0, ...content }: ProductCardProps) {
   return (
-    <View style={[styles.card, { width: content.width }, hidden && styles.hidden]} testID={`tarjeta-producto-${content.item.id}`}>
+    <CardFrame width={content.width} guessHeight={cardPhotoSize(content.width).height + CARD_BODY} hidden={hidden} order={order} testID={`tarjeta-producto-${content.item.id}`}>
       <CardContent {...content} />
-    </View>
+    </CardFrame>
   );
 }
 
 export const ProductCard = memo(ProductCardView);
 
+// The card under its photo with a one-line name.
+const CARD_BODY = 96;
+
 const styles = StyleSheet.create({
-  card: { ...cardBox, borderRadius: radius.lg, overflow: 'hidden' },
-  hidden: { display: 'none' },
+  card: { ...cardBox, flexGrow: 1, borderRadius: radius.lg, overflow: 'hidden' },
   fill: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',

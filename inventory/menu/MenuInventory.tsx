@@ -8,7 +8,7 @@ import { useShop } from '@/business/ShopProvider';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
 import { MiniStat } from '@/inventory/grid/MiniStat';
-import { ProductBoard } from '@/inventory/grid/ProductBoard';
+import { BOARD_IN_PLACE, ProductBoard } from '@/inventory/grid/ProductBoard';
 import { isSoldOut } from '@/inventory/stockRules';
 import { useInventoryActions } from '@/inventory/table/useInventoryActions';
 import { Button } from '@/ui/Button';
@@ -17,7 +17,7 @@ import { IconButton } from '@/ui/IconButton';
 import { SearchBox } from '@/ui/SearchBox';
 import { colors, font } from '@/ui/tokens';
 import { Banner } from '@/ui/widgets';
-import { filterChips, filterInForce, menuBoard, menuSections, shownCount } from './menuRules';
+import { filterChips, filterInForce, menuBoard } from './menuRules';
 import { useMenuList } from './useMenuList';
 
 const HEADER_OFFERED = new Set(['agregar', 'categorias', 'qr']);
@@ -54,9 +54,7 @@ export function MenuInventory() {
   const list = useMemo(() => items ?? [], [items]);
   const chips = useMemo(() => filterChips(list, t), [list, t]);
   const filter = filterInForce(chips, chosen);
-  const view = useMemo(() => menuSections(list, filter, search), [list, filter, search]);
-  const entries = useMemo(() => menuBoard(list, view), [list, view]);
-  const shown = shownCount(view.sections);
+  const { entries, shown, searching } = useMemo(() => menuBoard(list, filter, search, BOARD_IN_PLACE), [list, filter, search]);
   const titleOf = useCallback((category: string) => (category === '' ? t('inv.uncategorized') : category), [t]);
   const soldOut = useMemo(() => list.filter(isSoldOut).length, [list]);
   const kind = business?.kind ?? null;
@@ -105,7 +103,7 @@ export function MenuInventory() {
           {sideNav ? <Button size="sm" icon="add" title={t('inv.form.newTitle')} onPress={() => go('/product')} testID="agregar-producto" /> : null}
         </View>
       </View>
-      {view.searching || filter !== 'all' ? (
+      {searching || filter !== 'all' ? (
         <Text style={styles.results} testID="inv-resultados">
           {t('inv.results', { n: shown, total: list.length })}
         </Text>
