@@ -176,10 +176,11 @@ function line(name: string, all: Drawn[], floors: Drawn[]): string {
   const work = quantile(drawn.map((d) => d.work), 0.5);
   const paint = quantile(drawn.map((d) => d.paint), 0.5);
   const base = quantile(floors.map(total), 0.5);
+  const p90 = quantile(drawn.map(total), 0.9);
   const worst = Math.max(...drawn.map(total));
   const verdict = ours <= FRAME_MS ? 'within a frame' : 'OVER a frame';
   const f = (n: number, w = 6) => n.toFixed(1).padStart(w);
-  return `${name.padEnd(26)} median ${f(ours)} ms (work ${f(work, 5)} + paint ${f(paint, 4)})  worst ${f(worst)} ms  floor ${f(base, 5)} ms  ratio ${f(ours / Math.max(base, 0.1), 5)}×  ${verdict}`;
+  return `${name.padEnd(26)} median ${f(ours)} ms (work ${f(work, 5)} + paint ${f(paint, 4)})  p90 ${f(p90)}  worst ${f(worst)} ms  floor ${f(base, 5)} ms  ratio ${f(ours / Math.max(base, 0.1), 5)}×  ${verdict}`;
 }
 
 async function main(): Promise<void> {
