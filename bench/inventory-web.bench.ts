@@ -232,6 +232,10 @@ async function main(): Promise<void> {
       await page.locator('[data-testid^="tarjeta-producto-"]').nth(count() - 1).waitFor({ state: 'attached' });
     }
     console.log(line('search keystroke', typed, typedFloor));
+    // the same keystroke of every round: the first of a round runs on a freshly loaded page
+    const at = (all: Drawn[], k: number) => quantile(all.filter((_, i) => i % keys.length === k).map(total), 0.5).toFixed(1);
+    const byKey = keys.map((text, k) => `${k === 0 ? '' : `${keys[k - 1] || '∅'}→`}${text || '∅'} ${at(typed, k)} (floor ${at(typedFloor, k)})`);
+    console.log(`  by keystroke, medians in ms: ${byKey.join(', ')}`);
 
     addCatalogue(backend.store, shopId, 5000 - count());
     console.log(`\ninventory table, ${count()} products (1280 × 800)`);

@@ -29,7 +29,24 @@ export function CardFrame({ width, guessHeight, hidden, order, testID, children 
 
 export type { TitleFrameProps } from './CardFrame';
 
-/** The whole row a section title takes in the grid of cards; plain for the same reason as the cards'. */
+// A title's one line; a list of short sections holds hundreds of them.
+const TITLE_GUESS = 16;
+
+/** The whole row a section title takes in the grid of cards; plain, and skipped off the screen, as the cards are. */
 export function TitleFrame({ above, below, hidden, children }: import('./CardFrame').TitleFrameProps) {
-  return <div style={{ display: hidden ? 'none' : 'flex', flexDirection: 'column', width: '100%', marginTop: above, marginBottom: below }}>{children}</div>;
+  return (
+    <div
+      style={{
+        display: hidden ? 'none' : 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        marginTop: above,
+        marginBottom: below,
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${TITLE_GUESS}px`,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
