@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BUSINESS_TONE, coverColors, kindOf } from '@/business/kinds';
 import { isTKey, useI18n } from '@/core/i18n';
