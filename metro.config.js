@@ -8,8 +8,12 @@ const { installSplitPlan } = require('./scripts/metro/splitChunks');
 
 const SCREENS = path.join(__dirname, 'screens') + path.sep;
 
+// The public pages people open cold from a link or a QR code: one file each.
+const LANDING = ['pedir', 'pedido', 'seguimiento', 'r'].map((folder) => path.join(SCREENS, folder) + path.sep);
+
 installSplitPlan({
   eager: (file) => file.startsWith(SCREENS) && path.basename(file).startsWith('_layout.'),
+  standalone: (file) => LANDING.some((folder) => file.startsWith(folder)),
   // a shared group under this many bytes is copied into each file that needs it
   minShared: 4096,
 });

@@ -6,7 +6,9 @@
 // groups it needs. Groups too small to be worth a request of their own are
 // copied into each lazy file that needs them (a module defined twice is
 // ignored the second time). Only what the always-loaded files need (the root
-// layout) is loaded with the entry.
+// layout) is loaded with the entry. A page people open cold from a link (a
+// shop's QR code) may be standalone: one file with all it needs beyond the
+// entry, since each extra file costs the first visit a little.
 //
 // The plan is worked out on a plain description of the module graph:
 //   modules: Map<path, { size: number, deps: Array<{ path: string, lazy: boolean }> }>
@@ -31,6 +33,7 @@ function closureOf(modules, start) {
  *   modules: Map<string, { size: number, deps: Array<{ path: string, lazy: boolean }> }>,
  *   entry: string,
  *   eager?: (path: string) => boolean,
+ *   standalone?: (path: string) => boolean,
  *   minShared?: number,
  * }} input
  * @returns {{
@@ -41,7 +44,7 @@ function closureOf(modules, start) {
  *   loads: Map<string, Array<{ own: string } | { shared: number }>>,
  * }}
  */
-function planChunks({ modules, entry, eager = () => false, minShared = 0 }) {
+function planChunks({ modules, entry, eager = () => false, standalone = () => false, minShared = 0 }) {
   const entrySet = closureOf(modules, entry);
   // every lazily imported module, from the entry's files and from each other's
   const targets = [];
@@ -68,6 +71,7 @@ function planChunks({ modules, entry, eager = () => false, minShared = 0 }) {
   // which lazy files need each module that is not loaded up front
   const users = new Map();
   for (const target of targets) {
+    if (standalone(target)) continue;
     for (const path of need.get(target)) {
       if (common.has(path)) continue;
       if (!users.has(path)) users.set(path, []);
@@ -97,9 +101,10 @@ function planChunks({ modules, entry, eager = () => false, minShared = 0 }) {
   for (const target of targets) {
     const mine = new Set();
     const wanted = new Set();
+    const alone = standalone(target);
     for (const path of need.get(target)) {
       if (common.has(path)) continue;
-      if (groupOf.has(path)) wanted.add(groupOf.get(path));
+      if (groupOf.has(path) && !alone) wanted.add(groupOf.get(path));
       else mine.add(path);
     }
     const list = [];

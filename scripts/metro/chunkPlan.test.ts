@@ -89,6 +89,14 @@ describe('the split of the web build into files', () => {
     expect(loaded(loose, 'root')).toEqual([['root'], ['auth', 'client']]);
   });
 
+  it('gives a standalone page one file with all it needs beyond the entry, and leaves the others their groups', () => {
+    const landing = planChunks({ modules: modulesOf(APP), entry: 'entry', eager: (p) => p === 'root', standalone: (p) => p === 'ride', minShared: 1000 });
+    expect(loaded(landing, 'ride')).toEqual([['bigKit', 'bigKitPart', 'ride']]);
+    // the big kit now has one other user: it goes into the home screen's own file
+    expect(loaded(landing, 'home')).toEqual([['bigKit', 'bigKitPart', 'home', 'homeOnly']]);
+    expect(landing.shared).toEqual([]);
+  });
+
   it('needs nothing for a lazy import of a module the entry already holds', () => {
     const graph: Graph = { entry: { uses: ['a'], lazy: ['a'] }, a: {} };
     expect(planChunks({ modules: modulesOf(graph), entry: 'entry' }).loads.get('a')).toEqual([]);

@@ -95,7 +95,7 @@ function chunksByPathOf(chunks) {
 }
 
 /**
- * @param {{ eager?: (file: string) => boolean, minShared?: number }} settings
+ * @param {{ eager?: (file: string) => boolean, standalone?: (file: string) => boolean, minShared?: number }} settings
  */
 function plannedGraphToSerialAssets(settings) {
   return async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props) {
@@ -105,7 +105,7 @@ function plannedGraphToSerialAssets(settings) {
       return stockGraphToSerialAssets(config, serializeChunkOptions, ...props);
     }
     const cssDeps = getCssSerialAssets(graph.dependencies, { entryFile, projectRoot: options.projectRoot });
-    const plan = planChunks({ modules: describe(graph), entry: entryFile, eager: settings.eager, minShared: settings.minShared });
+    const plan = planChunks({ modules: describe(graph), entry: entryFile, ...settings });
     const moduleOf = (file) => graph.dependencies.get(file);
     const modulesOf = (files) => new Set([...files].map(moduleOf));
 
