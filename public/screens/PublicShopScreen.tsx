@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PublicShop } from '@/core/api/types/public';
 import { appConfig } from '@/core/config';
 import { useI18n } from '@/core/i18n';
-import { openMail } from '@/core/links';
+import { openMail } from '@/core/links/openers';
 import { CartBar, CART_BAR_SPACE } from '@/public/shop/CartBar';
 import { CategoryTabs } from '@/public/shop/CategoryTabs';
 import { MenuArea } from '@/public/shop/MenuArea';
@@ -18,7 +18,7 @@ import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
 import { SearchBox } from '@/ui/SearchBox';
 import { colors, font } from '@/ui/tokens';
-import { EmptyState, Loading } from '@/ui/widgets';
+import { EmptyState, Loading } from '@/ui/widgets/Feedback';
 
 function ReportLink({ shop, code }: { shop: PublicShop; code: string }) {
   const { t } = useI18n();
