@@ -1,7 +1,7 @@
 import type { LocationObject } from 'expo-location';
 import { loadLocation } from '@/core/location';
 import { positionMayBeRead } from '@/core/locationGrant';
-import { metersBetween } from '@/maps/routeFollow';
+import { metersBetween } from '@/maps/miles';
 import type { LatLng } from '@/core/api/types';
 
 // Roughly where the phone is, for screens that need no more: a position
