@@ -12,6 +12,8 @@ import { I18nProvider, PRELOAD_AFTER_MS, useI18n } from '@/core/i18n';
 import { queryClient, useForgetOnAccountChange } from '@/core/query';
 import { currentAddress, recoverFrom } from '@/core/recover';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
+// holds a tapped notice's hand-over from the first moment (see the module)
+import '@/notify/noticeTaps';
 import { AppErrorScreen } from '@/shell/AppErrorScreen';
 import { openArea } from '@/shell/areas';
 import { SESSION_RULES } from '@/shell/sessionRules';

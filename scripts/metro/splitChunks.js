@@ -3,8 +3,8 @@
 // code lives in several files names them all in its path, joined by
 // CHUNK_SEPARATOR; the app's loader (shell/chunkLoader.web.ts) fetches each.
 // Everything else (file names, source maps, styles, assets) is the bundler's
-// own code, reused as it stands. Development servers, phone bundles and
-// builds with web workers keep the bundler's split.
+// own code, reused as it stands. Development servers, phone bundles, server
+// renderings and builds with web workers keep the bundler's split.
 const path = require('path');
 const { planChunks } = require('./chunkPlan');
 
@@ -101,7 +101,10 @@ function plannedGraphToSerialAssets(settings) {
   return async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props) {
     const [entryFile, preModules, graph, options] = props;
     const platform = getPlatformOption(graph, options) ?? 'web';
-    if (platform !== 'web' || !options.serializerOptions?.exporting || options.serializerOptions?.splitChunks === false || usesWorkers(graph)) {
+    // server renderings of the pages, if a build ever makes them, run in one piece
+    const environment = graph.transformOptions?.customTransformOptions?.environment ?? 'client';
+    const browser = platform === 'web' && environment === 'client';
+    if (!browser || !options.serializerOptions?.exporting || options.serializerOptions?.splitChunks === false || usesWorkers(graph)) {
       return stockGraphToSerialAssets(config, serializeChunkOptions, ...props);
     }
     const cssDeps = getCssSerialAssets(graph.dependencies, { entryFile, projectRoot: options.projectRoot });
