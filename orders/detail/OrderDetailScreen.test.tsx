@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MailShipment, OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
 import { queryWrapper } from '@/core/testing/query';
+import { mailShipment } from '@/core/testing/shipment';
 import { OrderDetailScreen } from '@/orders/detail/OrderDetailScreen';
 
 let mockFocused = true;
@@ -53,24 +54,7 @@ jest.mock('@/core/i18n', () => {
   return { ...actual, useI18n: () => ({ lang: 'en', t }) };
 });
 
-const shipment = (over: Partial<MailShipment> = {}): MailShipment => ({
-  status: 'estimate',
-  option_name: 'Priority',
-  estimate: 10,
-  free: false,
-  final: null,
-  diff: 0,
-  refunded: 0,
-  extra_paid: null,
-  absorbed: null,
-  decide_until: null,
-  carrier: null,
-  tracking_number: null,
-  tracking_url: null,
-  shipped_at: null,
-  to: { name: 'Ann Lee', line1: '1 Main St', line2: null, city: 'Boston', state: 'MA', zip: '02139' },
-  ...over,
-});
+const shipment = mailShipment;
 
 const order = (over: Partial<ShopOrder> = {}): ShopOrder => ({
   id: 'o1',

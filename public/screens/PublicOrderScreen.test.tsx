@@ -9,6 +9,7 @@ import type { PublicOrder } from '@/core/api/types/public';
 import { isBusinessApp } from '@/core/appMode';
 import { AppError } from '@/core/errors';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { mailShipment } from '@/core/testing/shipment';
 import { useAuth } from '@/core/session/AuthProvider';
 import { openStripePage } from '@/money/stripeLinks';
 import { rememberedOrders, rememberOrder } from '@/public/deviceMemory';
@@ -35,23 +36,10 @@ jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dia
 
 const load = shopOrderPublic as jest.Mock;
 
-const SHIP: MailShipment = {
-  status: 'estimate',
-  option_name: 'Priority',
+const SHIP: MailShipment = mailShipment({
   estimate: 8.5,
-  free: false,
-  final: null,
-  diff: 0,
-  refunded: 0,
-  extra_paid: null,
-  absorbed: null,
-  decide_until: null,
-  carrier: null,
-  tracking_number: null,
-  tracking_url: null,
-  shipped_at: null,
   to: { name: 'Daniel Ortiz', line1: '200 Biscayne Blvd', line2: null, city: 'Miami', state: 'FL', zip: '33131' },
-};
+});
 
 const order = (over: Partial<PublicOrder> = {}): PublicOrder => ({
   number: 12,
