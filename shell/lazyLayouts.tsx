@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import { useI18n } from '@/core/i18n';
-import { Loading } from '@/ui/widgets';
+import { Loading } from '@/ui/widgets/Feedback';
 
 // The router fetches every layout as it starts, whatever the address, to read
 // its settings. These stand-ins for the signed-in app's two layouts keep that

@@ -1,14 +1,24 @@
 import { ctx } from 'expo-router/_ctx';
-import { firstScreenFiles, isAboveTabsAddress } from '@/shell/firstScreen';
+import { ADMIN_STORAGE_KEY } from '@/core/api/sessionKeys';
+import { firstScreenFiles, isAboveTabsAddress, looksSignedIn } from '@/shell/firstScreen';
 
 // Runs before the router starts: asks for the first screen's route files at
 // once, so they arrive while the first script still runs. The router then
 // finds them loaded and draws the screen without waiting on each level of
 // layouts in turn.
+function savedKeys(): string[] {
+  try {
+    return Object.keys(window.localStorage);
+  } catch {
+    return [];
+  }
+}
+
 const { pathname } = window.location;
 const keys = ctx.keys();
 const layouts: Promise<unknown>[] = [];
-for (const key of firstScreenFiles(pathname, keys)) {
+const signedIn = looksSignedIn(savedKeys(), ADMIN_STORAGE_KEY);
+for (const key of firstScreenFiles(pathname, keys, signedIn)) {
   try {
     const load = Promise.resolve(ctx(key)).catch(() => {
       // the router asks again and shows its own error if this one failed
