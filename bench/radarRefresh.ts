@@ -91,39 +91,49 @@ async function frameSession(tab: Tab, frame: Frame): Promise<CDPSession | null> 
 
 // In the map page, as plain text (nothing the TypeScript loader adds to a
 // function may reach the page): each car marker is marked with where it
-// stands; then the marked ones still there are counted, and those that moved.
+// stands on the screen (none when hidden, far off the view); then the marked
+// ones still there are counted, those in sight, and those in sight that moved.
 const MARK_CARS = `(() => {
   const els = document.querySelectorAll('[data-radar]');
   for (const el of els) {
     const box = el.getBoundingClientRect();
-    el.__was = box.left.toFixed(1) + ',' + box.top.toFixed(1);
+    el.__was = box.width > 0 ? box.left.toFixed(1) + ',' + box.top.toFixed(1) : '';
   }
   return els.length;
 })()`;
 const COUNT_CARS = `(() => {
   const els = document.querySelectorAll('[data-radar]');
   let kept = 0;
+  let shown = 0;
   let moved = 0;
   for (const el of els) {
     if (el.__was === undefined) continue;
     kept += 1;
     const box = el.getBoundingClientRect();
-    if (box.left.toFixed(1) + ',' + box.top.toFixed(1) !== el.__was) moved += 1;
+    if (box.width === 0) continue;
+    shown += 1;
+    if (el.__was !== '' && box.left.toFixed(1) + ',' + box.top.toFixed(1) !== el.__was) moved += 1;
   }
-  return { drawn: els.length, kept, moved };
+  return { drawn: els.length, kept, shown, moved };
 })()`;
 
 export interface RadarRefresh {
   cars: number;
   /** main thread of the app and of the map page, from the request leaving to the markers moved */
   ms: number;
+  app: number;
+  /** the map page's share, when it runs in a process of its own (else counted in the app's) */
+  page: number;
   longest: number;
   /** cars the answer moved, against the answer before it */
   answered: number;
+  /** markers in the map page, those still the same elements, those in sight, those in sight that moved */
   drawn: number;
   kept: number;
+  shown: number;
   moved: number;
   kind: string;
+  zoom: number;
 }
 
 /** Waits for the next radar read to leave and holds it there until released. */
@@ -182,30 +192,29 @@ export async function radarRound(browser: Browser, backend: TestBackend, base: s
     const held = await holdNextRead(tab);
     await longTasks(page);
     await longTasks(frame);
+    // BENCH_PROFILE=1: where the time of the refresh went, by function.
     const profiling = process.env.BENCH_PROFILE ? [tab.cdp, ...(own ? [own] : [])] : [];
     for (const cdp of profiling) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
-    if (process.env.BENCH_TRACE) await browser.startTracing(undefined, { path: `${process.env.BENCH_TRACE}-${cars}.json`, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink', 'cc'] });
     const start = [await busyMs(tab.cdp), own ? await busyMs(own) : 0];
     held.release();
     const body = (await (await answered).json()) as { drivers?: { driver_id: string; lat: number; lng: number }[] };
     // Nothing of the bench's own runs in the pages meanwhile: the counts come after.
     await page.waitForTimeout(SETTLE_MS);
     const end = [await busyMs(tab.cdp), own ? await busyMs(own) : 0];
-    if (process.env.BENCH_TRACE) await browser.stopTracing();
     for (const [k, cdp] of profiling.entries()) {
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
       printProfile(k === 0 ? `app, ${cars} cars` : `map page, ${cars} cars`, profile);
     }
     const longest = max([...(await longTasks(page)), ...(await longTasks(frame))]);
     const answeredMoved = (body.drivers ?? []).filter((d) => before.has(d.driver_id) && before.get(d.driver_id) !== `${d.lat},${d.lng}`).length;
-    const counted = (await frame.evaluate(COUNT_CARS)) as { drawn: number; kept: number; moved: number };
+    const counted = (await frame.evaluate(COUNT_CARS)) as { drawn: number; kept: number; shown: number; moved: number };
     const kind = (await frame.evaluate(`document.getElementById('m').getAttribute('data-mapa')`)) as string | null;
-    if (process.env.BENCH_DEBUG) console.log('radar', cars, 'app', end[0] - start[0], 'map page', own ? end[1] - start[1] : 'shared');
-    return { cars, ms: end[0] - start[0] + (end[1] - start[1]), longest, answered: answeredMoved, ...counted, kind: kind ?? '?' };
+    const zoom = (await frame.evaluate('window.quevlaMapInfo().zoom')) as number;
+    return { cars, ms: end[0] - start[0] + (end[1] - start[1]), app: end[0] - start[0], page: end[1] - start[1], longest, answered: answeredMoved, ...counted, kind: kind ?? '?', zoom };
   } finally {
     await tab.context.close();
   }
@@ -238,12 +247,16 @@ export function medianRefresh(runs: RadarRefresh[]): RadarRefresh {
   return {
     cars: runs[0].cars,
     ms: m((r) => r.ms),
+    app: m((r) => r.app),
+    page: m((r) => r.page),
     longest: m((r) => r.longest),
     answered: Math.min(...runs.map((r) => r.answered)),
     drawn: Math.min(...runs.map((r) => r.drawn)),
     kept: Math.min(...runs.map((r) => r.kept)),
+    shown: median(runs.map((r) => r.shown)),
     moved: Math.min(...runs.map((r) => r.moved)),
     kind: [...new Set(runs.map((r) => r.kind))].join('/'),
+    zoom: m((r) => r.zoom),
   };
 }
 

@@ -3,13 +3,16 @@
 // the shipments list scrolled to its end (50 vs 1,000 rows), the business
 // home and calendar with 10 vs 300 of today's deliveries (first draw and a
 // re-read whose answer is unchanged), and the ride chat with 10 vs 300
-// messages (opens at the newest; a new one shows at the bottom). Chromium at
+// messages (opens at the newest; a new one shows at the bottom), and the
+// rider home's radar refresh with 30 vs 500 cars that all moved (main thread
+// of the app and its map page; markers kept, not rebuilt). Chromium at
 // 390×844 against the exported web builds and the stand-in, seeded through
 // its test door; main-thread time from the browser's own task counters,
 // frames from requestAnimationFrame, medians of BENCH_RUNS rounds (3).
 //
 //   npm run bench:screens              exports both apps, serves them, measures
 //   BENCH_KEEP=1 npm run bench:screens reuses the exports of the last run
+//   BENCH_ONLY=radar,chat              only the cases named (home, shipments, chat, radar)
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -338,7 +341,7 @@ async function main() {
     if (wants('radar')) {
       const [s, l] = [medianRefresh(smallRadar), medianRefresh(largeRadar)];
       const refresh = (r: RadarRefresh) =>
-        `${r.cars} cars ${ms(r.ms).padStart(6)} (longest task ${ms(r.longest)}), ${r.answered} moved in the answer, ${r.moved}/${r.drawn} moved on the ${r.kind} map, ${r.kept} markers kept`;
+        `${r.cars} cars ${ms(r.ms).padStart(6)} (app ${ms(r.app)}, map page ${ms(r.page)}; longest task ${ms(r.longest)}), ${r.answered} moved in the answer, ${r.kept}/${r.drawn} markers kept on the ${r.kind} map at zoom ${r.zoom}, ${r.moved}/${r.shown} in sight moved`;
       console.log(`${'radar, all cars moved'.padEnd(24)} ${refresh(s)}   ${refresh(l)}   ratio ${(l.ms / Math.max(s.ms, 0.01)).toFixed(2)}× (goal: ${RADAR_LARGE} cars ≤ 16 ms)`);
     }
   } finally {
