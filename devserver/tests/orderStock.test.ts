@@ -196,3 +196,29 @@ describe('units move once', () => {
     expect(figures(COFFEE)).toEqual(coffee);
   });
 });
+
+describe('an order made through the test door', () => {
+  const add = (qty: number) =>
+    backend.admin('POST', `/shops/${SEED_SHOP_CODE}/orders`, {
+      lines: [
+        { id: item(COFFEE).id, name: COFFEE, qty, price: 90 },
+        { name: 'Typed by hand', qty: 2, price: 10 },
+      ],
+    });
+
+  it('holds a counted product’s units as a checkout does, and lets them go when it closes', async () => {
+    backend.store.update('menu_items', { id: String(item(COFFEE).id) }, { stock: 10, reserved: 0 });
+    const added = await add(4);
+    expect(added.status).toBe(201);
+    expect(figures(COFFEE)).toEqual({ stock: 6, reserved: 4 });
+    await set('reject')({ ...(added.body as { order: Placed }).order });
+    expect(figures(COFFEE)).toEqual({ stock: 10, reserved: 0 });
+  });
+
+  it('is refused for more than is left, holding nothing', async () => {
+    backend.store.update('menu_items', { id: String(item(COFFEE).id) }, { stock: 3, reserved: 0 });
+    const before = backend.snapshot();
+    expect((await add(4)).status).toBe(409);
+    expect(backend.snapshot()).toBe(before);
+  });
+});
