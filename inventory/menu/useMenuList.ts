@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useShop } from '@/business/ShopProvider';
 import { useLatest } from '@/core/appState';
 import { menuList, menuSave } from '@/core/api/inventory';
