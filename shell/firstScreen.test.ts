@@ -1,4 +1,4 @@
-import { firstScreenFiles, isStackScreenAddress, looksSignedIn } from '@/shell/firstScreen';
+import { firstScreenFiles, isAboveTabsAddress, isStackScreenAddress, looksSignedIn } from '@/shell/firstScreen';
 
 const KEYS = [
   './_layout.tsx',
@@ -53,19 +53,21 @@ describe('the route files a first screen needs', () => {
   });
 });
 
-describe('the addresses held for the signed-in stack when opened straight', () => {
+describe('the addresses above the signed-in tabs, and those held when opened straight', () => {
   it.each([
-    ['/ride/abc', true],
-    ['/statement', true],
-    ['/', false],
-    ['/activity', false],
-    ['/sign-in', false],
-    ['/cerca', false],
-    ['/pedir/ABC', false],
-    ['/pago', false],
-    ['/pick-place', false],
-    ['/no/such/page', false],
-  ])('%s: %p', (pathname, held) => {
+    ['/ride/abc', true, true],
+    ['/statement', true, true],
+    ['/', false, false],
+    ['/activity', false, false],
+    ['/sign-in', false, false],
+    ['/cerca', false, false],
+    ['/pedir/ABC', false, false],
+    // landing pages with their own ways on: above the tabs, never held
+    ['/pago', true, false],
+    ['/pick-place', true, false],
+    ['/no/such/page', false, false],
+  ])('%s: above %p, held %p', (pathname, above, held) => {
+    expect(isAboveTabsAddress(pathname, KEYS)).toBe(above);
     expect(isStackScreenAddress(pathname, KEYS)).toBe(held);
   });
 });

@@ -88,7 +88,14 @@ const OWN_WAYS_ON = ['pago', 'pick-place'];
 
 export function isStackScreenAddress(pathname: string, keys: readonly string[]): boolean {
   const path = pathSegments(pathname);
-  if (path.length === 0 || OWN_WAYS_ON.includes(path[0])) return false;
+  if (path.length > 0 && OWN_WAYS_ON.includes(path[0])) return false;
+  return isAboveTabsAddress(pathname, keys);
+}
+
+/** Whether an address is a screen the signed-in stack pushes above its tabs, landing pages included. */
+export function isAboveTabsAddress(pathname: string, keys: readonly string[]): boolean {
+  const path = pathSegments(pathname);
+  if (path.length === 0) return false;
   return keys.some((key) => {
     const segments = segmentsOf(key);
     if (!segments || segments[0] !== '(app)' || segments[1] === '(tabs)') return false;

@@ -11,6 +11,13 @@ import { Loading } from '@/ui/widgets/Feedback';
 const AppLayout = lazy(() => import('@/shell/AppLayout'));
 const TabsLayout = lazy(() => import('@/shell/TabsLayout'));
 
+/**
+ * The signed-in stack's settings, read by the router from its route file: an
+ * address opened straight (a reload, a link) gets the tabs beneath it, so its
+ * back arrow leads home as it does when the screen is reached by taps.
+ */
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
 function AreaWait() {
   const { t } = useI18n();
   return <Loading label={t('common.loading')} testID="area-cargando" />;
