@@ -9,7 +9,7 @@ import { useI18n, type TFunction } from '@/core/i18n';
 import { callPhone, openWhatsApp } from '@/core/links/openers';
 import { shopLink } from '@/core/links/publicLinks';
 import { useDistanceTo } from '@/maps/useHere';
-import { distanceText } from '@/public/nearbyRules';
+import { distanceText } from '@/public/distanceText';
 import { MODE_ICONS, ModeSwitch } from '@/public/shop/ModeSwitch';
 import { PickupCard } from '@/public/shop/PickupCard';
 import { closedByHours, closedReasonKey } from '@/public/shop/shopRules';
