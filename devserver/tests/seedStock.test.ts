@@ -1,4 +1,5 @@
 import type { Row } from '../store/schema';
+import { SEED_SHOP_CODE } from '../store/seedShop';
 import { startTestBackend, type TestBackend } from '../testkit';
 
 // The data a fresh stand-in starts with obeys the rules saved data obeys:
@@ -107,5 +108,29 @@ describe('the seeded stock', () => {
         }
       }
     }
+  });
+});
+
+describe('closing a seeded order', () => {
+  const figures = (name: string) => {
+    const shop = backend.store.first('shops', (s) => s.code === SEED_SHOP_CODE)!;
+    const { stock, reserved } = backend.store.first('menu_items', (i) => i.shop_id === shop.id && i.name === name)!;
+    return { stock, reserved };
+  };
+  const orderOf = (customer: string) => backend.store.first('shop_orders', (o) => o.customer_name === customer)!;
+
+  // Each closes one order, so the rows run one after another on the same data.
+  it.each([
+    // the ready pickup of four flans leaves with its units
+    { customer: 'Ramón Guzmán', item: 'Flan de coco', action: 'complete', before: { stock: 8, reserved: 4 }, after: { stock: 8, reserved: 0 } },
+    // the accepted order of two pastries, cancelled, puts them back on sale
+    { customer: 'Rosa Taveras', item: 'Pastelito de pollo', action: 'cancel', before: { stock: 22, reserved: 2 }, after: { stock: 24, reserved: 0 } },
+  ])('$customer: $action moves its held units', async ({ customer, item, action, before, after }) => {
+    const owner = await backend.signIn('business@korvat.test');
+    expect(figures(item)).toEqual(before);
+    const { error } = await owner.rpc('shop_order_set', { p_id: orderOf(customer).id, p_action: action, p_reason: null });
+    expect(error).toBeNull();
+    expect(figures(item)).toEqual(after);
+    expect(orderOf(customer).held).toBeNull();
   });
 });
