@@ -3,137 +3,29 @@
 // the shipments list scrolled to its end (50 vs 1,000 rows), the business
 // home and calendar with 10 vs 300 of today's deliveries (first draw and a
 // re-read whose answer is unchanged), and the ride chat with 10 vs 300
-// messages (opens at the newest; a new one shows at the bottom). Chromium at
+// messages (opens at the newest; a new one shows at the bottom), and the
+// rider home's radar refresh with 30 vs 500 cars that all moved (main thread
+// of the app and its map page; markers kept, not rebuilt). Chromium at
 // 390×844 against the exported web builds and the stand-in, seeded through
 // its test door; main-thread time from the browser's own task counters,
 // frames from requestAnimationFrame, medians of BENCH_RUNS rounds (3).
 //
 //   npm run bench:screens              exports both apps, serves them, measures
 //   BENCH_KEEP=1 npm run bench:screens reuses the exports of the last run
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+//   BENCH_ONLY=radar,chat              only the cases named (home, shipments, chat, radar)
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { PASSWORD, startTestBackend, type TestBackend } from '@/devserver/testkit';
-import { chromiumPath, freePort } from './browser';
+import { chromiumPath } from './browser';
+import { medianRefresh, RADAR_LARGE, RADAR_SMALL, radarRounds, seedCars, type RadarRefresh } from './radarRefresh';
+import { busyMs, costOf, door, exportWeb, go, max, median, medianCost, ms, openTab, PHONE, ROOT, rounds, RUNS, serve, SETTLE_MS, WORK, type Cost, type Tab } from './screenKit';
 
-const ROOT = resolve(__dirname, '..');
-const WORK = join(tmpdir(), 'quevla-screens');
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const PHONE = { width: 390, height: 844 };
 const BUSINESS = { email: 'business@korvat.test', password: PASSWORD };
-const OFFLINE_MAP_STYLE = 'https://style.invalid/s.json';
 /** The home re-reads on this period; a re-read is waited for, not forced. */
 const POLL_WAIT_MS = 25_000;
-const SETTLE_MS = 700;
-
-function exportWeb(out: string, mode: 'rider' | 'business'): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_FOLDER: 'web-static', ...(mode === 'business' ? { APP_MODE: 'business' } : {}) },
-  });
-}
-
-async function serve(dir: string): Promise<{ url: string; server: ChildProcess }> {
-  const port = await freePort();
-  const server = spawn(process.execPath, [join(ROOT, 'scripts', 'serve.mjs'), String(port)], {
-    env: { ...process.env, WEB_DIR: dir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((ready) => server.stdout?.once('data', () => ready()));
-  return { url: `http://127.0.0.1:${port}`, server };
-}
-
-async function door(backend: TestBackend, method: string, path: string, body?: unknown): Promise<unknown> {
-  const reply = await backend.admin(method, path, body);
-  if (reply.status >= 300) throw new Error(`${method} /__test${path} answered ${reply.status}: ${JSON.stringify(reply.body)}`);
-  return reply.body;
-}
-
-interface Tab {
-  context: BrowserContext;
-  page: Page;
-  cdp: CDPSession;
-}
-
-// In the page before it loads: long tasks as they end, and a frame recorder.
-// Plain text, so that nothing the TypeScript loader adds to a function's body
-// has to exist in the page.
-const PAGE_PROBES = `
-  window.__bench = { long: [], frames: [], recording: false };
-  new PerformanceObserver(function (list) {
-    for (const entry of list.getEntries()) window.__bench.long.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-  let last = 0;
-  function tick(t) {
-    if (window.__bench.recording && last > 0) window.__bench.frames.push(t - last);
-    last = t;
-    requestAnimationFrame(tick);
-  }
-  requestAnimationFrame(tick);
-`;
-
-async function openTab(browser: Browser, backend: TestBackend, base: string, account: { email: string; password: string }, landing: string): Promise<Tab> {
-  const context = await browser.newContext({ viewport: PHONE });
-  await context.addInitScript(
-    (settings) => {
-      (window as unknown as { __QUEVLA_CONFIG__: unknown }).__QUEVLA_CONFIG__ = settings;
-    },
-    { supabaseUrl: backend.url, supabaseKey: backend.anonKey, mapStyleUrl: OFFLINE_MAP_STYLE },
-  );
-  await context.addInitScript({ content: PAGE_PROBES });
-  const page = await context.newPage();
-  await page.goto(`${base}/`);
-  await page.getByTestId(/^(cliente|negocio)-entrar$/).click();
-  await page.getByTestId('entrar-correo').fill(account.email);
-  await page.getByTestId('entrar-clave').fill(account.password);
-  await page.getByTestId('entrar-boton').click();
-  await page.getByTestId(landing).waitFor({ timeout: 30_000 });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
-}
-
-/** The main thread's busy time so far, in ms. */
-async function busyMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-}
-
-async function longTasks(page: Page): Promise<number[]> {
-  return page.evaluate(() => (window as unknown as { __bench: { long: number[] } }).__bench.long.splice(0));
-}
-
-/** Opens a path as in-app navigation does, without loading the page again. */
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(window.history.state, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const max = (values: number[]) => values.reduce((m, v) => Math.max(m, v), 0);
-
-interface Cost {
-  ms: number;
-  longest: number;
-}
-
-/** Main thread and longest task between a step and the quiet after what it waits for. */
-async function costOf(tab: Tab, step: () => Promise<void>, ready?: () => Promise<void>): Promise<Cost> {
-  // What `ready` waits for (a timer's request leaving) is not counted.
-  await ready?.();
-  await longTasks(tab.page);
-  const before = await busyMs(tab.cdp);
-  await step();
-  await tab.page.waitForTimeout(SETTLE_MS);
-  const ms = (await busyMs(tab.cdp)) - before;
-  return { ms, longest: max(await longTasks(tab.page)) };
-}
 
 const isDeliveriesRead = (url: string) => url.includes('/rpc/business_deliveries');
 
@@ -203,11 +95,7 @@ async function shipments(tab: Tab, total: number): Promise<Scroll> {
   await page.getByTestId('lista-envios').getByTestId(/^envio-/).first().waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-  await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { frames: number[]; recording: boolean } }).__bench;
-    b.frames = [];
-    b.recording = true;
-  });
+  await page.evaluate(() => (window as unknown as { __bench: { record: () => void } }).__bench.record());
   const before = await busyMs(tab.cdp);
   let steps = 0;
   let scrolled = 0;
@@ -350,10 +238,6 @@ async function scrollRound(browser: Browser, backend: TestBackend, base: string)
   }
 }
 
-function medianCost(costs: Cost[]): Cost {
-  return { ms: median(costs.map((c) => c.ms)), longest: median(costs.map((c) => c.longest)) };
-}
-
 function medianScroll(runs: Scroll[]): Scroll {
   return {
     rows: runs[0].rows,
@@ -366,24 +250,29 @@ function medianScroll(runs: Scroll[]): Scroll {
   };
 }
 
-async function rounds<T>(n: number, once: () => Promise<T>): Promise<T[]> {
-  const out: T[] = [];
-  for (let i = 0; i < n; i += 1) out.push(await once());
-  return out;
-}
-
-const ms = (v: number) => `${v.toFixed(0)} ms`;
 const ratio = (large: number, small: number, goal: number) => `${(large / Math.max(small, 0.01)).toFixed(2)}× (goal ≤ ${goal}×)`;
 const yes = (v: boolean) => (v ? 'yes' : 'NO');
 
+/** The cases to run: BENCH_ONLY names some of them, comma-separated; all by default. */
+const CASES = ['home', 'shipments', 'chat', 'radar'] as const;
+type Case = (typeof CASES)[number];
+function chosen(): Set<Case> {
+  const named = String(process.env.BENCH_ONLY ?? '').split(',').map((c) => c.trim()).filter(Boolean);
+  const unknown = named.filter((c) => !(CASES as readonly string[]).includes(c));
+  if (unknown.length) throw new Error(`BENCH_ONLY names no case ${unknown.join(', ')}; the cases are ${CASES.join(', ')}`);
+  return new Set((named.length ? named : CASES) as Case[]);
+}
+
 async function main() {
-  const riderOut = join(WORK, 'rider');
-  const businessOut = join(WORK, 'business');
-  if (!process.env.BENCH_KEEP || !existsSync(riderOut) || !existsSync(businessOut)) {
-    console.log('exporting the rider and business apps …');
+  const cases = chosen();
+  const wants = (c: Case) => cases.has(c);
+  const apps = { rider: join(WORK, 'rider'), business: join(WORK, 'business') };
+  const needed = (['rider', 'business'] as const).filter((app) => (app === 'rider' ? wants('chat') || wants('radar') : wants('home') || wants('shipments')));
+  const missing = needed.filter((app) => !process.env.BENCH_KEEP || !existsSync(apps[app]));
+  if (missing.length) {
+    console.log(`exporting the ${missing.join(' and ')} app${missing.length > 1 ? 's' : ''} …`);
     execFileSync('npm', ['run', '--silent', 'preexport:web'], { cwd: ROOT, stdio: 'inherit' });
-    exportWeb(riderOut, 'rider');
-    exportWeb(businessOut, 'business');
+    for (const app of missing) exportWeb(apps[app], app);
   }
   const backend = await startTestBackend();
   const servers: ChildProcess[] = [];
@@ -392,51 +281,69 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const rider = await serve(riderOut);
-    const business = await serve(businessOut);
+    const rider = await serve(apps.rider);
+    const business = await serve(apps.business);
     servers.push(rider.server, business.server);
     const owner = backend.idOf('business');
+    const none = async <T>(): Promise<T[]> => [];
 
-    // The small cases: 10 of today's deliveries, 50 in all.
+    // The small cases: 10 of today's deliveries, 50 in all, 10 chat messages, 30 cars.
     const seededToday = todayOf(backend);
     if (seededToday < 10) await door(backend, 'POST', `/businesses/${owner}/deliveries`, { count: 10 - seededToday });
     await door(backend, 'POST', `/businesses/${owner}/deliveries`, { count: Math.max(50 - allOf(backend), 1), days: 20 });
-    console.log(`small: ${todayOf(backend)} today, ${allOf(backend)} in all, 10 chat messages …`);
-    const smallBiz = await rounds(RUNS, () => businessRound(browser, backend, business.url));
-    const smallScroll = medianScroll(await rounds(RUNS, () => scrollRound(browser, backend, business.url)));
-    const smallChat = await rounds(RUNS, () => chat(browser, backend, rider.url, 10));
+    await seedCars(backend, RADAR_SMALL, RADAR_SMALL);
+    console.log(`small: ${todayOf(backend)} today, ${allOf(backend)} in all, 10 chat messages, ${RADAR_SMALL} cars …`);
+    const smallBiz = wants('home') ? await rounds(RUNS, () => businessRound(browser, backend, business.url)) : await none<BusinessRound>();
+    const smallScroll = wants('shipments') ? await rounds(RUNS, () => scrollRound(browser, backend, business.url)) : await none<Scroll>();
+    const smallChat = wants('chat') ? await rounds(RUNS, () => chat(browser, backend, rider.url, 10)) : await none<Chat>();
+    const smallRadar = wants('radar') ? await radarRounds(browser, backend, rider.url, RADAR_SMALL) : await none<RadarRefresh>();
 
-    // The large cases: 300 of today's deliveries, 1,000 in all.
+    // The large cases: 300 of today's deliveries, 1,000 in all, 300 chat messages, 500 cars.
     await door(backend, 'POST', `/businesses/${owner}/deliveries`, { count: 300 - todayOf(backend) });
     await door(backend, 'POST', `/businesses/${owner}/deliveries`, { count: 1_000 - allOf(backend), days: 60 });
-    console.log(`large: ${todayOf(backend)} today, ${allOf(backend)} in all, 300 chat messages …`);
-    const largeBiz = await rounds(RUNS, () => businessRound(browser, backend, business.url));
-    const largeScroll = medianScroll(await rounds(RUNS, () => scrollRound(browser, backend, business.url)));
-    const largeChat = await rounds(RUNS, () => chat(browser, backend, rider.url, 300));
+    await seedCars(backend, RADAR_SMALL, RADAR_LARGE);
+    console.log(`large: ${todayOf(backend)} today, ${allOf(backend)} in all, 300 chat messages, ${RADAR_LARGE} cars …`);
+    const largeBiz = wants('home') ? await rounds(RUNS, () => businessRound(browser, backend, business.url)) : await none<BusinessRound>();
+    const largeScroll = wants('shipments') ? await rounds(RUNS, () => scrollRound(browser, backend, business.url)) : await none<Scroll>();
+    const largeChat = wants('chat') ? await rounds(RUNS, () => chat(browser, backend, rider.url, 300)) : await none<Chat>();
+    const largeRadar = wants('radar') ? await radarRounds(browser, backend, rider.url, RADAR_LARGE) : await none<RadarRefresh>();
 
-    const pick = (runs: BusinessRound[], f: (r: BusinessRound) => Cost) => medianCost(runs.map(f));
-    const line = (name: string, f: (r: BusinessRound) => Cost, goal: number) => {
-      const s = pick(smallBiz, f);
-      const l = pick(largeBiz, f);
-      console.log(
-        `${name.padEnd(24)} ${smallBiz[0].today} today ${ms(s.ms).padStart(7)} (longest task ${ms(s.longest)})   ${largeBiz[0].today} today ${ms(l.ms).padStart(7)} (longest task ${ms(l.longest)})   ratio ${ratio(l.ms, s.ms, goal)}`,
-      );
-    };
     console.log('');
-    line('home, first draw', (r) => r.home.first, 2);
-    line('home, unchanged re-read', (r) => r.home.reread, 2);
-    line('calendar, first draw', (r) => r.calendar.first, 2);
-    line('calendar, unchanged read', (r) => r.calendar.reread, 2);
-    const scroll = (s: Scroll) => `${s.rows} rows ${s.msPerRow.toFixed(1)} ms/row, ${s.over50}/${s.frames} frames > 50 ms, longest ${ms(s.longestFrame)}, ${s.steps} wheel turns to ${(s.scrolled / 1000).toFixed(0)}k px`;
-    console.log(`${'shipments, scroll to end'.padEnd(24)} ${scroll(smallScroll)}   ${scroll(largeScroll)}   per-row ratio ${ratio(largeScroll.msPerRow, smallScroll.msPerRow, 2)} (goal: no frame > 50 ms)`);
-    const chatLine = (runs: Chat[], n: number) => {
-      const c = medianCost(runs.map((r) => r.opened));
-      const all = (f: (r: Chat) => boolean) => yes(runs.every(f));
-      return `${n} msgs ${ms(c.ms)} (longest task ${ms(c.longest)}), newest on screen ${all((r) => r.newestShown)}, oldest off ${all((r) => r.oldestHidden)}, new one at bottom ${all((r) => r.newShown)}`;
-    };
-    const sc = medianCost(smallChat.map((r) => r.opened));
-    const lc = medianCost(largeChat.map((r) => r.opened));
-    console.log(`${'chat, open'.padEnd(24)} ${chatLine(smallChat, 10)}   ${chatLine(largeChat, 300)}   ratio ${(lc.ms / sc.ms).toFixed(2)}×`);
+    if (wants('home')) {
+      const pick = (runs: BusinessRound[], f: (r: BusinessRound) => Cost) => medianCost(runs.map(f));
+      const line = (name: string, f: (r: BusinessRound) => Cost, goal: number) => {
+        const s = pick(smallBiz, f);
+        const l = pick(largeBiz, f);
+        console.log(
+          `${name.padEnd(24)} ${smallBiz[0].today} today ${ms(s.ms).padStart(7)} (longest task ${ms(s.longest)})   ${largeBiz[0].today} today ${ms(l.ms).padStart(7)} (longest task ${ms(l.longest)})   ratio ${ratio(l.ms, s.ms, goal)}`,
+        );
+      };
+      line('home, first draw', (r) => r.home.first, 2);
+      line('home, unchanged re-read', (r) => r.home.reread, 2);
+      line('calendar, first draw', (r) => r.calendar.first, 2);
+      line('calendar, unchanged read', (r) => r.calendar.reread, 2);
+    }
+    if (wants('shipments')) {
+      const [s, l] = [medianScroll(smallScroll), medianScroll(largeScroll)];
+      const scroll = (r: Scroll) => `${r.rows} rows ${r.msPerRow.toFixed(1)} ms/row, ${r.over50}/${r.frames} frames > 50 ms, longest ${ms(r.longestFrame)}, ${r.steps} wheel turns to ${(r.scrolled / 1000).toFixed(0)}k px`;
+      console.log(`${'shipments, scroll to end'.padEnd(24)} ${scroll(s)}   ${scroll(l)}   per-row ratio ${ratio(l.msPerRow, s.msPerRow, 2)} (goal: no frame > 50 ms)`);
+    }
+    if (wants('chat')) {
+      const chatLine = (runs: Chat[], n: number) => {
+        const c = medianCost(runs.map((r) => r.opened));
+        const all = (f: (r: Chat) => boolean) => yes(runs.every(f));
+        return `${n} msgs ${ms(c.ms)} (longest task ${ms(c.longest)}), newest on screen ${all((r) => r.newestShown)}, oldest off ${all((r) => r.oldestHidden)}, new one at bottom ${all((r) => r.newShown)}`;
+      };
+      const sc = medianCost(smallChat.map((r) => r.opened));
+      const lc = medianCost(largeChat.map((r) => r.opened));
+      console.log(`${'chat, open'.padEnd(24)} ${chatLine(smallChat, 10)}   ${chatLine(largeChat, 300)}   ratio ${(lc.ms / sc.ms).toFixed(2)}×`);
+    }
+    if (wants('radar')) {
+      const [s, l] = [medianRefresh(smallRadar), medianRefresh(largeRadar)];
+      const refresh = (r: RadarRefresh) =>
+        `${r.cars} cars ${ms(r.ms).padStart(6)} (app ${ms(r.app)}, map page ${ms(r.page)}; longest task ${ms(r.longest)}), ${r.answered} moved in the answer, ${r.kept}/${r.drawn} markers kept on the ${r.kind} map at zoom ${r.zoom}, ${r.moved}/${r.shown} in sight moved`;
+      console.log(`${'radar, all cars moved'.padEnd(24)} ${refresh(s)}   ${refresh(l)}   ratio ${(l.ms / Math.max(s.ms, 0.01)).toFixed(2)}× (goal: ${RADAR_LARGE} cars ≤ 16 ms)`);
+    }
   } finally {
     await browser.close();
     for (const server of servers) server.kill();

@@ -1,8 +1,10 @@
 import { BUSINESS_CATEGORIES, type CategoryLang } from '@/business/categoryData';
+import { categoryKey } from '@/business/categoryKey';
 import { kindOf } from '@/business/kinds';
 import { isLang } from '@/core/i18n';
 
 export { BUSINESS_CATEGORIES, type CategoryLang, type SuggestedCategories } from '@/business/categoryData';
+export { categoryKey };
 
 /** The most categories a shop's list may hold; the backend is the one to enforce it. */
 export const CATEGORIES_MAX = 40;
@@ -18,12 +20,6 @@ export interface CategoryOption {
 
 type MaybeText = string | null | undefined;
 
-const ACCENTS = /[\u0300-\u036f]/g;
-
-/** The comparison key of a category name: no accents, single spaces, lower case. */
-export function categoryKey(name: string): string {
-  return name.normalize('NFD').replace(ACCENTS, '').replace(/\s+/g, ' ').trim().toLowerCase();
-}
 
 function langOf(lang: string): CategoryLang {
   return isLang(lang) ? lang : 'es';

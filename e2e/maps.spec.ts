@@ -224,3 +224,32 @@ test('the raster pin page jumps only on a new move token and keeps its zone circ
   await expect(zone).toHaveCount(0);
   await expect(frame.locator('.leaflet-marker-pane [data-pin]')).toHaveCount(0);
 });
+
+test('the raster page draws only the cars near the view and shows one where it now is once the map comes near', async ({ page }) => {
+  await openLab(page, 'escena=viaje');
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  const near = { id: 'n', lat: 28.6, lng: -81.2, tone: 'free', selected: false, label: 'N' };
+  const far = { id: 'f', lat: 29.6, lng: -82.2, tone: 'busy', selected: false, label: 'F' };
+  await draw(frame, { mode: 'ride', pickup: [28.6, -81.2], cars: [near, far] });
+  await expect(frame.locator('[data-radar="n"]')).toBeVisible();
+  // far off: kept, hidden
+  await expect(frame.locator('[data-radar="f"]')).toHaveCount(1);
+  await expect(frame.locator('[data-radar="f"]')).toBeHidden();
+  await frame.locator('[data-radar="f"]').evaluate((el) => el.setAttribute('data-mark', '1'));
+  // it moves while hidden, then the map comes to where it now is
+  const moved = { ...far, lat: 29.61, lng: -82.21 };
+  await draw(frame, { mode: 'ride', pickup: [28.6, -81.2], cars: [near, moved] });
+  await draw(frame, { mode: 'ride', pickup: [29.61, -82.21], cars: [near, moved] });
+  const shown = frame.locator('[data-radar="f"][data-mark="1"]');
+  await expect(shown).toBeVisible();
+  await expect(frame.locator('[data-radar="n"]')).toBeHidden();
+  // the car's marker sits where the pickup pin is: the middle of the map
+  const off = await shown.evaluate((el) => {
+    const car = el.getBoundingClientRect();
+    const map = document.getElementById('m')!.getBoundingClientRect();
+    return [car.left + car.width / 2 - (map.left + map.width / 2), car.top + car.height / 2 - (map.top + map.height / 2)];
+  });
+  expect(Math.abs(off[0])).toBeLessThan(3);
+  expect(Math.abs(off[1])).toBeLessThan(3);
+});

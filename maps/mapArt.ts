@@ -19,6 +19,8 @@ export const HEADING_PLACEHOLDER = 12345;
 export const CAR_ID_PLACEHOLDER = '__QUEVLA_CARRO__';
 
 const SHADOW = 'filter:drop-shadow(0 1px 2px rgba(0,0,0,0.35))';
+/** The same shadow for a round drawing: a filter on each of hundreds of radar cars makes each its own effect to paint and composite. */
+const ROUND_SHADOW = 'box-shadow:0 1px 2px rgba(0,0,0,0.35)';
 const ME_BLUE = '#1A73E8';
 
 const REFS: Record<string, string> = { '&': '&#38;', '<': '&#60;', '>': '&#62;', '"': '&#34;', "'": '&#39;' };
@@ -91,7 +93,7 @@ export function radarArt(car: { id: string; tone: RadarTone; selected: boolean }
     html:
       `<div data-radar="${escapeHtml(car.id)}" data-tone="${escapeHtml(car.tone)}" style="box-sizing:border-box;width:${size}px;height:${size}px;` +
       `border-radius:${size / 2}px;background:${fill};border:3px solid ${border};cursor:pointer;display:flex;align-items:center;` +
-      `justify-content:center;${SHADOW}"><svg width="${icon}" height="${icon}" viewBox="0 0 24 24" style="display:block">` +
+      `justify-content:center;${ROUND_SHADOW}"><svg width="${icon}" height="${icon}" viewBox="0 0 24 24" style="display:block">` +
       '<path d="M5 11l1.6-4.6A2 2 0 0 1 8.5 5h7a2 2 0 0 1 1.9 1.4L19 11a2 2 0 0 1 2 2v4a1 1 0 0 1-1 1h-1a2 2 0 0 1-4 0H9a2 2 0 0 1-4 0H4a1 1 0 0 1-1-1v-4a2 2 0 0 1 2-2zm2.2 0h9.6l-1.1-3.3a1 1 0 0 0-.9-.7H9.2a1 1 0 0 0-.9.7z" fill="#FFFFFF"/>' +
       '</svg></div>',
   };

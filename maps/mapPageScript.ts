@@ -181,6 +181,7 @@ export const MAP_PAGE_SCRIPT = String.raw`
     var cars = nearbyCars(s);
     var held = r.cars;
     var seen = Object.create(null);
+    var box = r.nearBox();
     var ordered = cars.filter(function (x) { return !x.selected; }).concat(cars.filter(function (x) { return !!x.selected; }));
     for (var k = 0; k < ordered.length; k++) {
       var c = ordered[k];
@@ -193,14 +194,16 @@ export const MAP_PAGE_SCRIPT = String.raw`
         mark.handle.remove();
         mark = null;
       }
+      var where = key5(at);
       if (!mark) {
         var made = radarNode(c);
-        mark = { look: look, where: key5(at), handle: r.addCar(made.art, made.el, at, c.selected ? 900 : 300, id), el: made.el };
+        mark = { look: look, where: where, at: at, placed: where, shown: true, handle: r.addCar(made.art, made.el, at, c.selected ? 900 : 300, id), el: made.el };
         held[id] = mark;
-      } else if (mark.where !== key5(at)) {
-        mark.where = key5(at);
-        mark.handle.move(at);
+      } else if (mark.where !== where) {
+        mark.where = where;
+        mark.at = at;
       }
+      placeCar(mark, box);
       var label = typeof c.label === 'string' ? c.label : '';
       if (mark.el.title !== label) mark.el.title = label;
     }
@@ -210,6 +213,33 @@ export const MAP_PAGE_SCRIPT = String.raw`
         delete held[gone];
       }
     }
+  }
+
+  // Only the cars near the view are drawn. One far off keeps its marker,
+  // hidden, and is put where it now is once the map comes near it: a refresh
+  // of many cars costs what the cars in sight cost, not the whole city's.
+  var NEAR_PX = 1000;
+  function nearEdges(width, height) {
+    // a map with no size yet hides nothing
+    if (!(width > 0) || !(height > 0)) return null;
+    var mx = Math.max(width, NEAR_PX);
+    var my = Math.max(height, NEAR_PX);
+    return { left: -mx, top: -my, right: width + mx, bottom: height + my };
+  }
+  function placeCar(mark, box) {
+    var show = !box || (mark.at[0] >= box[0] && mark.at[0] <= box[2] && mark.at[1] >= box[1] && mark.at[1] <= box[3]);
+    if (show && mark.placed !== mark.where) {
+      mark.handle.move(mark.at);
+      mark.placed = mark.where;
+    }
+    if (show !== mark.shown) {
+      mark.handle.show(show);
+      mark.shown = show;
+    }
+  }
+  function placeCars(r) {
+    var box = r.nearBox();
+    for (var id in r.cars) placeCar(r.cars[id], box);
   }
 
   function drawPin(r, s) {
@@ -289,6 +319,20 @@ export const MAP_PAGE_SCRIPT = String.raw`
         iconAnchor: art.anchor === 'bottom' ? [art.width / 2, art.height] : [art.width / 2, art.height / 2],
       });
     }
+    // A car's marker stacks by its kind (a selected car above the others),
+    // not by its height on the screen as Leaflet's do: a refresh that moves
+    // every car then leaves their stacking, and the page's styles, alone.
+    var CarMarker = L.Marker.extend({
+      _setPos: function (pos) {
+        if (this._icon) L.DomUtil.setPosition(this._icon, pos);
+        this._zIndex = this.options.zIndexOffset;
+        this._resetZIndex();
+      },
+      _updateZIndex: function (offset) {
+        var z = String(this._zIndex + offset);
+        if (this._icon && this._icon.style.zIndex !== z) this._icon.style.zIndex = z;
+      },
+    });
     var r = baseRenderer();
     r.kind = 'plano';
     r.zoom = function () {
@@ -313,7 +357,7 @@ export const MAP_PAGE_SCRIPT = String.raw`
       L.marker(at, { icon: icon(art, el), zIndexOffset: z, interactive: false, keyboard: false }).addTo(sceneGroup);
     };
     r.addCar = function (art, el, at, z, id) {
-      var m = L.marker(at, { icon: icon(art, el), zIndexOffset: z, keyboard: false, bubblingMouseEvents: false });
+      var m = new CarMarker(at, { icon: icon(art, el), zIndexOffset: z, keyboard: false, bubblingMouseEvents: false });
       m.on('click', function (e) {
         if (e.originalEvent) L.DomEvent.stopPropagation(e.originalEvent);
         post({ type: 'car', id: id });
@@ -321,8 +365,21 @@ export const MAP_PAGE_SCRIPT = String.raw`
       m.addTo(carGroup);
       return {
         move: function (to) { m.setLatLng(to); },
+        show: function (on) {
+          var icon = m.getElement();
+          if (icon) icon.style.display = on ? '' : 'none';
+        },
         remove: function () { carGroup.removeLayer(m); },
       };
+    };
+    // [south, west, north, east] of the view and a margin round it
+    r.nearBox = function () {
+      var size = map.getSize();
+      var e = nearEdges(size.x, size.y);
+      if (!e) return null;
+      var sw = map.containerPointToLatLng([e.left, e.bottom]);
+      var ne = map.containerPointToLatLng([e.right, e.top]);
+      return [sw.lat, sw.lng, ne.lat, ne.lng];
     };
     r.one = function (at) {
       map.setView(at, 15, { animate: false });
@@ -364,6 +421,9 @@ export const MAP_PAGE_SCRIPT = String.raw`
     });
     map.on('move', function () {
       if (zone) zone.setLatLng(map.getCenter());
+    });
+    map.on('moveend resize', function () {
+      placeCars(r);
     });
     map.on('moveend', function () {
       if (!isPin(current)) return;
@@ -588,8 +648,17 @@ export const MAP_PAGE_SCRIPT = String.raw`
       var m = marker(art, el, at, z);
       return {
         move: function (to) { m.setLngLat([to[1], to[0]]); },
+        show: function (on) { el.style.display = on ? '' : 'none'; },
         remove: function () { m.remove(); },
       };
+    };
+    r.nearBox = function () {
+      var c = map.getContainer();
+      var e = nearEdges(c.clientWidth, c.clientHeight);
+      if (!e) return null;
+      var sw = map.unproject([e.left, e.bottom]);
+      var ne = map.unproject([e.right, e.top]);
+      return [sw.lat, sw.lng, ne.lat, ne.lng];
     };
     r.one = function (at, top, bottom) {
       shift(at, 15, (top - bottom) / 2);
@@ -667,6 +736,12 @@ export const MAP_PAGE_SCRIPT = String.raw`
     });
     map.on('move', function () {
       if (r.radius) map.getSource('quevla-zona').setData(zoneData());
+    });
+    map.on('moveend', function () {
+      placeCars(r);
+    });
+    map.on('resize', function () {
+      placeCars(r);
     });
     map.on('moveend', function () {
       if (!isPin(current) || renderer !== r) return;

@@ -151,12 +151,4 @@ export function nameParts(name: string, query: string): NamePart[] {
   return parts;
 }
 
-export const metersToMiles = (meters: number): number => meters / 1609.344;
-
-/** "0.9 km", "1.0 mi", the very-close text when it rounds to nothing; null without a distance. */
-export function distanceText(meters: number | null | undefined, unit: string | null | undefined, veryClose: string): string | null {
-  if (typeof meters !== 'number' || !Number.isFinite(meters) || meters < 0) return null;
-  const shown = unit === 'km' ? 'km' : 'mi';
-  const value = Math.round((shown === 'km' ? meters / 1000 : metersToMiles(meters)) * 10) / 10;
-  return value <= 0 ? veryClose : `${value.toFixed(1)} ${shown}`;
-}
+export { distanceText, metersToMiles } from '@/public/distanceText';

@@ -163,7 +163,11 @@ export function useLiveQuery<T>(options: LiveOptions<T>): LiveResult<T> {
   return {
     data: query.data,
     error: query.error,
-    fetching: enabled && query.isFetching,
+    // Read only when asked: a watcher that never asks is not drawn again
+    // each time a poll's read leaves and lands.
+    get fetching() {
+      return enabled && query.isFetching;
+    },
     reload,
     write,
   };

@@ -4,6 +4,7 @@ import type { Store } from '../store/store';
 import { signedInUser, type Area, type ProcContext } from './registry';
 import { milesBetween } from '../geo';
 import { driverRating } from '../rides/driverRating';
+import { radarMaxCars } from './radarCap';
 import { dayKey } from './shop';
 
 // Procedures behind the rider's home: the cars around, the choice of an own
@@ -11,8 +12,6 @@ import { dayKey } from './shop';
 
 /** Drivers farther than this from the rider are not on the radar. */
 const RADAR_MILES = 15;
-/** Cars the radar shows at most, nearest first. */
-const RADAR_MAX_CARS = 30;
 /** The radar places a car to 3 decimals of a degree (about 110 m): enough to draw it, not to follow its driver. */
 const coarse = (degrees: number) => Math.round(degrees * 1000) / 1000;
 /** Drivers farther than this are left out of the choice list. */
@@ -122,7 +121,7 @@ export const riderHome: Area = {
         .map(({ driver, at }) => ({ driver, at: at!, miles: milesBetween(here!, at!) }))
         .filter(({ miles }) => miles <= RADAR_MILES)
         .sort((a, b) => a.miles - b.miles)
-        .slice(0, RADAR_MAX_CARS)
+        .slice(0, radarMaxCars(store))
         .map(({ driver, at, miles }) => ({
           driver_id: driver.id,
           lat: coarse(at.lat),

@@ -11,11 +11,12 @@ import { asPgError } from '../rest/errors';
 import { matches, parseQuery } from '../rest/query';
 import { writableRow } from '../rest/tables';
 import { FORCEABLE, rideBook } from '../rides/book';
+import { liftRadarCap, RADAR_CAP_LIMIT } from '../rpc/radarCap';
 import { schemaOf, type Row, type TableSchema } from '../store/schema';
 
 // A door for tests only, under /__test: add or change rows, make an
 // account, have a driver accept a ride, move a ride's status or a driver's
-// position, add a shop order, a large catalogue or many deliveries of a business, block an account, read the codes mailed to an
+// position, add a shop order, a large catalogue or many deliveries of a business, lift the radar's cap on cars, block an account, read the codes mailed to an
 // address, make the next ride request fail with a chosen code. It answers only a
 // server started for tests, only on loopback, and only with the run's admin token.
 
@@ -116,6 +117,14 @@ function failNextRequest(backend: Backend, body: unknown): Reply {
   return json(200, { code });
 }
 
+/** The radar answers up to this many cars from now on, for measuring a map with many. */
+function radarCap(backend: Backend, body: unknown): Reply {
+  const cars = (body as { cars?: unknown } | null)?.cars;
+  if (typeof cars !== 'number' || !Number.isInteger(cars) || cars < 1 || cars > RADAR_CAP_LIMIT) return json(400, { error: `cars must be a whole number from 1 to ${RADAR_CAP_LIMIT}` });
+  liftRadarCap(backend.store, cars);
+  return json(200, { cars });
+}
+
 function block(backend: Backend, body: unknown): Reply {
   const { email, blocked } = (body ?? {}) as { email?: unknown; blocked?: unknown };
   const user = typeof email === 'string' ? backend.accounts.byEmail(email) : undefined;
@@ -162,6 +171,7 @@ export async function handleTestDoor(backend: Backend, req: Incoming, path: stri
     // Awaited here, so that what it throws meets the mapping below.
     if (path === '/accounts' && req.method === 'POST') return await createAccount(backend, body);
     if (path === '/rides/fail-next' && req.method === 'POST') return failNextRequest(backend, body);
+    if (path === '/radar/cap' && req.method === 'POST') return radarCap(backend, body);
     if (path === '/block' && req.method === 'POST') return block(backend, body);
     if (path === '/mail' && req.method === 'GET') return mailTo(backend, req.url.searchParams.get('to'));
     return json(404, { error: 'unknown admin route' });

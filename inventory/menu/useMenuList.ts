@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { useShop } from '@/business/ShopProvider';
 import { useLatest } from '@/core/appState';
@@ -29,15 +29,10 @@ export function useMenuList(): MenuListView {
   const { reload } = useShop();
   const userId = useAuth().session?.user?.id ?? '';
   const key = keys.menu(userId);
-  const menu = useQuery({ queryKey: key, queryFn: menuList, enabled: false, retry: false });
+  // Each gain of focus finds the menu stale and reads it again.
+  const menu = useQuery({ queryKey: key, queryFn: menuList, enabled: useIsFocused(), staleTime: 0, retry: false });
   const { refetch } = menu;
   const [refreshing, setRefreshing] = useState(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      void refetch();
-    }, [refetch]),
-  );
 
   const refresh = () => {
     setRefreshing(true);

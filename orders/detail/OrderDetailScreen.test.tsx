@@ -6,11 +6,8 @@ import { AppError } from '@/core/errors';
 import { queryWrapper } from '@/core/testing/query';
 import { mailShipment } from '@/core/testing/shipment';
 import { OrderDetailScreen } from '@/orders/detail/OrderDetailScreen';
+import { testRoute, testRouter } from '@/core/testing/router';
 
-let mockFocused = true;
-let mockParams: Record<string, string> = {};
-const mockPush = jest.fn();
-const mockReplace = jest.fn();
 const mockOrder = jest.fn<Promise<ShopOrder>, [string]>();
 const mockSet = jest.fn<Promise<ShopOrder>, [string, OrderAction, string | null]>();
 const mockPack = jest.fn<Promise<{ status: string }>, [string, number, string, string]>();
@@ -19,13 +16,7 @@ const mockConfirm = jest.fn<Promise<boolean>, [{ title: string; message: string 
 const mockShopReload = jest.fn(async () => {});
 const mockOpenUrl = jest.fn();
 
-jest.mock('expo-router', () => ({
-  Stack: { Screen: () => null },
-  useIsFocused: () => mockFocused,
-  useLocalSearchParams: () => mockParams,
-  usePathname: () => '/order/o1',
-  useRouter: () => ({ push: mockPush, replace: mockReplace }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/order/o1' }));
 jest.mock('@/core/api/orders', () => ({
   shopOrder: (id: string) => mockOrder(id),
   shopOrderSet: (id: string, a: OrderAction, r: string | null) => mockSet(id, a, r),
@@ -109,9 +100,9 @@ const tick = () => act(async () => jest.advanceTimersByTime(12_000));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  mockFocused = true;
-  mockParams = { id: 'o1' };
-  for (const m of [mockPush, mockReplace, mockOrder, mockSet, mockPack, mockNotify, mockConfirm, mockOpenUrl]) m.mockReset();
+  testRoute.focused = true;
+  testRoute.params = { id: 'o1' };
+  for (const m of [testRouter.push, testRouter.replace, mockOrder, mockSet, mockPack, mockNotify, mockConfirm, mockOpenUrl]) m.mockReset();
   mockConfirm.mockResolvedValue(true);
   mockShopReload.mockClear();
 });
@@ -126,7 +117,7 @@ describe('the order detail', () => {
     await show();
     expect(screen.getByText("That order doesn't exist.")).toBeTruthy();
     fireEvent.press(screen.getByTestId('pedido-ir-pedidos'));
-    expect(mockReplace).toHaveBeenCalledWith('/orders');
+    expect(testRouter.replace).toHaveBeenCalledWith('/orders');
   });
 
   test('reads every 12 s while focused; a failed read keeps the order on screen', async () => {
@@ -140,7 +131,7 @@ describe('the order detail', () => {
   });
 
   test('asked to reject, a new order opens with the reason box once; the reason goes in the language in use', async () => {
-    mockParams = { id: 'o1', ask: 'reject' };
+    testRoute.params = { id: 'o1', ask: 'reject' };
     mockOrder.mockResolvedValue(order());
     mockSet.mockResolvedValue(order({ status: 'rejected', reject_reason: 'Sold out' }));
     await show();
@@ -165,7 +156,7 @@ describe('the order detail', () => {
   });
 
   test('an accepted order opens without the box, even when asked to reject', async () => {
-    mockParams = { id: 'o1', ask: 'reject' };
+    testRoute.params = { id: 'o1', ask: 'reject' };
     mockOrder.mockResolvedValue(order({ status: 'accepted' }));
     await show();
     expect(screen.queryByTestId('motivo-pedido')).toBeNull();
@@ -195,7 +186,7 @@ describe('the order detail', () => {
     mockOrder.mockResolvedValue(order({ status: 'ready', mode: 'delivery', address: 'Calle 1' }));
     await show();
     fireEvent.press(screen.getByTestId('pedir-driver-pedido'));
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/new-delivery', params: { order: 'o1' } });
+    expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/new-delivery', params: { order: 'o1' } });
     expect(screen.queryByTestId('abrir-mapa-pedido')).toBeNull();
     expect(screen.getByTestId('pedido-driver')).toHaveTextContent(/haven't requested a driver/i);
   });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 
 import { renderScreen } from '@/accounts/testSupport';
 import { orderPay, orderPayCheck, shipDecide, shipDecideCheck, shopOrderCancelPublic, shopOrderPublic, shopPublic } from '@/core/api/public';
@@ -15,11 +15,9 @@ import { openStripePage } from '@/money/stripeLinks';
 import { rememberedOrders, rememberOrder } from '@/public/deviceMemory';
 import PublicOrderScreen from '@/public/screens/PublicOrderScreen';
 import { confirmDialog, notify } from '@/ui/dialogs';
+import { testRoute } from '@/core/testing/router';
 
-jest.mock('expo-router', () => {
-  const r = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false };
-  return { router: r, useRouter: () => r, useLocalSearchParams: jest.fn() };
-});
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/core/api/public', () => ({
   shopOrderPublic: jest.fn(),
   shopOrderCancelPublic: jest.fn(),
@@ -72,7 +70,7 @@ const mail = (ship: Partial<MailShipment>, over: Partial<PublicOrder> = {}) =>
   order({ mode: 'mail', status: 'accepted', pay_method: 'card', ship: { ...SHIP, ...ship }, ...over });
 
 function open(code: string | undefined = 'AB12CD', pago?: string) {
-  (useLocalSearchParams as jest.Mock).mockReturnValue({ code, pago });
+  testRoute.params = { code, pago };
   return renderScreen(<PublicOrderScreen />);
 }
 

@@ -16,7 +16,8 @@ import { Muted, Strong } from '@/ui/text';
 import { Avatar, Stars } from '@/ui/widgets';
 
 /** The rider's own driver with the ways to reach them, or the way to choose one. */
-export function OwnDriverCard({ owner, radar }: { owner: OwnDriver | null | undefined; radar: Radar | null }) {
+/** `ownerState` is how the radar says the own driver is doing, when it has answered. */
+export function OwnDriverCard({ owner, ownerState }: { owner: OwnDriver | null | undefined; ownerState: Radar['owner'] }) {
   const { t } = useI18n();
   if (owner === undefined) return null;
   if (owner === null) {
@@ -58,7 +59,7 @@ export function OwnDriverCard({ owner, radar }: { owner: OwnDriver | null | unde
         </View>
         <DriverContact driverId={owner.id} whatsappTestID="whatsapp-driver" />
       </View>
-      {radar?.owner ? <OwnerStatePill state={radar.owner.state} minutes={radar.owner.minutes_away} testID="estado-mi-driver" /> : null}
+      {ownerState ? <OwnerStatePill state={ownerState.state} minutes={ownerState.minutes_away} testID="estado-mi-driver" /> : null}
       <DriverProfileLink driverId={owner.id} onPress={() => router.push(`/driver/${owner.id}`)} />
     </Card>
   );
