@@ -47,12 +47,13 @@ module.exports = defineConfig([
       // Providers and live watchers reset their state when their input changes,
       // which is what this rule flags; the pattern is deliberate here.
       'react-hooks/set-state-in-effect': 'off',
-      // The package root pulls every icon family's glyph map and font into the web build.
+      // The package root pulls every icon family's glyph map and font into the
+      // web build, the family's own entry its whole map: the app's cut is ui/Ionicons.
       'no-restricted-syntax': [
         'error',
         {
-          selector: "ImportDeclaration[source.value='@expo/vector-icons']",
-          message: "Import the one family drawn: import Ionicons from '@expo/vector-icons/Ionicons'.",
+          selector: "ImportDeclaration[source.value=/^@expo\\/vector-icons(\\/Ionicons)?$/]",
+          message: "Import the one family drawn, cut to the glyphs the app names: import Ionicons from '@/ui/Ionicons'.",
         },
       ],
     },

@@ -1,8 +1,15 @@
 // The web build's entry: the first screen's code is asked for before the
 // router starts. Side-effect imports run in this order; `expo` installs the
-// loader of split bundles.
+// loader of split bundles, which the next one teaches to load a screen's
+// shared files beside its own. The router starts once the first screen's
+// layouts are in when it needs their settings (the tabs beneath a deep address).
 import '@expo/metro-runtime';
 import 'expo';
-import '@/shell/preloadFirstScreen';
+import '@/shell/chunkLoader';
+import { firstLayoutsLoaded } from '@/shell/preloadFirstScreen';
 import '@/shell/holdStartPath';
-import 'expo-router/entry';
+
+void firstLayoutsLoaded.then(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-router/entry');
+});

@@ -6,7 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Icon fonts load asynchronously and draw nothing until then; tests see the
 // glyph name instead.
 // The app imports the one family it draws from its own entry.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('@/ui/Ionicons', () => {
   const { Text } = require('react-native');
   const React = require('react');
   const Icon = ({ name, ...props }) => React.createElement(Text, { ...props, accessibilityHint: `icon:${name}` }, name);

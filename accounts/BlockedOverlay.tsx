@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appConfig } from '@/core/config';
 import { useI18n } from '@/core/i18n';
-import { openUrl } from '@/core/links';
+import { openUrl } from '@/core/links/openers';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Button } from '@/ui/Button';
 import { Body, H2 } from '@/ui/text';

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { appConfig } from '@/core/config';
 import { useI18n } from '@/core/i18n';
-import { openUrl, tutorialUrl } from '@/core/links';
+import { openUrl } from '@/core/links/openers';
+import { tutorialUrl } from '@/core/links/publicLinks';
 import { GlassPill } from '@/ui/crystal';
 import { CRYSTAL } from '@/ui/glass';
 import { colors } from '@/ui/tokens';

@@ -1,14 +1,24 @@
 // The inventory tab in the web build, in chromium, against the stand-in: a
 // search keystroke on a 300-product card list, and a page, filter or sort
-// change on a 5,000-product table, each timed with the Performance API from
-// the moment its input is in (the keystroke, or the list's answer read to
-// its last byte) to the moment the new screen is laid out. Beside each, the
-// same DOM written by hand with no framework (the screen's own nodes, cloned
-// and swapped in): the floor any renderer pays, and the ratio ours / floor.
-// One frame is 16 ms.
+// change on a 5,000-product table. Each change is timed with the Performance
+// API in the page's clock, from its input (the keystroke's event time, or the
+// moment the table's answer has been read to its last byte) to the drawn
+// frame: the page's work until the changed screen is laid out, plus the
+// paint of the frame that shows it. The wait for the display's next frame is
+// left out (it is no one's work), and so is rasterising, which runs off the
+// page's thread. The change counted is the last batch of DOM changes within
+// 300 ms of the input, so work put off to a later task counts too; a
+// keystroke that changes nothing on the screen counts until its own task has
+// run and the frame after it is painted.
+//
+// Beside each, the floor: the same change made by hand with no framework.
+// For the keystroke, every card shown or hidden by a plain substring test of
+// its name (no ranking), laid out and painted; for the table, the table's own
+// nodes cloned and swapped in. The ratio is ours / floor. One frame is 16 ms.
 //
 //   npm run bench:inventory            exports the business build, serves it, measures
 //   BENCH_KEEP=1 npm run bench:inventory   reuses the last export
+//   BENCH_ROUNDS=2 npm run bench:inventory  fewer rounds (7 by default)
 import { chromium, type Page } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -24,7 +34,7 @@ const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'dist-business');
 const PASSWORD = 'bench-password-1';
 const FRAME_MS = 16;
-const ROUNDS = 7;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 
 /** Marks, in the page's clock, when each inventory list answer has been read whole. */
 function watchAnswers(): void {
@@ -41,64 +51,136 @@ function watchAnswers(): void {
   };
 }
 
-/** Runs `act` and gives the ms from its input (the keystroke, or the list's answer) to the first layout of a changed `root`. */
-async function timed(page: Page, root: string, act: () => Promise<void>, fromAnswer: boolean): Promise<number> {
+const SETTLE_MS = 300;
+
+interface Drawn {
+  /** From the input to the changed screen laid out. */
+  work: number;
+  /** The paint of the frame that shows it. */
+  paint: number;
+}
+
+/** Runs `act` and times, from its input to the drawn frame, the last change it makes within `root` (see the top of this file). */
+async function timed(page: Page, root: string, act: () => Promise<void>, fromAnswer: boolean): Promise<Drawn> {
   await page.evaluate(
     ({ root, fromAnswer }) => {
-      const w = window as unknown as { __answerAt: number; __took: Promise<number> };
+      type Probe = { from: number; laidAt: number; paint: number; stop: () => void };
+      const w = window as unknown as { __answerAt: number; __probe: Probe };
       const box = document.querySelector(`[data-testid="${root}"]`)!;
-      const before = box.innerHTML;
       let typedAt = 0;
+      let frames = 0;
       w.__answerAt = 0;
+      const probe: Probe = { from: 0, laidAt: 0, paint: NaN, stop: () => undefined };
+      w.__probe = probe;
+      // Lays the page out now, then times the rendering steps of the next frame.
+      const laidOut = () => {
+        document.body.getBoundingClientRect();
+        void document.body.offsetHeight;
+        probe.laidAt = performance.now();
+        const mine = ++frames;
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          const after = new MessageChannel();
+          after.port1.onmessage = () => {
+            if (mine === frames) probe.paint = performance.now() - start;
+          };
+          after.port2.postMessage(0);
+        });
+      };
       const input = document.querySelector('[data-testid="buscar-producto"]');
       const onInput = (e: Event) => {
         typedAt = e.timeStamp;
-      };
-      input?.addEventListener('input', onInput, { capture: true, once: true });
-      w.__took = new Promise<number>((done) => {
-        const give = (value: number) => {
-          seen.disconnect();
-          clearTimeout(limit);
-          done(value);
+        probe.from = typedAt;
+        // after the keystroke's own task: what it drew, if nothing later changes
+        const after = new MessageChannel();
+        after.port1.onmessage = () => {
+          if (probe.laidAt === 0) laidOut();
         };
-        const limit = setTimeout(() => give(NaN), 5000);
-        const seen = new MutationObserver(() => {
-          const from = fromAnswer ? w.__answerAt : typedAt;
-          if (from === 0 || box.innerHTML === before) return;
-          document.body.getBoundingClientRect();
-          void document.body.offsetHeight;
-          give(performance.now() - from);
-        });
-        seen.observe(box, { subtree: true, childList: true, characterData: true, attributes: true });
+        after.port2.postMessage(0);
+      };
+      if (!fromAnswer) input?.addEventListener('input', onInput, { capture: true, once: true });
+      const seen = new MutationObserver(() => {
+        const from = fromAnswer ? w.__answerAt : typedAt;
+        if (from === 0) return;
+        probe.from = from;
+        laidOut();
       });
+      seen.observe(box, { subtree: true, childList: true, characterData: true, attributes: true });
+      probe.stop = () => {
+        seen.disconnect();
+        input?.removeEventListener('input', onInput, { capture: true });
+      };
     },
     { root, fromAnswer },
   );
   await act();
-  return page.evaluate(() => (window as unknown as { __took: Promise<number> }).__took);
+  await page.waitForFunction(() => (window as unknown as { __probe: { from: number } }).__probe.from > 0, undefined, { timeout: 5000 });
+  await page.waitForTimeout(SETTLE_MS);
+  return page.evaluate(() => {
+    const probe = (window as unknown as { __probe: { from: number; laidAt: number; paint: number; stop: () => void } }).__probe;
+    probe.stop();
+    return { work: probe.laidAt - probe.from, paint: probe.paint };
+  });
 }
 
-/** The floor: the same nodes as `root` now holds, cloned and swapped in by hand, then laid out. */
-async function floor(page: Page, root: string): Promise<number> {
-  return page.evaluate((root) => {
+/** Lays the page out, then gives the ms taken so far since `start` plus the paint of the next frame. */
+async function drawnSince(page: Page): Promise<Drawn> {
+  return page.evaluate(
+    () =>
+      new Promise<Drawn>((done) => {
+        const w = window as unknown as { __handStart: number };
+        document.body.getBoundingClientRect();
+        void document.body.offsetHeight;
+        const work = performance.now() - w.__handStart;
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          const after = new MessageChannel();
+          after.port1.onmessage = () => done({ work, paint: performance.now() - start });
+          after.port2.postMessage(0);
+        });
+      }),
+  );
+}
+
+/** The keystroke's floor: each card shown or hidden by hand by a substring test of its name. */
+async function handFilter(page: Page, text: string): Promise<Drawn> {
+  await page.evaluate((text) => {
+    const w = window as unknown as { __handStart: number };
+    w.__handStart = performance.now();
+    const wanted = text.toLowerCase();
+    for (const card of Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="tarjeta-producto-"]'))) {
+      const name = card.querySelector('[data-testid^="producto-"]')?.textContent?.toLowerCase() ?? '';
+      card.style.display = name.includes(wanted) ? '' : 'none';
+    }
+  }, text);
+  return drawnSince(page);
+}
+
+/** The table's floor: the same nodes as `root` now holds, cloned and swapped in by hand. */
+async function floor(page: Page, root: string): Promise<Drawn> {
+  await page.evaluate((root) => {
     const box = document.querySelector(`[data-testid="${root}"]`)!;
     const copy = box.cloneNode(true) as Element;
-    const start = performance.now();
+    (window as unknown as { __handStart: number }).__handStart = performance.now();
     box.replaceChildren(...Array.from(copy.cloneNode(true).childNodes));
-    document.body.getBoundingClientRect();
-    void document.body.offsetHeight;
-    return performance.now() - start;
   }, root);
+  return drawnSince(page);
 }
 
-function line(name: string, all: number[], floors: number[]): string {
-  const times = all.filter((t) => Number.isFinite(t));
-  if (times.length < all.length) console.log(`  ${all.length - times.length} of ${all.length} changes drew nothing within 5 s`);
-  const ours = quantile(times, 0.5);
-  const base = quantile(floors, 0.5);
-  const worst = Math.max(...times);
+const total = (d: Drawn) => d.work + d.paint;
+
+function line(name: string, all: Drawn[], floors: Drawn[]): string {
+  const drawn = all.filter((d) => Number.isFinite(total(d)));
+  if (drawn.length < all.length) console.log(`  ${all.length - drawn.length} of ${all.length} changes were never painted`);
+  const ours = quantile(drawn.map(total), 0.5);
+  const work = quantile(drawn.map((d) => d.work), 0.5);
+  const paint = quantile(drawn.map((d) => d.paint), 0.5);
+  const base = quantile(floors.map(total), 0.5);
+  const p90 = quantile(drawn.map(total), 0.9);
+  const worst = Math.max(...drawn.map(total));
   const verdict = ours <= FRAME_MS ? 'within a frame' : 'OVER a frame';
-  return `${name.padEnd(34)} median ${ours.toFixed(1).padStart(6)} ms  worst ${worst.toFixed(1).padStart(6)} ms  floor ${base.toFixed(1).padStart(5)} ms  ratio ${(ours / Math.max(base, 0.1)).toFixed(1).padStart(5)}×  ${verdict}`;
+  const f = (n: number, w = 6) => n.toFixed(1).padStart(w);
+  return `${name.padEnd(26)} median ${f(ours)} ms (work ${f(work, 5)} + paint ${f(paint, 4)})  p90 ${f(p90)}  worst ${f(worst)} ms  floor ${f(base, 5)} ms  ratio ${f(ours / Math.max(base, 0.1), 5)}×  ${verdict}`;
 }
 
 async function main(): Promise<void> {
@@ -137,19 +219,23 @@ async function main(): Promise<void> {
     await page.goto(`http://127.0.0.1:${port}/inventory`);
     await page.locator('[data-testid^="tarjeta-producto-"]').nth(count() - 1).waitFor({ state: 'attached' });
     const keys = ['a', 'ag', 'agu', 'agua', 'agu', 'ag', 'a', ''];
-    const typed: number[] = [];
-    const typedFloor: number[] = [];
+    const typed: Drawn[] = [];
+    const typedFloor: Drawn[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const text of keys) {
         typed.push(await timed(page, 'lista-productos', () => page.getByTestId('buscar-producto').fill(text), false));
         await page.waitForTimeout(30);
       }
-      typedFloor.push(await floor(page, 'lista-productos'));
-      // the floor's nodes are not React's: draw the list again before the next round
+      for (const text of keys) typedFloor.push(await handFilter(page, text));
+      // the floor's changes are not React's: draw the list again before the next round
       await page.reload();
       await page.locator('[data-testid^="tarjeta-producto-"]').nth(count() - 1).waitFor({ state: 'attached' });
     }
     console.log(line('search keystroke', typed, typedFloor));
+    // the same keystroke of every round: the first of a round runs on a freshly loaded page
+    const at = (all: Drawn[], k: number) => quantile(all.filter((_, i) => i % keys.length === k).map(total), 0.5).toFixed(1);
+    const byKey = keys.map((text, k) => `${k === 0 ? '' : `${keys[k - 1] || '∅'}→`}${text || '∅'} ${at(typed, k)} (floor ${at(typedFloor, k)})`);
+    console.log(`  by keystroke, medians in ms: ${byKey.join(', ')}`);
 
     addCatalogue(backend.store, shopId, 5000 - count());
     console.log(`\ninventory table, ${count()} products (1280 × 800)`);
@@ -160,8 +246,8 @@ async function main(): Promise<void> {
       { name: 'sort change', steps: ['orden-price', 'orden-name'] },
     ];
     for (const { name, steps } of cases) {
-      const times: number[] = [];
-      const floors: number[] = [];
+      const times: Drawn[] = [];
+      const floors: Drawn[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
         await page.goto(`http://127.0.0.1:${port}/inventory`);
         await page.locator('[data-testid^="fila-"]').first().waitFor();

@@ -177,10 +177,10 @@ async function main() {
     `first text paint  bare ${bare.paintMs.toFixed(0)} ms   welcome ${ours.paintMs.toFixed(0)} ms   shop page ${shop.paintMs.toFixed(0)} ms (its shop shown at ${shop.shownMs?.toFixed(0)} ms)`,
   );
   console.log(
-    `ratio welcome/bare   JS gz ${(ours.gzip / bare.gzip).toFixed(2)}x (goal ≤ 2.0)   JS raw ${(ours.raw / bare.raw).toFixed(2)}x   paint ${(ours.paintMs / bare.paintMs).toFixed(2)}x (goal ≤ 1.5)`,
+    `ratio welcome/bare   JS gz ${(ours.gzip / bare.gzip).toFixed(2)}x (goal ≤ 1.6)   JS raw ${(ours.raw / bare.raw).toFixed(2)}x   paint ${(ours.paintMs / bare.paintMs).toFixed(2)}x (goal ≤ 1.3)`,
   );
   console.log(
-    `ratio shop/bare      JS gz ${(shop.gzip / bare.gzip).toFixed(2)}x (goal ≤ 1.95)  JS raw ${(shop.raw / bare.raw).toFixed(2)}x   paint ${(shop.paintMs / bare.paintMs).toFixed(2)}x (goal ≤ 1.7)`,
+    `ratio shop/bare      JS gz ${(shop.gzip / bare.gzip).toFixed(2)}x (goal ≤ 1.6)   JS raw ${(shop.raw / bare.raw).toFixed(2)}x   paint ${(shop.paintMs / bare.paintMs).toFixed(2)}x (goal ≤ 1.3)`,
   );
 }
 

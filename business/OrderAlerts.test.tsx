@@ -6,6 +6,7 @@ import type { Shop } from '@/core/api/types/business';
 import type { ShopOrder } from '@/core/api/types/orders';
 import { setMoneyFormat } from '@/core/format';
 import { translate, type TFunction } from '@/core/i18n';
+import { queryWrapper } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
 
 const mockList = jest.fn();
@@ -25,10 +26,13 @@ function order(id: string, over: Partial<ShopOrder> = {}): Pick<ShopOrder, 'id' 
 }
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+let Cache: ReturnType<typeof queryWrapper>['wrapper'];
 const tree = () => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <OrderAlerts />
-  </SafeAreaProvider>
+  <Cache>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <OrderAlerts />
+    </SafeAreaProvider>
+  </Cache>
 );
 
 async function showShop(view: ReturnType<typeof render>, counts: { new_orders: number | null; open_orders: number }) {
@@ -39,6 +43,7 @@ async function showShop(view: ReturnType<typeof render>, counts: { new_orders: n
 
 beforeEach(() => {
   jest.useFakeTimers();
+  Cache = queryWrapper().wrapper;
   setMoneyFormat({ currency: 'USD', unit: 'mi', locale: 'en-US' });
   mockList.mockReset();
   mockAlert.mockReset();

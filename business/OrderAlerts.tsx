@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { countsRose, freshOrders, orderCounts, orderToast, type OrderCounts, type OrderToast } from '@/business/orderAlertRules';
@@ -6,7 +7,7 @@ import { useShop } from '@/business/ShopProvider';
 import { shopOrderList } from '@/core/api/orders';
 import { useLatest } from '@/core/appState';
 import { useI18n } from '@/core/i18n';
-import { useSequence } from '@/core/live/sequence';
+import { keys } from '@/core/query';
 import { alertOrder } from '@/notify/chime';
 
 export const ORDER_TOAST_MS = 15_000;
@@ -25,27 +26,33 @@ export function OrderAlerts() {
   const [toast, setToast] = useState<OrderToast | null>(null);
   const known = useRef<Set<string> | null>(null);
   const last = useRef<OrderCounts | null>(null);
-  const busy = useRef(false);
-  const alive = useRef(true);
-  const seq = useSequence();
+  // Each rise of the counts asks under a key of its own (`ask` counts them);
+  // while the shop is away the number turns negative and nothing is asked,
+  // so a look still under way then is never applied.
+  const [ask, setAsk] = useState(0);
   const tRef = useLatest(t);
 
   const counts = orderCounts(shop);
   const newOrders = counts?.newOrders;
   const openOrders = counts?.openOrders;
+  const onShop = newOrders !== undefined && openOrders !== undefined;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const look = useQuery({
+    queryKey: keys.newOrderLook(shop?.code ?? '', ask),
+    queryFn: () => shopOrderList('new', ALERT_FETCH_LIMIT, 0),
+    enabled: onShop && ask > 0,
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
+  });
+  // A rise while a look is under way is dropped; a failed look is silent and
+  // the next rise tries again.
+  const busy = useLatest(onShop && ask > 0 && look.isFetching);
 
   useEffect(() => {
     if (newOrders === undefined || openOrders === undefined) {
       // A look under way and a toast showing belong to the shop that went away.
-      seq.drop();
-      busy.current = false;
+      setAsk((n) => -(Math.abs(n) + 1));
       known.current = null;
       last.current = null;
       setToast(null);
@@ -58,27 +65,21 @@ export function OrderAlerts() {
     }
     if (busy.current) return;
     last.current = next;
-    busy.current = true;
-    const latest = seq.next();
-    shopOrderList('new', ALERT_FETCH_LIMIT, 0)
-      .then((reply) => {
-        if (!alive.current || !latest()) return;
-        const seen = known.current;
-        known.current = new Set(reply.map((o) => o.id));
-        if (seen === null) return;
-        const fresh = freshOrders(seen, reply);
-        if (fresh.length === 0) return;
-        alertOrder();
-        const shown = orderToast(fresh, tRef.current);
-        if (shown) setToast(shown);
-      })
-      .catch(() => {
-        // a failed look is silent; the next rise tries again
-      })
-      .finally(() => {
-        if (latest()) busy.current = false;
-      });
-  }, [newOrders, openOrders, tRef, seq]);
+    setAsk((n) => Math.abs(n) + 1);
+  }, [newOrders, openOrders, busy]);
+
+  const reply = onShop && ask > 0 ? look.data : undefined;
+  useEffect(() => {
+    if (!reply) return;
+    const seen = known.current;
+    known.current = new Set(reply.map((o) => o.id));
+    if (seen === null) return;
+    const fresh = freshOrders(seen, reply);
+    if (fresh.length === 0) return;
+    alertOrder();
+    const shown = orderToast(fresh, tRef.current);
+    if (shown) setToast(shown);
+  }, [reply, tRef]);
 
   useEffect(() => {
     if (!toast) return;

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/ui/tokens';
 import { TopToast } from '@/ui/TopToast';

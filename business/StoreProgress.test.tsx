@@ -12,9 +12,9 @@ import type { Business, Shop } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { I18nProvider } from '@/core/i18n';
 import { useAuth } from '@/core/session/AuthProvider';
+import { testRouter } from '@/core/testing/router';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useFocusEffect: jest.fn() }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/api/inventory', () => ({ menuList: jest.fn() }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: jest.fn() }));
@@ -53,7 +53,7 @@ function renderWith(shop: Shop, photo: string | null = '2026-01-01') {
 beforeEach(async () => {
   await AsyncStorage.clear();
   list.mockReset();
-  mockPush.mockReset();
+  testRouter.push.mockReset();
 });
 
 it('stays away until the QR mark and the product list have answered', async () => {
@@ -76,7 +76,7 @@ it('turns complete at once when the QR is marked shared, and keeps the mark on t
   await waitFor(async () => expect(await AsyncStorage.getItem('quevla.qrShared.v1.b1')).not.toBeNull());
   // A done row opens its screen.
   fireEvent.press(screen.getByTestId('paso-qr'));
-  expect(mockPush).toHaveBeenCalledWith('/qr');
+  expect(testRouter.push).toHaveBeenCalledWith('/qr');
 });
 
 it('sends products to fix to the inventory and a missing logo to the own-photo screen', async () => {
@@ -86,16 +86,16 @@ it('sends products to fix to the inventory and a missing logo to the own-photo s
   expect(await screen.findByTestId('completa-tienda-porcentaje')).toHaveTextContent('Your shop is 57% ready');
   expect(screen.getByTestId('subir-portada')).toBeTruthy();
   fireEvent.press(screen.getByTestId('agregar-productos'));
-  expect(mockPush).toHaveBeenLastCalledWith('/inventory');
+  expect(testRouter.push).toHaveBeenLastCalledWith('/inventory');
   fireEvent.press(screen.getByTestId('subir-logo'));
-  expect(mockPush).toHaveBeenLastCalledWith('/my-photo');
+  expect(testRouter.push).toHaveBeenLastCalledWith('/my-photo');
 });
 
 it('sends a shop without products to the categories', async () => {
   list.mockResolvedValue([]);
   renderWith({ ...fullShop, items: 0 });
   fireEvent.press(await screen.findByTestId('agregar-productos'));
-  expect(mockPush).toHaveBeenLastCalledWith('/categories');
+  expect(testRouter.push).toHaveBeenLastCalledWith('/categories');
 });
 
 it('reads the QR mark again when the item count changes, as it does the product list', async () => {

@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BUSINESS_TONE, coverColors, kindOf } from '@/business/kinds';
 import { isTKey, useI18n } from '@/core/i18n';
 import type { BusinessKind } from '@/core/api/types/business';
 import type { IconName } from '@/ui/Button';
 import { gradient } from '@/ui/styleFns';
-import { Pill, type PillTone } from '@/ui/widgets';
+import { Pill } from '@/ui/widgets/Pill';
+import type { PillTone } from '@/ui/widgets/rules';
 
 export const KIND_ICON: Readonly<Record<BusinessKind, IconName>> = Object.freeze({
   restaurant: 'restaurant-outline',

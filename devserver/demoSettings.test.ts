@@ -46,4 +46,10 @@ describe('the demo build', () => {
     expect(rider).toContain('Demo driver on');
     expect(demoLines('rider', '8105', false).join('\n')).toContain('Demo driver off');
   });
+
+  it("names the seeded shop's page on the demo's own address in either app, for a customer's window", () => {
+    for (const app of ['business', 'rider'] as const) {
+      expect(demoLines(app, '8105', true).join('\n')).toContain('http://127.0.0.1:8105/pedir/esquina ');
+    }
+  });
 });

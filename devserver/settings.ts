@@ -1,4 +1,5 @@
 import type { BackendOptions, RunningBackend } from './server';
+import { SEED_SHOP_CODE } from './store/seedShop';
 
 // The stand-in's settings from the environment, and the lines it prints at
 // start so that the app can be pointed at it.
@@ -90,11 +91,14 @@ export function demoBuildEnv(app: DemoApp, backend: { url: string; anonKey: stri
 /** The lines the demo prints once both servers run, naming the app it built. */
 export function demoLines(app: DemoApp, webPort: string, withDriver: boolean): string[] {
   const open = `Open http://127.0.0.1:${webPort}/ and sign in with one of the accounts above. Ctrl+C stops both servers.`;
+  // Either build serves the public pages, so a customer's window needs no other server.
+  const shop = `The seeded shop's ordering page (its QR link): http://127.0.0.1:${webPort}/pedir/${SEED_SHOP_CODE.toLowerCase()} — open it in a private window to order as a signed-out customer; the order page it leads to follows the order as the business works it.`;
   if (app === 'business') {
     return [
       'Business app demo.',
       'A business that signs up is approved by the demo administrator a few seconds later.',
       `Its ordering QR, shop link and card payment pages point at this machine.`,
+      shop,
       open,
     ];
   }
@@ -104,6 +108,7 @@ export function demoLines(app: DemoApp, webPort: string, withDriver: boolean): s
       ? 'Demo driver on: a ride asked for now is accepted after a few seconds and driven to its end (DEMO_DRIVER=off turns it off).'
       : 'Demo driver off: rides wait for a driver.',
     'A ride paid by card opens the stand-in payment page in a new tab: press its pay button there.',
+    shop,
     open,
   ];
 }

@@ -53,6 +53,28 @@ export function backendForThisFile(): () => TestBackend {
   return current;
 }
 
+/**
+ * A fresh stand-in for each test, for tests that change the seeded records
+ * so much that a second run (or the file's other test) could not walk the
+ * same road again. The page is pointed at it before the test begins.
+ */
+export function backendForEachTest(): () => TestBackend {
+  let running: TestBackend | undefined;
+  const current = () => {
+    if (!running) throw new Error('the backend stand-in has not started');
+    return running;
+  };
+  test.beforeEach(async ({ page }) => {
+    running = await startTestBackend();
+    await pointAppAt(page, running);
+  });
+  test.afterEach(async () => {
+    await running?.close();
+    running = undefined;
+  });
+  return current;
+}
+
 /** A call of the stand-in's test-only endpoint under /__test; a refusal fails the test. */
 export async function admin(backend: TestBackend, method: string, path: string, body?: unknown): Promise<unknown> {
   const reply = await backend.admin(method, path, body);

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
-
 import { admin, backendForThisFile, makeAccount, SEED_PASSWORD, signIn, type TestAccount } from './backend';
+import { placeSeedOrder } from './shopOrders';
 import { expect, test } from './test';
 
 // The business app's shell on its own web build: the bottom bar or the side
@@ -117,20 +116,17 @@ test('a new order raises the toast, which opens the order; the orders already wa
   await page.waitForTimeout(500);
   await expect(toast).toHaveCount(0);
 
-  const added = (await admin(backend(), 'POST', `/shops/${SEED_SHOP_CODE}/orders`, {
-    customer_name: 'Lucía Fernández Soto',
-    lines: [{ name: 'Café con leche', qty: 2, price: 90 }],
-  })) as { order: { id: string }; new_orders: number };
+  const added = await placeSeedOrder(backend(), { customer: 'Lucía Fernández Soto' });
 
   await expect(toast).toBeVisible({ timeout: 20_000 });
   // The customer's first name and the order's total.
   await expect(toast).toContainText('Lucía');
   await expect(toast).toContainText('180');
   await expect(toast).not.toContainText('Fernández');
-  await expect(page.getByTestId('menu-orders-insignia')).toHaveText(String(added.new_orders));
+  await expect(page.getByTestId('menu-orders-insignia')).toHaveText(String(added.newOrders));
 
   await toast.click();
-  await expect(page).toHaveURL((url) => url.pathname === `/order/${added.order.id}`);
+  await expect(page).toHaveURL((url) => url.pathname === `/order/${added.id}`);
   await expect(page.getByTestId('pedido-estado')).toBeVisible();
   await expect(toast).toHaveCount(0);
 });

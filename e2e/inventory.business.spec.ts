@@ -30,12 +30,12 @@ test('the seeded restaurant filters and searches its product cards and switches 
 
   await page.getByTestId('filtro-agotados').click();
   await expect(page.getByTestId('inv-resultados')).toContainText('1');
-  await expect(page.getByTestId(`tarjeta-producto-${water}`)).toHaveCount(0);
+  await expect(page.getByTestId(`tarjeta-producto-${water}`)).toBeHidden();
   await page.getByTestId('filtro-todos').click();
 
   await page.getByTestId('buscar-producto').fill('agua planeta');
   await expect(page.getByTestId(`tarjeta-producto-${water}`)).toBeVisible();
-  await expect(page.getByTestId(`tarjeta-producto-${cookies}`)).toHaveCount(0);
+  await expect(page.getByTestId(`tarjeta-producto-${cookies}`)).toBeHidden();
 
   await page.getByTestId(`disponible-${water}`).click();
   await expect(page.getByTestId(`agotado-${water}`)).toBeVisible();

@@ -1,8 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
-import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
-
-import { admin, backendForThisFile, SEED_PASSWORD, signIn } from './backend';
+import { backendForThisFile, SEED_PASSWORD, signIn } from './backend';
+import { placeSeedOrder } from './shopOrders';
 import { expect, test } from './test';
 
 // The seeded business asks for drivers against the stand-in: a package now,
@@ -158,13 +157,7 @@ test('a drop-off changed while its price is on the way never goes with the old p
 });
 
 test("an order's ask for a driver dispatches it to the customer's place", async ({ page }) => {
-  const added = (await admin(backend(), 'POST', `/shops/${SEED_SHOP_CODE}/orders`, {
-    customer_name: 'Gloria Despacho',
-    customer_phone: '809 555 0133',
-    mode: 'delivery',
-    lines: [{ name: 'Café con leche', qty: 2, price: 90 }],
-  })) as { order: { id: string } };
-  const id = added.order.id;
+  const { id } = await placeSeedOrder(backend(), { customer: 'Gloria Despacho', phone: '809 555 0133', mode: 'delivery' });
   backend().store.update('shop_orders', { id }, { status: 'accepted', address: 'Calle Hostos 18, Zona Colonial', lat: 18.4722, lng: -69.8839 });
   await signedIn(page);
   await page.goto(`/order/${id}`);

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
-
 import { admin, backendForThisFile, configureApp, SEED_PASSWORD, signIn } from './backend';
+import { placeSeedOrder } from './shopOrders';
 import { expect, test } from './test';
 
 // The seeded business's orders tab against the stand-in: the board's quick
@@ -33,12 +32,7 @@ async function signedIn(page: Page, size = NARROW): Promise<string[]> {
 
 /** A fresh order of the seed shop, so that no two tests act on one. */
 async function newOrder(customer: string, mode: 'pickup' | 'delivery' | 'mail' = 'pickup'): Promise<string> {
-  const added = (await admin(backend(), 'POST', `/shops/${SEED_SHOP_CODE}/orders`, {
-    customer_name: customer,
-    mode,
-    lines: [{ name: 'Café con leche', qty: 2, price: 90 }],
-  })) as { order: { id: string } };
-  return added.order.id;
+  return (await placeSeedOrder(backend(), { customer, mode })).id;
 }
 
 const statusOf = (id: string) => backend().store.get('shop_orders', { id })?.status;

@@ -89,6 +89,14 @@ test('the picker hands a place marked on its map back to the field that opened i
   expect(Math.abs(shown.lat - 18.4730)).toBeLessThan(0.001);
 });
 
+test('the picker opened straight starts its map at the position the browser already has', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedIn(page);
+  await page.goto('/pick-place');
+  await page.getByTestId('marcar-en-mapa').click();
+  await expect(page.getByTestId('direccion-marcada')).toHaveText('Calle El Conde 105, Zona Colonial, Santo Domingo');
+});
+
 // Opened by a link, the picker cannot go back: it goes to its `back` only
 // when that is one of the app's own paths.
 for (const [what, back, landing] of [

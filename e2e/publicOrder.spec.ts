@@ -1,10 +1,11 @@
 import type { Browser, Page } from '@playwright/test';
 
 import type { MailShipment } from '@/core/api/types/orders';
-import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
+import { mailShipment } from '@/core/testing/shipment';
 
 import { admin, backendForThisFile, configureApp, SEED_PASSWORD, signIn } from './backend';
 import { routePayPages } from './payPages';
+import { placeSeedOrder } from './shopOrders';
 import { expect, test } from './test';
 
 // A customer follows an order on its public page (the rider build) while the
@@ -27,35 +28,24 @@ interface Placed {
 }
 
 async function newOrder(customer: string, mode: 'pickup' | 'mail' = 'pickup', payMethod = 'cash'): Promise<Placed> {
-  const added = (await admin(backend(), 'POST', `/shops/${SEED_SHOP_CODE}/orders`, {
-    customer_name: customer,
-    mode,
-    pay_method: payMethod,
-    lines: [{ name: 'Café molido 1 lb', qty: 2, price: 14 }],
-  })) as { order: { id: string; code: string } };
-  return { id: added.order.id, code: added.order.code.toLowerCase() };
+  const added = await placeSeedOrder(backend(), { customer, mode, payMethod, lines: [{ name: 'Café molido 1 lb', qty: 2, price: 14 }] });
+  return { id: added.id, code: added.code.toLowerCase() };
 }
 
 /** A mail order packed at a higher final price, waiting for its customer's answer. */
 async function askingOrder(customer: string): Promise<Placed> {
   const placed = await newOrder(customer, 'mail', 'card');
-  const ship: MailShipment = {
+  const ship = mailShipment({
     status: 'needs_approval',
     option_name: 'Priority Mail',
     estimate: 8.5,
-    free: false,
     final: 14.75,
     diff: 6.25,
-    refunded: 0,
-    extra_paid: null,
-    absorbed: null,
     decide_until: new Date(Date.now() + 72 * 3_600_000).toISOString(),
     carrier: 'UPS',
     tracking_number: '1Z999AA10123456784',
-    tracking_url: null,
-    shipped_at: null,
     to: { name: customer, line1: '200 Biscayne Blvd', line2: null, city: 'Miami', state: 'FL', zip: '33131' },
-  };
+  });
   await admin(backend(), 'PATCH', `/rows/shop_orders?id=eq.${placed.id}`, { status: 'accepted', accepted_at: new Date().toISOString(), ship });
   return placed;
 }

@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 
@@ -6,6 +6,7 @@ import { pickupRoad, tripRoad } from '@/devserver/demoDriver';
 import { pointAlong } from '@/devserver/demoRoute';
 
 import { admin, backendForThisFile, mailedCodes } from './backend';
+import { stepsOf } from './roadSteps';
 import { expect, test } from './test';
 
 // A new rider's whole road, as a newcomer walks it on a phone-sized window,
@@ -72,29 +73,6 @@ async function placeDriver(road: ReturnType<typeof tripRoad>, share: number): Pr
 }
 
 const status = (rideId: string, to: string) => admin(backend(), 'POST', `/rides/${rideId}/status`, { status: to });
-
-/**
- * The road's steps: each one's screen is kept, to be attached to the report
- * when the test fails.
- */
-function stepsOf(page: Page, info: TestInfo) {
-  const shots: { name: string; body: Buffer }[] = [];
-  const step = (name: string, work: () => Promise<void>) =>
-    test.step(name, async () => {
-      try {
-        await work();
-      } finally {
-        const body = await page.screenshot().catch(() => null);
-        if (body) shots.push({ name, body });
-      }
-    });
-  const attachAll = async () => {
-    for (const [i, shot] of shots.entries()) {
-      await info.attach(`${String(i + 1).padStart(2, '0')} ${shot.name}`, { body: shot.body, contentType: 'image/png' });
-    }
-  };
-  return { step, attachAll };
-}
 
 /** The newest e-mail code the stand-in mailed to the address, once there is one. */
 async function mailedCode(email: string): Promise<string> {

@@ -41,6 +41,24 @@ test('a new visitor sees the sign-in area, and the start marks are set once', as
   await expectReadyOnce(page);
 });
 
+test("the welcome page's first load brings none of the public pages or the signed-in app", async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(response.text().catch(() => ''));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('bienvenida-cliente')).toBeVisible();
+  // the backdrop's dotted route, drawn on the web without the drawing library
+  await expect(page.getByTestId('ruta-puntos')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const code = await Promise.all(scripts);
+  expect(code.length).toBeGreaterThan(0);
+  // a shop's page, the nearby shops, an order's page and the signed-in home
+  for (const mark of ['tienda-barra', 'cerca-buscar', 'pedido-estado', 'a-donde']) {
+    expect(code.filter((text) => text.includes(mark)), mark).toHaveLength(0);
+  }
+});
+
 const AREAS: [string, AccountWish, string][] = [
   ['a rider without a photo gets the photo area', { photo: false }, 'puerta-foto'],
   ['a rider with a photo gets the signed-in area', { photo: true }, 'barra-flotante'],

@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { useIsFocused } from 'expo-router';
 import { useTools } from '@/business/useTools';
 import { inventoryLayout } from '@/business/tools';
 import { invStats } from '@/core/api/inventory';
@@ -14,16 +13,9 @@ import { Loading } from '@/ui/widgets';
 export function BusinessInventory() {
   const { tools, loaded } = useTools();
   const userId = useAuth().session?.user?.id ?? '';
-  const stats = useQuery({ queryKey: keys.invStats(userId), queryFn: invStats, enabled: false, retry: false });
-  const { refetch } = stats;
   const table = tools.table;
-
-  useFocusEffect(
-    useCallback(() => {
-      // the table reads the figures itself; the count only decides the form
-      if (!table) void refetch({ cancelRefetch: false });
-    }, [table, refetch]),
-  );
+  // Read on each gain of focus; the table reads the figures itself, the count only decides the form.
+  const stats = useQuery({ queryKey: keys.invStats(userId), queryFn: invStats, enabled: useIsFocused() && !table, staleTime: 0, retry: false });
 
   // A failed count reads as an empty shop, which gets the menu-style list.
   const count = stats.data?.items ?? (stats.isError ? 0 : undefined);

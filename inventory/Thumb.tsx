@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { Image, StyleSheet, View } from 'react-native';
 import { useItemPhoto, type PhotoItem } from '@/business/itemPhotos';
 import { colors, radius } from '@/ui/tokens';

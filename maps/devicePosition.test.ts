@@ -65,6 +65,19 @@ describe('findSpot and its time limits', () => {
     expect(m.device.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
   });
 
+  it('asks the device nothing at all when the browser says the position is not allowed, and may still ask when asked to', async () => {
+    jest.doMock('@/core/locationGrant', () => ({ positionMayBeRead: async () => false }));
+    try {
+      const m = load();
+      expect(await m.findSpot(false)).toBeNull();
+      expect(m.device.getForegroundPermissionsAsync).not.toHaveBeenCalled();
+      m.device.getLastKnownPositionAsync.mockResolvedValueOnce(at(18.47, -69.93));
+      expect(await m.findSpot(true)).toEqual({ lat: 18.47, lng: -69.93 });
+    } finally {
+      jest.dontMock('@/core/locationGrant');
+    }
+  });
+
   it('takes a last known position up to 5 minutes old, else waits 20 s for a fresh one', async () => {
     jest.useFakeTimers();
     const m = load();

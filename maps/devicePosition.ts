@@ -1,6 +1,7 @@
 import type { LocationObject } from 'expo-location';
 import { loadLocation } from '@/core/location';
-import { metersBetween } from '@/maps/routeFollow';
+import { positionMayBeRead } from '@/core/locationGrant';
+import { metersBetween } from '@/maps/miles';
 import type { LatLng } from '@/core/api/types';
 
 // Roughly where the phone is, for screens that need no more: a position
@@ -38,6 +39,7 @@ export function within<T>(promise: Promise<T>, ms: number): Promise<T | undefine
 /** The phone's position, remembered for the run, or null; asks for the permission only when `mayAsk`. */
 export async function findSpot(mayAsk = true): Promise<LatLng | null> {
   try {
+    if (!mayAsk && !(await positionMayBeRead())) return null;
     const Location = await loadLocation();
     const permission = await Location.getForegroundPermissionsAsync();
     if (!permission.granted) {

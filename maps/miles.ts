@@ -13,6 +13,14 @@ export function halfCentralAngle(a: RoutePoint, b: RoutePoint): number {
   return Math.asin(Math.sqrt(Math.min(1, h)));
 }
 
+/** The mean Earth radius in metres. */
+export const EARTH_RADIUS_M = 6_371_008.8;
+
+/** Great-circle (haversine) distance between two points, in metres. */
+export function metersBetween(a: RoutePoint, b: RoutePoint): number {
+  return 2 * EARTH_RADIUS_M * halfCentralAngle(a, b);
+}
+
 /** Great-circle (haversine) distance between two points, in miles. */
 export function milesBetween(a: RoutePoint, b: RoutePoint): number {
   return EARTH_DIAMETER_MILES * halfCentralAngle(a, b);

@@ -3,11 +3,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { openPlacePicker, pickPlaceParams, setPickedPlace, takePickedPlace, usePickedPlace, type PlacePick } from '@/maps/placePick';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn() },
-  // a screen gaining focus runs the effect once, as on its first showing
-  useFocusEffect: (effect: () => void) => jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 
 const home = { address: 'Calle El Conde 105', lat: 18.4655, lng: -69.8893 };
 const zero = { address: 'Null Island', lat: 0, lng: 0 };

@@ -1,5 +1,5 @@
 import { roundHalfUp } from '@/core/format/rounding';
-import { halfCentralAngle } from '@/maps/miles';
+import { EARTH_RADIUS_M, metersBetween } from '@/maps/miles';
 // Following a driving route: distances on the sphere, where a position lies on
 // the route, the step under way and what is left, and small display helpers.
 // No state, no input or output.
@@ -35,7 +35,6 @@ export interface NavProgress {
 
 export type Maneuver = 'straight' | 'arrive' | 'uturn' | 'roundabout' | 'left' | 'right' | 'merge' | 'depart';
 
-const EARTH_RADIUS_M = 6_371_008.8;
 const WINDOW_BEHIND_M = 30;
 const WINDOW_AHEAD_M = 800;
 const PREFERENCE_MARGIN_M = 25;
@@ -47,9 +46,8 @@ const MPH_PER_MPS = 2.23694;
 
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
-export function metersBetween(a: GeoPoint, b: GeoPoint): number {
-  return 2 * EARTH_RADIUS_M * halfCentralAngle(a, b);
-}
+// kept here too for the route pieces' callers; it lives with the other distances
+export { metersBetween };
 
 /** Initial great-circle bearing, 0 = north, clockwise, in [0, 360). */
 export function bearingBetween(a: GeoPoint, b: GeoPoint): number {

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Message } from '@/core/api/types/rides';
 import type { RowChange } from '@/core/live/channel';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { queryWrapper } from '@/core/testing/query';
 import { MESSAGE_POLL_MS, MessageAlerts } from '@/notify/MessageAlerts';
 
 const mockBackend = {
@@ -36,10 +37,14 @@ const START = Date.parse('2027-01-01T10:00:00.000Z');
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 const onAlert = jest.fn();
 const onOpen = jest.fn();
+let Cache: ReturnType<typeof queryWrapper>['wrapper'];
+let app: ReturnType<typeof fakeAppState>;
 const tree = (activeRideId: string | null = null) => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <MessageAlerts myId="me" activeRideId={activeRideId} onOpen={onOpen} onAlert={onAlert} />
-  </SafeAreaProvider>
+  <Cache>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <MessageAlerts myId="me" activeRideId={activeRideId} onOpen={onOpen} onAlert={onAlert} />
+    </SafeAreaProvider>
+  </Cache>
 );
 let n = 0;
 function message(over: Partial<Message> = {}): Message {
@@ -58,7 +63,8 @@ const title = () => screen.getByTestId('aviso-mensaje');
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
   jest.clearAllMocks();
-  fakeAppState('active');
+  app = fakeAppState('active');
+  Cache = queryWrapper().wrapper;
   Object.assign(mockBackend, { messages: [], onInsert: null, polls: [] });
   mockBackend.names = { driver: 'Carlos Méndez' };
 });
@@ -125,6 +131,23 @@ describe('MessageAlerts', () => {
     expect(title()).toHaveTextContent(mockBackend.messages[9].body, { exact: false });
     await poll();
     expect(onAlert).toHaveBeenCalledTimes(12);
+  });
+
+  it('polls every 10 s only in the foreground, and not at the start', async () => {
+    render(tree());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(mockBackend.polls).toHaveLength(0);
+    await poll();
+    expect(mockBackend.polls).toHaveLength(1);
+    act(() => app.set('background'));
+    await poll();
+    await poll();
+    expect(mockBackend.polls).toHaveLength(1);
+    act(() => app.set('active'));
+    await poll();
+    expect(mockBackend.polls).toHaveLength(2);
   });
 
   it('a sender without a name reads "…"; the toast hides after 8 s', async () => {

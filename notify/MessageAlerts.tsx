@@ -1,11 +1,13 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { messagesFromOthersSince, profileName } from '@/core/api/notify';
 import type { Message } from '@/core/api/types/rides';
-import { useInterval, useLatest } from '@/core/appState';
+import { useLatest } from '@/core/appState';
 import { shortName } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { openRowChannel } from '@/core/live/channel';
+import { keys } from '@/core/query';
 import { AlertToast } from '@/notify/AlertToast';
 import { nextLastSeen } from '@/notify/messageAlertRules';
 
@@ -13,6 +15,7 @@ export const MESSAGE_POLL_MS = 10_000;
 export const MESSAGE_POLL_LIMIT = 10;
 export const MESSAGE_TOAST_MS = 8000;
 export const MESSAGE_TOAST_Z = 1000;
+const NO_MESSAGES: Message[] = [];
 
 export interface MessageAlertsProps {
   myId: string | null | undefined;
@@ -65,12 +68,26 @@ export function MessageAlerts({ myId, activeRideId, onOpen, onAlert }: MessageAl
     });
   }, [myId, rule]);
 
-  const poll = useCallback(async () => {
-    if (!myId) return;
-    const rows = await messagesFromOthersSince(myId, lastSeen.current, MESSAGE_POLL_LIMIT).catch(() => [] as Message[]);
-    for (const row of rows) await rule(row);
-  }, [myId, rule]);
-  useInterval(() => void poll(), myId ? MESSAGE_POLL_MS : null);
+  // Others' messages since the last one seen, every 10 s in the foreground
+  // (the channel brings them at once; the poll catches what it missed). The
+  // empty start counts as fresh, so the first ask is the first tick.
+  const { data: since } = useQuery({
+    queryKey: keys.messageAlerts(myId ?? ''),
+    queryFn: () => (myId ? messagesFromOthersSince(myId, lastSeen.current, MESSAGE_POLL_LIMIT).catch(() => [] as Message[]) : Promise.resolve([] as Message[])),
+    enabled: !!myId,
+    initialData: NO_MESSAGES,
+    staleTime: Infinity,
+    gcTime: 0,
+    refetchInterval: MESSAGE_POLL_MS,
+    refetchIntervalInBackground: false,
+    retry: false,
+  });
+  useEffect(() => {
+    if (!myId || since.length === 0) return;
+    void (async () => {
+      for (const row of since) await rule(row);
+    })();
+  }, [myId, since, rule]);
 
   useEffect(() => {
     if (!toast) return;

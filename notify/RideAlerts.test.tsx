@@ -5,6 +5,7 @@ import type { AlertRide, DriverCar } from '@/core/api/notify';
 import type { Lang } from '@/core/i18n';
 import type { RowChange } from '@/core/live/channel';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { queryWrapper } from '@/core/testing/query';
 import { RIDE_ALERT_POLL_MS, RideAlerts } from '@/notify/RideAlerts';
 import { ACCEPTED_TOAST_MS } from '@/notify/rideAlertRules';
 
@@ -42,10 +43,14 @@ jest.mock('@/core/i18n', () => {
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 const onAlert = jest.fn();
 const onOpen = jest.fn();
+let Cache: ReturnType<typeof queryWrapper>['wrapper'];
+let app: ReturnType<typeof fakeAppState>;
 const tree = (activeRideId: string | null = null, myId: string | null = 'me') => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <RideAlerts myId={myId} activeRideId={activeRideId} onOpen={onOpen} onAlert={onAlert} />
-  </SafeAreaProvider>
+  <Cache>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RideAlerts myId={myId} activeRideId={activeRideId} onOpen={onOpen} onAlert={onAlert} />
+    </SafeAreaProvider>
+  </Cache>
 );
 const ride = (id: string, status: string, over: Partial<AlertRide> = {}): AlertRide => ({ id, status, driver_id: 'd1', kind: 'ride', ...over });
 const flush = () => act(async () => {
@@ -63,7 +68,8 @@ const change = (row: AlertRide) => act(async () => {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  fakeAppState('active');
+  app = fakeAppState('active');
+  Cache = queryWrapper().wrapper;
   mockLang = 'en';
   Object.assign(mockBackend, { rides: [], ridesFail: false, onChange: null, channels: [] });
   mockBackend.names = { d1: 'Carlos Méndez Ruiz' };
@@ -162,6 +168,19 @@ describe('RideAlerts', () => {
     await poll();
     expect(onAlert).toHaveBeenCalledWith('arrived');
     expect(screen.getByTestId('aviso-llego')).toBeTruthy();
+  });
+
+  it('a return to the foreground reads the rides at once, without waiting for the poll', async () => {
+    mockBackend.rides = [ride('r1', 'requested')];
+    render(tree());
+    await flush();
+    mockBackend.rides = [ride('r1', 'arrived')];
+    await act(async () => {
+      app.set('background');
+      app.set('active');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(onAlert).toHaveBeenCalledWith('arrived');
   });
 
   it('signing out closes the channel and clears the toast; a new user starts unprimed', async () => {

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { driverCar, myActiveRides, profileName, type AlertRide } from '@/core/api/notify';
-import { useInterval, useLatest, useOnForeground } from '@/core/appState';
+import { useLatest } from '@/core/appState';
 import { carToLookFor, shortName } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { openRowChannel } from '@/core/live/channel';
+import { keys, useLiveQuery } from '@/core/query';
 import { AlertToast } from '@/notify/AlertToast';
 import {
   ACCEPTED_TOAST_MS,
@@ -37,14 +38,14 @@ export function RideAlerts({ myId, activeRideId, onOpen, onAlert }: RideAlertsPr
   const [toast, setToast] = useState<RideToast | null>(null);
   const statuses = useRef(new Map<string, string>());
   const primed = useRef(false);
-  // Bumped on each change of user: work of the previous one is dropped.
-  const generation = useRef(0);
   const texts = useLatest({ t, lang });
   const active = useLatest(activeRideId);
   const alert = useLatest(onAlert);
+  // Work begun for one user is dropped once another (or nobody) is signed in.
+  const me = useLatest(myId);
 
   const rowRule = useCallback(
-    async (row: Partial<AlertRide> | null | undefined, gen: number) => {
+    async (row: Partial<AlertRide> | null | undefined, user: string) => {
       if (!row || typeof row.id !== 'string' || typeof row.status !== 'string') return;
       const last = statuses.current.get(row.id);
       statuses.current.set(row.id, row.status);
@@ -58,7 +59,7 @@ export function RideAlerts({ myId, activeRideId, onOpen, onAlert }: RideAlertsPr
         profileName(driverId).catch(() => null),
         driverCar(driverId).catch(() => null),
       ]);
-      if (gen !== generation.current) return;
+      if (me.current !== user) return;
       const { t: tNow, lang: langNow } = texts.current;
       const text = rideToastText(
         {
@@ -72,36 +73,41 @@ export function RideAlerts({ myId, activeRideId, onOpen, onAlert }: RideAlertsPr
       );
       setToast({ rideId: row.id, kind, ...text });
     },
-    [alert, active, texts],
+    [alert, active, texts, me],
   );
 
-  const load = useCallback(async () => {
-    const gen = generation.current;
-    if (!myId) return;
-    const rows = await myActiveRides(myId).catch(() => [] as AlertRide[]);
-    for (const row of rows) {
-      if (gen !== generation.current) return;
-      await rowRule(row, gen);
-    }
-    if (gen === generation.current) primed.current = true;
-  }, [myId, rowRule]);
-
+  // A change of user starts unprimed, and the user's rides come on their channel.
   useEffect(() => {
-    generation.current += 1;
-    const gen = generation.current;
     statuses.current = new Map();
     primed.current = false;
     setToast(null);
     if (!myId) return;
-    void load();
     return openRowChannel('my-rides', [{ event: '*', table: 'rides', filter: `rider_id=eq.${myId}` }], (change) => {
       const row = change.new as Partial<AlertRide> | null | undefined;
-      if (row && typeof row.id === 'string') void rowRule(row, gen);
+      if (row && typeof row.id === 'string') void rowRule(row, myId);
     });
-  }, [myId, load, rowRule]);
+  }, [myId, rowRule]);
 
-  useInterval(() => void load(), myId ? RIDE_ALERT_POLL_MS : null);
-  useOnForeground(() => void load());
+  // The user's active rides, read at once, every 10 s and on each return to
+  // the foreground. A failed read counts as none, which primes all the same.
+  const rides = useLiveQuery({
+    key: keys.rideAlerts(myId ?? ''),
+    read: () => (myId ? myActiveRides(myId).catch(() => [] as AlertRide[]) : Promise.resolve([] as AlertRide[])),
+    enabled: !!myId,
+    pollMs: RIDE_ALERT_POLL_MS,
+  }).data;
+
+  // Each answer runs the rule over its rows; the first only records them.
+  useEffect(() => {
+    if (!myId || !rides) return;
+    void (async () => {
+      for (const row of rides) {
+        if (me.current !== myId) return;
+        await rowRule(row, myId);
+      }
+      if (me.current === myId) primed.current = true;
+    })();
+  }, [myId, rides, rowRule, me]);
 
   useEffect(() => {
     if (!toast) return;

@@ -18,6 +18,7 @@ const mockConfig = { vapidPublicKey: 'AQID' };
 jest.mock('@/core/config', () => ({ appConfig: () => mockConfig }));
 // The web entry points run on the browser's port here, as in the web build.
 jest.mock('@/notify/push', () => jest.requireActual('@/notify/push.web'));
+jest.mock('@/notify/noticeTaps', () => jest.requireActual('@/notify/noticeTaps.web'));
 
 const unregister = unregisterWebPush as jest.MockedFunction<typeof unregisterWebPush>;
 

@@ -8,8 +8,12 @@ import { dirname, join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 
-/** The routes a first visit can land on without the rest of the texts. */
-export const FIRST_ROUTES = ['screens/_layout.tsx', 'screens/+not-found.tsx', 'screens/(auth)', 'screens/pedir'];
+/**
+ * The routes a first visit can land on without the rest of the texts, and the
+ * pieces of them their code fetches later (a shop's cart), which show on the
+ * same page and so may not wait for the rest.
+ */
+export const FIRST_ROUTES = ['screens/_layout.tsx', 'screens/+not-found.tsx', 'screens/(auth)', 'screens/pedir', 'public/shop/CartLayer.tsx'];
 
 // What the web build picks first for an import, as metro does.
 const ENDINGS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.json', '/index.web.ts', '/index.ts', '/index.tsx'];

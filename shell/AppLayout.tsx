@@ -9,6 +9,7 @@ import { useLatest, useOnForeground } from '@/core/appState';
 import { useI18n, type TKey } from '@/core/i18n';
 import { checkPendingRide } from '@/shell/pendingRideCheck';
 import { useAuth } from '@/core/session/AuthProvider';
+import { noteAddress } from '@/core/startScreen';
 import { holdInitialPath, takeInitialPath } from '@/shell/startMarks';
 import { routeForTap } from '@/shell/tapRouter';
 import { loadPendingRide } from '@/money/pendingRide';
@@ -121,6 +122,7 @@ export default function AppLayout() {
   useWebNotificationOpen(onTap, signedIn);
 
   const pathRef = useLatest(pathname);
+  useEffect(() => noteAddress(pathname), [pathname]);
   const check = useCallback(() => {
     void checkPendingRide({
       signedIn,
@@ -135,7 +137,9 @@ export default function AppLayout() {
 
   useEffect(() => {
     const held = takeInitialPath();
-    if (!held) return;
+    // An area that opened on the held address itself (a signed-in start) has
+    // it already; a later step back home must not bring it again.
+    if (!held || held.split('?')[0] === pathRef.current) return;
     let done = false;
     const timer = setTimeout(() => {
       done = true;

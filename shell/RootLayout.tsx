@@ -8,11 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlockedOverlay } from '@/accounts/BlockedOverlay';
 import { useRedirectHeld } from '@/accounts/recoveryHold';
 import { isBusinessApp } from '@/core/appMode';
-import { I18nProvider, useI18n } from '@/core/i18n';
+import { I18nProvider, PRELOAD_AFTER_MS, useI18n } from '@/core/i18n';
 import { queryClient, useForgetOnAccountChange } from '@/core/query';
 import { currentAddress, recoverFrom } from '@/core/recover';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
-import { registerAppServiceWorker } from '@/notify/webPush';
+// holds a tapped notice's hand-over from the first moment (see the module)
+import '@/notify/noticeTaps';
 import { AppErrorScreen } from '@/shell/AppErrorScreen';
 import { openArea } from '@/shell/areas';
 import { SESSION_RULES } from '@/shell/sessionRules';
@@ -66,7 +67,12 @@ export function RootNavigator() {
   useAppReady(auth.loading, hideSplash);
   useEffect(() => {
     markAppStarted();
-    registerAppServiceWorker();
+    // The worker serves pushes and their taps, never the first screen: its
+    // code comes once that screen is up, with the other languages' texts.
+    const timer = setTimeout(() => {
+      import('@/notify/webPush').then((m) => m.registerAppServiceWorker()).catch(() => {});
+    }, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
   }, []);
   // The areas are decided once the saved session is read: deciding earlier would
   // send an address opened straight (a reload, a link) to the sign-in area and

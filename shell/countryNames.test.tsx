@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { listCountries } from '@/core/api/account';
-import { countryLabel, resetCountryList, useCountriesText, useCountryNames } from '@/shell/countryNames';
+import { queryWrapper } from '@/core/testing/query';
+import { countryLabel, useCountriesText, useCountryNames } from '@/shell/countryNames';
 
 jest.mock('@/core/api/account', () => ({ listCountries: jest.fn() }));
 const list = listCountries as jest.Mock;
@@ -22,8 +23,10 @@ function Probe() {
   return null;
 }
 
+// One cache per test, shared by its screens, as the app's is for the run.
+let wrapper: ReturnType<typeof queryWrapper>['wrapper'];
 beforeEach(() => {
-  resetCountryList();
+  wrapper = queryWrapper().wrapper;
   list.mockReset();
 });
 
@@ -42,6 +45,7 @@ describe('country names', () => {
         <Probe />
         <Probe />
       </>,
+      { wrapper },
     );
     await act(async () => {});
     expect(list).toHaveBeenCalledTimes(1);
@@ -52,13 +56,13 @@ describe('country names', () => {
 
   it('asks again after a failure, and keeps an empty answer for the run', async () => {
     list.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([]);
-    const first = render(<Probe />);
+    const first = render(<Probe />, { wrapper });
     await act(async () => {});
     expect(seen.name?.('MX')).toBe('🇲🇽 MX');
     first.unmount();
-    render(<Probe />);
+    render(<Probe />, { wrapper });
     await act(async () => {});
-    render(<Probe />);
+    render(<Probe />, { wrapper });
     await act(async () => {});
     expect(list).toHaveBeenCalledTimes(2);
   });

@@ -1,47 +1,29 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { flag } from '@/accounts/flag';
 import { listCountries } from '@/core/api/account';
 import type { CountryOption } from '@/core/api/types/account';
 import { useI18n } from '@/core/i18n';
+import { keys } from '@/core/query';
 
-// One list for the whole run, and at most one request for it at a time.
-let loaded: CountryOption[] | null = null;
-let inFlight: Promise<CountryOption[]> | null = null;
+const NO_COUNTRIES: CountryOption[] = [];
 
-export function resetCountryList(): void {
-  loaded = null;
-  inFlight = null;
-}
-
-function countryList(): Promise<CountryOption[]> {
-  if (loaded) return Promise.resolve(loaded);
-  if (!inFlight) {
-    inFlight = listCountries().then(
-      (rows) => {
-        loaded = Array.isArray(rows) ? rows : [];
-        return loaded;
-      },
-      () => {
-        inFlight = null;
-        return [];
-      },
-    );
-  }
-  return inFlight;
-}
-
+/**
+ * One list for the whole run, shared with every screen that reads it. A
+ * failed read is not kept: the next screen that shows names asks again.
+ */
 function useCountryList(): CountryOption[] {
-  const [list, setList] = useState<CountryOption[]>(() => loaded ?? []);
-  useEffect(() => {
-    let alive = true;
-    countryList().then((rows) => {
-      if (alive && rows.length > 0) setList(rows);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return list;
+  const query = useQuery({
+    queryKey: keys.countries(),
+    queryFn: async () => {
+      const rows = await listCountries();
+      return Array.isArray(rows) ? rows : [];
+    },
+    staleTime: Infinity,
+    gcTime: Infinity,
+    retry: false,
+  });
+  return Array.isArray(query.data) ? query.data : NO_COUNTRIES;
 }
 
 export function countryLabel(code: string, list: readonly CountryOption[], lang: string): string {

@@ -1,4 +1,4 @@
-import { firstScreenFiles, isStackScreenAddress } from '@/shell/firstScreen';
+import { firstScreenFiles, isAboveTabsAddress, isStackScreenAddress, looksSignedIn } from '@/shell/firstScreen';
 
 const KEYS = [
   './_layout.tsx',
@@ -22,7 +22,8 @@ const KEYS = [
 
 describe('the route files a first screen needs', () => {
   it.each([
-    ['/', ['./_layout.tsx', './(auth)/_layout.tsx', './(app)/_layout.tsx', './(app)/(tabs)/_layout.tsx', './(auth)/index.tsx', './(app)/(tabs)/index.tsx']],
+    // signed out, the home address is the welcome page alone
+    ['/', ['./_layout.tsx', './(auth)/_layout.tsx', './(auth)/index.tsx']],
     ['/sign-in', ['./_layout.tsx', './(auth)/_layout.tsx', './(auth)/sign-in.tsx']],
     ['/ride/42', ['./_layout.tsx', './(app)/_layout.tsx', './(app)/ride/[id].tsx']],
     ['/pedir/AB%20C/', ['./_layout.tsx', './pedir/[code].tsx']],
@@ -36,25 +37,49 @@ describe('the route files a first screen needs', () => {
     expect(firstScreenFiles(pathname, KEYS)).toEqual(files);
   });
 
+  it.each([
+    // with a saved session the home address is the signed-in home alone
+    ['/', ['./_layout.tsx', './(app)/_layout.tsx', './(app)/(tabs)/_layout.tsx', './(app)/(tabs)/index.tsx']],
+    // an address only one area answers is the same either way
+    ['/sign-in', ['./_layout.tsx', './(auth)/_layout.tsx', './(auth)/sign-in.tsx']],
+    ['/pedir/ABC', ['./_layout.tsx', './pedir/[code].tsx']],
+  ])('%s, signed in', (pathname, files) => {
+    expect(firstScreenFiles(pathname, KEYS, true)).toEqual(files);
+  });
+
   it('never offers the native intent hook or a layout as a screen', () => {
     expect(firstScreenFiles('/+native-intent', KEYS)).toEqual(['./_layout.tsx', './+not-found.tsx']);
     expect(firstScreenFiles('/_layout', KEYS)).toEqual(['./_layout.tsx', './+not-found.tsx']);
   });
 });
 
-describe('the addresses held for the signed-in stack when opened straight', () => {
+describe('the addresses above the signed-in tabs, and those held when opened straight', () => {
   it.each([
-    ['/ride/abc', true],
-    ['/statement', true],
-    ['/', false],
-    ['/activity', false],
-    ['/sign-in', false],
-    ['/cerca', false],
-    ['/pedir/ABC', false],
-    ['/pago', false],
-    ['/pick-place', false],
-    ['/no/such/page', false],
-  ])('%s: %p', (pathname, held) => {
+    ['/ride/abc', true, true],
+    ['/statement', true, true],
+    ['/', false, false],
+    ['/activity', false, false],
+    ['/sign-in', false, false],
+    ['/cerca', false, false],
+    ['/pedir/ABC', false, false],
+    // landing pages with their own ways on: above the tabs, never held
+    ['/pago', true, false],
+    ['/pick-place', true, false],
+    ['/no/such/page', false, false],
+  ])('%s: above %p, held %p', (pathname, above, held) => {
+    expect(isAboveTabsAddress(pathname, KEYS)).toBe(above);
     expect(isStackScreenAddress(pathname, KEYS)).toBe(held);
+  });
+});
+
+describe('a saved session, guessed from the browser storage keys', () => {
+  it.each([
+    [[], false],
+    [['sb-127-auth-token'], true],
+    [['theme', 'sb-abcd-auth-token-code-verifier'], false],
+    [['korvat-admin-auth'], true],
+    [['quevla.lang', 'korvat-admin-auth-x'], false],
+  ])('%j: %p', (keys, signedIn) => {
+    expect(looksSignedIn(keys, 'korvat-admin-auth')).toBe(signedIn);
   });
 });

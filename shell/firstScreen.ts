@@ -38,15 +38,32 @@ function pathSegments(pathname: string): string[] {
     });
 }
 
-export function firstScreenFiles(pathname: string, keys: readonly string[]): string[] {
+const SIGNED_IN = '(app)';
+const SIGNED_OUT = '(auth)';
+
+/**
+ * Where the signed-in and the sign-in areas answer one address (the app's
+ * home), only the area the visitor lands in is fetched: the other's code
+ * would run for nothing, and the welcome page would wait on the whole home.
+ */
+function ofOneArea(routes: string[], signedIn: boolean): string[] {
+  const areaOf = (key: string) => segmentsOf(key)?.[0];
+  const both = routes.some((k) => areaOf(k) === SIGNED_IN) && routes.some((k) => areaOf(k) === SIGNED_OUT);
+  if (!both) return routes;
+  const other = signedIn ? SIGNED_OUT : SIGNED_IN;
+  return routes.filter((k) => areaOf(k) !== other);
+}
+
+export function firstScreenFiles(pathname: string, keys: readonly string[], signedIn = false): string[] {
   const path = pathSegments(pathname);
-  const routes = keys.filter((key) => {
+  const matched = keys.filter((key) => {
     const segments = segmentsOf(key);
     if (!segments) return false;
     const last = segments[segments.length - 1];
     if (last === '_layout' || last.startsWith('+')) return false;
     return matches(segments, path);
   });
+  const routes = ofOneArea(matched, signedIn);
   const chosen = routes.length > 0 ? routes : keys.filter((key) => segmentsOf(key)?.join('/') === '+not-found');
   const wanted = new Set<string>();
   for (const key of chosen) {
@@ -71,11 +88,27 @@ const OWN_WAYS_ON = ['pago', 'pick-place'];
 
 export function isStackScreenAddress(pathname: string, keys: readonly string[]): boolean {
   const path = pathSegments(pathname);
-  if (path.length === 0 || OWN_WAYS_ON.includes(path[0])) return false;
+  if (path.length > 0 && OWN_WAYS_ON.includes(path[0])) return false;
+  return isAboveTabsAddress(pathname, keys);
+}
+
+/** Whether an address is a screen the signed-in stack pushes above its tabs, landing pages included. */
+export function isAboveTabsAddress(pathname: string, keys: readonly string[]): boolean {
+  const path = pathSegments(pathname);
+  if (path.length === 0) return false;
   return keys.some((key) => {
     const segments = segmentsOf(key);
     if (!segments || segments[0] !== '(app)' || segments[1] === '(tabs)') return false;
     const last = segments[segments.length - 1];
     return last !== '_layout' && !last.startsWith('+') && matches(segments, path);
   });
+}
+
+/**
+ * Whether the browser keeps a saved session, read before the backend client
+ * loads: the client's own keys end in "-auth-token"; the administration app
+ * keeps its own. A guess for warming up only: the session itself decides.
+ */
+export function looksSignedIn(storageKeys: readonly string[], adminKey: string): boolean {
+  return storageKeys.some((key) => key.endsWith('-auth-token') || key === adminKey);
 }

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import { useI18n } from '@/core/i18n';
-import { Loading } from '@/ui/widgets';
+import { Loading } from '@/ui/widgets/Feedback';
 
 // The router fetches every layout as it starts, whatever the address, to read
 // its settings. These stand-ins for the signed-in app's two layouts keep that
@@ -10,6 +10,13 @@ import { Loading } from '@/ui/widgets';
 // the signed-in area first draws.
 const AppLayout = lazy(() => import('@/shell/AppLayout'));
 const TabsLayout = lazy(() => import('@/shell/TabsLayout'));
+
+/**
+ * The signed-in stack's settings, read by the router from its route file: an
+ * address opened straight (a reload, a link) gets the tabs beneath it, so its
+ * back arrow leads home as it does when the screen is reached by taps.
+ */
+export const unstable_settings = { initialRouteName: '(tabs)' };
 
 function AreaWait() {
   const { t } = useI18n();

@@ -1,12 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { comingSoon, comingSoonWithCode } from '@/ui/ComingSoon';
+import { testRoute } from '@/core/testing/router';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
-
-const params = useLocalSearchParams as jest.Mock;
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 
 function show(Page: ComponentType) {
   render(
@@ -22,7 +20,7 @@ describe('coming soon placeholders', () => {
     { name: 'repeated codes', code: ['P-77', 'P-78'], shown: 'P-77' },
     { name: 'no code', code: undefined, shown: '' },
   ])('a public page opened with $name shows "$shown" above the notice, in one screen', ({ code, shown }) => {
-    params.mockReturnValue({ code });
+    testRoute.params = { code };
     show(comingSoonWithCode('Tracking'));
     expect(screen.getByTestId('codigo-ruta').props.children).toBe(shown);
     expect(screen.getByTestId('pronto-Tracking')).toBeTruthy();

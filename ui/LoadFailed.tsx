@@ -16,14 +16,16 @@ export interface LoadFailedProps {
   retryTestID?: string;
   retryTitle?: TKey;
   size?: 'sm' | 'md';
+  /** warning: the data could not be reached; danger: the backend refused the ask. */
+  tone?: 'warning' | 'danger';
 }
 
 /** A load that failed: its text in a warning banner and a way on. */
-export function LoadFailed({ text, onRetry, retrying = false, testID, textTestID, retryTestID, retryTitle = 'common.retry', size }: LoadFailedProps) {
+export function LoadFailed({ text, onRetry, retrying = false, testID, textTestID, retryTestID, retryTitle = 'common.retry', size, tone = 'warning' }: LoadFailedProps) {
   const { t } = useI18n();
   return (
     <View style={[styles.box, size === 'sm' && styles.compact]} testID={testID}>
-      <Banner tone="warning" icon="cloud-offline-outline" text={text} testID={textTestID} />
+      <Banner tone={tone} icon={tone === 'danger' ? 'alert-circle' : 'cloud-offline-outline'} text={text} testID={textTestID} />
       <Button
         title={t(retryTitle)}
         icon="refresh"

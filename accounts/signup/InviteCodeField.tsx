@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { cleanTypedCode } from '@/accounts/signup/inviteCode';
 import { useI18n } from '@/core/i18n';

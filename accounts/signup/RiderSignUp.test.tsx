@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { RiderSignUp } from '@/accounts/signup/RiderSignUp';
 import { renderScreen } from '@/accounts/testSupport';
 import { api } from '@/core/api';
 import { useAppFlags } from '@/core/live/settings';
 import { pasteInto } from '@/core/testing/paste';
 import { notify } from '@/ui/dialogs';
+import { testRoute } from '@/core/testing/router';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() }, useLocalSearchParams: jest.fn(() => ({})) }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/api', () => ({ api: { checkInviteCode: jest.fn(), signupCheck: jest.fn(), signUp: jest.fn() } }));
 jest.mock('@/core/live/settings', () => ({ useAppFlags: jest.fn(() => ({ whatsapp: false, zoneDispatch: false, zones: false })) }));
 jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const calls = api as unknown as Record<'checkInviteCode' | 'signupCheck' | 'signUp', jest.Mock>;
-const params = useLocalSearchParams as jest.Mock;
 const KEY = 'quevla:borrador:cliente';
 
 function deferred<T>() {
@@ -42,7 +42,7 @@ async function open() {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  params.mockReturnValue({});
+  testRoute.params = {};
   (useAppFlags as jest.Mock).mockReturnValue({ whatsapp: false, zoneDispatch: false, zones: false });
   calls.checkInviteCode.mockResolvedValue(null);
   calls.signupCheck.mockResolvedValue({ ok: true });
@@ -181,17 +181,17 @@ describe('RiderSignUp code check', () => {
 
   it('starts with the link’s code upper-cased and takes a new one from the scanner', async () => {
     calls.checkInviteCode.mockImplementation(async (code: string) => (code === 'CARLOS' ? 'Carlos Méndez' : null));
-    params.mockReturnValue({ code: 'carlos' });
+    testRoute.params = { code: 'carlos' };
     const view = await open();
     expect(screen.getByTestId('registro-codigo').props.value).toBe('CARLOS');
     await act(async () => jest.advanceTimersByTime(400));
     expect(await screen.findByText('Your driver: Carlos Méndez')).toBeTruthy();
-    params.mockReturnValue({ code: 'ZZZZ9', scan: '1' });
+    testRoute.params = { code: 'ZZZZ9', scan: '1' };
     view.rerender(<RiderSignUp />);
     expect(screen.getByTestId('registro-codigo').props.value).toBe('ZZZZ9');
     // The same code scanned again replaces a typed one.
     fireEvent.changeText(screen.getByTestId('registro-codigo'), 'TYPED');
-    params.mockReturnValue({ code: 'ZZZZ9', scan: '2' });
+    testRoute.params = { code: 'ZZZZ9', scan: '2' };
     view.rerender(<RiderSignUp />);
     expect(screen.getByTestId('registro-codigo').props.value).toBe('ZZZZ9');
   });
@@ -228,7 +228,7 @@ describe('RiderSignUp draft', () => {
 
   it('keeps the link’s code over a drafted one, and discarding empties the rest', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify({ v: 1, savedAt: Date.now(), data: { name: 'Ana', code: 'OLDCODE', whatsapp: false } }));
-    params.mockReturnValue({ code: 'CARLOS' });
+    testRoute.params = { code: 'CARLOS' };
     await open();
     expect(screen.getByTestId('registro-nombre').props.value).toBe('Ana');
     expect(screen.getByTestId('registro-codigo').props.value).toBe('CARLOS');

@@ -4,7 +4,7 @@ import PasteScan from '@/accounts/screens/Scan.web';
 import { useScanTaker } from '@/accounts/signup/useScanTaker';
 import { renderScreen } from '@/accounts/testSupport';
 
-jest.mock('expo-router', () => ({ router: { dismissTo: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { EmailField } from '@/accounts/fields';
 import { useVerifyPanel } from '@/accounts/verify/useVerifyPanel';

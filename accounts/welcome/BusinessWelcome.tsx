@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { APP_LOGO } from '@/accounts/logo';
 import { WelcomeActions } from '@/accounts/welcome/WelcomeActions';
 import { appConfig } from '@/core/config';
 import { useI18n } from '@/core/i18n';
-import { canOpenRiderApp, openRiderApp } from '@/core/links';
+import { canOpenRiderApp, openRiderApp } from '@/core/links/openers';
 import type { IconName } from '@/ui/Button';
 import { Button } from '@/ui/Button';
 import { AccentLink, CrystalBody, CrystalPage, CrystalTitle } from '@/ui/crystal';

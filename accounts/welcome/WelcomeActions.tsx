@@ -4,7 +4,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { isOffline, isOtherRole, type OwnRole } from '@/accounts/welcome/welcomeRules';
 import { useI18n } from '@/core/i18n';
 import { Button } from '@/ui/Button';
-import { Banner } from '@/ui/widgets';
+import { Banner } from '@/ui/widgets/Banner';
 import type { ReactNode } from 'react';
 
 interface Props {

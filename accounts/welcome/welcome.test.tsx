@@ -6,13 +6,13 @@ import { BusinessWelcome } from '@/accounts/welcome/BusinessWelcome';
 import { RiderWelcome } from '@/accounts/welcome/RiderWelcome';
 import { isOtherRole, shouldLeaveSubpage } from '@/accounts/welcome/welcomeRules';
 import type { AuthState } from '@/core/session/AuthProvider';
-import { canOpenRiderApp, openRiderApp } from '@/core/links';
+import { canOpenRiderApp, openRiderApp } from '@/core/links/openers';
 import type { Profile } from '@/core/session/types';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/core/session/AuthProvider', () => ({ ...jest.requireActual('@/core/session/AuthProvider'), useAuth: jest.fn() }));
-jest.mock('@/core/links', () => ({
-  ...jest.requireActual('@/core/links'),
+jest.mock('@/core/links/openers', () => ({
+  ...jest.requireActual('@/core/links/openers'),
   canOpenRiderApp: jest.fn(() => true),
   openRiderApp: jest.fn(),
 }));

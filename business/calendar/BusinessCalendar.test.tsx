@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BusinessCalendar } from '@/business/calendar/BusinessCalendar';
 import type { Business, BusinessDelivery, DayCount } from '@/core/api/types/business';
 import { queryWrapper } from '@/core/testing/query';
-import { testRouter } from '@/core/testing/router';
+import { testRoute, testRouter } from '@/core/testing/router';
 
 const mockCalendar = jest.fn<Promise<DayCount[]>, [string, string, string | null]>();
 const mockDeliveries = jest.fn<Promise<BusinessDelivery[]>, [{ from: string; to: string }]>();
@@ -55,7 +55,7 @@ const localDay = (iso: string) => {
 const flush = () => act(async () => {});
 
 function show() {
-  render(<BusinessCalendar />, { wrapper: queryWrapper().wrapper });
+  return render(<BusinessCalendar />, { wrapper: queryWrapper().wrapper });
 }
 
 beforeEach(() => {
@@ -68,6 +68,7 @@ beforeEach(() => {
     return [];
   });
   testRouter.push.mockReset();
+  testRoute.focused = true;
   mockBusiness = { status: 'approved', address: 'Calle 1', lat: 1, lng: 2 };
 });
 
@@ -102,6 +103,23 @@ test('a faded day of the next month moves the grid there and shows that day; a d
   await flush();
   expect(screen.getByTestId('dia-cuenta')).toHaveTextContent('0 shipments');
   expect(screen.getByText('No shipments on this day.')).toBeTruthy();
+});
+
+test('each return to the screen reads the counts and the day again; away from it nothing is read', async () => {
+  const view = show();
+  await flush();
+  const reads = () => [mockCalendar.mock.calls.length, mockDeliveries.mock.calls.length];
+  expect(reads()).toEqual([1, 1]);
+  testRoute.focused = false;
+  view.rerender(<BusinessCalendar />);
+  fireEvent.press(screen.getByLabelText('Next month'));
+  await flush();
+  expect(reads()).toEqual([1, 1]);
+  testRoute.focused = true;
+  view.rerender(<BusinessCalendar />);
+  await flush();
+  expect(reads()).toEqual([2, 2]);
+  expect(screen.getAllByTestId(/^envio-/)).toHaveLength(2);
 });
 
 test('pressing the chosen day shows the wait and then reads it again', async () => {

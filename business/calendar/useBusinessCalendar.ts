@@ -1,5 +1,5 @@
-import { keepPreviousData, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { businessCalendar, businessDeliveries } from '@/core/api/business';
 import type { BusinessDelivery, DayCount } from '@/core/api/types/business';
@@ -40,9 +40,6 @@ async function readDay(day: DayKey): Promise<BusinessDelivery[]> {
   return sortedByWhen(await businessDeliveries({ from, to, filter: 'all', search: null, limit: 300, offset: 0 }));
 }
 
-// Failures stay on their query; the screen keeps what it showed.
-const swallow = () => undefined;
-
 export interface BusinessCalendarState {
   month: Date;
   chosen: DayKey;
@@ -67,39 +64,29 @@ export function useBusinessCalendar(): BusinessCalendarState {
   const [refreshing, setRefreshing] = useState(false);
   const monthKey = dayKey(month);
 
+  // Each gain of focus finds both reads stale and asks again; out of focus nothing is read.
+  const focused = useIsFocused();
   const countsQuery = useQuery({
     queryKey: countsKey(userId, monthKey, zone),
-    queryFn: () => readCounts(month, zone),
-    enabled: false,
+    queryFn: () => readCounts(fromDayKey(monthKey), zone),
+    enabled: focused,
+    staleTime: 0,
+    retry: false,
     placeholderData: keepPreviousData,
   });
-  const dayQuery = useQuery({ queryKey: dayKeyOf(userId, chosen), queryFn: () => readDay(chosen), enabled: false });
-
-  const loadCounts = useCallback(
-    () => client.fetchQuery({ queryKey: countsKey(userId, monthKey, zone), queryFn: () => readCounts(fromDayKey(monthKey), zone), staleTime: 0, retry: false }).then(swallow, swallow),
-    [client, userId, monthKey, zone],
-  );
-  const loadDay = useCallback(
-    (day: DayKey) => client.fetchQuery({ queryKey: dayKeyOf(userId, day), queryFn: () => readDay(day), staleTime: 0, retry: false }).then(swallow, swallow),
-    [client, userId],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadCounts();
-      void loadDay(chosen);
-    }, [loadCounts, loadDay, chosen]),
-  );
-
-  const clearDay = useCallback((day: DayKey) => clear(client, dayKeyOf(userId, day)), [client, userId]);
+  const dayQuery = useQuery({ queryKey: dayKeyOf(userId, chosen), queryFn: () => readDay(chosen), enabled: focused, staleTime: 0, retry: false });
+  const { refetch: refetchCounts } = countsQuery;
+  const { refetch: refetchDay } = dayQuery;
 
   const choose = (day: DayKey) => {
-    clearDay(day);
+    // The day's list shows the wait again; dropping it reads the chosen day again at once.
+    void client.resetQueries({ queryKey: dayKeyOf(userId, day), exact: true });
+    if (day === chosen) return;
     const first = startOfMonth(fromDayKey(day));
+    // Another month reads its own counts; within the month they are read again with the day.
     if (dayKey(first) !== monthKey) setMonth(first);
-    // The same day again loads at once; another day loads as it becomes the chosen one.
-    if (day === chosen) void loadDay(day);
-    else setChosen(day);
+    else void refetchCounts();
+    setChosen(day);
   };
 
   const today = () => {
@@ -110,19 +97,14 @@ export function useBusinessCalendar(): BusinessCalendarState {
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await Promise.all([loadCounts(), loadDay(chosen)]);
+      await Promise.all([refetchCounts(), refetchDay()]);
     } finally {
       setRefreshing(false);
     }
-  }, [chosen, loadCounts, loadDay]);
+  }, [refetchCounts, refetchDay]);
 
   // A failed first read of the day shows as an empty day.
   const list = dayQuery.data ?? (dayQuery.isError ? [] : undefined);
   const counts = useMemo(() => countsQuery.data ?? EMPTY, [countsQuery.data]);
   return { month, chosen, counts, list, refreshing, choose, showMonth: setMonth, today, refresh };
-}
-
-/** Drops what a key holds, so its next read shows the wait again. */
-function clear(client: QueryClient, key: readonly unknown[]): void {
-  void client.resetQueries({ queryKey: key, exact: true });
 }

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState, type ComponentType } from 'react';
+import { useIsFocused, useRouter } from 'expo-router';
+import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBusiness } from '@/business/BusinessProvider';
 import { categoryOptions } from '@/business/categories';
@@ -41,13 +41,8 @@ export function CategoriesScreen({ Thumb }: CategoriesScreenProps) {
   const [typed, setTyped] = useState('');
 
   // Read on each gain of focus (below), never on its own.
-  const products = useQuery({ queryKey: keys.menu(userId ?? ''), queryFn: menuList, enabled: false, retry: false });
-  const { refetch } = products;
-  useFocusEffect(
-    useCallback(() => {
-      void refetch();
-    }, [refetch]),
-  );
+  // Each gain of focus finds the menu stale and reads it again.
+  const products = useQuery({ queryKey: keys.menu(userId ?? ''), queryFn: menuList, enabled: useIsFocused(), staleTime: 0, retry: false });
 
   const save = useMutation({
     mutationFn: (names: string[] | null) => shopCategoriesSave(names),

@@ -7,16 +7,12 @@ import { useContacts } from '@/business/contacts/useContacts';
 import { BusinessContacts } from '@/business/screens/Contacts';
 import type { BusinessContact } from '@/core/api/types/business';
 import { refocus } from '@/core/testing/focus';
+import { testRouter } from '@/core/testing/router';
 
 // The contacts page and the two pickers of the new-delivery form, on a list
 // watcher that answers what each test gives it.
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  usePathname: () => '/contacts',
-  useFocusEffect: jest.requireActual<typeof import('@/core/testing/focus')>('@/core/testing/focus').useFocusEffectStandIn,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/contacts' }));
 jest.mock('@/business/contacts/useContacts', () => ({ useContacts: jest.fn() }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
 jest.mock('@/business/OpenNowPill', () => ({ RequestDriverButton: () => null, OpenNowPill: () => null, HideRequestContext: jest.requireActual('react').createContext(false) }));
@@ -120,7 +116,7 @@ describe('BusinessContacts', () => {
     );
     expect(screen.getByText('No saved customers yet.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('agregar-primer-cliente'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/contact');
+    expect(testRouter.push).toHaveBeenCalledWith('/contact');
     fireEvent.changeText(screen.getByTestId('buscar-cliente'), 'zz');
     expect(screen.getByText('No shipments here.')).toBeTruthy();
     expect(screen.queryByTestId('agregar-primer-cliente')).toBeNull();
@@ -133,9 +129,9 @@ describe('BusinessContacts', () => {
     expect(screen.getByTestId('cliente-c1')).toHaveTextContent('1 shipment · last on', { exact: false });
     expect(screen.getByTestId('cliente-c2')).toHaveTextContent('Address missing', { exact: false });
     fireEvent.press(screen.getByLabelText('Cliente 1, (809) 555-0101'));
-    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/contact', params: { id: 'c1' } });
+    expect(testRouter.push).toHaveBeenLastCalledWith({ pathname: '/contact', params: { id: 'c1' } });
     fireEvent.press(screen.getByTestId('enviar-a-c2'));
-    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/new-delivery', params: { contact: 'c2' } });
+    expect(testRouter.push).toHaveBeenLastCalledWith({ pathname: '/new-delivery', params: { contact: 'c2' } });
     expect(load).not.toHaveBeenCalled();
     refocus();
     expect(load).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@ import BusinessHome from '@/business/screens/BusinessHome';
 import { freshQuery } from '@/core/testing/query';
 import { delivery } from '@/business/shipments/fixtures';
 import type { Business, BusinessDelivery, Shop } from '@/core/api/types/business';
-import { testRouter } from '@/core/testing/router';
+import { testRoute, testRouter } from '@/core/testing/router';
 
 const mockDeliveries = jest.fn<Promise<BusinessDelivery[]>, [{ filter: string; from: string; to: string; limit: number }]>();
 const mockReload = jest.fn(async () => {});
@@ -49,6 +49,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   mockDeliveries.mockReset();
   testRouter.push.mockReset();
+  testRoute.focused = true;
   mockBusiness = APPROVED;
   mockShop = { new_orders: 0, hours: null, hours_state: null, tz: null };
   mockWidth = 390;
@@ -99,6 +100,23 @@ describe('BusinessHome', () => {
     expect(mockDeliveries.mock.calls.length).toBeGreaterThan(calls);
     expect(within(figure('hoy-mas-tarde')).getByText('0')).toBeTruthy();
     expect(within(figure('hoy-en-camino')).getByText('1')).toBeTruthy();
+  });
+
+  it('reads nothing out of focus, and both lists again at once on its return', async () => {
+    answer([delivery('far', { status: 'accepted', scheduled_at: ahead(60 * MIN) })]);
+    const view = render(<BusinessHome />, { wrapper: freshQuery() });
+    await flush();
+    const calls = mockDeliveries.mock.calls.length;
+    testRoute.focused = false;
+    view.rerender(<BusinessHome />);
+    await act(async () => {
+      jest.advanceTimersByTime(3 * MIN);
+    });
+    expect(mockDeliveries.mock.calls.length).toBe(calls);
+    testRoute.focused = true;
+    view.rerender(<BusinessHome />);
+    await flush();
+    expect(mockDeliveries.mock.calls.length).toBe(calls + 2);
   });
 
   it('shows an empty day after a failed first load, with the request button only for a business that may request', async () => {

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useIsFocused } from 'expo-router';
+import { useCallback } from 'react';
 import { businessDeliveries } from '@/core/api/business';
 import type { BusinessDelivery } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -36,28 +36,21 @@ async function readToday(): Promise<{ today: BusinessDelivery[]; next: BusinessD
 
 export function useToday(): TodayLists {
   const userId = useAuth().session?.user?.id ?? '';
-  const [focused, setFocused] = useState(false);
+  const focused = useIsFocused();
   const query = useQuery({
     queryKey: ['businessToday', userId],
     queryFn: readToday,
-    // Read on each gain of focus (below) and on a plain timer while the screen keeps it.
+    // Each gain of focus finds the lists stale and reads them; a plain timer reads them while the screen keeps it.
     enabled: focused,
+    staleTime: 0,
     refetchInterval: focused ? TODAY_POLL_MS : false,
     refetchIntervalInBackground: true,
     refetchOnWindowFocus: false,
-    refetchOnMount: false,
     retry: false,
   });
   const { refetch } = query;
   const load = useCallback(() => refetch().then(() => undefined), [refetch]);
 
-  useFocusEffect(
-    useCallback(() => {
-      setFocused(true);
-      void refetch();
-      return () => setFocused(false);
-    }, [refetch]),
-  );
 
   // Both lists stay as they were after a failure; a first load that failed shows an empty day.
   const held = query.data;

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KindBadge, KindCover } from '@/business/kindVisuals';
@@ -7,7 +7,7 @@ import { useI18n } from '@/core/i18n';
 import type { HoursDescription } from '@/rides/calendar/shopHours';
 import type { IconName } from '@/ui/Button';
 import { colors, radius } from '@/ui/tokens';
-import { Pill } from '@/ui/widgets';
+import { Pill } from '@/ui/widgets/Pill';
 
 export interface ShopHeaderProps {
   /** The cover's image address; empty draws the kind's gradient. */

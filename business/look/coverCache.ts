@@ -1,65 +1,34 @@
-import { useEffect, useState } from 'react';
+import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
 import { shopCover } from '@/core/api/business';
+import { keys } from '@/core/query';
 
 // Every shop's stored cover, read once per shop, version and size for the
 // whole run. A shop record's `cover_v` is the version: a new cover comes with
 // a new one, so an old entry is simply never asked for again.
 
-const settled = new Map<string, string>();
-const inFlight = new Map<string, Promise<string | null>>();
-
-const keyOf = (code: string, version: number, full: boolean) => `${code}:${version}:${full ? 'f' : 't'}`;
-
-/** The cover's image address, or null when the shop has none or the read failed (neither is kept). */
-export function loadShopCover(code: string, version: number, full = false): Promise<string | null> {
-  const key = keyOf(code, version, full);
-  const hit = settled.get(key);
-  if (hit !== undefined) return Promise.resolve(hit);
-  const running = inFlight.get(key);
-  if (running) return running;
-  const read = shopCover(code, full)
-    .then((cover) => {
-      if (typeof cover === 'string' && cover !== '') {
-        settled.set(key, cover);
-        return cover;
-      }
-      return null;
-    })
-    .catch(() => null)
-    .finally(() => inFlight.delete(key));
-  inFlight.set(key, read);
-  return read;
+/** A cover or nothing to show; no cover and a failed read both fail, so neither is kept and the next view asks again. */
+async function readCover(code: string, full: boolean): Promise<string> {
+  const cover = await shopCover(code, full);
+  if (typeof cover === 'string' && cover !== '') return cover;
+  throw new Error('NO_COVER');
 }
 
 /** Drops every kept cover of the shop, both sizes and all versions. */
-export function forgetShopCover(code: string): void {
-  const prefix = `${code}:`;
-  for (const key of [...settled.keys()]) {
-    // The code is everything before the version: a code that merely starts alike is another shop.
-    if (key.startsWith(prefix) && key.slice(prefix.length).split(':').length === 2) settled.delete(key);
-  }
-}
-
-function cachedCover(code: string, version: number | null | undefined, full: boolean): string | null {
-  if (!code || version === null || version === undefined) return null;
-  return settled.get(keyOf(code, version, full)) ?? null;
+export function forgetShopCover(client: QueryClient, code: string): void {
+  client.removeQueries({ queryKey: ['shopCover', code] });
 }
 
 /** The shop's cover for a view; the previous one stays until the answer for a new key arrives. */
 export function useShopCover(code: string | null | undefined, version: number | null | undefined, full = false): string | null {
-  const [cover, setCover] = useState<string | null>(() => cachedCover(code ?? '', version, full));
-  useEffect(() => {
-    if (!code || version === null || version === undefined) {
-      setCover(null);
-      return;
-    }
-    let open = true;
-    void loadShopCover(code, version, full).then((answer) => {
-      if (open) setCover(answer);
-    });
-    return () => {
-      open = false;
-    };
-  }, [code, version, full]);
-  return cover;
+  const known = !!code && version !== null && version !== undefined;
+  const query = useQuery({
+    queryKey: keys.shopCover(code ?? '', version ?? 0, full),
+    queryFn: () => readCover(code ?? '', full),
+    enabled: known,
+    staleTime: Infinity,
+    gcTime: Infinity,
+    retry: false,
+    placeholderData: keepPreviousData,
+  });
+  return known ? (query.data ?? null) : null;
 }

@@ -5,13 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { OpenLine } from '@/business/openLine';
 import { RequestDriverButton } from '@/business/OpenNowPill';
 import { BizPage, Columns, GroupTitle, HUES, Stat, StatRow, SwitchRow, bizHeader, statHue, statLayout } from '@/business/pagekit';
+import { testRoute, testRouter } from '@/core/testing/router';
 
-let mockPath = '/orders';
 let mockWidth = 750;
 let mockLine: OpenLine | null = { open: true, label: 'Open now', detail: 'Closes at 10:00 PM' };
-const mockPush = jest.fn();
 
-jest.mock('expo-router', () => ({ usePathname: () => mockPath, useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/orders' }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: {} }) }));
 jest.mock('@/business/openLine', () => ({ openLine: () => mockLine }));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -24,10 +23,10 @@ const metrics = { frame: { x: 0, y: 0, width: 800, height: 800 }, insets: { top:
 const inArea = (node: React.ReactElement) => render(<SafeAreaProvider initialMetrics={metrics}>{node}</SafeAreaProvider>);
 
 beforeEach(() => {
-  mockPath = '/orders';
+  testRoute.pathname = '/orders';
   mockWidth = 750;
   mockLine = { open: true, label: 'Open now', detail: 'Closes at 10:00 PM' };
-  mockPush.mockReset();
+  testRouter.push.mockReset();
 });
 
 describe('bizHeader', () => {
@@ -55,11 +54,11 @@ describe('BizPage', () => {
     expect(within(bar).getByTestId('abierto-ahora').props.accessibilityLabel).toBe('Open now');
     expect(within(bar).queryByText('Closes at 10:00 PM')).toBeNull();
     fireEvent.press(within(bar).getByTestId('pedir-driver'));
-    expect(mockPush).toHaveBeenCalledWith('/new-delivery');
+    expect(testRouter.push).toHaveBeenCalledWith('/new-delivery');
   });
 
   it('an order page at the same width gets the plain header, where a page button does show', () => {
-    mockPath = '/order/abc';
+    testRoute.pathname = '/order/abc';
     mockLine = null;
     inArea(<BizPage title="Order" actions={<RequestDriverButton />} />);
     expect(screen.queryByTestId('barra-superior')).toBeNull();
@@ -69,7 +68,7 @@ describe('BizPage', () => {
 
   it('the phone header stacks the actions with the last given on top', () => {
     mockWidth = 600;
-    mockPath = '/x';
+    testRoute.pathname = '/x';
     inArea(
       <BizPage
         title="Contacts"

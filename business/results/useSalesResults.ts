@@ -1,5 +1,5 @@
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { businessDeliveries } from '@/core/api/business';
 import { menuList } from '@/core/api/inventory';
@@ -69,41 +69,31 @@ export function useSalesResults(shop: Held<Shop>): SalesResultsState {
   const zone = resultsZone(shop);
   const ready = shop !== undefined;
   const userId = useAuth().session?.user?.id ?? null;
-  const client = useQueryClient();
+  const focused = useIsFocused();
   const query = useQuery({
     queryKey: salesKey(userId, zone),
     queryFn: () => loadSales(zone),
-    // Focus drives the reads, not mounting.
-    enabled: false,
+    // Each gain of focus finds the figures stale and reads them again; out of focus nothing is read.
+    enabled: focused && ready,
+    staleTime: 0,
     placeholderData: keepPreviousData,
     retry: false,
   });
   const [refreshing, setRefreshing] = useState(false);
 
-  // A read of this zone's figures; a failure stays on the query for the screen to show.
-  const load = useCallback(
-    () => client.fetchQuery({ queryKey: salesKey(userId, zone), queryFn: () => loadSales(zone), retry: false, staleTime: 0 }).then(() => undefined, () => undefined),
-    [client, userId, zone],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      if (ready) void load();
-    }, [ready, load]),
-  );
-
+  const { refetch } = query;
   const reload = useCallback(() => {
-    void load();
-  }, [load]);
+    void refetch();
+  }, [refetch]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await load();
+      await refetch();
     } finally {
       setRefreshing(false);
     }
-  }, [load]);
+  }, [refetch]);
 
   return { data: query.data, failed: query.isError, refreshing, reload, refresh };
 }

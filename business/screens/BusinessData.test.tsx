@@ -11,13 +11,9 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { setPickedPlace, takePickedPlace } from '@/maps/placePick';
 import { notify } from '@/ui/dialogs';
 import { refocus } from '@/core/testing/focus';
+import { testRouter } from '@/core/testing/router';
 
-const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn() },
-  useRouter: () => mockRouter,
-  useFocusEffect: jest.requireActual<typeof import('@/core/testing/focus')>('@/core/testing/focus').useFocusEffectStandIn,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/api/business', () => ({ updateMyBusiness: jest.fn() }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
@@ -122,7 +118,7 @@ it('sends the trimmed fields and the chosen kind, holds the answer, reloads the 
     contact_name: 'Luis',
     whatsapp: false,
   });
-  await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+  await waitFor(() => expect(testRouter.back).toHaveBeenCalled());
   expect(held.setBusiness).toHaveBeenCalledWith(saved);
   expect(auth.refreshProfile).toHaveBeenCalled();
   expect(notify).toHaveBeenCalledWith('Details saved.');
@@ -136,5 +132,5 @@ it('keeps every field after a refused save', async () => {
   await waitFor(() => expect(notify).toHaveBeenCalledWith('Something went wrong', 'Enter your name.'));
   expect(screen.getByTestId('negocio-nombre').props.value).toBe('   ');
   expect(held.setBusiness).not.toHaveBeenCalled();
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(testRouter.back).not.toHaveBeenCalled();
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { authState, renderScreen } from '@/accounts/testSupport';
 import { useBusiness } from '@/business/BusinessProvider';
 import { ContactEditScreen } from '@/business/screens/Contact';
@@ -9,15 +9,9 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { setPickedPlace, takePickedPlace } from '@/maps/placePick';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import { refocus } from '@/core/testing/focus';
+import { testRoute, testRouter } from '@/core/testing/router';
 
-const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn() },
-  useRouter: () => mockRouter,
-  useLocalSearchParams: jest.fn(),
-  Stack: { Screen: () => null },
-  useFocusEffect: jest.requireActual<typeof import('@/core/testing/focus')>('@/core/testing/focus').useFocusEffectStandIn,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/api/business', () => ({ businessContacts: jest.fn(), businessContactSave: jest.fn(), businessContactDelete: jest.fn() }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
@@ -41,7 +35,7 @@ const ana: BusinessContact = {
 };
 
 function open(id: string | undefined, kind = 'restaurant') {
-  (useLocalSearchParams as jest.Mock).mockReturnValue(id ? { id } : {});
+  testRoute.params = id ? { id } : {};
   (useBusiness as jest.Mock).mockReturnValue({ business: { kind } });
   (useAuth as jest.Mock).mockReturnValue(authState({ session: { user: { id: 'u1' } } as never }));
   return renderScreen(<ContactEditScreen />);
@@ -100,7 +94,7 @@ it('opens a contact whose address has no coordinates without a place, and saves 
     instructions: null,
   });
   expect(notify).toHaveBeenCalledWith('Customer saved.');
-  expect(mockRouter.replace).toHaveBeenCalledWith('/contacts');
+  expect(testRouter.replace).toHaveBeenCalledWith('/contacts');
 });
 
 it('deletes only when confirmed, naming the contact as typed', async () => {
@@ -132,7 +126,7 @@ it('keeps the form after a refused save', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('guardar-cliente')));
   expect(notify).toHaveBeenCalledWith('Something went wrong', 'You already have a customer with that phone.');
   expect(screen.getByTestId('cliente-telefono').props.value).toBe('8095550101');
-  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(testRouter.replace).not.toHaveBeenCalled();
 });
 
 it('drops a place picked for another screen, and takes one picked for it when it gains focus again', async () => {

@@ -21,6 +21,7 @@ import { businessContactDelete, businessContactSave, businessContacts } from '@/
 import { errorMessage } from '@/core/errors';
 import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
+import { leaveScreen } from '@/core/startScreen';
 import { AddressField } from '@/maps/AddressField';
 import { usePickedPlace } from '@/maps/placePick';
 import { Button } from '@/ui/Button';
@@ -55,10 +56,7 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
     if (pick.key === 'contact') change({ place: pick.place });
   });
 
-  const leave = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/contacts');
-  };
+  const leave = () => leaveScreen(router, '/contacts');
   const save = useMutation({ mutationFn: () => businessContactSave(contactSave(id, fields)) });
   const remove = useMutation({ mutationFn: (contactId: string) => businessContactDelete(contactId) });
 

@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
@@ -42,13 +42,14 @@ function LookView({ business, shop }: { business: Business; shop: Shop }) {
   const stored = useShopCover(shop.code, shop.cover_v, true);
   const logo = usePhoto(business.id, 'full');
   const save = useMutation({ mutationFn: (cover: PreparedCover | null) => shopCoverSave(cover) });
+  const queryClient = useQueryClient();
 
   const shown = prepared ? coverUri(prepared) : stored;
   const hasCover = prepared !== null || shop.has_cover;
   const line = shop.hours ? openLine({ ...shop, tz: shop.tz || deviceTimeZone() }, t, lang, now) : null;
 
   function saved(reply: Shop) {
-    forgetShopCover(reply.code);
+    forgetShopCover(queryClient, reply.code);
     setShop(reply);
   }
 

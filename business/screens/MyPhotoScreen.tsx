@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { PhotoGate } from '@/accounts/photo/PhotoGate';
+import { leaveScreen } from '@/core/startScreen';
 
 function leave() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account');
+  leaveScreen(router, '/account');
 }
 
 /** Replacing a signed-in user's photo: saved or cancelled, back to where it was opened. */

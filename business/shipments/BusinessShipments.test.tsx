@@ -3,6 +3,7 @@ import { freshQuery } from '@/core/testing/query';
 import BusinessShipments from '@/business/screens/BusinessShipments';
 import { delivery } from '@/business/shipments/fixtures';
 import type { Business, BusinessDelivery } from '@/core/api/types/business';
+import { testRoute } from '@/core/testing/router';
 
 type Query = { filter: string; search: string | null; limit: number; offset: number };
 const mockDeliveries = jest.fn<Promise<BusinessDelivery[]>, [Query]>();
@@ -31,12 +32,13 @@ const flush = () => act(async () => {});
 const lastQuery = () => mockDeliveries.mock.calls.at(-1)![0];
 
 function show() {
-  render(<BusinessShipments />, { wrapper: freshQuery() });
+  return render(<BusinessShipments />, { wrapper: freshQuery() });
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   mockDeliveries.mockReset();
+  testRoute.focused = true;
   mockBusiness = { id: 'b1', kind: 'restaurant', tools: null };
 });
 
@@ -144,6 +146,26 @@ describe('BusinessShipments', () => {
     const drawn = screen.getAllByTestId(/^envio-/).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);
+  });
+
+  it('reads the list again on each return to the screen, and not while away', async () => {
+    mockDeliveries.mockResolvedValue(rows('a', 3));
+    const view = show();
+    await flush();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    const calls = mockDeliveries.mock.calls.length;
+    testRoute.focused = false;
+    view.rerender(<BusinessShipments />);
+    await flush();
+    expect(mockDeliveries.mock.calls.length).toBe(calls);
+    mockDeliveries.mockResolvedValue([delivery('fresh')]);
+    testRoute.focused = true;
+    view.rerender(<BusinessShipments />);
+    await flush();
+    expect(mockDeliveries.mock.calls.length).toBe(calls + 1);
+    expect(screen.getByTestId('envio-fresh')).toBeTruthy();
   });
 
   it('shows the empty box after a failed first load, and keeps its rows when a later load fails', async () => {

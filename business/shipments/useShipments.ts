@@ -1,6 +1,6 @@
 import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
 import { pageSize, SEARCH_PAUSE_MS, type StatusFilter } from '@/business/shipments/shipmentList';
 import { businessDeliveries } from '@/core/api/business';
 import type { BusinessDelivery } from '@/core/api/types/business';
@@ -61,20 +61,13 @@ export function useShipments(kind: string | null | undefined): ShipmentsState {
     // Another status shows the spinner until its rows come; a new search or page size keeps the rows shown.
     placeholderData: (previous: InfiniteData<BusinessDelivery[], number> | undefined, before) =>
       before?.queryKey[2] === status ? previous : undefined,
+    // Each gain of focus finds the pages stale and reads them again; out of focus nothing is read.
+    enabled: useIsFocused(),
     staleTime: 0,
     retry: false,
     refetchOnWindowFocus: false,
   });
   const { refetch, fetchNextPage } = query;
-
-  // The first focus is the mount, which the query already reads on.
-  const shown = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (shown.current) void refetch();
-      shown.current = true;
-    }, [refetch]),
-  );
 
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {

@@ -1,17 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
 import { BusinessSignUp } from '@/business/signup/BusinessSignUp';
 import { renderScreen } from '@/accounts/testSupport';
 import { api } from '@/core/api';
 import type { CountryOption } from '@/core/api/types/account';
+import { testRoute } from '@/core/testing/router';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() }, useLocalSearchParams: jest.fn(() => ({})) }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/api', () => ({ api: { checkInviteCode: jest.fn(), signupCheck: jest.fn(), signUp: jest.fn(), listCountries: jest.fn() } }));
 jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const calls = api as unknown as Record<'checkInviteCode' | 'signupCheck' | 'signUp' | 'listCountries', jest.Mock>;
-const params = useLocalSearchParams as jest.Mock;
 const KEY = 'quevla:borrador:negocio';
 
 const country = (code: string, name_es: string, name_en: string, currency: string): CountryOption => ({
@@ -64,7 +63,7 @@ function fill() {
 beforeEach(async () => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  params.mockReturnValue({});
+  testRoute.params = {};
   calls.checkInviteCode.mockResolvedValue(null);
   calls.signupCheck.mockResolvedValue({ ok: true });
   calls.signUp.mockResolvedValue({ signedIn: true });
@@ -168,7 +167,7 @@ describe('BusinessSignUp country', () => {
 
 describe('BusinessSignUp link code and draft', () => {
   it('checks a link code in small letters upper-cased and sends it once its owner is known', async () => {
-    params.mockReturnValue({ code: ' carlos ' });
+    testRoute.params = { code: ' carlos ' };
     calls.checkInviteCode.mockResolvedValue('Carlos Méndez');
     await open();
     expect(await screen.findByText('Brought by Carlos Méndez')).toBeTruthy();
@@ -180,7 +179,7 @@ describe('BusinessSignUp link code and draft', () => {
   });
 
   it('neither checks nor sends a link code of 3 characters', async () => {
-    params.mockReturnValue({ code: 'abc' });
+    testRoute.params = { code: 'abc' };
     await open();
     await toStepTwo();
     fill();

@@ -1,12 +1,12 @@
 import { createClient, isAuthRetryableFetchError, type SupabaseClient } from '@supabase/supabase-js';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { ADMIN_STORAGE_KEY } from '@/core/api/sessionKeys';
 import { sessionStore } from '@/core/api/sessionStorage';
 import { appConfig, isConfigured } from '@/core/config';
 import { AppError } from '@/core/errors';
 
-/** The administration app keeps its session apart from the rider and business apps. */
-export const ADMIN_STORAGE_KEY = 'korvat-admin-auth';
+export { ADMIN_STORAGE_KEY };
 
 type Callback = () => void;
 type Fetch = typeof fetch;

@@ -8,7 +8,9 @@ import type { CardAvailability, CardSettings } from '@/core/api/types/payments';
 import type { DeliveryDetails, ShipSettings, ShopOrder } from '@/core/api/types/orders';
 import type { BusinessInviteInfo, NearbyShop, NearCount, PublicOrder, PublicShop, TrackingRecord } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
+import type { ProfileRead } from '@/core/session/profileRead';
 import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
+import type { AlertRide } from '@/core/api/notify';
 
 /** A query key that carries the type of the data held under it. */
 export type Key<T> = DataTag<QueryKey, T, unknown>;
@@ -26,6 +28,8 @@ function tag<T>() {
  * under them.
  */
 export const keys = {
+  /** What the session loads for its user: profile, e-mail check, admin scope, country. */
+  sessionProfile: (userId: string) => tag<ProfileRead>()(['sessionProfile', userId]),
   ride: (rideId: string) => tag<Ride | null>()(['ride', rideId]),
   driverLocation: (driverId: string) => tag<DriverLocation | null>()(['driverLocation', driverId]),
   messages: (rideId: string) => tag<Message[]>()(['messages', rideId]),
@@ -63,6 +67,10 @@ export const keys = {
   countries: () => tag<CountryOption[]>()(['countries']),
   /** The rider's own driver, account state and active rides, as the home reads them together. */
   riderHome: (userId: string) => tag<RiderHome>()(['riderHome', userId]),
+  /** The user's active rides as the ride alerts watch them. */
+  rideAlerts: (userId: string) => tag<AlertRide[]>()(['rideAlerts', userId]),
+  /** Others' messages in the user's chats since the last one the alerts saw. */
+  messageAlerts: (userId: string) => tag<Message[]>()(['messageAlerts', userId]),
   /** The rider's rides, newest asked first. */
   myRides: (userId: string) => tag<Ride[]>()(['myRides', userId]),
   /** `at` is the point at 3 decimals. */
@@ -79,6 +87,8 @@ export const keys = {
   orderHistory: (userId: string, filter: 'done' | 'all') => tag<ShopOrder[]>()(['shopOrders', userId, 'history', filter]),
   /** Every list of the shop's orders, to reload after a change. */
   shopOrders: (userId: string) => ['shopOrders', userId] as const,
+  /** The newest waiting orders, read once for each rise of the shop's counts (`ask` counts them). */
+  newOrderLook: (shopCode: string, ask: number) => tag<ShopOrder[]>()(['newOrderLook', shopCode, ask]),
   shopOrder: (userId: string, orderId: string) => tag<ShopOrder>()(['shopOrder', userId, orderId]),
   shipSettings: (userId: string) => tag<ShipSettings>()(['shipSettings', userId]),
   /** What a public tracking link shows: a delivery, a shared ride, or nothing. */
@@ -98,6 +108,8 @@ export const keys = {
   /** Pages of the shop's moves (or one product's), in the language they were asked in. */
   stockMoves: (userId: string, itemId: string | null, lang: string) =>
     tag<InfiniteData<StockHistory, string | null>>()(['stockMoves', userId, itemId, lang]),
+  /** A shop's stored cover image (full size or thumbnail) at one version of its record. */
+  shopCover: (code: string, version: number, full: boolean) => tag<string>()(['shopCover', code, version, full ? 'full' : 'thumb']),
   /** A shop's public page by its lower-cased code; null when no shop has it. */
   shopPublic: (code: string) => tag<PublicShop | null>()(['shopPublic', code]),
   /** The shops around a point (`at` as "lat,lng"), nearest first. */

@@ -6,6 +6,7 @@ import { rpc } from '@/core/api/call';
 import { moneyFormat } from '@/core/format';
 import { I18nProvider, useI18n, type I18nState } from '@/core/i18n';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { freshQuery } from '@/core/testing/query';
 import { SESSION_RULES } from '@/shell/sessionRules';
 import { AuthProvider, PROFILE_RETRY_MS, PROFILE_TIMEOUT_MS, useAuth, type AuthState } from '@/core/session/AuthProvider';
 
@@ -90,6 +91,7 @@ async function mount(rules = SESSION_RULES) {
         <Probe />
       </AuthProvider>
     </I18nProvider>,
+    { wrapper: freshQuery() },
   );
   await act(async () => {});
   return view;
@@ -190,6 +192,18 @@ describe('AuthProvider', () => {
     await act(async () => {});
     await act(async () => late({ data: RIDER, error: null }));
     expect(seen.auth.profile).toMatchObject({ id: 'u3', full_name: 'Newer' });
+  });
+
+  it('a refresh asked while a load runs wins over that load\'s late answer', async () => {
+    let release!: (r: { data: unknown; error: null }) => void;
+    mockBackend.row = () => new Promise((r) => (release = r));
+    mockBackend.session = { user: { id: 'u1' } };
+    await mount();
+    const late = release;
+    mockBackend.row = () => ({ data: { ...RIDER, full_name: 'Newer' }, error: null });
+    await act(() => seen.auth.refreshProfile());
+    await act(async () => late({ data: RIDER, error: null }));
+    expect(seen.auth.profile).toMatchObject({ id: 'u1', full_name: 'Newer' });
   });
 
   it('keeps no row as no profile', async () => {

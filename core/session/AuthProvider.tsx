@@ -1,17 +1,18 @@
 import type { Session } from '@supabase/supabase-js';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
-import { myAdminScope, myCountry, myVerification, setLanguage } from '@/core/api/account';
+import { setLanguage } from '@/core/api/account';
 import { onPhotoRequired } from '@/core/api/call';
 import { registerPushToken } from '@/core/api/notify';
 import { getSupabase, onAccountBlocked, onEmailRequired } from '@/core/api/client';
 import { setPlacesCountry } from '@/core/api/places';
 import type { AdminScope, EmailVerification, UserCountry } from '@/core/api/types/account';
-import { useLatest, useOnForeground } from '@/core/appState';
+import { useLatest } from '@/core/appState';
 import { isConfigured } from '@/core/config';
-import { AppError, errorCode } from '@/core/errors';
 import { setMoneyFormat } from '@/core/format';
 import { useI18n, type Lang } from '@/core/i18n';
-import { useSequence } from '@/core/live/sequence';
+import { freshRead, keys } from '@/core/query';
+import { readProfile } from '@/core/session/profileRead';
 import { initialSession, sessionReducer, userIdOf, type SessionPhase } from '@/core/session/sessionState';
 import { NO_ADMIN_ACCESS, type AdminAccess, type Profile } from '@/core/session/types';
 
@@ -66,126 +67,81 @@ const OUTSIDE: AuthState = {
 const AuthContext = createContext<AuthState>(OUTSIDE);
 
 export const PROFILE_RETRY_MS = 4000;
-/** A load that never answers would keep the splash up for good; give up on it. */
-export const PROFILE_TIMEOUT_MS = 15000;
+export { PROFILE_TIMEOUT_MS } from '@/core/session/profileRead';
 const FOREGROUND_GAP_MS = 60000;
 const EMAIL_GAP_MS = 5000;
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new AppError('NETWORK', 'profile load timed out')), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
-
-async function readProfileRow(userId: string): Promise<Profile | null> {
-  const { data, error } = await getSupabase().from('profiles').select('*').eq('id', userId).maybeSingle();
-  if (error) throw error;
-  return (data as Profile | null) ?? null;
-}
-
-// The country and the admin scope only add to the profile: a failed read leaves them empty.
-async function orNull<T>(read: () => Promise<T | null | undefined>): Promise<T | null> {
-  try {
-    return (await read()) ?? null;
-  } catch {
-    return null;
-  }
-}
 
 export function AuthProvider({ rules, children }: { rules: SessionRules; children: ReactNode }) {
   const configured = isConfigured();
   // The rules are fixed for the app's life; read through a ref so a new object never reloads.
   const rulesRef = useLatest(rules);
   const { setAccountLang, pendingLang, langSynced } = useI18n();
+  const client = useQueryClient();
 
   const [state, dispatch] = useReducer(sessionReducer, configured, initialSession);
-  const { phase, session, profile, country, blocked, verification, adminScope, retries } = state;
+  const { phase, session, profile, country, blocked, verification, adminScope } = state;
   const profileError = phase === 'failed';
 
   const userId = userIdOf(state);
   const emailPending = !!verification && verification.required === true;
 
   // Read by callbacks that outlive the render they were made in.
-  const userRef = useRef<string | null>(null);
-  const loads = useSequence();
   const mounted = useRef(true);
   const emailPendingRef = useLatest(emailPending);
   const lastProfileRefreshAt = useRef(0);
   const lastEmailRefreshAt = useRef(0);
-  const retryTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     mounted.current = true;
-    const timers = retryTimers.current;
     return () => {
       mounted.current = false;
-      timers.forEach(clearTimeout);
-      timers.clear();
     };
   }, []);
 
-  const refreshProfile = useCallback(async () => {
-    const uid = userRef.current;
-    if (!uid) return;
-    // Only the newest load for the user signed in now may apply its answer.
-    const latest = loads.next();
-    const stale = () => !mounted.current || !latest() || userRef.current !== uid;
-    const fail = () => {
-      dispatch({ type: 'profileFailed', userId: uid });
-      const timer = setTimeout(() => {
-        retryTimers.current.delete(timer);
-        dispatch({ type: 'retryDue', userId: uid });
-      }, PROFILE_RETRY_MS);
-      retryTimers.current.add(timer);
-    };
+  // The user's load lives under the user's key, so an answer for an earlier
+  // user never reaches the next one, and only the newest load applies.
+  const profileKey = keys.sessionProfile(userId ?? '');
+  const load = useQuery({
+    queryKey: profileKey,
+    queryFn: () => readProfile(userId ?? '', rulesRef.current.provisionalProfile),
+    enabled: userId !== null,
+    // Each answer is applied as it comes, like a save's, even when it reads the same.
+    structuralSharing: false,
+    // A signed-out user's load is of no use to the next sign-in.
+    gcTime: 0,
+    retry: false,
+    // A failed load is asked again every 4 s, in the background too, until it answers.
+    refetchInterval: (query) => (query.state.status === 'error' ? PROFILE_RETRY_MS : false),
+    refetchIntervalInBackground: true,
+    // Back in the foreground the profile is read again, at most once a minute.
+    refetchOnWindowFocus: () => {
+      if (Date.now() - lastProfileRefreshAt.current < FOREGROUND_GAP_MS) return false;
+      lastProfileRefreshAt.current = Date.now();
+      return 'always';
+    },
+  });
+  const loaded = userId !== null ? load.data : undefined;
+  const failures = userId !== null && load.status === 'error' ? load.errorUpdateCount : 0;
 
-    let record: EmailVerification | null = null;
-    try {
-      record = (await withTimeout(myVerification(), PROFILE_TIMEOUT_MS)) ?? null;
-    } catch (e) {
-      if (stale()) return;
-      if (errorCode(e) === 'NETWORK') {
-        fail();
-        return;
-      }
-      record = null;
-    }
-    if (stale()) return;
-
-    if (record?.required) {
-      const stand = rulesRef.current.provisionalProfile(uid, record, new Date().toISOString());
-      dispatch({ type: 'profileLoaded', userId: uid, profile: stand, verification: record, adminScope: null, country: null });
-      setAccountLang(rulesRef.current.accountLang(record.lang));
-      return;
-    }
-
-    let row: Profile | null;
-    let found: UserCountry | null;
-    let scope: AdminScope | null;
-    try {
-      [row, found, scope] = await withTimeout(Promise.all([readProfileRow(uid), orNull(myCountry), orNull(myAdminScope)]), PROFILE_TIMEOUT_MS);
-    } catch {
-      if (!stale()) fail();
-      return;
-    }
-    if (stale()) return;
+  useEffect(() => {
+    if (!userId || !loaded) return;
+    const found = loaded.country;
     if (found) {
       setMoneyFormat(found);
       setPlacesCountry(found.code);
     }
-    dispatch({ type: 'profileLoaded', userId: uid, profile: row, verification: record, adminScope: scope, country: found });
-    setAccountLang(rulesRef.current.accountLang(row?.lang));
-  }, [setAccountLang, loads, rulesRef]);
+    dispatch({ type: 'profileLoaded', userId, profile: loaded.profile, verification: loaded.verification, adminScope: loaded.adminScope, country: found });
+    setAccountLang(rulesRef.current.accountLang(loaded.lang));
+  }, [userId, loaded, setAccountLang, rulesRef]);
+
+  useEffect(() => {
+    if (userId && failures > 0) dispatch({ type: 'profileFailed', userId });
+  }, [userId, failures]);
+
+  const refreshProfile = useCallback(async () => {
+    if (!userId) return;
+    await freshRead(client, keys.sessionProfile(userId));
+  }, [client, userId]);
 
   // Start: the blocked signal, the stored session and the session changes.
   useEffect(() => {
@@ -216,23 +172,15 @@ export function AuthProvider({ rules, children }: { rules: SessionRules; childre
     };
   }, [configured]);
 
-  // Change of user.
+  // Nobody signed in: nothing of the last account stays in the formats, and
+  // a later sign-in loads afresh.
   useEffect(() => {
-    userRef.current = userId;
-    loads.drop();
-    if (!userId) {
-      setMoneyFormat(null);
-      setPlacesCountry(null);
-      setAccountLang(undefined);
-      return;
-    }
-    void refreshProfile();
-  }, [userId, refreshProfile, setAccountLang, loads]);
-
-  // The reducer bumps the count only while the current user's load is failed.
-  useEffect(() => {
-    if (retries > 0) void refreshProfile();
-  }, [retries, refreshProfile]);
+    if (userId) return;
+    client.removeQueries({ queryKey: ['sessionProfile'] });
+    setMoneyFormat(null);
+    setPlacesCountry(null);
+    setAccountLang(undefined);
+  }, [userId, setAccountLang, client]);
 
   // Refresh triggers, live only while someone is signed in.
   useEffect(() => {
@@ -253,12 +201,6 @@ export function AuthProvider({ rules, children }: { rules: SessionRules; childre
       onEmailRequired(null);
     };
   }, [userId, configured, refreshProfile, emailPendingRef]);
-
-  useOnForeground(() => {
-    if (!userRef.current || Date.now() - lastProfileRefreshAt.current < FOREGROUND_GAP_MS) return;
-    lastProfileRefreshAt.current = Date.now();
-    void refreshProfile();
-  });
 
   // Write a language chosen on the device to the account.
   const profileLang = profile?.lang ?? null;

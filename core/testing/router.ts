@@ -1,4 +1,4 @@
-import { useFocusEffectStandIn } from '@/core/testing/focus';
+import { isFocused, setFocused, useFocusEffectStandIn, useIsFocusedStandIn } from '@/core/testing/focus';
 
 // The router stand-in for screen tests: one router whose moves are mocks, the
 // route's params and path as the test sets them, and focus effects that run on
@@ -12,21 +12,39 @@ export const testRouter = {
   navigate: jest.fn(),
   back: jest.fn(),
   dismissTo: jest.fn(),
+  dismissAll: jest.fn(),
   setParams: jest.fn(),
   canGoBack: jest.fn(() => true),
+  canDismiss: jest.fn(() => true),
 };
 
-/** The route the screen under test is on. */
-export const testRoute: { pathname: string; params: Record<string, string | string[]> } = { pathname: '/', params: {} };
+/**
+ * The route the screen under test is on, and whether it has the focus (set
+ * here, the screen sees it on its next render; `setFocused` and `refocus` of
+ * core/testing/focus tell it at once).
+ */
+export const testRoute: { pathname: string; params: Record<string, string | string[] | undefined>; focused: boolean } = {
+  pathname: '/',
+  params: {},
+  get focused() {
+    return isFocused();
+  },
+  set focused(focused: boolean) {
+    setFocused(focused, true);
+  },
+};
 
-export function routerStandIn(route: Partial<typeof testRoute> = {}) {
+/** `canGoBack: false` for a screen opened straight (a link, a reload), with nothing behind it. */
+export function routerStandIn({ canGoBack = true, ...route }: Partial<typeof testRoute> & { canGoBack?: boolean } = {}) {
   Object.assign(testRoute, route);
+  testRouter.canGoBack.mockImplementation(() => canGoBack);
   return {
     router: testRouter,
     useRouter: () => testRouter,
     usePathname: () => testRoute.pathname,
     useLocalSearchParams: () => testRoute.params,
     useGlobalSearchParams: () => testRoute.params,
+    useIsFocused: useIsFocusedStandIn,
     useFocusEffect: useFocusEffectStandIn,
     Stack: { Screen: () => null },
   };

@@ -4,6 +4,7 @@ import type { MailShipment } from '@/core/api/types/orders';
 
 import { FunctionError, type FunctionContext } from '../functions/registry';
 import { trackingPage } from '../rpc/mail';
+import { changeOrder } from '../rpc/orderStock';
 import { orderByCode } from '../rpc/publicOrders';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
@@ -49,7 +50,7 @@ export function settleExtra(store: Store, payment: ExtraPayment, now: Date): voi
     tracking_url: ship.carrier && ship.tracking_number ? trackingPage(ship.carrier, ship.tracking_number) : null,
     shipped_at: at,
   };
-  store.tx(() => store.update('shop_orders', { id: payment.orderId }, { ship: next, status: 'completed', completed_at: at }));
+  changeOrder(store, payment.orderId, { ship: next, status: 'completed', completed_at: at }, now);
 }
 
 export function shipDecide(body: Record<string, unknown>, ctx: FunctionContext): { status: string; url: string | null } {
@@ -58,9 +59,7 @@ export function shipDecide(body: Record<string, unknown>, ctx: FunctionContext):
   const now = new Date();
   if (!body.accept) {
     const next: MailShipment = { ...ship, status: 'declined', decide_until: null, refunded: ship.free ? ship.refunded : ship.estimate };
-    ctx.store.tx(() =>
-      ctx.store.update('shop_orders', { id: String(order.id) }, { ship: next, status: 'cancelled', closed_at: now.toISOString() }),
-    );
+    changeOrder(ctx.store, String(order.id), { ship: next, status: 'cancelled', closed_at: now.toISOString() }, now);
     return { status: 'declined', url: null };
   }
   const amount = cents(Math.max(ship.diff, 0));

@@ -7,6 +7,7 @@ import type { RowOf } from '../store/rows';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { publicShipOf } from './mail';
+import { holdStock } from './orderStock';
 import type { Area } from './registry';
 
 // A customer's checkout from a shop's public page. Nothing the client says
@@ -171,11 +172,7 @@ export const checkout: Area = {
         if (mode === 'mail') change.ship = mailShipment(store, business, shop, args.p_ship, Number(order.subtotal));
         store.update('shop_orders', { id: order.id }, change);
         // The units stay held for the order until it is delivered or given back.
-        for (const line of lines) {
-          if (typeof line.item.stock !== 'number') continue;
-          const fresh = store.get('menu_items', { id: line.id }) as Row;
-          store.update('menu_items', { id: line.id }, { stock: Number(fresh.stock) - line.qty, reserved: Number(fresh.reserved ?? 0) + line.qty });
-        }
+        holdStock(store, order, lines, ctx.now);
         return { code: String(order.code).toLowerCase() };
       });
     },

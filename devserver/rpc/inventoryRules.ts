@@ -129,7 +129,12 @@ export function inventoryRecord(item: Row): Row {
 }
 
 /** Notes one change of the product's stock. */
-export function recordMove(store: Store, item: Row, move: { kind: string; delta: number; reason?: string | null; note?: string | null }, now: Date): void {
+export function recordMove(
+  store: Store,
+  item: Row,
+  move: { kind: string; delta: number; reason?: string | null; note?: string | null; order?: number | null },
+  now: Date,
+): void {
   store.insert('stock_moves', {
     shop_id: item.shop_id,
     item_id: item.id,
@@ -139,6 +144,7 @@ export function recordMove(store: Store, item: Row, move: { kind: string; delta:
     balance: num(item.stock),
     reason: move.reason ?? null,
     note: move.note ?? null,
+    order_number: move.order ?? null,
     created_at: now.toISOString(),
   });
 }

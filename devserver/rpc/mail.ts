@@ -6,6 +6,7 @@ import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { requireBusiness, shopOfBusiness } from './business';
+import { changeOrder } from './orderStock';
 import { ownOrder } from './orders';
 import type { Area, ProcContext } from './registry';
 
@@ -162,7 +163,7 @@ export const mail: Area = {
         };
       }
       const change: Row = next.status === 'shipped' ? { ship: next, status: 'completed', completed_at: now } : { ship: next };
-      ctx.store.tx(() => ctx.store.update('shop_orders', { id: String(order.id) }, change));
+      changeOrder(ctx.store, String(order.id), change, ctx.now);
       return { status: next.status };
     },
   },

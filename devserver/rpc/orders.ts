@@ -2,6 +2,7 @@ import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { requireBusiness, shopOfBusiness } from './business';
+import { changeOrder } from './orderStock';
 import type { Area, ProcContext } from './registry';
 
 // Procedures of the shop's orders as the business sees them.
@@ -154,7 +155,7 @@ export const orders: Area = {
       const { order } = ownOrder(ctx, args.p_id);
       const typed = typeof args.p_reason === 'string' ? args.p_reason.trim() : '';
       const change = orderMove(ctx.store, order, args.p_action, typed === '' ? null : typed, ctx.now.toISOString());
-      const updated = ctx.store.tx(() => ctx.store.update('shop_orders', { id: String(order.id) }, change));
+      const updated = changeOrder(ctx.store, String(order.id), change, ctx.now);
       return orderRecord(ctx.store, updated);
     },
   },

@@ -3,6 +3,7 @@ import type { MailShipment } from '@/core/api/types/orders';
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
+import { changeOrder } from './orderStock';
 import type { Area } from './registry';
 
 // An order as the customer who placed it follows it, reached by its public
@@ -87,7 +88,7 @@ export const publicOrders: Area = {
       // A paid mail estimate goes back with the order.
       const ship = order.ship as MailShipment | null;
       if (order.mode === 'mail' && ship && !ship.free) change.ship = { ...ship, refunded: ship.estimate };
-      const updated = ctx.store.tx(() => ctx.store.update('shop_orders', { id: String(order.id) }, change));
+      const updated = changeOrder(ctx.store, String(order.id), change, ctx.now);
       return publicOrderRecord(ctx.store, updated);
     },
   },

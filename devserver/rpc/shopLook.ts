@@ -21,8 +21,10 @@ function isImageText(text: unknown, max: number): text is string {
   return typeof text === 'string' && text.length > 0 && text.length <= max && text.length % 4 === 0 && BASE64.test(text);
 }
 
+/** The shop of a public code, in any case, as the shop read finds it: the shop page holds its code in lower case. */
 function shopByCode(store: Store, code: unknown): Row | undefined {
-  return typeof code === 'string' && code !== '' ? store.first('shops', (s) => s.code === code) : undefined;
+  const wanted = typeof code === 'string' ? code.trim().toUpperCase() : '';
+  return wanted !== '' ? store.first('shops', (s) => String(s.code).toUpperCase() === wanted) : undefined;
 }
 
 /** The stored image as the app shows it: a data address. */

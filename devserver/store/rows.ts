@@ -19,7 +19,8 @@ export interface TableRows {
   // `whatsapp` is the owner's private setting, joined in when a record is answered.
   businesses: Omit<Business, 'whatsapp'> & { owner_id: string; created_at: string };
   // The ride's status and driver are joined in from the ride when an order is answered.
-  shop_orders: Omit<ShopOrder, 'ride_status' | 'driver_name'> & { shop_id: string };
+  // `held` is the stand-in's note of the counted units the order keeps reserved.
+  shop_orders: Omit<ShopOrder, 'ride_status' | 'driver_name'> & { shop_id: string; held: { id: string; qty: number }[] | null };
 }
 
 /** The row type of a table: its wire-typed row where it has one, else a plain record. */

@@ -348,6 +348,8 @@ const shopOrders: TableSchema = {
     lng: 'float8',
     ride_id: 'uuid',
     ship: 'jsonb',
+    /** [{id, qty}] the counted units the order holds reserved; emptied once they leave or go back. */
+    held: 'jsonb',
   } satisfies ColumnsOf<'shop_orders'>,
   primaryKey: ['id'],
   notNull: ['id', 'shop_id', 'number', 'code', 'status', 'mode', 'customer_name', 'subtotal', 'currency'],

@@ -1,10 +1,14 @@
 import type { Backend } from '../context';
 import { json, type Reply } from '../http';
+import { holdStock } from '../rpc/orderStock';
 import { orderCounts, orderRecord } from '../rpc/orders';
 import { placeOrder, type OrderInput, type OrderLineInput } from '../store/placeOrder';
+import type { Row } from '../store/schema';
+import type { Store } from '../store/store';
 
 // A customer's order made to order for a test: it lands on the shop as a new
-// order, so the shop's counts rise as they would after a real checkout.
+// order, so the shop's counts rise as they would after a real checkout, and a
+// line naming one of the shop's counted products holds its units as one does.
 
 const MODES = ['pickup', 'delivery', 'mail'] as const;
 const MAX_LINES = 50;
@@ -52,6 +56,20 @@ function inputOf(body: unknown): OrderInput | string {
   };
 }
 
+/** The lines of the shop's counted products, refused when one asks for more than is left. */
+function countedLines(store: Store, shop: Row, lines: readonly OrderLineInput[]): { id: string; qty: number }[] | string {
+  const asked = new Map<string, number>();
+  for (const { id, qty } of lines) {
+    const item = id ? store.get('menu_items', { id }) : undefined;
+    if (!id || !item || item.shop_id !== shop.id || typeof item.stock !== 'number') continue;
+    asked.set(id, (asked.get(id) ?? 0) + qty);
+  }
+  for (const [id, qty] of asked) {
+    if (!Number.isInteger(qty) || qty > Number(store.get('menu_items', { id })?.stock)) return `not enough stock of ${id}`;
+  }
+  return [...asked].map(([id, qty]) => ({ id, qty }));
+}
+
 /** POST /__test/shops/<code>/orders: a new order for the shop, with the shop's counts after it. */
 export function addShopOrder(backend: Backend, code: string, body: unknown): Reply {
   const { store } = backend;
@@ -61,6 +79,13 @@ export function addShopOrder(backend: Backend, code: string, body: unknown): Rep
   if (!business) return json(404, { error: 'the shop has no business' });
   const input = inputOf(body);
   if (typeof input === 'string') return json(400, { error: input });
-  const order = store.tx(() => placeOrder(store, shop, business, input, new Date()));
+  const counted = countedLines(store, shop, input.lines);
+  if (typeof counted === 'string') return json(409, { error: counted });
+  const order = store.tx(() => {
+    const now = new Date();
+    const placed = placeOrder(store, shop, business, input, now);
+    holdStock(store, placed, counted, now);
+    return placed;
+  });
   return json(201, { order: orderRecord(store, order), ...orderCounts(store, shop.id) });
 }

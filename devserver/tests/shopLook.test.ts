@@ -34,6 +34,15 @@ describe('shop_cover_save and shop_cover', () => {
     expect((await rider.rpc('shop_cover', { p_code: SEED_SHOP_CODE, p_full: true })).data).toBeNull();
   });
 
+  it('finds the cover by the code as the shop page holds it, in lower case and trimmed, as the shop read does', async () => {
+    expect((await owner.rpc('shop_cover_save', { p_data: 'RlVMTA==', p_thumb: 'VEhVTUI=', p_mime: 'image/jpeg' })).error).toBeNull();
+    for (const code of [SEED_SHOP_CODE.toLowerCase(), ` ${SEED_SHOP_CODE} `]) {
+      expect((await rider.rpc('shop_cover', { p_code: code, p_full: true })).data).toBe('data:image/jpeg;base64,RlVMTA==');
+    }
+    expect((await rider.rpc('shop_cover', { p_code: `${SEED_SHOP_CODE}X`, p_full: true })).data).toBeNull();
+    await owner.rpc('shop_cover_save', { p_data: null, p_thumb: null, p_mime: 'image/jpeg' });
+  });
+
   it.each([
     ['a thumbnail missing', { p_data: 'RlVMTA==', p_thumb: null, p_mime: 'image/jpeg' }],
     ['text that is not base64', { p_data: '<svg onload=x>', p_thumb: 'VEhVTUI=', p_mime: 'image/jpeg' }],

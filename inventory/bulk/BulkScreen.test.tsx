@@ -10,7 +10,6 @@ const mockImport = jest.fn();
 const mockCategories = jest.fn();
 const mockSetShop = jest.fn();
 const mockReloadShop = jest.fn();
-const mockDismissTo = jest.fn();
 const mockNotify = jest.fn();
 let mockShopCategories: string[] | null = ['Bebidas'];
 jest.mock('@/core/api/inventory', () => ({
@@ -23,10 +22,7 @@ jest.mock('@/business/ShopProvider', () => ({
 }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { kind: 'restaurant' } }) }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a) }));
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { useRouter: () => ({ dismissTo: mockDismissTo }), useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/i18n', () => {
   const actual = jest.requireActual('@/core/i18n');
   const t = (k: string, p?: object) => actual.translate('en', k, p);

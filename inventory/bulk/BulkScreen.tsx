@@ -20,6 +20,7 @@ import { Chips } from '@/ui/Chips';
 import { Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { colors, font, radius } from '@/ui/tokens';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { Banner, Loading } from '@/ui/widgets';
 import { PlanLine } from './PlanLine';
 import { useBulkMenu } from './useBulkMenu';
@@ -134,10 +135,7 @@ export function BulkScreen() {
     <Screen scroll keyboard width="narrow" edges={['bottom']} footer={footer} testID="bulk">
       <View style={styles.gap}>
         {failure ? (
-          <View style={styles.gap} testID="bulk-error">
-            <Banner tone="danger" icon="alert-circle" text={errorMessage(failure, t)} />
-            <Button variant="outline" icon="refresh" title={t('common.retry')} onPress={reload} loading={loading} disabled={loading} testID="bulk-reintentar" />
-          </View>
+          <LoadFailed tone="danger" text={errorMessage(failure, t)} onRetry={reload} retrying={loading} testID="bulk-error" retryTestID="bulk-reintentar" />
         ) : null}
         <Text style={styles.intro}>{t('bulk.intro')}</Text>
         <View style={styles.help} testID="bulk-ayuda">

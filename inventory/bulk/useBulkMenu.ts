@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { useIsFocused } from 'expo-router';
 
 import { menuList } from '@/core/api/inventory';
 import type { MenuItem } from '@/core/api/types/inventory';
@@ -19,13 +18,9 @@ export interface BulkMenu {
 /** The menu, read again each time the screen gains focus; the last answer wins. */
 export function useBulkMenu(): BulkMenu {
   const userId = useAuth().session?.user?.id ?? '';
-  const query = useQuery({ queryKey: keys.menu(userId), queryFn: menuList, enabled: false, retry: false });
+  // Each gain of focus finds the menu stale and reads it again.
+  const query = useQuery({ queryKey: keys.menu(userId), queryFn: menuList, enabled: useIsFocused(), staleTime: 0, retry: false });
   const { refetch } = query;
-  useFocusEffect(
-    useCallback(() => {
-      void refetch();
-    }, [refetch]),
-  );
   return {
     menu: query.data ?? null,
     failure: query.isError ? query.error : null,

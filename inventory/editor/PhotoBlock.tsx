@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useItemPhoto } from '@/business/itemPhotos';
 import type { MenuItem } from '@/core/api/types/inventory';

@@ -185,7 +185,8 @@ describe('ProductScreen', () => {
     type('producto-nombre', 'Con foto');
     type('producto-precio', '5');
     await press('producto-foto-camara');
-    expect(notify).toHaveBeenCalledWith(en('common.error'), en('inv.form.photoError'));
+    // one text of its own, never under the general failure title
+    expect(notify).toHaveBeenCalledWith(en('inv.form.photoError'));
     expect(screen.queryByTestId('producto-foto-quitar')).toBeNull();
     await press('producto-foto-elegir');
     expect(mockPick).toHaveBeenLastCalledWith('library', expect.any(Function));

@@ -17,6 +17,7 @@ import { moneyCurrency } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
+import { leaveScreen } from '@/core/startScreen';
 import { ExtraBlocks, type ExtraShows } from '@/inventory/editor/ExtraBlocks';
 import { PhotoBlock } from '@/inventory/editor/PhotoBlock';
 import { TaxSwitch } from '@/inventory/editor/TaxSwitch';
@@ -102,10 +103,7 @@ export function ProductScreen() {
   };
   const anyExtra = Object.values(shows).some(Boolean);
 
-  const leave = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/inventory');
-  };
+  const leave = () => leaveScreen(router, '/inventory');
 
   const afterWrite = async (itemId: string) => {
     forgetItemPhotos(itemId);
@@ -191,7 +189,7 @@ export function ProductScreen() {
         setRemoved(false);
       }
     } catch {
-      notify(t('common.error'), t('inv.form.photoError'));
+      notify(t('inv.form.photoError'));
     } finally {
       setBusy(null);
       setPicking(null);

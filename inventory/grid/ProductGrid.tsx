@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useItemPhoto } from '@/business/itemPhotos';
 import type { MenuItem } from '@/core/api/types/inventory';
@@ -9,6 +9,7 @@ import { useI18n } from '@/core/i18n';
 import { Toggle } from '@/ui/Toggle';
 import { gradient } from '@/ui/styleFns';
 import { cardBox, colors, radius } from '@/ui/tokens';
+import { CardFrame } from './CardFrame';
 import { cardPhotoSize, GRID_GAP, gridLayout, lookOf } from './placeholderLook';
 
 // A shade darker than #E5484D, on which small white text reads below 4.5 : 1.
@@ -22,20 +23,26 @@ export interface ProductGridProps {
   onToggle: (item: MenuItem, available: boolean) => void;
 }
 
-/** The products of one section as cards, as many to a row as the measured width takes. */
 // The sections of one list share a width: a grid that appears (a search, a
 // filter) starts at the last one measured instead of drawing a blank frame.
 let lastWidth: number | null = null;
 
-export function ProductGrid({ items, kind, isOut, onToggle }: ProductGridProps) {
+/** The grid's measured width (null until known) and the handler that measures it. */
+export function useGridWidth(): [number | null, (e: LayoutChangeEvent) => void] {
   const [width, setWidth] = useState<number | null>(lastWidth);
-  const onLayout = (e: LayoutChangeEvent) => {
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
     lastWidth = Math.floor(e.nativeEvent.layout.width);
     setWidth(lastWidth);
-  };
+  }, []);
+  return [width, onLayout];
+}
+
+/** The products of one section as cards, as many to a row as the measured width takes. */
+export function ProductGrid({ items, kind, isOut, onToggle }: ProductGridProps) {
+  const [width, onLayout] = useGridWidth();
   const layout = width === null ? null : gridLayout(width);
   return (
-    <View onLayout={onLayout} style={[styles.grid, layout === null && styles.unmeasured]}>
+    <View onLayout={onLayout} style={[gridStyles.grid, layout === null && gridStyles.unmeasured]}>
       {layout === null
         ? null
         : items.map((item) => (
@@ -45,48 +52,56 @@ export function ProductGrid({ items, kind, isOut, onToggle }: ProductGridProps) 
   );
 }
 
+export const gridStyles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  unmeasured: { opacity: 0 },
+});
+
 export interface ProductCardProps {
   item: MenuItem;
   width: number;
   kind: string | null | undefined;
   out: boolean;
   onToggle: (item: MenuItem, available: boolean) => void;
+  /** Kept drawn but out of sight and out of the layout (a list that filters without unmounting). */
+  hidden?: boolean;
+  /** Where the card stands among its siblings when the page orders them (the web's CSS `order`). */
+  order?: number;
 }
 
-function Placeholder({ item, kind, width, height }: { item: MenuItem; kind: string | null | undefined; width: number; height: number }) {
-  const look = lookOf(item.category, kind);
-  const { icon } = cardPhotoSize(width);
-  return (
-    <View style={[styles.fill, { width, height, backgroundColor: look.to }, gradient(`linear-gradient(135deg, ${look.from} 0%, ${look.to} 100%)`)]}>
-      <Ionicons name={look.icon} size={icon} color="rgba(255, 255, 255, 0.96)" />
-    </View>
-  );
-}
+type ContentProps = Omit<ProductCardProps, 'hidden' | 'order'>;
 
-function ProductCardView({ item, width, kind, out, onToggle }: ProductCardProps) {
+// The card's pieces, kept few: a list draws hundreds of them at once.
+function CardContentView({ item, width, kind, out, onToggle }: ContentProps) {
   const { t } = useI18n();
   const router = useRouter();
   const photo = useItemPhoto(item);
-  const { height } = cardPhotoSize(width);
+  const { height, icon } = cardPhotoSize(width);
   const open = () => router.push({ pathname: '/product', params: { id: item.id } });
   const stockText = out ? t('inv.soldOut') : item.stock === null ? t('inv.unlimited') : t('inv.left', { n: item.stock });
+  const price = money(item.price);
+  const look = photo ? null : lookOf(item.category, kind);
   return (
-    <View style={[styles.card, { width }]} testID={`tarjeta-producto-${item.id}`}>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={item.name} testID={`foto-producto-${item.id}`}>
-        <View style={{ width, height }}>
-          {photo ? (
-            <Image source={{ uri: photo }} style={{ width, height }} resizeMode="cover" testID={`foto-${item.id}`} accessibilityIgnoresInvertColors />
-          ) : (
-            <Placeholder item={item} kind={kind} width={width} height={height} />
-          )}
-          {out ? (
-            <View style={styles.badge} testID={`agotado-${item.id}`}>
-              <Text style={styles.badgeText} maxFontSizeMultiplier={1.2}>
-                {t('inv.soldOut')}
-              </Text>
-            </View>
-          ) : null}
-        </View>
+    <View style={styles.card}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        testID={`foto-producto-${item.id}`}
+        style={[{ width, height }, look && [styles.fill, { backgroundColor: look.to }, gradient(`linear-gradient(135deg, ${look.from} 0%, ${look.to} 100%)`)]]}
+      >
+        {photo ? (
+          <Image source={{ uri: photo }} style={{ width, height }} resizeMode="cover" testID={`foto-${item.id}`} accessibilityIgnoresInvertColors />
+        ) : (
+          <Ionicons name={look!.icon} size={icon} color="rgba(255, 255, 255, 0.96)" />
+        )}
+        {out ? (
+          <View style={styles.badge} testID={`agotado-${item.id}`}>
+            <Text style={styles.badgeText} maxFontSizeMultiplier={1.2}>
+              {t('inv.soldOut')}
+            </Text>
+          </View>
+        ) : null}
       </Pressable>
       <View style={styles.body}>
         <Pressable onPress={open} accessibilityRole="button" testID={`producto-${item.id}`}>
@@ -95,11 +110,11 @@ function ProductCardView({ item, width, kind, out, onToggle }: ProductCardProps)
           </Text>
         </Pressable>
         <View style={styles.foot}>
-          <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={`${money(item.price)}, ${stockText}`} style={styles.figures}>
+          <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={`${price}, ${stockText}`} style={styles.figures}>
             <Text style={styles.price} numberOfLines={1} maxFontSizeMultiplier={1.3}>
-              {money(item.price)}
+              {price}
             </Text>
-            <Text style={[styles.stock, { color: out ? colors.danger : LEFT_GREEN }]} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+            <Text style={[styles.stock, out ? styles.stockOut : styles.stockLeft]} numberOfLines={1} maxFontSizeMultiplier={1.3}>
               {stockText}
             </Text>
           </Pressable>
@@ -115,12 +130,24 @@ function ProductCardView({ item, width, kind, out, onToggle }: ProductCardProps)
   );
 }
 
+const CardContent = memo(CardContentView);
+
+// Hiding, showing or moving a card redraws only its frame; its content stays as it was.
+function ProductCardView({ hidden = false, order = 0, ...content }: ProductCardProps) {
+  return (
+    <CardFrame width={content.width} guessHeight={cardPhotoSize(content.width).height + CARD_BODY} hidden={hidden} order={order} testID={`tarjeta-producto-${content.item.id}`}>
+      <CardContent {...content} />
+    </CardFrame>
+  );
+}
+
 export const ProductCard = memo(ProductCardView);
 
+// The card under its photo with a one-line name.
+const CARD_BODY = 96;
+
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
-  unmeasured: { opacity: 0 },
-  card: { ...cardBox, borderRadius: radius.lg, overflow: 'hidden' },
+  card: { ...cardBox, flexGrow: 1, borderRadius: radius.lg, overflow: 'hidden' },
   fill: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -138,4 +165,6 @@ const styles = StyleSheet.create({
   figures: { flex: 1, minWidth: 0 },
   price: { fontSize: 15, fontWeight: '700', color: colors.ink },
   stock: { fontSize: 12, fontWeight: '600' },
+  stockOut: { color: colors.danger },
+  stockLeft: { color: LEFT_GREEN },
 });

@@ -4,12 +4,12 @@ import type { ImportRowValues } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
 import { queryWrapper } from '@/core/testing/query';
 import { ImportScreen } from './ImportScreen';
+import { testRouter } from '@/core/testing/router';
 
 const mockExportItems = jest.fn();
 const mockImport = jest.fn();
 const mockCopy = jest.fn();
 const mockReload = jest.fn();
-const mockReplace = jest.fn();
 let mockTools = { costs: true };
 jest.mock('@/core/api/inventory', () => ({
   invExportItems: (...a: unknown[]) => mockExportItems(...a),
@@ -18,7 +18,7 @@ jest.mock('@/core/api/inventory', () => ({
 jest.mock('@/core/files', () => ({ copyText: (...a: unknown[]) => mockCopy(...a) }));
 jest.mock('@/business/useTools', () => ({ useTools: () => ({ tools: mockTools, kind: null, loaded: true }) }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: null, reload: mockReload, setShop: jest.fn() }) }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace, push: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/i18n', () => {
   const actual = jest.requireActual('@/core/i18n');
   const t = (k: string, p?: object) => actual.translate('en', k, p);
@@ -78,7 +78,7 @@ describe('ImportScreen', () => {
     expect(within(screen.getByTestId('conteo-creados')).getByText('1,200')).toBeTruthy();
     expect(mockReload).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('importar-ver-inventario'));
-    expect(mockReplace).toHaveBeenCalledWith('/inventory');
+    expect(testRouter.replace).toHaveBeenCalledWith('/inventory');
   });
 
   it('stops at a failing chunk, keeping the counts of those before and naming the row', async () => {

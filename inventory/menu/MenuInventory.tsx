@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ActionGrid } from '@/business/ActionGrid';
 import { useBusiness } from '@/business/BusinessProvider';
-import { BizPage, EmptyBox, GroupTitle, Panel, useSideNav, useWide } from '@/business/pagekit';
+import { BizPage, EmptyBox, Panel, useSideNav, useWide } from '@/business/pagekit';
 import { useShop } from '@/business/ShopProvider';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
 import { MiniStat } from '@/inventory/grid/MiniStat';
-import { ProductGrid } from '@/inventory/grid/ProductGrid';
+import { BOARD_IN_PLACE, ProductBoard } from '@/inventory/grid/ProductBoard';
 import { isSoldOut } from '@/inventory/stockRules';
 import { useInventoryActions } from '@/inventory/table/useInventoryActions';
 import { Button } from '@/ui/Button';
@@ -17,10 +17,11 @@ import { IconButton } from '@/ui/IconButton';
 import { SearchBox } from '@/ui/SearchBox';
 import { colors, font } from '@/ui/tokens';
 import { Banner } from '@/ui/widgets';
-import { filterChips, filterInForce, menuSections, shownCount } from './menuRules';
+import { filterChips, filterInForce, menuBoard } from './menuRules';
 import { useMenuList } from './useMenuList';
 
 const HEADER_OFFERED = new Set(['agregar', 'categorias', 'qr']);
+const isOut = isSoldOut as (item: MenuItem) => boolean;
 
 function MoreTools({ open, onPress }: { open: boolean; onPress: () => void }) {
   const { t } = useI18n();
@@ -53,8 +54,8 @@ export function MenuInventory() {
   const list = useMemo(() => items ?? [], [items]);
   const chips = useMemo(() => filterChips(list, t), [list, t]);
   const filter = filterInForce(chips, chosen);
-  const view = useMemo(() => menuSections(list, filter, search), [list, filter, search]);
-  const shown = shownCount(view.sections);
+  const { entries, shown, searching } = useMemo(() => menuBoard(list, filter, search, BOARD_IN_PLACE), [list, filter, search]);
+  const titleOf = useCallback((category: string) => (category === '' ? t('inv.uncategorized') : category), [t]);
   const soldOut = useMemo(() => list.filter(isSoldOut).length, [list]);
   const kind = business?.kind ?? null;
   const has = list.length > 0;
@@ -102,7 +103,7 @@ export function MenuInventory() {
           {sideNav ? <Button size="sm" icon="add" title={t('inv.form.newTitle')} onPress={() => go('/product')} testID="agregar-producto" /> : null}
         </View>
       </View>
-      {view.searching || filter !== 'all' ? (
+      {searching || filter !== 'all' ? (
         <Text style={styles.results} testID="inv-resultados">
           {t('inv.results', { n: shown, total: list.length })}
         </Text>
@@ -126,23 +127,20 @@ export function MenuInventory() {
               }
             />
           </Panel>
-        ) : shown === 0 ? (
-          <Panel>
-            <EmptyBox
-              icon="search"
-              title={t('inv.noResults')}
-              action={<Button variant="secondary" title={t('inv.showAll')} onPress={showAll} testID="limpiar-busqueda" />}
-            />
-          </Panel>
         ) : (
-          view.sections.map((section, i) => (
-            <View key={`${i}-${section.category ?? ''}`} style={styles.section}>
-              {view.headers && section.category !== null ? (
-                <GroupTitle title={section.category === '' ? t('inv.uncategorized') : section.category} count={section.items.length} />
-              ) : null}
-              <ProductGrid items={section.items} kind={kind} isOut={isSoldOut as (item: MenuItem) => boolean} onToggle={toggle} />
-            </View>
-          ))
+          <>
+            {shown === 0 ? (
+              <Panel>
+                <EmptyBox
+                  icon="search"
+                  title={t('inv.noResults')}
+                  action={<Button variant="secondary" title={t('inv.showAll')} onPress={showAll} testID="limpiar-busqueda" />}
+                />
+              </Panel>
+            ) : null}
+            {/* stays drawn with nothing to show, so the next keystroke only uncovers cards */}
+            <ProductBoard entries={entries} kind={kind} isOut={isOut} onToggle={toggle} titleOf={titleOf} />
+          </>
         )}
       </View>
     </BizPage>
@@ -156,7 +154,6 @@ const styles = StyleSheet.create({
   barEnd: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   results: { fontSize: font.small, color: colors.muted, fontWeight: '600' },
   list: { gap: 18 },
-  section: { gap: 10 },
   wait: { paddingVertical: 32 },
   emptyButtons: { gap: 8, alignSelf: 'stretch', marginTop: 8 },
 });

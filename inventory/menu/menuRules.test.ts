@@ -1,6 +1,6 @@
 import type { MenuItem } from '@/core/api/types/inventory';
 import type { TFunction } from '@/core/i18n';
-import { filterChips, filterInForce, menuSections } from './menuRules';
+import { filterChips, filterInForce, menuBoard, menuSections, type BoardEntry } from './menuRules';
 
 const t = ((key: string) => key) as TFunction;
 
@@ -80,5 +80,49 @@ describe('menuSections', () => {
     expect(r).toMatchObject({ headers: false, searching: true });
     expect(names(r)).toEqual([[null, ['Taco al pastor', 'Taco de suadero']]]);
     expect(menuSections(MENU, 'all', 'zzzz').sections).toEqual([]);
+  });
+});
+
+describe('menuBoard', () => {
+  // A title as "# Tacos 3", a card by its name and its rank after an @ when above 0; what is hidden in brackets.
+  const drawn = (entries: BoardEntry[]) =>
+    entries.map((e) => {
+      const text = e.type === 'head' ? `# ${e.category} ${e.count}` : e.rank > 0 ? `${e.item.name}@${e.rank}` : e.item.name;
+      return e.shown ? text : `(${text})`;
+    });
+  const board = (filter: string, search: string, inPlace: boolean) => drawn(menuBoard(MENU, filter, search, inPlace).entries);
+
+  it.each([
+    ['all', '', ['# Tacos 1', 'Taco al pastor', '# Bebidas 1', 'Agua de jamaica', '# Tacos 1', 'Gringa', '#  1', 'Flan', '# Tacos 1', 'Taco de suadero']],
+    // the filter joins the two runs of tacos into one section; the rest keep their places, hidden
+    ['cat:Tacos', '', ['# Tacos 3', 'Taco al pastor', '(Agua de jamaica)', 'Gringa', '(Flan)', 'Taco de suadero']],
+    ['soldout', '', ['(Taco al pastor)', '# Bebidas 1', 'Agua de jamaica', '# Tacos 1', 'Gringa', '(Flan)', '(Taco de suadero)']],
+    // one section without a category has no title
+    ['cat:', '', ['(Taco al pastor)', '(Agua de jamaica)', '(Gringa)', 'Flan', '(Taco de suadero)']],
+  ])('the %s filter draws every product once, titles before their sections', (filter, _, expected) => {
+    expect(board(filter, '', true)).toEqual(expected);
+    expect(board(filter, '', false)).toEqual(expected);
+  });
+
+  it.each([
+    // Gringa ranks after Taco de suadero though it stands before it: it starts the next rank
+    [true, ['(# Tacos 1)', 'Taco al pastor', '(# Bebidas 1)', '(Agua de jamaica)', '(# Tacos 1)', 'Gringa@1', '(#  1)', '(Flan)', '(# Tacos 1)', 'Taco de suadero']],
+    [false, ['Taco al pastor', 'Taco de suadero', 'Gringa', '(# Tacos 1)', '(# Bebidas 1)', '(Agua de jamaica)', '(# Tacos 1)', '(#  1)', '(Flan)', '(# Tacos 1)']],
+  ])('searching (in place: %s) hides the titles and keeps the ranking', (inPlace, expected) => {
+    const r = menuBoard(MENU, 'all', 'taco', inPlace);
+    expect(drawn(r.entries)).toEqual(expected);
+    expect(r).toMatchObject({ shown: 3, searching: true });
+  });
+
+  it('counts what it shows, and a search that finds nothing hides every card', () => {
+    expect(menuBoard(MENU, 'soldout', '', true)).toMatchObject({ shown: 2, searching: false });
+    const none = menuBoard(MENU, 'all', 'zzzz', true);
+    expect(none.shown).toBe(0);
+    expect(none.entries.every((e) => !e.shown)).toBe(true);
+  });
+
+  it('gives the titles distinct keys even when a category stands twice', () => {
+    const keys = menuBoard(MENU, 'all', '', true).entries.flatMap((e) => (e.type === 'head' ? [e.key] : []));
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });

@@ -82,3 +82,47 @@ export function menuSections(items: readonly MenuItem[], filter: string, search:
 export function shownCount(sections: readonly MenuSection[]): number {
   return sections.reduce((n, section) => n + section.items.length, 0);
 }
+
+/** One entry of the drawn list: a section's title or a product's card, each drawn or kept hidden. */
+export type BoardEntry =
+  | { type: 'head'; key: string; category: string; count: number; shown: boolean }
+  | { type: 'card'; item: MenuItem; shown: boolean; rank: number };
+
+/**
+ * Every product and every section title once, so a keystroke or a filter
+ * never mounts a card again: what is not shown is kept hidden in its place.
+ * A title is keyed by the product that opens its section. While searching,
+ * the titles hide and the results follow their ranking: `inPlace` keeps the
+ * entries in list order and gives each result a rank, a number that grows
+ * along the ranking, so a renderer that orders by rank (CSS `order`) moves
+ * nothing; without it, the results come first, in their ranking.
+ */
+export function menuBoard(items: readonly MenuItem[], filter: string, search: string, inPlace: boolean): { entries: BoardEntry[]; shown: number; searching: boolean } {
+  const plain = menuSections(items, filter, '');
+  const searched = searchWords(search).length > 0 ? menuSections(items, filter, search) : null;
+  const found = searched ? (searched.sections[0]?.items ?? []) : null;
+  const listed = new Map<MenuItem, number>();
+  items.forEach((item, i) => listed.set(item, i));
+  // The ranking walks list order in runs; a result before its predecessor starts the next run.
+  const rank = new Map<MenuItem, number>();
+  if (found) {
+    let run = 0;
+    found.forEach((item, i) => {
+      if (i > 0 && listed.get(item)! < listed.get(found[i - 1])!) run += 1;
+      rank.set(item, run);
+    });
+  }
+  const opens = new Map<MenuItem, MenuSection>();
+  if (plain.headers) for (const section of plain.sections) opens.set(section.items[0], section);
+  const shownIn = new Set(plain.sections.flatMap((section) => section.items));
+  const entries: BoardEntry[] = [];
+  for (const item of items) {
+    const section = opens.get(item);
+    if (section) entries.push({ type: 'head', key: item.id, category: section.category ?? '', count: section.items.length, shown: !found });
+    entries.push({ type: 'card', item, shown: found ? rank.has(item) : shownIn.has(item), rank: rank.get(item) ?? 0 });
+  }
+  const shown = found ? found.length : shownIn.size;
+  if (!found || inPlace) return { entries, shown, searching: found !== null };
+  const first = found.map((item): BoardEntry => ({ type: 'card', item, shown: true, rank: 0 }));
+  return { entries: [...first, ...entries.filter((e) => e.type === 'head' || !rank.has(e.item))], shown, searching: true };
+}

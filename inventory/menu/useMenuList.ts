@@ -1,7 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { useShop } from '@/business/ShopProvider';
+import { useLatest } from '@/core/appState';
 import { menuList, menuSave } from '@/core/api/inventory';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { errorMessage } from '@/core/errors';
@@ -28,22 +29,17 @@ export function useMenuList(): MenuListView {
   const { reload } = useShop();
   const userId = useAuth().session?.user?.id ?? '';
   const key = keys.menu(userId);
-  const menu = useQuery({ queryKey: key, queryFn: menuList, enabled: false, retry: false });
+  // Each gain of focus finds the menu stale and reads it again.
+  const menu = useQuery({ queryKey: key, queryFn: menuList, enabled: useIsFocused(), staleTime: 0, retry: false });
   const { refetch } = menu;
   const [refreshing, setRefreshing] = useState(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      void refetch();
-    }, [refetch]),
-  );
 
   const refresh = () => {
     setRefreshing(true);
     void Promise.allSettled([refetch(), reload()]).then(() => setRefreshing(false));
   };
 
-  const toggle = (item: MenuItem, available: boolean) => {
+  const toggleNow = (item: MenuItem, available: boolean) => {
     // A counted product with nothing left is switched on by adding stock in the editor.
     if (available && item.stock !== null && item.stock <= 0) {
       router.push({ pathname: '/product', params: { id: item.id } });
@@ -72,6 +68,10 @@ export function useMenuList(): MenuListView {
       },
     );
   };
+
+  // One handler for the list's lifetime, so a card redraws only when its product changes.
+  const latestToggle = useLatest(toggleNow);
+  const toggle = useCallback((item: MenuItem, available: boolean) => latestToggle.current(item, available), [latestToggle]);
 
   const items = menu.data ?? (menu.isError ? [] : undefined);
   return { items, refreshing, refresh, toggle };

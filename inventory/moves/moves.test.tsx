@@ -7,17 +7,17 @@ import { colors } from '@/ui/tokens';
 import { changeText, kindLabel, kindLook, MOVE_KINDS } from './moveKinds';
 import { MovementsScreen } from './MovementsScreen';
 import { moveDetail, MoveRow } from './MoveRow';
+import { testRoute } from '@/core/testing/router';
 
 const mockHistory = jest.fn();
 const mockExport = jest.fn();
 const mockCopy = jest.fn();
-let mockParams: { item?: string } = {};
 jest.mock('@/core/api/inventory', () => ({
   invHistory: (...a: unknown[]) => mockHistory(...a),
   invExportMoves: (...a: unknown[]) => mockExport(...a),
 }));
 jest.mock('@/core/files', () => ({ copyText: (...a: unknown[]) => mockCopy(...a) }));
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/i18n', () => {
   const actual = jest.requireActual('@/core/i18n');
   const t = (k: string, p?: object) => actual.translate('en', k, p);
@@ -44,7 +44,7 @@ beforeEach(() => {
   mockHistory.mockReset();
   mockExport.mockReset();
   mockCopy.mockReset();
-  mockParams = {};
+  testRoute.params = {};
 });
 
 describe('move kinds and rows', () => {
@@ -119,7 +119,7 @@ describe('MovementsScreen', () => {
   });
 
   it('shows the empty state, and one product without its name or the share button', async () => {
-    mockParams = { item: 'p9' };
+    testRoute.params = { item: 'p9' };
     mockHistory.mockResolvedValueOnce(page([], false));
     show();
     expect(await screen.findByText(en('stk.moves.empty'))).toBeTruthy();

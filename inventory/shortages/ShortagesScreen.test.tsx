@@ -95,11 +95,11 @@ describe('the shortages screen', () => {
     render(<ShortagesScreen />, { wrapper: freshQuery() });
     expect(await screen.findByText('Arroz')).toBeTruthy();
     mockShortages.mockRejectedValueOnce({ message: 'NOT_FOUND' });
-    await act(async () => refocus());
+    await refocus();
     expect(await screen.findByTestId('faltantes-error')).toBeTruthy();
     expect(screen.getByText('Arroz')).toBeTruthy();
     mockShortages.mockResolvedValueOnce({ items: [short({ name: 'Avena' })] });
-    await act(async () => refocus());
+    await refocus();
     expect(await screen.findByText('Avena')).toBeTruthy();
     expect(screen.getByTestId('faltantes-error')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useIsFocused, useRouter } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBusiness } from '@/business/BusinessProvider';
@@ -71,32 +71,30 @@ export function ShortagesScreen() {
   const [limit, setLimit] = useState(SHORT_PAGE);
   const [notice, setNotice] = useState<string | null>(null);
 
+  // Read on each gain of focus: it finds the list stale.
+  const focused = useIsFocused();
   const query = useQuery({
     queryKey: keys.shortages(userId),
     queryFn: async () => (await invShortages(null)).items,
-    enabled: false,
+    enabled: focused,
+    staleTime: 0,
     retry: false,
   });
   const { refetch } = query;
   const [loadError, setLoadError] = useState<string | null>(null);
-  const focused = useRef(false);
-  const load = useCallback(async () => {
-    const result = await refetch();
-    // a later good load keeps the banner of an earlier failure; an answer after leaving changes nothing
-    if (focused.current && result.isError) setLoadError(invErrorText(result.error, t));
-  }, [refetch, t]);
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      void load();
-      return () => {
-        focused.current = false;
-      };
-    }, [load]),
-  );
+  // Each failure shows once; a later good load keeps the banner of an earlier
+  // failure, and an answer after leaving changes nothing.
+  const failures = query.errorUpdateCount;
+  const told = useRef(0);
+  const failure = query.error;
+  useEffect(() => {
+    if (failures <= told.current) return;
+    told.current = failures;
+    if (focused && failure) setLoadError(invErrorText(failure, t));
+  }, [failures, focused, failure, t]);
   const retry = () => {
     setLoadError(null);
-    void load();
+    void refetch();
   };
 
   // A first load that failed is no proof that nothing is short: it shows its error and a retry, not the empty state.

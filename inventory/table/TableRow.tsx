@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +9,7 @@ import { useI18n } from '@/core/i18n';
 import { fmtQty } from '@/inventory/stockRules';
 import { colors } from '@/ui/tokens';
 import { Pill } from '@/ui/widgets';
+import { RowButton } from './RowButton';
 import { detailLine, type SortDir, type SortKey } from './tableRules';
 
 export const COL = Object.freeze({ qty: 84, min: 64, price: 96, state: 150 });
@@ -42,7 +43,7 @@ function TableRowView({ item, wide, showMin }: RowProps) {
   if (wide) {
     const hidden = !item.available && item.stock !== null && item.stock > 0;
     return (
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={item.name} testID={`fila-${item.id}`} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <RowButton shape="row" onPress={open} label={item.name} testID={`fila-${item.id}`}>
         {name}
         <Text style={[styles.num, { width: COL.qty }]} testID={`hay-${item.id}`}>
           {fmtQty(figures.onHand, lang)}
@@ -59,7 +60,7 @@ function TableRowView({ item, wide, showMin }: RowProps) {
           <StockPill item={item} />
           {hidden ? <Pill label={t('stk.hidden')} icon="eye-off-outline" tone="neutral" /> : null}
         </View>
-      </Pressable>
+      </RowButton>
     );
   }
   const minis: { key: string; label: string; value: number | null; style: object }[] = [
@@ -68,7 +69,7 @@ function TableRowView({ item, wide, showMin }: RowProps) {
     { key: 'disponible', label: t('stk.available'), value: figures.available, style: StyleSheet.flatten(availableStyle) },
   ];
   return (
-    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={item.name} testID={`fila-${item.id}`} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
+    <RowButton shape="card" onPress={open} label={item.name} testID={`fila-${item.id}`}>
       <View style={styles.cardHead}>
         {name}
         <StockPill item={item} />
@@ -88,7 +89,7 @@ function TableRowView({ item, wide, showMin }: RowProps) {
           {money(item.price)}
         </Text>
       </View>
-    </Pressable>
+    </RowButton>
   );
 }
 
@@ -139,7 +140,6 @@ export function TableHead(head: HeadProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, borderTopWidth: 1, borderTopColor: colors.line },
   headRow: { borderTopWidth: 0, paddingVertical: 6 },
-  pressed: { opacity: 0.7 },
   nameCell: { flex: 1, minWidth: 0, gap: 2 },
   name: { fontSize: 15, fontWeight: '700', color: colors.ink },
   detail: { fontSize: 12, color: colors.muted },
@@ -152,7 +152,6 @@ const styles = StyleSheet.create({
   thEnd: { justifyContent: 'flex-end' },
   thText: { fontSize: 12, fontWeight: '700', color: colors.muted },
   thOn: { color: colors.ink, fontWeight: '800' },
-  card: { gap: 8, paddingVertical: 12, borderTopWidth: 1, borderTopColor: colors.line },
   cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   minis: { flexDirection: 'row', alignItems: 'flex-end', gap: 14 },
   mini: { alignItems: 'flex-start' },

@@ -1,6 +1,6 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useIsFocused } from 'expo-router';
+import { useRef } from 'react';
 import { invList, invStats } from '@/core/api/inventory';
 import type { InventoryPage, InventoryStats } from '@/core/api/types/inventory';
 import { keys } from '@/core/query';
@@ -34,8 +34,8 @@ export function useInventoryList(query: TableQuery): InventoryListView {
   const queryKey = JSON.stringify([query.q, query.filter, query.category, query.supplier, query.sort, query.dir]);
   const key = keys.invPage(userId, queryKey);
   const lastQuery = useRef<string | null>(null);
-  const shownBefore = useRef(false);
-  const [focused, setFocused] = useState(false);
+  // Each gain of focus finds the rows and the figures stale and reads them again.
+  const focused = useIsFocused();
 
   const list = useQuery({
     queryKey: key,
@@ -46,24 +46,14 @@ export function useInventoryList(query: TableQuery): InventoryListView {
       return invList({ ...query, limit: firstPageLimit(same, loaded), offset: 0 });
     },
     enabled: focused,
+    staleTime: 0,
     placeholderData: keepPreviousData,
     retry: false,
     refetchOnWindowFocus: false,
   });
-  const stats = useQuery({ queryKey: keys.invStats(userId), queryFn: invStats, enabled: false, retry: false });
+  const stats = useQuery({ queryKey: keys.invStats(userId), queryFn: invStats, enabled: focused, staleTime: 0, retry: false });
   const { refetch } = list;
   const { refetch: refetchStats } = stats;
-
-  useFocusEffect(
-    useCallback(() => {
-      setFocused(true);
-      // the first showing loads as the query is enabled; a return reloads what was shown
-      if (shownBefore.current) void refetch({ cancelRefetch: false });
-      shownBefore.current = true;
-      void refetchStats({ cancelRefetch: false });
-      return () => setFocused(false);
-    }, [refetch, refetchStats]),
-  );
 
   const next = useMutation({
     mutationFn: (at: { key: typeof key; offset: number }) => invList({ ...query, limit: INV_PAGE, offset: at.offset }),

@@ -7,6 +7,7 @@ import type { PinMapProps } from '@/maps/PinMap';
 import { takePickedPlace } from '@/maps/placePick';
 import PickPlace from '@/shell/PickPlaceScreen';
 import { notify } from '@/ui/dialogs';
+import { testRoute, testRouter } from '@/core/testing/router';
 
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
@@ -22,13 +23,7 @@ jest.mock('expo-location', () => ({
   getLastKnownPositionAsync: jest.fn(async () => null),
 }));
 
-const mockParams: { current: Record<string, string> } = { current: {} };
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => mockParams.current,
-  useRouter: () => mockRouter,
-  Stack: { Screen: () => null },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 
 // A pin map the test moves by hand.
 const mockMaps: PinMapProps[] = [];
@@ -52,7 +47,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockMaps.length = 0;
   takePickedPlace();
-  mockParams.current = { key: 'dropoff', title: 'Where to' };
+  testRoute.params = { key: 'dropoff', title: 'Where to' };
 });
 
 afterEach(() => {
@@ -60,7 +55,7 @@ afterEach(() => {
 });
 
 function open(params: Record<string, string> = {}) {
-  mockParams.current = { ...mockParams.current, ...params };
+  testRoute.params = { ...testRoute.params, ...params };
   render(<PickPlace />, { wrapper: freshQuery() });
 }
 
@@ -73,7 +68,7 @@ describe('the place picker on its map', () => {
     expect(reverse).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('usar-este-punto'));
     expect(takePickedPlace()).toEqual({ key: 'dropoff', place: conde });
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('looks up once, 600 ms after the last of two moves, and hands back the named spot', async () => {
@@ -135,7 +130,7 @@ describe('the place picker on its map', () => {
 
 describe('the place picker on its search', () => {
   it('starts on search for a latitude that is not a number, and returns a chosen suggestion once, replacing the route without a stack', async () => {
-    mockRouter.canGoBack.mockReturnValue(false);
+    testRouter.canGoBack.mockReturnValue(false);
     open({ lat: 'north', lng: '-69.9', back: '/contact' });
     (placesAutocomplete as jest.Mock).mockResolvedValue({ suggestions: [{ placeId: 'sd-conde-105', title: 'Calle El Conde 105', subtitle: 'Zona Colonial' }], attribution: null });
     (placeDetails as jest.Mock).mockResolvedValue(conde);
@@ -146,9 +141,9 @@ describe('the place picker on its search', () => {
     fireEvent.press(screen.getByTestId('sugerencia-sd-conde-105'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(takePickedPlace()).toEqual({ key: 'dropoff', place: conde });
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/contact');
-    mockRouter.canGoBack.mockReturnValue(true);
+    expect(testRouter.replace).toHaveBeenCalledTimes(1);
+    expect(testRouter.replace).toHaveBeenCalledWith('/contact');
+    testRouter.canGoBack.mockReturnValue(true);
   });
 
   it('goes back from the map to the search it left, with its text and list, asking nothing again', async () => {

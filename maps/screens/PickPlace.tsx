@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, TextInput, View } from 'react-native';
@@ -9,6 +9,8 @@ import { useLatest } from '@/core/appState';
 import { useI18n } from '@/core/i18n';
 import { isOwnPath } from '@/core/links/incomingLinks';
 import { newSessionToken } from '@/core/links/places';
+import { lastKnownPosition } from '@/core/lastKnown';
+import { leaveScreen } from '@/core/startScreen';
 import { loadLocation } from '@/core/location';
 import { PinMap } from '@/maps/PinMap';
 import { setPickedPlace } from '@/maps/placePick';
@@ -85,9 +87,8 @@ export default function PickPlace({ near = null }: PickPlaceProps) {
       const Location = await loadLocation();
       const permission = await Location.getForegroundPermissionsAsync();
       if (!permission.granted) return;
-      const last = await Location.getLastKnownPositionAsync();
-      if (!live || !last) return;
-      const here = { lat: last.coords.latitude, lng: last.coords.longitude };
+      const here = await lastKnownPosition(Location);
+      if (!live || !here) return;
       setBias(here);
       if (!start) setCenter(here);
     })().catch(() => {});
@@ -160,12 +161,9 @@ export default function PickPlace({ near = null }: PickPlaceProps) {
       returned.current = true;
       Keyboard.dismiss();
       setPickedPlace(one(params.key) ?? '', place);
-      if (router.canGoBack()) router.back();
-      else {
-        // `back` comes in with the link: only a path of the app's own is followed.
-        const back = one(params.back);
-        router.replace((isOwnPath(back) ? back : '/schedule/new') as never);
-      }
+      // `back` comes in with the link: only a path of the app's own is followed.
+      const back = one(params.back);
+      leaveScreen(router, isOwnPath(back) ? back : '/schedule/new');
     },
     [params.key, params.back, router],
   );

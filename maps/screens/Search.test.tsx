@@ -5,15 +5,14 @@ import { currentPlace, geocodeAddress, newSessionToken } from '@/core/links/plac
 import { freshQuery } from '@/core/testing/query';
 import Search from '@/maps/screens/Search';
 import { notify } from '@/ui/dialogs';
+import { testRoute, testRouter } from '@/core/testing/router';
 
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 jest.mock('@/core/api/places', () => ({ placesAutocomplete: jest.fn(), placeDetails: jest.fn() }));
 jest.mock('@/core/links/places', () => ({ currentPlace: jest.fn(), geocodeAddress: jest.fn(), newSessionToken: jest.fn(() => 'tok') }));
 
-const mockParams: { current: Record<string, string> } = { current: {} };
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams.current, useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 
 const here = { address: 'Calle El Conde 105', lat: 18.4725, lng: -69.8857 };
 const mall = { address: 'Blue Mall, Piantini', lat: 18.4722, lng: -69.9406 };
@@ -24,7 +23,7 @@ const current = currentPlace as jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockParams.current = {};
+  testRoute.params = {};
 });
 
 afterEach(() => {
@@ -39,7 +38,7 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 
 describe('the rider place search', () => {
   it('fills the pickup with the current place, and a chosen drop-off opens the confirmation once with both places', async () => {
-    mockParams.current = { later: '1', day: '2027-01-05' };
+    testRoute.params = { later: '1', day: '2027-01-05' };
     current.mockResolvedValue(here);
     autocomplete.mockResolvedValue(suggest('sd-blue-mall', 'Blue Mall'));
     (placeDetails as jest.Mock).mockResolvedValue(mall);
@@ -52,8 +51,8 @@ describe('the rider place search', () => {
     expect(screen.getByText('Gazetteer')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sugerencia-sd-blue-mall'));
     await wait(0);
-    expect(mockRouter.push).toHaveBeenCalledTimes(1);
-    const { pathname, params } = mockRouter.push.mock.calls[0][0];
+    expect(testRouter.push).toHaveBeenCalledTimes(1);
+    const { pathname, params } = testRouter.push.mock.calls[0][0];
     expect(pathname).toBe('/confirm');
     expect(JSON.parse(params.pickup)).toEqual(here);
     expect(JSON.parse(params.dropoff)).toEqual(mall);
@@ -61,7 +60,7 @@ describe('the rider place search', () => {
     // a re-render with the same pair opens nothing more
     fireEvent(screen.getByTestId('buscar-destino'), 'focus');
     await wait(400);
-    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(testRouter.push).toHaveBeenCalledTimes(1);
   });
 
   it('opens the confirmation again when the rider comes back and picks the same drop-off once more', async () => {
@@ -74,14 +73,14 @@ describe('the rider place search', () => {
     await wait(350);
     fireEvent.press(screen.getByTestId('sugerencia-sd-blue-mall'));
     await wait(0);
-    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(testRouter.push).toHaveBeenCalledTimes(1);
     // back from the confirmation: both fields are still filled
     type('buscar-destino', 'blue');
     await wait(350);
     fireEvent.press(screen.getByTestId('sugerencia-sd-blue-mall'));
     await wait(0);
-    expect(mockRouter.push).toHaveBeenCalledTimes(2);
-    expect(JSON.parse(mockRouter.push.mock.calls[1][0].params.dropoff)).toEqual(mall);
+    expect(testRouter.push).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(testRouter.push.mock.calls[1][0].params.dropoff)).toEqual(mall);
   });
 
   it('searches a chosen pickup again when its field is focused, and only a current-place pickup stays quiet', async () => {

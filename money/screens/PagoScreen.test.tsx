@@ -8,13 +8,12 @@ import { AppError } from '@/core/errors';
 import { translate } from '@/core/i18n';
 import { PENDING_RIDE_KEY, savePendingRide } from '@/money/pendingRide';
 import PagoScreen from '@/money/screens/PagoScreen';
+import { testRoute, testRouter } from '@/core/testing/router';
 
 jest.mock('@/core/api/payments', () => ({ ridePayCheck: jest.fn(), requestRidePaid: jest.fn(), cardRelease: jest.fn() }));
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
-let mockParams: Record<string, string> = {};
-const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 
 const check = ridePayCheck as jest.MockedFunction<typeof ridePayCheck>;
 const request = requestRidePaid as jest.MockedFunction<typeof requestRidePaid>;
@@ -33,7 +32,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const shows = (status: string) => expect(screen.getByTestId(`pago-${status}`)).toBeTruthy();
 
 async function open(params: Record<string, string>, pending: typeof PENDING | null = PENDING) {
-  mockParams = params;
+  testRoute.params = params;
   if (pending) await savePendingRide(pending);
   const view = render(<PagoScreen />);
   await advance(0);
@@ -46,9 +45,9 @@ beforeEach(async () => {
   check.mockReset();
   request.mockReset();
   release.mockReset().mockResolvedValue(undefined);
-  mockRouter.replace.mockReset();
-  mockRouter.back.mockReset();
-  mockRouter.canGoBack.mockReset().mockReturnValue(false);
+  testRouter.replace.mockReset();
+  testRouter.back.mockReset();
+  testRouter.canGoBack.mockReset().mockReturnValue(false);
 });
 
 afterEach(() => {
@@ -76,7 +75,7 @@ describe('an authorised payment', () => {
     expect(request).toHaveBeenCalledWith('pay-1', expect.objectContaining({ quoteId: 'q-1', notes: 'gate 2', vehicle: 'moto', options: ['pet'] }));
 
     await act(async () => made({ id: 'ride-9' } as Ride));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/ride/ride-9');
+    expect(testRouter.replace).toHaveBeenCalledWith('/ride/ride-9');
     expect(await stored()).toBeNull();
     expect(release).not.toHaveBeenCalled();
     // Settled: no further checks.
@@ -87,7 +86,7 @@ describe('an authorised payment', () => {
   it('opened with the id only (from the app start) behaves as a return with "ok"', async () => {
     check.mockResolvedValue(pendingReply({ ride_id: 'ride-3', authorized: true }));
     await open({ id: 'pay-1' });
-    expect(mockRouter.replace).toHaveBeenCalledWith('/ride/ride-3');
+    expect(testRouter.replace).toHaveBeenCalledWith('/ride/ride-3');
     expect(request).not.toHaveBeenCalled();
     expect(await stored()).toBeNull();
   });
@@ -96,7 +95,7 @@ describe('an authorised payment', () => {
     check.mockResolvedValue(pendingReply({ ride_id: 'ride-4' }));
     await open({});
     expect(check).toHaveBeenCalledWith('pay-1');
-    expect(mockRouter.replace).toHaveBeenCalledWith('/ride/ride-4');
+    expect(testRouter.replace).toHaveBeenCalledWith('/ride/ride-4');
   });
 });
 
@@ -111,14 +110,14 @@ describe('a ride request that fails', () => {
     expect(release).toHaveBeenCalledWith('pay-1');
     expect(await stored()).toBeNull();
     fireEvent.press(screen.getByTestId('pago-volver'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(testRouter.replace).toHaveBeenCalledWith('/');
   });
 
   it('whose reply was lost, while the ride was made: opens that ride and never releases', async () => {
     check.mockResolvedValueOnce(pendingReply({ authorized: true })).mockResolvedValue(pendingReply({ authorized: true, ride_id: 'ride-7' }));
     request.mockRejectedValue(new AppError('NETWORK'));
     await open({ id: 'pay-1', pago: 'ok' });
-    expect(mockRouter.replace).toHaveBeenCalledWith('/ride/ride-7');
+    expect(testRouter.replace).toHaveBeenCalledWith('/ride/ride-7');
     expect(release).not.toHaveBeenCalled();
     expect(await stored()).toBeNull();
   });
@@ -135,7 +134,7 @@ describe('a ride request that fails', () => {
     fireEvent.press(screen.getByTestId('pago-revisar'));
     await advance(0);
     expect(request).toHaveBeenCalledTimes(2);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/ride/ride-8');
+    expect(testRouter.replace).toHaveBeenCalledWith('/ride/ride-8');
     expect(release).not.toHaveBeenCalled();
   });
 });
@@ -152,7 +151,7 @@ describe('a payment that ends without a ride', () => {
 
   it('cancelled on the payment page: "cancelled" from the first frame, the hold released, back leads home', async () => {
     check.mockResolvedValue(pendingReply());
-    mockParams = { id: 'pay-1', pago: 'cancel' };
+    testRoute.params = { id: 'pay-1', pago: 'cancel' };
     await savePendingRide(PENDING);
     render(<PagoScreen />);
     shows('cancelled');
@@ -160,9 +159,9 @@ describe('a payment that ends without a ride', () => {
     shows('cancelled');
     expect(release).toHaveBeenCalledWith('pay-1');
     expect(await stored()).toBeNull();
-    mockRouter.canGoBack.mockReturnValue(true);
+    testRouter.canGoBack.mockReturnValue(true);
     fireEvent.press(screen.getByTestId('pago-volver'));
-    expect(mockRouter.back).toHaveBeenCalled();
+    expect(testRouter.back).toHaveBeenCalled();
   });
 
   it('a failing release still leaves the pending ride cleared', async () => {
@@ -206,7 +205,7 @@ describe('the wait', () => {
     await advance(0);
     expect(release).toHaveBeenCalledWith('pay-1');
     expect(await stored()).toBeNull();
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(testRouter.replace).toHaveBeenCalledWith('/');
   });
 
   it('"Cancel" for a payment that became a ride meanwhile opens the ride and releases nothing', async () => {
@@ -217,7 +216,7 @@ describe('the wait', () => {
     fireEvent.press(screen.getByTestId('pago-cancelar'));
     await advance(0);
     expect(release).not.toHaveBeenCalled();
-    expect(mockRouter.replace).toHaveBeenCalledWith('/ride/ride-5');
+    expect(testRouter.replace).toHaveBeenCalledWith('/ride/ride-5');
   });
 
   it('left by the back control stops checking and releases nothing', async () => {
@@ -238,7 +237,7 @@ describe('a route that names nothing this device started', () => {
     ['no id and nothing stored', {}, null],
   ])('%s: goes home at once, checking and releasing nothing', async (_case, params, pending) => {
     await open(params, pending);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(testRouter.replace).toHaveBeenCalledWith('/');
     expect(check).not.toHaveBeenCalled();
     expect(release).not.toHaveBeenCalled();
     if (pending) expect(await stored()).not.toBeNull();
@@ -251,7 +250,7 @@ describe('a route that names nothing this device started', () => {
     expect(check).not.toHaveBeenCalled();
     expect(release).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('pago-volver'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(testRouter.replace).toHaveBeenCalledWith('/');
   });
 
   it('a return for a payment whose stored record is of another payment and too old: the neutral end too', async () => {
@@ -275,7 +274,7 @@ describe('a pending ride grown too old on this device', () => {
     expect(check).toHaveBeenCalledWith('pay-1');
     expect(request).not.toHaveBeenCalled();
     if (status) shows(status);
-    else expect(mockRouter.replace).toHaveBeenCalledWith('/ride/ride-2');
+    else expect(testRouter.replace).toHaveBeenCalledWith('/ride/ride-2');
     if (released) expect(release).toHaveBeenCalledWith('pay-1');
     else expect(release).not.toHaveBeenCalled();
     expect(await stored()).toBeNull();

@@ -5,21 +5,16 @@ import type { OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
 import { queryWrapper } from '@/core/testing/query';
 import { BusinessOrders } from '@/orders/board/BusinessOrders';
+import { testRoute, testRouter } from '@/core/testing/router';
 
-let mockFocused = true;
 let mockWidth = 390;
-const mockPush = jest.fn();
 const mockList = jest.fn<Promise<ShopOrder[]>, [string, number, number]>();
 const mockSet = jest.fn<Promise<ShopOrder>, [string, OrderAction, string | null]>();
 const mockNotify = jest.fn();
 const mockConfirm = jest.fn<Promise<boolean>, [unknown]>();
 const mockShopReload = jest.fn(async () => {});
 
-jest.mock('expo-router', () => ({
-  useIsFocused: () => mockFocused,
-  usePathname: () => '/orders',
-  useRouter: () => ({ push: mockPush }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/orders' }));
 jest.mock('@/core/api/orders', () => ({
   shopOrderList: (f: string, l: number, o: number) => mockList(f, l, o),
   shopOrderSet: (id: string, a: OrderAction, r: string | null) => mockSet(id, a, r),
@@ -118,9 +113,9 @@ const openCalls = () => mockList.mock.calls.filter(([f]) => f === 'open').length
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  mockFocused = true;
+  testRoute.focused = true;
   mockWidth = 390;
-  mockPush.mockReset();
+  testRouter.push.mockReset();
   mockList.mockReset().mockResolvedValue([]);
   mockSet.mockReset();
   mockNotify.mockReset();
@@ -191,7 +186,7 @@ describe('the board', () => {
     expect(mockSet).toHaveBeenCalledWith('r3', 'complete', null);
 
     fireEvent.press(within(screen.getByTestId('tarjeta-pedido-n1')).getByTestId('rechazar-pedido'));
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/order/[id]', params: { id: 'n1', ask: 'reject' } });
+    expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/order/[id]', params: { id: 'n1', ask: 'reject' } });
   });
 
   test.each([
@@ -229,11 +224,11 @@ describe('loads', () => {
     expect(openCalls()).toBe(1);
     await act(async () => jest.advanceTimersByTime(15_000));
     expect(openCalls()).toBe(2);
-    mockFocused = false;
+    testRoute.focused = false;
     await again();
     await act(async () => jest.advanceTimersByTime(45_000));
     expect(openCalls()).toBe(2);
-    mockFocused = true;
+    testRoute.focused = true;
     await again();
     expect(openCalls()).toBe(3);
     await act(async () => jest.advanceTimersByTime(15_000));

@@ -4,12 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MailShipment, OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
 import { queryWrapper } from '@/core/testing/query';
+import { mailShipment } from '@/core/testing/shipment';
 import { OrderDetailScreen } from '@/orders/detail/OrderDetailScreen';
+import { testRoute, testRouter } from '@/core/testing/router';
 
-let mockFocused = true;
-let mockParams: Record<string, string> = {};
-const mockPush = jest.fn();
-const mockReplace = jest.fn();
 const mockOrder = jest.fn<Promise<ShopOrder>, [string]>();
 const mockSet = jest.fn<Promise<ShopOrder>, [string, OrderAction, string | null]>();
 const mockPack = jest.fn<Promise<{ status: string }>, [string, number, string, string]>();
@@ -18,13 +16,7 @@ const mockConfirm = jest.fn<Promise<boolean>, [{ title: string; message: string 
 const mockShopReload = jest.fn(async () => {});
 const mockOpenUrl = jest.fn();
 
-jest.mock('expo-router', () => ({
-  Stack: { Screen: () => null },
-  useIsFocused: () => mockFocused,
-  useLocalSearchParams: () => mockParams,
-  usePathname: () => '/order/o1',
-  useRouter: () => ({ push: mockPush, replace: mockReplace }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/order/o1' }));
 jest.mock('@/core/api/orders', () => ({
   shopOrder: (id: string) => mockOrder(id),
   shopOrderSet: (id: string, a: OrderAction, r: string | null) => mockSet(id, a, r),
@@ -53,24 +45,7 @@ jest.mock('@/core/i18n', () => {
   return { ...actual, useI18n: () => ({ lang: 'en', t }) };
 });
 
-const shipment = (over: Partial<MailShipment> = {}): MailShipment => ({
-  status: 'estimate',
-  option_name: 'Priority',
-  estimate: 10,
-  free: false,
-  final: null,
-  diff: 0,
-  refunded: 0,
-  extra_paid: null,
-  absorbed: null,
-  decide_until: null,
-  carrier: null,
-  tracking_number: null,
-  tracking_url: null,
-  shipped_at: null,
-  to: { name: 'Ann Lee', line1: '1 Main St', line2: null, city: 'Boston', state: 'MA', zip: '02139' },
-  ...over,
-});
+const shipment = mailShipment;
 
 const order = (over: Partial<ShopOrder> = {}): ShopOrder => ({
   id: 'o1',
@@ -125,9 +100,9 @@ const tick = () => act(async () => jest.advanceTimersByTime(12_000));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  mockFocused = true;
-  mockParams = { id: 'o1' };
-  for (const m of [mockPush, mockReplace, mockOrder, mockSet, mockPack, mockNotify, mockConfirm, mockOpenUrl]) m.mockReset();
+  testRoute.focused = true;
+  testRoute.params = { id: 'o1' };
+  for (const m of [testRouter.push, testRouter.replace, mockOrder, mockSet, mockPack, mockNotify, mockConfirm, mockOpenUrl]) m.mockReset();
   mockConfirm.mockResolvedValue(true);
   mockShopReload.mockClear();
 });
@@ -142,7 +117,7 @@ describe('the order detail', () => {
     await show();
     expect(screen.getByText("That order doesn't exist.")).toBeTruthy();
     fireEvent.press(screen.getByTestId('pedido-ir-pedidos'));
-    expect(mockReplace).toHaveBeenCalledWith('/orders');
+    expect(testRouter.replace).toHaveBeenCalledWith('/orders');
   });
 
   test('reads every 12 s while focused; a failed read keeps the order on screen', async () => {
@@ -156,7 +131,7 @@ describe('the order detail', () => {
   });
 
   test('asked to reject, a new order opens with the reason box once; the reason goes in the language in use', async () => {
-    mockParams = { id: 'o1', ask: 'reject' };
+    testRoute.params = { id: 'o1', ask: 'reject' };
     mockOrder.mockResolvedValue(order());
     mockSet.mockResolvedValue(order({ status: 'rejected', reject_reason: 'Sold out' }));
     await show();
@@ -181,7 +156,7 @@ describe('the order detail', () => {
   });
 
   test('an accepted order opens without the box, even when asked to reject', async () => {
-    mockParams = { id: 'o1', ask: 'reject' };
+    testRoute.params = { id: 'o1', ask: 'reject' };
     mockOrder.mockResolvedValue(order({ status: 'accepted' }));
     await show();
     expect(screen.queryByTestId('motivo-pedido')).toBeNull();
@@ -211,7 +186,7 @@ describe('the order detail', () => {
     mockOrder.mockResolvedValue(order({ status: 'ready', mode: 'delivery', address: 'Calle 1' }));
     await show();
     fireEvent.press(screen.getByTestId('pedir-driver-pedido'));
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/new-delivery', params: { order: 'o1' } });
+    expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/new-delivery', params: { order: 'o1' } });
     expect(screen.queryByTestId('abrir-mapa-pedido')).toBeNull();
     expect(screen.getByTestId('pedido-driver')).toHaveTextContent(/haven't requested a driver/i);
   });

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,11 +14,11 @@ import { ITEM_FLAGS, itemsPlaceholderKey, PERSON_FLAGS } from '@/orders/send/sen
 import { RouteCard, SizeChoice } from '@/orders/send/SendPieces';
 import { MonthCalendar } from '@/rides/MonthCalendar';
 import { TimeField } from '@/rides/calendar/TimeField';
-import { Button } from '@/ui/Button';
 import { MultiChips } from '@/ui/Chips';
 import { TextField } from '@/ui/TextField';
 import { colors, radius } from '@/ui/tokens';
-import { Banner, Pill, Segmented } from '@/ui/widgets';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { Pill, Segmented } from '@/ui/widgets';
 
 // The four numbered steps of the new-delivery form, for goods and for a person.
 
@@ -353,8 +353,7 @@ export function VehicleState({ person, hasPlace, error, onRetry, children }: { p
   if (error !== null) {
     return (
       <View style={styles.stepBody}>
-        <Banner text={error} tone="danger" icon="alert-circle" testID="cotizar-error" />
-        <Button title={t('common.retry')} variant="secondary" size="md" onPress={onRetry} testID="cotizar-reintentar" />
+        <LoadFailed tone="danger" size="md" text={error} onRetry={onRetry} textTestID="cotizar-error" retryTestID="cotizar-reintentar" />
       </View>
     );
   }

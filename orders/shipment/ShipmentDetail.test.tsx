@@ -11,7 +11,7 @@ const mockDetails = jest.fn<Promise<DeliveryDetails>, [string]>();
 
 jest.mock('@/core/api/orders', () => ({ deliveryDetails: (id: string) => mockDetails(id) }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } }, country: { phone_code: '1' } }) }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true }), usePathname: () => '/ride/r1' }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/ride/r1' }));
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/live/contacts', () => ({ useContactInfo: () => null }));
 jest.mock('@/core/i18n', () => {

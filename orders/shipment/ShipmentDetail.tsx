@@ -23,7 +23,7 @@ import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { colors } from '@/ui/tokens';
 import { Banner, Loading, Pill } from '@/ui/widgets';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useState } from 'react';
 
 // The business's view of one delivery while it runs and after it ends.

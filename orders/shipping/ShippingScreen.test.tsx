@@ -6,20 +6,14 @@ import type { ShipOption, ShipSettings } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
 import { queryWrapper } from '@/core/testing/query';
 import { ShippingScreen } from '@/orders/shipping/ShippingScreen';
+import { testRoute, testRouter } from '@/core/testing/router';
 
-let mockFocused = true;
 let mockBusiness: Partial<Business> | null = { country: 'us', currency: 'USD' };
 const mockGet = jest.fn<Promise<ShipSettings>, []>();
 const mockSave = jest.fn<Promise<{ available: boolean; reason: string | null }>, [boolean, number | null, ShipOption[]]>();
 const mockNotify = jest.fn();
-const mockBack = jest.fn();
-const mockPush = jest.fn();
 
-jest.mock('expo-router', () => ({
-  useIsFocused: () => mockFocused,
-  usePathname: () => '/envio',
-  useRouter: () => ({ push: mockPush, back: mockBack, canGoBack: () => true, replace: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/envio' }));
 jest.mock('@/core/api/orders', () => ({
   shipSettingsGet: () => mockGet(),
   shipSettingsSave: (e: boolean, f: number | null, o: ShipOption[]) => mockSave(e, f, o),
@@ -60,10 +54,10 @@ async function show() {
   await flush();
   return {
     refocus: async () => {
-      mockFocused = false;
+      testRoute.focused = false;
       view.rerender(tree());
       await flush();
-      mockFocused = true;
+      testRoute.focused = true;
       view.rerender(tree());
       await flush();
     },
@@ -74,9 +68,9 @@ const type = (id: string, text: string) => fireEvent.changeText(screen.getByTest
 const toggle = (id: string) => fireEvent(screen.getByTestId(id), 'valueChange', true);
 
 beforeEach(() => {
-  mockFocused = true;
+  testRoute.focused = true;
   mockBusiness = { country: 'us', currency: 'USD' };
-  for (const m of [mockGet, mockSave, mockNotify, mockBack, mockPush]) m.mockReset();
+  for (const m of [mockGet, mockSave, mockNotify, testRouter.back, testRouter.push]) m.mockReset();
   mockGet.mockResolvedValue(settings());
   mockSave.mockResolvedValue({ available: true, reason: null });
 });
@@ -161,7 +155,7 @@ test('the form is filled once; later focus reads only refresh the availability, 
     { id: null, name: 'Ground', price: 5.25, active: true },
   ]);
   expect(mockNotify).toHaveBeenCalledWith('Shipping options saved');
-  expect(mockBack).toHaveBeenCalled();
+  expect(testRouter.back).toHaveBeenCalled();
 });
 
 test('a first read that fails shows the network warning; a later one on focus fills the form', async () => {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KindBadge, KindCover } from '@/business/kindVisuals';
 import { useShopCover } from '@/business/look/coverCache';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { authState, renderScreen } from '@/accounts/testSupport';
 import { api } from '@/core/api';
 import { businessInviteInfo } from '@/core/api/public';
@@ -7,8 +7,9 @@ import type { BusinessInviteInfo } from '@/core/api/types/public';
 import { useAuth } from '@/core/session/AuthProvider';
 import ClaimBusiness from '@/public/screens/ClaimBusiness';
 import { notify } from '@/ui/dialogs';
+import { testRoute } from '@/core/testing/router';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() }, useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/api', () => ({ api: { signupCheck: jest.fn(), signUp: jest.fn() } }));
 jest.mock('@/core/api/public', () => ({ businessInviteInfo: jest.fn() }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -36,7 +37,7 @@ async function fillAndSend() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (useLocalSearchParams as jest.Mock).mockReturnValue({ code: 'Pz7Kq2Wm' });
+  testRoute.params = { code: 'Pz7Kq2Wm' };
   auth.mockReturnValue(authState());
   info.mockResolvedValue(OPEN);
   calls.signupCheck.mockResolvedValue({ ok: true });

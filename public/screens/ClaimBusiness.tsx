@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -14,7 +14,8 @@ import { LanguageToggle } from '@/ui/LanguageToggle';
 import { Screen } from '@/ui/LayoutKit';
 import { H2, Muted } from '@/ui/text';
 import { colors } from '@/ui/tokens';
-import { Banner, Loading } from '@/ui/widgets';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { Loading } from '@/ui/widgets';
 
 // The page of an invitation link: the invited business and the account that
 // claims it, or why the link no longer works.
@@ -71,8 +72,7 @@ export default function ClaimBusiness() {
       return (
         <Screen width="form" testID="reclamar-sin-senal">
           <View style={styles.offline}>
-            <Banner tone="warning" icon="cloud-offline-outline" text={t('errors.NETWORK')} />
-            <Button title={t('common.retry')} variant="secondary" onPress={() => void invite.refetch()} testID="reclamar-reintentar" />
+            <LoadFailed text={t('errors.NETWORK')} onRetry={() => void invite.refetch()} retryTestID="reclamar-reintentar" />
           </View>
         </Screen>
       );

@@ -8,7 +8,7 @@ import { rememberedDistance } from '@/maps/devicePosition';
 import { useHere, type Here } from '@/maps/useHere';
 import NearbyScreen from '@/public/screens/NearbyScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/core/api/public', () => ({ businessesNear: jest.fn() }));
 jest.mock('@/maps/useHere', () => ({ useHere: jest.fn() }));
 jest.mock('@/business/look/coverCache', () => ({ useShopCover: () => null }));

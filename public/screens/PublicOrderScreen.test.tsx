@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 
 import { renderScreen } from '@/accounts/testSupport';
 import { orderPay, orderPayCheck, shipDecide, shipDecideCheck, shopOrderCancelPublic, shopOrderPublic, shopPublic } from '@/core/api/public';
@@ -9,16 +9,15 @@ import type { PublicOrder } from '@/core/api/types/public';
 import { isBusinessApp } from '@/core/appMode';
 import { AppError } from '@/core/errors';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { mailShipment } from '@/core/testing/shipment';
 import { useAuth } from '@/core/session/AuthProvider';
 import { openStripePage } from '@/money/stripeLinks';
 import { rememberedOrders, rememberOrder } from '@/public/deviceMemory';
 import PublicOrderScreen from '@/public/screens/PublicOrderScreen';
 import { confirmDialog, notify } from '@/ui/dialogs';
+import { testRoute } from '@/core/testing/router';
 
-jest.mock('expo-router', () => {
-  const r = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false };
-  return { router: r, useRouter: () => r, useLocalSearchParams: jest.fn() };
-});
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/core/api/public', () => ({
   shopOrderPublic: jest.fn(),
   shopOrderCancelPublic: jest.fn(),
@@ -35,23 +34,10 @@ jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dia
 
 const load = shopOrderPublic as jest.Mock;
 
-const SHIP: MailShipment = {
-  status: 'estimate',
-  option_name: 'Priority',
+const SHIP: MailShipment = mailShipment({
   estimate: 8.5,
-  free: false,
-  final: null,
-  diff: 0,
-  refunded: 0,
-  extra_paid: null,
-  absorbed: null,
-  decide_until: null,
-  carrier: null,
-  tracking_number: null,
-  tracking_url: null,
-  shipped_at: null,
   to: { name: 'Daniel Ortiz', line1: '200 Biscayne Blvd', line2: null, city: 'Miami', state: 'FL', zip: '33131' },
-};
+});
 
 const order = (over: Partial<PublicOrder> = {}): PublicOrder => ({
   number: 12,
@@ -84,7 +70,7 @@ const mail = (ship: Partial<MailShipment>, over: Partial<PublicOrder> = {}) =>
   order({ mode: 'mail', status: 'accepted', pay_method: 'card', ship: { ...SHIP, ...ship }, ...over });
 
 function open(code: string | undefined = 'AB12CD', pago?: string) {
-  (useLocalSearchParams as jest.Mock).mockReturnValue({ code, pago });
+  testRoute.params = { code, pago };
   return renderScreen(<PublicOrderScreen />);
 }
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { Alert, Linking } from 'react-native';
 
 import { renderScreen } from '@/accounts/testSupport';
@@ -9,14 +9,12 @@ import type { PublicItem, PublicShop } from '@/core/api/types/public';
 import { AppError } from '@/core/errors';
 import { CUSTOMER_KEY, lastOrderCode } from '@/public/deviceMemory';
 import PublicShopScreen from '@/public/screens/PublicShopScreen';
+import { testRoute } from '@/core/testing/router';
 
 // The checkout as the cart view runs it: what is sent, what the device keeps,
 // where the customer goes, and what a refusal does to the cart.
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false },
-  useLocalSearchParams: jest.fn(),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/core/api/public', () => ({
   shopPublic: jest.fn(),
   shopOrderPublic: jest.fn(),
@@ -47,7 +45,7 @@ const CARD = { available: true, fee_pct: 2, fee_min: 0.3, fee_mode: 'on_top' as 
 
 async function openCart(shop: PublicShop) {
   (shopPublic as jest.Mock).mockResolvedValue(shop);
-  (useLocalSearchParams as jest.Mock).mockReturnValue({ code: 'ESQUINA' });
+  testRoute.params = { code: 'ESQUINA' };
   const view = renderScreen(<PublicShopScreen />);
   fireEvent.press(await screen.findByTestId('agregar-1'));
   fireEvent.press(screen.getByTestId('agregar-2'));

@@ -1,17 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
 
 import { renderScreen } from '@/accounts/testSupport';
 import { shopOrderPublic, shopPublic } from '@/core/api/public';
 import type { PublicItem, PublicOrder, PublicShop } from '@/core/api/types/public';
 import { CARTS_KEY, lastOrderCode, rememberOrder } from '@/public/deviceMemory';
 import PublicShopScreen from '@/public/screens/PublicShopScreen';
+import { testRoute } from '@/core/testing/router';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false },
-  useLocalSearchParams: jest.fn(),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/core/api/public', () => ({ shopPublic: jest.fn(), shopOrderPublic: jest.fn() }));
 jest.mock('@/maps/useHere', () => ({ useDistanceTo: () => null }));
 jest.mock('@/business/look/coverCache', () => ({ useShopCover: () => null }));
@@ -68,7 +65,7 @@ const TACO = item('1', 'Taco');
 const AGUA = item('2', 'Agua');
 
 function open(code = 'ESQUINA') {
-  (useLocalSearchParams as jest.Mock).mockReturnValue({ code });
+  testRoute.params = { code };
   return renderScreen(<PublicShopScreen />);
 }
 

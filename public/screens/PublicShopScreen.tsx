@@ -1,14 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PublicShop } from '@/core/api/types/public';
 import { appConfig } from '@/core/config';
 import { useI18n } from '@/core/i18n';
-import { openMail } from '@/core/links';
+import { openMail } from '@/core/links/openers';
 import { CartBar, CART_BAR_SPACE } from '@/public/shop/CartBar';
-import { CartLayer } from '@/public/shop/CartLayer';
 import { CategoryTabs } from '@/public/shop/CategoryTabs';
 import { MenuArea } from '@/public/shop/MenuArea';
 import { ShopIntro } from '@/public/shop/ShopIntro';
@@ -19,7 +18,7 @@ import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
 import { SearchBox } from '@/ui/SearchBox';
 import { colors, font } from '@/ui/tokens';
-import { EmptyState, Loading } from '@/ui/widgets';
+import { EmptyState, Loading } from '@/ui/widgets/Feedback';
 
 function ReportLink({ shop, code }: { shop: PublicShop; code: string }) {
   const { t } = useI18n();
@@ -96,12 +95,24 @@ function MenuLayer({ page, shop }: { page: ShopPage; shop: PublicShop }) {
   );
 }
 
+// The cart and its checkout form come when the cart is first opened (their
+// code is asked for as soon as something is in it), so a customer who only
+// looks at the menu never downloads them.
+const loadCartLayer = () => import('@/public/shop/CartLayer');
+const CartLayer = lazy(() => loadCartLayer().then((m) => ({ default: m.CartLayer })));
+
 /** A shop's ordering page, open to anyone with its link. */
 export default function PublicShopScreen() {
   const { t } = useI18n();
   const { code } = useLocalSearchParams<{ code?: string | string[] }>();
   const page = useShopPage(typeof code === 'string' ? code : (code?.[0] ?? ''));
   const { shop } = page;
+  const [cartOpened, setCartOpened] = useState(false);
+  if (page.view === 'cart' && !cartOpened) setCartOpened(true);
+  const filled = page.units > 0;
+  useEffect(() => {
+    if (filled) loadCartLayer().catch(() => {});
+  }, [filled]);
 
   let body;
   if (shop === undefined && page.failed) {
@@ -123,9 +134,13 @@ export default function PublicShopScreen() {
         <View style={page.view === 'menu' ? styles.fill : styles.hidden}>
           <MenuLayer page={page} shop={shop} />
         </View>
-        <View style={page.view === 'cart' ? styles.fill : styles.hidden}>
-          <CartLayer page={page} />
-        </View>
+        {cartOpened ? (
+          <View style={page.view === 'cart' ? styles.fill : styles.hidden}>
+            <Suspense fallback={<Loading label={t('common.loading')} testID="carrito-cargando" />}>
+              <CartLayer page={page} />
+            </Suspense>
+          </View>
+        ) : null}
       </>
     );
   }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { closedByHours, closedReasonKey } from '@/public/shop/shopRules';
 import { Stepper } from '@/public/shop/Stepper';
 import type { ShopPage } from '@/public/shop/useShopPage';
 import { colors, font, radius } from '@/ui/tokens';
-import { Banner } from '@/ui/widgets';
+import { Banner } from '@/ui/widgets/Banner';
 
 // Below this width a line takes two levels: name and amount, then unit price and stepper.
 const WIDE_LINES = 430;

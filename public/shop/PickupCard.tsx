@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PublicShop } from '@/core/api/types/public';
 import { useI18n } from '@/core/i18n';
-import { openDirections } from '@/core/links';
+import { openDirections } from '@/core/links/directions';
 import type { ShortHoursLine } from '@/rides/calendar/shopHours';
 import { Button } from '@/ui/Button';
 import { colors, font, radius } from '@/ui/tokens';

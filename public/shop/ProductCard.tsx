@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import type { PublicItem } from '@/core/api/types/public';
 import { useI18n } from '@/core/i18n';
 import { Stepper } from '@/public/shop/Stepper';
 import { colors, font, radius } from '@/ui/tokens';
-import { Pill } from '@/ui/widgets';
+import { Pill } from '@/ui/widgets/Pill';
 
 export interface ProductCardProps {
   code: string;

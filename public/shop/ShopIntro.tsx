@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +6,8 @@ import { useShopCover } from '@/business/look/coverCache';
 import { ShopHeader } from '@/business/look/ShopHeader';
 import type { PublicShop } from '@/core/api/types/public';
 import { useI18n, type TFunction } from '@/core/i18n';
-import { callPhone, openWhatsApp, shopLink } from '@/core/links';
+import { callPhone, openWhatsApp } from '@/core/links/openers';
+import { shopLink } from '@/core/links/publicLinks';
 import { useDistanceTo } from '@/maps/useHere';
 import { distanceText } from '@/public/nearbyRules';
 import { MODE_ICONS, ModeSwitch } from '@/public/shop/ModeSwitch';
@@ -17,7 +18,8 @@ import { describeHours, shortHoursLine } from '@/rides/calendar/shopHours';
 import { Button } from '@/ui/Button';
 import { shareText } from '@/ui/dialogs';
 import { colors, font, radius } from '@/ui/tokens';
-import { Banner, Pill } from '@/ui/widgets';
+import { Banner } from '@/ui/widgets/Banner';
+import { Pill } from '@/ui/widgets/Pill';
 
 /** Back where the customer came from, or to the nearby shops when the page was opened straight. */
 export function leaveShop(): void {

@@ -7,10 +7,7 @@ import { RiderActivity } from '@/rides/activity/RiderActivity';
 
 const mockRides = jest.fn();
 jest.mock('@/core/api/riderHome', () => ({ fetchMyRides: (...a: unknown[]) => mockRides(...a) }));
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn() },
-  useFocusEffect: (effect: () => void) => jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => mockAuthState({ session: { user: { id: 'u1' } } as never }) }));
 
 const ride = (id: string, status: Ride['status'], change: Partial<Ride> = {}) =>

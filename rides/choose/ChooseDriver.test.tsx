@@ -6,6 +6,7 @@ import { AppError } from '@/core/errors';
 import { pasteInto } from '@/core/testing/paste';
 import '@/core/testing/query';
 import { ChooseDriver } from '@/rides/choose/ChooseDriver';
+import { testRouter } from '@/core/testing/router';
 
 const mockNearby = jest.fn();
 const mockChoose = jest.fn();
@@ -14,7 +15,6 @@ const mockCheck = jest.fn();
 const mockFindMe = jest.fn();
 const mockConfirm = jest.fn();
 const mockNotify = jest.fn();
-const mockDismissTo = jest.fn();
 
 jest.mock('@/core/api/rides', () => ({
   nearbyDrivers: (...a: unknown[]) => mockNearby(...a),
@@ -24,7 +24,7 @@ jest.mock('@/core/api/rides', () => ({
 jest.mock('@/core/api', () => ({ api: { checkInviteCode: (...a: unknown[]) => mockCheck(...a) } }));
 jest.mock('@/rides/choose/findMe', () => ({ findMe: () => mockFindMe() }));
 jest.mock('@/ui/dialogs', () => ({ confirmDialog: (o: unknown) => mockConfirm(o), notify: (...a: unknown[]) => mockNotify(...a) }));
-jest.mock('expo-router', () => ({ router: { dismissTo: (to: string) => mockDismissTo(to) } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/session/AuthProvider', () => ({
   useAuth: () => mockAuthState({ country: { code: 'DO', currency: 'DOP', unit: 'km', locale: 'es-DO', phone_code: '1', rate: 35 } }),
 }));
@@ -52,7 +52,7 @@ const failure = (code: string) => new AppError(code);
 
 beforeEach(() => {
   jest.useRealTimers();
-  for (const mock of [mockNearby, mockChoose, mockJoin, mockCheck, mockFindMe, mockConfirm, mockNotify, mockDismissTo]) mock.mockReset();
+  for (const mock of [mockNearby, mockChoose, mockJoin, mockCheck, mockFindMe, mockConfirm, mockNotify, testRouter.dismissTo]) mock.mockReset();
   mockFindMe.mockResolvedValue(HERE);
 });
 
@@ -120,7 +120,7 @@ describe('the list of drivers', () => {
   it('closes when the rider already has a driver', async () => {
     mockNearby.mockRejectedValue(failure('ALREADY_HAS_DRIVER'));
     await open();
-    expect(mockDismissTo).toHaveBeenCalledWith('/');
+    expect(testRouter.dismissTo).toHaveBeenCalledWith('/');
   });
 });
 
@@ -140,7 +140,7 @@ describe('picking a driver', () => {
     expect(screen.getByTestId('escoger-b')).toBeDisabled();
     await act(async () => answer(''));
     expect(mockNotify).toHaveBeenCalledWith('Done: Driver a is your driver.');
-    expect(mockDismissTo).toHaveBeenCalledWith('/');
+    expect(testRouter.dismissTo).toHaveBeenCalledWith('/');
     expect(screen.getByTestId('escoger-b')).not.toBeDisabled();
   });
 
@@ -162,7 +162,7 @@ describe('picking a driver', () => {
     await act(async () => fireEvent.press(screen.getByTestId('escoger-a')));
     expect(mockNotify).toHaveBeenCalledWith('Something went wrong', expect.any(String));
     expect(mockNearby).toHaveBeenCalledTimes(reads);
-    expect(mockDismissTo.mock.calls.length > 0).toBe(closes);
+    expect(testRouter.dismissTo.mock.calls.length > 0).toBe(closes);
   });
 });
 
@@ -194,7 +194,7 @@ describe('joining by code', () => {
     await act(async () => fireEvent.press(screen.getByTestId('unirme-driver')));
     expect(mockJoin).toHaveBeenCalledWith('PEDR');
     expect(mockNotify).toHaveBeenCalledWith('Done: Pedro Santos is your driver.');
-    expect(mockDismissTo).toHaveBeenCalledWith('/');
+    expect(testRouter.dismissTo).toHaveBeenCalledWith('/');
   });
 
   it('says a code is unknown once its check answers no name', async () => {

@@ -43,6 +43,7 @@ import { SHEET_MAX_WIDTH, useLayout } from '@/ui/layout';
 import { Muted, Strong } from '@/ui/text';
 import { TextField } from '@/ui/TextField';
 import { colors } from '@/ui/tokens';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { Banner, Loading, Pill, Segmented } from '@/ui/widgets';
 
 const STOP_PICK = /^parada\.(\d)$/;
@@ -218,8 +219,7 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
           {!quote && !error ? <Loading label={t('confirm.calculating')} testID="calculando" /> : null}
           {error ? (
             <View style={styles.sections}>
-              <Banner tone="danger" icon="alert-circle" text={error} testID="error-precio" />
-              <Button variant="secondary" title={t('common.retry')} onPress={requote} testID="reintentar-precio" />
+              <LoadFailed tone="danger" text={error} onRetry={requote} textTestID="error-precio" retryTestID="reintentar-precio" />
               {stops.length > 0 ? <StopsBox stops={stops} onRemove={(i) => setStops((list) => list.filter((_, j) => j !== i))} /> : null}
             </View>
           ) : null}

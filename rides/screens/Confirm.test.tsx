@@ -11,6 +11,7 @@ import { PENDING_RIDE_KEY } from '@/money/pendingRide';
 import { openStripePage } from '@/money/stripeLinks';
 import Confirm from '@/rides/screens/Confirm';
 import { notify } from '@/ui/dialogs';
+import { testRoute, testRouter } from '@/core/testing/router';
 
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
@@ -23,14 +24,7 @@ jest.mock('@/core/live/settings', () => ({ useSettings: () => ({ settings: null,
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/money/stripeLinks', () => ({ openStripePage: jest.fn(), payReturn: 'app' }));
 
-const mockParams: { current: Record<string, string> } = { current: {} };
-const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canDismiss: jest.fn(() => true) };
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => mockParams.current,
-  useRouter: () => mockRouter,
-  router: mockRouter,
-  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 
 const CONDE = { address: 'Calle El Conde 105, Zona Colonial', lat: 18.4725, lng: -69.8857 };
 const MALL = { address: 'Blue Mall, Piantini', lat: 18.4722, lng: -69.9406 };
@@ -73,7 +67,7 @@ const press = async (testID: string) => {
 };
 
 function open(params: Record<string, string> = {}) {
-  mockParams.current = { pickup: JSON.stringify(CONDE), dropoff: JSON.stringify(MALL), ...params };
+  testRoute.params = { pickup: JSON.stringify(CONDE), dropoff: JSON.stringify(MALL), ...params };
   render(<Confirm />, { wrapper: freshQuery() });
 }
 
@@ -120,10 +114,10 @@ describe('quoting the route', () => {
   });
 
   it('sends the rider back to the search when a place does not parse to coordinates', async () => {
-    mockParams.current = { pickup: JSON.stringify(CONDE), dropoff: '{"address":"x","lat":"north","lng":1}' };
+    testRoute.params = { pickup: JSON.stringify(CONDE), dropoff: '{"address":"x","lat":"north","lng":1}' };
     render(<Confirm />, { wrapper: freshQuery() });
     await wait();
-    expect(mockRouter.replace).toHaveBeenCalledWith('/search');
+    expect(testRouter.replace).toHaveBeenCalledWith('/search');
     expect(quoted).not.toHaveBeenCalled();
   });
 });
@@ -144,8 +138,8 @@ describe('request failures', () => {
     expect(notify).toHaveBeenCalledWith(...alert);
     const requoted = code === 'QUOTE_EXPIRED' || code === 'QUOTE_NOT_FOUND' || code === 'PRICE_CHANGED';
     expect(quoted).toHaveBeenCalledTimes(requoted ? 2 : 1);
-    if (pushed) expect(mockRouter.push).toHaveBeenCalledWith(pushed);
-    else expect(mockRouter.push).not.toHaveBeenCalled();
+    if (pushed) expect(testRouter.push).toHaveBeenCalledWith(pushed);
+    else expect(testRouter.push).not.toHaveBeenCalled();
     await wait();
     expect(screen.getByTestId('pedir-viaje')).toBeEnabled();
   });
@@ -183,7 +177,7 @@ describe('request failures', () => {
     expect(items.map((i: { quoteId: string }) => i.quoteId)).toEqual(['q-route', dayQuote]);
     expect([notes, vehicle]).toEqual([null, 'car']);
     expect(notify).toHaveBeenLastCalledWith('Done: 2 rides scheduled.');
-    expect(mockRouter.push).toHaveBeenCalledWith('/activity');
+    expect(testRouter.push).toHaveBeenCalledWith('/activity');
   });
 });
 
@@ -231,11 +225,11 @@ describe('the card', () => {
     expect(ridePay).toHaveBeenCalledWith('q-1', 'car', 'app');
     expect(openStripePage).toHaveBeenCalledWith('https://checkout.stripe.com/c/pay-1');
     expect(JSON.parse((await AsyncStorage.getItem(PENDING_RIDE_KEY)) ?? '{}')).toMatchObject({ paymentId: 'pay-1', quoteId: 'q-1', vehicle: 'car', options: ['pet'], passenger: null });
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(testRouter.push).not.toHaveBeenCalled();
 
     await press('pedir-viaje');
     expect(ridePay).toHaveBeenCalledTimes(1);
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/pago', params: { id: 'pay-1', pago: 'ok' } });
+    expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/pago', params: { id: 'pay-1', pago: 'ok' } });
     expect(requestRide).not.toHaveBeenCalled();
   });
 });

@@ -9,11 +9,11 @@ import type { RideMapProps } from '@/maps/RideMap';
 import { renderWithApp } from '@/rides/ride/testSupport';
 import RideScreen from '@/rides/screens/RideScreen';
 import { colors } from '@/ui/tokens';
+import { testRouter } from '@/core/testing/router';
 
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
-const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'r1' }), useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false, params: { id: 'r1' } }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } }, country: null }) }));
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
@@ -120,8 +120,8 @@ describe('RideScreen: reading the ride', () => {
     await show();
     expect(screen.getByText("We couldn't find that ride.")).toBeTruthy();
     fireEvent.press(screen.getByTestId('volver-inicio'));
-    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/');
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(testRouter.dismissTo).toHaveBeenCalledWith('/');
+    expect(testRouter.replace).not.toHaveBeenCalled();
   });
 });
 

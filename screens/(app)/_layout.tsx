@@ -1,1 +1,1 @@
-export { LazyAppLayout as default } from '@/shell/lazyLayouts';
+export { LazyAppLayout as default, unstable_settings } from '@/shell/lazyLayouts';

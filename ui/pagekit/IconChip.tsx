@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { View } from 'react-native';
 import type { IconName } from '@/ui/Button';
 import { ICON_CHIP_TONES, iconChipMetrics, type IconChipTone } from '@/ui/pagekit/rules';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { View } from 'react-native';
 import { LineDrawing } from '@/ui/widgets/LineDrawing';
 import { colors } from '@/ui/tokens';

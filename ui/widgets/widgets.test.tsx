@@ -176,7 +176,7 @@ describe('Banner', () => {
 
   it('with onPress: a button with a chevron', () => {
     const onPress = jest.fn();
-    render(<Banner text="Ver" tone="warning" icon="alert" onPress={onPress} testID="b" />);
+    render(<Banner text="Ver" tone="warning" icon="alert-circle" onPress={onPress} testID="b" />);
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('b').props.accessibilityRole).toBe('button');

@@ -1,0 +1,8 @@
+import { colors } from '@/ui/tokens';
+
+// The look of a table line, shared by the phone's pressable and the web's plain button.
+export const ROW_LOOK = {
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, borderTopWidth: 1, borderTopColor: colors.line },
+  card: { gap: 8, paddingVertical: 12, borderTopWidth: 1, borderTopColor: colors.line },
+  pressedOpacity: 0.7,
+} as const;

@@ -1,0 +1,21 @@
+// Metro's settings are Expo's own; only the web export's split into files is
+// ours (scripts/metro/splitChunks.js): the layouts' code loads with the entry
+// (the router reads every layout as it starts, whatever the address), every
+// other lazy file with just the shared groups it needs.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { installSplitPlan } = require('./scripts/metro/splitChunks');
+
+const SCREENS = path.join(__dirname, 'screens') + path.sep;
+
+// The public pages people open cold from a link or a QR code: one file each.
+const LANDING = ['pedir', 'pedido', 'seguimiento', 'r'].map((folder) => path.join(SCREENS, folder) + path.sep);
+
+installSplitPlan({
+  eager: (file) => file.startsWith(SCREENS) && path.basename(file).startsWith('_layout.'),
+  standalone: (file) => LANDING.some((folder) => file.startsWith(folder)),
+  // a shared group under this many bytes is copied into each file that needs it
+  minShared: 4096,
+});
+
+module.exports = getDefaultConfig(__dirname);
