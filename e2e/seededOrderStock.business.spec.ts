@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 
 import { admin, backendForThisFile, SEED_PASSWORD, signIn } from './backend';
+import { acceptDialogs } from './dialogs';
 import { expect, test } from './test';
 
 // The demo's own orders hold their units as a customer's would: the seeded
@@ -30,7 +31,7 @@ test('a seeded order picked up takes the units it holds off the shelf', async ({
   await admin(backend(), 'PATCH', `/rows/businesses?id=eq.${business.id}`, { tools: { table: true } });
   const order = backend().store.first('shop_orders', (o) => o.customer_name === 'Ramón Guzmán' && o.status === 'ready')!;
 
-  page.on('dialog', (dialog) => void dialog.accept());
+  acceptDialogs(page);
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/');
   await signIn(page, SEEDED);
