@@ -41,8 +41,9 @@ function carsAround(backend: TestBackend): { id: string; lat: number; lng: numbe
 
 /**
  * Online drivers up to `near` within a mile of the rider and up to `total`
- * in all, the others 3 to 12 miles out: the nearest `near` stay the nearest
- * however the refreshes move them, so the small case is always the same cars.
+ * in all, the others 1 to 1.5 miles out: a busy downtown, every car near
+ * enough to the home's view to be drawn whatever the map's zoom, so that the
+ * large case is its worst, every car on the map moved.
  */
 export async function seedCars(backend: TestBackend, near: number, total: number): Promise<void> {
   const have = carsAround(backend).length;
@@ -54,7 +55,7 @@ export async function seedCars(backend: TestBackend, near: number, total: number
       const miles = from + ((i * 0.618034) % 1) * (to - from);
       return { id: randomUUID(), lat: HERE.latitude + Math.sin(angle) * miles * MILE_LAT, lng: HERE.longitude + Math.cos(angle) * miles * MILE_LNG, i };
     });
-  const made = [...wanted(near - nearNow, 0.2, 1, have), ...wanted(total - Math.max(have, near), 3, 12, have + near)];
+  const made = [...wanted(near - nearNow, 0.2, 1, have), ...wanted(total - Math.max(have, near), 1, 1.5, have + near)];
   if (made.length === 0) return;
   await door(backend, 'POST', '/rows/profiles', made.map((c) => ({ id: c.id, role: 'driver', full_name: `Car${c.i} Bench` })));
   await door(backend, 'POST', '/rows/drivers', made.map((c) => ({ id: c.id, status: 'approved', is_online: true, vehicle_type: 'car' })));
@@ -253,8 +254,9 @@ export function medianRefresh(runs: RadarRefresh[]): RadarRefresh {
     answered: Math.min(...runs.map((r) => r.answered)),
     drawn: Math.min(...runs.map((r) => r.drawn)),
     kept: Math.min(...runs.map((r) => r.kept)),
-    shown: median(runs.map((r) => r.shown)),
-    moved: Math.min(...runs.map((r) => r.moved)),
+    shown: Math.min(...runs.map((r) => r.shown)),
+    // in sight and moved, in the round where fewest were in sight
+    moved: runs.reduce((a, b) => (b.shown < a.shown ? b : a)).moved,
     kind: [...new Set(runs.map((r) => r.kind))].join('/'),
     zoom: m((r) => r.zoom),
   };

@@ -12,6 +12,7 @@ import type { Business, Shop } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { I18nProvider } from '@/core/i18n';
 import { useAuth } from '@/core/session/AuthProvider';
+import { refocus } from '@/core/testing/focus';
 import { testRouter } from '@/core/testing/router';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
@@ -106,4 +107,13 @@ it('reads the QR mark again when the item count changes, as it does the product 
   await markQrShared('b1');
   view.shopBecomes({ ...fullShop, items: 3 });
   await waitFor(() => expect(screen.getByTestId('completa-tienda-porcentaje')).toHaveTextContent('Your shop is 100% ready'));
+});
+
+it('reads the list once on showing and again on each return to the screen', async () => {
+  list.mockResolvedValue([product()]);
+  renderWith(fullShop);
+  expect(await screen.findByTestId('completa-tienda')).toBeTruthy();
+  expect(list).toHaveBeenCalledTimes(1);
+  await refocus();
+  await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
 });

@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useIsFocused } from 'expo-router';
 
 import { useBusiness } from '@/business/BusinessProvider';
 import { Panel } from '@/business/pagekit';
@@ -77,13 +76,16 @@ export function StoreProgress() {
   const businessId = business?.id ?? '';
   const items = shop?.items ?? 0;
 
-  // Both facts are keyed by the item count too, so a change of it reads them again; they are read on
-  // showing and on each gain of the screen's focus (below), and a failure waits for the next.
+  // Both facts are keyed by the item count too, so a change of it reads them again; each gain of
+  // the screen's focus finds them stale and reads them again, and a failure waits for the next.
+  const focused = useIsFocused();
+  const asks = businessId !== '' && focused;
   const qrKey = ['qrShared', businessId, items];
   const qr = useQuery({
     queryKey: qrKey,
     queryFn: () => wasQrShared(businessId),
-    enabled: businessId !== '',
+    enabled: asks,
+    staleTime: 0,
     placeholderData: (previous) => previous,
     retry: false,
     refetchOnWindowFocus: false,
@@ -91,26 +93,12 @@ export function StoreProgress() {
   const menu = useQuery({
     queryKey: ['menu_list', businessId, items],
     queryFn: menuList,
-    enabled: businessId !== '',
+    enabled: asks,
+    staleTime: 0,
     placeholderData: (previous) => previous,
     retry: false,
     refetchOnWindowFocus: false,
   });
-  const { refetch: refetchQr } = qr;
-  const { refetch: refetchMenu } = menu;
-  // The first focus is the mount, which the queries already read on.
-  const mounted = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!mounted.current) {
-        mounted.current = true;
-        return;
-      }
-      if (businessId === '') return;
-      void refetchQr();
-      void refetchMenu();
-    }, [businessId, refetchQr, refetchMenu]),
-  );
 
   if (!business || !shop || qr.data === undefined || menu.data === undefined) return null;
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { backendForThisFile, SEED_PASSWORD, signIn } from './backend';
 import { expect, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // Saved customers and the business details on the business build: the seeded
 // business adds a customer at a place picked from the search, edits and
@@ -12,16 +13,6 @@ const backend = backendForThisFile();
 
 const SEEDED = { email: 'business@korvat.test', password: SEED_PASSWORD };
 const NARROW = { width: 390, height: 844 };
-
-/** Every browser dialog is answered yes; their texts are kept in order. */
-function acceptDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 async function signedIn(page: Page): Promise<string[]> {
   const dialogs = acceptDialogs(page);

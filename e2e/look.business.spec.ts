@@ -1,10 +1,10 @@
-import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 
 import { backendForThisFile, SEED_PASSWORD, signIn } from './backend';
 import { expect, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // The look screen on the business build: the seeded business uploads a cover
 // from a file, sees it in the preview, finds it again after a reload, and
@@ -14,16 +14,6 @@ const backend = backendForThisFile();
 
 const SEEDED = { email: 'business@korvat.test', password: SEED_PASSWORD };
 const STOREFRONT = path.join(__dirname, 'fixtures', 'storefront.png');
-
-/** Every browser dialog is answered yes; their texts are kept in order. */
-function acceptDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 test('the seeded business uploads a cover, sees it in the header after a reload, and removes it', async ({ page }) => {
   const dialogs = acceptDialogs(page);

@@ -3,6 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { backendForThisFile, SEED_PASSWORD, signIn } from './backend';
 import { placeSeedOrder } from './shopOrders';
 import { expect, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // The seeded business asks for drivers against the stand-in: a package now,
 // on one day and on several, a person fetched from home, a drop-off changed
@@ -11,15 +12,6 @@ import { expect, test } from './test';
 const backend = backendForThisFile();
 const SEEDED = { email: 'business@korvat.test', password: SEED_PASSWORD };
 const NARROW = { width: 390, height: 844 };
-
-function acceptDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 async function signedIn(page: Page, size = NARROW): Promise<string[]> {
   const dialogs = acceptDialogs(page);

@@ -5,6 +5,7 @@ import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 import { backendForEachTest, configureApp, SEED_PASSWORD, signIn } from './backend';
 import { stepsOf } from './roadSteps';
 import { expect, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // A customer's whole road with the seeded shop, on phone-sized windows, in
 // English and in Spanish: the shop's link read off the business's QR tab
@@ -49,16 +50,6 @@ function webOf(build: 'rider' | 'business'): string {
   const port = build === 'rider' ? process.env.E2E_WEB_PORT : process.env.E2E_BUSINESS_WEB_PORT;
   if (!port) throw new Error(`the ${build} build has no port`);
   return `http://127.0.0.1:${port}`;
-}
-
-/** Every browser dialog is answered yes; their texts are kept in order. */
-function acceptDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
 }
 
 /** The business's window on the business build, its QR and links pointing at the rider build. */

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { admin, backendForThisFile, configureApp, SEED_PASSWORD, signIn } from './backend';
 import { placeSeedOrder } from './shopOrders';
 import { expect, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // The seeded business's orders tab against the stand-in: the board's quick
 // actions, the history, the mail orders' own actions and the 15 s poll.
@@ -10,16 +11,6 @@ import { expect, test } from './test';
 const backend = backendForThisFile();
 const SEEDED = { email: 'business@korvat.test', password: SEED_PASSWORD };
 const NARROW = { width: 390, height: 844 };
-
-/** Every browser dialog is answered yes; their texts are kept in order. */
-function acceptDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 async function signedIn(page: Page, size = NARROW): Promise<string[]> {
   const dialogs = acceptDialogs(page);

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { admin, backendForThisFile, SEED_PASSWORD, signIn } from './backend';
 import { expect, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // The product editor on the business build: the seeded business creates a
 // product with a photo and two codes (one typed, one through the scanner
@@ -15,16 +16,6 @@ const SEEDED = { email: 'business@korvat.test', password: SEED_PASSWORD };
 const STOREFRONT = path.join(__dirname, 'fixtures', 'storefront.png');
 const TYPED = '7461002000543';
 const SCANNED = 'JAB-01';
-
-/** Every browser dialog is answered yes; their texts are kept in order. */
-function acceptDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 async function openSignedIn(page: Page): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });

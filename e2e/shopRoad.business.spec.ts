@@ -6,6 +6,7 @@ import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 import { backendForEachTest, configureApp, SEED_PASSWORD, signIn } from './backend';
 import { stepsOf } from './roadSteps';
 import { expect, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // The seeded business's whole road on a phone-sized window, in English and in
 // Spanish: sign-in, today's hours from the getting-started list, the sales
@@ -53,16 +54,6 @@ function riderWeb(): string {
   const port = process.env.E2E_WEB_PORT;
   if (!port) throw new Error('the rider build has no port');
   return `http://127.0.0.1:${port}`;
-}
-
-/** Every browser dialog is answered yes; their texts are kept in order. */
-function acceptDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
 }
 
 /** Today's weekday, 0 for Sunday, on the shop's clock. */

@@ -126,6 +126,25 @@ describe('the menu-style list', () => {
     expect(screen.getByTestId('tarjeta-producto-a')).toBeTruthy();
     expect(screen.getByTestId('tarjeta-producto-b')).toBeTruthy();
   });
+
+  it('keeps every card while it searches and filters: a card left out is hidden, and comes back as the same card', async () => {
+    mockApi.menuList.mockResolvedValue([menuItem('a', { name: 'Taco al pastor' }), menuItem('b', { name: 'Agua fresca', category: 'Bebidas' })]);
+    await show();
+    measureGrids();
+    const card = () => screen.getByTestId('tarjeta-producto-a', { includeHiddenElements: true });
+    const before = card();
+    for (const [act, shown] of [
+      [() => fireEvent.changeText(screen.getByTestId('buscar-producto'), 'agua'), false],
+      [() => fireEvent.changeText(screen.getByTestId('buscar-producto'), ''), true],
+      [() => fireEvent.press(screen.getByTestId('filtro-categoria-Bebidas')), false],
+      [() => fireEvent.press(screen.getByTestId('filtro-todos')), true],
+    ] as const) {
+      act();
+      expect(card()).toBe(before);
+      if (shown) expect(card()).toBeVisible();
+      else expect(card()).not.toBeVisible();
+    }
+  });
 });
 
 describe('the inventory table', () => {

@@ -2,6 +2,7 @@ import type { MailShipment, OrderStatus, ShipAddress } from '@/core/api/types/or
 
 import { placeOrder, type OrderInput } from './placeOrder';
 import type { Row } from './schema';
+import { menuLines } from './seedMenu';
 import type { Store } from './store';
 
 // Open and closed orders of every mode beside the seed shop's first few, so
@@ -172,8 +173,9 @@ export function seedOrders(store: Store, owner: Row, now: Date): void {
   if (!business || !shop) return;
   for (const plan of PLAN) {
     const placed = now.getTime() - plan.minutesAgo * MIN;
-    const { address, landmark, lat, lng, ...rest } = plan.input;
-    const order = placeOrder(store, shop, business, { note: null, payMethod: 'cash', ...rest }, new Date(placed));
+    const { address, landmark, lat, lng, lines, ...rest } = plan.input;
+    const input = { note: null, payMethod: 'cash', ...rest, lines: menuLines(store, shop.id, lines) };
+    const order = placeOrder(store, shop, business, input, new Date(placed));
     const mail = plan.input.mode === 'mail';
     const ride = plan.rideFor
       ? store.first('rides', (r) => r.rider_id === business.owner_id && r.kind === 'delivery' && r.status === 'in_progress')

@@ -1,23 +1,12 @@
 import type { Row } from './schema';
 import { seedDeliveries } from './seedDeliveries';
+import { MENU } from './seedMenu';
 import type { Store } from './store';
 
-// The seed shop's menu and a few months of finished orders, most in the
-// business's own currency and some paid in dollars by visitors, with a
-// the business's driver deliveries. Everything is laid out from
+// A few months of the seed shop's finished orders, most in the
+// business's own currency and some paid in dollars by visitors, with the
+// business's driver deliveries. Everything is laid out from
 // the seeding moment by fixed steps, so it reads the same on every start.
-
-const MENU = [
-  { name: 'Café con leche', category: 'Bebidas', price: 90 },
-  { name: 'Jugo de chinola', category: 'Bebidas', price: 120 },
-  { name: 'Pastelito de pollo', category: 'Desayunos', price: 60 },
-  { name: 'Mangú con los tres golpes', category: 'Desayunos', price: 350 },
-  { name: 'Sandwich cubano', category: 'Almuerzos', price: 275 },
-  { name: 'Locrio de pollo', category: 'Almuerzos', price: 320 },
-  { name: 'Flan de coco', category: 'Postres', price: 110 },
-  // Never ordered: the results list it among the products without sales.
-  { name: 'Habichuelas con dulce', category: 'Postres', price: 150 },
-] as const;
 
 const CUSTOMERS = [
   { name: 'María Peña', phone: '+1 809 555 0111' },
@@ -40,9 +29,7 @@ export function seedSales(store: Store, business: Row, now: Date): void {
   const shop = store.first('shops', (s) => s.business_id === business.id);
   if (!shop) return;
   const ownerId = String(business.owner_id);
-  const products = MENU.map((item) =>
-    store.insert('menu_items', { shop_id: shop.id, name: item.name, category: item.category, price: item.price, available: true }),
-  );
+  const products = MENU.map((item) => store.first('menu_items', (i) => i.shop_id === shop.id && i.name === item.name)!);
   const sold = products.slice(0, 7);
   let placed = 0;
   for (let day = 0; day < SALES_DAYS; day += 1) {

@@ -1,11 +1,12 @@
 import type { OrderStatus } from '@/core/api/types/orders';
 
 import { placeOrder } from './placeOrder';
+import { menuLines, seedMenu } from './seedMenu';
 import type { Row } from './schema';
 import type { Store } from './store';
 
 // The seed business: an approved restaurant with its shop, opening hours and
-// a few orders, one of them still waiting to be accepted (its menu and months
+// its menu and a few orders, one of them still waiting to be accepted (months
 // of sales come from seedSales).
 
 const DAY = { o: 7 * 60, c: 21 * 60 };
@@ -70,6 +71,7 @@ export function seedShop(store: Store, ownerId: string, country: { code: string;
     hours: HOURS,
     tz: 'America/Santo_Domingo',
   });
+  seedMenu(store, shop);
   // Two saved customers: one with a place on the map, one whose address has no coordinates yet.
   store.insert('business_contacts', {
     business_id: business.id,
@@ -89,7 +91,7 @@ export function seedShop(store: Store, ownerId: string, country: { code: string;
       store,
       shop,
       business,
-      { customerName: seed.customer, customerPhone: '+1 809 555 0150', mode: 'pickup', lines: seed.lines, note: null, payMethod: 'cash' },
+      { customerName: seed.customer, customerPhone: '+1 809 555 0150', mode: 'pickup', lines: menuLines(store, shop.id, seed.lines), note: null, payMethod: 'cash' },
       placedAt,
     );
     if (seed.then) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { InventoryItem, MenuItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
+import { refocus } from '@/core/testing/focus';
 import { queryWrapper } from '@/core/testing/query';
 import { testRoute, testRouter } from '@/core/testing/router';
 import { ProductScreen } from '@/inventory/editor/ProductScreen';
@@ -85,6 +86,16 @@ describe('ProductScreen', () => {
     expect(Object.keys(sent().extra)).toEqual(['cost', 'keepStock']);
     expect(mockReloadShop).toHaveBeenCalled();
     expect(testRouter.back).toHaveBeenCalled();
+  });
+
+  it('reads the list and the product again on a return, and keeps what was typed', async () => {
+    await show({ id: 'p1' });
+    type('producto-nombre', 'Leche deslactosada');
+    const reads = [mockApi.menuList.mock.calls.length, mockApi.invGet.mock.calls.length];
+    await refocus();
+    await act(async () => {});
+    expect([mockApi.menuList.mock.calls.length, mockApi.invGet.mock.calls.length]).toEqual([reads[0] + 1, reads[1] + 1]);
+    expect(screen.getByTestId('producto-nombre').props.value).toBe('Leche deslactosada');
   });
 
   it('shows every error under its field and sends nothing', async () => {

@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useIsFocused } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import { invGet, menuList } from '@/core/api/inventory';
 import type { InventoryItem, MenuItem } from '@/core/api/types/inventory';
+import { useLatest } from '@/core/appState';
 import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
 
@@ -21,35 +22,30 @@ export interface ProductLoad {
  */
 export function useProductLoad(sourceId: string | null, onSource: (source: MenuItem, row: InventoryItem | null) => void): ProductLoad {
   const userId = useAuth().session?.user?.id ?? '';
-  const menu = useQuery({ queryKey: keys.menu(userId), queryFn: menuList, enabled: false, retry: false });
-  const row = useQuery({ queryKey: keys.invItem(userId, sourceId ?? ''), queryFn: () => invGet(sourceId ?? ''), enabled: false, retry: false });
+  // Each gain of focus finds both stale and reads them again.
+  const focused = useIsFocused();
+  const menu = useQuery({ queryKey: keys.menu(userId), queryFn: menuList, enabled: focused, staleTime: 0, retry: false });
+  const row = useQuery({ queryKey: keys.invItem(userId, sourceId ?? ''), queryFn: () => invGet(sourceId ?? ''), enabled: focused && !!sourceId, staleTime: 0, retry: false });
   const [state, setState] = useState<ProductLoad>({ loaded: false, used: [], productCount: null });
   const filled = useRef(false);
-  const { refetch: refetchMenu } = menu;
-  const { refetch: refetchRow } = row;
+  const onSourceRef = useLatest(onSource);
 
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      void Promise.all([refetchMenu(), sourceId ? refetchRow() : Promise.resolve(null)]).then(([list, one]) => {
-        if (!focused) return;
-        const items = list.status === 'success' ? list.data : null;
-        const inv = one && one.status === 'success' ? one.data : null;
-        if (items) {
-          const used = items.map((i) => i.category).filter((c): c is string => !!c);
-          setState((s) => ({ ...s, used, productCount: items.length }));
-          const source = sourceId ? (inv ?? items.find((i) => i.id === sourceId) ?? null) : null;
-          if (!filled.current && source) {
-            filled.current = true;
-            onSource(source, inv);
-          }
-        }
-        setState((s) => ({ ...s, loaded: true }));
-      });
-      return () => {
-        focused = false;
-      };
-    }, [refetchMenu, refetchRow, sourceId, onSource]),
-  );
+  // The two reads of this focus have both answered (or failed).
+  const settled = focused && !menu.isFetching && !(sourceId && row.isFetching) && menu.status !== 'pending' && (!sourceId || row.status !== 'pending');
+  const items = menu.isSuccess ? menu.data : null;
+  const inv = sourceId && row.isSuccess ? row.data : null;
+  useEffect(() => {
+    if (!settled) return;
+    if (items) {
+      const used = items.map((i) => i.category).filter((c): c is string => !!c);
+      setState((s) => ({ ...s, used, productCount: items.length }));
+      const source = sourceId ? (inv ?? items.find((i) => i.id === sourceId) ?? null) : null;
+      if (!filled.current && source) {
+        filled.current = true;
+        onSourceRef.current(source, inv);
+      }
+    }
+    setState((s) => (s.loaded ? s : { ...s, loaded: true }));
+  }, [settled, items, inv, sourceId, onSourceRef]);
   return state;
 }

@@ -1,4 +1,5 @@
 import type { CardFrameProps } from './CardFrame';
+import { shadowCard } from '@/ui/tokens';
 
 export type { CardFrameProps } from './CardFrame';
 
@@ -9,6 +10,12 @@ export type { CardFrameProps } from './CardFrame';
  * the screen the browser skips its layout and paint, sizing it by the guess;
  * once drawn, its real size is kept.
  */
+// Skipping a card's drawing clips what it draws to its box: the box reaches
+// as far as the card's shadow (padding), and gives that room back (margins).
+const SHADOW_SIDE = shadowCard.shadowRadius;
+const SHADOW_ABOVE = Math.max(0, shadowCard.shadowRadius - shadowCard.shadowOffset.height);
+const SHADOW_BELOW = shadowCard.shadowRadius + shadowCard.shadowOffset.height;
+
 export function CardFrame({ width, guessHeight, hidden, order, testID, children }: CardFrameProps) {
   return (
     <div
@@ -17,6 +24,8 @@ export function CardFrame({ width, guessHeight, hidden, order, testID, children 
         display: hidden ? 'none' : 'flex',
         flexDirection: 'column',
         width,
+        padding: `${SHADOW_ABOVE}px ${SHADOW_SIDE}px ${SHADOW_BELOW}px`,
+        margin: `-${SHADOW_ABOVE}px -${SHADOW_SIDE}px -${SHADOW_BELOW}px`,
         order: order === 0 ? undefined : order,
         contentVisibility: 'auto',
         containIntrinsicSize: `auto ${width}px auto ${guessHeight}px`,
