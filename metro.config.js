@@ -18,4 +18,15 @@ installSplitPlan({
   minShared: 4096,
 });
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+// Each import runs where its binding is first used, not when the importing
+// file starts: the first screen then runs only the code it draws with (the
+// backend client, for one, runs at its first call), which is most of the
+// time before the first text is painted. Bare `import 'x'` lines keep their
+// place and order.
+const stockTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await stockTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+module.exports = config;

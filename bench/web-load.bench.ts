@@ -1,12 +1,17 @@
 // The web build's first load against a bare app of one route made with the
 // same toolchain: JavaScript bytes the first screen fetches (raw and gzipped)
-// and the time until its first text is painted, medians of three runs each,
-// with the ratio of ours to the bare one. Ours is measured twice: on the
+// and the time until its first text is painted, medians of seven runs each,
+// with the ratio of ours to the bare one. The runs take turns (bare, welcome,
+// shop, bare, …) so that a load on the machine that comes and goes falls on
+// every side alike, and the page's processor is slowed fourfold, as a
+// mid-range phone is beside this machine: the start's script work, which is
+// what the first paint waits for, then outweighs the scheduling noise. Ours is measured twice: on the
 // welcome page, and on the seeded shop's ordering page as a customer lands on
 // it from a QR code, signed out, with the stand-in answering.
 //
 //   npm run bench:web            exports both apps, serves them, measures
 //   BENCH_KEEP=1 npm run bench:web   reuses the exports of the last run
+//   BENCH_RUNS=11 BENCH_CPU_SLOWDOWN=1 npm run bench:web   more runs; unslowed
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -21,7 +26,9 @@ import { chromiumPath, freePort } from './browser';
 
 const ROOT = resolve(__dirname, '..');
 const WORK = join(tmpdir(), 'quevla-web-load');
-const RUNS = 3;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+// chromium's own slowdown of the page's main thread (1 = none)
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 4);
 
 /** A one-route app with the same expo, router and web renderer as ours. */
 function makeBareApp(dir: string): void {
@@ -63,6 +70,8 @@ interface Load {
   paintMs: number;
   /** When the page's own content showed, for a page that waits on the backend. */
   shownMs?: number;
+  /** Of the medians: the middle half of the runs' paint times, lowest to highest. */
+  spreadMs?: [number, number];
 }
 
 interface Target {
@@ -80,6 +89,10 @@ async function measure(browser: Browser, url: string, target: Target = {}): Prom
     }, target.config);
   }
   const page = await context.newPage();
+  if (CPU_SLOWDOWN > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   const bodies: Promise<Buffer>[] = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.js') || response.headers()['content-type']?.includes('javascript')) {
@@ -124,6 +137,11 @@ async function startStandIn(): Promise<{ url: string; anonKey: string; child: Ch
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const spread = (values: number[]): [number, number] => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return [sorted[Math.floor((sorted.length - 1) / 4)], sorted[Math.ceil(((sorted.length - 1) * 3) / 4)]];
+};
+const ms = (load: Load) => `${load.paintMs.toFixed(0)} ms (${load.spreadMs?.map((v) => v.toFixed(0)).join('–')})`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main() {
@@ -151,20 +169,29 @@ async function main() {
     shown: 'tienda-nombre',
   };
   try {
-    for (const [name, dir, path, target] of [
+    const sides = [
       ['bare', bareOut, '', {}],
       ['ours', oursOut, '', {}],
       ['shop', oursOut, `pedir/${SEED_SHOP_CODE.toLowerCase()}`, shopPage],
-    ] as const) {
+    ] as const;
+    const urls: Record<string, string> = {};
+    for (const [name, dir] of sides) {
       const { url, server } = await serve(dir);
       servers.push(server);
-      const runs: Load[] = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser, url + path, target));
+      urls[name] = url;
+    }
+    const runs: Record<string, Load[]> = { bare: [], ours: [], shop: [] };
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const [name, , path, target] of sides) runs[name].push(await measure(browser, urls[name] + path, target));
+    }
+    for (const [name, , , target] of sides) {
+      const own = runs[name];
       results[name] = {
-        raw: median(runs.map((r) => r.raw)),
-        gzip: median(runs.map((r) => r.gzip)),
-        paintMs: median(runs.map((r) => r.paintMs)),
-        shownMs: target.shown ? median(runs.map((r) => r.shownMs ?? NaN)) : undefined,
+        raw: median(own.map((r) => r.raw)),
+        gzip: median(own.map((r) => r.gzip)),
+        paintMs: median(own.map((r) => r.paintMs)),
+        shownMs: 'shown' in target ? median(own.map((r) => r.shownMs ?? NaN)) : undefined,
+        spreadMs: spread(own.map((r) => r.paintMs)),
       };
     }
   } finally {
@@ -173,8 +200,9 @@ async function main() {
   }
   const { bare, ours, shop } = results;
   console.log(`first screen JS   bare ${kb(bare.raw)} (${kb(bare.gzip)} gz)   welcome ${kb(ours.raw)} (${kb(ours.gzip)} gz)   shop page ${kb(shop.raw)} (${kb(shop.gzip)} gz)`);
+  console.log(`${RUNS} runs each, taking turns; page processor slowed ${CPU_SLOWDOWN}x; paint as median (middle half of the runs)`);
   console.log(
-    `first text paint  bare ${bare.paintMs.toFixed(0)} ms   welcome ${ours.paintMs.toFixed(0)} ms   shop page ${shop.paintMs.toFixed(0)} ms (its shop shown at ${shop.shownMs?.toFixed(0)} ms)`,
+    `first text paint  bare ${ms(bare)}   welcome ${ms(ours)}   shop page ${ms(shop)} (its shop shown at ${shop.shownMs?.toFixed(0)} ms)`,
   );
   console.log(
     `ratio welcome/bare   JS gz ${(ours.gzip / bare.gzip).toFixed(2)}x (goal ≤ 1.6)   JS raw ${(ours.raw / bare.raw).toFixed(2)}x   paint ${(ours.paintMs / bare.paintMs).toFixed(2)}x (goal ≤ 1.3)`,
