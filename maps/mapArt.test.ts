@@ -9,8 +9,8 @@ describe('marker art', () => {
     ['own position', meArt(), 18, 18, 'center', ['#1A73E8', 'rgba(26, 115, 232, 0.18)']],
     ['dot', dotArt('#123456'), 18, 18, 'center', ['background:#123456']],
     ['wide dot', dotArt('#123456', 24), 24, 24, 'center', ['width:24px']],
-    ['free car', radarArt({ id: 'a', tone: 'free', selected: false }), 30, 30, 'center', [`background:${colors.primary}`, 'border:3px solid #FFFFFF', 'width="15"', 'cursor:pointer', 'box-shadow:']],
-    ['own driver, selected', radarArt({ id: 'a', tone: 'mine', selected: true }), 40, 40, 'center', [`background:${colors.accent}`, `border:3px solid ${colors.info}`, 'width="20"']],
+    ['free car', radarArt({ id: 'a', tone: 'free', selected: false }), 30, 30, 'center', [`background:${colors.primary}`, 'border:3px solid #FFFFFF', 'center/15px 15px', 'cursor:pointer', 'box-shadow:']],
+    ['own driver, selected', radarArt({ id: 'a', tone: 'mine', selected: true }), 40, 40, 'center', [`background:${colors.accent}`, `border:3px solid ${colors.info}`, 'center/20px 20px']],
     ['busy car', radarArt({ id: 'a', tone: 'busy', selected: false }), 30, 30, 'center', [`background:${colors.faint}`, 'data-tone="busy"']],
   ] as const)('%s', (_name, art, width, height, anchor, parts) => {
     expect({ width: art.width, height: art.height, anchor: art.anchor }).toEqual({ width, height, anchor });

@@ -81,6 +81,18 @@ export function dotArt(color: string, width = 18): MarkerArt {
 
 const TONE_FILL: Readonly<Record<RadarTone, string>> = { free: colors.primary, mine: colors.accent, busy: colors.faint };
 
+const RADAR_CAR_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
+  '<path d="M5 11l1.6-4.6A2 2 0 0 1 8.5 5h7a2 2 0 0 1 1.9 1.4L19 11a2 2 0 0 1 2 2v4a1 1 0 0 1-1 1h-1a2 2 0 0 1-4 0H9a2 2 0 0 1-4 0H4a1 1 0 0 1-1-1v-4a2 2 0 0 1 2-2zm2.2 0h9.6l-1.1-3.3a1 1 0 0 0-.9-.7H9.2a1 1 0 0 0-.9.7z" fill="#FFFFFF"/>' +
+  '</svg>';
+/**
+ * The car drawn as one shared image rather than an SVG element in each
+ * marker: the browser decodes it once, and hundreds of cars paint as images.
+ * Every character of it outside letters and digits is %-escaped, so it stands
+ * unquoted in a quoted style attribute.
+ */
+const RADAR_CAR_IMAGE = `url(data:image/svg+xml,${encodeURIComponent(RADAR_CAR_SVG).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)})`;
+
 export function radarArt(car: { id: string; tone: RadarTone; selected: boolean }): MarkerArt {
   const size = car.selected ? 40 : 30;
   const icon = car.selected ? 20 : 15;
@@ -92,10 +104,8 @@ export function radarArt(car: { id: string; tone: RadarTone; selected: boolean }
     anchor: 'center',
     html:
       `<div data-radar="${escapeHtml(car.id)}" data-tone="${escapeHtml(car.tone)}" style="box-sizing:border-box;width:${size}px;height:${size}px;` +
-      `border-radius:${size / 2}px;background:${fill};border:3px solid ${border};cursor:pointer;display:flex;align-items:center;` +
-      `justify-content:center;${ROUND_SHADOW}"><svg width="${icon}" height="${icon}" viewBox="0 0 24 24" style="display:block">` +
-      '<path d="M5 11l1.6-4.6A2 2 0 0 1 8.5 5h7a2 2 0 0 1 1.9 1.4L19 11a2 2 0 0 1 2 2v4a1 1 0 0 1-1 1h-1a2 2 0 0 1-4 0H9a2 2 0 0 1-4 0H4a1 1 0 0 1-1-1v-4a2 2 0 0 1 2-2zm2.2 0h9.6l-1.1-3.3a1 1 0 0 0-.9-.7H9.2a1 1 0 0 0-.9.7z" fill="#FFFFFF"/>' +
-      '</svg></div>',
+      `border-radius:${size / 2}px;background:${fill} ${RADAR_CAR_IMAGE} center/${icon}px ${icon}px no-repeat;border:3px solid ${border};cursor:pointer;` +
+      `${ROUND_SHADOW}"></div>`,
   };
 }
 

@@ -311,10 +311,10 @@ export const MAP_PAGE_SCRIPT = String.raw`
       map.invalidateSize();
     });
 
-    function icon(art, el) {
+    function icon(art, el, car) {
       return L.divIcon({
         html: el,
-        className: 'q-art',
+        className: car ? 'q-art q-car' : 'q-art',
         iconSize: [art.width, art.height],
         iconAnchor: art.anchor === 'bottom' ? [art.width / 2, art.height] : [art.width / 2, art.height / 2],
       });
@@ -324,7 +324,12 @@ export const MAP_PAGE_SCRIPT = String.raw`
     // every car then leaves their stacking, and the page's styles, alone.
     var CarMarker = L.Marker.extend({
       _setPos: function (pos) {
-        if (this._icon) L.DomUtil.setPosition(this._icon, pos);
+        if (this._icon) {
+          // a flat translate, not Leaflet's translate3d: hundreds of cars then
+          // share the pane's one layer instead of each making its own
+          this._icon._leaflet_pos = pos;
+          this._icon.style.transform = 'translate(' + pos.x + 'px,' + pos.y + 'px)';
+        }
         this._zIndex = this.options.zIndexOffset;
         this._resetZIndex();
       },
@@ -357,7 +362,7 @@ export const MAP_PAGE_SCRIPT = String.raw`
       L.marker(at, { icon: icon(art, el), zIndexOffset: z, interactive: false, keyboard: false }).addTo(sceneGroup);
     };
     r.addCar = function (art, el, at, z, id) {
-      var m = new CarMarker(at, { icon: icon(art, el), zIndexOffset: z, keyboard: false, bubblingMouseEvents: false });
+      var m = new CarMarker(at, { icon: icon(art, el, true), zIndexOffset: z, keyboard: false, bubblingMouseEvents: false });
       m.on('click', function (e) {
         if (e.originalEvent) L.DomEvent.stopPropagation(e.originalEvent);
         post({ type: 'car', id: id });
@@ -641,6 +646,7 @@ export const MAP_PAGE_SCRIPT = String.raw`
     };
     r.addCar = function (art, el, at, z, id) {
       el.style.cursor = 'pointer';
+      el.classList.add('q-car');
       el.addEventListener('click', function (e) {
         e.stopPropagation();
         post({ type: 'car', id: id });
