@@ -311,10 +311,10 @@ export const MAP_PAGE_SCRIPT = String.raw`
       map.invalidateSize();
     });
 
-    function icon(art, el, car) {
+    function icon(art, el) {
       return L.divIcon({
         html: el,
-        className: car ? 'q-art q-car' : 'q-art',
+        className: 'q-art',
         iconSize: [art.width, art.height],
         iconAnchor: art.anchor === 'bottom' ? [art.width / 2, art.height] : [art.width / 2, art.height / 2],
       });
@@ -362,7 +362,7 @@ export const MAP_PAGE_SCRIPT = String.raw`
       L.marker(at, { icon: icon(art, el), zIndexOffset: z, interactive: false, keyboard: false }).addTo(sceneGroup);
     };
     r.addCar = function (art, el, at, z, id) {
-      var m = new CarMarker(at, { icon: icon(art, el, true), zIndexOffset: z, keyboard: false, bubblingMouseEvents: false });
+      var m = new CarMarker(at, { icon: icon(art, el), zIndexOffset: z, keyboard: false, bubblingMouseEvents: false });
       m.on('click', function (e) {
         if (e.originalEvent) L.DomEvent.stopPropagation(e.originalEvent);
         post({ type: 'car', id: id });
@@ -646,7 +646,6 @@ export const MAP_PAGE_SCRIPT = String.raw`
     };
     r.addCar = function (art, el, at, z, id) {
       el.style.cursor = 'pointer';
-      el.classList.add('q-car');
       el.addEventListener('click', function (e) {
         e.stopPropagation();
         post({ type: 'car', id: id });

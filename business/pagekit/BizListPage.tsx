@@ -48,7 +48,10 @@ export function BizListPage<T>({
         keyExtractor={keyExtractor}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={20}
-        maxToRenderPerBatch={20}
+        // rows come in small batches: a fast scroll or a page just appended
+        // never draws enough of them in one frame to stall it
+        maxToRenderPerBatch={8}
+        updateCellsBatchingPeriod={30}
         windowSize={11}
         contentContainerStyle={{ padding: pad, paddingBottom: bottom }}
         refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
