@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { stockFigures, StockPill } from '@/business/stockWidgets';
-import type { InventoryItem } from '@/core/api/types/inventory';
 import { money } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { fmtQty } from '@/inventory/stockRules';
@@ -10,13 +9,9 @@ import { colors } from '@/ui/tokens';
 import { Pill } from '@/ui/widgets';
 import { RowButton } from './RowButton';
 import { COL } from './TableHead';
-import { detailLine } from './tableRules';
+import { detailLine, type RowProps } from './tableRules';
 
-export interface RowProps {
-  item: InventoryItem;
-  wide: boolean;
-  showMin: boolean;
-}
+export type { RowProps } from './tableRules';
 
 function TableRowView({ item, wide, showMin }: RowProps) {
   const { t, lang } = useI18n();
