@@ -11,6 +11,13 @@ export type SortDir = 'asc' | 'desc';
 /** A reload of the same query asks for at most this many rows at once. */
 export const RELOAD_MAX = 200;
 
+/** What one line of the table draws from: the product, the wide layout or the narrow card, and the minimum column. */
+export interface RowProps {
+  item: InventoryItem;
+  wide: boolean;
+  showMin: boolean;
+}
+
 export interface TableQuery {
   q: string;
   filter: InvFilter;
