@@ -4,6 +4,7 @@ import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 
 import { admin, backendForThisFile, SEED_PASSWORD, signIn } from './backend';
 import { expect, test } from './test';
+import { expectStockFigures } from './stockFigures';
 
 // Two customers order counted water from the seeded shop's public checkout;
 // the business picks one order up and rejects the other, and its inventory
@@ -33,11 +34,8 @@ async function orderWater(qty: number): Promise<{ id: string; number: number }> 
   return { id: String(row.id), number: Number(row.number) };
 }
 
-async function expectFigures(page: Page, onHand: string, reserved: string, available: string): Promise<void> {
-  const id = String(water().id);
-  await expect(page.getByTestId(`hay-${id}`)).toHaveText(onHand);
-  await expect(page.getByTestId(`apartado-${id}`)).toHaveText(reserved);
-  await expect(page.getByTestId(`disponible-${id}`)).toHaveText(available);
+function expectFigures(page: Page, onHand: string, reserved: string, available: string): Promise<void> {
+  return expectStockFigures(page, String(water().id), onHand, reserved, available);
 }
 
 test('a picked-up order takes its units off the shelf and a rejected one puts them back on sale', async ({ page }) => {

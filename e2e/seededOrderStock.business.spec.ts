@@ -5,6 +5,7 @@ import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 import { admin, backendForThisFile, SEED_PASSWORD, signIn } from './backend';
 import { acceptDialogs } from './dialogs';
 import { expect, test } from './test';
+import { expectStockFigures } from './stockFigures';
 
 // The demo's own orders hold their units as a customer's would: the seeded
 // shop's ready order of four flans shows them reserved, and once it is
@@ -19,11 +20,8 @@ const flan = () => {
   return backend().store.first('menu_items', (i) => i.shop_id === shop.id && i.name === FLAN)!;
 };
 
-async function expectFigures(page: Page, onHand: string, reserved: string, available: string): Promise<void> {
-  const id = String(flan().id);
-  await expect(page.getByTestId(`hay-${id}`)).toHaveText(onHand);
-  await expect(page.getByTestId(`apartado-${id}`)).toHaveText(reserved);
-  await expect(page.getByTestId(`disponible-${id}`)).toHaveText(available);
+function expectFigures(page: Page, onHand: string, reserved: string, available: string): Promise<void> {
+  return expectStockFigures(page, String(flan().id), onHand, reserved, available);
 }
 
 test('a seeded order picked up takes the units it holds off the shelf', async ({ page }) => {
