@@ -90,9 +90,12 @@ test("the calendar opens on today with today's deliveries and moves to a pressed
   for (const r of todays) await expect(chosen).toContainText(recipient(r));
 
   const planned = deliveries.find((r) => r.scheduled_at)!;
-  await page.getByTestId(`dia-${localKey(whenOf(planned))}`).click();
+  const day = localKey(whenOf(planned));
+  // Late in the day a delivery planned a few hours ahead falls on the same day, so count them.
+  const ofDay = deliveries.filter((r) => localKey(whenOf(r)) === day);
+  await page.getByTestId(`dia-${day}`).click();
   await expect(chosen).toContainText(recipient(planned));
-  await expect(chosen.getByTestId(/^envio-/)).toHaveCount(1);
+  await expect(chosen.getByTestId(/^envio-/)).toHaveCount(ofDay.length);
   // The seeded business is approved with a located address.
   await expect(page.getByTestId('programar-este-dia')).toBeVisible();
 });
