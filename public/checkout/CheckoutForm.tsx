@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useI18n } from '@/core/i18n';
 import { MailFields } from '@/public/MailFields';
-import { ADDRESS_MAX, NAME_MAX, NOTE_MAX, PHONE_MAX } from '@/public/checkout/checkoutRules';
+import { ADDRESS_MAX, NAME_MAX, NOTE_MAX, PHONE_MAX, type CustomerField, type CustomerTexts } from '@/public/checkout/checkoutRules';
 import { ModeCard } from '@/public/checkout/ModeCard';
 import { useCheckout } from '@/public/checkout/useCheckout';
 import { MODE_ICONS } from '@/public/shop/ModeSwitch';
@@ -22,6 +22,12 @@ export function CheckoutForm({ page }: { page: ShopPage }) {
   const { t, lang } = useI18n();
   const shop = page.shop;
   const c = useCheckout(page);
+  // A field's text and its change, and the text of its check when it has one.
+  const bind = (field: keyof CustomerTexts) => ({ value: c.texts[field], onChangeText: (text: string) => c.setText(field, text) });
+  const errorOf = (field: CustomerField) => {
+    const key = c.errors[field];
+    return key ? t(key) : undefined;
+  };
   if (!shop) return null;
   const { plan } = c;
   const money = page.formatMoney;
@@ -58,23 +64,21 @@ export function CheckoutForm({ page }: { page: ShopPage }) {
       </Text>
       <TextField
         label={t('buy.name')}
-        value={c.texts.name}
-        onChangeText={(text) => c.setText('name', text)}
+        {...bind('name')}
         maxLength={NAME_MAX}
         autoCapitalize="words"
         autoComplete="name"
-        error={c.errors.name ? t(c.errors.name) : undefined}
+        error={errorOf('name')}
         testID="pedir-nombre"
       />
       <TextField
         label={t('buy.phone')}
         hint={t('buy.phoneHelp')}
-        value={c.texts.phone}
-        onChangeText={(text) => c.setText('phone', text)}
+        {...bind('phone')}
         maxLength={PHONE_MAX}
         keyboardType="phone-pad"
         autoComplete="tel"
-        error={c.errors.phone ? t(c.errors.phone) : undefined}
+        error={errorOf('phone')}
         testID="pedir-telefono"
       />
       {page.mode === 'delivery' ? (
@@ -82,19 +86,17 @@ export function CheckoutForm({ page }: { page: ShopPage }) {
           <TextField
             label={t('buy.address')}
             placeholder={t('buy.addressPh')}
-            value={c.texts.address}
-            onChangeText={(text) => c.setText('address', text)}
+            {...bind('address')}
             maxLength={ADDRESS_MAX}
             multiline
             autoComplete="street-address"
-            error={c.errors.address ? t(c.errors.address) : undefined}
+            error={errorOf('address')}
             testID="pedir-direccion"
           />
           <TextField
             label={t('buy.landmark')}
             placeholder={t('buy.landmarkPh')}
-            value={c.texts.landmark}
-            onChangeText={(text) => c.setText('landmark', text)}
+            {...bind('landmark')}
             maxLength={ADDRESS_MAX}
             testID="pedir-referencia"
           />
@@ -131,8 +133,7 @@ export function CheckoutForm({ page }: { page: ShopPage }) {
       <TextField
         label={t('buy.note')}
         placeholder={t('buy.notePh')}
-        value={c.texts.note}
-        onChangeText={(text) => c.setText('note', text)}
+        {...bind('note')}
         maxLength={NOTE_MAX}
         multiline
         testID="pedir-nota"
