@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { usState, usStateName } from '@/money/taxTables';
 import { shipFreeRemaining } from '@/orders/shipRules';
-import { mailEstimate, type ShopShipping } from '@/public/mailForm';
+import { mailEstimate, type MailField, type ShopShipping } from '@/public/mailForm';
 import type { MailForm } from '@/public/useMailForm';
 import { TextField } from '@/ui/TextField';
 import { colors, font, radius } from '@/ui/tokens';
@@ -23,6 +23,8 @@ export function MailFields({ form, ship, goodsSubtotal, money, businessName }: M
   const missing = shipFreeRemaining(goodsSubtotal, ship.free_over);
   const freeNow = goodsSubtotal > 0 && mailEstimate(form, ship, goodsSubtotal).free;
   const state = usState(form.values.state);
+  // A field's text, its change and its error text.
+  const bind = (field: MailField) => ({ value: form.values[field], onChangeText: (text: string) => form.set(field, text), error: form.errors[field] });
   return (
     <View testID="pedir-correo" style={styles.box}>
       <Text accessibilityRole="header" style={styles.heading} maxFontSizeMultiplier={1.3}>
@@ -75,9 +77,7 @@ export function MailFields({ form, ship, goodsSubtotal, money, businessName }: M
       <TextField
         label={t('ship.buy.name')}
         placeholder={t('ship.buy.namePh')}
-        value={form.values.name}
-        onChangeText={(text) => form.set('name', text)}
-        error={form.errors.name}
+        {...bind('name')}
         autoCapitalize="words"
         maxLength={80}
         testID="envio-nombre"
@@ -85,25 +85,20 @@ export function MailFields({ form, ship, goodsSubtotal, money, businessName }: M
       <TextField
         label={t('ship.buy.line1')}
         placeholder={t('ship.buy.line1Ph')}
-        value={form.values.line1}
-        onChangeText={(text) => form.set('line1', text)}
-        error={form.errors.line1}
+        {...bind('line1')}
         maxLength={100}
         testID="envio-linea1"
       />
       <TextField
         label={t('ship.buy.line2')}
         placeholder={t('ship.buy.line2Ph')}
-        value={form.values.line2}
-        onChangeText={(text) => form.set('line2', text)}
+        {...bind('line2')}
         maxLength={100}
         testID="envio-linea2"
       />
       <TextField
         label={t('ship.buy.city')}
-        value={form.values.city}
-        onChangeText={(text) => form.set('city', text)}
-        error={form.errors.city}
+        {...bind('city')}
         autoCapitalize="words"
         maxLength={60}
         testID="envio-ciudad"
@@ -113,9 +108,7 @@ export function MailFields({ form, ship, goodsSubtotal, money, businessName }: M
           <TextField
             label={t('ship.buy.state')}
             placeholder="MA"
-            value={form.values.state}
-            onChangeText={(text) => form.set('state', text)}
-            error={form.errors.state}
+            {...bind('state')}
             hint={state ? usStateName(state, lang) : t('ship.buy.stateHint')}
             autoCapitalize="characters"
             autoCorrect={false}
@@ -126,9 +119,7 @@ export function MailFields({ form, ship, goodsSubtotal, money, businessName }: M
           <TextField
             label={t('ship.buy.zip')}
             placeholder="02139"
-            value={form.values.zip}
-            onChangeText={(text) => form.set('zip', text)}
-            error={form.errors.zip}
+            {...bind('zip')}
             keyboardType="number-pad"
             testID="envio-zip"
           />
