@@ -91,20 +91,38 @@ const RADAR_CAR_SVG =
  * Every character of it outside letters and digits is %-escaped, so it stands
  * unquoted in a quoted style attribute.
  */
-const RADAR_CAR_IMAGE = `url(data:image/svg+xml,${encodeURIComponent(RADAR_CAR_SVG).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)})`;
+const RADAR_CAR_URL = `data:image/svg+xml,${encodeURIComponent(RADAR_CAR_SVG).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)}`;
+const RADAR_CAR_IMAGE = `url(${RADAR_CAR_URL})`;
+
+/** What a nearby car looks like: its circle, the car image's size in it, its fill and its ring. */
+export interface RadarLook {
+  size: number;
+  icon: number;
+  fill: string;
+  border: string;
+  /** the ring's width */
+  ring: number;
+}
+
+export function radarLook(tone: RadarTone, selected: boolean): RadarLook {
+  return {
+    size: selected ? 40 : 30,
+    icon: selected ? 20 : 15,
+    fill: TONE_FILL[tone] ?? TONE_FILL.free,
+    border: selected ? colors.info : '#FFFFFF',
+    ring: 3,
+  };
+}
 
 export function radarArt(car: { id: string; tone: RadarTone; selected: boolean }): MarkerArt {
-  const size = car.selected ? 40 : 30;
-  const icon = car.selected ? 20 : 15;
-  const fill = TONE_FILL[car.tone] ?? TONE_FILL.free;
-  const border = car.selected ? colors.info : '#FFFFFF';
+  const { size, icon, fill, border, ring } = radarLook(car.tone, car.selected);
   return {
     width: size,
     height: size,
     anchor: 'center',
     html:
       `<div data-radar="${escapeHtml(car.id)}" data-tone="${escapeHtml(car.tone)}" style="box-sizing:border-box;width:${size}px;height:${size}px;` +
-      `border-radius:${size / 2}px;background:${fill} ${RADAR_CAR_IMAGE} center/${icon}px ${icon}px no-repeat;border:3px solid ${border};cursor:pointer;` +
+      `border-radius:${size / 2}px;background:${fill} ${RADAR_CAR_IMAGE} center/${icon}px ${icon}px no-repeat;border:${ring}px solid ${border};cursor:pointer;` +
       `${ROUND_SHADOW}"></div>`,
   };
 }
@@ -125,14 +143,22 @@ export interface ArtSet {
   car: MarkerArt;
   /** keyed by tone and "1" selected or "0" not, as "free0" */
   radar: Record<string, MarkerArt>;
+  /** the same looks as the page paints them on its canvas, by the same keys */
+  looks: Record<string, RadarLook>;
+  /** the car drawn inside each nearby car's circle, as an image address */
+  carImage: string;
 }
 
 const TONES: readonly RadarTone[] = ['free', 'mine', 'busy'];
 
 export function artTemplates(): ArtSet {
   const radar: Record<string, MarkerArt> = {};
+  const looks: Record<string, RadarLook> = {};
   for (const tone of TONES) {
-    for (const selected of [false, true]) radar[tone + (selected ? '1' : '0')] = radarArt({ id: CAR_ID_PLACEHOLDER, tone, selected });
+    for (const selected of [false, true]) {
+      radar[tone + (selected ? '1' : '0')] = radarArt({ id: CAR_ID_PLACEHOLDER, tone, selected });
+      looks[tone + (selected ? '1' : '0')] = radarLook(tone, selected);
+    }
   }
   return {
     H: HEADING_PLACEHOLDER,
@@ -143,5 +169,7 @@ export function artTemplates(): ArtSet {
     ref: dotArt(colors.pickup, 18),
     car: carArt(HEADING_PLACEHOLDER),
     radar,
+    looks,
+    carImage: RADAR_CAR_URL,
   };
 }

@@ -20,7 +20,10 @@ const PAGE_COLORS = {
 const PAGE_STYLE =
   `html,body{margin:0;padding:0;width:100%;height:100%;background:${MAP_BACKGROUND}}` +
   `#m{position:relative;overflow:hidden;margin:0;padding:0;width:100%;height:100%;background:${MAP_BACKGROUND}}` +
-  '.q-art{background:none;border:0}';
+  '.q-art{background:none;border:0}' +
+  // the nearby cars' own elements: they take the taps, the canvas shows the cars
+  '.q-cars{position:absolute;left:0;top:0;width:100%;height:100%;overflow:hidden;pointer-events:none;touch-action:none;z-index:900}' +
+  '.q-hit{border-radius:50%;cursor:pointer;pointer-events:auto}';
 
 /** The whole map page. Renderer files are run only when they match the digests pinned here. */
 export function mapPageHtml(options: MapPageOptions = {}): string {

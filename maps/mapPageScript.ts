@@ -1,3 +1,5 @@
+import { CAR_LAYER_SCRIPT } from '@/maps/carLayerScript';
+
 // The map page's own script. Plain ES2017 with no template strings, so it runs in
 // older web views; the three __NAME__ placeholders are filled by mapPageHtml.
 export const MAP_PAGE_SCRIPT = String.raw`
@@ -96,11 +98,7 @@ export const MAP_PAGE_SCRIPT = String.raw`
   function carNode(car) {
     return artNode(ART.car, [[String(ART.H), String(car.heading)]]);
   }
-  function radarNode(c) {
-    var art = ART.radar[String(c.tone) + (c.selected ? '1' : '0')] || ART.radar.free0;
-    var label = typeof c.label === 'string' ? c.label : '';
-    return { art: art, el: artNode(art, [[ART.ID, String(c.id)]], label) };
-  }
+  ${CAR_LAYER_SCRIPT}
   function nearbyCars(s) {
     var list = Array.isArray(s.cars) ? s.cars : [];
     var out = [];
@@ -175,49 +173,11 @@ export const MAP_PAGE_SCRIPT = String.raw`
     if (s.nav === true && follow && fk !== r.followKey) r.follow(follow, num(s.topPadding), num(s.bottomPadding));
     r.followKey = fk;
 
-    // Cars are kept by id: a car that only moved is moved, one whose look
-    // changed is drawn anew, one gone is removed; a refresh of many cars
-    // never rebuilds every marker.
-    var cars = nearbyCars(s);
-    var held = r.cars;
-    var seen = Object.create(null);
-    var box = r.nearBox();
-    var ordered = cars.filter(function (x) { return !x.selected; }).concat(cars.filter(function (x) { return !!x.selected; }));
-    for (var k = 0; k < ordered.length; k++) {
-      var c = ordered[k];
-      var id = String(c.id);
-      var look = String(c.tone) + ':' + (c.selected ? 1 : 0);
-      var at = [c.lat, c.lng];
-      var mark = held[id];
-      seen[id] = true;
-      if (mark && mark.look !== look) {
-        mark.handle.remove();
-        mark = null;
-      }
-      var where = key5(at);
-      if (!mark) {
-        var made = radarNode(c);
-        mark = { look: look, where: where, at: at, placed: where, shown: true, handle: r.addCar(made.art, made.el, at, c.selected ? 900 : 300, id), el: made.el };
-        held[id] = mark;
-      } else if (mark.where !== where) {
-        mark.where = where;
-        mark.at = at;
-      }
-      placeCar(mark, box);
-      var label = typeof c.label === 'string' ? c.label : '';
-      if (mark.el.title !== label) mark.el.title = label;
-    }
-    for (var gone in held) {
-      if (!seen[gone]) {
-        held[gone].handle.remove();
-        delete held[gone];
-      }
-    }
+    r.carLayer.set(nearbyCars(s));
   }
 
-  // Only the cars near the view are drawn. One far off keeps its marker,
-  // hidden, and is put where it now is once the map comes near it: a refresh
-  // of many cars costs what the cars in sight cost, not the whole city's.
+  // Only the cars near the view are drawn: a refresh of many cars costs what
+  // the cars in sight cost, not the whole city's.
   var NEAR_PX = 1000;
   function nearEdges(width, height) {
     // a map with no size yet hides nothing
@@ -225,21 +185,6 @@ export const MAP_PAGE_SCRIPT = String.raw`
     var mx = Math.max(width, NEAR_PX);
     var my = Math.max(height, NEAR_PX);
     return { left: -mx, top: -my, right: width + mx, bottom: height + my };
-  }
-  function placeCar(mark, box) {
-    var show = !box || (mark.at[0] >= box[0] && mark.at[0] <= box[2] && mark.at[1] >= box[1] && mark.at[1] <= box[3]);
-    if (show && mark.placed !== mark.where) {
-      mark.handle.move(mark.at);
-      mark.placed = mark.where;
-    }
-    if (show !== mark.shown) {
-      mark.handle.show(show);
-      mark.shown = show;
-    }
-  }
-  function placeCars(r) {
-    var box = r.nearBox();
-    for (var id in r.cars) placeCar(r.cars[id], box);
   }
 
   function drawPin(r, s) {
@@ -275,7 +220,7 @@ export const MAP_PAGE_SCRIPT = String.raw`
   }
 
   function baseRenderer() {
-    return { sceneKey: null, cars: Object.create(null), followKey: '', moveToken: null, refKey: null, radius: null };
+    return { sceneKey: null, carLayer: null, followKey: '', moveToken: null, refKey: null, radius: null };
   }
 
   // ---- raster renderer
@@ -319,25 +264,6 @@ export const MAP_PAGE_SCRIPT = String.raw`
         iconAnchor: art.anchor === 'bottom' ? [art.width / 2, art.height] : [art.width / 2, art.height / 2],
       });
     }
-    // A car's marker stacks by its kind (a selected car above the others),
-    // not by its height on the screen as Leaflet's do: a refresh that moves
-    // every car then leaves their stacking, and the page's styles, alone.
-    var CarMarker = L.Marker.extend({
-      _setPos: function (pos) {
-        if (this._icon) {
-          // a flat translate, not Leaflet's translate3d: hundreds of cars then
-          // share the pane's one layer instead of each making its own
-          this._icon._leaflet_pos = pos;
-          this._icon.style.transform = 'translate(' + pos.x + 'px,' + pos.y + 'px)';
-        }
-        this._zIndex = this.options.zIndexOffset;
-        this._resetZIndex();
-      },
-      _updateZIndex: function (offset) {
-        var z = String(this._zIndex + offset);
-        if (this._icon && this._icon.style.zIndex !== z) this._icon.style.zIndex = z;
-      },
-    });
     var r = baseRenderer();
     r.kind = 'plano';
     r.zoom = function () {
@@ -361,31 +287,46 @@ export const MAP_PAGE_SCRIPT = String.raw`
     r.sceneMarker = function (art, el, at, z) {
       L.marker(at, { icon: icon(art, el), zIndexOffset: z, interactive: false, keyboard: false }).addTo(sceneGroup);
     };
-    r.addCar = function (art, el, at, z, id) {
-      var m = new CarMarker(at, { icon: icon(art, el), zIndexOffset: z, keyboard: false, bubblingMouseEvents: false });
-      m.on('click', function (e) {
-        if (e.originalEvent) L.DomEvent.stopPropagation(e.originalEvent);
-        post({ type: 'car', id: id });
-      });
-      m.addTo(carGroup);
-      return {
-        move: function (to) { m.setLatLng(to); },
-        show: function (on) {
-          var icon = m.getElement();
-          if (icon) icon.style.display = on ? '' : 'none';
-        },
-        remove: function () { carGroup.removeLayer(m); },
-      };
-    };
-    // [south, west, north, east] of the view and a margin round it
-    r.nearBox = function () {
-      var size = map.getSize();
-      var e = nearEdges(size.x, size.y);
-      if (!e) return null;
-      var sw = map.containerPointToLatLng([e.left, e.bottom]);
-      var ne = map.containerPointToLatLng([e.right, e.top]);
-      return [sw.lat, sw.lng, ne.lat, ne.lng];
-    };
+    // Cars are painted on the marker pane, in its layer pixels: a drag moves
+    // them with the pane, and only a zoom or a new origin places them anew.
+    // Their hit elements sit over the map, outside its box, on a sheet that
+    // follows the pane: inside, every one of them would be a region the
+    // browser tracks for the map's own wheel and touch handlers.
+    var sheet = document.createElement('div');
+    sheet.className = 'q-cars';
+    var sheetPane = document.createElement('div');
+    sheetPane.style.cssText = 'position:absolute;left:0;top:0;width:0;height:0';
+    sheet.appendChild(sheetPane);
+    box.parentNode.insertBefore(sheet, box.nextSibling);
+    handOn(sheet, box);
+    function followPane() {
+      var p = map.containerPointToLayerPoint([0, 0]);
+      sheetPane.style.transform = 'translate(' + -p.x + 'px,' + -p.y + 'px)';
+    }
+    followPane();
+    r.carLayer = carLayer(map.getPane('markerPane'), {
+      hitHost: sheetPane,
+      project: function (at) {
+        return map.latLngToLayerPoint(at);
+      },
+      // the view and a tenth round it, so a drag shows no bare edge before its next frame
+      frame: function () {
+        var size = map.getSize();
+        var mx = Math.round(size.x * 0.1);
+        var my = Math.round(size.y * 0.1);
+        var p = map.containerPointToLayerPoint([-mx, -my]);
+        return { x: p.x, y: p.y, w: size.x + 2 * mx, h: size.y + 2 * my };
+      },
+      // [south, west, north, east] of the view and a margin round it
+      nearBox: function () {
+        var size = map.getSize();
+        var e = nearEdges(size.x, size.y);
+        if (!e) return null;
+        var sw = map.containerPointToLatLng([e.left, e.bottom]);
+        var ne = map.containerPointToLatLng([e.right, e.top]);
+        return [sw.lat, sw.lng, ne.lat, ne.lng];
+      },
+    });
     r.one = function (at) {
       map.setView(at, 15, { animate: false });
     };
@@ -427,8 +368,13 @@ export const MAP_PAGE_SCRIPT = String.raw`
     map.on('move', function () {
       if (zone) zone.setLatLng(map.getCenter());
     });
-    map.on('moveend resize', function () {
-      placeCars(r);
+    map.on('zoom viewreset', function () {
+      followPane();
+      r.carLayer.reproject();
+    });
+    map.on('move', followPane);
+    map.on('move moveend resize', function () {
+      r.carLayer.repaint();
     });
     map.on('moveend', function () {
       if (!isPin(current)) return;
@@ -644,27 +590,24 @@ export const MAP_PAGE_SCRIPT = String.raw`
       el.style.pointerEvents = 'none';
       scene.push(marker(art, el, at, z));
     };
-    r.addCar = function (art, el, at, z, id) {
-      el.style.cursor = 'pointer';
-      el.addEventListener('click', function (e) {
-        e.stopPropagation();
-        post({ type: 'car', id: id });
-      });
-      var m = marker(art, el, at, z);
-      return {
-        move: function (to) { m.setLngLat([to[1], to[0]]); },
-        show: function (on) { el.style.display = on ? '' : 'none'; },
-        remove: function () { m.remove(); },
-      };
-    };
-    r.nearBox = function () {
-      var c = map.getContainer();
-      var e = nearEdges(c.clientWidth, c.clientHeight);
-      if (!e) return null;
-      var sw = map.unproject([e.left, e.bottom]);
-      var ne = map.unproject([e.right, e.top]);
-      return [sw.lat, sw.lng, ne.lat, ne.lng];
-    };
+    // Cars sit in the map's own box, in its pixels: every move of the view places them anew.
+    r.carLayer = carLayer(map.getCanvasContainer(), {
+      project: function (at) {
+        return map.project([at[1], at[0]]);
+      },
+      frame: function () {
+        var c = map.getContainer();
+        return { x: 0, y: 0, w: c.clientWidth, h: c.clientHeight };
+      },
+      nearBox: function () {
+        var c = map.getContainer();
+        var e = nearEdges(c.clientWidth, c.clientHeight);
+        if (!e) return null;
+        var sw = map.unproject([e.left, e.bottom]);
+        var ne = map.unproject([e.right, e.top]);
+        return [sw.lat, sw.lng, ne.lat, ne.lng];
+      },
+    });
     r.one = function (at, top, bottom) {
       shift(at, 15, (top - bottom) / 2);
     };
@@ -722,8 +665,7 @@ export const MAP_PAGE_SCRIPT = String.raw`
       drawState(r, st);
     };
     r.destroy = function () {
-      for (var id in r.cars) r.cars[id].handle.remove();
-      r.cars = Object.create(null);
+      r.carLayer.destroy();
       for (var i = 0; i < scene.length; i++) scene[i].remove();
       if (ref) ref.remove();
       try {
@@ -742,11 +684,8 @@ export const MAP_PAGE_SCRIPT = String.raw`
     map.on('move', function () {
       if (r.radius) map.getSource('quevla-zona').setData(zoneData());
     });
-    map.on('moveend', function () {
-      placeCars(r);
-    });
-    map.on('resize', function () {
-      placeCars(r);
+    map.on('move resize', function () {
+      r.carLayer.reproject();
     });
     map.on('moveend', function () {
       if (!isPin(current) || renderer !== r) return;
