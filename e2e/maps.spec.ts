@@ -55,6 +55,10 @@ test('the vector renderer starts from files that match their digests', async ({ 
   await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'limpio', { timeout: 25_000 });
   await expect(frame.locator('[data-pin="pickup"]')).toHaveCount(1);
   await expect(frame.locator('style[data-maplibre]')).toHaveCount(1);
+  // its nearby cars are painted on its canvas, and a tap on one reaches the screen as that car
+  await expect.poll(() => paintedAt(frame, 'c1')).toBe(FREE_FILL);
+  await frame.locator('[data-radar="c1"]').click();
+  await expect(page.getByTestId('mapa-eventos')).toHaveText('car c1');
 });
 
 test('a vendor file whose digest is wrong never runs and the page falls back to raster', async ({ page }) => {
@@ -151,6 +155,70 @@ for (const [lang, text] of [
     await page.screenshot({ path: `/tmp/maps-viaje-${lang}-1280.png` });
   });
 }
+
+/** A free car's fill, as the canvas holds it. */
+const FREE_FILL = 'rgb(2,31,63)';
+
+/** The colour the car canvas holds just inside the top of a car's circle, clear of its image; null with no canvas. */
+async function paintedAt(frame: Frame, id: string): Promise<string | null> {
+  return frame.evaluate((carId) => {
+    const el = document.querySelector(`[data-radar="${carId}"]`);
+    const canvases = [...document.querySelectorAll('canvas')].filter((c) => c.style.zIndex === '300');
+    if (!el || canvases.length !== 1) return null;
+    const canvas = canvases[0];
+    const car = el.getBoundingClientRect();
+    const box = canvas.getBoundingClientRect();
+    const x = Math.round(((car.left + car.width / 2 - box.left) * canvas.width) / box.width);
+    const y = Math.round(((car.top + car.height / 2 - 10 - box.top) * canvas.height) / box.height);
+    const [r, g, b] = canvas.getContext('2d')!.getImageData(x, y, 1, 1).data;
+    return `rgb(${r},${g},${b})`;
+  }, id);
+}
+
+test('a raster car is painted where its element is, and a drag or a wheel that starts on it moves the map', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openLab(page, 'escena=viaje');
+  const frame = await mapFrame(page);
+  await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+  const car = { id: 'k', lat: 28.6, lng: -81.2, tone: 'free', selected: false, label: 'K' };
+  await draw(frame, { mode: 'ride', pickup: [28.6, -81.2], cars: [car, { ...car, id: 's', lng: -81.199, selected: true }] });
+  await expect.poll(() => paintedAt(frame, 'k')).toBe(FREE_FILL);
+  // a selected car is its own drawing, over the others, and is not painted twice
+  await expect.poll(() => paintedAt(frame, 's')).not.toBe(FREE_FILL);
+  await expect(frame.locator('[data-radar="s"]')).toHaveCSS('border-top-color', 'rgb(28, 84, 200)');
+
+  const info = () => frame.evaluate(() => (window as unknown as { quevlaMapInfo(): { center: [number, number]; zoom: number } }).quevlaMapInfo());
+  const start = await info();
+  const spot = await frame.locator('[data-radar="k"]').boundingBox();
+  if (!spot) throw new Error('the car has no box');
+  const x = spot.x + spot.width / 2;
+  const y = spot.y + spot.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 40, y + 30, { steps: 5 });
+  await page.mouse.move(x + 90, y + 70, { steps: 5 });
+  await page.mouse.up();
+  const dragged = await info();
+  expect(dragged.center).not.toEqual(start.center);
+  // the drag was no tap: the screen heard of no car
+  await expect(page.getByTestId('mapa-eventos')).not.toContainText('car');
+  // the car went along with the map, and is still painted under its element
+  await expect.poll(() => paintedAt(frame, 'k')).toBe(FREE_FILL);
+  const moved = await frame.locator('[data-radar="k"]').boundingBox();
+  // (less the few pixels the map waits for before a press becomes a drag)
+  expect(Math.abs((moved?.x ?? 0) - (spot.x + 90))).toBeLessThan(8);
+  expect(Math.abs((moved?.y ?? 0) - (spot.y + 70))).toBeLessThan(8);
+
+  await page.mouse.move(x + 90, y + 70);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(async () => (await info()).zoom).toBeGreaterThan(dragged.zoom);
+  // at the new zoom the car's element still sits on its point, the pickup pin's tip
+  const tip = await frame.locator('[data-pin="pickup"]').boundingBox();
+  const placed = await frame.locator('[data-radar="k"]').boundingBox();
+  if (!tip || !placed) throw new Error('the pin or the car has no box');
+  expect(Math.abs(placed.x + placed.width / 2 - (tip.x + tip.width / 2))).toBeLessThan(2);
+  expect(Math.abs(placed.y + placed.height / 2 - (tip.y + tip.height))).toBeLessThan(3);
+});
 
 /** Hands a scene straight to the page, as the host does, and reads back where the map looks. */
 async function draw(frame: Frame, state: Record<string, unknown>): Promise<{ kind: string; center: [number, number]; zoom: number }> {
