@@ -321,3 +321,33 @@ test('the raster page draws only the cars near the view and shows one where it n
   expect(Math.abs(off[0])).toBeLessThan(3);
   expect(Math.abs(off[1])).toBeLessThan(3);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test('a finger drag that starts on a raster car moves the map, and a tap on the car reaches the screen', async ({ page }) => {
+    await openLab(page, 'escena=viaje');
+    const frame = await mapFrame(page);
+    await expect(frame.locator('#m')).toHaveAttribute('data-mapa', 'plano', { timeout: 25_000 });
+    const car = { id: 'k', lat: 28.6, lng: -81.2, tone: 'free', selected: false, label: 'K' };
+    await draw(frame, { mode: 'ride', pickup: [28.6, -81.2], cars: [car] });
+    const info = () => frame.evaluate(() => (window as unknown as { quevlaMapInfo(): { center: [number, number] } }).quevlaMapInfo().center);
+    const start = await info();
+    const spot = await frame.locator('[data-radar="k"]').boundingBox();
+    if (!spot) throw new Error('the car has no box');
+    const x = spot.x + spot.width / 2;
+    const y = spot.y + spot.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, px: number, py: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py, id: 1 }] });
+    await touch('touchStart', x, y);
+    for (let k = 1; k <= 8; k += 1) await touch('touchMove', x + k * 10, y + k * 8);
+    await touch('touchEnd', x + 80, y + 64);
+    await expect.poll(info).not.toEqual(start);
+    await expect(page.getByTestId('mapa-eventos')).not.toContainText('car');
+    const moved = await frame.locator('[data-radar="k"]').boundingBox();
+    if (!moved) throw new Error('the car has no box');
+    await page.touchscreen.tap(moved.x + moved.width / 2, moved.y + moved.height / 2);
+    await expect(page.getByTestId('mapa-eventos')).toHaveText('car k');
+  });
+});
