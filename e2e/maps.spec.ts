@@ -338,7 +338,7 @@ test.describe('on a touch screen', () => {
     const x = spot.x + spot.width / 2;
     const y = spot.y + spot.height / 2;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, px: number, py: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py, id: 1 }] });
     await touch('touchStart', x, y);
     for (let k = 1; k <= 8; k += 1) await touch('touchMove', x + k * 10, y + k * 8);

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { LatLng } from '@/core/api/types';
 import type { Radar, RadarDriver } from '@/core/api/types/rides';
-import { fitPoints, normalizeRadar, radarCars, useRadar } from '@/core/live/radar';
+import { fitPoints, normalizeRadar, radarCars, shareRadar, useRadar } from '@/core/live/radar';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { deferred, FakeClient, withFakeLiveClock, type Answer } from '@/core/live/testing/fakeClient';
 import { freshQuery } from '@/core/testing/query';
@@ -69,6 +69,40 @@ describe('radar shaping', () => {
   });
 });
 
+describe('shareRadar', () => {
+  const a = driver('a', 1);
+  const b = driver('b', 2);
+  const owner = { state: 'free', minutes_away: 4 };
+  const held: Radar = { drivers: [a, b], owner, can_choose: true };
+  const copy = (r: Radar): Radar => JSON.parse(JSON.stringify(r)) as Radar;
+
+  it('keeps the held answer whole when nothing changed', () => {
+    expect(shareRadar(held, copy(held))).toBe(held);
+  });
+
+  it.each([
+    ['a driver moved', { drivers: [{ ...a, lat: 18.41 }, b], owner, can_choose: true }, { drivers: false, kept: [false, true], owner: true }],
+    ['a driver became busy', { drivers: [a, { ...b, available: false }], owner, can_choose: true }, { drivers: false, kept: [true, false], owner: true }],
+    ['a driver left', { drivers: [a], owner, can_choose: true }, { drivers: false, kept: [true], owner: true }],
+    ['the own driver is on the way', { drivers: [a, b], owner: { state: 'busy', minutes_away: 4 }, can_choose: true }, { drivers: true, kept: [true, true], owner: false }],
+    ['the choice closed', { drivers: [a, b], owner, can_choose: false }, { drivers: true, kept: [true, true], owner: true }],
+    ['the own driver went away', { drivers: [a, b], owner: null, can_choose: true }, { drivers: true, kept: [true, true], owner: false }],
+  ] as const)('gives a new answer when %s, keeping the parts that did not change', (_name, answer, want) => {
+    const next = copy(answer as Radar);
+    const shared = shareRadar(held, next)!;
+    expect(shared).not.toBe(held);
+    expect(shared).toEqual(next);
+    expect(shared.drivers === held.drivers).toBe(want.drivers);
+    expect(shared.drivers.map((d, i) => d === held.drivers[i])).toEqual(want.kept);
+    expect(shared.owner === held.owner).toBe(want.owner);
+  });
+
+  it('takes the new answer as it is when there is nothing held or nothing new', () => {
+    expect(shareRadar(null, held)).toBe(held);
+    expect(shareRadar(held, null)).toBeNull();
+  });
+});
+
 describe('useRadar', () => {
   type Props = { pos: LatLng | null; on: boolean };
 
@@ -128,6 +162,28 @@ describe('useRadar', () => {
     expect(result.current.fit.token).toBe(1);
     act(() => result.current.refit());
     expect(result.current.fit).toEqual({ points: [{ latitude: 18.2, longitude: -66.1 }], token: 2 });
+  });
+
+  it('holds the same radar across a read that changed nothing, and keeps the unchanged parts of one that did', async () => {
+    fakeAppState();
+    const owner = { state: 'free', minutes_away: 4 };
+    const answers = [
+      { ...radarOf([driver('a', 1), driver('b', 2)]), owner },
+      { ...radarOf([driver('a', 1), driver('b', 2)]), owner: { ...owner } },
+      { ...radarOf([driver('a', 1, { lat: 18.45 }), driver('b', 2)]), owner: { ...owner } },
+    ];
+    mockClient.onRpc = () => ({ data: answers.shift() ?? null, error: null });
+    const { result } = renderHook(() => useRadar(null, true), { wrapper: freshQuery() });
+    await flush();
+    const first = result.current.radar;
+    await act(() => result.current.reload());
+    expect(result.current.radar).toBe(first);
+    await act(() => result.current.reload());
+    const moved = result.current.radar;
+    expect(moved).not.toBe(first);
+    expect(moved?.drivers[0].lat).toBe(18.45);
+    expect(moved?.drivers[1]).toBe(first?.drivers[1]);
+    expect(moved?.owner).toBe(first?.owner);
   });
 
   it('marks a failure, keeps the radar and drops a late answer', async () => {

@@ -56,6 +56,56 @@ export function normalizeRadar(answer: Radar | null | undefined): Radar | null {
   };
 }
 
+function sameDriver(a: RadarDriver, b: RadarDriver): boolean {
+  return (
+    a.driver_id === b.driver_id &&
+    Object.is(a.lat, b.lat) &&
+    Object.is(a.lng, b.lng) &&
+    Object.is(a.miles_away, b.miles_away) &&
+    a.minutes_away === b.minutes_away &&
+    a.is_mine === b.is_mine &&
+    a.available === b.available &&
+    a.name === b.name &&
+    a.vehicle === b.vehicle &&
+    a.rating === b.rating
+  );
+}
+
+type Owner = Radar['owner'];
+function sameOwner(a: Owner, b: Owner): boolean {
+  if (!a || !b) return a === b;
+  return a.state === b.state && a.minutes_away === b.minutes_away;
+}
+
+/** The answer's other fields, whatever they are, equal as plain values. */
+function sameRest(a: Radar, b: Radar): boolean {
+  const keys = Object.keys(b) as (keyof Radar)[];
+  if (keys.length !== Object.keys(a).length) return false;
+  return keys.every((k) => k === 'drivers' || k === 'owner' || a[k] === b[k]);
+}
+
+/**
+ * A new radar answer that keeps what did not change from the held one: the
+ * same drivers (each one that did not change), the same owner's state, the
+ * same whole answer when nothing changed, so that only what shows a change
+ * draws again. Field by field, as the answer's shape is known: the generic
+ * deep comparison costs more than the rest of a refresh of hundreds of cars.
+ */
+export function shareRadar(held: Radar | null, next: Radar | null): Radar | null {
+  if (!held || !next) return next;
+  const before = held.drivers;
+  let same = before.length === next.drivers.length;
+  const drivers = next.drivers.map((d, i) => {
+    const old = before[i];
+    if (old && sameDriver(old, d)) return old;
+    same = false;
+    return d;
+  });
+  const owner = sameOwner(held.owner, next.owner) ? held.owner : next.owner;
+  if (same && owner === held.owner && sameRest(held, next)) return held;
+  return { ...next, drivers: same ? before : drivers, owner };
+}
+
 function placed(driver: RadarDriver): boolean {
   return Number.isFinite(driver.lat) && Number.isFinite(driver.lng);
 }
@@ -105,6 +155,7 @@ export function useRadar(position: LatLng | null, enabled: boolean): RadarWatch 
     read: async () => normalizeRadar(await readRadar(position ? { lat: position.lat, lng: position.lng } : null)),
     enabled,
     pollMs: RADAR_POLL_MS,
+    share: shareRadar,
   });
   const radar = live.data ?? null;
   const held = useLatest(radar);

@@ -3,6 +3,7 @@ import {
   useQuery,
   useQueryClient,
   hashKey,
+  replaceEqualDeep,
   type Query,
   type QueryClient,
   type QueryFunctionContext,
@@ -77,6 +78,12 @@ export interface LiveOptions<T> {
    * what closes it. Changes reach the cache through `writeLive` or a read.
    */
   channel?: (client: QueryClient) => () => void;
+  /**
+   * Builds the value to hold from the one held and a new answer, keeping the
+   * parts that did not change (by default the library's deep comparison,
+   * which is slow on long lists of rows that mostly change at each read).
+   */
+  share?: (held: T, next: T) => T;
 }
 
 export interface LiveResult<T> {
@@ -127,8 +134,14 @@ export function useLiveQuery<T>(options: LiveOptions<T>): LiveResult<T> {
   const openChannel = useLatest(options.channel);
   const hasChannel = options.channel !== undefined;
 
+  const share = useLatest(options.share);
   const query = useQuery({
     queryKey: key,
+    structuralSharing: (held: unknown, next: unknown) => {
+      const own = share.current;
+      if (!own) return replaceEqualDeep(held, next);
+      return held === undefined ? next : own(held as T, next as T);
+    },
     queryFn: ({ client: owner, queryKey }: QueryFunctionContext) => {
       const held = find(owner, queryKey);
       if (held) startedAt.set(held, Date.now());
