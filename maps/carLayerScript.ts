@@ -102,7 +102,8 @@ export const CAR_LAYER_SCRIPT = String.raw`
     }
   }
 
-  // host: the element whose coordinates o.project gives, o.frame the part of
+  // host: the element whose coordinates o.projector() works out for the
+  // current view (as a function of lat, lng and an { x, y } it fills), o.frame the part of
   // them the canvas covers ({ x, y, w, h }), o.nearBox the cars drawn at all
   // ([south, west, north, east], or null for all of them); o.hitHost, when
   // given, holds the hit elements instead of host, in the same coordinates.
@@ -149,20 +150,19 @@ export const CAR_LAYER_SCRIPT = String.raw`
 
     // A car near the view is put where it is; one far off keeps its element,
     // hidden and unmoved, until the view comes near it.
-    function place(mark, box) {
-      var show = !box || (mark.at[0] >= box[0] && mark.at[0] <= box[2] && mark.at[1] >= box[1] && mark.at[1] <= box[3]);
-      if (show && (mark.placed !== mark.where || mark.epoch !== epoch)) {
-        var p = o.project(mark.at);
-        mark.x = p.x;
-        mark.y = p.y;
-        mark.placed = mark.where;
+    var spot = { x: 0, y: 0 };
+    function place(mark, box, project) {
+      var show = !box || (mark.lat >= box[0] && mark.lat <= box[2] && mark.lng >= box[1] && mark.lng <= box[3]);
+      if (show && (mark.moved || mark.epoch !== epoch)) {
+        project(mark.lat, mark.lng, spot);
+        mark.moved = false;
         mark.epoch = epoch;
-        var px = p.x.toFixed(1);
-        var py = p.y.toFixed(1);
-        if (mark.px !== px || mark.py !== py) {
-          mark.el.style.transform = 'translate(' + px + 'px,' + py + 'px)';
-          mark.px = px;
-          mark.py = py;
+        var x = Math.round(spot.x);
+        var y = Math.round(spot.y);
+        if (mark.x !== x || mark.y !== y) {
+          mark.el.style.transform = 'translate(' + x + 'px,' + y + 'px)';
+          mark.x = x;
+          mark.y = y;
         }
       }
       if (show !== mark.shown) {
@@ -172,7 +172,8 @@ export const CAR_LAYER_SCRIPT = String.raw`
     }
     function placeAll() {
       var box = o.nearBox();
-      for (var i = 0; i < order.length; i++) place(marks[order[i]], box);
+      var project = o.projector();
+      for (var i = 0; i < order.length; i++) place(marks[order[i]], box, project);
     }
 
     function paint() {
@@ -245,15 +246,14 @@ export const CAR_LAYER_SCRIPT = String.raw`
           hits.removeChild(mark.el);
           mark = null;
         }
-        var at = [c.lat, c.lng];
-        var where = at[0] + ',' + at[1];
         if (!mark) {
-          mark = { label: label, key: key, selected: selected, at: at, where: where, placed: null, epoch: -1, shown: true, x: 0, y: 0, px: '', py: '', el: hitElement(id, c.tone, selected, label) };
+          mark = { label: label, key: key, selected: selected, lat: c.lat, lng: c.lng, moved: true, epoch: -1, shown: true, x: NaN, y: NaN, el: hitElement(id, c.tone, selected, label) };
           hits.appendChild(mark.el);
           marks[id] = mark;
-        } else if (mark.where !== where) {
-          mark.where = where;
-          mark.at = at;
+        } else if (mark.lat !== c.lat || mark.lng !== c.lng) {
+          mark.lat = c.lat;
+          mark.lng = c.lng;
+          mark.moved = true;
         }
         if (mark.label !== label) {
           mark.el.title = label;
@@ -270,10 +270,15 @@ export const CAR_LAYER_SCRIPT = String.raw`
       placeAll();
       schedule();
     };
-    // the view moved: the cars in sight may have changed
-    layer.repaint = function () {
+    // the view moved: the cars in sight may have changed; now, or at the next frame
+    layer.repaint = function (now) {
       unplaced = true;
-      schedule();
+      if (!now) {
+        schedule();
+        return;
+      }
+      if (pending) cancelAnimationFrame(pending);
+      frameStep();
     };
     // the map's scale or origin changed: every car's place is worked out anew
     layer.reproject = function () {

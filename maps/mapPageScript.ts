@@ -224,6 +224,32 @@ export const MAP_PAGE_SCRIPT = String.raw`
   }
 
   // ---- raster renderer
+  // Layer pixels of many points at one zoom: the map's own spherical
+  // Mercator arithmetic, rounded as the map rounds, without the objects each
+  // of its calls makes; any other projection goes through the map.
+  var MERCATOR_R = 6378137;
+  var MERCATOR_MAX = 85.0511287798;
+  function layerPoints(map) {
+    if (map.options.crs !== L.CRS.EPSG3857) {
+      return function (lat, lng, out) {
+        var p = map.latLngToLayerPoint([lat, lng]);
+        out.x = p.x;
+        out.y = p.y;
+      };
+    }
+    var scale = map.options.crs.scale(map.getZoom());
+    var origin = map.getPixelOrigin();
+    var d = Math.PI / 180;
+    var k = 0.5 / (Math.PI * MERCATOR_R);
+    return function (lat, lng, out) {
+      var sin = Math.sin(Math.max(Math.min(MERCATOR_MAX, lat), -MERCATOR_MAX) * d);
+      var x = MERCATOR_R * lng * d;
+      var y = (MERCATOR_R * Math.log((1 + sin) / (1 - sin))) / 2;
+      out.x = Math.round(scale * (k * x + 0.5)) - origin.x;
+      out.y = Math.round(scale * (-k * y + 0.5)) - origin.y;
+    };
+  }
+
   function makeRaster(s) {
     var pin = isPin(s);
     var inter = s.interactive !== false;
@@ -306,16 +332,14 @@ export const MAP_PAGE_SCRIPT = String.raw`
     followPane();
     r.carLayer = carLayer(map.getPane('markerPane'), {
       hitHost: sheetPane,
-      project: function (at) {
-        return map.latLngToLayerPoint(at);
+      projector: function () {
+        return layerPoints(map);
       },
-      // the view and a tenth round it, so a drag shows no bare edge before its next frame
+      // the view itself: a move of the map paints it anew at once
       frame: function () {
         var size = map.getSize();
-        var mx = Math.round(size.x * 0.1);
-        var my = Math.round(size.y * 0.1);
-        var p = map.containerPointToLayerPoint([-mx, -my]);
-        return { x: p.x, y: p.y, w: size.x + 2 * mx, h: size.y + 2 * my };
+        var p = map.containerPointToLayerPoint([0, 0]);
+        return { x: p.x, y: p.y, w: size.x, h: size.y };
       },
       // [south, west, north, east] of the view and a margin round it
       nearBox: function () {
@@ -373,7 +397,11 @@ export const MAP_PAGE_SCRIPT = String.raw`
       r.carLayer.reproject();
     });
     map.on('move', followPane);
-    map.on('move moveend resize', function () {
+    // painted in the same frame as the pane's move, so a drag shows no bare edge
+    map.on('move', function () {
+      r.carLayer.repaint(true);
+    });
+    map.on('moveend resize', function () {
       r.carLayer.repaint();
     });
     map.on('moveend', function () {
@@ -592,8 +620,12 @@ export const MAP_PAGE_SCRIPT = String.raw`
     };
     // Cars sit in the map's own box, in its pixels: every move of the view places them anew.
     r.carLayer = carLayer(map.getCanvasContainer(), {
-      project: function (at) {
-        return map.project([at[1], at[0]]);
+      projector: function () {
+        return function (lat, lng, out) {
+          var p = map.project([lng, lat]);
+          out.x = p.x;
+          out.y = p.y;
+        };
       },
       frame: function () {
         var c = map.getContainer();

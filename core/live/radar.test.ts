@@ -87,8 +87,8 @@ describe('shareRadar', () => {
     ['the own driver is on the way', { drivers: [a, b], owner: { state: 'busy', minutes_away: 4 }, can_choose: true }, { drivers: true, kept: [true, true], owner: false }],
     ['the choice closed', { drivers: [a, b], owner, can_choose: false }, { drivers: true, kept: [true, true], owner: true }],
     ['the own driver went away', { drivers: [a, b], owner: null, can_choose: true }, { drivers: true, kept: [true, true], owner: false }],
-  ] as const)('gives a new answer when %s, keeping the parts that did not change', (_name, answer, want) => {
-    const next = copy(answer as Radar);
+  ] as [string, Radar, { drivers: boolean; kept: boolean[]; owner: boolean }][])('gives a new answer when %s, keeping the parts that did not change', (_name, answer, want) => {
+    const next = copy(answer);
     const shared = shareRadar(held, next)!;
     expect(shared).not.toBe(held);
     expect(shared).toEqual(next);
