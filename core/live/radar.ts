@@ -47,12 +47,12 @@ export function normalizeRadar(answer: Radar | null | undefined): Radar | null {
   const drivers = Array.isArray(answer.drivers) ? answer.drivers : [];
   return {
     ...answer,
-    drivers: drivers.map((d) => ({
-      ...d,
-      lat: toNumber(d.lat),
-      lng: toNumber(d.lng),
-      miles_away: toNumber(d.miles_away),
-    })),
+    // a driver whose figures are numbers already is taken as it is
+    drivers: drivers.map((d) =>
+      typeof d.lat === 'number' && typeof d.lng === 'number' && typeof d.miles_away === 'number'
+        ? d
+        : { ...d, lat: toNumber(d.lat), lng: toNumber(d.lng), miles_away: toNumber(d.miles_away) },
+    ),
   };
 }
 
