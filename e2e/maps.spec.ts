@@ -59,6 +59,11 @@ test('the vector renderer starts from files that match their digests', async ({ 
   await expect.poll(() => paintedAt(frame, 'c1')).toBe(FREE_FILL);
   await frame.locator('[data-radar="c1"]').click();
   await expect(page.getByTestId('mapa-eventos')).toHaveText('car c1');
+  // once the view moves, the car is painted under its element where it now shows
+  const before = await frame.locator('[data-radar="c1"]').boundingBox();
+  await draw(frame, { mode: 'ride', pickup: [28.56, -81.36], cars: [{ id: 'c1', lat: 28.557, lng: -81.362, tone: 'free', selected: false, label: 'Ana' }] });
+  await expect.poll(async () => (await frame.locator('[data-radar="c1"]').boundingBox())?.y).not.toBe(before?.y);
+  await expect.poll(() => paintedAt(frame, 'c1')).toBe(FREE_FILL);
 });
 
 test('a vendor file whose digest is wrong never runs and the page falls back to raster', async ({ page }) => {

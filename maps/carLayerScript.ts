@@ -280,11 +280,10 @@ export const CAR_LAYER_SCRIPT = String.raw`
       if (pending) cancelAnimationFrame(pending);
       frameStep();
     };
-    // the map's scale or origin changed: every car's place is worked out anew
-    layer.reproject = function () {
+    // the map's scale or origin changed: every car's place is worked out anew; now, or at the next frame
+    layer.reproject = function (now) {
       epoch += 1;
-      unplaced = true;
-      schedule();
+      layer.repaint(now);
     };
     // the car image arrived, or the screen's ratio changed
     layer.restyle = function () {

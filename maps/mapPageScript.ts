@@ -716,7 +716,11 @@ export const MAP_PAGE_SCRIPT = String.raw`
     map.on('move', function () {
       if (r.radius) map.getSource('quevla-zona').setData(zoneData());
     });
-    map.on('move resize', function () {
+    // in the same frame as the map's own drawing, as its markers are
+    map.on('move', function () {
+      r.carLayer.reproject(true);
+    });
+    map.on('resize', function () {
       r.carLayer.reproject();
     });
     map.on('moveend', function () {
