@@ -40,8 +40,9 @@ export interface TableFiltersProps {
   results: { n: number; total: number } | null;
 }
 
-/** The search box and the filter, category, supplier and (narrow) sort chips above the table. */
-function TableFiltersView({ typed, onType, choice, onChoose, onSort, facets, wide, results }: TableFiltersProps) {
+type ControlsProps = Omit<TableFiltersProps, 'results'>;
+
+function ControlsView({ typed, onType, choice, onChoose, onSort, facets, wide }: ControlsProps) {
   const { t } = useI18n();
   const { tools } = useTools();
   const filters: ChipOption[] = offeredFilters(facets?.counts ?? null, choice.filter).map((key) => ({
@@ -76,7 +77,7 @@ function TableFiltersView({ typed, onType, choice, onChoose, onSort, facets, wid
     testID: `ordenar-${key}`,
   }));
   return (
-    <Panel>
+    <>
       <SearchBox value={typed} onChangeText={onType} placeholder={t('stk.search')} testID="buscar-producto" />
       {filters.length > 1 ? <Chips options={filters} value={choice.filter} onChange={(v) => onChoose({ filter: v as InvFilter })} scroll testID="inv-filtros" /> : null}
       {categories.length > 0 ? (
@@ -86,6 +87,29 @@ function TableFiltersView({ typed, onType, choice, onChoose, onSort, facets, wid
         <Chips options={suppliers} value={choice.supplier ?? ALL} onChange={(v) => onChoose({ supplier: v === ALL ? null : v })} scroll testID="inv-proveedores" />
       ) : null}
       {wide ? null : <Chips options={sorts} value={choice.sort} onChange={(v) => onSort(v as SortKey)} scroll testID="inv-orden" />}
+    </>
+  );
+}
+
+// A page appended, or an answer for another filter, brings the same figures
+// in new objects: the chips draw again only when what they show changes.
+const same = (a: ControlsProps, b: ControlsProps) =>
+  a.typed === b.typed &&
+  a.onType === b.onType &&
+  a.choice === b.choice &&
+  a.onChoose === b.onChoose &&
+  a.onSort === b.onSort &&
+  a.wide === b.wide &&
+  sameFacets(a.facets, b.facets);
+
+const Controls = memo(ControlsView, same);
+
+/** The search box and the filter, category, supplier and (narrow) sort chips above the table, and how many match. */
+export function TableFilters({ results, ...controls }: TableFiltersProps) {
+  const { t } = useI18n();
+  return (
+    <Panel>
+      <Controls {...controls} />
       {results ? (
         <Text style={styles.results} testID="inv-resultados">
           {t('inv.results', { n: String(results.n), total: String(results.total) })}
@@ -94,21 +118,6 @@ function TableFiltersView({ typed, onType, choice, onChoose, onSort, facets, wid
     </Panel>
   );
 }
-
-// A page appended, or an answer for another filter, brings the same figures
-// in new objects: the chips draw again only when what they show changes.
-const same = (a: TableFiltersProps, b: TableFiltersProps) =>
-  a.typed === b.typed &&
-  a.onType === b.onType &&
-  a.choice === b.choice &&
-  a.onChoose === b.onChoose &&
-  a.onSort === b.onSort &&
-  a.wide === b.wide &&
-  a.results?.n === b.results?.n &&
-  a.results?.total === b.results?.total &&
-  sameFacets(a.facets, b.facets);
-
-export const TableFilters = memo(TableFiltersView, same);
 
 const styles = StyleSheet.create({
   results: { fontSize: font.small, color: colors.muted, fontWeight: '600' },
