@@ -36,4 +36,6 @@ export interface Backend {
   downloads: Downloads;
   /** Every code mailed this run, oldest first. */
   mailbox: SentMail[];
+  /** The moment the seed and the procedures take for now. */
+  now: () => Date;
 }

@@ -39,6 +39,11 @@ export interface BackendOptions {
   maxSocketsPerAddress?: number;
   /** Opens the test-only door under /__test. */
   testMode?: boolean;
+  /**
+   * The seed's and the procedures' clock; the real one when not given. Tests
+   * of a day's figures run it at a fixed hour, so the seed's hours stay in one day.
+   */
+  now?: () => Date;
   log?: (line: string) => void;
 }
 
@@ -145,6 +150,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     log,
     downloads: new Downloads(),
     mailbox: [],
+    now: options.now ?? (() => new Date()),
   };
   const seedAccounts = await seed(backend, seedPassword);
   recordFinishedRides(backend.store);

@@ -35,14 +35,14 @@ async function pointAppAt(page: Page, backend: TestBackend): Promise<void> {
  * Starts the stand-in before the file's tests and stops it after them; each
  * test's page is pointed at it before the test begins.
  */
-export function backendForThisFile(): () => TestBackend {
+export function backendForThisFile(options: { now?: () => Date } = {}): () => TestBackend {
   let running: TestBackend | undefined;
   const current = () => {
     if (!running) throw new Error('the backend stand-in has not started');
     return running;
   };
   test.beforeAll(async () => {
-    running = await startTestBackend();
+    running = await startTestBackend(options);
   });
   test.afterAll(async () => {
     await running?.close();

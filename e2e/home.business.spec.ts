@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { backendForThisFile, SEED_PASSWORD, signIn } from './backend';
+import { noonClock, showPageAt } from './dayClock';
 import { expect, test } from './test';
 
 // The seeded business's day on its home, its shipments list and its account
 // menu, on the business build, against the deliveries the stand-in seeded.
+// The stand-in and the page run from one noon, so every figure of the day has some.
 
-const backend = backendForThisFile();
+const clock = noonClock();
+const backend = backendForThisFile({ now: clock });
 const SEEDED = { email: 'business@korvat.test', password: SEED_PASSWORD };
 const WIDE = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -15,6 +18,7 @@ const RELEASE_MS = 60 * 60_000;
 
 async function signedIn(page: Page, size = WIDE): Promise<void> {
   await page.setViewportSize(size);
+  await showPageAt(page, clock());
   await page.goto('/');
   await signIn(page, SEEDED);
   await expect(page.getByTestId('envios-de-hoy')).toBeVisible();
@@ -33,13 +37,13 @@ function seeded() {
     }));
 }
 
-/** Today's four figures worked out here from the stored rides, on this machine's day. */
+/** Today's four figures worked out here from the stored rides, on the page's day. */
 function expectedFigures() {
-  const from = new Date();
+  const from = clock();
   from.setHours(0, 0, 0, 0);
   const to = new Date(from);
   to.setDate(to.getDate() + 1);
-  const now = Date.now();
+  const now = clock().getTime();
   const figures = { searching: 0, onTheWay: 0, later: 0, done: 0 };
   for (const d of seeded()) {
     if (d.when < from.getTime() || d.when >= to.getTime()) continue;
@@ -70,7 +74,7 @@ test("the home's figures match the seeded deliveries of today, and a row opens i
   const panel = page.getByTestId('envios-de-hoy');
   await expect(panel.getByTestId(/^envio-/)).toHaveCount(want.searching + want.onTheWay + want.later + want.done);
   // The planned one of tomorrow stands among the next days.
-  const tomorrow = seeded().find((d) => d.status === 'requested' && d.scheduled !== null && d.scheduled - Date.now() > 20 * 3_600_000)!;
+  const tomorrow = seeded().find((d) => d.status === 'requested' && d.scheduled !== null && d.scheduled - clock().getTime() > 20 * 3_600_000)!;
   await expect(page.getByTestId('proximos-dias')).toContainText(tomorrow.who);
 
   const first = seeded().find((d) => d.status === 'in_progress')!;

@@ -77,7 +77,7 @@ export function callProcedure(backend: Backend, req: Incoming, name: string, cal
       caller,
       uid: caller.kind === 'user' ? caller.uid : null,
       admin: isAdmin(backend, caller),
-      now: new Date(),
+      now: backend.now(),
     }),
   );
   if (result === undefined) return { status: 204 };

@@ -59,7 +59,7 @@ const PEOPLE = [
 
 export async function seed(backend: Backend, password: string): Promise<SeedAccount[]> {
   const { store, accounts } = backend;
-  const now = new Date();
+  const now = backend.now();
   const at = (minutesAgo: number) => new Date(now.getTime() - minutesAgo * 60_000).toISOString();
   const made: SeedAccount[] = [];
   // The seed accounts share one password, so it is hashed once: every test file starts a server.
