@@ -14,7 +14,8 @@
 // Beside each, the floor: the same change made by hand with no framework.
 // For the keystroke, every card shown or hidden by a plain substring test of
 // its name (no ranking), laid out and painted; for the table, the table's own
-// nodes cloned and swapped in. The ratio is ours / floor. One frame is 16 ms.
+// nodes cloned and swapped in, or, for a page appended, the boxes it added
+// put in again as copies. The ratio is ours / floor. One frame is 16 ms.
 //
 //   npm run bench:inventory            exports the business build, serves it, measures
 //   BENCH_KEEP=1 npm run bench:inventory   reuses the last export
@@ -99,10 +100,12 @@ async function timed(page: Page, root: string, act: () => Promise<void>, fromAns
         after.port2.postMessage(0);
       };
       if (!fromAnswer) input?.addEventListener('input', onInput, { capture: true, once: true });
-      const seen = new MutationObserver(() => {
+      const seen = new MutationObserver((records) => {
         const from = fromAnswer ? w.__answerAt : typedAt;
         if (from === 0) return;
         probe.from = from;
+        // what this batch added, for the floor: the same boxes put in again by hand
+        (window as unknown as { __added: Element[] }).__added = records.flatMap((r) => Array.from(r.addedNodes)).filter((n): n is Element => n instanceof Element);
         laidOut();
       });
       seen.observe(box, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -164,6 +167,27 @@ async function floor(page: Page, root: string): Promise<Drawn> {
     (window as unknown as { __handStart: number }).__handStart = performance.now();
     box.replaceChildren(...Array.from(copy.cloneNode(true).childNodes));
   }, root);
+  return drawnSince(page);
+}
+
+/**
+ * The floor of a change that adds to what is drawn (a page appended): the
+ * boxes the change's last batch added, taken out, then put back by hand as
+ * copies where they stood. Swapping the whole table in would be a floor of
+ * more work than the change does.
+ */
+async function addedFloor(page: Page): Promise<Drawn> {
+  await page.evaluate(async () => {
+    const w = window as unknown as { __added?: Element[]; __handStart: number; __putBack: () => void };
+    const added = (w.__added ?? []).filter((n) => n.isConnected);
+    const places = added.map((n) => ({ node: n.cloneNode(true), parent: n.parentNode!, next: n.nextSibling }));
+    for (const n of added) n.remove();
+    void document.body.offsetHeight;
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    w.__handStart = performance.now();
+    // back to front, so each one's next sibling is in place when it goes in
+    for (const { node, parent, next } of places.reverse()) parent.insertBefore(node, next && next.isConnected ? next : null);
+  });
   return drawnSince(page);
 }
 
@@ -240,25 +264,40 @@ async function main(): Promise<void> {
     addCatalogue(backend.store, shopId, 5000 - count());
     console.log(`\ninventory table, ${count()} products (1280 × 800)`);
     await page.setViewportSize({ width: 1280, height: 800 });
-    const cases: { name: string; steps: string[] }[] = [
-      { name: 'next page (50 more rows)', steps: ['ver-mas'] },
-      { name: 'filter change', steps: ['filtro-out', 'filtro-all'] },
-      { name: 'sort change', steps: ['orden-price', 'orden-name'] },
+    // Each step apart: going back to the first filter or sort shows the rows
+    // it holds at once, and its answer only confirms them, a far smaller
+    // change than an answer that brings new rows.
+    const cases: { name: string; steps: { id: string; name: string }[]; appends?: boolean }[] = [
+      { name: 'next page', steps: [{ id: 'ver-mas', name: 'next page (50 more rows)' }], appends: true },
+      {
+        name: 'filter',
+        steps: [
+          { id: 'filtro-out', name: 'filter change' },
+          { id: 'filtro-all', name: 'filter back (rows held)' },
+        ],
+      },
+      {
+        name: 'sort',
+        steps: [
+          { id: 'orden-price', name: 'sort change' },
+          { id: 'orden-name', name: 'sort back (rows held)' },
+        ],
+      },
     ];
-    for (const { name, steps } of cases) {
-      const times: Drawn[] = [];
+    for (const { steps, appends } of cases) {
+      const times: Drawn[][] = steps.map(() => []);
       const floors: Drawn[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
         await page.goto(`http://127.0.0.1:${port}/inventory`);
         await page.locator('[data-testid^="fila-"]').first().waitFor();
         await page.getByTestId('ver-mas').waitFor();
-        for (const step of steps) {
-          times.push(await timed(page, 'tabla-inventario', () => page.getByTestId(step).click(), true));
+        for (const [k, step] of steps.entries()) {
+          times[k].push(await timed(page, 'tabla-inventario', () => page.getByTestId(step.id).click(), true));
           await page.waitForTimeout(50);
         }
-        floors.push(await floor(page, 'tabla-inventario'));
+        floors.push(await (appends ? addedFloor(page) : floor(page, 'tabla-inventario')));
       }
-      console.log(line(name, times, floors));
+      for (const [k, step] of steps.entries()) console.log(line(step.name, times[k], floors));
     }
     await context.close();
   } finally {

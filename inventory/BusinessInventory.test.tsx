@@ -5,6 +5,7 @@ import { translate } from '@/core/i18n';
 import { refocus } from '@/core/testing/focus';
 import { queryWrapper } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
+import { stockFigures } from '@/business/stockWidgets';
 import { notify } from '@/ui/dialogs';
 import { BusinessInventory } from './BusinessInventory';
 
@@ -23,6 +24,11 @@ jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { code: 'E
 let mockTools: Record<string, boolean> = {};
 jest.mock('@/business/useTools', () => ({ useTools: () => ({ tools: mockTools, kind: 'restaurant', loaded: true }) }));
 jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
+// each line of the table reads its figures once a draw: the calls tell which lines drew
+jest.mock('@/business/stockWidgets', () => {
+  const actual = jest.requireActual('@/business/stockWidgets');
+  return { ...actual, stockFigures: jest.fn(actual.stockFigures) };
+});
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
@@ -176,6 +182,28 @@ describe('the inventory table', () => {
     fireEvent.press(screen.getByTestId('ordenar-recent'));
     await act(async () => {});
     expect(mockApi.invList).toHaveBeenLastCalledWith(expect.objectContaining({ sort: 'recent', dir: 'asc' }));
+  });
+
+  it('draws only the lines a page adds, and the filter chips follow the counts of each answer', async () => {
+    await show();
+    const drawn = () => new Set(jest.mocked(stockFigures).mock.calls.map(([item]) => (item as InventoryItem).id));
+    jest.mocked(stockFigures).mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('ver-mas')));
+    expect(screen.getByTestId('fila-i99')).toBeTruthy();
+    const lines = drawn();
+    expect(lines.has('i50') && lines.has('i99')).toBe(true);
+    expect([...lines].filter((id) => Number(id.slice(1)) < 50)).toEqual([]);
+
+    // the same figures in new objects change nothing; new figures show
+    mockApi.invList.mockImplementation(async (q: { filter: string; limit: number; offset: number }) => {
+      const page = pageOf(130, q.offset, q.limit);
+      return q.filter === 'untracked' ? { ...page, total: 7, items: page.items.slice(0, 7), counts: { ...page.counts, untracked: 7, out: 2 } } : page;
+    });
+    fireEvent.press(screen.getByTestId('filtro-untracked'));
+    await act(async () => {});
+    expect(screen.getByTestId('filtro-untracked')).toHaveTextContent(/7/);
+    expect(screen.getByTestId('filtro-out')).toHaveTextContent(/2/);
+    expect(screen.getByTestId('inv-resultados')).toHaveTextContent(en('inv.results', { n: '7', total: '130' }));
   });
 
   it('drops the answer of an older query that arrives after the newer one', async () => {

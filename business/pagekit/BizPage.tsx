@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { HideRequestContext, OpenNowPill, RequestDriverButton } from '@/business/OpenNowPill';
@@ -135,6 +135,10 @@ export function usePagePadding(hasFooter: boolean): { pad: number; bottom: numbe
   return { pad: isWide(width) ? 28 : 16, bottom: 40 + (space > 0 && !hasFooter ? space : 0) };
 }
 
+// A page whose body redraws often (a list's answers) passes the same title
+// and tools, and its head stays as drawn.
+const PageHead = memo(BizPageHead);
+
 export function BizPage({
   title,
   subtitle,
@@ -159,7 +163,7 @@ export function BizPage({
         refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
       >
         <View style={styles.column}>
-          <BizPageHead title={title} subtitle={subtitle} tools={tools} actions={actions} />
+          <PageHead title={title} subtitle={subtitle} tools={tools} actions={actions} />
           {children}
         </View>
       </ScrollView>

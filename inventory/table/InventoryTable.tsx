@@ -1,42 +1,28 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ActionGrid } from '@/business/ActionGrid';
 import { BizPage, EmptyBox, Panel, Stat, StatRow, useWide } from '@/business/pagekit';
 import { useShop } from '@/business/ShopProvider';
 import { useDebounced } from '@/business/useDebounced';
 import { useTools } from '@/business/useTools';
-import type { InventoryStats } from '@/core/api/types/inventory';
+import type { InventoryItem, InventoryStats } from '@/core/api/types/inventory';
 import { money } from '@/core/format';
-import { useI18n, type TKey } from '@/core/i18n';
-import { fmtQty, type InvFilter } from '@/inventory/stockRules';
+import { useI18n } from '@/core/i18n';
+import { fmtQty } from '@/inventory/stockRules';
 import { Button } from '@/ui/Button';
-import { Chips, type ChipOption } from '@/ui/Chips';
 import { IconButton } from '@/ui/IconButton';
-import { SearchBox } from '@/ui/SearchBox';
 import { colors, font } from '@/ui/tokens';
 import { Banner } from '@/ui/widgets';
+import { TableFilters, type TableChoice } from './TableFilters';
 import { TableHead } from './TableHead';
+import { RowBlock } from './RowBlock';
 import { TableRow } from './TableRow';
-import { isQuerySet, moreCount, nextSort, offeredFilters, SORT_KEYS, START_QUERY, type SortKey, type TableQuery } from './tableRules';
+import { blocksOf, isQuerySet, moreCount, nextSort, ROW_BLOCK, START_QUERY, type SortKey, type TableQuery } from './tableRules';
 import { useInventoryActions } from './useInventoryActions';
 import { useInventoryList } from './useInventoryList';
 
-const FILTER_TEXT: Readonly<Record<InvFilter, TKey>> = {
-  all: 'stk.filter.all',
-  short: 'stk.filter.short',
-  out: 'stk.filter.out',
-  low: 'stk.filter.low',
-  ok: 'stk.filter.ok',
-  untracked: 'stk.filter.untracked',
-  hidden: 'stk.filter.hidden',
-  nophoto: 'inv.filter.noPhoto',
-  nocode: 'stk.filter.nocode',
-};
-
-const SORT_TEXT: Readonly<Record<SortKey, TKey>> = { name: 'stk.sort.name', stock: 'stk.sort.stock', price: 'stk.sort.price', recent: 'stk.sort.recent' };
-
-function Figures({ stats }: { stats: InventoryStats | undefined }) {
+const Figures = memo(function Figures({ stats }: { stats: InventoryStats | undefined }) {
   const { t, lang } = useI18n();
   const { tools } = useTools();
   const shown = (n: number | undefined) => (stats ? fmtQty(n, lang) : '—');
@@ -57,7 +43,27 @@ function Figures({ stats }: { stats: InventoryStats | undefined }) {
       ) : null}
     </>
   );
-}
+});
+
+// Memoised, so that an answer redraws only what it changes: the tiles and
+// the rows already drawn stay as they are.
+const Tiles = memo(ActionGrid);
+
+const Rows = memo(function Rows({ rows, wide, showMin, dim }: { rows: readonly InventoryItem[]; wide: boolean; showMin: boolean; dim: boolean }) {
+  return (
+    <View style={dim && styles.dim}>
+      {blocksOf(rows, ROW_BLOCK).map((block, at) => (
+        <RowBlock key={at} lines={block.length} wide={wide}>
+          {block.map((item) => (
+            <TableRow key={item.id} item={item} wide={wide} showMin={showMin} />
+          ))}
+        </RowBlock>
+      ))}
+    </View>
+  );
+});
+
+const NO_ROWS: readonly InventoryItem[] = Object.freeze([]);
 
 /** The shop's products a page at a time, searched, filtered and sorted by the backend, under the stock figures. */
 export function InventoryTable() {
@@ -67,18 +73,18 @@ export function InventoryTable() {
   const { shop, reload: reloadShop } = useShop();
   const { tools } = useTools();
   const [typed, setTyped] = useState('');
-  const [choice, setChoice] = useState<Omit<TableQuery, 'q'>>(START_QUERY);
+  const [choice, setChoice] = useState<TableChoice>(START_QUERY);
   const [refreshing, setRefreshing] = useState(false);
   const q = useDebounced(typed, 300).trim();
   const query: TableQuery = { ...choice, q };
   const list = useInventoryList(query);
   const actions = useInventoryActions(list.stats?.short);
   const { page } = list;
-  const rows = page?.items ?? [];
+  const rows = page?.items ?? NO_ROWS;
   const total = page?.total ?? 0;
 
-  const set = (change: Partial<Omit<TableQuery, 'q'>>) => setChoice((held) => ({ ...held, ...change }));
-  const sortBy = (key: SortKey) => set(nextSort(choice, key));
+  const set = useCallback((change: Partial<TableChoice>) => setChoice((held) => ({ ...held, ...change })), []);
+  const sortBy = useCallback((key: SortKey) => setChoice((held) => ({ ...held, ...nextSort(held, key) })), []);
   const clearAll = () => {
     setTyped('');
     set({ filter: 'all', category: null, supplier: null });
@@ -87,41 +93,16 @@ export function InventoryTable() {
     setRefreshing(true);
     void Promise.allSettled([list.reload(), reloadShop()]).then(() => setRefreshing(false));
   };
-  const go = (pathname: string) => router.push(pathname as never);
+  const go = useCallback((pathname: string) => router.push(pathname as never), [router]);
+  const addButton = useMemo(
+    () => <IconButton icon="add" label={t('inv.add')} color={colors.primaryText} bg={colors.primary} onPress={() => go('/product')} testID="agregar-producto" />,
+    [t, go],
+  );
 
   const querySet = isQuerySet(query);
   const empty = total === 0 && !querySet && !list.loading && !list.failed && page !== undefined;
-  const filters: ChipOption[] = offeredFilters(page?.counts ?? null, choice.filter).map((key) => ({
-    value: key,
-    label: t(FILTER_TEXT[key]),
-    count: page?.counts[key] ?? 0,
-    testID: `filtro-${key}`,
-  }));
-  const categories: ChipOption[] =
-    page && page.categories.length > 1
-      ? [
-          { value: '\u0000all', label: t('stk.filter.allCategories'), testID: 'categoria-todas' },
-          ...page.categories.map((c) => ({
-            value: c.name,
-            label: c.name === '' ? t('inv.uncategorized') : c.name,
-            count: c.n,
-            testID: `categoria-${c.name === '' ? 'sin' : c.name}`,
-          })),
-        ]
-      : [];
-  const suppliers: ChipOption[] =
-    tools.suppliers && page && page.suppliers.length > 0
-      ? [
-          { value: '\u0000all', label: t('stk.filter.allSuppliers'), testID: 'proveedor-todos' },
-          ...page.suppliers.map((s) => ({ value: s.name, label: s.name, count: s.n, testID: `proveedor-${s.name}` })),
-        ]
-      : [];
-  const sorts: ChipOption[] = SORT_KEYS.map((key) => ({
-    value: key,
-    label: t(SORT_TEXT[key]),
-    icon: choice.sort === key ? (choice.dir === 'asc' ? 'arrow-up' : 'arrow-down') : undefined,
-    testID: `ordenar-${key}`,
-  }));
+  const facets = page ? { counts: page.counts, categories: page.categories, suppliers: page.suppliers } : null;
+  const results = querySet ? { n: total, total: page?.counts.all ?? total } : null;
   const more = moreCount(total, rows.length);
   const busy = list.loading || list.loadingMore;
 
@@ -139,26 +120,20 @@ export function InventoryTable() {
   } else if (rows.length === 0) {
     body = <EmptyBox icon="search" title={t('inv.noResults')} action={<Button variant="secondary" title={t('inv.showAll')} onPress={clearAll} testID="limpiar-busqueda" />} />;
   } else {
-    body = (
-      <View style={list.loading && styles.dim}>
-        {rows.map((item) => (
-          <TableRow key={item.id} item={item} wide={wide} showMin={tools.minmax} />
-        ))}
-      </View>
-    );
+    body = <Rows rows={rows} wide={wide} showMin={tools.minmax} dim={list.loading} />;
   }
 
   return (
     <BizPage
       title={t('inv.title')}
       subtitle={t('stk.subtitle')}
-      tools={<IconButton icon="add" label={t('inv.add')} color={colors.primaryText} bg={colors.primary} onPress={() => go('/product')} testID="agregar-producto" />}
+      tools={addButton}
       refreshing={refreshing}
       onRefresh={refresh}
     >
       {shop && !shop.ready ? <Banner tone="warning" icon="time-outline" text={t('qr.notReady.body')} onPress={() => go('/qr')} testID="tienda-no-lista" /> : null}
       <Figures stats={list.stats} />
-      <ActionGrid actions={actions} testID="acciones-inventario" />
+      <Tiles actions={actions} testID="acciones-inventario" />
       {empty ? (
         <Panel testID="lista-productos">
           <EmptyBox
@@ -177,22 +152,7 @@ export function InventoryTable() {
         </Panel>
       ) : (
         <>
-          <Panel>
-            <SearchBox value={typed} onChangeText={setTyped} placeholder={t('stk.search')} testID="buscar-producto" />
-            {filters.length > 1 ? <Chips options={filters} value={choice.filter} onChange={(v) => set({ filter: v as InvFilter })} scroll testID="inv-filtros" /> : null}
-            {categories.length > 0 ? (
-              <Chips options={categories} value={choice.category ?? '\u0000all'} onChange={(v) => set({ category: v === '\u0000all' ? null : v })} scroll testID="inv-categorias" />
-            ) : null}
-            {suppliers.length > 0 ? (
-              <Chips options={suppliers} value={choice.supplier ?? '\u0000all'} onChange={(v) => set({ supplier: v === '\u0000all' ? null : v })} scroll testID="inv-proveedores" />
-            ) : null}
-            {wide ? null : <Chips options={sorts} value={choice.sort} onChange={(v) => sortBy(v as SortKey)} scroll testID="inv-orden" />}
-            {querySet ? (
-              <Text style={styles.results} testID="inv-resultados">
-                {t('inv.results', { n: String(total), total: String(page?.counts.all ?? total) })}
-              </Text>
-            ) : null}
-          </Panel>
+          <TableFilters typed={typed} onType={setTyped} choice={choice} onChoose={set} onSort={sortBy} facets={facets} wide={wide} results={results} />
           <Panel testID="tabla-inventario">
             {wide ? <TableHead sort={choice.sort} dir={choice.dir} showMin={tools.minmax} onSort={sortBy} /> : null}
             {body}
@@ -223,7 +183,6 @@ export function InventoryTable() {
 
 const styles = StyleSheet.create({
   value: { fontSize: font.small, color: colors.ink2, fontWeight: '600' },
-  results: { fontSize: font.small, color: colors.muted, fontWeight: '600' },
   wait: { paddingVertical: 32 },
   dim: { opacity: 0.55 },
   foot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 10, paddingTop: 8 },

@@ -1,4 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { colors } from '@/ui/tokens';
@@ -34,7 +35,7 @@ function Th({ title, width, sortKey, head }: { title: string; width?: number; so
 }
 
 /** The wide table's column titles; a title with a sort key sorts by it. */
-export function TableHead(head: HeadProps) {
+function TableHeadView(head: HeadProps) {
   const { t } = useI18n();
   return (
     <View style={[styles.row, styles.headRow]}>
@@ -48,6 +49,8 @@ export function TableHead(head: HeadProps) {
     </View>
   );
 }
+
+export const TableHead = memo(TableHeadView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, borderTopWidth: 1, borderTopColor: colors.line },

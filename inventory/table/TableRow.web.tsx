@@ -22,9 +22,12 @@ export type { RowProps } from './tableRules';
 // framework's box and text resets, so a row looks as the phone's does; the
 // pressed look is the sheet's, so no press or pointer move redraws a row.
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+// Unlike the framework's boxes, the cells are not each a layer of their own
+// (no position or z-index): nothing in a row overlaps, and a hundred rows of a
+// dozen layers each made every frame that adds rows paint and composite them all.
 const VIEW =
-  'align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0;';
-const TEXT = `border:0 solid black;box-sizing:border-box;color:${colors.ink};display:inline;font:14px ${FONT};list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word;`;
+  'align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;text-decoration:none;';
+const TEXT = `border:0 solid black;box-sizing:border-box;color:${colors.ink};display:inline;font:14px ${FONT};list-style:none;margin:0;padding:0;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word;`;
 const ONE_LINE = 'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal;';
 const TWO_LINES = 'display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical;-webkit-line-clamp:2;';
 const line = (look: typeof ROW_LOOK.row | typeof ROW_LOOK.card) =>
@@ -33,6 +36,7 @@ const line = (look: typeof ROW_LOOK.row | typeof ROW_LOOK.card) =>
 const SHEET = `
 .tr-v{${VIEW}}
 .tr-t{${TEXT}}
+.tr-row,.tr-card{position:relative;z-index:0;}
 .tr-row{${line(ROW_LOOK.row)}flex-direction:row;align-items:center;}
 .tr-card{${line(ROW_LOOK.card)}}
 .tr-row:active,.tr-card:active{opacity:${ROW_LOOK.pressedOpacity};}

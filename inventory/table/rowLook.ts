@@ -6,3 +6,6 @@ export const ROW_LOOK = {
   card: { gap: 8, paddingVertical: 12, borderTopWidth: 1, borderTopColor: colors.line },
   pressedOpacity: 0.7,
 } as const;
+
+/** A line's height with a one-line name: the web's guess for lines not yet near the screen. */
+export const ROW_GUESS = { row: 54, card: 96 } as const;

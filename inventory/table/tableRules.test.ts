@@ -1,4 +1,4 @@
-import { detailLine, firstPageLimit, moreCount, nextSort, offeredFilters } from './tableRules';
+import { blocksOf, detailLine, firstPageLimit, moreCount, nextSort, offeredFilters, sameFacets } from './tableRules';
 
 describe('nextSort', () => {
   it.each([
@@ -47,5 +47,45 @@ describe('detailLine', () => {
     [{ category: '', supplier: null }, ''],
   ])('%j reads %j', (item, line) => {
     expect(detailLine(item)).toBe(line);
+  });
+});
+
+describe('sameFacets', () => {
+  const facets = {
+    counts: { all: 9, out: 2 },
+    categories: [{ name: 'Bebidas', n: 5 }, { name: '', n: 4 }],
+    suppliers: [{ name: 'Caribe', n: 3 }],
+  };
+  const copy = () => structuredClone(facets);
+  it.each([
+    ['a copy', copy(), true],
+    ['both missing', null, false],
+    ['a count changed', { ...copy(), counts: { all: 9, out: 3 } }, false],
+    ['a count gone', { ...copy(), counts: { all: 9 } }, false],
+    ['a count under another key', { ...copy(), counts: { all: 9, low: 2 } }, false],
+    ['a category renamed', { ...copy(), categories: [{ name: 'Bebida', n: 5 }, { name: '', n: 4 }] }, false],
+    ['a category count changed', { ...copy(), categories: [{ name: 'Bebidas', n: 5 }, { name: '', n: 3 }] }, false],
+    ['a category fewer', { ...copy(), categories: [{ name: 'Bebidas', n: 5 }] }, false],
+    ['a supplier more', { ...copy(), suppliers: [{ name: 'Caribe', n: 3 }, { name: 'Norte', n: 1 }] }, false],
+  ])('against %s reads alike: %s', (_, other, alike) => {
+    expect(sameFacets(facets, other)).toBe(alike);
+    expect(sameFacets(other, facets)).toBe(alike);
+  });
+  it('reads nothing alike only to nothing', () => {
+    expect(sameFacets(null, null)).toBe(true);
+  });
+});
+
+describe('blocksOf', () => {
+  it.each([
+    [0, 5, []],
+    [3, 5, [3]],
+    [5, 5, [5]],
+    [12, 5, [5, 5, 2]],
+  ])('%d rows in runs of %d make runs of %j, in order', (n, size, lengths) => {
+    const rows = Array.from({ length: n }, (_, i) => i);
+    const blocks = blocksOf(rows, size);
+    expect(blocks.map((b) => b.length)).toEqual(lengths);
+    expect(blocks.flat()).toEqual(rows);
   });
 });

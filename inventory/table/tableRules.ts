@@ -56,6 +56,34 @@ export function detailLine(item: Pick<InventoryItem, 'codes' | 'category' | 'sup
   return [item.codes?.[0], item.category, item.supplier].filter((part): part is string => typeof part === 'string' && part !== '').join(' · ');
 }
 
+/** What the chips above the table count: the products per filter, category and supplier. */
+export type Facets = Pick<InventoryPage, 'counts' | 'categories' | 'suppliers'>;
+
+const sameNameCounts = (a: Facets['categories'], b: Facets['categories']) => a.length === b.length && a.every((x, i) => x.name === b[i].name && x.n === b[i].n);
+
+/** Whether two answers' chip figures read alike, whether or not they are the same objects. */
+export function sameFacets(a: Facets | null, b: Facets | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  const keys = Object.keys(a.counts);
+  return (
+    keys.length === Object.keys(b.counts).length &&
+    keys.every((k) => a.counts[k] === b.counts[k]) &&
+    sameNameCounts(a.categories, b.categories) &&
+    sameNameCounts(a.suppliers, b.suppliers)
+  );
+}
+
+/** Lines per run the web skips drawing while it is away from the screen. */
+export const ROW_BLOCK = 5;
+
+/** The rows cut into runs of `size`, in order; the last may be shorter. */
+export function blocksOf<T>(rows: readonly T[], size: number): T[][] {
+  const blocks: T[][] = [];
+  for (let at = 0; at < rows.length; at += size) blocks.push(rows.slice(at, at + size));
+  return blocks;
+}
+
 export function isQuerySet(query: TableQuery): boolean {
   return query.q !== '' || query.filter !== 'all' || query.category !== null || query.supplier !== null;
 }
