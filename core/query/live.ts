@@ -3,7 +3,6 @@ import {
   useQuery,
   useQueryClient,
   hashKey,
-  replaceEqualDeep,
   type Query,
   type QueryClient,
   type QueryFunctionContext,
@@ -135,13 +134,16 @@ export function useLiveQuery<T>(options: LiveOptions<T>): LiveResult<T> {
   const hasChannel = options.channel !== undefined;
 
   const share = useLatest(options.share);
+  const hasShare = options.share !== undefined;
+  // One function for the hook's life: new options at each draw would tell
+  // every watcher of the cache that this query changed.
+  const sharing = useMemo(
+    () => (hasShare ? (held: unknown, next: unknown) => (held === undefined || !share.current ? next : share.current(held as T, next as T)) : true),
+    [hasShare, share],
+  );
   const query = useQuery({
     queryKey: key,
-    structuralSharing: (held: unknown, next: unknown) => {
-      const own = share.current;
-      if (!own) return replaceEqualDeep(held, next);
-      return held === undefined ? next : own(held as T, next as T);
-    },
+    structuralSharing: sharing,
     queryFn: ({ client: owner, queryKey }: QueryFunctionContext) => {
       const held = find(owner, queryKey);
       if (held) startedAt.set(held, Date.now());
