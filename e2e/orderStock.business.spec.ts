@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 
 import { admin, backendForThisFile, SEED_PASSWORD, signIn } from './backend';
+import { acceptDialogs } from './dialogs';
 import { expect, test } from './test';
 import { expectStockFigures } from './stockFigures';
 
@@ -46,7 +47,7 @@ test('a picked-up order takes its units off the shelf and a rejected one puts th
   const picked = await orderWater(5);
   const rejected = await orderWater(2);
 
-  page.on('dialog', (dialog) => void dialog.accept());
+  acceptDialogs(page);
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/');
   await signIn(page, SEEDED);

@@ -56,33 +56,29 @@ export function normalizeRadar(answer: Radar | null | undefined): Radar | null {
   };
 }
 
-function sameDriver(a: RadarDriver, b: RadarDriver): boolean {
-  return (
-    a.driver_id === b.driver_id &&
-    Object.is(a.lat, b.lat) &&
-    Object.is(a.lng, b.lng) &&
-    Object.is(a.miles_away, b.miles_away) &&
-    a.minutes_away === b.minutes_away &&
-    a.is_mine === b.is_mine &&
-    a.available === b.available &&
-    a.name === b.name &&
-    a.vehicle === b.vehicle &&
-    a.rating === b.rating
-  );
+/**
+ * Two records with the same fields holding the same values, those `skip`
+ * names aside. Counted by loops, not key lists: it runs for every car of
+ * every refresh.
+ */
+function sameFields<T extends object>(a: T, b: T, skip: readonly string[] = []): boolean {
+  let fields = 0;
+  for (const k in a) if (Object.hasOwn(a, k)) fields += 1;
+  for (const k in b) {
+    if (!Object.hasOwn(b, k)) continue;
+    fields -= 1;
+    if (!skip.includes(k) && !Object.is(a[k], b[k])) return false;
+  }
+  return fields === 0;
 }
 
 type Owner = Radar['owner'];
 function sameOwner(a: Owner, b: Owner): boolean {
   if (!a || !b) return a === b;
-  return a.state === b.state && a.minutes_away === b.minutes_away;
+  return sameFields(a, b);
 }
 
-/** The answer's other fields, whatever they are, equal as plain values. */
-function sameRest(a: Radar, b: Radar): boolean {
-  const keys = Object.keys(b) as (keyof Radar)[];
-  if (keys.length !== Object.keys(a).length) return false;
-  return keys.every((k) => k === 'drivers' || k === 'owner' || a[k] === b[k]);
-}
+const HELD_APART = ['drivers', 'owner'];
 
 /**
  * A new radar answer that keeps what did not change from the held one: the
@@ -97,12 +93,12 @@ export function shareRadar(held: Radar | null, next: Radar | null): Radar | null
   let same = before.length === next.drivers.length;
   const drivers = next.drivers.map((d, i) => {
     const old = before[i];
-    if (old && sameDriver(old, d)) return old;
+    if (old && sameFields(old, d)) return old;
     same = false;
     return d;
   });
   const owner = sameOwner(held.owner, next.owner) ? held.owner : next.owner;
-  if (same && owner === held.owner && sameRest(held, next)) return held;
+  if (same && owner === held.owner && sameFields(held, next, HELD_APART)) return held;
   return { ...next, drivers: same ? before : drivers, owner };
 }
 
