@@ -156,8 +156,9 @@ export function artTemplates(): ArtSet {
   const looks: Record<string, RadarLook> = {};
   for (const tone of TONES) {
     for (const selected of [false, true]) {
-      radar[tone + (selected ? '1' : '0')] = radarArt({ id: CAR_ID_PLACEHOLDER, tone, selected });
-      looks[tone + (selected ? '1' : '0')] = radarLook(tone, selected);
+      const key = tone + (selected ? '1' : '0');
+      radar[key] = radarArt({ id: CAR_ID_PLACEHOLDER, tone, selected });
+      looks[key] = radarLook(tone, selected);
     }
   }
   return {
