@@ -1,21 +1,27 @@
 // The inventory tab in the web build, in chromium, against the stand-in: a
 // search keystroke on a 300-product card list, and a page, filter or sort
 // change on a 5,000-product table. Each change is timed with the Performance
-// API in the page's clock, from its input (the keystroke's event time, or the
-// moment the table's answer has been read to its last byte) to the drawn
-// frame: the page's work until the changed screen is laid out, plus the
-// paint of the frame that shows it. The wait for the display's next frame is
-// left out (it is no one's work), and so is rasterising, which runs off the
-// page's thread. The change counted is the last batch of DOM changes within
-// 300 ms of the input, so work put off to a later task counts too; a
-// keystroke that changes nothing on the screen counts until its own task has
-// run and the frame after it is painted.
+// API in the page's clock to the drawn frame: the page's work until the
+// changed screen is laid out, plus the paint of the frame that shows it. The
+// wait for the display's next frame is left out (it is no one's work), and so
+// is rasterising, which runs off the page's thread.
+//
+// A keystroke is timed from its event to the last batch of DOM changes within
+// 300 ms of it, so work put off to a later task counts too; a keystroke that
+// changes nothing on the screen counts until its own task has run and the
+// frame after it is painted. A table answer (from the moment it has been read
+// to its last byte) is drawn in steps: its first step is timed to the frame
+// that shows it, and apart from it, when the last line is in and the longest
+// time between two frames until then; a change with a frame over 25 ms
+// between two steps fails its line whatever its first frame took
+// (tableSteps.ts).
 //
 // Beside each, the floor: the same change made by hand with no framework.
 // For the keystroke, every card shown or hidden by a plain substring test of
-// its name (no ranking), laid out and painted; for the table, the table's own
-// nodes cloned and swapped in, or, for a page appended, the boxes it added
-// put in again as copies. The ratio is ours / floor. One frame is 16 ms.
+// its name (no ranking), laid out and painted; for a table answer, its first
+// step: the table as that step showed it swapped in, or, for a page appended,
+// the boxes that step added put in again as copies. The ratio is ours /
+// floor. One frame is 16 ms.
 //
 //   npm run bench:inventory            exports the business build, serves it, measures
 //   BENCH_KEEP=1 npm run bench:inventory   reuses the last export
@@ -30,6 +36,7 @@ import { addCatalogue } from '@/devserver/store/catalogue';
 import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 import { quantile } from './stats';
 import { chromiumPath, freePort } from './browser';
+import { addedFloor, drawnSince, shownFloor, timedSteps, type Stepped } from './tableSteps';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'dist-business');
@@ -61,16 +68,15 @@ interface Drawn {
   paint: number;
 }
 
-/** Runs `act` and times, from its input to the drawn frame, the last change it makes within `root` (see the top of this file). */
-async function timed(page: Page, root: string, act: () => Promise<void>, fromAnswer: boolean): Promise<Drawn> {
+/** Runs `act`, a keystroke, and times from its input to the drawn frame the last change it makes within `root` (see the top of this file). */
+async function timed(page: Page, root: string, act: () => Promise<void>): Promise<Drawn> {
   await page.evaluate(
-    ({ root, fromAnswer }) => {
+    (root) => {
       type Probe = { from: number; laidAt: number; paint: number; stop: () => void };
-      const w = window as unknown as { __answerAt: number; __probe: Probe };
+      const w = window as unknown as { __probe: Probe };
       const box = document.querySelector(`[data-testid="${root}"]`)!;
       let typedAt = 0;
       let frames = 0;
-      w.__answerAt = 0;
       const probe: Probe = { from: 0, laidAt: 0, paint: NaN, stop: () => undefined };
       w.__probe = probe;
       // Lays the page out now, then times the rendering steps of the next frame.
@@ -99,13 +105,10 @@ async function timed(page: Page, root: string, act: () => Promise<void>, fromAns
         };
         after.port2.postMessage(0);
       };
-      if (!fromAnswer) input?.addEventListener('input', onInput, { capture: true, once: true });
-      const seen = new MutationObserver((records) => {
-        const from = fromAnswer ? w.__answerAt : typedAt;
-        if (from === 0) return;
-        probe.from = from;
-        // what this batch added, for the floor: the same boxes put in again by hand
-        (window as unknown as { __added: Element[] }).__added = records.flatMap((r) => Array.from(r.addedNodes)).filter((n): n is Element => n instanceof Element);
+      input?.addEventListener('input', onInput, { capture: true, once: true });
+      const seen = new MutationObserver(() => {
+        if (typedAt === 0) return;
+        probe.from = typedAt;
         laidOut();
       });
       seen.observe(box, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -114,7 +117,7 @@ async function timed(page: Page, root: string, act: () => Promise<void>, fromAns
         input?.removeEventListener('input', onInput, { capture: true });
       };
     },
-    { root, fromAnswer },
+    root,
   );
   await act();
   await page.waitForFunction(() => (window as unknown as { __probe: { from: number } }).__probe.from > 0, undefined, { timeout: 5000 });
@@ -124,25 +127,6 @@ async function timed(page: Page, root: string, act: () => Promise<void>, fromAns
     probe.stop();
     return { work: probe.laidAt - probe.from, paint: probe.paint };
   });
-}
-
-/** Lays the page out, then gives the ms taken so far since `start` plus the paint of the next frame. */
-async function drawnSince(page: Page): Promise<Drawn> {
-  return page.evaluate(
-    () =>
-      new Promise<Drawn>((done) => {
-        const w = window as unknown as { __handStart: number };
-        document.body.getBoundingClientRect();
-        void document.body.offsetHeight;
-        const work = performance.now() - w.__handStart;
-        requestAnimationFrame(() => {
-          const start = performance.now();
-          const after = new MessageChannel();
-          after.port1.onmessage = () => done({ work, paint: performance.now() - start });
-          after.port2.postMessage(0);
-        });
-      }),
-  );
 }
 
 /** The keystroke's floor: each card shown or hidden by hand by a substring test of its name. */
@@ -159,41 +143,9 @@ async function handFilter(page: Page, text: string): Promise<Drawn> {
   return drawnSince(page);
 }
 
-/** The table's floor: the same nodes as `root` now holds, cloned and swapped in by hand. */
-async function floor(page: Page, root: string): Promise<Drawn> {
-  await page.evaluate((root) => {
-    const box = document.querySelector(`[data-testid="${root}"]`)!;
-    const copy = box.cloneNode(true) as Element;
-    (window as unknown as { __handStart: number }).__handStart = performance.now();
-    box.replaceChildren(...Array.from(copy.cloneNode(true).childNodes));
-  }, root);
-  return drawnSince(page);
-}
-
-/**
- * The floor of a change that adds to what is drawn (a page appended): the
- * boxes the change's last batch added, taken out, then put back by hand as
- * copies where they stood. Swapping the whole table in would be a floor of
- * more work than the change does.
- */
-async function addedFloor(page: Page): Promise<Drawn> {
-  await page.evaluate(async () => {
-    const w = window as unknown as { __added?: Element[]; __handStart: number; __putBack: () => void };
-    const added = (w.__added ?? []).filter((n) => n.isConnected);
-    const places = added.map((n) => ({ node: n.cloneNode(true), parent: n.parentNode!, next: n.nextSibling }));
-    for (const n of added) n.remove();
-    void document.body.offsetHeight;
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-    w.__handStart = performance.now();
-    // back to front, so each one's next sibling is in place when it goes in
-    for (const { node, parent, next } of places.reverse()) parent.insertBefore(node, next && next.isConnected ? next : null);
-  });
-  return drawnSince(page);
-}
-
 const total = (d: Drawn) => d.work + d.paint;
 
-function line(name: string, all: Drawn[], floors: Drawn[]): string {
+function line(name: string, all: Drawn[], floors: Drawn[], dropped = 0): string {
   const drawn = all.filter((d) => Number.isFinite(total(d)));
   if (drawn.length < all.length) console.log(`  ${all.length - drawn.length} of ${all.length} changes were never painted`);
   const ours = quantile(drawn.map(total), 0.5);
@@ -202,9 +154,21 @@ function line(name: string, all: Drawn[], floors: Drawn[]): string {
   const base = quantile(floors.map(total), 0.5);
   const p90 = quantile(drawn.map(total), 0.9);
   const worst = Math.max(...drawn.map(total));
-  const verdict = ours <= FRAME_MS ? 'within a frame' : 'OVER a frame';
+  const verdict = ours > FRAME_MS ? 'OVER a frame' : dropped > 0 ? 'OVER: a frame dropped between steps' : 'within a frame';
   const f = (n: number, w = 6) => n.toFixed(1).padStart(w);
   return `${name.padEnd(26)} median ${f(ours)} ms (work ${f(work, 5)} + paint ${f(paint, 4)})  p90 ${f(p90)}  worst ${f(worst)} ms  floor ${f(base, 5)} ms  ratio ${f(ours / Math.max(base, 0.1), 5)}×  ${verdict}`;
+}
+
+/** A frame longer than this between two steps is a dropped one. */
+const DROPPED_MS = 25;
+
+function stepsLine(all: Stepped[]): string {
+  const allIn = quantile(all.map((d) => d.allIn), 0.5);
+  const gaps = all.map((d) => d.longestGap);
+  const dropped = gaps.filter((g) => g > DROPPED_MS).length;
+  const f = (n: number) => n.toFixed(1);
+  const verdict = dropped === 0 ? 'no frame dropped' : 'FRAMES DROPPED';
+  return `  every line in after ${f(allIn)} ms (median), longest time between two frames ${f(quantile(gaps, 0.5))} ms median, ${f(Math.max(...gaps))} worst; ${dropped} of ${all.length} changes dropped a frame: ${verdict}`;
 }
 
 async function main(): Promise<void> {
@@ -247,7 +211,7 @@ async function main(): Promise<void> {
     const typedFloor: Drawn[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const text of keys) {
-        typed.push(await timed(page, 'lista-productos', () => page.getByTestId('buscar-producto').fill(text), false));
+        typed.push(await timed(page, 'lista-productos', () => page.getByTestId('buscar-producto').fill(text)));
         await page.waitForTimeout(30);
       }
       for (const text of keys) typedFloor.push(await handFilter(page, text));
@@ -285,19 +249,29 @@ async function main(): Promise<void> {
       },
     ];
     for (const { steps, appends } of cases) {
-      const times: Drawn[][] = steps.map(() => []);
+      const times: Stepped[][] = steps.map(() => []);
       const floors: Drawn[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
         await page.goto(`http://127.0.0.1:${port}/inventory`);
         await page.locator('[data-testid^="fila-"]').first().waitFor();
         await page.getByTestId('ver-mas').waitFor();
         for (const [k, step] of steps.entries()) {
-          times[k].push(await timed(page, 'tabla-inventario', () => page.getByTestId(step.id).click(), true));
-          await page.waitForTimeout(50);
+          times[k].push(await timedSteps(page, 'tabla-inventario', () => page.getByTestId(step.id).click(), SETTLE_MS));
+          // the first step's floor, made while the page still holds what the step added
+          if (k === 0) floors.push(await (appends ? addedFloor(page) : shownFloor(page, 'tabla-inventario')));
+          if (k + 1 < steps.length) {
+            // the floor's changes are not React's: the next step starts from a page drawn again and led back to where this step left it
+            await page.goto(`http://127.0.0.1:${port}/inventory`);
+            await page.locator('[data-testid^="fila-"]').first().waitFor();
+            for (const before of steps.slice(0, k + 1)) await page.getByTestId(before.id).click();
+            await page.waitForTimeout(SETTLE_MS);
+          }
         }
-        floors.push(await (appends ? addedFloor(page) : floor(page, 'tabla-inventario')));
       }
-      for (const [k, step] of steps.entries()) console.log(line(step.name, times[k], floors));
+      for (const [k, step] of steps.entries()) {
+        console.log(line(step.name, times[k], floors, times[k].filter((d) => d.longestGap > DROPPED_MS).length));
+        console.log(stepsLine(times[k]));
+      }
     }
     await context.close();
   } finally {

@@ -88,8 +88,17 @@ test('a shop of over 300 products gets the table, which pages on by 50', async (
   const table = page.getByTestId('tabla-inventario');
   await expect(table).toBeVisible();
   await expect(page.getByTestId('inv-mostrando')).toContainText('50');
-  await page.getByTestId('ver-mas').click();
+  const shown = () => table.locator('[data-testid^="fila-"]').evaluateAll((lines) => lines.map((l) => l.getAttribute('data-testid')));
+  const first = await shown();
+  const [next] = await Promise.all([
+    page.waitForResponse((r) => r.url().includes('/rpc/inv_list') && (r.request().postDataJSON() as { p_offset?: number }).p_offset === 50),
+    page.getByTestId('ver-mas').click(),
+  ]);
+  const added = ((await next.json()) as { items: { id: string | number }[] }).items.map((i) => `fila-${String(i.id)}`);
+  // the lines come in over a few frames: once all are in, the first fifty and then the page, in the answer's order
   await expect(table.locator('[data-testid^="fila-"]')).toHaveCount(100);
+  await expect(page.getByTestId('resto-tabla')).toHaveCount(0);
+  expect(await shown()).toEqual([...first, ...added]);
   await page.getByTestId('ordenar-stock').click();
   await expect(page.getByTestId('inv-mostrando')).toContainText('50');
   await page.getByTestId('filtro-untracked').click();

@@ -16,9 +16,8 @@ import { colors, font } from '@/ui/tokens';
 import { Banner } from '@/ui/widgets';
 import { TableFilters, type TableChoice } from './TableFilters';
 import { TableHead } from './TableHead';
-import { RowBlock } from './RowBlock';
-import { TableRow } from './TableRow';
-import { blocksOf, isQuerySet, moreCount, nextSort, ROW_BLOCK, START_QUERY, type SortKey, type TableQuery } from './tableRules';
+import { TableRows } from './TableRows';
+import { isQuerySet, moreCount, nextSort, START_QUERY, type SortKey, type TableQuery } from './tableRules';
 import { useInventoryActions } from './useInventoryActions';
 import { useInventoryList } from './useInventoryList';
 
@@ -46,22 +45,8 @@ const Figures = memo(function Figures({ stats }: { stats: InventoryStats | undef
 });
 
 // Memoised, so that an answer redraws only what it changes: the tiles and
-// the rows already drawn stay as they are.
+// the lines already drawn stay as they are.
 const Tiles = memo(ActionGrid);
-
-const Rows = memo(function Rows({ rows, wide, showMin, dim }: { rows: readonly InventoryItem[]; wide: boolean; showMin: boolean; dim: boolean }) {
-  return (
-    <View style={dim && styles.dim}>
-      {blocksOf(rows, ROW_BLOCK).map((block, at) => (
-        <RowBlock key={at} lines={block.length} wide={wide}>
-          {block.map((item) => (
-            <TableRow key={item.id} item={item} wide={wide} showMin={showMin} />
-          ))}
-        </RowBlock>
-      ))}
-    </View>
-  );
-});
 
 const NO_ROWS: readonly InventoryItem[] = Object.freeze([]);
 
@@ -120,7 +105,7 @@ export function InventoryTable() {
   } else if (rows.length === 0) {
     body = <EmptyBox icon="search" title={t('inv.noResults')} action={<Button variant="secondary" title={t('inv.showAll')} onPress={clearAll} testID="limpiar-busqueda" />} />;
   } else {
-    body = <Rows rows={rows} wide={wide} showMin={tools.minmax} dim={list.loading} />;
+    body = <TableRows rows={rows} wide={wide} showMin={tools.minmax} dim={list.loading} />;
   }
 
   return (
@@ -184,7 +169,6 @@ export function InventoryTable() {
 const styles = StyleSheet.create({
   value: { fontSize: font.small, color: colors.ink2, fontWeight: '600' },
   wait: { paddingVertical: 32 },
-  dim: { opacity: 0.55 },
   foot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 10, paddingTop: 8 },
   showing: { fontSize: font.small, color: colors.muted },
   emptyButtons: { gap: 8, alignSelf: 'stretch', marginTop: 8 },

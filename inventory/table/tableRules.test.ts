@@ -1,4 +1,4 @@
-import { blocksOf, detailLine, firstPageLimit, moreCount, nextSort, offeredFilters, sameFacets } from './tableRules';
+import { blocksOf, detailLine, firstPageLimit, moreCount, nextSort, offeredFilters, runsAtOnce, sameFacets, sharedLead } from './tableRules';
 
 describe('nextSort', () => {
   it.each([
@@ -87,5 +87,40 @@ describe('blocksOf', () => {
     const blocks = blocksOf(rows, size);
     expect(blocks.map((b) => b.length)).toEqual(lengths);
     expect(blocks.flat()).toEqual(rows);
+  });
+});
+
+describe('sharedLead', () => {
+  const [a, b, c, d] = [{ id: 'a' }, { id: 'b' }, { id: 'c' }, { id: 'd' }];
+  it.each([
+    ['a page appended', 2, [a, b], [a, b, c, d]],
+    ['the same rows', 2, [a, b], [a, b]],
+    ['a new order', 0, [a, b, c], [b, a, c]],
+    ['a row read again as a new object', 1, [a, b], [a, { id: 'b' }]],
+    ['fewer rows', 2, [a, b, c], [a, b]],
+    ['nothing before', 0, [], [a]],
+  ])('%s shares %i rows', (_, n, before, after) => {
+    expect(sharedLead(before, after)).toBe(n);
+  });
+});
+
+describe('runsAtOnce', () => {
+  // runs of 5 lines, 270 px high
+  const step = { size: 5, runHeight: 270 };
+  it.each([
+    ['a first answer in 500 px', 2, { runs: 10, shared: 0, drawn: 0, room: 500 }],
+    ['a page appended, its last run far below the screen', 11, { runs: 20, shared: 50, drawn: 10, room: -2000 }],
+    ['a page appended above the screen’s bottom', 12, { runs: 20, shared: 50, drawn: 10, room: 300 }],
+    ['a page appended before every run was drawn', 5, { runs: 20, shared: 50, drawn: 4, room: 100 }],
+    ['the same rows, all drawn', 10, { runs: 10, shared: 50, drawn: 10, room: 0 }],
+    ['a new order', 2, { runs: 10, shared: 0, drawn: 10, room: 540 }],
+    ['fewer rows than a screen', 2, { runs: 2, shared: 0, drawn: 10, room: 800 }],
+    ['a last run that grew', 11, { runs: 11, shared: 52, drawn: 11, room: -10 }],
+  ])('%s draws %i runs', (_, n, given) => {
+    expect(runsAtOnce({ ...step, ...given })).toBe(n);
+  });
+
+  it('asks for room below the kept runs, not below the whole table', () => {
+    expect(runsAtOnce({ ...step, runs: 20, shared: 25, drawn: 10, room: 810 })).toBe(5 + 3);
   });
 });

@@ -87,3 +87,40 @@ export function blocksOf<T>(rows: readonly T[], size: number): T[][] {
 export function isQuerySet(query: TableQuery): boolean {
   return query.q !== '' || query.filter !== 'all' || query.category !== null || query.supplier !== null;
 }
+
+/** Runs the web draws in each frame after an answer's first one. */
+export const STEP_RUNS = 6;
+
+/** How many leading rows two answers hold alike: the same row objects, in the same places. */
+export function sharedLead<T>(before: readonly T[], after: readonly T[]): number {
+  const n = Math.min(before.length, after.length);
+  let at = 0;
+  while (at < n && before[at] === after[at]) at += 1;
+  return at;
+}
+
+export interface FirstStep {
+  /** Runs of `size` lines in the new answer. */
+  runs: number;
+  /** Leading rows the new answer shares with the last one. */
+  shared: number;
+  /** Runs of the last answer already drawn. */
+  drawn: number;
+  /** Room on the screen below the kept runs (or the table's top when none are kept), in px. */
+  room: number;
+  /** One run's guessed height, in px. */
+  runHeight: number;
+  size: number;
+}
+
+/**
+ * Runs an answer's own frame draws: the whole runs it keeps from the last
+ * answer (no more than had been drawn), then as many new runs as fill the
+ * room below them, at least one while any is left.
+ */
+export function runsAtOnce({ runs, shared, drawn, room, runHeight, size }: FirstStep): number {
+  const kept = Math.min(Math.floor(shared / size), drawn, runs);
+  if (kept === runs) return runs;
+  const fill = Math.max(1, Math.ceil(Math.max(0, room) / Math.max(1, runHeight)));
+  return Math.min(runs, kept + fill);
+}
