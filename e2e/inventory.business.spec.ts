@@ -65,8 +65,19 @@ test('with the table tool the seeded shop sorts, filters and searches its table'
   await page.getByTestId('orden-price').click();
   await expect(rows.first()).toHaveAttribute('data-testid', `fila-${String(item('Mangú con los tres golpes').id)}`);
 
+  // while the filter's answer is on its way, the last rows stay, dimmed
+  let release = () => undefined as void;
+  const held = new Promise<void>((go) => (release = go));
+  await page.route('**/rpc/inv_list', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByTestId('filtro-out').click();
+  await expect(page.getByTestId('lineas-tabla')).toHaveCSS('opacity', '0.55');
+  release();
   await expect(rows).toHaveCount(1);
+  await expect(page.getByTestId('lineas-tabla')).toHaveCSS('opacity', '1');
+  await page.unroute('**/rpc/inv_list');
   await expect(rows.first()).toContainText('Galletas de soda');
   await page.getByTestId('filtro-all').click();
   await page.getByTestId('buscar-producto').fill('planeta');

@@ -1,11 +1,11 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { LineRuns } from './LineRuns';
-import { ROW_GUESS } from './rowLook';
-import { DIM_OPACITY, type TableRowsProps } from './TableRows';
-import { ROW_BLOCK, runsAtOnce, sharedLead, STEP_RUNS } from './tableRules';
+import { DIM_OPACITY, ROW_GUESS } from './rowLook';
+import { ROW_BLOCK, runsAtOnce, sharedLead, STEP_RUNS, type TableRowsProps } from './tableRules';
 
-export type { TableRowsProps } from './TableRows';
+// Not from './TableRows': on the web that name is this file.
+export type { TableRowsProps } from './tableRules';
 
 interface Shown {
   rows: readonly InventoryItem[];
@@ -65,7 +65,7 @@ export const TableRows = memo(function TableRows({ rows, wide, showMin, dim }: T
   const rest = rows.length - Math.min(rows.length, shown.runs * ROW_BLOCK);
   const lineHeight = wide ? ROW_GUESS.row : ROW_GUESS.card;
   return (
-    <div ref={box} style={{ display: 'flex', flexDirection: 'column', flexShrink: 0, minWidth: 0, opacity: dim ? DIM_OPACITY : undefined }}>
+    <div ref={box} data-testid="lineas-tabla" style={{ display: 'flex', flexDirection: 'column', flexShrink: 0, minWidth: 0, opacity: dim ? DIM_OPACITY : undefined }}>
       <LineRuns rows={rows} runs={shown.runs} wide={wide} showMin={showMin} />
       {rest > 0 ? <div aria-hidden style={{ height: rest * lineHeight, flexShrink: 0 }} data-testid="resto-tabla" /> : null}
     </div>

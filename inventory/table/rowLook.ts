@@ -9,3 +9,6 @@ export const ROW_LOOK = {
 
 /** A line's height with a one-line name: the web's guess for lines not yet near the screen. */
 export const ROW_GUESS = { row: 54, card: 96 } as const;
+
+/** The lines' opacity while a load for another query runs. */
+export const DIM_OPACITY = 0.55;

@@ -18,6 +18,14 @@ export interface RowProps {
   showMin: boolean;
 }
 
+/** What the table's lines draw from; `dim` while a load for another query runs (the rows shown are the last query's). */
+export interface TableRowsProps {
+  rows: readonly InventoryItem[];
+  wide: boolean;
+  showMin: boolean;
+  dim: boolean;
+}
+
 export interface TableQuery {
   q: string;
   filter: InvFilter;
