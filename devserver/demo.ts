@@ -3,7 +3,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { startDemoApprover } from './demoApprover';
 import { startDemoDriver, type DemoDriver } from './demoDriver';
 import { randomText, startBackend } from './server';
-import { banner, demoAppFromEnv, demoBuildEnv, demoDriverFromEnv, demoLines, demoOutDir, optionsFromEnv } from './settings';
+import { addCatalogue } from './store/catalogue';
+import { SEED_SHOP_CODE } from './store/seedShop';
+import { banner, demoAppFromEnv, demoBuildEnv, demoDriverFromEnv, demoLines, demoOutDir, demoProductsFromEnv, optionsFromEnv } from './settings';
 
 // `npm run demo`: starts the stand-in, builds the web app pointed at it,
 // serves the build, and says where to open it.
@@ -20,11 +22,19 @@ async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
   const withDriver = demoDriverFromEnv(process.env);
   const app = demoAppFromEnv(process.env);
+  const products = demoProductsFromEnv(process.env);
   const port = process.env.WEB_PORT || '8081';
   const outDir = demoOutDir(app, port);
   // One key for the backend and the build, so that they agree for this run.
   const anonKey = options.anonKey ?? `sb_publishable_${randomText(24)}`;
   const backend = await startBackend({ ...options, anonKey });
+  // A catalogue large enough to page, so the inventory table can be walked by hand.
+  const shop = backend.store.first('shops', (s) => s.code === SEED_SHOP_CODE);
+  if (products > 0 && shop) {
+    const shopId = String(shop.id);
+    const added = addCatalogue(backend.store, shopId, products - backend.store.find('menu_items', (i) => i.shop_id === shopId).length);
+    if (added > 0) console.log(`Added ${added} products to the seeded shop (DEMO_PRODUCTS=${products}).`);
+  }
   let web: ChildProcess | null = null;
   // The seeded driver (or a ride's own driver) takes the rides asked for now.
   const driver: DemoDriver | null = withDriver

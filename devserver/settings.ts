@@ -1,4 +1,5 @@
 import type { BackendOptions, RunningBackend } from './server';
+import { CATALOGUE_MAX } from './store/catalogue';
 import { SEED_SHOP_CODE } from './store/seedShop';
 
 // The stand-in's settings from the environment, and the lines it prints at
@@ -27,6 +28,13 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
     jwtExpirySeconds: whole(env, 'BACKEND_JWT_EXPIRY', 3600),
     testMode: env.BACKEND_TEST === '1',
   };
+}
+
+/** How many products the seeded shop holds in the demo (`DEMO_PRODUCTS`); 0 keeps the seeded menu as it is. */
+export function demoProductsFromEnv(env: NodeJS.ProcessEnv): number {
+  const n = whole(env, 'DEMO_PRODUCTS', 0);
+  if (n > CATALOGUE_MAX) throw new Error(`DEMO_PRODUCTS must be at most ${CATALOGUE_MAX}, not ${n}`);
+  return n;
 }
 
 const OFF = ['off', '0', 'false', 'no'];
