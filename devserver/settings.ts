@@ -5,7 +5,7 @@ import { SEED_SHOP_CODE } from './store/seedShop';
 // The stand-in's settings from the environment, and the lines it prints at
 // start so that the app can be pointed at it.
 
-function whole(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function whole(env: Record<string, string | undefined>, name: string, fallback: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number, not "${raw}"`);
@@ -31,7 +31,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
 }
 
 /** How many products the seeded shop holds in the demo (`DEMO_PRODUCTS`); 0 keeps the seeded menu as it is. */
-export function demoProductsFromEnv(env: NodeJS.ProcessEnv): number {
+export function demoProductsFromEnv(env: Record<string, string | undefined>): number {
   const n = whole(env, 'DEMO_PRODUCTS', 0);
   if (n > CATALOGUE_MAX) throw new Error(`DEMO_PRODUCTS must be at most ${CATALOGUE_MAX}, not ${n}`);
   return n;
