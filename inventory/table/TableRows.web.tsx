@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { LineRuns } from './LineRuns';
 import { DIM_OPACITY, ROW_GUESS } from './rowLook';
-import { ROW_BLOCK, runsAtOnce, sharedLead, STEP_RUNS, type TableRowsProps } from './tableRules';
+import { keptRuns, ROW_BLOCK, runsAtOnce, sharedLead, STEP_RUNS, type TableRowsProps } from './tableRules';
 
 // Not from './TableRows': on the web that name is this file.
 export type { TableRowsProps } from './tableRules';
@@ -38,8 +38,8 @@ export const TableRows = memo(function TableRows({ rows, wide, showMin, dim }: T
   const first = (before: Shown | null): Shown => {
     const shared = before ? sharedLead(before.rows, rows) : 0;
     const drawn = before ? before.runs : 0;
-    const kept = Math.min(Math.floor(shared / ROW_BLOCK), drawn);
-    return { rows, runs: runsAtOnce({ runs, shared, drawn, room: roomBelow(box.current, kept), runHeight, size: ROW_BLOCK }) };
+    const room = roomBelow(box.current, keptRuns(shared, drawn, ROW_BLOCK));
+    return { rows, runs: runsAtOnce({ runs, shared, drawn, room, runHeight, size: ROW_BLOCK }) };
   };
   const [held, setHeld] = useState<Shown>(() => first(null));
   // A new answer is drawn in the render that brings it, not a frame later.

@@ -107,6 +107,11 @@ export function sharedLead<T>(before: readonly T[], after: readonly T[]): number
   return at;
 }
 
+/** Whole runs of `size` an answer keeps as drawn: those its shared rows fill, no more than had been drawn. */
+export function keptRuns(shared: number, drawn: number, size: number): number {
+  return Math.min(Math.floor(shared / size), drawn);
+}
+
 export interface FirstStep {
   /** Runs of `size` lines in the new answer. */
   runs: number;
@@ -127,7 +132,7 @@ export interface FirstStep {
  * room below them, at least one while any is left.
  */
 export function runsAtOnce({ runs, shared, drawn, room, runHeight, size }: FirstStep): number {
-  const kept = Math.min(Math.floor(shared / size), drawn, runs);
+  const kept = Math.min(keptRuns(shared, drawn, size), runs);
   if (kept === runs) return runs;
   const fill = Math.max(1, Math.ceil(Math.max(0, room) / Math.max(1, runHeight)));
   return Math.min(runs, kept + fill);
