@@ -49,6 +49,11 @@ test('a ride map draws pickup, drop-off and the route in the raster renderer wit
 });
 
 test('the vector renderer starts from files that match their digests', async ({ page }) => {
+  // a worker of the map library that cannot start says so on the console
+  const workerErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /worker/i.test(m.text())) workerErrors.push(m.text());
+  });
   await serveBlankStyle(page);
   await openLab(page, 'escena=viaje', { mapStyleUrl: STYLE_URL });
   const frame = await mapFrame(page);
@@ -64,6 +69,7 @@ test('the vector renderer starts from files that match their digests', async ({ 
   await draw(frame, { mode: 'ride', pickup: [28.56, -81.36], cars: [{ id: 'c1', lat: 28.557, lng: -81.362, tone: 'free', selected: false, label: 'Ana' }] });
   await expect.poll(async () => (await frame.locator('[data-radar="c1"]').boundingBox())?.y).not.toBe(before?.y);
   await expect.poll(() => paintedAt(frame, 'c1')).toBe(FREE_FILL);
+  expect(workerErrors).toEqual([]);
 });
 
 test('a vendor file whose digest is wrong never runs and the page falls back to raster', async ({ page }) => {

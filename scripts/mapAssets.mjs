@@ -44,12 +44,16 @@ function bundle(options) {
 /** The renderer's files as the backend serves them: one self-contained module, and the stylesheet as shipped. */
 export function maplibreVendorFiles() {
   const dist = join(maplibreDir, 'dist');
-  const worker = bundle({ entryPoints: [join(dist, 'maplibre-gl-worker.mjs')] }).toString('utf8');
+  // A classic script: the map page is a sandboxed frame with no origin of its
+  // own, where Chromium refuses a module worker from a blob address; a classic
+  // worker starts. The library starts a classic worker only for an address
+  // ending in ".cjs", which the blob address gets as its fragment.
+  const worker = bundle({ entryPoints: [join(dist, 'maplibre-gl-worker.mjs')], format: 'iife' }).toString('utf8');
   const entry =
     "import { setWorkerUrl } from './maplibre-gl.mjs';\n" +
     "export * from './maplibre-gl.mjs';\n" +
     // the worker travels inside the module, so the page fetches one script
-    `setWorkerUrl(URL.createObjectURL(new Blob([${JSON.stringify(worker)}], { type: 'text/javascript' })));\n`;
+    `setWorkerUrl(URL.createObjectURL(new Blob([${JSON.stringify(worker)}], { type: 'text/javascript' })) + '#.cjs');\n`;
   return {
     'maplibre-gl.js': bundle({ stdin: { contents: entry, resolveDir: dist, sourcefile: 'maplibre-gl.js', loader: 'js' } }),
     'maplibre-gl.css': readFileSync(join(dist, 'maplibre-gl.css')),
