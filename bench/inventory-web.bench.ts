@@ -32,7 +32,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startBackend } from '@/devserver/server';
-import { addCatalogue } from '@/devserver/store/catalogue';
+import { fillCatalogue } from '@/devserver/store/catalogue';
 import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 import { quantile } from './stats';
 import { chromiumPath, freePort } from './browser';
@@ -179,7 +179,7 @@ async function main(): Promise<void> {
   const shop = backend.store.first('shops', (s) => s.code === SEED_SHOP_CODE)!;
   const shopId = String(shop.id);
   const count = () => backend.store.find('menu_items', (i) => i.shop_id === shopId).length;
-  addCatalogue(backend.store, shopId, 300 - count());
+  fillCatalogue(backend.store, shopId, 300);
 
   const port = await freePort();
   const server = spawn(process.execPath, [join(ROOT, 'scripts', 'serve.mjs'), String(port)], { env: { ...process.env, WEB_DIR: OUT }, stdio: ['ignore', 'pipe', 'inherit'] });
@@ -225,7 +225,7 @@ async function main(): Promise<void> {
     const byKey = keys.map((text, k) => `${k === 0 ? '' : `${keys[k - 1] || '∅'}→`}${text || '∅'} ${at(typed, k)} (floor ${at(typedFloor, k)})`);
     console.log(`  by keystroke, medians in ms: ${byKey.join(', ')}`);
 
-    addCatalogue(backend.store, shopId, 5000 - count());
+    fillCatalogue(backend.store, shopId, 5000);
     console.log(`\ninventory table, ${count()} products (1280 × 800)`);
     await page.setViewportSize({ width: 1280, height: 800 });
     // Each step apart: going back to the first filter or sort shows the rows

@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { startDemoApprover } from './demoApprover';
 import { startDemoDriver, type DemoDriver } from './demoDriver';
 import { randomText, startBackend } from './server';
-import { addCatalogue } from './store/catalogue';
+import { fillCatalogue } from './store/catalogue';
 import { SEED_SHOP_CODE } from './store/seedShop';
 import { banner, demoAppFromEnv, demoBuildEnv, demoDriverFromEnv, demoLines, demoOutDir, demoProductsFromEnv, optionsFromEnv } from './settings';
 
@@ -31,8 +31,7 @@ async function main(): Promise<void> {
   // A catalogue large enough to page, so the inventory table can be walked by hand.
   const shop = backend.store.first('shops', (s) => s.code === SEED_SHOP_CODE);
   if (products > 0 && shop) {
-    const shopId = String(shop.id);
-    const added = addCatalogue(backend.store, shopId, products - backend.store.find('menu_items', (i) => i.shop_id === shopId).length);
+    const added = fillCatalogue(backend.store, String(shop.id), products);
     if (added > 0) console.log(`Added ${added} products to the seeded shop (DEMO_PRODUCTS=${products}).`);
   }
   let web: ChildProcess | null = null;

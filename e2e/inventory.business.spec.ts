@@ -66,7 +66,7 @@ test('with the table tool the seeded shop sorts, filters and searches its table'
   await expect(rows.first()).toHaveAttribute('data-testid', `fila-${String(item('Mangú con los tres golpes').id)}`);
 
   // while the filter's answer is on its way, the last rows stay, dimmed
-  let release = () => undefined as void;
+  let release!: () => void;
   const held = new Promise<void>((go) => (release = go));
   await page.route('**/rpc/inv_list', async (route) => {
     await held;

@@ -34,13 +34,20 @@ export function catalogueItem(i: number, start: Date): Row {
   };
 }
 
+const productsOf = (store: Store, shopId: string) => store.find('menu_items', (item) => item.shop_id === shopId).length;
+
 /** Adds `count` generated products to the shop, numbered after those it already has; how many it added. */
 export function addCatalogue(store: Store, shopId: string, count: number, now = new Date()): number {
-  const have = store.find('menu_items', (item) => item.shop_id === shopId).length;
+  const have = productsOf(store, shopId);
   const room = Math.max(0, Math.min(count, CATALOGUE_MAX - have));
   const start = new Date(now.getTime() - (have + room) * 60_000);
   store.tx(() => {
     for (let i = have; i < have + room; i += 1) store.insert('menu_items', { shop_id: shopId, ...catalogueItem(i, start) });
   });
   return room;
+}
+
+/** Adds generated products until the shop holds `total` (none when it holds as many already); how many it added. */
+export function fillCatalogue(store: Store, shopId: string, total: number, now = new Date()): number {
+  return addCatalogue(store, shopId, total - productsOf(store, shopId), now);
 }

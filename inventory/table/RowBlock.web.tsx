@@ -1,4 +1,4 @@
-import { ROW_GUESS } from './rowLook';
+import { lineGuess } from './rowLook';
 import type { RowBlockProps } from './RowBlock';
 
 export type { RowBlockProps } from './RowBlock';
@@ -16,7 +16,7 @@ export type { RowBlockProps } from './RowBlock';
 const RING = 4;
 
 export function RowBlock({ lines, wide, children }: RowBlockProps) {
-  const guess = lines * (wide ? ROW_GUESS.row : ROW_GUESS.card);
+  const guess = lines * lineGuess(wide);
   return (
     <div
       style={{

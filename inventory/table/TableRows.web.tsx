@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { LineRuns } from './LineRuns';
-import { DIM_OPACITY, ROW_GUESS } from './rowLook';
+import { DIM_OPACITY, lineGuess } from './rowLook';
 import { keptRuns, ROW_BLOCK, runsAtOnce, sharedLead, STEP_RUNS, type TableRowsProps } from './tableRules';
 
 // Not from './TableRows': on the web that name is this file.
@@ -33,7 +33,8 @@ function roomBelow(box: HTMLDivElement | null, kept: number): number {
  */
 export const TableRows = memo(function TableRows({ rows, wide, showMin, dim }: TableRowsProps) {
   const box = useRef<HTMLDivElement>(null);
-  const runHeight = ROW_BLOCK * (wide ? ROW_GUESS.row : ROW_GUESS.card);
+  const lineHeight = lineGuess(wide);
+  const runHeight = ROW_BLOCK * lineHeight;
   const runs = Math.ceil(rows.length / ROW_BLOCK);
   const first = (before: Shown | null): Shown => {
     const shared = before ? sharedLead(before.rows, rows) : 0;
@@ -63,7 +64,6 @@ export const TableRows = memo(function TableRows({ rows, wide, showMin, dim }: T
   }, [shown.rows, shown.runs, runs]);
 
   const rest = rows.length - Math.min(rows.length, shown.runs * ROW_BLOCK);
-  const lineHeight = wide ? ROW_GUESS.row : ROW_GUESS.card;
   return (
     <div ref={box} data-testid="lineas-tabla" style={{ display: 'flex', flexDirection: 'column', flexShrink: 0, minWidth: 0, opacity: dim ? DIM_OPACITY : undefined }}>
       <LineRuns rows={rows} runs={shown.runs} wide={wide} showMin={showMin} />

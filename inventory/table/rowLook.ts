@@ -8,7 +8,10 @@ export const ROW_LOOK = {
 } as const;
 
 /** A line's height with a one-line name: the web's guess for lines not yet near the screen. */
-export const ROW_GUESS = { row: 54, card: 96 } as const;
+const ROW_GUESS = { row: 54, card: 96 } as const;
+
+/** The guessed height of one line, a wide row or a narrow card. */
+export const lineGuess = (wide: boolean): number => (wide ? ROW_GUESS.row : ROW_GUESS.card);
 
 /** The lines' opacity while a load for another query runs. */
 export const DIM_OPACITY = 0.55;
