@@ -2,34 +2,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const SUBSYSTEMS = ['accounts', 'maps', 'rides', 'money', 'notify', 'business', 'orders', 'inventory', 'public'];
-const at = (folders) => folders.map((f) => `@/${f}/*`);
-// The subsystem folders in the order they may import one another: a row
-// imports only the rows before it; folders of one row import each other only
-// where the row says so (orders/ and inventory/ share pure rules).
-const ORDER = [['accounts', 'maps', 'money', 'notify'], ['rides'], ['business'], ['orders', 'inventory'], ['public']];
-const PEERS = new Set(['orders', 'inventory']);
-const CALENDAR = 'rides/calendar';
-/** What folder may not import: the other folders of its row (unless they are peers), every later row, the shell and above. */
-function above(folder) {
-  const i = ORDER.findIndex((row) => row.includes(folder));
-  const own = i < 0 || PEERS.has(folder) ? [] : ORDER[i].filter((f) => f !== folder);
-  const banned = i < 0 ? SUBSYSTEMS : [...own, ...ORDER.slice(i + 1).flat()];
-  return [...at(banned), '@/shell/*', '@/screens/*', '@/devserver/*'];
-}
-const FRONT = { name: '@/shell/front', message: 'The shared front is a surface offered whole; no module of the app imports it.' };
-const TESTS = ['**/*.test.{ts,tsx}'];
-
-// One rule per file set: flat config replaces a rule's options, it does not merge them.
-// `groups` are '@/folder/*' patterns; a leading '!' keeps that folder open (the calendar leaf).
-function layering(message, groups, paths = [FRONT]) {
-  const folder = (g) => g.replace(/^!?@\//, '').replace(/\/\*$/, '');
-  const open = groups.filter((g) => g.startsWith('!')).map(folder);
-  const shut = groups.filter((g) => !g.startsWith('!')).map(folder);
-  const keep = open.map((o) => `(?!${o.replace(/\//g, '\\/')}(/|$))`).join('');
-  const regex = `^@/${keep}(${shut.map((f) => f.replace(/\//g, '\\/')).join('|')})(/|$)`;
-  return { 'no-restricted-imports': ['error', { paths, patterns: [{ regex, message }] }] };
-}
+// What may import what is checked by scripts/importCheck.ts over the real
+// import graph (relative and dynamic imports too), from the one table in
+// scripts/layers.ts; `npm run lint` runs it after ESLint.
 
 module.exports = defineConfig([
   expoConfig,
@@ -38,7 +13,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // Import cycles are found by scripts/importCycles.ts, which `npm run lint`
+      // Import cycles are found by scripts/importCheck.ts, which `npm run lint`
       // runs after ESLint: it reads the import graph once, where this rule
       // walked it again from every file and took most of a cold run.
       'import/no-cycle': 'off',
@@ -55,56 +30,6 @@ module.exports = defineConfig([
           selector: "ImportDeclaration[source.value=/^@expo\\/vector-icons(\\/Ionicons)?$/]",
           message: "Import the one family drawn, cut to the glyphs the app names: import Ionicons from '@/ui/Ionicons'.",
         },
-      ],
-    },
-  },
-  // What may import what, bottom to top: i18n/ <- core/ <- ui/ <- accounts/ maps/
-  // money/ notify/ <- rides/ <- business/ <- orders/ inventory/ <- public/ <-
-  // shell/ <- screens/. The calendar leaf rides/calendar/ sits under every
-  // subsystem. Tests may reach across the layers to build their fixtures.
-  {
-    files: ['i18n/**/*.{ts,tsx}'],
-    ignores: TESTS,
-    rules: layering('i18n/ imports nothing of the app.', [...at(SUBSYSTEMS), '@/ui/*', '@/core/*', '@/shell/*', '@/screens/*', '@/devserver/*']),
-  },
-  {
-    files: ['core/**/*.{ts,tsx}'],
-    ignores: TESTS,
-    rules: layering('core/ imports only core/ and i18n/.', [...at(SUBSYSTEMS), '@/ui/*', '@/shell/*', '@/screens/*', '@/devserver/*']),
-  },
-  {
-    files: ['ui/**/*.{ts,tsx}'],
-    ignores: [...TESTS, 'ui/dateFront.ts'],
-    rules: layering('ui/ imports only core/ and i18n/.', [...at(SUBSYSTEMS), '@/shell/*', '@/screens/*', '@/devserver/*']),
-  },
-  {
-    files: ['ui/dateFront.ts', `${CALENDAR}/**/*.{ts,tsx}`],
-    ignores: TESTS,
-    rules: layering('The calendar functions import only core/, ui/, i18n/ and one another.', [...above(null), `!@/${CALENDAR}/*`]),
-  },
-  ...ORDER.flat().map((folder) => ({
-    files: [`${folder}/**/*.{ts,tsx}`],
-    ignores: [...TESTS, `${CALENDAR}/**`],
-    rules: layering(`${folder}/ imports only the folders below it in the layer table (and ${CALENDAR}/, core/, ui/, i18n/).`, [
-      ...above(folder),
-      `!@/${CALENDAR}/*`,
-    ]),
-  })),
-  {
-    files: ['shell/**/*.{ts,tsx}'],
-    ignores: TESTS,
-    rules: layering('Nothing imports route files; the app never imports the stand-in.', ['@/screens/*', '@/devserver/*']),
-  },
-  {
-    files: ['screens/**/*.{ts,tsx}'],
-    rules: layering('The app never imports the stand-in.', ['@/screens/*', '@/devserver/*'], []),
-  },
-  {
-    files: ['devserver/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '^@/(?!core/api/types(/|$))', message: 'The stand-in shares no code with the app, only its wire types.' }] },
       ],
     },
   },

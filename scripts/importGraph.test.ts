@@ -1,6 +1,7 @@
 import { join, relative } from 'node:path';
 
-import { cycles, importGraph, sourceFiles, valueImports } from './importCycles';
+import { cycles } from './importCycles';
+import { allImports, importGraph, sourceFiles, valueImports } from './importGraph';
 
 // A small tree with one cycle of each kind the check must see (through the
 // @/ root, through a dynamic import, through a web twin, a file importing
@@ -33,5 +34,15 @@ describe('the import cycle check', () => {
     ["import './side-effect';", ['./side-effect']],
   ])('reads %j as value imports %j', (text, names) => {
     expect(valueImports('x.ts', text)).toEqual(names);
+  });
+});
+
+describe('reading every import a file names', () => {
+  it.each([
+    ["import type { A } from './a';", ['./a']],
+    ["type T = import('./t').T;", ['./t']],
+    ["export * from './all';\nconst r = require('./r');", ['./all', './r']],
+  ])('reads %j as %j', (text, names) => {
+    expect(allImports('x.ts', text)).toEqual(names);
   });
 });

@@ -1,0 +1,75 @@
+// The one table of what may import what, bottom to top, read by the import
+// check (scripts/importCheck.ts). A row may import the rows listed in its
+// `may`; tests may reach across the layers to build their fixtures.
+
+/** The app's folders in layer order; a folder is named by its path from the root. */
+export const SUBSYSTEMS = ['accounts', 'maps', 'money', 'notify', 'rides', 'business', 'orders', 'inventory', 'public'] as const;
+
+const BASE = ['core', 'i18n', 'ui', 'rides/calendar'];
+const LOW = ['accounts', 'maps', 'money', 'notify'];
+
+export type Layer = {
+  /** a folder, or one file, from the repository's root */
+  unit: string;
+  /** the units it may import, itself always included */
+  may: readonly string[];
+  why: string;
+};
+
+export const LAYERS: readonly Layer[] = [
+  { unit: 'i18n', may: [], why: 'i18n/ imports nothing of the app.' },
+  { unit: 'core', may: ['i18n'], why: 'core/ imports only core/ and i18n/.' },
+  // the date front gathers the calendar's functions for the shell's front
+  { unit: 'ui/dateFront.ts', may: ['core', 'i18n', 'ui', 'rides/calendar'], why: 'The date front imports only core/, ui/, i18n/ and the calendar.' },
+  { unit: 'ui', may: ['core', 'i18n'], why: 'ui/ imports only core/ and i18n/.' },
+  // the calendar leaf sits under every subsystem
+  { unit: 'rides/calendar', may: ['core', 'i18n', 'ui'], why: 'The calendar imports only core/, ui/, i18n/.' },
+  ...LOW.map((unit) => ({ unit, may: BASE, why: `${unit}/ imports only core/, ui/, i18n/ and rides/calendar/.` })),
+  { unit: 'rides', may: [...BASE, ...LOW], why: 'rides/ imports only the four subsystems below it, core/, ui/ and i18n/.' },
+  { unit: 'business', may: [...BASE, ...LOW, 'rides'], why: 'business/ imports only the subsystems below it, core/, ui/ and i18n/.' },
+  // orders/ and inventory/ share pure rules with each other
+  { unit: 'orders', may: [...BASE, ...LOW, 'rides', 'business', 'inventory'], why: 'orders/ imports only inventory/, the subsystems below it, core/, ui/ and i18n/.' },
+  { unit: 'inventory', may: [...BASE, ...LOW, 'rides', 'business', 'orders'], why: 'inventory/ imports only orders/, the subsystems below it, core/, ui/ and i18n/.' },
+  { unit: 'public', may: [...BASE, ...LOW, 'rides', 'business', 'orders', 'inventory'], why: 'public/ imports only the subsystems below it, core/, ui/ and i18n/.' },
+  { unit: 'shell', may: [...BASE, ...SUBSYSTEMS], why: 'The shell imports everything but the route files and the stand-in.' },
+  { unit: 'screens', may: [...BASE, ...SUBSYSTEMS, 'shell'], why: 'Route files import the shell and the subsystems, never another route file or the stand-in.' },
+  { unit: 'devserver', may: ['core/api/types'], why: 'The stand-in shares no code with the app, only its wire types.' },
+  { unit: 'e2e', may: ['devserver', 'core/api/types', 'core/testing'], why: 'Browser tests reach the app only through the page; they share the stand-in and the wire types.' },
+];
+
+/** Modules nothing of the app may import: the shared front is offered whole. They are entries too. */
+export const NOT_IMPORTED: readonly { path: string; why: string }[] = [
+  { path: 'shell/front', why: 'The shared front is a surface offered whole; no module of the app imports it.' },
+];
+
+/**
+ * Modules that no screen reaches yet (the driver app's and the
+ * administration's), each with its reason: the check takes them as entries
+ * beside the route files, so what they import is reached too. Any other module
+ * of the app that no entry reaches is an orphan the check refuses. A path
+ * names a module without its extension, standing for its web twin too.
+ */
+export const NOT_REACHED_YET: readonly { path: string; why: string }[] = [
+  { path: 'accounts/adminActivity', why: 'administration: activity timeout' },
+  { path: 'accounts/adminWords', why: 'administration: account and vehicle words' },
+  { path: 'accounts/businessImport', why: 'administration: business import' },
+  { path: 'accounts/secondFactor', why: 'administration: second factor' },
+  { path: 'business/newClients/NewClientsBanner', why: "driver app: a driver's new clients" },
+  { path: 'inventory/xlsx/index', why: 'workbook files, which this build can neither pick nor save' },
+  { path: 'maps/NavMap', why: 'driver app: turn-by-turn map' },
+  { path: 'maps/ZoneEditor', why: 'administration: zone editor' },
+  { path: 'maps/vectorMaps', why: 'driver app: vector map styles' },
+  { path: 'notify/radio/engine', why: 'driver app: radio' },
+  { path: 'notify/radio/view', why: 'driver app: radio' },
+  { path: 'notify/radio/audio', why: 'driver app: radio' },
+  { path: 'notify/update/UpdateBanner', why: 'driver app: app updates' },
+  { path: 'notify/update/AndroidAppCard', why: 'driver app: app updates' },
+  { path: 'rides/choose/RadarWidgets', why: 'driver app: radar widgets' },
+  { path: 'rides/fares', why: 'driver app: fares' },
+  { path: 'rides/reminders', why: 'driver app: reminders' },
+  { path: 'ui/dateFront', why: "the design system's date functions, which screens take from the calendar itself today" },
+  { path: 'i18n/generatedText', why: 'written and read by scripts/dictionaries.ts' },
+];
+
+/** Test kits, fixtures and stand-ins: reached from tests only, by design. */
+export const TEST_SUPPORT = /(^|\/)testing\/|(^|\/)(testSupport|testBackend|fixtures)\.tsx?$|(StandIn|Fakes)\.tsx?$|\.typecheck\.tsx?$/;
