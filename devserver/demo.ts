@@ -56,9 +56,8 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 
   console.log(`Building the ${app} web app for the backend stand-in at ${backend.url} into ${outDir} …`);
-  // the generated map assets and language tables the build reads
-  await run(process.execPath, ['scripts/mapAssets.mjs'], process.env);
-  await run('npx', ['tsx', 'scripts/dictionaries.ts'], process.env);
+  // the generated map assets, language tables and icon glyphs the build reads
+  await run('npm', ['run', '-s', 'assets'], process.env);
   // Built apart from dist/, so that the browser tests' build stays unconfigured.
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     ...process.env,

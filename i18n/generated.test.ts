@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { en } from '@/i18n/dictionaries';
 import { generatedText } from '@/i18n/generatedText';
 import { generatedTables } from '@/scripts/dictionaries';
+import { expectedHeaders } from '@/scripts/keyHeaders';
 
 // The app reads the generated tables; the families are where texts are written.
 describe('generated language tables', () => {
@@ -22,5 +23,10 @@ describe('generated language tables', () => {
     // the sign-in area's own texts ship first; a signed-in screen's follow
     expect(tables.en['auth.signIn' as keyof typeof tables.en] ?? first.find((k) => k.startsWith('auth.'))).toBeDefined();
     expect(later.some((k) => k.startsWith('stk.'))).toBe(true);
+  });
+
+  it('open each key file with the modules that use its texts (run npm run dictionaries)', () => {
+    const stale = expectedHeaders().filter((h) => h.now !== h.expected);
+    expect(stale.map((h) => `${h.file}: ${h.expected.split('\n')[0]}`)).toEqual([]);
   });
 });

@@ -3,13 +3,15 @@
 // when chosen. English comes in two: the areas the sign-in routes show, and
 // the rest (en-later), fetched beside the first screen. The typecheck and the
 // web exports run it first; a test fails while the written tables and the
-// families under i18n/keys (one folder per subsystem) disagree.
+// families under i18n/keys (one folder per subsystem) disagree. It also
+// writes each key file's header line from the modules that use its texts.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { en, es, pt } from '@/i18n/dictionaries';
 import { generatedText } from '@/i18n/generatedText';
 import { areasOf, firstKeys, splitEnglish } from './firstTexts';
+import { writeKeyHeaders } from './keyHeaders';
 
 const dir = join(__dirname, '..', 'i18n', 'generated');
 
@@ -42,4 +44,6 @@ export function writeDictionaries(): number {
 if (require.main === module) {
   const written = writeDictionaries();
   if (written) console.log(`dictionaries: ${written} language table(s) rewritten in ${dir}`);
+  const headers = writeKeyHeaders();
+  if (headers) console.log(`dictionaries: ${headers} key file header(s) rewritten from their use`);
 }

@@ -1,4 +1,4 @@
-// Used by AccountSection, ProfileCard, RiderAccount and links.
+// Used by AccountSection, ClaimForm, ProfileCard, RiderAccount and links.
 import { defineFamily } from '@/i18n/family';
 
 export const account = defineFamily(

@@ -1,4 +1,4 @@
-// Used by AccountSection, BusinessSignUp, BusinessWelcome, CrystalPages, ForgotPasswordForm, PhotoGate, ProfileCard, and 9 more.
+// Used by AccountSection, BusinessSignUp, BusinessWelcome, ClaimBusiness, ClaimForm, CrystalPages, ForgotPasswordForm, and 11 more.
 import { defineFamily } from '@/i18n/family';
 
 export const auth = defineFamily(

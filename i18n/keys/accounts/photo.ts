@@ -1,4 +1,4 @@
-// Used by AppLayout, Look, PhotoGate and ProfileCard.
+// Used by AppLayout, Look, PhotoGate, ProductScreen and ProfileCard.
 import { defineFamily } from '@/i18n/family';
 
 export const photo = defineFamily(

@@ -1,4 +1,4 @@
-// Used by DriverContact, RideSheet, WhatsAppAsk and WhatsAppSwitch.
+// Used by DriverContact, RideSheet, ShipmentPanels, WhatsAppAsk and WhatsAppSwitch.
 import { defineFamily } from '@/i18n/family';
 
 export const whatsapp = defineFamily(

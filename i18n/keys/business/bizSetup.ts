@@ -1,4 +1,4 @@
-// Used by BusinessSignUp, SetupChecklist, StoreProgress, quickTiles and stepTexts.
+// Used by BusinessOrders, BusinessSignUp, MenuInventory, SetupChecklist, StoreProgress, quickTiles, stepTexts and useInventoryActions.
 import { defineFamily } from '@/i18n/family';
 
 export const bizSetup = defineFamily(

@@ -1,4 +1,4 @@
-// Used by AppLayout, CategoriesScreen and accountMenu.
+// Used by AppLayout, CategoriesScreen, MenuInventory, accountMenu and useInventoryActions.
 import { defineFamily } from '@/i18n/family';
 
 export const cats = defineFamily(

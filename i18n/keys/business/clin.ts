@@ -1,4 +1,4 @@
-// Used by Contact, QuickSendPanel and people.
+// Used by Contact, FormSteps, QuickSendPanel and people.
 import { defineFamily } from '@/i18n/family';
 
 export const clin = defineFamily(

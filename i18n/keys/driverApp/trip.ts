@@ -1,4 +1,4 @@
-// Used by directions.
+// Used by ShipmentPanels and directions.
 import { defineFamily } from '@/i18n/family';
 
 export const trip = defineFamily(

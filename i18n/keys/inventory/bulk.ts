@@ -1,4 +1,4 @@
-// Used by AppLayout.
+// Used by AppLayout, BulkScreen and PlanLine.
 import { defineFamily } from '@/i18n/family';
 
 export const bulk = defineFamily(

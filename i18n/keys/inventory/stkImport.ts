@@ -1,4 +1,4 @@
-// Shown by no screen of the rider or business app yet.
+// Used by ColumnsStep, ReviewStep, StartStep, importFlow and useImportFlow.
 import { defineFamily } from '@/i18n/family';
 
 export const stkImport = defineFamily(

@@ -1,4 +1,4 @@
-// Shown by no screen of the rider or business app yet.
+// Used by CodeScanner, CodesEditor, FoundCard, LabelsScreen, ProductHistory, ScanLineRow, ScanScreen, and 4 more.
 import { defineFamily } from '@/i18n/family';
 
 export const stkTools = defineFamily(

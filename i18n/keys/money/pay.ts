@@ -1,4 +1,4 @@
-// Used by AppLayout, ConfirmRequest, PagoScreen, PaymentSection, PayoutsPanel, PriceLine, accountMenu and payoutRules.
+// Used by AppLayout, CheckoutForm, ConfirmRequest, OrderPills, PagoScreen, PaymentSection, PayoutsPanel, and 6 more.
 import { defineFamily } from '@/i18n/family';
 
 export const pay = defineFamily(

@@ -1,4 +1,4 @@
-// The new-delivery form and the shipment detail.
+// Used by FormSteps, NewDeliveryScreen, ShipmentDetail, ShipmentPanels, TrackingScreen, deliveryForm, sendKinds, and 3 more.
 import { defineFamily } from '@/i18n/family';
 
 export const bizDelivery = defineFamily(

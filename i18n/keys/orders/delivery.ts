@@ -1,4 +1,4 @@
-// Used by RideScreen, the new-delivery form and the shipment detail.
+// Used by FormSteps, RideScreen, ShipmentDetail and ShipmentPanels.
 import { defineFamily } from '@/i18n/family';
 
 export const delivery = defineFamily(

@@ -1,4 +1,4 @@
-// Used by AppLayout and accountMenu.
+// Used by AppLayout, OptionRowBox, ShippingScreen and accountMenu.
 import { defineFamily } from '@/i18n/family';
 
 export const envio = defineFamily(

@@ -1,4 +1,4 @@
-// Used by ShipmentRow, the new-delivery form and the shipment detail.
+// Used by FormSteps, NewDeliveryScreen, SendPieces, ShipmentDetail, ShipmentPanels, ShipmentRow, TrackingScreen, and 5 more.
 import { defineFamily } from '@/i18n/family';
 
 export const person = defineFamily(

@@ -1,4 +1,4 @@
-// The send chooser and the new-delivery form.
+// Used by SendPieces.
 import { defineFamily } from '@/i18n/family';
 
 export const send = defineFamily(

@@ -1,4 +1,4 @@
-// Shown by no screen of the rider or business app yet.
+// Used by CheckoutForm, FixTracking, MailFields, OrderCard, OrderPanels, OrderParts, PackForm, and 8 more.
 import { defineFamily } from '@/i18n/family';
 
 export const ship = defineFamily(

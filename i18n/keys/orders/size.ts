@@ -1,4 +1,4 @@
-// The new-delivery form (package sizes).
+// Used by SendPieces.
 import { defineFamily } from '@/i18n/family';
 
 export const size = defineFamily(

@@ -1,4 +1,4 @@
-// Used by BusinessSignUp, KindPickers and texts.
+// Used by BusinessSignUp, ClaimBusiness, ClaimForm, KindPickers, claimRules and texts.
 import { defineFamily } from '@/i18n/family';
 
 export const bizinv = defineFamily(

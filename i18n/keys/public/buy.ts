@@ -1,4 +1,4 @@
-// Shown by no screen of the rider or business app yet.
+// Used by CartBar, CartLayer, CategoryTabs, CheckoutForm, MenuArea, ModeSwitch, OrderParts, and 10 more.
 import { defineFamily } from '@/i18n/family';
 
 export const buy = defineFamily(

@@ -1,4 +1,4 @@
-// The public tracking page.
+// Used by TrackingScreen and trackRules.
 import { defineFamily } from '@/i18n/family';
 
 export const track = defineFamily(

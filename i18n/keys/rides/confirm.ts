@@ -1,4 +1,4 @@
-// Used by AppLayout, ConfirmRequest, NewSchedule, PaymentSection, PriceLine, PricedCard, RiderHome, and 2 more.
+// Used by AppLayout, ConfirmRequest, FormSteps, HomeSheet, NewDeliveryScreen, NewSchedule, PaymentSection, and 4 more.
 import { defineFamily } from '@/i18n/family';
 
 export const confirm = defineFamily(

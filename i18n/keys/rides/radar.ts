@@ -1,4 +1,4 @@
-// Used by chooseRules and radarText.
+// Used by RadarWidgets, chooseRules and radarText.
 import { defineFamily } from '@/i18n/family';
 
 export const radar = defineFamily(

@@ -1,4 +1,4 @@
-// Used by Completed, PriceLine, RatingBlock, RideRoute, RideScreen, RideSheet and rideScreenRules.
+// Used by Completed, PriceLine, RatingBlock, RideScreen, RideSheet, ShipmentDetail, ShipmentPanels and rideScreenRules.
 import { defineFamily } from '@/i18n/family';
 
 export const ride = defineFamily(

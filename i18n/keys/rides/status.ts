@@ -1,4 +1,4 @@
-// Used by TripRows and statusText.
+// Used by OrderCard, TripRows and statusText.
 import { defineFamily } from '@/i18n/family';
 
 export const status = defineFamily(

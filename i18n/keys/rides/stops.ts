@@ -1,4 +1,4 @@
-// Used by RideRoute and StopsBox.
+// Used by StopsBox.
 import { defineFamily } from '@/i18n/family';
 
 export const stops = defineFamily(

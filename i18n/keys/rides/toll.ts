@@ -1,4 +1,4 @@
-// Used by Completed, ConfirmRequest, PaymentSection, PriceLine, PricedCard, ScheduleWidgets and TollPlus.
+// Used by Completed, ConfirmRequest, NewDeliveryScreen, PaymentSection, PriceLine, PricedCard, ScheduleWidgets, and 3 more.
 import { defineFamily } from '@/i18n/family';
 
 export const toll = defineFamily(

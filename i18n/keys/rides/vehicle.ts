@@ -1,4 +1,4 @@
-// Used by VehicleChoice.
+// Used by NewDeliveryScreen, ShipmentPanels and VehicleChoice.
 import { defineFamily } from '@/i18n/family';
 
 export const vehicle = defineFamily(
