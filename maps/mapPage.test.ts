@@ -35,7 +35,7 @@ describe('mapPageHtml', () => {
   it("fetches the pinned renderer's two files, maplibre-gl.js and maplibre-gl.css, and nothing else of it", () => {
     const script = pageScript(mapPageHtml({ maplibre: 'https://api.test/v', styleUrl: null }));
     expect(MAPLIBRE_VERSION).toBe('6.11.2');
-    expect(script.match(/fetchVerified\('[^']+'\)/g)).toEqual(["fetchVerified('maplibre-gl.js')", "fetchVerified('maplibre-gl.css')"]);
+    expect(script.match(/fetchVerified\(["'][^"']+["']\)/g)).toEqual(['fetchVerified("maplibre-gl.js")', 'fetchVerified("maplibre-gl.css")']);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { LEAFLET_CSS, LEAFLET_JS } from '@/maps/generated/leafletAssets';
 import { MAPLIBRE_DIGESTS, MAPLIBRE_VERSION } from '@/maps/generated/maplibreVendor';
 import { artTemplates } from '@/maps/mapArt';
 import { MAP_BACKGROUND } from '@/maps/mapColors';
-import { MAP_PAGE_SCRIPT } from '@/maps/mapPageScript';
+import { MAP_PAGE_SCRIPT } from '@/maps/generated/mapPageScript';
 import { scriptJson } from '@/maps/scriptJson';
 import type { MapPageOptions } from '@/maps/mapTypes';
 

@@ -8,7 +8,7 @@ import { relative } from 'node:path';
 
 import { cycles } from './importCycles';
 import { type Graph, ROOT, importGraph, sourceFiles } from './importGraph';
-import { LAYERS, type Layer, NOT_IMPORTED, NOT_REACHED_YET, TEST_SUPPORT } from './layers';
+import { BUNDLED, LAYERS, type Layer, NOT_IMPORTED, NOT_REACHED_YET, TEST_SUPPORT } from './layers';
 
 const TEST = /\.test\.tsx?$/;
 const APP = new Set(['i18n', 'core', 'ui', 'accounts', 'maps', 'money', 'notify', 'rides', 'business', 'orders', 'inventory', 'public', 'shell']);
@@ -65,7 +65,8 @@ export function orphanFaults(graph: Graph, root: string = ROOT, listed: readonly
     }
     return seen;
   };
-  const byScreens = reach(files.filter((f) => ENTRIES.some((e) => e.test(rel(f)))));
+  const bundled = new Set(BUNDLED.map((b) => b.path));
+  const byScreens = reach(files.filter((f) => ENTRIES.some((e) => e.test(rel(f))) || bundled.has(stem(rel(f)))));
   const faults: Fault[] = [];
   const listedFiles: string[] = [];
   for (const entry of listed) {

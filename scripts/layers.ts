@@ -71,5 +71,10 @@ export const NOT_REACHED_YET: readonly { path: string; why: string }[] = [
   { path: 'i18n/generatedText', why: 'written and read by scripts/dictionaries.ts' },
 ];
 
+/** Modules bundled apart from the app: entries of their own, as the route files are. */
+export const BUNDLED: readonly { path: string; why: string }[] = [
+  { path: 'maps/page/main', why: "the map page's script, bundled into the page by scripts/mapAssets.mjs" },
+];
+
 /** Test kits, fixtures and stand-ins: reached from tests only, by design. */
 export const TEST_SUPPORT = /(^|\/)testing\/|(^|\/)(testSupport|testBackend|fixtures)\.tsx?$|(StandIn|Fakes)\.tsx?$|\.typecheck\.tsx?$/;

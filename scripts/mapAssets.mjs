@@ -1,5 +1,7 @@
-// Writes maps/generated/ from the installed map libraries: leafletAssets.ts,
-// the raster library's script and stylesheet inlined into the map page, and
+// Writes maps/generated/ from the installed map libraries and the page's own
+// source: leafletAssets.ts, the raster library's script and stylesheet inlined
+// into the map page; mapPageScript.ts, the page's script bundled from
+// maps/page/ (TypeScript, checked and linted with the app); and
 // maplibreVendor.ts, the vector renderer's version and SHA-384 digests, so the
 // page only runs the renderer files the backend serves when they are exactly
 // these. It also makes those files, "maplibre-gl.js" and "maplibre-gl.css",
@@ -41,6 +43,26 @@ function bundle(options) {
   return Buffer.from(out.outputFiles[0].contents);
 }
 
+/**
+ * The map page's own script: one classic script in ES2017, for older web
+ * views. Its three inputs stay as the placeholders __COLORS__, __ART__ and
+ * __OPTIONS__, which mapPageHtml fills.
+ */
+export function mapPageScript() {
+  const out = buildSync({
+    absWorkingDir: root,
+    entryPoints: [join(root, 'maps', 'page', 'main.ts')],
+    bundle: true,
+    format: 'iife',
+    target: 'es2017',
+    charset: 'utf8',
+    write: false,
+    legalComments: 'none',
+    logLevel: 'silent',
+  });
+  return inlineSafe(out.outputFiles[0].text, 'script');
+}
+
 /** The renderer's files as the backend serves them: one self-contained module, and the stylesheet as shipped. */
 export function maplibreVendorFiles() {
   const dist = join(maplibreDir, 'dist');
@@ -80,6 +102,7 @@ export function mapAssetFiles(vendor = maplibreVendorFiles()) {
       `export const MAPLIBRE_DIGESTS: Readonly<Record<string, string>> = ${JSON.stringify(digests, null, 2)};\n`,
     'leafletAssets.ts':
       HEADER + `export const LEAFLET_CSS = ${JSON.stringify(leafletCss)};\n` + `export const LEAFLET_JS = ${JSON.stringify(leafletJs)};\n`,
+    'mapPageScript.ts': HEADER.replace('the installed packages', 'maps/page/') + `export const MAP_PAGE_SCRIPT = ${JSON.stringify(mapPageScript())};\n`,
   };
 }
 
