@@ -6,6 +6,21 @@ const expoConfig = require('eslint-config-expo/flat');
 // import graph (relative and dynamic imports too), from the one table in
 // scripts/layers.ts; `npm run lint` runs it after ESLint.
 
+const ICONS = {
+  selector: "ImportDeclaration[source.value=/^@expo\\/vector-icons(\\/Ionicons)?$/]",
+  message: "Import the one family drawn, cut to the glyphs the app names: import Ionicons from '@/ui/Ionicons'.",
+};
+const KEYS_MESSAGE = 'Build every query key in core/query/keys.ts, so a row or list has one key and every screen shares it.';
+// A query key written inline, to a query or to the cache.
+const INLINE_KEYS = [
+  { selector: "Property[key.name='queryKey'][value.type='ArrayExpression']", message: KEYS_MESSAGE },
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(setQueryData|getQueryData|getQueryState|ensureQueryData|prefetchQuery|fetchQuery)$/] > ArrayExpression:first-child',
+    message: KEYS_MESSAGE,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,14 +39,14 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'off',
       // The package root pulls every icon family's glyph map and font into the
       // web build, the family's own entry its whole map: the app's cut is ui/Ionicons.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "ImportDeclaration[source.value=/^@expo\\/vector-icons(\\/Ionicons)?$/]",
-          message: "Import the one family drawn, cut to the glyphs the app names: import Ionicons from '@/ui/Ionicons'.",
-        },
-      ],
+      'no-restricted-syntax': ['error', ICONS],
     },
+  },
+  {
+    // the app's own code; tests of the cache itself may write plain keys
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'core/query/keys.ts', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'no-restricted-syntax': ['error', ICONS, ...INLINE_KEYS] },
   },
   {
     // every browser test ends with the accessibility check of e2e/test.ts

@@ -32,7 +32,7 @@ afterEach(() => client.clear());
 function renderWith(shop: Shop, photo: string | null = '2026-01-01') {
   (useBusiness as jest.Mock).mockReturnValue({ business });
   (useShop as jest.Mock).mockReturnValue({ shop });
-  (useAuth as jest.Mock).mockReturnValue({ profile: { photo_at: photo } });
+  (useAuth as jest.Mock).mockReturnValue({ profile: { photo_at: photo }, session: { user: { id: 'u1' } } });
   client = createTestQueryClient();
   const ui = () => (
     <QueryClientProvider client={client}>

@@ -14,6 +14,7 @@ import type { TFunction } from '@/core/i18n/translate';
 import { useAuth } from '@/core/session/AuthProvider';
 import { taxIsSet } from '@/money/taxSettings';
 import { Button } from '@/ui/Button';
+import { keys } from '@/core/query/keys';
 
 function stepText(key: StoreStep, business: Business, shop: Shop, ready: number, t: TFunction, lang: string): StepText {
   switch (key) {
@@ -72,7 +73,8 @@ export function StoreProgress() {
   const client = useQueryClient();
   const { business } = useBusiness();
   const { shop } = useShop();
-  const { profile } = useAuth();
+  const { profile, session } = useAuth();
+  const userId = session?.user?.id ?? '';
   const businessId = business?.id ?? '';
   const items = shop?.items ?? 0;
 
@@ -80,7 +82,7 @@ export function StoreProgress() {
   // the screen's focus finds them stale and reads them again, and a failure waits for the next.
   const focused = useIsFocused();
   const asks = businessId !== '' && focused;
-  const qrKey = ['qrShared', businessId, items];
+  const qrKey = keys.qrShared(businessId, items);
   const qr = useQuery({
     queryKey: qrKey,
     queryFn: () => wasQrShared(businessId),
@@ -91,9 +93,9 @@ export function StoreProgress() {
     refetchOnWindowFocus: false,
   });
   const menu = useQuery({
-    queryKey: ['menu_list', businessId, items],
+    queryKey: keys.menuAtCount(userId, items),
     queryFn: menuList,
-    enabled: asks,
+    enabled: asks && userId !== '',
     staleTime: 0,
     placeholderData: (previous) => previous,
     retry: false,

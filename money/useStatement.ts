@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { adminStatement, myStatement } from '@/core/api/payments';
 import { useI18n } from '@/core/i18n';
 import type { DateRange } from '@/money/statementPeriods';
+import { keys } from '@/core/query/keys';
 
 /**
  * The statement of a range, the signed-in user's or (for an administrator)
@@ -12,7 +13,7 @@ import type { DateRange } from '@/money/statementPeriods';
 export function useStatement(range: DateRange | null, userId?: string) {
   const { lang } = useI18n();
   return useQuery({
-    queryKey: ['statement', userId ?? 'me', range?.from.getTime() ?? null, range?.to.getTime() ?? null, lang],
+    queryKey: keys.statement(userId ?? 'me', range?.from.getTime() ?? null, range?.to.getTime() ?? null, lang),
     queryFn: () => {
       const { from, to } = range!;
       return userId ? adminStatement(userId, from, to) : myStatement(from, to);

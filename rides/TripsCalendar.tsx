@@ -13,6 +13,7 @@ import { PlannedRow, RideRow } from '@/rides/TripRows';
 import { Button } from '@/ui/Button';
 import { Card, Divider } from '@/ui/LayoutKit';
 import { colors, font } from '@/ui/tokens';
+import { keys } from '@/core/query/keys';
 
 export interface TripsCalendarProps {
   role: CalendarRole;
@@ -56,7 +57,7 @@ export function TripsCalendar({ role, userId, schedules, maxDays = 90, onOpenRid
   // Each month view is its own cache entry, so a late answer for another month
   // never lands on this one.
   const query = useQuery({
-    queryKey: ['rides', 'calendar', role, userId, from, to],
+    queryKey: keys.calendarRides(role, userId, from, to),
     queryFn: () => api.calendarRides(role, userId, from, to),
     // Read on showing, on each month and on each reload key; a failure keeps what is shown.
     retry: false,

@@ -5,6 +5,7 @@ import { businessDeliveries } from '@/core/api/business';
 import type { BusinessDelivery } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
 import { addDays, startOfDay } from '@/rides/calendar/calendarDays';
+import { keys } from '@/core/query/keys';
 
 // Today's deliveries and the next days' planned ones, loaded together each
 // time the home gains focus and every 20 s while it keeps it.
@@ -38,7 +39,7 @@ export function useToday(): TodayLists {
   const userId = useAuth().session?.user?.id ?? '';
   const focused = useIsFocused();
   const query = useQuery({
-    queryKey: ['businessToday', userId],
+    queryKey: keys.businessToday(userId),
     queryFn: readToday,
     // Each gain of focus finds the lists stale and reads them; a plain timer reads them while the screen keeps it.
     enabled: focused,

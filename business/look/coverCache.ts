@@ -15,7 +15,7 @@ async function readCover(code: string, full: boolean): Promise<string> {
 
 /** Drops every kept cover of the shop, both sizes and all versions. */
 export function forgetShopCover(client: QueryClient, code: string): void {
-  client.removeQueries({ queryKey: ['shopCover', code] });
+  client.removeQueries({ queryKey: keys.shopCovers(code) });
 }
 
 /** The shop's cover for a view; the previous one stays until the answer for a new key arrives. */

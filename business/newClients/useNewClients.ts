@@ -10,6 +10,7 @@ import type { NewClients } from '@/core/api/types/driver';
 import { useOnForeground } from '@/core/appState';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useNotificationReceived } from '@/notify/notificationReceived';
+import { keys } from '@/core/query/keys';
 
 export const NEW_CLIENTS_POLL_MS = 60000;
 
@@ -29,7 +30,7 @@ async function loadNewClients(client: QueryClient, userId: string): Promise<NewC
 /** Marks every new client as seen; every banner hides at once. Finishes when the backend has answered. */
 export async function markNewClientsSeen(client: QueryClient): Promise<void> {
   shared.markedAt = Date.now();
-  client.setQueriesData<NewClients | null>({ queryKey: ['newClients'] }, (held) =>
+  client.setQueriesData<NewClients | null>({ queryKey: keys.newClients() }, (held) =>
     held ? { ...held, count: 0, names: [] } : held,
   );
   const request = api.markClientsSeen().then(

@@ -5,6 +5,7 @@ import { pageSize, SEARCH_PAUSE_MS, type StatusFilter } from '@/business/shipmen
 import { businessDeliveries } from '@/core/api/business';
 import type { BusinessDelivery } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
+import { keys } from '@/core/query/keys';
 
 // The shipments list's pages on the query cache. Each filter, search and page
 // size is its own entry, so an older query's rows never replace a newer's; a
@@ -54,7 +55,7 @@ export function useShipments(kind: string | null | undefined): ShipmentsState {
   }, [search]);
 
   const query = useInfiniteQuery({
-    queryKey: ['businessShipments', userId, status, asked, limit],
+    queryKey: keys.businessShipments(userId, status, asked, limit),
     queryFn: ({ pageParam }) => businessDeliveries({ filter: status, search: asked, limit, offset: pageParam }),
     initialPageParam: 0,
     getNextPageParam: (last: BusinessDelivery[], pages: BusinessDelivery[][]) => (last.length === limit ? joined(pages).length : undefined),

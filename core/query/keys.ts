@@ -48,6 +48,8 @@ export const keys = {
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
   /** The own shop's products, as the menu list gives them. */
   menu: (userId: string) => tag<MenuItem[]>()(['menu', userId]),
+  /** The same list for the shop's progress panel, read again at each item count: under the menu's key, so a product save reloads it too. */
+  menuAtCount: (userId: string, items: number) => tag<MenuItem[]>()(['menu', userId, items]),
   /** The stock figures of the own shop. */
   invStats: (userId: string) => tag<InventoryStats>()(['invStats', userId]),
   /** The inventory table's rows loaded so far for one query (text, filter, category, supplier, sort, direction). */
@@ -118,6 +120,36 @@ export const keys = {
   nearbySearch: (text: string, at: string) => tag<NearbyShop[]>()(['nearbySearch', text, at]),
   /** An invitation to claim a business, by its code as sent. */
   businessInvite: (code: string) => tag<BusinessInviteInfo>()(['businessInvite', code]),
+  /** A statement of card and cash movements: the own one ("me") or an account's, for a period, in a language. */
+  statement: (who: string, from: number | null, to: number | null, lang: string) => ['statement', who, from, to, lang] as const,
+  /** The payouts account, its status and the card payments; `returned` is the last return from the onboarding pages. */
+  payouts: (userId: string, returned: unknown) => ['payouts', userId, returned] as const,
+  /** The Android app's package on the site that serves it, for an Android browser. */
+  androidApk: (origin: string | undefined, app: string | undefined) => ['androidApk', origin, app] as const,
+  /** The order this device remembers and is still under way. */
+  activeOrder: () => ['activeOrder'] as const,
+  /** The code of the last order this device placed at a shop. */
+  lastOrderCode: (shopCode: string) => tag<string | null>()(['lastOrderCode', shopCode]),
+  /** Every new-clients answer, whatever its account. */
+  newClients: () => ['newClients'] as const,
+  /** Pages of the business's deliveries for one status, search and page size. */
+  businessShipments: (userId: string, status: string, search: string, limit: number) => ['businessShipments', userId, status, search, limit] as const,
+  /** Whether the shop's QR was shared from this device, read again when its item count changes. */
+  qrShared: (businessId: string, items: number) => tag<boolean>()(['qrShared', businessId, items]),
+  /** Every kept cover of a shop, both sizes and all versions. */
+  shopCovers: (code: string) => ['shopCover', code] as const,
+  /** The business's deliveries of today and the next days. */
+  businessToday: (userId: string) => ['businessToday', userId] as const,
+  /** A ride's quote for one route (points as text) in one language. */
+  routeQuote: (pickup: readonly unknown[] | null, dropoff: readonly unknown[] | null, stops: readonly (readonly unknown[])[], lang: string) => ['routeQuote', pickup, dropoff, stops, lang] as const,
+  /** Whether riders may pay rides by card; null when the answer failed. */
+  cardAvailableRide: () => tag<CardAvailability | null>()(['cardAvailableRide']),
+  /** The name of the rider's own driver, named on a request. */
+  ownDriverName: (userId: string | null) => ['ownDriverName', userId] as const,
+  /** One month view of the calendar's rides, for a role. */
+  calendarRides: (role: string, userId: string, from: string, to: string) => tag<Ride[]>()(['rides', 'calendar', role, userId, from, to]),
+  /** Every session profile, whatever its account. */
+  sessionProfiles: () => ['sessionProfile'] as const,
   /** An order as its customer sees it, by its code; null when it does not exist. */
   publicOrder: (code: string) => tag<PublicOrder | null>()(['publicOrder', code]),
 } as const;

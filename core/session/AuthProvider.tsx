@@ -176,7 +176,7 @@ export function AuthProvider({ rules, children }: { rules: SessionRules; childre
   // a later sign-in loads afresh.
   useEffect(() => {
     if (userId) return;
-    client.removeQueries({ queryKey: ['sessionProfile'] });
+    client.removeQueries({ queryKey: keys.sessionProfiles() });
     setMoneyFormat(null);
     setPlacesCountry(null);
     setAccountLang(undefined);

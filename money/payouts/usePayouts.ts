@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { connectMe, connectStatus, myCardPayments } from '@/core/api/payments';
 import type { CardPayment, PayoutAccount, PayoutStatus } from '@/core/api/types/payments';
 import { useAuth } from '@/core/session/AuthProvider';
+import { keys } from '@/core/query/keys';
 
 export interface Payouts {
   account: PayoutAccount | null;
@@ -52,7 +53,7 @@ async function loadPayouts(): Promise<Loaded> {
 export function usePayouts(returned: unknown): Payouts {
   const userId = useAuth().session?.user?.id ?? '';
   const query = useQuery({
-    queryKey: ['payouts', userId, returned],
+    queryKey: keys.payouts(userId, returned),
     queryFn: loadPayouts,
     placeholderData: keepPreviousData,
     staleTime: 0,

@@ -6,6 +6,7 @@ import { appConfig } from '@/core/config';
 import type { AndroidApk } from '@/notify/update/androidApkTypes';
 import { androidApkUrl, appKeyForMode, isAndroidUserAgent } from '@/notify/update/rules';
 import { httpsOrigin, readApkInfo } from '@/notify/update/site';
+import { keys } from '@/core/query/keys';
 
 export type { AndroidApk } from '@/notify/update/androidApkTypes';
 
@@ -22,7 +23,7 @@ function target(): { origin: string; app: NonNullable<ReturnType<typeof appKeyFo
 export function useAndroidApk(): AndroidApk | null {
   const where = isAndroidBrowser() ? target() : null;
   const { data } = useQuery({
-    queryKey: ['androidApk', where?.origin, where?.app],
+    queryKey: keys.androidApk(where?.origin, where?.app),
     queryFn: async () => {
       const info = where ? await readApkInfo(where.origin, where.app) : null;
       return info ? { size: info.size } : null;

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { shopOrderPublic } from '@/core/api/public';
 import { forgetOrder, rememberedOrders } from '@/public/deviceMemory';
+import { keys } from '@/core/query/keys';
 
 // The order still under way among those the device remembers (one per shop),
 // for the nearby page's "my order" button. Orders found over or gone are
@@ -41,7 +42,7 @@ export async function findActiveOrder(): Promise<ActiveOrder | null> {
 /** Null until the first search ends, then the latest result; searched again on each return to the app. */
 export function useActiveOrder(): ActiveOrder | null {
   const query = useQuery({
-    queryKey: ['activeOrder'],
+    queryKey: keys.activeOrder(),
     queryFn: findActiveOrder,
     staleTime: 0,
     gcTime: 0,

@@ -56,7 +56,7 @@ export interface ShopPage {
 function useLastOrder(code: string): ShopPage['lastOrder'] {
   // Read once per visit: the device's record, then that order as the backend knows it.
   const remembered = useQuery({
-    queryKey: ['lastOrderCode', code],
+    queryKey: keys.lastOrderCode(code),
     queryFn: () => lastOrderCode(code),
     enabled: code !== '',
     staleTime: Infinity,

@@ -45,6 +45,7 @@ import { TextField } from '@/ui/TextField';
 import { colors } from '@/ui/tokens';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Banner, Loading, Pill, Segmented } from '@/ui/widgets';
+import { keys } from '@/core/query/keys';
 
 const STOP_PICK = /^parada\.(\d)$/;
 
@@ -71,7 +72,7 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
   const [method, setMethod] = useState<PayMethod>('cash');
   // Read once for the screen's life; a failure means no card.
   const cardRead = useQuery({
-    queryKey: ['cardAvailableRide'],
+    queryKey: keys.cardAvailableRide(),
     queryFn: async (): Promise<CardAvailability | null> => (await cardAvailableRide()) ?? null,
     staleTime: Infinity,
     gcTime: 0,
@@ -86,7 +87,7 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
   const [sending, setSending] = useState(false);
   // The rider's own driver, named on the request once known; a failure names no one.
   const driverRead = useQuery({
-    queryKey: ['ownDriverName', userId],
+    queryKey: keys.ownDriverName(userId),
     queryFn: () => ownDriverName(userId!),
     enabled: userId !== null,
     gcTime: 0,

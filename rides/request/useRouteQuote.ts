@@ -5,6 +5,7 @@ import { getQuote } from '@/core/api/places';
 import type { Place, Quote } from '@/core/api/types';
 import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
+import { keys } from '@/core/query/keys';
 
 export interface RouteQuote {
   quote: Quote | null;
@@ -21,7 +22,7 @@ export function useRouteQuote(pickup: Place | null, dropoff: Place | null, stops
   const query = useQuery({
     // Each route has its own entry, so an answer for an earlier route never shows for this one;
     // the language is part of it too, as a change of language quotes again.
-    queryKey: ['routeQuote', pickup && point(pickup), dropoff && point(dropoff), stops.map(point), lang],
+    queryKey: keys.routeQuote(pickup && point(pickup), dropoff && point(dropoff), stops.map(point), lang),
     queryFn: () => getQuote(pickup!, dropoff!, [...stops]),
     enabled: pickup !== null && dropoff !== null,
     // A quote is priced for now: never kept for a later showing, never asked twice on a failure.
