@@ -9,7 +9,7 @@ import type { DeliveryDetails, ShipSettings, ShopOrder } from '@/core/api/types/
 import type { BusinessInviteInfo, NearbyShop, NearCount, PublicOrder, PublicShop, TrackingRecord } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { ProfileRead } from '@/core/session/profileRead';
-import type { DriverInfo, DriverProfile, Message, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
+import type { DriverInfo, DriverProfile, Message, NearbyDriver, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 import type { AlertRide } from '@/core/api/notify';
 
 /** A query key that carries the type of the data held under it. */
@@ -144,6 +144,8 @@ export const keys = {
   routeQuote: (pickup: readonly unknown[] | null, dropoff: readonly unknown[] | null, stops: readonly (readonly unknown[])[], lang: string) => ['routeQuote', pickup, dropoff, stops, lang] as const,
   /** Whether riders may pay rides by card; null when the answer failed. */
   cardAvailableRide: () => tag<CardAvailability | null>()(['cardAvailableRide']),
+  /** The drivers around a point, or around nowhere (null) when the phone gave no position. */
+  nearbyDrivers: (lat: number | null, lng: number | null) => tag<NearbyDriver[]>()(['nearbyDrivers', lat, lng]),
   /** The name of the rider's own driver, named on a request. */
   ownDriverName: (userId: string | null) => ['ownDriverName', userId] as const,
   /** One month view of the calendar's rides, for a role. */

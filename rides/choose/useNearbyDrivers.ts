@@ -6,6 +6,7 @@ import { useLatest } from '@/core/appState';
 import type { LatLng } from '@/core/api/types';
 import type { NearbyDriver } from '@/core/api/types/rides';
 import { errorCode } from '@/core/errors';
+import { keys } from '@/core/query/keys';
 import { keptCode } from '@/rides/choose/chooseRules';
 import { findMe } from '@/rides/choose/findMe';
 import { within } from '@/maps/devicePosition';
@@ -24,7 +25,7 @@ export interface NearbyDriversState {
 }
 
 type Point = LatLng | null;
-const keyOf = (at: Point) => ['nearbyDrivers', at?.lat ?? null, at?.lng ?? null] as const;
+const keyOf = (at: Point) => keys.nearbyDrivers(at?.lat ?? null, at?.lng ?? null);
 
 /**
  * The drivers around the rider, fetched with the phone's position when it
