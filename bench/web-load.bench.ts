@@ -141,6 +141,8 @@ async function measure(browser: Browser, url: string, target: Target = {}): Prom
               const entry = list.getEntries().find((e) => (e as unknown as { identifier: string }).identifier === id);
               if (entry) done((entry as unknown as { renderTime: number }).renderTime || entry.startTime);
             }).observe({ type: 'element', buffered: true } as PerformanceObserverInit);
+            // a page whose content never paints gives no figure rather than a hang
+            setTimeout(() => done(NaN), 20_000);
           }),
         target.shown,
       )
