@@ -7,7 +7,8 @@
 // mid-range phone is beside this machine: the start's script work, which is
 // what the first paint waits for, then outweighs the scheduling noise. Ours is measured twice: on the
 // welcome page, and on the seeded shop's ordering page as a customer lands on
-// it from a QR code, signed out, with the stand-in answering.
+// it from a QR code, signed out, with the stand-in answering; for that page
+// also the time its shop is shown, against the bare app's first paint.
 //
 //   npm run bench:web            exports both apps, serves them, measures
 //   BENCH_KEEP=1 npm run bench:web   reuses the exports of the last run
@@ -68,8 +69,10 @@ interface Load {
   raw: number;
   gzip: number;
   paintMs: number;
-  /** When the page's own content showed, for a page that waits on the backend. */
+  /** When the page's own content was painted, for a page that waits on the backend. */
   shownMs?: number;
+  /** When the test driver found that content on the page. */
+  seenMs?: number;
   /** Of the medians: the middle half of the runs' paint times, lowest to highest. */
   spreadMs?: [number, number];
 }
@@ -87,6 +90,18 @@ async function measure(browser: Browser, url: string, target: Target = {}): Prom
     await context.addInitScript((settings) => {
       (window as unknown as { __QUEVLA_CONFIG__: unknown }).__QUEVLA_CONFIG__ = settings;
     }, target.config);
+  }
+  if (target.shown) {
+    // The content's paint time, from the browser's own element timing: the
+    // mark goes on the element as it is inserted, before its first paint.
+    await context.addInitScript((id) => {
+      new MutationObserver((_, watch) => {
+        const found = document.querySelector(`[data-testid="${id}"]`);
+        if (!found) return;
+        found.setAttribute('elementtiming', id);
+        watch.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    }, target.shown);
   }
   const page = await context.newPage();
   if (CPU_SLOWDOWN > 1) {
@@ -112,10 +127,25 @@ async function measure(browser: Browser, url: string, target: Target = {}): Prom
         }).observe({ type: 'paint', buffered: true });
       }),
   );
-  const shownMs = target.shown
+  // seen: when the test driver finds it, which waits on the page's busy thread
+  const seenMs = target.shown
     ? await page
         .waitForSelector(`[data-testid="${target.shown}"]`, { timeout: 20_000 })
         .then(() => page.evaluate(() => performance.now()))
+    : undefined;
+  const shownMs = target.shown
+    ? await page.evaluate(
+        (id) =>
+          new Promise<number>((done) => {
+            new PerformanceObserver((list) => {
+              const entry = list.getEntries().find((e) => (e as unknown as { identifier: string }).identifier === id);
+              if (entry) done((entry as unknown as { renderTime: number }).renderTime || entry.startTime);
+            }).observe({ type: 'element', buffered: true } as PerformanceObserverInit);
+            // a page whose content never paints gives no figure rather than a hang
+            setTimeout(() => done(NaN), 20_000);
+          }),
+        target.shown,
+      )
     : undefined;
   await page.waitForLoadState('networkidle');
   const files = await Promise.all(bodies);
@@ -125,6 +155,7 @@ async function measure(browser: Browser, url: string, target: Target = {}): Prom
     gzip: files.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
     paintMs,
     shownMs,
+    seenMs,
   };
 }
 
@@ -191,6 +222,7 @@ async function main() {
         gzip: median(own.map((r) => r.gzip)),
         paintMs: median(own.map((r) => r.paintMs)),
         shownMs: 'shown' in target ? median(own.map((r) => r.shownMs ?? NaN)) : undefined,
+        seenMs: 'shown' in target ? median(own.map((r) => r.seenMs ?? NaN)) : undefined,
         spreadMs: spread(own.map((r) => r.paintMs)),
       };
     }
@@ -202,13 +234,14 @@ async function main() {
   console.log(`first screen JS   bare ${kb(bare.raw)} (${kb(bare.gzip)} gz)   welcome ${kb(ours.raw)} (${kb(ours.gzip)} gz)   shop page ${kb(shop.raw)} (${kb(shop.gzip)} gz)`);
   console.log(`${RUNS} runs each, taking turns; page processor slowed ${CPU_SLOWDOWN}x; paint as median (middle half of the runs)`);
   console.log(
-    `first text paint  bare ${ms(bare)}   welcome ${ms(ours)}   shop page ${ms(shop)} (its shop shown at ${shop.shownMs?.toFixed(0)} ms)`,
+    `first text paint  bare ${ms(bare)}   welcome ${ms(ours)}   shop page ${ms(shop)} (its shop painted at ${shop.shownMs?.toFixed(0)} ms, found by the driver at ${shop.seenMs?.toFixed(0)} ms)`,
   );
   console.log(
     `ratio welcome/bare   JS gz ${(ours.gzip / bare.gzip).toFixed(2)}x (goal ≤ 1.6)   JS raw ${(ours.raw / bare.raw).toFixed(2)}x   paint ${(ours.paintMs / bare.paintMs).toFixed(2)}x (goal ≤ 1.3)`,
   );
   console.log(
-    `ratio shop/bare      JS gz ${(shop.gzip / bare.gzip).toFixed(2)}x (goal ≤ 1.6)   JS raw ${(shop.raw / bare.raw).toFixed(2)}x   paint ${(shop.paintMs / bare.paintMs).toFixed(2)}x (goal ≤ 1.3)`,
+    `ratio shop/bare      JS gz ${(shop.gzip / bare.gzip).toFixed(2)}x (goal ≤ 1.6)   JS raw ${(shop.raw / bare.raw).toFixed(2)}x   paint ${(shop.paintMs / bare.paintMs).toFixed(2)}x (goal ≤ 1.3)` +
+      `   shop shown ${((shop.shownMs ?? NaN) / bare.paintMs).toFixed(2)}x the bare paint (goal ≤ 1.5; found ${((shop.seenMs ?? NaN) / bare.paintMs).toFixed(2)}x)`,
   );
 }
 

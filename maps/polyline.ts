@@ -22,7 +22,9 @@ export function decodePolyline(encoded: string | null | undefined): RoutePoint[]
 
   // Each value is zig-zag signed, in 5-bit groups plus 63; the two loops are
   // written out rather than shared through a closure, which kept it a third
-  // slower than the common decoder (bench/polyline.ts).
+  // slower than the common decoder (bench/polyline.ts). The sign is undone
+  // without a branch: on a route the low bit is as good as random, and a
+  // mispredicted branch on every value cost a fifth of the time.
   while (index < length) {
     let result = 0;
     let shift = 0;
@@ -34,7 +36,7 @@ export function decodePolyline(encoded: string | null | undefined): RoutePoint[]
       result |= (group & 0x1f) << shift;
       shift += 5;
     } while (group >= 0x20);
-    const dLat = result & 1 ? ~(result >>> 1) : result >>> 1;
+    const dLat = (result >>> 1) ^ -(result & 1);
 
     result = 0;
     shift = 0;
@@ -46,7 +48,7 @@ export function decodePolyline(encoded: string | null | undefined): RoutePoint[]
       result |= (group & 0x1f) << shift;
       shift += 5;
     } while (group >= 0x20);
-    const dLng = result & 1 ? ~(result >>> 1) : result >>> 1;
+    const dLng = (result >>> 1) ^ -(result & 1);
 
     lat += dLat;
     lng += dLng;

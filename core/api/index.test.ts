@@ -10,6 +10,7 @@ jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
 const NOT_OPERATIONS = new Set([
   'client.ts',
   'index.ts',
+  'plainRpc.ts',
   'sessionKeys.ts',
   'sessionStorage.ts',
   'sessionStorage.web.ts',

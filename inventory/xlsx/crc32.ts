@@ -20,6 +20,13 @@ function buildTables(): Int32Array[] {
   return all;
 }
 
+// The sixteen bytes of a step are read as four words, a quarter of the loads;
+// a word's low byte is its first byte only on a little-endian machine, so on
+// any other the bytes are read one by one.
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+// below this a word view costs more than it saves
+const WORDS_FROM = 64;
+
 // The tables are captured by a closure rather than held in module bindings
 // or locals: the engine then reads them without per-use checks or spills.
 function checker(tables: Int32Array[]): (bytes: Uint8Array) => number {
@@ -27,28 +34,40 @@ function checker(tables: Int32Array[]): (bytes: Uint8Array) => number {
   return (b) => {
     let c = -1;
     let i = 0;
-    const fast = b.length - 15;
-    while (i < fast) {
-      c =
-        tf[b[i] ^ (c & 255)] ^
-        te[b[i + 1] ^ ((c >> 8) & 255)] ^
-        td[b[i + 2] ^ ((c >> 16) & 255)] ^
-        tc[b[i + 3] ^ (c >>> 24)] ^
-        tb[b[i + 4]] ^
-        ta[b[i + 5]] ^
-        t9[b[i + 6]] ^
-        t8[b[i + 7]] ^
-        t7[b[i + 8]] ^
-        t6[b[i + 9]] ^
-        t5[b[i + 10]] ^
-        t4[b[i + 11]] ^
-        t3[b[i + 12]] ^
-        t2[b[i + 13]] ^
-        t1[b[i + 14]] ^
-        t0[b[i + 15]];
-      i += 16;
+    const length = b.length;
+    if (LITTLE_ENDIAN && length >= WORDS_FROM) {
+      // a word view must start on a multiple of four in the buffer
+      const head = (4 - (b.byteOffset & 3)) & 3;
+      for (; i < head; i++) c = t0[(c ^ b[i]) & 0xff] ^ (c >>> 8);
+      const words = new Int32Array(b.buffer, b.byteOffset + head, (length - head) >>> 2);
+      const fast = words.length - 3;
+      let w = 0;
+      for (; w < fast; w += 4) {
+        const a = words[w] ^ c;
+        const x = words[w + 1];
+        const y = words[w + 2];
+        const z = words[w + 3];
+        c =
+          tf[a & 255] ^
+          te[(a >> 8) & 255] ^
+          td[(a >> 16) & 255] ^
+          tc[a >>> 24] ^
+          tb[x & 255] ^
+          ta[(x >> 8) & 255] ^
+          t9[(x >> 16) & 255] ^
+          t8[x >>> 24] ^
+          t7[y & 255] ^
+          t6[(y >> 8) & 255] ^
+          t5[(y >> 16) & 255] ^
+          t4[y >>> 24] ^
+          t3[z & 255] ^
+          t2[(z >> 8) & 255] ^
+          t1[(z >> 16) & 255] ^
+          t0[z >>> 24];
+      }
+      i = head + (w << 2);
     }
-    for (; i < b.length; i++) c = t0[(c ^ b[i]) & 0xff] ^ (c >>> 8);
+    for (; i < length; i++) c = t0[(c ^ b[i]) & 0xff] ^ (c >>> 8);
     return (c ^ -1) >>> 0;
   };
 }

@@ -28,6 +28,26 @@ describe('crc32', () => {
     for (let n = 0; n <= 40; n++) expect(crc32(data.subarray(0, n))).toBe(zlibCrc(data.subarray(0, n)));
     expect(crc32(data)).toBe(zlibCrc(data));
   });
+
+  // a view that starts off a word boundary of its buffer, at every length
+  // about where the loop starts reading whole words and where its steps end
+  it.each([0, 1, 2, 3, 5, 6, 7])('agrees with zlib on views starting %i bytes into their buffer', (start) => {
+    const buffer = Uint8Array.from({ length: 400 }, (_, i) => (i * 2654435761) >>> 24);
+    for (const length of [60, 63, 64, 65, 66, 67, 68, 79, 80, 81, 95, 127, 128, 129, 130, 131, 200, 393 - start]) {
+      const view = buffer.subarray(start, start + length);
+      expect([length, crc32(view)]).toEqual([length, zlibCrc(view)]);
+    }
+  });
+
+  it('reads only the view, not the bytes of its buffer around it', () => {
+    const buffer = new Uint8Array(256).fill(0xab);
+    const view = buffer.subarray(3, 203);
+    const alone = new Uint8Array(200).fill(0xab);
+    buffer[2] = 1;
+    buffer[203] = 2;
+    expect(crc32(view)).toBe(crc32(alone));
+    expect(crc32(view)).toBe(zlibCrc(alone));
+  });
 });
 
 describe('zipWrite', () => {
