@@ -226,4 +226,31 @@ describe('the inventory table', () => {
     await act(async () => fireEvent.press(screen.getByTestId('reintentar')));
     expect(screen.getByTestId('fila-i0')).toBeTruthy();
   });
+
+  describe('a failed load for a new query keeps the rows, the chips and the count shown', () => {
+    const wait = (ms: number) => act(async () => new Promise((done) => setTimeout(done, ms)));
+    it.each([
+      ['a filter', () => fireEvent.press(screen.getByTestId('filtro-untracked'))],
+      ['a category', () => fireEvent.press(screen.getByTestId('categoria-Bebidas'))],
+      ['a sort', () => fireEvent.press(screen.getByTestId('ordenar-price'))],
+      ['a search', () => fireEvent.changeText(screen.getByTestId('buscar-producto'), 'taco')],
+    ])('after %s', async (_, change) => {
+      mockTools.suppliers = true;
+      mockApi.invList.mockImplementation(async (q: { limit: number; offset: number }) => ({
+        ...pageOf(130, q.offset, q.limit),
+        categories: [{ name: 'Tacos', n: 100 }, { name: 'Bebidas', n: 30 }],
+        suppliers: [{ name: 'Lala', n: 4 }],
+      }));
+      await show();
+      mockApi.invList.mockRejectedValue(new Error('offline'));
+      const calls = mockApi.invList.mock.calls.length;
+      change();
+      await wait(350);
+      expect(mockApi.invList.mock.calls.length).toBe(calls + 1);
+      expect(screen.getByTestId('fila-i0')).toBeTruthy();
+      for (const id of ['inv-filtros', 'inv-categorias', 'inv-proveedores']) expect(screen.getByTestId(id)).toBeTruthy();
+      expect(screen.getByTestId('inv-mostrando')).toHaveTextContent(en('stk.showing', { n: '50', total: '130' }));
+      expect(screen.queryByTestId('reintentar')).toBeNull();
+    });
+  });
 });
