@@ -147,8 +147,11 @@ export function ScanScreen() {
 
   const assigned = (item: InventoryItem) => {
     setUnknown(null);
-    if (modeRef.current === 'look') setFound(item);
-    else addProduct(item);
+    if (modeRef.current === 'look') {
+      // the found card answers the code: the line that no product had it goes
+      setFound(item);
+      setFlash(null);
+    } else addProduct(item);
   };
 
   const onCamera = useCallback((code: string) => void handleCode(code), [handleCode]);
