@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { colors } from '@/ui/tokens';
 
 import type { InventoryItem, InventoryPage, MenuItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
@@ -94,6 +96,21 @@ describe('choosing the form', () => {
 });
 
 describe('the menu-style list', () => {
+  it('opens the more-tools grid with the apps icon kept, a chevron up and the border colour as fill', async () => {
+    await show();
+    const button = () => screen.getByTestId('mas-herramientas');
+    const icons = () => button().findAll((n) => typeof n.props.name === 'string' && n.props.name !== '' && n.type !== 'Text').map((n) => n.props.name);
+    const fill = () => StyleSheet.flatten(button().props.style).backgroundColor;
+    expect(screen.queryByTestId('acciones-inventario')).toBeNull();
+    expect(new Set(icons())).toEqual(new Set(['apps-outline']));
+    const closedFill = fill();
+    fireEvent.press(button());
+    expect(screen.getByTestId('acciones-inventario')).toBeTruthy();
+    expect(button()).toBeExpanded();
+    expect(new Set(icons())).toEqual(new Set(['apps-outline', 'chevron-up']));
+    expect([fill(), closedFill === colors.border]).toEqual([colors.border, false]);
+  });
+
   it('switches a product off keeping its stored count, puts it back when the save fails, and sends a product at 0 to the editor', async () => {
     await show();
     measureGrids();

@@ -18,24 +18,11 @@ import { SearchBox } from '@/ui/SearchBox';
 import { colors, font } from '@/ui/tokens';
 import { Banner } from '@/ui/widgets';
 import { filterChips, filterInForce, menuBoard } from './menuRules';
+import { MoreTools } from './MoreTools';
 import { useMenuList } from './useMenuList';
 
 const HEADER_OFFERED = new Set(['agregar', 'categorias', 'qr']);
 const isOut = isSoldOut as (item: MenuItem) => boolean;
-
-function MoreTools({ open, onPress }: { open: boolean; onPress: () => void }) {
-  const { t } = useI18n();
-  return (
-    <Button
-      variant={open ? 'outline' : 'secondary'}
-      size="sm"
-      icon={open ? 'chevron-up' : 'apps-outline'}
-      title={t('stk.act.more')}
-      onPress={onPress}
-      testID="mas-herramientas"
-    />
-  );
-}
 
 /** The shop's products as cards grouped by category, searched and filtered on the device. */
 export function MenuInventory() {
