@@ -78,7 +78,8 @@ export function CodesEditor({ codes, onChange, canScan, canGenerate, disabled = 
           <TextField
             value={typed}
             onChangeText={(text) => {
-              setTyped(text);
+              // capitals as typed: the keyboard hint alone does nothing in a desktop browser
+              setTyped(text.toUpperCase());
               setMessage(null);
             }}
             onSubmitEditing={addTyped}
