@@ -99,7 +99,7 @@ describe('the menu-style list', () => {
   it('opens the more-tools grid with the apps icon kept, a chevron up and the border colour as fill', async () => {
     await show();
     const button = () => screen.getByTestId('mas-herramientas');
-    const icons = () => button().findAll((n) => typeof n.props.name === 'string' && n.props.name !== '' && n.type !== 'Text').map((n) => n.props.name);
+    const icons = () => button().findAll((n) => typeof n.props.name === 'string' && n.props.name !== '').map((n) => n.props.name);
     const fill = () => StyleSheet.flatten(button().props.style).backgroundColor;
     expect(screen.queryByTestId('acciones-inventario')).toBeNull();
     expect(new Set(icons())).toEqual(new Set(['apps-outline']));

@@ -1,4 +1,4 @@
-import type { PickedFile } from '@/core/files/mime';
+import type { Handed, PickedFile } from '@/core/files/mime';
 
 /** A browser can save, pick and print files. */
 export const canFiles: boolean = true;
@@ -70,13 +70,13 @@ export function printHtml(html: string): boolean {
   }
 }
 
-/** Puts the text on the clipboard; false when the browser refuses. */
-export async function copyText(text: string): Promise<boolean> {
+/** A browser has no share sheet here: the text goes onto the clipboard ("copied"), or nowhere when the browser refuses. */
+export async function copyText(text: string): Promise<Handed> {
   try {
     await navigator.clipboard.writeText(text);
-    return true;
+    return 'copied';
   } catch {
-    return false;
+    return null;
   }
 }
 

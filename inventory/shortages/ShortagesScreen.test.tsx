@@ -112,7 +112,7 @@ describe('the shortages screen', () => {
         short({ name: 'Sal', suggested: null }),
       ],
     });
-    mockCopy.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    mockCopy.mockResolvedValueOnce('shared').mockResolvedValueOnce(null);
     render(<ShortagesScreen />, { wrapper: freshQuery() });
     expect(await screen.findByTestId('faltantes-cuantos')).toHaveTextContent(en('stk.short.count', { n: '3' }));
     expect(screen.getByTestId('faltantes-costo')).toHaveTextContent(`${en('stk.short.costMissing', { n: '1' })}`, { exact: false });
@@ -134,9 +134,9 @@ describe('the shortages screen', () => {
     expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/product', params: { id: `s${seq}` } });
   });
 
-  it('shares the table as CSV and says so only when shared', async () => {
+  it('shares the table as CSV and says so only when shared, or that it was copied where there is no share sheet', async () => {
     mockShortages.mockResolvedValue({ items: [short({ name: 'Arroz', supplier: 'Molino', suggested: 5, state: 'out' })] });
-    mockCopy.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    mockCopy.mockResolvedValueOnce('shared').mockResolvedValueOnce(null).mockResolvedValueOnce('copied');
     render(<ShortagesScreen />, { wrapper: freshQuery() });
     await act(async () => fireEvent.press(await screen.findByTestId('faltantes-excel')));
     const csv: string = mockCopy.mock.calls[0][0];
@@ -144,6 +144,8 @@ describe('the shortages screen', () => {
     expect(screen.getByTestId('faltantes-aviso')).toHaveTextContent(en('stk.file.copied'), { exact: false });
     await act(async () => fireEvent.press(screen.getByTestId('faltantes-excel')));
     expect(screen.queryByTestId('faltantes-aviso')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('faltantes-excel')));
+    expect(screen.getByTestId('faltantes-aviso')).toHaveTextContent(en('stk.file.clipboard'), { exact: false });
   });
 
   it('pages 130 rows by 100 and shows the rest on request', async () => {

@@ -17,6 +17,7 @@ import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
 import { shortageRows, toCsv } from '@/inventory/exportTables';
 import { fmtQty, groupBySupplier, orderText, shortageCost } from '@/inventory/stockRules';
+import { tableNotice } from '@/inventory/tableNotice';
 import { Button } from '@/ui/Button';
 import { Chips } from '@/ui/Chips';
 import { Screen } from '@/ui/LayoutKit';
@@ -129,8 +130,7 @@ export function ShortagesScreen() {
     setNotice(t(shared ? 'stk.short.copied' : 'stk.short.copyFailed'));
   };
   const shareTable = async () => {
-    const shared = await copyText(shortageCsv(view.list, t));
-    setNotice(shared ? t('stk.file.copied') : null);
+    setNotice(tableNotice(await copyText(shortageCsv(view.list, t)), t));
   };
   const choose = (value: string) => {
     setFilter(value);
