@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ShortageItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
-import { refocus } from '@/core/testing/focus';
+import { refocus, setFocused } from '@/core/testing/focus';
 import { freshQuery } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
 import { groupBySupplier } from '@/inventory/stockRules';
@@ -157,5 +157,25 @@ describe('the shortages screen', () => {
     expect(screen.queryByTestId('faltantes-mostrando')).toBeNull();
     fireEvent.press(screen.getByTestId('faltantes-Beta'));
     expect(screen.getByTestId('faltantes-cuantos')).toHaveTextContent(en('stk.short.count', { n: '50' }));
+  });
+});
+
+describe('an answer after leaving', () => {
+  afterEach(() => setFocused(true));
+
+  it('is dropped: the screen shows nothing of it, and the next focus reads the list again', async () => {
+    let late: (v: unknown) => void = () => {};
+    mockShortages.mockImplementationOnce(() => new Promise((done) => (late = done)));
+    render(<ShortagesScreen />, { wrapper: freshQuery() });
+    setFocused(false);
+    await act(async () => late({ items: [short({ name: 'Tardío' })] }));
+    expect(screen.queryByText('Tardío')).toBeNull();
+
+    mockShortages.mockResolvedValueOnce({ items: [short({ name: 'Fresco' })] });
+    setFocused(true);
+    expect(await screen.findByText('Fresco')).toBeTruthy();
+    expect(screen.queryByText('Tardío')).toBeNull();
+    // a dropped read is no failure
+    expect(screen.queryByTestId('faltantes-error')).toBeNull();
   });
 });

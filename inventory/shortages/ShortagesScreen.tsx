@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -82,6 +82,11 @@ export function ShortagesScreen() {
     retry: false,
   });
   const { refetch } = query;
+  // A read still running when the screen loses focus answers no one.
+  const client = useQueryClient();
+  useEffect(() => {
+    if (!focused) void client.cancelQueries({ queryKey: keys.shortages(userId), exact: true });
+  }, [focused, client, userId]);
   const [loadError, setLoadError] = useState<string | null>(null);
   // Each failure shows once; a later good load keeps the banner of an earlier
   // failure, and an answer after leaving changes nothing.
