@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BusinessQr } from '@/business/qr/BusinessQr';
 import type { Shop, ShopSettingsSave } from '@/core/api/types/business';
 import { queryWrapper } from '@/core/testing/query';
-import { testRouter } from '@/core/testing/router';
+import { testRoute, testRouter } from '@/core/testing/router';
 import { translate } from '@/core/i18n';
 
 const mockSave = jest.fn<Promise<Shop>, [ShopSettingsSave]>();
@@ -143,15 +143,17 @@ test('a shop not ready and without products shows both notices; without a shop, 
 });
 
 test.each([
-  ['a phone, whose bar has no QR tab, gives it a back arrow', false, 1],
+  ['a phone, whose bar has no QR tab, gives it a back arrow to the tab that opened it', false, 1],
   ['the side bar marks the QR tab: no arrow', true, 0],
 ])('%s', (_, side, arrows) => {
   mockSideNav = side;
-  testRouter.back.mockClear();
+  testRouter.navigate.mockClear();
+  testRoute.params = { from: 'inventory' };
   show();
   expect(screen.queryAllByTestId('qr-atras')).toHaveLength(arrows);
   if (arrows === 0) return;
   expect(screen.getByTestId('qr-atras').props.accessibilityLabel).toBe(translate('en', 'common.back'));
   fireEvent.press(screen.getByTestId('qr-atras'));
-  expect(testRouter.back).toHaveBeenCalled();
+  expect(testRouter.navigate).toHaveBeenCalledWith('/inventory');
+  testRoute.params = {};
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/Ionicons';
 import { useMutation } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -9,6 +9,7 @@ import { BizPage, Columns, Panel, SwitchRow, useSideNav } from '@/business/pagek
 import { businessTabShown } from '@/business/tabs';
 import { useTools } from '@/business/useTools';
 import { markQrShared } from '@/business/storeSteps';
+import { qrBackTarget } from '@/business/qr/qrRoute';
 import { NOTE_MAX, noteChanged, settingsSave, type QrSave, type QrSwitch } from '@/business/qr/qrSettings';
 import { shareWithSheet } from '@/business/qr/shareSheet';
 import { useShop } from '@/business/ShopProvider';
@@ -16,7 +17,6 @@ import { shopSave } from '@/core/api/business';
 import type { TKey } from '@/core/i18n';
 import { useI18n } from '@/core/i18n';
 import { openUrl, shopLink, whatsAppUrl } from '@/core/links';
-import { leaveScreen } from '@/core/startScreen';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { notify } from '@/ui/dialogs';
@@ -46,11 +46,12 @@ export function BusinessQr() {
   const { shop, setShop, reload } = useShop();
   const [note, setNote] = useState('');
   const filled = useRef(false);
-  // On a phone the bottom bar has no QR tab: the page offers its own way back.
+  // On a phone the bottom bar has no QR tab to mark: the page leads back to the tab that opened it.
   const { tools } = useTools();
+  const { from } = useLocalSearchParams<{ from?: string }>();
   const onBar = businessTabShown('qr', tools, useSideNav());
   const back = onBar ? null : (
-    <IconButton icon="arrow-back" label={t('common.back')} onPress={() => leaveScreen(router, '/inventory')} testID="qr-atras" />
+    <IconButton icon="arrow-back" label={t('common.back')} onPress={() => router.navigate(qrBackTarget(from) as never)} testID="qr-atras" />
   );
 
   // The note is taken from the record once; later refreshes keep the typing.
