@@ -89,6 +89,11 @@ test("the shortages build a supplier's order text", async ({ page }) => {
   expect(text).toContain('Distribuidora Caribe');
   expect(text).toMatch(/• \d+ × Refresco de cola 355 ml \(\S+ 7461002000512\)/);
   expect(text).not.toContain('Galletas de soda');
+
+  // a browser without a share sheet only copies the table, and the notice says so
+  await page.getByTestId('faltantes-excel').click();
+  await expect(page.getByTestId('faltantes-aviso')).toContainText(/the table was copied|la tabla se copió/);
+  await expect(page.getByTestId('faltantes-aviso')).not.toContainText(/shared|compartió/);
 });
 
 test('a tool switched off hides its tab', async ({ page }) => {
