@@ -21,6 +21,17 @@ async function openInventory(page: Page, account: { email: string; password: str
 
 const item = (name: string) => backend().store.first('menu_items', (i) => i.name === name)!;
 
+test("on a phone the QR page opened from the inventory's header has a way back", async ({ page }) => {
+  await openInventory(page, SEEDED, 390, 844);
+  await page.getByTestId('ver-mi-qr').click();
+  await expect(page).toHaveURL((url) => url.pathname === '/qr');
+  const back = page.getByTestId('qr-atras');
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect(page).toHaveURL((url) => url.pathname === '/inventory');
+  await expect(page.getByTestId('ver-mi-qr')).toBeVisible();
+});
+
 test('the seeded restaurant filters and searches its product cards and switches one off and on again', async ({ page }) => {
   await openInventory(page, SEEDED, 390, 844);
   const cookies = String(item('Galletas de soda').id);

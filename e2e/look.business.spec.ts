@@ -62,21 +62,26 @@ test('the seeded business uploads a cover, sees it in the header after a reload,
   await expect(header.getByTestId('portada-de-color')).toBeVisible();
 });
 
-test('a file that is no picture is refused as an unusable photo, and the cover stays as it was', async ({ page }) => {
-  const dialogs = acceptDialogs(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await signIn(page, SEEDED);
-  await expect(page.getByTestId('barra-inferior')).toBeVisible();
-  await page.goto('/look');
-  await expect(page.getByTestId('portada-elegir')).toBeVisible();
+for (const [what, file] of [
+  ['a broken picture', { name: 'portada.png', mimeType: 'image/png', buffer: Buffer.from('no es una imagen') }],
+  ['a file that is no image at all', { name: 'menu.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 menú') }],
+] as const) {
+  test(`${what} is refused as an unusable photo, and the cover stays as it was`, async ({ page }) => {
+    const dialogs = acceptDialogs(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/');
+    await signIn(page, SEEDED);
+    await expect(page.getByTestId('barra-inferior')).toBeVisible();
+    await page.goto('/look');
+    await expect(page.getByTestId('portada-elegir')).toBeVisible();
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('portada-elegir').click();
-  await (await chooser).setFiles({ name: 'portada.png', mimeType: 'image/png', buffer: Buffer.from('no es una imagen') });
-  await expect.poll(() => dialogs).toHaveLength(1);
-  // the title and the failure's own text, not one "went wrong" over another
-  expect(dialogs[0]).toContain('Esa foto no sirve. Prueba con otra.');
-  const shop = backend().store.first('shops', (s) => s.code === SEED_SHOP_CODE)!;
-  expect(backend().store.get('shop_covers', { shop_id: shop.id })).toBeUndefined();
-});
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('portada-elegir').click();
+    await (await chooser).setFiles({ ...file });
+    await expect.poll(() => dialogs).toHaveLength(1);
+    // the title and the failure's own text, not one "went wrong" over another
+    expect(dialogs[0]).toContain('Esa foto no sirve. Prueba con otra.');
+    const shop = backend().store.first('shops', (s) => s.code === SEED_SHOP_CODE)!;
+    expect(backend().store.get('shop_covers', { shop_id: shop.id })).toBeUndefined();
+  });
+}

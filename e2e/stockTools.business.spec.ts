@@ -54,6 +54,22 @@ test('typed codes add to the stock-in and stock-out lists, and each saves', asyn
   await expect(page.getByTestId('codigo-nuevo-texto')).toHaveText('NADIE-123');
 });
 
+test('the scan screen takes every typed code: one code entered three times counts three', async ({ page }) => {
+  const water = item('Agua Planeta 500 ml');
+  await page.goto('/inv-scan');
+  await page.getByTestId('modo-entrada').click();
+  // a browser has no camera: the typed row is the one way in, and it stands alone
+  const field = page.getByRole('textbox', { name: /Type the code or use a reader|Escribe el código o usa un lector/ });
+  await expect(field).toHaveCount(1);
+  await expect(page.getByTestId('apagar-camara')).toHaveCount(0);
+  for (let i = 0; i < 3; i += 1) {
+    await field.fill(WATER);
+    await field.press('Enter');
+    await expect(page.getByTestId(`linea-${water.id}-cantidad`)).toHaveValue(String(i + 1));
+  }
+  await expect(page.getByTestId('escaneo-total')).toContainText('3');
+});
+
 test("the shortages build a supplier's order text", async ({ page }) => {
   await page.goto('/inv-shortages');
   await expect(page.getByTestId('faltantes-resumen')).toBeVisible();
@@ -73,6 +89,11 @@ test("the shortages build a supplier's order text", async ({ page }) => {
   expect(text).toContain('Distribuidora Caribe');
   expect(text).toMatch(/• \d+ × Refresco de cola 355 ml \(\S+ 7461002000512\)/);
   expect(text).not.toContain('Galletas de soda');
+
+  // a browser without a share sheet only copies the table, and the notice says so
+  await page.getByTestId('faltantes-excel').click();
+  await expect(page.getByTestId('faltantes-aviso')).toContainText(/the table was copied|la tabla se copió/);
+  await expect(page.getByTestId('faltantes-aviso')).not.toContainText(/shared|compartió/);
 });
 
 test('a tool switched off hides its tab', async ({ page }) => {

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { colors } from '@/ui/tokens';
 
 import type { InventoryItem, InventoryPage, MenuItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
@@ -94,6 +96,21 @@ describe('choosing the form', () => {
 });
 
 describe('the menu-style list', () => {
+  it('opens the more-tools grid with the apps icon kept, a chevron up and the border colour as fill', async () => {
+    await show();
+    const button = () => screen.getByTestId('mas-herramientas');
+    const icons = () => button().findAll((n) => typeof n.props.name === 'string' && n.props.name !== '').map((n) => n.props.name);
+    const fill = () => StyleSheet.flatten(button().props.style).backgroundColor;
+    expect(screen.queryByTestId('acciones-inventario')).toBeNull();
+    expect(new Set(icons())).toEqual(new Set(['apps-outline']));
+    const closedFill = fill();
+    fireEvent.press(button());
+    expect(screen.getByTestId('acciones-inventario')).toBeTruthy();
+    expect(button()).toBeExpanded();
+    expect(new Set(icons())).toEqual(new Set(['apps-outline', 'chevron-up']));
+    expect([fill(), closedFill === colors.border]).toEqual([colors.border, false]);
+  });
+
   it('switches a product off keeping its stored count, puts it back when the save fails, and sends a product at 0 to the editor', async () => {
     await show();
     measureGrids();
@@ -225,5 +242,32 @@ describe('the inventory table', () => {
     expect(screen.getByText(en('stk.loadFailed'))).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('reintentar')));
     expect(screen.getByTestId('fila-i0')).toBeTruthy();
+  });
+
+  describe('a failed load for a new query keeps the rows, the chips and the count shown', () => {
+    const wait = (ms: number) => act(async () => new Promise((done) => setTimeout(done, ms)));
+    it.each([
+      ['a filter', () => fireEvent.press(screen.getByTestId('filtro-untracked'))],
+      ['a category', () => fireEvent.press(screen.getByTestId('categoria-Bebidas'))],
+      ['a sort', () => fireEvent.press(screen.getByTestId('ordenar-price'))],
+      ['a search', () => fireEvent.changeText(screen.getByTestId('buscar-producto'), 'taco')],
+    ])('after %s', async (_, change) => {
+      mockTools.suppliers = true;
+      mockApi.invList.mockImplementation(async (q: { limit: number; offset: number }) => ({
+        ...pageOf(130, q.offset, q.limit),
+        categories: [{ name: 'Tacos', n: 100 }, { name: 'Bebidas', n: 30 }],
+        suppliers: [{ name: 'Lala', n: 4 }],
+      }));
+      await show();
+      mockApi.invList.mockRejectedValue(new Error('offline'));
+      const calls = mockApi.invList.mock.calls.length;
+      change();
+      await wait(350);
+      expect(mockApi.invList.mock.calls.length).toBe(calls + 1);
+      expect(screen.getByTestId('fila-i0')).toBeTruthy();
+      for (const id of ['inv-filtros', 'inv-categorias', 'inv-proveedores']) expect(screen.getByTestId(id)).toBeTruthy();
+      expect(screen.getByTestId('inv-mostrando')).toHaveTextContent(en('stk.showing', { n: '50', total: '130' }));
+      expect(screen.queryByTestId('reintentar')).toBeNull();
+    });
   });
 });

@@ -52,14 +52,18 @@ describe('CodesEditor', () => {
     expect(seen).toEqual([]);
   });
 
-  it('adds a pasted code trimmed and empties the field, then refuses the same letters in another case', () => {
+  it('adds a pasted code trimmed and upper-cased and empties the field, then refuses the same letters in another case', () => {
     render(<Holder initial={[]} />);
     expect(screen.getByText(translate('en', 'stk.codes.none'))).toBeTruthy();
-    typeCode('  ab-12 ');
-    expect(seen).toEqual([['ab-12']]);
-    expect(screen.getByTestId('codigo-ab-12')).toBeTruthy();
+    // typed letters are capitals on every platform: a desktop browser ignores the keyboard hint
+    fireEvent.changeText(screen.getByTestId('producto-codigo'), '  ab-12 ');
+    expect(screen.getByTestId('producto-codigo').props.value).toBe('  AB-12 ');
+    fireEvent.press(screen.getByTestId('producto-agregar-codigo'));
+    expect(seen).toEqual([['AB-12']]);
+    expect(screen.getByTestId('codigo-AB-12')).toBeTruthy();
     expect(screen.getByTestId('producto-codigo').props.value).toBe('');
-    typeCode('AB-12');
+    fireEvent.press(screen.getByTestId('producto-codigo-camara'));
+    act(() => mockScan?.('ab-12'));
     expect(message()).toHaveTextContent(translate('en', 'stk.codes.repeated'));
     fireEvent.changeText(screen.getByTestId('producto-codigo'), 'AB-1');
     expect(message()).toBeNull();

@@ -73,6 +73,13 @@ describe('planImport', () => {
     ]);
   });
 
+  it('cuts a long default category whole characters at a time: never half an emoji', () => {
+    const rows = [makeRow(1, { name: 'Nuevo', price: '5' })];
+    const cut = (defaultCategory: string) => planImport(rows, menu, { defaultCategory }).items[0].category;
+    expect(cut(`${'c'.repeat(39)}😀`)).toBe(`${'c'.repeat(39)}`);
+    expect(cut(`${'c'.repeat(38)}😀`)).toBe(`${'c'.repeat(38)}😀`);
+  });
+
   it('sends no category for a matched product without one of its own', () => {
     const plan = planImport([makeRow(1, { name: 'Torta de jamón', price: '46' })], menu, { defaultCategory: 'Varios' });
     expect(plan.items).toEqual([{ id: 'p2', name: 'Torta de jamón', price: 46 }]);

@@ -1,4 +1,5 @@
 import type { MenuImportItem, MenuItem } from '@/core/api/types/inventory';
+import { cutText } from '@/core/format/text';
 import { plainText, searchWords, squash } from '@/inventory/plainText';
 import { CATEGORY_MAX } from '@/inventory/productLimits';
 import type { ProductListRow } from '@/inventory/productList';
@@ -59,7 +60,7 @@ export function planImport(
   existing: readonly ExistingProduct[],
   options: PlanOptions = {},
 ): ImportPlan {
-  const fallback = squash(options.defaultCategory ?? '').slice(0, CATEGORY_MAX) || null;
+  const fallback = cutText(squash(options.defaultCategory ?? ''), CATEGORY_MAX) || null;
   const byKey = new Map<string, ExistingProduct>();
   for (const product of existing) {
     const key = productKey(product.name);

@@ -12,7 +12,13 @@ export type CoverSource = PhotoSource;
 
 /** The prepared cover, or null when the permission was refused (after `onDenied`) or nothing was picked. */
 export async function pickCover(source: CoverSource, onDenied: () => void, tools: ImageTools = expoImageTools): Promise<PreparedCover | null> {
-  const picked = await pickImage(source, { crop: false });
+  let picked;
+  try {
+    picked = await pickImage(source, { crop: false });
+  } catch {
+    // The browser's picker refuses a chosen file that is no image: a photo that cannot be used.
+    throw new AppError('INVALID_PHOTO');
+  }
   if (picked.kind === 'denied') onDenied();
   if (picked.kind !== 'picked') return null;
   try {

@@ -19,6 +19,8 @@ export interface BizPageProps {
   onRefresh?: () => void;
   footer?: ReactNode;
   edges?: Edge[];
+  /** A way back drawn above the title, for a page reached where no tab of the bar marks it. */
+  back?: ReactNode;
 }
 
 export type BizHeader = 'top' | 'phone' | 'plain' | 'none';
@@ -149,6 +151,7 @@ export function BizPage({
   onRefresh,
   footer,
   edges = ['top'],
+  back,
 }: BizPageProps) {
   const space = useTabBarSpace();
   const hasFooter = given(footer);
@@ -163,6 +166,7 @@ export function BizPage({
         refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
       >
         <View style={styles.column}>
+          {given(back) ? <View style={styles.back}>{back}</View> : null}
           <PageHead title={title} subtitle={subtitle} tools={tools} actions={actions} />
           {children}
         </View>
@@ -179,6 +183,7 @@ export function BizPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
   fill: { flex: 1 },
+  back: { flexDirection: 'row', marginBottom: -8 },
   column: { width: '100%', maxWidth: PAGE_MAX, alignSelf: 'center', gap: 16 },
   header: { gap: 8 },
   heading: { fontWeight: '800', color: colors.ink, letterSpacing: -0.4 },

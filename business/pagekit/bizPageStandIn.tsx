@@ -5,9 +5,10 @@ import { View } from 'react-native';
 // its content, without the page's scroll, header and window-size work.
 // Use: jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 
-export function BizPage({ children, actions }: { children?: ReactNode; actions?: ReactNode }) {
+export function BizPage({ children, actions, back }: { children?: ReactNode; actions?: ReactNode; back?: ReactNode }) {
   return (
     <View>
+      {back}
       {actions}
       {children}
     </View>

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BusinessQr } from '@/business/qr/BusinessQr';
 import type { Shop, ShopSettingsSave } from '@/core/api/types/business';
 import { queryWrapper } from '@/core/testing/query';
+import { testRoute, testRouter } from '@/core/testing/router';
+import { translate } from '@/core/i18n';
 
 const mockSave = jest.fn<Promise<Shop>, [ShopSettingsSave]>();
 const mockNotify = jest.fn();
@@ -41,6 +43,8 @@ jest.mock('@/core/links', () => ({
   openUrl: (url: string) => mockOpen(url),
 }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a) }));
+let mockSideNav = false;
+jest.mock('@/business/tabs', () => ({ ...jest.requireActual('@/business/tabs'), useSideNav: () => mockSideNav }));
 jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
@@ -56,6 +60,7 @@ beforeEach(() => {
   mockShop = { ...SHOP };
   mockSave.mockReset().mockImplementation(async (s) => ({ ...SHOP, accept_pickup: s.acceptPickup ?? SHOP.accept_pickup, note: s.note ?? null }));
   for (const m of [mockNotify, mockSetShop, mockReload, mockShare, mockOpen]) m.mockClear();
+  mockSideNav = false;
 });
 
 afterEach(() => {
@@ -135,4 +140,20 @@ test('a shop not ready and without products shows both notices; without a shop, 
   expect(screen.getByTestId('qr-copiar')).toBeDisabled();
   fireEvent.press(screen.getByTestId('qr-sin-tienda'));
   expect(mockReload).toHaveBeenCalled();
+});
+
+test.each([
+  ['a phone, whose bar has no QR tab, gives it a back arrow to the tab that opened it', false, 1],
+  ['the side bar marks the QR tab: no arrow', true, 0],
+])('%s', (_, side, arrows) => {
+  mockSideNav = side;
+  testRouter.navigate.mockClear();
+  testRoute.params = { from: 'inventory' };
+  show();
+  expect(screen.queryAllByTestId('qr-atras')).toHaveLength(arrows);
+  if (arrows === 0) return;
+  expect(screen.getByTestId('qr-atras').props.accessibilityLabel).toBe(translate('en', 'common.back'));
+  fireEvent.press(screen.getByTestId('qr-atras'));
+  expect(testRouter.navigate).toHaveBeenCalledWith('/inventory');
+  testRoute.params = {};
 });

@@ -1,12 +1,15 @@
 import Ionicons from '@/ui/Ionicons';
 import { useMutation } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useBusiness } from '@/business/BusinessProvider';
-import { BizPage, Columns, Panel, SwitchRow } from '@/business/pagekit';
+import { BizPage, Columns, Panel, SwitchRow, useSideNav } from '@/business/pagekit';
+import { businessTabShown } from '@/business/tabs';
+import { useTools } from '@/business/useTools';
 import { markQrShared } from '@/business/storeSteps';
+import { qrBackTarget } from '@/business/qr/qrRoute';
 import { NOTE_MAX, noteChanged, settingsSave, type QrSave, type QrSwitch } from '@/business/qr/qrSettings';
 import { shareWithSheet } from '@/business/qr/shareSheet';
 import { useShop } from '@/business/ShopProvider';
@@ -15,6 +18,7 @@ import type { TKey } from '@/core/i18n';
 import { useI18n } from '@/core/i18n';
 import { openUrl, shopLink, whatsAppUrl } from '@/core/links';
 import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
 import { notify } from '@/ui/dialogs';
 import { notifyFailure } from '@/ui/failureNotice';
 import { TextField } from '@/ui/TextField';
@@ -42,6 +46,13 @@ export function BusinessQr() {
   const { shop, setShop, reload } = useShop();
   const [note, setNote] = useState('');
   const filled = useRef(false);
+  // On a phone the bottom bar has no QR tab to mark: the page leads back to the tab that opened it.
+  const { tools } = useTools();
+  const { from } = useLocalSearchParams<{ from?: string }>();
+  const onBar = businessTabShown('qr', tools, useSideNav());
+  const back = onBar ? null : (
+    <IconButton icon="arrow-back" label={t('common.back')} onPress={() => router.navigate(qrBackTarget(from) as never)} testID="qr-atras" />
+  );
 
   // The note is taken from the record once; later refreshes keep the typing.
   useEffect(() => {
@@ -210,7 +221,7 @@ export function BusinessQr() {
   );
 
   return (
-    <BizPage title={t('qr.title')} subtitle={t('qr.subtitle')}>
+    <BizPage title={t('qr.title')} subtitle={t('qr.subtitle')} back={back}>
       <Columns left={left} right={right} />
     </BizPage>
   );

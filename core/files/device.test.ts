@@ -20,17 +20,17 @@ describe('the phone build', () => {
   });
 
   it.each([
-    [{ action: Share.sharedAction }, true],
-    [{ action: Share.dismissedAction }, false],
+    [{ action: Share.sharedAction }, 'shared'],
+    [{ action: Share.dismissedAction }, null],
   ])('copyText answers from the share sheet (%p)', async (result, expected) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue(result as never);
     await expect(copyText('a;b\r\n')).resolves.toBe(expected);
     expect(share).toHaveBeenCalledWith({ message: 'a;b\r\n' });
   });
 
-  it('copyText answers false when the sheet fails', async () => {
+  it('copyText answers nothing when the sheet fails', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
-    await expect(copyText('x')).resolves.toBe(false);
+    await expect(copyText('x')).resolves.toBeNull();
   });
 
   it.each([
@@ -56,8 +56,9 @@ describe('the web build', () => {
     expect(web.canFiles).toBe(true);
     const writeText = jest.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'));
     Object.defineProperty(globalThis, 'navigator', { value: { clipboard: { writeText } }, configurable: true });
-    await expect(web.copyText('a\tb')).resolves.toBe(true);
-    await expect(web.copyText('a\tb')).resolves.toBe(false);
+    // it says the text was copied, so a notice never claims a share that did not happen
+    await expect(web.copyText('a\tb')).resolves.toBe('copied');
+    await expect(web.copyText('a\tb')).resolves.toBeNull();
     expect(writeText).toHaveBeenCalledWith('a\tb');
   });
 });

@@ -1,7 +1,7 @@
 import * as Haptics from 'expo-haptics';
 import { Share } from 'react-native';
 
-import type { PickedFile } from '@/core/files/mime';
+import type { Handed, PickedFile } from '@/core/files/mime';
 
 /** The phone can neither save, pick nor print files; screens share text instead. */
 export const canFiles: boolean = false;
@@ -18,13 +18,13 @@ export function printHtml(_html: string): boolean {
   return false;
 }
 
-/** Hands the text to the share sheet; true only when the sheet reports it shared. */
-export async function copyText(text: string): Promise<boolean> {
+/** Hands the text to the share sheet; "shared" only when the sheet reports it shared. */
+export async function copyText(text: string): Promise<Handed> {
   try {
     const result = await Share.share({ message: text });
-    return result.action === Share.sharedAction;
+    return result.action === Share.sharedAction ? 'shared' : null;
   } catch {
-    return false;
+    return null;
   }
 }
 

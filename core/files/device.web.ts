@@ -1,4 +1,4 @@
-import type { PickedFile } from '@/core/files/mime';
+import type { Handed, PickedFile } from '@/core/files/mime';
 
 /** A browser can save, pick and print files. */
 export const canFiles: boolean = true;
@@ -43,7 +43,19 @@ export function pickFile(accept: string): Promise<PickedFile | null> {
   });
 }
 
-/** Prints a whole HTML page from a hidden frame. */
+/**
+ * The page with its scripts taken out. The print frame runs no script (its
+ * sandbox has no allow-scripts, so nothing in the page can act on the app);
+ * this window prints it, and a page's own print script would only be refused
+ * there with an error.
+ */
+function withoutScripts(html: string): string {
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  page.querySelectorAll('script').forEach((script) => script.remove());
+  return `<!DOCTYPE html>${page.documentElement.outerHTML}`;
+}
+
+/** Prints a whole HTML page from a hidden, sandboxed frame. */
 export function printHtml(html: string): boolean {
   try {
     const frame = document.createElement('iframe');
@@ -59,7 +71,7 @@ export function printHtml(html: string): boolean {
       return false;
     }
     view.document.open();
-    view.document.write(html);
+    view.document.write(withoutScripts(html));
     view.document.close();
     view.focus();
     view.print();
@@ -70,13 +82,13 @@ export function printHtml(html: string): boolean {
   }
 }
 
-/** Puts the text on the clipboard; false when the browser refuses. */
-export async function copyText(text: string): Promise<boolean> {
+/** A browser has no share sheet here: the text goes onto the clipboard ("copied"), or nowhere when the browser refuses. */
+export async function copyText(text: string): Promise<Handed> {
   try {
     await navigator.clipboard.writeText(text);
-    return true;
+    return 'copied';
   } catch {
-    return false;
+    return null;
   }
 }
 

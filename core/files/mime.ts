@@ -11,3 +11,6 @@ export interface PickedFile {
   size: number;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
+
+/** Where `copyText` put a text: through the share sheet, onto the clipboard, or nowhere (dismissed or refused). */
+export type Handed = 'shared' | 'copied' | null;

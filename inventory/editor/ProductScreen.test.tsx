@@ -72,6 +72,7 @@ beforeEach(() => {
   mockApi.invGet.mockResolvedValue(milk);
   mockApi.menuSave.mockImplementation(async (save: { name: string; category: string | null }) => ({ ...milk, id: 'new', name: save.name, category: save.category }));
   mockApi.menuDelete.mockResolvedValue(undefined);
+  mockApi.invHistory.mockResolvedValue({ moves: [], more: false });
 });
 
 describe('ProductScreen', () => {
@@ -204,5 +205,65 @@ describe('ProductScreen', () => {
     expect(screen.getByTestId('producto-foto-quitar')).toBeTruthy();
     await press('guardar-producto');
     expect(sent()).toMatchObject({ photo: { data: 'RlVMTA==', thumb: 'VEhVTUI=', mime: 'image/jpeg' }, removePhoto: false });
+  });
+
+  describe('while busy, no control of the form can start anything', () => {
+    const CONTROLS = [
+      'guardar-producto',
+      'duplicar-producto',
+      'borrar-producto',
+      'producto-foto-camara',
+      'producto-foto-elegir',
+      'producto-codigo-generar',
+      'producto-codigo-camara',
+      'quitar-codigo-7501055300075',
+      'producto-etiqueta',
+      'producto-mover-entrada',
+      'producto-mover-motivo-purchase',
+      'producto-mover-guardar',
+      'categoria-Bebidas',
+    ];
+
+    /** The controls of the list that can still be pressed. */
+    const live = () =>
+      CONTROLS.filter((id) => {
+        try {
+          expect(screen.getByTestId(id)).toBeDisabled();
+          return false;
+        } catch {
+          return true;
+        }
+      });
+
+    it('saving: a code created meanwhile cannot join a list that is already on its way', async () => {
+      mockTools = { ...TOOLS, table: true };
+      let answer: (item: MenuItem) => void = () => {};
+      mockApi.menuSave.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      await show({ id: 'p1' });
+      type('producto-mover-cantidad', '2');
+      await press('guardar-producto');
+      expect(mockApi.menuSave).toHaveBeenCalledTimes(1);
+      expect(live()).toEqual([]);
+      await press('producto-codigo-generar');
+      await press('guardar-producto');
+      expect(screen.getAllByTestId(/^codigo-/)).toHaveLength(1);
+      expect(mockApi.menuSave).toHaveBeenCalledTimes(1);
+      await act(async () => answer(milk));
+      expect(testRouter.back).toHaveBeenCalled();
+    });
+
+    it('picking a photo: a dark veil covers the preview and the form waits', async () => {
+      mockTools = { ...TOOLS, table: true };
+      let picked: (photo: null) => void = () => {};
+      mockPick.mockImplementation(() => new Promise((resolve) => (picked = resolve)));
+      await show({ id: 'p1' });
+      expect(screen.queryByTestId('producto-foto-espera')).toBeNull();
+      await press('producto-foto-elegir');
+      expect(screen.getByTestId('producto-foto-espera')).toBeTruthy();
+      expect(live()).toEqual([]);
+      await act(async () => picked(null));
+      expect(screen.queryByTestId('producto-foto-espera')).toBeNull();
+      expect(screen.getByTestId('guardar-producto')).not.toBeDisabled();
+    });
   });
 });

@@ -23,17 +23,14 @@ export interface ProductGridProps {
   onToggle: (item: MenuItem, available: boolean) => void;
 }
 
-// The sections of one list share a width: a grid that appears (a search, a
-// filter) starts at the last one measured instead of drawing a blank frame.
-let lastWidth: number | null = null;
-
-/** The grid's measured width (null until known) and the handler that measures it. */
+/**
+ * The grid's own measured width (null until known) and the handler that measures it.
+ * No width is borrowed from another grid: one measured on another screen or
+ * before the window changed would draw cards of the wrong size.
+ */
 export function useGridWidth(): [number | null, (e: LayoutChangeEvent) => void] {
-  const [width, setWidth] = useState<number | null>(lastWidth);
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    lastWidth = Math.floor(e.nativeEvent.layout.width);
-    setWidth(lastWidth);
-  }, []);
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width)), []);
   return [width, onLayout];
 }
 

@@ -157,24 +157,24 @@ describe('ImportScreen', () => {
   });
 
   it.each([
-    [true, true],
-    [false, false],
-  ])('exports the inventory (costs tool on: %s) and says so once shared', async (costs, hasCost) => {
+    [true, true, 'shared', 'stk.file.copied'],
+    [false, false, 'copied', 'stk.file.clipboard'],
+  ] as const)('exports the inventory (costs tool on: %s) and says how it went (%s, %s)', async (costs, hasCost, handed, notice) => {
     mockTools = { costs };
     mockExportItems.mockResolvedValue([
       { id: 'p1', code: 'A | B', name: 'Uno', category: null, supplier: null, description: null, price: 1, cost: 0.5, on_hand: 3, reserved: 1, stock: 2, min_stock: null, target_stock: null, available: true },
     ]);
-    mockCopy.mockResolvedValue(true);
+    mockCopy.mockResolvedValue(handed);
     show();
     await act(async () => fireEvent.press(screen.getByTestId('exportar-inventario')));
     const [head, first] = (mockCopy.mock.calls[0][0] as string).replace('\uFEFF', '').split('\r\n');
     expect(head.split(',').includes(en('stk.import.field.cost'))).toBe(hasCost);
     expect(first.split(',')[1]).toBe('A');
-    expect(screen.getByTestId('importar-aviso')).toBeTruthy();
+    expect(screen.getByTestId('importar-aviso')).toHaveTextContent(en(notice), { exact: false });
   });
 
   it('hands the template header to the share sheet, with no notice when dismissed', async () => {
-    mockCopy.mockResolvedValue(false);
+    mockCopy.mockResolvedValue(null);
     show();
     await act(async () => fireEvent.press(screen.getByTestId('descargar-plantilla')));
     expect((mockCopy.mock.calls[0][0] as string).replace('\uFEFF', '').split(',')[0]).toBe(en('stk.import.field.code'));

@@ -12,6 +12,7 @@ import { inventoryRows, toCsv } from '@/inventory/exportTables';
 import { guessColumns, hasHeaderRow, type ImportField } from '@/inventory/importHeaders';
 import { buildImportRows, chunkRows, knownFromExport, resolveRows, type ImportRow } from '@/inventory/importRows';
 import { importErrorOf } from '@/inventory/stockRules';
+import { tableNotice } from '@/inventory/tableNotice';
 import { finishReview, localIssues, mapColumn, tallyChunk, whoOf, type ColumnMap, type DryTally, type Review } from './importFlow';
 
 export type ImportStep = 'start' | 'columns' | 'review' | 'done';
@@ -189,15 +190,12 @@ export function useImportFlow() {
       setError(null);
       setNotice(null);
     },
-    onSuccess: (shared) => {
-      if (shared) setNotice(t('stk.file.copied'));
-    },
+    onSuccess: (handed) => setNotice(tableNotice(handed, t)),
     onError: (failure) => setError(invErrorText(failure, t)),
   });
 
   const downloadTemplate = async () => {
-    const shared = await copyText(toCsv([templateRow(t)]));
-    setNotice(shared ? t('stk.file.copied') : null);
+    setNotice(tableNotice(await copyText(toCsv([templateRow(t)])), t));
   };
 
   const restart = () => {

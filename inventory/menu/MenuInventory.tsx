@@ -5,6 +5,7 @@ import { ActionGrid } from '@/business/ActionGrid';
 import { useBusiness } from '@/business/BusinessProvider';
 import { BizPage, EmptyBox, Panel, useSideNav, useWide } from '@/business/pagekit';
 import { useShop } from '@/business/ShopProvider';
+import { qrRouteFrom } from '@/business/qr/qrRoute';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
 import { MiniStat } from '@/inventory/grid/MiniStat';
@@ -18,24 +19,11 @@ import { SearchBox } from '@/ui/SearchBox';
 import { colors, font } from '@/ui/tokens';
 import { Banner } from '@/ui/widgets';
 import { filterChips, filterInForce, menuBoard } from './menuRules';
+import { MoreTools } from './MoreTools';
 import { useMenuList } from './useMenuList';
 
 const HEADER_OFFERED = new Set(['agregar', 'categorias', 'qr']);
 const isOut = isSoldOut as (item: MenuItem) => boolean;
-
-function MoreTools({ open, onPress }: { open: boolean; onPress: () => void }) {
-  const { t } = useI18n();
-  return (
-    <Button
-      variant={open ? 'outline' : 'secondary'}
-      size="sm"
-      icon={open ? 'chevron-up' : 'apps-outline'}
-      title={t('stk.act.more')}
-      onPress={onPress}
-      testID="mas-herramientas"
-    />
-  );
-}
 
 /** The shop's products as cards grouped by category, searched and filtered on the device. */
 export function MenuInventory() {
@@ -70,7 +58,7 @@ export function MenuInventory() {
   const tools = (
     <>
       <IconButton icon="pricetags-outline" label={t('cats.title')} onPress={() => go('/categories')} testID="mis-categorias" />
-      <IconButton icon="qr-code-outline" label={t('biz.qrCard.share')} onPress={() => go('/qr')} testID="ver-mi-qr" />
+      <IconButton icon="qr-code-outline" label={t('biz.qrCard.share')} onPress={() => go(qrRouteFrom('inventory'))} testID="ver-mi-qr" />
       <IconButton icon="list-outline" label={t('inv.addMany')} onPress={() => go('/add-products')} testID="agregar-varios" />
       {sideNav ? (
         <MoreTools open={toolsOpen} onPress={toggleTools} />
@@ -83,7 +71,7 @@ export function MenuInventory() {
   return (
     <BizPage title={t('inv.title')} subtitle={t('inv.subtitle')} tools={tools} refreshing={refreshing} onRefresh={refresh}>
       {shop && !shop.ready ? (
-        <Banner tone="warning" icon="time-outline" text={t('qr.notReady.body')} onPress={() => go('/qr')} testID="tienda-no-lista" />
+        <Banner tone="warning" icon="time-outline" text={t('qr.notReady.body')} onPress={() => go(qrRouteFrom('inventory'))} testID="tienda-no-lista" />
       ) : null}
       <View style={styles.bar} testID="inv-barra">
         {has ? (

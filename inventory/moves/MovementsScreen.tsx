@@ -13,6 +13,7 @@ import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
 import { movesRows, toCsv } from '@/inventory/exportTables';
 import { reasonLabel } from '@/inventory/moveRules';
+import { tableNotice } from '@/inventory/tableNotice';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/LayoutKit';
 import { colors, font } from '@/ui/tokens';
@@ -65,14 +66,15 @@ export function MovementsScreen() {
       setShareError(null);
       setNotice(null);
     },
-    onSuccess: (shared) => setNotice(shared ? t('stk.file.copied') : null),
+    onSuccess: (handed) => setNotice(tableNotice(handed, t)),
     onError: (failure) => setShareError(invErrorText(failure, t)),
   });
 
   const list = moves.data?.pages.flatMap((page) => page.moves) ?? [];
   // a page load clears the banner while it runs; its failure shows once it ends
   const loadError = moves.error && !moves.isFetching ? invErrorText(moves.error, t) : null;
-  const error = loadError ?? shareError;
+  // a failed share is told over an earlier failed page; a page load clears it again
+  const error = shareError ?? loadError;
   const busy = moves.isFetchingNextPage || share.isPending;
 
   return (
@@ -99,7 +101,10 @@ export function MovementsScreen() {
               <Button
                 variant="outline"
                 title={t('stk.moves.more')}
-                onPress={() => void moves.fetchNextPage()}
+                onPress={() => {
+                  setShareError(null);
+                  void moves.fetchNextPage();
+                }}
                 loading={moves.isFetchingNextPage}
                 disabled={busy}
                 testID="movimientos-ver-mas"

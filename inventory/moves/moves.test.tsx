@@ -128,10 +128,10 @@ describe('MovementsScreen', () => {
     expect(screen.getByText(en('stk.moves.helpItem'))).toBeTruthy();
   });
 
-  it('shares the last 90 days as CSV text, and says so only when the share completed', async () => {
+  it('shares the last 90 days as CSV text, and says so only when the share completed (or that it was only copied)', async () => {
     mockHistory.mockResolvedValue(page(['a'], false));
     mockExport.mockResolvedValue([{ at: '2026-05-01T14:30:59Z', name: 'Velas', code: '750', kind: 'sale', qty: -1, balance: 2, reason: null, note: null, order: 15 }]);
-    mockCopy.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    mockCopy.mockResolvedValueOnce(null).mockResolvedValueOnce('shared').mockResolvedValueOnce('copied');
     show();
     await screen.findByTestId('movimiento-a');
     await act(async () => fireEvent.press(screen.getByTestId('movimientos-descargar')));
@@ -141,7 +141,19 @@ describe('MovementsScreen', () => {
     expect(csv.split('\r\n')[1]).toBe(`2026-05-01 14:30,Velas,750,${en('stk.kind.sale')},-1,2,,,15`);
     expect(screen.queryByTestId('movimientos-guardado')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('movimientos-descargar')));
-    expect(await screen.findByTestId('movimientos-guardado')).toBeTruthy();
+    expect(await screen.findByTestId('movimientos-guardado')).toHaveTextContent(en('stk.file.copied'), { exact: false });
+    await act(async () => fireEvent.press(screen.getByTestId('movimientos-descargar')));
+    expect(await screen.findByTestId('movimientos-guardado')).toHaveTextContent(en('stk.file.clipboard'), { exact: false });
+  });
+
+  it('shows a failed export in the error banner even after a failed page: the latest failure is the one told', async () => {
+    mockHistory.mockResolvedValueOnce(page(['a'], true)).mockRejectedValueOnce(new Error('NETWORK'));
+    mockExport.mockRejectedValue(new Error('INVALID_MOVE'));
+    show();
+    fireEvent.press(await screen.findByTestId('movimientos-ver-mas'));
+    expect(await screen.findByTestId('movimientos-error')).toHaveTextContent(en('errors.NETWORK'), { exact: false });
+    await act(async () => fireEvent.press(screen.getByTestId('movimientos-descargar')));
+    expect(screen.getByTestId('movimientos-error')).toHaveTextContent(en('stk.err.INVALID_MOVE'), { exact: false });
   });
 
   it('shows a failed export in the error banner', async () => {

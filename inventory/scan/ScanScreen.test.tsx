@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
@@ -270,6 +270,8 @@ describe('the scan screen', () => {
     expect(mockCodesSet).toHaveBeenCalledWith('z', ['OLD', 'NEW1']);
     expect(screen.queryByTestId('codigo-nuevo')).toBeNull();
     expect(screen.getByTestId('escaneado-nombre')).toHaveTextContent('Zumo');
+    // the found card is the answer: no line still says no product has the code
+    expect(screen.queryByTestId('escaneo-aviso')).toBeNull();
 
     await type('NEW2');
     expect(screen.getByTestId('codigo-nuevo')).toBeTruthy();
@@ -287,5 +289,33 @@ describe('the scan screen', () => {
     expect(screen.queryByTestId('codigo-nuevo')).toBeNull();
     expect(screen.queryByTestId('escaneo-aviso')).toBeNull();
     expect(screen.getByTestId('escribir-codigo').props.value).toBe('half');
+  });
+
+  it('keeps the candidate rows while a new search runs: the spinner shows only before the first ones', async () => {
+    jest.useFakeTimers();
+    try {
+      catalogue([]);
+      testRoute.params = { mode: 'look' };
+      render(<ScanScreen />, { wrapper: freshQuery() });
+      await type('NEW1');
+      let answer: (v: unknown) => void = () => {};
+      mockList.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+      await act(async () => fireEvent.press(screen.getByTestId('asignar-codigo')));
+      expect(within(screen.getByTestId('codigo-nuevo')).getByLabelText(en('common.loading'))).toBeTruthy();
+      await act(async () => answer({ items: [product('z', { name: 'Zumo' })] }));
+      expect(screen.getByTestId('asignar-a-z')).toBeTruthy();
+
+      mockList.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+      fireEvent.changeText(screen.getByTestId('asignar-buscar'), 'jugo');
+      await act(async () => jest.advanceTimersByTime(350));
+      expect(mockList).toHaveBeenLastCalledWith(expect.objectContaining({ q: 'jugo', sort: 'name', dir: 'asc' }));
+      expect(screen.getByTestId('asignar-a-z')).toBeTruthy();
+      expect(within(screen.getByTestId('codigo-nuevo')).queryByLabelText(en('common.loading'))).toBeNull();
+      await act(async () => answer({ items: [product('j', { name: 'Jugo' })] }));
+      expect(screen.queryByTestId('asignar-a-z')).toBeNull();
+      expect(screen.getByTestId('asignar-a-j')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

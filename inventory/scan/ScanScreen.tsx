@@ -10,7 +10,6 @@ import { beep } from '@/core/files';
 import { useI18n, type TKey } from '@/core/i18n';
 import { cleanBarcode } from '@/inventory/codes';
 import { reasonLabel } from '@/inventory/moveRules';
-import { CodeScanner } from '@/inventory/scanner/CodeScanner';
 import { fmtQty } from '@/inventory/stockRules';
 import { Button, type IconName } from '@/ui/Button';
 import { Chips } from '@/ui/Chips';
@@ -19,6 +18,7 @@ import { TextField } from '@/ui/TextField';
 import { colors, font } from '@/ui/tokens';
 import { Banner } from '@/ui/widgets';
 import { FoundCard } from './FoundCard';
+import { ScanCamera } from './ScanCamera';
 import { ScanLineRow } from './ScanLineRow';
 import { addLine, afterSave, isScanMode, lineWarning, REASONS_BY_MODE, SCAN_MAX_LINES, scanMemory, type ListMode, type ScanLine, type ScanMode } from './scanLists';
 import { UnknownCode } from './UnknownCode';
@@ -49,7 +49,6 @@ export function ScanScreen() {
   const [unknown, setUnknown] = useState<string | null>(null);
   const [flash, setFlash] = useState<Flash | null>(null);
   const [typed, setTyped] = useState('');
-  const [camera, setCamera] = useState(true);
   const [reason, setReason] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const [saving, setSaving] = useState(false);
@@ -148,9 +147,14 @@ export function ScanScreen() {
 
   const assigned = (item: InventoryItem) => {
     setUnknown(null);
-    if (modeRef.current === 'look') setFound(item);
-    else addProduct(item);
+    if (modeRef.current === 'look') {
+      // the found card answers the code: the line that no product had it goes
+      setFound(item);
+      setFlash(null);
+    } else addProduct(item);
   };
+
+  const onCamera = useCallback((code: string) => void handleCode(code), [handleCode]);
 
   const submitTyped = () => {
     const text = typed.trim();
@@ -209,14 +213,7 @@ export function ScanScreen() {
         <Text style={styles.help} testID="escaneo-ayuda">
           {t(`stk.scan.help.${mode}` as TKey)}
         </Text>
-        {camera ? (
-          <View style={styles.camera}>
-            <CodeScanner onCode={(code) => void handleCode(code)} height={240} testID="camara" />
-            <Button size="sm" variant="outline" icon="videocam-off-outline" title={t('stk.scan.cameraOff')} onPress={() => setCamera(false)} testID="apagar-camara" />
-          </View>
-        ) : (
-          <Button variant="secondary" icon="camera" title={t('stk.scan.cameraOn')} onPress={() => setCamera(true)} testID="abrir-camara" />
-        )}
+        <ScanCamera onCode={onCamera} />
         <View style={styles.typed}>
           <View style={styles.typedField}>
             <TextField
@@ -276,7 +273,6 @@ export function ScanScreen() {
 const styles = StyleSheet.create({
   column: { gap: 14 },
   help: { fontSize: font.small, lineHeight: 20, color: colors.muted },
-  camera: { gap: 8, alignItems: 'stretch' },
   typed: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   typedField: { flex: 1, minWidth: 0 },
   flash: { fontSize: font.body, lineHeight: 22, fontWeight: '700' },

@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -45,6 +45,8 @@ export function UnknownCode({ code, onAssigned }: UnknownCodeProps) {
         await invList({ q: q === '' ? null : q, limit: PICK_LIMIT, sort: q === '' ? 'recent' : 'name', dir: q === '' ? 'desc' : 'asc', filter: 'all', offset: 0 })
       ).items,
     enabled: open,
+    // the rows of the last search stay while the next one runs
+    placeholderData: keepPreviousData,
     retry: false,
     gcTime: 0,
     staleTime: 0,

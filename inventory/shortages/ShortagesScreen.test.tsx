@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ShortageItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
-import { refocus } from '@/core/testing/focus';
+import { refocus, setFocused } from '@/core/testing/focus';
 import { freshQuery } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
 import { groupBySupplier } from '@/inventory/stockRules';
@@ -112,7 +112,7 @@ describe('the shortages screen', () => {
         short({ name: 'Sal', suggested: null }),
       ],
     });
-    mockCopy.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    mockCopy.mockResolvedValueOnce('shared').mockResolvedValueOnce(null);
     render(<ShortagesScreen />, { wrapper: freshQuery() });
     expect(await screen.findByTestId('faltantes-cuantos')).toHaveTextContent(en('stk.short.count', { n: '3' }));
     expect(screen.getByTestId('faltantes-costo')).toHaveTextContent(`${en('stk.short.costMissing', { n: '1' })}`, { exact: false });
@@ -134,9 +134,9 @@ describe('the shortages screen', () => {
     expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/product', params: { id: `s${seq}` } });
   });
 
-  it('shares the table as CSV and says so only when shared', async () => {
+  it('shares the table as CSV and says so only when shared, or that it was copied where there is no share sheet', async () => {
     mockShortages.mockResolvedValue({ items: [short({ name: 'Arroz', supplier: 'Molino', suggested: 5, state: 'out' })] });
-    mockCopy.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    mockCopy.mockResolvedValueOnce('shared').mockResolvedValueOnce(null).mockResolvedValueOnce('copied');
     render(<ShortagesScreen />, { wrapper: freshQuery() });
     await act(async () => fireEvent.press(await screen.findByTestId('faltantes-excel')));
     const csv: string = mockCopy.mock.calls[0][0];
@@ -144,6 +144,8 @@ describe('the shortages screen', () => {
     expect(screen.getByTestId('faltantes-aviso')).toHaveTextContent(en('stk.file.copied'), { exact: false });
     await act(async () => fireEvent.press(screen.getByTestId('faltantes-excel')));
     expect(screen.queryByTestId('faltantes-aviso')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('faltantes-excel')));
+    expect(screen.getByTestId('faltantes-aviso')).toHaveTextContent(en('stk.file.clipboard'), { exact: false });
   });
 
   it('pages 130 rows by 100 and shows the rest on request', async () => {
@@ -155,5 +157,25 @@ describe('the shortages screen', () => {
     expect(screen.queryByTestId('faltantes-mostrando')).toBeNull();
     fireEvent.press(screen.getByTestId('faltantes-Beta'));
     expect(screen.getByTestId('faltantes-cuantos')).toHaveTextContent(en('stk.short.count', { n: '50' }));
+  });
+});
+
+describe('an answer after leaving', () => {
+  afterEach(() => setFocused(true));
+
+  it('is dropped: the screen shows nothing of it, and the next focus reads the list again', async () => {
+    let late: (v: unknown) => void = () => {};
+    mockShortages.mockImplementationOnce(() => new Promise((done) => (late = done)));
+    render(<ShortagesScreen />, { wrapper: freshQuery() });
+    setFocused(false);
+    await act(async () => late({ items: [short({ name: 'Tardío' })] }));
+    expect(screen.queryByText('Tardío')).toBeNull();
+
+    mockShortages.mockResolvedValueOnce({ items: [short({ name: 'Fresco' })] });
+    setFocused(true);
+    expect(await screen.findByText('Fresco')).toBeTruthy();
+    expect(screen.queryByText('Tardío')).toBeNull();
+    // a dropped read is no failure
+    expect(screen.queryByTestId('faltantes-error')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -17,6 +17,7 @@ import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
 import { shortageRows, toCsv } from '@/inventory/exportTables';
 import { fmtQty, groupBySupplier, orderText, shortageCost } from '@/inventory/stockRules';
+import { tableNotice } from '@/inventory/tableNotice';
 import { Button } from '@/ui/Button';
 import { Chips } from '@/ui/Chips';
 import { Screen } from '@/ui/LayoutKit';
@@ -81,6 +82,11 @@ export function ShortagesScreen() {
     retry: false,
   });
   const { refetch } = query;
+  // A read still running when the screen loses focus answers no one.
+  const client = useQueryClient();
+  useEffect(() => {
+    if (!focused) void client.cancelQueries({ queryKey: keys.shortages(userId), exact: true });
+  }, [focused, client, userId]);
   const [loadError, setLoadError] = useState<string | null>(null);
   // Each failure shows once; a later good load keeps the banner of an earlier
   // failure, and an answer after leaving changes nothing.
@@ -129,8 +135,7 @@ export function ShortagesScreen() {
     setNotice(t(shared ? 'stk.short.copied' : 'stk.short.copyFailed'));
   };
   const shareTable = async () => {
-    const shared = await copyText(shortageCsv(view.list, t));
-    setNotice(shared ? t('stk.file.copied') : null);
+    setNotice(tableNotice(await copyText(shortageCsv(view.list, t)), t));
   };
   const choose = (value: string) => {
     setFilter(value);

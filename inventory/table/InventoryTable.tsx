@@ -6,6 +6,7 @@ import { BizPage, EmptyBox, Panel, Stat, StatRow, useWide } from '@/business/pag
 import { useShop } from '@/business/ShopProvider';
 import { useDebounced } from '@/business/useDebounced';
 import { useTools } from '@/business/useTools';
+import { qrRouteFrom } from '@/business/qr/qrRoute';
 import type { InventoryItem, InventoryStats } from '@/core/api/types/inventory';
 import { money } from '@/core/format';
 import { useI18n } from '@/core/i18n';
@@ -116,7 +117,7 @@ export function InventoryTable() {
       refreshing={refreshing}
       onRefresh={refresh}
     >
-      {shop && !shop.ready ? <Banner tone="warning" icon="time-outline" text={t('qr.notReady.body')} onPress={() => go('/qr')} testID="tienda-no-lista" /> : null}
+      {shop && !shop.ready ? <Banner tone="warning" icon="time-outline" text={t('qr.notReady.body')} onPress={() => go(qrRouteFrom('inventory'))} testID="tienda-no-lista" /> : null}
       <Figures stats={list.stats} />
       <Tiles actions={actions} testID="acciones-inventario" />
       {empty ? (

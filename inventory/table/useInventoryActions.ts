@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import type { GridAction } from '@/business/ActionGrid';
 import { useTools } from '@/business/useTools';
+import { qrRouteFrom } from '@/business/qr/qrRoute';
 import type { ToolId } from '@/core/api/types/lists';
 import { useI18n, type TKey } from '@/core/i18n';
 import type { IconName } from '@/ui/Button';
@@ -27,7 +28,7 @@ const TILES: readonly Tile[] = Object.freeze([
   { id: 'movimientos', tool: 'history', icon: 'swap-vertical-outline', label: 'stk.act.moves', help: 'stk.act.movesHelp', route: '/inv-moves' },
   { id: 'etiquetas', tool: 'labels', icon: 'pricetag-outline', label: 'stk.act.labels', help: 'stk.act.labelsHelp', route: '/inv-labels' },
   { id: 'categorias', tool: null, icon: 'pricetags-outline', label: 'cats.title', route: '/categories' },
-  { id: 'qr', tool: 'qr', icon: 'qr-code-outline', label: 'biz.qrCard.share', route: '/qr' },
+  { id: 'qr', tool: 'qr', icon: 'qr-code-outline', label: 'biz.qrCard.share', route: qrRouteFrom('inventory') },
   { id: 'herramientas', tool: null, icon: 'options-outline', label: 'stk.act.tools', help: 'stk.act.toolsHelp', route: '/inv-tools' },
 ]);
 

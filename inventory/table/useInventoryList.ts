@@ -1,6 +1,6 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { invList, invStats } from '@/core/api/inventory';
 import type { InventoryPage, InventoryStats } from '@/core/api/types/inventory';
 import { keys } from '@/core/query';
@@ -64,11 +64,20 @@ export function useInventoryList(query: TableQuery): InventoryListView {
       ),
   });
 
-  const page = list.data;
+  // A failed load for a new query has no page of its own: the last answer's rows,
+  // chips and count stay shown.
+  const [shown, setShown] = useState<InventoryPage | undefined>(list.data);
+  if (list.data && list.data !== shown) setShown(list.data);
+  const page = list.data ?? shown;
   const loading = list.isFetching;
   const more = () => {
-    if (!page || loading || next.isPending) return;
-    next.mutate({ key, offset: page.items.length });
+    if (loading || next.isPending) return;
+    // the rows shown are an earlier query's (its load failed): read this query's first page
+    if (!list.data) {
+      if (page) void refetch();
+      return;
+    }
+    next.mutate({ key, offset: list.data.items.length });
   };
   const reload = () => Promise.allSettled([refetch(), refetchStats()]);
   const failed = list.isError && !list.isFetching;

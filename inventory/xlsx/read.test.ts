@@ -48,6 +48,7 @@ describe('parseSheet', () => {
   const shared = ['s0', 's1', 's2', 's3', 's4', 'sixth'];
   it.each([
     ['a scientific number as its digits', '<row r="1"><c r="A1"><v>7.50123456789E+12</v></c></row>', [['7501234567890']]],
+    ['only an unsigned number in scientific notation rewritten', '<row><c><v>2E2</v></c><c><v>-1.5E+3</v></c><c><v>+2E2</v></c></row>', [['200', '-1.5E+3', '+2E2']]],
     ['other numbers trimmed, a plain decimal kept', '<row><c><v> 0.10 </v></c><c><v>1.5e-7</v></c><c><v>1e400</v></c></row>', [['0.10', '1.5e-7', '1e400']]],
     ['booleans', '<row><c t="b"><v>1</v></c><c t="b"><v>0</v></c><c t="b"><v>true</v></c></row>', [['1', '0', '0']]],
     ['shared strings by index, a missing one empty', '<row><c t="s"><v>5</v></c><c t="s"><v>9</v></c></row>', [['sixth', '']]],

@@ -39,7 +39,8 @@ export function columnOf(ref: string): number | null {
   return i === 0 ? null : n - 1;
 }
 
-const SCIENTIFIC = /^[+-]?\d+(?:\.\d*)?[eE][+-]?\d+$/;
+// only an unsigned one: a signed text such as -1.5E+3 is kept as the sheet wrote it
+const SCIENTIFIC = /^\d+(?:\.\d*)?[eE][+-]?\d+$/;
 
 function numberText(raw: string): string {
   const text = raw.trim();

@@ -89,6 +89,8 @@ describe('sheetName', () => {
     ['', 'Hoja'],
     ['  a\\b?c*d[e]f  ', 'a b c d e f'],
     ['x'.repeat(40), 'x'.repeat(31)],
+    // trimmed before the cut, not after: a blank the cut reaches stays
+    [`  ${'x'.repeat(30)} yz`, `${'x'.repeat(30)} `],
     // the 31st unit is the first half of an emoji: the pair is kept whole or not at all
     [`${'x'.repeat(30)}😀`, 'x'.repeat(30)],
   ])('%j → %j', (raw, expected) => {

@@ -20,9 +20,9 @@ const FALLBACK_NAME = 'Hoja';
 const NAME_MAX = 31;
 
 
-/** A text cleaned for use as a sheet name. */
+/** A text cleaned for use as a sheet name: cleaned, collapsed and trimmed, then cut to 31. */
 export function sheetName(text: string): string {
-  const cleaned = cutText(squash(text.replace(/[\\/?*[\]:]/g, ' ')), NAME_MAX).trim();
+  const cleaned = cutText(squash(text.replace(/[\\/?*[\]:]/g, ' ')), NAME_MAX);
   return cleaned || FALLBACK_NAME;
 }
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBusiness } from '@/business/BusinessProvider';
 import { BizPage, EmptyBox, GroupTitle, Panel } from '@/business/pagekit';
 import { useShop } from '@/business/ShopProvider';
+import { qrRouteFrom } from '@/business/qr/qrRoute';
 import { useI18n, type TKey } from '@/core/i18n';
 import { taxIsSet } from '@/money/taxSettings';
 import { historyGroups } from '@/orders/board/historyGroups';
@@ -88,13 +89,13 @@ export function BusinessOrders() {
       onRefresh={() => void lists.refresh()}
       tools={
         <>
-          <IconButton icon="qr-code-outline" label={t('biz.qrCard.share')} onPress={() => router.push('/qr')} bordered testID="ver-mi-qr" />
+          <IconButton icon="qr-code-outline" label={t('biz.qrCard.share')} onPress={() => router.push(qrRouteFrom('orders') as never)} bordered testID="ver-mi-qr" />
           <IconButton icon="restaurant-outline" label={t('biz.tab.inventory')} onPress={() => router.push('/inventory')} bordered testID="ir-inventario" />
         </>
       }
     >
       {shop && shop.orders_open === false ? (
-        <Banner text={t('ord.paused')} tone="warning" icon="pause-circle-outline" onPress={() => router.push('/qr')} testID="pedidos-en-pausa" />
+        <Banner text={t('ord.paused')} tone="warning" icon="pause-circle-outline" onPress={() => router.push(qrRouteFrom('orders') as never)} testID="pedidos-en-pausa" />
       ) : null}
       {business && !taxIsSet(business) ? (
         <Banner text={t('tax.missing')} tone="warning" icon="receipt-outline" onPress={() => router.push('/tax')} testID="pedidos-falta-impuesto" />

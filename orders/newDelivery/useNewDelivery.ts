@@ -33,8 +33,8 @@ import {
   type DeliveryForm,
 } from '@/orders/newDelivery/deliveryForm';
 import { isSendKind, pickVehicle, type SendKind } from '@/orders/send/sendKinds';
+import { useKeptQuote } from '@/orders/newDelivery/useKeptQuote';
 import { atTime, suggestedTime } from '@/rides/calendar/calendarDays';
-import { useRouteQuote } from '@/rides/request/useRouteQuote';
 import { notify } from '@/ui/dialogs';
 
 // The new-delivery form's state, its prefills from the link, the quote of
@@ -50,7 +50,6 @@ export interface NewDeliveryParams {
   [key: string]: string | string[] | undefined;
 }
 
-const NO_STOPS: readonly Place[] = [];
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 const QUOTE_GONE = ['QUOTE_EXPIRED', 'QUOTE_NOT_FOUND'];
 
@@ -148,7 +147,7 @@ export function useNewDelivery() {
   // Both ends are held places, so they change only when the route does.
   const { from, to } = routeEnds(form, businessPlace);
   // Numbered: only the answer for the current two ends is ever taken.
-  const { quote, error: quoteError, requote } = useRouteQuote(from, to, NO_STOPS);
+  const { quote, error: quoteError, requote } = useKeptQuote(from, to);
 
   const prices = useMemo(() => pricesOf(quote), [quote]);
   const size = sizeInForce(form);
@@ -169,7 +168,8 @@ export function useNewDelivery() {
       notify(t('biz.form.check'));
       return;
     }
-    if (!quote) return;
+    // a quote kept from before an end was cleared prices no route now
+    if (!quote || from === null || to === null) return;
     let times: Date[] = [];
     if (form.mode === 'later') {
       const planned = plannedTimes(form, atTime, Date.now());

@@ -41,8 +41,8 @@ const settings = (over: Partial<ShipSettings> = {}): ShipSettings => ({
 const flush = () => act(async () => {});
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function show() {
-  const { wrapper: Query } = queryWrapper();
+async function show(held = queryWrapper()) {
+  const { wrapper: Query } = held;
   const tree = () => (
     <SafeAreaProvider initialMetrics={metrics}>
       <Query>
@@ -53,6 +53,8 @@ async function show() {
   const view = render(tree());
   await flush();
   return {
+    held,
+    close: () => view.unmount(),
     refocus: async () => {
       testRoute.focused = false;
       view.rerender(tree());
@@ -165,4 +167,33 @@ test('a first read that fails shows the network warning; a later one on focus fi
   expect(screen.getByText(/connection/i)).toBeTruthy();
   await refocus();
   expect(screen.getByTestId('envio-guardar')).toBeTruthy();
+});
+
+test('reopened in the same session after a save, the form shows what was saved, and saving again sends it', async () => {
+  const before = settings({ enabled: true, options: [{ id: 'o1', name: 'Priority', price: 8.5, active: true }], available: true });
+  const after = settings({ enabled: true, options: [{ id: 'o1', name: 'Priority Mail', price: 9, active: true }], available: true });
+  let stored = before;
+  mockGet.mockImplementation(() => Promise.resolve(stored));
+  mockSave.mockImplementation(() => {
+    stored = after;
+    return Promise.resolve({ available: true, reason: null });
+  });
+  const first = await show();
+  type('envio-nombre-0', 'Priority Mail');
+  type('envio-precio-0', '9');
+  fireEvent.press(screen.getByTestId('envio-guardar'));
+  await flush();
+  first.close();
+
+  // A reply held back shows that the old copy is never drawn while the fresh read runs.
+  let answer: (s: ShipSettings) => void = () => {};
+  mockGet.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  await show(first.held);
+  expect(screen.queryByTestId('envio-nombre-0')).toBeNull();
+  await act(async () => answer(stored));
+  expect(screen.getByTestId('envio-nombre-0').props.value).toBe('Priority Mail');
+  expect(screen.getByTestId('envio-precio-0').props.value).toBe('9.00');
+  fireEvent.press(screen.getByTestId('envio-guardar'));
+  await flush();
+  expect(mockSave).toHaveBeenLastCalledWith(true, null, [{ id: 'o1', name: 'Priority Mail', price: 9, active: true }]);
 });

@@ -65,15 +65,18 @@ export function ShippingScreen() {
     if (!focused && userId !== '') void client.cancelQueries({ queryKey: keys.shipSettings(userId), exact: true });
   }, [focused, client, userId]);
 
-  // The form is filled once per opening; later reads only refresh the availability.
+  // The form is filled once per opening, from a read made in this opening (a copy
+  // kept from an earlier visit may predate a save); later reads only refresh the availability.
   const [form, setForm] = useState<Form | null>(null);
   const [tried, setTried] = useState(false);
-  if (form === null && settings.data) setForm(formOf(settings.data));
+  if (form === null && settings.data && settings.isFetchedAfterMount) setForm(formOf(settings.data));
 
   const save = useMutation({
     mutationFn: (f: Form) => shipSettingsSave(f.enabled, thresholdOf(f.freeOn, f.freeText), optionsToSave(f.rows)),
     onSuccess: (availability) => {
       client.setQueryData(key, (held) => (held ? { ...held, ...availability } : held));
+      // The kept options are from before the save (new rows have no id yet): the next opening reads them afresh.
+      void client.invalidateQueries({ queryKey: key, exact: true, refetchType: 'none' });
       notify(t('envio.saved'));
       if (router.canGoBack()) router.back();
       else router.replace('/');

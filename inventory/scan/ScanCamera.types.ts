@@ -1,0 +1,4 @@
+export interface ScanCameraProps {
+  /** Gets each code the camera reads. */
+  onCode: (code: string) => void;
+}
