@@ -1,4 +1,4 @@
-// Used by CodeScanner, CodesEditor, FoundCard, LabelsScreen, ProductHistory, ScanLineRow, ScanScreen, and 4 more.
+// Used by CodeScanner, CodesEditor, FoundCard, LabelsScreen, ProductHistory, ScanCamera, ScanLineRow, and 5 more.
 import { defineFamily } from '@/i18n/family';
 
 export const stkTools = defineFamily(
