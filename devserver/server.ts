@@ -17,6 +17,7 @@ import { handleVendor } from './vendor';
 import { seed, type SeedAccount } from './store/seed';
 import { recordFinishedRides } from './store/rideMoves';
 import { Store } from './store/store';
+import { Quotas } from './quotas';
 import { Throttle } from './throttle';
 
 export interface BackendOptions {
@@ -147,6 +148,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     bodyLimitBytes: options.bodyLimitBytes ?? 2 * 1024 * 1024,
     blockedEmailDomains: THROWAWAY_DOMAINS,
     throttle: new Throttle(),
+    quotas: new Quotas(),
     log,
     downloads: new Downloads(),
     mailbox: [],

@@ -1,0 +1,86 @@
+import { PgError } from './rest/errors';
+
+// Budgets that refill with time, one per key (an address, an account, a
+// shop): each use spends from the key's budget, which fills back at a steady
+// rate up to its size. A key that has spent it all is refused until it
+// refills. One budget a key, whatever the number of uses, so memory stays
+// small however fast the uses come.
+
+export interface Quota {
+  /** What a key may spend at once, from full. */
+  size: number;
+  /** What it gets back each second. */
+  perSecond: number;
+}
+
+/** The stand-in's budgets; normal use (and the test suites) stay well below them. */
+export const QUOTAS = {
+  /**
+   * Bytes of public procedure replies one address is sent (each call counts
+   * at least `PUBLIC_CALL_FLOOR`): 20 MB at once, then 1 MB a second. A
+   * person looking through even a 5,000-product shop (under 1 MB a read)
+   * stays far below it.
+   */
+  publicBytesPerAddress: { size: 20_000_000, perSecond: 1_000_000 },
+  /** Shop orders placed from one address, over all shops: 10, then one more every minute. */
+  ordersPerAddress: { size: 10, perSecond: 1 / 60 },
+  /** Shop orders one shop takes, from all addresses: 60, then one more every 10 seconds (360 an hour). */
+  ordersPerShop: { size: 60, perSecond: 1 / 10 },
+  /** Radar reads by one account: 60, then one a second (the app reads it when the rider moves and on a timer). */
+  radarPerAccount: { size: 60, perSecond: 1 },
+  /** Reads of the drivers to choose from by one account: 20, then one every 6 seconds. */
+  nearbyDriversPerAccount: { size: 20, perSecond: 1 / 6 },
+} satisfies Record<string, Quota>;
+
+export type QuotaName = keyof typeof QUOTAS;
+
+/** What a public call counts for at least, however small its reply: the cost of a request. */
+export const PUBLIC_CALL_FLOOR = 8_000;
+
+/** Keys kept at most, so that a flood of addresses cannot grow memory without end. */
+const MAX_KEYS = 50_000;
+
+interface Budget {
+  left: number;
+  at: number;
+}
+
+/** The refusal of a use past its budget, with the code the app shows "Too many attempts" for. */
+export const overQuota = (): PgError => new PgError(429, 'P0001', 'RATE_LIMIT', 'Too many requests; wait a moment.');
+
+export class Quotas {
+  private readonly budgets = new Map<string, Budget>();
+
+  constructor(private readonly quotas: Record<QuotaName, Quota> = QUOTAS) {}
+
+  /** What the key has left now (negative after a use that cost more than was left). */
+  left(name: QuotaName, key: string, now = Date.now()): number {
+    const id = `${name}\u0000${key}`;
+    const { size, perSecond } = this.quotas[name];
+    const held = this.budgets.get(id);
+    if (!held) return size;
+    return Math.min(size, held.left + ((now - held.at) / 1000) * perSecond);
+  }
+
+  /** True while the key has something left to spend. */
+  allows(name: QuotaName, key: string, now = Date.now()): boolean {
+    return this.left(name, key, now) > 0;
+  }
+
+  /** Spends from the key's budget, below nothing if need be: a use whose cost is known only once done. */
+  spend(name: QuotaName, key: string, amount = 1, now = Date.now()): void {
+    const id = `${name}\u0000${key}`;
+    const left = this.left(name, key, now) - amount;
+    this.budgets.delete(id);
+    if (left < this.quotas[name].size) this.budgets.set(id, { left, at: now });
+    // The keys touched longest ago go first.
+    while (this.budgets.size > MAX_KEYS) this.budgets.delete(this.budgets.keys().next().value as string);
+  }
+
+  /** Spends `amount` when that much is left; false, spending nothing, when not. */
+  take(name: QuotaName, key: string, amount = 1, now = Date.now()): boolean {
+    if (this.left(name, key, now) < amount) return false;
+    this.spend(name, key, amount, now);
+    return true;
+  }
+}
