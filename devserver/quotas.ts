@@ -22,10 +22,14 @@ export const QUOTAS = {
    * stays far below it.
    */
   publicBytesPerAddress: { size: 20_000_000, perSecond: 1_000_000 },
-  /** Shop orders placed from one address, over all shops: 10, then one more every minute. */
-  ordersPerAddress: { size: 10, perSecond: 1 / 60 },
-  /** Shop orders one shop takes, from all addresses: 60, then one more every 10 seconds (360 an hour). */
-  ordersPerShop: { size: 60, perSecond: 1 / 10 },
+  /**
+   * Shop orders placed from one address, over all shops: 40, then one more
+   * every 15 seconds (240 an hour), room for many customers behind one
+   * shared address.
+   */
+  ordersPerAddress: { size: 40, perSecond: 1 / 15 },
+  /** Shop orders one shop takes, from all addresses: 100, then one more every 6 seconds (600 an hour). */
+  ordersPerShop: { size: 100, perSecond: 1 / 6 },
   /** Radar reads by one account: 60, then one a second (the app reads it when the rider moves and on a timer). */
   radarPerAccount: { size: 60, perSecond: 1 },
   /** Reads of the drivers to choose from by one account: 20, then one every 6 seconds. */
@@ -59,7 +63,7 @@ export class Quotas {
     const { size, perSecond } = this.quotas[name];
     const held = this.budgets.get(id);
     if (!held) return size;
-    return Math.min(size, held.left + ((now - held.at) / 1000) * perSecond);
+    return Math.min(size, held.left + (Math.max(0, now - held.at) / 1000) * perSecond);
   }
 
   /** True while the key has something left to spend. */

@@ -12,6 +12,7 @@ import { handlePayPage } from './payments/page';
 import { apiKeyRefusal } from './gateway';
 import { corsPreflight, decodePart, json, readBody, send, targetOf, TooLarge, type Incoming, type Reply } from './http';
 import { attachRealtime } from './realtime/socket';
+import { startOrderExpiry } from './rpc/orderExpiry';
 import { handleRest } from './rest/routes';
 import { handleVendor } from './vendor';
 import { seed, type SeedAccount } from './store/seed';
@@ -197,6 +198,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   limitSocketsPerAddress(server, options.maxSocketsPerAddress ?? HTTP_LIMITS.maxSocketsPerAddress);
   const realtime = attachRealtime(server, backend);
+  const expiry = startOrderExpiry(backend.store, backend.now);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 54321, options.host ?? '127.0.0.1', () => resolve());
@@ -213,6 +215,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     store: backend.store,
     downloads: backend.downloads,
     close: async () => {
+      expiry.stop();
       await realtime.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

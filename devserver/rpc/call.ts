@@ -5,6 +5,7 @@ import { gateError } from '../accountGates';
 import { invalidJson, PgError } from '../rest/errors';
 import { fromJson, fromText } from '../store/values';
 import { PROCEDURES } from './index';
+import { expireUnpaidOrders } from './orderExpiry';
 import type { Procedure } from './registry';
 
 // A call of /rest/v1/rpc/<name>: the procedure is found by its name and the
@@ -70,6 +71,9 @@ export function callProcedure(backend: Backend, req: Incoming, name: string, cal
     if (!names.includes(n)) continue;
     args[n] = textual ? fromText(p.type, String(given[n])) : fromJson(p.type, given[n]);
   }
+  const now = backend.now();
+  // Orders whose payment page has lapsed end before anything reads them or their stock.
+  expireUnpaidOrders(backend.store, now);
   const result = backend.store.tx(() =>
     proc.run(args, {
       backend,
@@ -77,7 +81,7 @@ export function callProcedure(backend: Backend, req: Incoming, name: string, cal
       caller,
       uid: caller.kind === 'user' ? caller.uid : null,
       admin: isAdmin(backend, caller),
-      now: backend.now(),
+      now,
       remote: req.remote,
     }),
   );

@@ -24,7 +24,17 @@ export interface OrderCounts {
 }
 
 function ordersOf(store: Store, shopId: unknown): Row[] {
-  return store.find('shop_orders', (o) => o.shop_id === shopId);
+  return store.where('shop_orders', 'shop_id', shopId);
+}
+
+/** The shop's orders in the given statuses (all for null), read through whichever index finds fewer. */
+function ordersIn(store: Store, shopId: unknown, statuses: readonly string[] | null): Row[] {
+  if (statuses === null) return ordersOf(store, shopId);
+  const byStatus = statuses.reduce((n, s) => n + store.countWhere('shop_orders', 'status', s), 0);
+  if (byStatus < store.countWhere('shop_orders', 'shop_id', shopId)) {
+    return statuses.flatMap((s) => store.where('shop_orders', 'status', s)).filter((o) => o.shop_id === shopId);
+  }
+  return ordersOf(store, shopId).filter((o) => statuses.includes(String(o.status)));
 }
 
 export function orderCounts(store: Store, shopId: unknown): OrderCounts {
@@ -36,10 +46,12 @@ export function orderCounts(store: Store, shopId: unknown): OrderCounts {
   };
 }
 
-/** Newest first; one instant breaks ties by the higher number. */
-function newestFirst(a: Row, b: Row): number {
-  const byTime = Date.parse(String(b.created_at)) - Date.parse(String(a.created_at));
-  return byTime !== 0 ? byTime : Number(b.number) - Number(a.number);
+/** Newest first; one instant breaks ties by the higher number. Each moment is read once, not at every comparison. */
+function newestFirst(orders: Row[]): Row[] {
+  return orders
+    .map((order) => ({ order, at: Date.parse(String(order.created_at)), number: Number(order.number) }))
+    .sort((a, b) => b.at - a.at || b.number - a.number)
+    .map(({ order }) => order);
 }
 
 /** An order as `shop_order_list` and its kin answer it, with its delivery's state. */
@@ -82,10 +94,7 @@ export function orderRecord(store: Store, row: Row): Row {
 
 /** The own shop's orders of one filter, newest first, one page of them. */
 function orderPage(store: Store, shopId: unknown, filter: string, limit: number, offset: number): Row[] {
-  const statuses = ORDER_FILTERS[filter];
-  return ordersOf(store, shopId)
-    .filter((o) => statuses === null || statuses.includes(String(o.status)))
-    .sort(newestFirst)
+  return newestFirst(ordersIn(store, shopId, ORDER_FILTERS[filter]))
     .slice(offset, offset + Math.min(limit, MAX_PAGE))
     .map((o) => orderRecord(store, o));
 }
@@ -94,7 +103,8 @@ function orderPage(store: Store, shopId: unknown, filter: string, limit: number,
 export function ownOrder(ctx: ProcContext, id: unknown): { shop: Row; order: Row } {
   const business = requireBusiness(ctx);
   const shop = shopOfBusiness(ctx.store, business);
-  const order = shop && typeof id === 'string' ? ctx.store.first('shop_orders', (o) => o.id === id && o.shop_id === shop.id) : undefined;
+  const found = shop && typeof id === 'string' ? ctx.store.get('shop_orders', { id }) : undefined;
+  const order = found && found.shop_id === shop?.id ? found : undefined;
   if (!shop || !order) throw raise('ORDER_NOT_FOUND');
   return { shop, order };
 }

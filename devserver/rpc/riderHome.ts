@@ -101,7 +101,7 @@ function serving(store: Store, uid: string, now: Date): Serving[] {
 
 /** The caller's reads of a driver list, counted against its budget. */
 function counted(ctx: ProcContext, uid: string, quota: 'radarPerAccount' | 'nearbyDriversPerAccount'): void {
-  if (!ctx.backend.quotas.take(quota, uid)) throw overQuota();
+  if (!ctx.backend.quotas.take(quota, uid, 1, ctx.now.getTime())) throw overQuota();
 }
 
 function setOwnDriver(ctx: ProcContext, uid: string, driverId: string): void {
