@@ -6,6 +6,7 @@ import { invalidJson, PgError } from '../rest/errors';
 import { fromJson, fromText } from '../store/values';
 import { PROCEDURES } from './index';
 import { expireUnpaidOrders } from './orderExpiry';
+import { checkPublicBudget, sentReply } from './publicBudget';
 import type { Procedure } from './registry';
 
 // A call of /rest/v1/rpc/<name>: the procedure is found by its name and the
@@ -45,6 +46,8 @@ function rawArgs(req: Incoming): Record<string, unknown> {
 }
 
 export function callProcedure(backend: Backend, req: Incoming, name: string, caller: Caller): Reply {
+  const now = backend.now();
+  checkPublicBudget(backend, name, req.remote, now.getTime());
   if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'POST') {
     throw new PgError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`);
   }
@@ -71,7 +74,6 @@ export function callProcedure(backend: Backend, req: Incoming, name: string, cal
     if (!names.includes(n)) continue;
     args[n] = textual ? fromText(p.type, String(given[n])) : fromJson(p.type, given[n]);
   }
-  const now = backend.now();
   // Orders whose payment page has lapsed end before anything reads them or their stock.
   expireUnpaidOrders(backend.store, now);
   const result = backend.store.tx(() =>
@@ -86,5 +88,5 @@ export function callProcedure(backend: Backend, req: Incoming, name: string, cal
     }),
   );
   if (result === undefined) return { status: 204 };
-  return { status: 200, body: result, headers: { 'content-type': 'application/json; charset=utf-8' } };
+  return sentReply(backend, name, req.remote, now.getTime(), result);
 }

@@ -3,6 +3,7 @@ import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { ownBusiness, requireBusiness, shopOfBusiness } from './business';
 import { publicShipOf } from './mail';
+import { keptReply } from './replyCache';
 import { orderCounts } from './orders';
 import { signedInUser, type Area, type ProcContext } from './registry';
 
@@ -291,7 +292,10 @@ export const shop: Area = {
       const code = typeof args.p_code === 'string' ? args.p_code.trim().toUpperCase() : '';
       const found = ctx.store.first('shops', (s) => String(s.code).toUpperCase() === code);
       const business = found ? ctx.store.first('businesses', (b) => b.id === found.business_id) : undefined;
-      return found && business ? publicShop(ctx.store, found, business, ctx.now) : null;
+      if (!found || !business) return null;
+      // The whole menu is large: one reply is made per shop and day, and kept until something it reads changes.
+      const key = `shop_public\u0000${String(found.id)}\u0000${dayKey(ctx.now, shopZone(ctx.store, found))}`;
+      return keptReply(ctx.store, key, () => publicShop(ctx.store, found, business, ctx.now));
     },
   },
 };
