@@ -17,11 +17,12 @@ export interface Quota {
 export const QUOTAS = {
   /**
    * Bytes of public procedure replies one address is sent (each call counts
-   * at least `PUBLIC_CALL_FLOOR`): 20 MB at once, then 1 MB a second. A
-   * person looking through even a 5,000-product shop (under 1 MB a read)
-   * stays far below it.
+   * at least `PUBLIC_CALL_FLOOR`): 5 MB at once, then 1 MB a second. A
+   * person opening even a 5,000-product shop (under 1 MB a read) a few
+   * times stays below it; small replies count for 625 calls at once, then
+   * 125 a second.
    */
-  publicBytesPerAddress: { size: 20_000_000, perSecond: 1_000_000 },
+  publicBytesPerAddress: { size: 5_000_000, perSecond: 1_000_000 },
   /**
    * Shop orders placed from one address, over all shops: 40, then one more
    * every 15 seconds (240 an hour), room for many customers behind one
@@ -49,8 +50,21 @@ interface Budget {
   at: number;
 }
 
+/**
+ * How long the refusal of a spent budget is held before it is sent: a client
+ * asking again at once, in a loop, waits as long between tries, so a flood
+ * of refusals cannot take the server's time either.
+ */
+export const REFUSAL_HOLD_MS = 1000;
+
 /** The refusal of a use past its budget, with the code the app shows "Too many attempts" for. */
-export const overQuota = (): PgError => new PgError(429, 'P0001', 'RATE_LIMIT', 'Too many requests; wait a moment.');
+export class OverQuota extends PgError {
+  constructor() {
+    super(429, 'P0001', 'RATE_LIMIT', 'Too many requests; wait a moment.');
+  }
+}
+
+export const overQuota = (): PgError => new OverQuota();
 
 export class Quotas {
   private readonly budgets = new Map<string, Budget>();

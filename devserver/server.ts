@@ -174,7 +174,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const url = targetOf(req.url);
     if (!url) return send(res, json(400, { message: 'Bad Request' }), method);
     const incoming: Incoming = { method, url, headers: req.headers, body, remote: req.socket.remoteAddress ?? '' };
-    send(res, await route(backend, incoming), method);
+    const reply = await route(backend, incoming);
+    if (reply.holdMs) await new Promise((resolve) => setTimeout(resolve, reply.holdMs));
+    send(res, reply, method);
   }
 
   const headersTimeout = options.headersTimeoutMs ?? HTTP_LIMITS.headersTimeoutMs;

@@ -1,4 +1,4 @@
-import { PUBLIC_CALL_FLOOR, QUOTAS } from '../quotas';
+import { PUBLIC_CALL_FLOOR, QUOTAS, REFUSAL_HOLD_MS } from '../quotas';
 import { SEED_SHOP_CODE } from '../store/seedShop';
 import { startTestBackend, type TestBackend } from '../testkit';
 import { rpcFrom } from './fromAddress';
@@ -35,7 +35,10 @@ describe('the budget of an address', () => {
     expect(first.status).toBe(200);
     const reads = Math.ceil(QUOTAS.publicBytesPerAddress.size / first.bytes);
     for (let i = 1; i < reads; i++) expect((await menuFrom('127.0.1.1')).status).toBe(200);
+    const asked = performance.now();
     expect(await menuFrom('127.0.1.1')).toMatchObject({ status: 429, json: { message: 'RATE_LIMIT' } });
+    // The refusal is held a moment, so that asking again in a loop costs the server little.
+    expect(performance.now() - asked).toBeGreaterThanOrEqual(REFUSAL_HOLD_MS - 50);
     // Every public procedure shares the budget.
     expect((await rpcFrom(backend, '127.0.1.1', 'list_countries', {})).status).toBe(429);
     expect((await menuFrom('127.0.1.2')).status).toBe(200);
@@ -48,7 +51,7 @@ describe('the budget of an address', () => {
     const calls = Math.floor(QUOTAS.publicBytesPerAddress.size / PUBLIC_CALL_FLOOR / 10);
     for (let i = 0; i < calls; i++) expect((await rpcFrom(backend, '127.0.1.3', 'app_flags', {})).status).toBe(200);
     for (let minute = 0; minute < 3; minute++) {
-      for (let i = 0; i < 5; i++) expect((await menuFrom('127.0.1.3')).status).toBe(200);
+      for (let i = 0; i < 4; i++) expect((await menuFrom('127.0.1.3')).status).toBe(200);
       clock += 60_000;
     }
   });
