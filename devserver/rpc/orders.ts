@@ -23,31 +23,16 @@ export interface OrderCounts {
   open_orders: number;
 }
 
-function ordersOf(store: Store, shopId: unknown): Row[] {
-  return store.where('shop_orders', 'shop_id', shopId);
-}
-
-/** The shop's orders in the given statuses (all for null), read through whichever index finds fewer. */
-function ordersIn(store: Store, shopId: unknown, statuses: readonly string[] | null): Row[] {
-  if (statuses === null) return ordersOf(store, shopId);
-  const byStatus = statuses.reduce((n, s) => n + store.countWhere('shop_orders', 'status', s), 0);
-  if (byStatus < store.countWhere('shop_orders', 'shop_id', shopId)) {
-    return statuses.flatMap((s) => store.where('shop_orders', 'status', s)).filter((o) => o.shop_id === shopId);
-  }
-  return ordersOf(store, shopId).filter((o) => statuses.includes(String(o.status)));
-}
-
 export function orderCounts(store: Store, shopId: unknown): OrderCounts {
-  const orders = ordersOf(store, shopId);
   const open = ORDER_FILTERS.open ?? [];
   return {
-    new_orders: orders.filter((o) => o.status === 'new').length,
-    open_orders: orders.filter((o) => open.includes(String(o.status))).length,
+    new_orders: store.countWhereBy('shop_orders', 'shop_id', shopId, (o) => o.status === 'new'),
+    open_orders: store.countWhereBy('shop_orders', 'shop_id', shopId, (o) => open.includes(String(o.status))),
   };
 }
 
 /** Newest first; one instant breaks ties by the higher number. Each moment is read once, not at every comparison. */
-function newestFirst(orders: Row[]): Row[] {
+function newestFirst<T extends Readonly<Row>>(orders: readonly T[]): T[] {
   return orders
     .map((order) => ({ order, at: Date.parse(String(order.created_at)), number: Number(order.number) }))
     .sort((a, b) => b.at - a.at || b.number - a.number)
@@ -92,10 +77,16 @@ export function orderRecord(store: Store, row: Row): Row {
   };
 }
 
-/** The own shop's orders of one filter, newest first, one page of them. */
+/**
+ * The own shop's orders of one filter, newest first, one page of them: read
+ * through the shop's index, and only the page is copied out of the store.
+ */
 function orderPage(store: Store, shopId: unknown, filter: string, limit: number, offset: number): Row[] {
-  return newestFirst(ordersIn(store, shopId, ORDER_FILTERS[filter]))
-    .slice(offset, offset + Math.min(limit, MAX_PAGE))
+  const statuses = ORDER_FILTERS[filter];
+  return store
+    .pickWhere('shop_orders', 'shop_id', shopId, (rows) =>
+      newestFirst(statuses === null ? rows : rows.filter((o) => statuses.includes(String(o.status)))).slice(offset, offset + Math.min(limit, MAX_PAGE)),
+    )
     .map((o) => orderRecord(store, o));
 }
 
