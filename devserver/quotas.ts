@@ -53,9 +53,14 @@ interface Budget {
 /**
  * How long the refusal of a spent budget is held before it is sent: a client
  * asking again at once, in a loop, waits as long between tries, so a flood
- * of refusals cannot take the server's time either.
+ * of refusals cannot take the server's time either. Each is held a little
+ * more or less than a second, so that many refused together are not all
+ * sent again together.
  */
-export const REFUSAL_HOLD_MS = 1000;
+export const REFUSAL_HOLD_MS = 750;
+const REFUSAL_HOLD_SPREAD_MS = 500;
+
+export const refusalHoldMs = (): number => REFUSAL_HOLD_MS + Math.floor(Math.random() * REFUSAL_HOLD_SPREAD_MS);
 
 /** The refusal of a use past its budget, with the code the app shows "Too many attempts" for. */
 export class OverQuota extends PgError {
