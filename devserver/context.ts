@@ -1,6 +1,7 @@
 import type { Accounts } from './auth/accounts';
 import type { Downloads } from './downloads';
 import type { Store } from './store/store';
+import type { Quotas } from './quotas';
 import type { Throttle } from './throttle';
 
 /** A mail the stand-in would have sent: it goes to the log and, for tests, to this list. */
@@ -31,6 +32,8 @@ export interface Backend {
   blockedEmailDomains: readonly string[];
   /** Slows down password, code and address guessing. */
   throttle: Throttle;
+  /** Budgets of public reads, orders and the driver lists, per address, account or shop. */
+  quotas: Quotas;
   log: (line: string) => void;
   /** The site's published app downloads. */
   downloads: Downloads;

@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import { startDemoApprover } from './demoApprover';
 import { startDemoDriver, type DemoDriver } from './demoDriver';
+import { keepOnlinePhonesReporting } from './demoPhones';
 import { randomText, startBackend } from './server';
 import { fillCatalogue } from './store/catalogue';
 import { SEED_SHOP_CODE } from './store/seedShop';
@@ -44,11 +45,13 @@ async function main(): Promise<void> {
     : null;
   // New businesses are approved as an administrator would, so their first steps can be walked.
   const approver = startDemoApprover(backend.store, { log: (line) => console.log(line) });
+  const phones = keepOnlinePhonesReporting(backend.store);
   // The payment pages are served from the stand-in's own address, which only the demo build opens.
   process.env.BACKEND_PAY_ORIGIN = backend.url;
   const stop = () => {
     driver?.stop();
     approver.stop();
+    phones.stop();
     web?.kill();
     void backend.close().then(() => process.exit(0));
   };

@@ -18,6 +18,8 @@ export interface Reply {
   body?: unknown;
   /** Sent as it is, in place of a JSON body (static files). */
   raw?: Buffer;
+  /** Sent only after this long (a refusal of a client that asks too often). */
+  holdMs?: number;
 }
 
 export const json = (status: number, body: unknown, headers?: Record<string, string>): Reply => ({ status, body, headers });

@@ -12,11 +12,13 @@ import { handlePayPage } from './payments/page';
 import { apiKeyRefusal } from './gateway';
 import { corsPreflight, decodePart, json, readBody, send, targetOf, TooLarge, type Incoming, type Reply } from './http';
 import { attachRealtime } from './realtime/socket';
+import { startOrderExpiry } from './rpc/orderExpiry';
 import { handleRest } from './rest/routes';
 import { handleVendor } from './vendor';
 import { seed, type SeedAccount } from './store/seed';
 import { recordFinishedRides } from './store/rideMoves';
 import { Store } from './store/store';
+import { Quotas } from './quotas';
 import { Throttle } from './throttle';
 
 export interface BackendOptions {
@@ -147,6 +149,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     bodyLimitBytes: options.bodyLimitBytes ?? 2 * 1024 * 1024,
     blockedEmailDomains: THROWAWAY_DOMAINS,
     throttle: new Throttle(),
+    quotas: new Quotas(),
     log,
     downloads: new Downloads(),
     mailbox: [],
@@ -171,7 +174,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const url = targetOf(req.url);
     if (!url) return send(res, json(400, { message: 'Bad Request' }), method);
     const incoming: Incoming = { method, url, headers: req.headers, body, remote: req.socket.remoteAddress ?? '' };
-    send(res, await route(backend, incoming), method);
+    const reply = await route(backend, incoming);
+    if (reply.holdMs) await new Promise((resolve) => setTimeout(resolve, reply.holdMs));
+    send(res, reply, method);
   }
 
   const headersTimeout = options.headersTimeoutMs ?? HTTP_LIMITS.headersTimeoutMs;
@@ -195,6 +200,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   limitSocketsPerAddress(server, options.maxSocketsPerAddress ?? HTTP_LIMITS.maxSocketsPerAddress);
   const realtime = attachRealtime(server, backend);
+  const expiry = startOrderExpiry(backend.store, backend.now);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 54321, options.host ?? '127.0.0.1', () => resolve());
@@ -211,6 +217,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     store: backend.store,
     downloads: backend.downloads,
     close: async () => {
+      expiry.stop();
       await realtime.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -132,3 +132,35 @@ test('a US shop ships an order by mail to a US address, paid by card', async ({ 
   expect(order.ship).toMatchObject({ option_name: 'Priority Mail', estimate: 8.5, to: { name: 'Rosa Peña', state: 'FL', zip: '33131', line2: null } });
   await expect(tab.getByRole('heading', { name: 'Pay your order' })).toBeVisible();
 });
+
+/** The weekday (0 = Sunday) and the day key of now in the shop's zone. */
+function shopToday(): { weekday: number; day: string } {
+  const zone = String(shopRow().tz ?? 'America/Santo_Domingo');
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: zone, weekday: 'short', year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(new Date());
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return { weekday: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].indexOf(part('weekday')), day: `${part('year')}-${part('month')}-${part('day')}` };
+}
+
+const OPEN_DAY = { o: 0, c: 1440 };
+
+for (const [label, closing, text] of [
+  ['paused by its owner', () => ({ orders_open: false }), "This business isn't taking orders right now."],
+  ['closed by its hours', () => ({ hours: Array.from({ length: 7 }, (_, i) => (i === shopToday().weekday ? null : OPEN_DAY)) }), 'This shop has just closed. See above when it opens.'],
+  ['closed for the day', () => ({ closed_on: shopToday().day }), 'This shop has just closed. See above when it opens.'],
+] as const) {
+  test(`an order sent just after the shop was ${label} is refused with its reason`, async ({ page }) => {
+    const alerts = alertsOf(page);
+    await fillCart(page, ['Café con leche']);
+    await page.getByTestId('modo-pickup').click();
+    await whoOrders(page);
+    const before = backend().store.all('shop_orders').length;
+    await admin(backend(), 'PATCH', `/rows/shops?id=eq.${shopRow().id}`, closing());
+    try {
+      await page.getByTestId('pedir-enviar').click();
+      await expect.poll(() => alerts.join('\n')).toContain(text);
+      expect(backend().store.all('shop_orders')).toHaveLength(before);
+    } finally {
+      await admin(backend(), 'PATCH', `/rows/shops?id=eq.${shopRow().id}`, { orders_open: true, hours: null, closed_on: null });
+    }
+  });
+}

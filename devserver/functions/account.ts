@@ -36,6 +36,7 @@ export const account: FunctionArea = {
           }
           drop('shop_covers', (c) => c.shop_id === shop.id);
           drop('shop_orders', (o) => o.shop_id === shop.id);
+          drop('stock_moves', (m) => m.shop_id === shop.id);
           ctx.store.delete('shops', shop);
         }
         drop('business_contacts', (c) => c.business_id === business.id);

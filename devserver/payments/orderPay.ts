@@ -4,6 +4,7 @@ import type { MailShipment } from '@/core/api/types/orders';
 
 import { FunctionError, type FunctionContext } from '../functions/registry';
 import { shopCardTerms } from '../rpc/checkout';
+import { expireUnpaidOrders } from '../rpc/orderExpiry';
 import { orderByCode } from '../rpc/publicOrders';
 import type { Store } from '../store/store';
 import { cents, perStore } from './books';
@@ -32,6 +33,7 @@ export function settleOrderPayment(store: Store, payment: OrderPayment): void {
 }
 
 export function orderPay(body: Record<string, unknown>, ctx: FunctionContext): { paid: boolean; url: string } {
+  expireUnpaidOrders(ctx.store, ctx.backend.now());
   const order = orderByCode(ctx.store, body.code);
   if (!order) throw new FunctionError(404, 'ORDER_NOT_FOUND');
   if (order.status !== 'unpaid' || order.pay_method !== 'card') throw new FunctionError(409, 'ORDER_STATE');

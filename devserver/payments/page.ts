@@ -3,6 +3,7 @@ import type { Incoming, Reply } from '../http';
 import type { Row } from '../store/schema';
 import { authorizePayment, lapse } from './holds';
 import { returnAddress } from './returns';
+import { expireUnpaidOrders } from '../rpc/orderExpiry';
 import { orderPayments, settleOrderPayment } from './orderPay';
 import { extraPayments, settleExtra } from './shipExtra';
 
@@ -115,6 +116,12 @@ function orderPage(backend: Backend, req: Incoming, token: string, step: string 
   const payment = orderPayments(backend.store).get(token);
   if (!payment) return notFound();
   const back = (pago: 'ok' | 'cancel') => goTo(returnAddress(payment.returnTo, `pedido/${encodeURIComponent(payment.code)}`, { pago }));
+  // A page lives as long as its order waits for it: once the order has lapsed (or ended otherwise) nothing is charged.
+  expireUnpaidOrders(backend.store, backend.now());
+  if (!payment.paid && backend.store.get('shop_orders', { id: payment.orderId })?.status !== 'unpaid') {
+    if (req.method === 'POST' && step === 'cancel') return back('cancel');
+    return page('Payment', '<p>This payment page has expired.</p>');
+  }
   if (req.method === 'POST' && step === 'pay') {
     payment.paid = true;
     settleOrderPayment(backend.store, payment);

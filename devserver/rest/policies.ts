@@ -73,6 +73,21 @@ function seesProfile(row: Row, who: Viewer): boolean {
   );
 }
 
+/**
+ * A driver's row (its plate, invite code and whether it is online) is read by
+ * the accounts it drives for: its riders' own driver, and the driver of a ride
+ * or delivery the account asked for. Anyone else checks a code through its procedure.
+ */
+function drivesFor(who: Viewer, driver: unknown): boolean {
+  const me = who.uid;
+  if (me === null || typeof driver !== 'string') return false;
+  if (who.store.get('riders', { id: me })?.owner_driver_id === driver) return true;
+  return (
+    who.store.first('rides', (r) => r.rider_id === me && (r.driver_id === driver || r.chosen_driver_id === driver || r.owner_driver_id === driver)) !==
+    undefined
+  );
+}
+
 export const POLICIES: Readonly<Record<string, Policy>> = {
   profiles: { select: seesProfile },
   settings: { select: (_row, who) => signedIn(who) },
@@ -88,7 +103,7 @@ export const POLICIES: Readonly<Record<string, Policy>> = {
   riders: {
     select: (row, who) => signedIn(who) && (who.admin || row.id === who.uid || row.owner_driver_id === who.uid),
   },
-  drivers: { select: (_row, who) => signedIn(who) },
+  drivers: { select: (row, who) => signedIn(who) && (who.admin || row.id === who.uid || drivesFor(who, row.id)) },
   messages: {
     select: (row, who) => signedIn(who) && (who.admin || inRide(who, rideOf(who, row.ride_id))),
     insert: (row, who) => signedIn(who) && row.sender_id === who.uid && inRide(who, rideOf(who, row.ride_id)),

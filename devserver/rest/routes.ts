@@ -1,6 +1,7 @@
 import type { Backend } from '../context';
 import { bearerOf, identify, isBlocked, type Caller } from '../gateway';
 import { decodePart, type Incoming, type Reply } from '../http';
+import { OverQuota, refusalHoldMs } from '../quotas';
 import { callProcedure } from '../rpc/call';
 import { schemaOf } from '../store/schema';
 import { asPgError, PgError, sqlError, unknownTable } from './errors';
@@ -15,6 +16,7 @@ import { tableCall } from './tables';
 const PROBES = new Set(['signup_check', 'check_invite_code']);
 
 function fail(error: PgError): Reply {
+  if (error instanceof OverQuota) return { status: error.status, body: error.body(), headers: { 'retry-after': '1' }, holdMs: refusalHoldMs() };
   return { status: error.status, body: error.body() };
 }
 

@@ -5,6 +5,8 @@ import { gateError } from '../accountGates';
 import { invalidJson, PgError } from '../rest/errors';
 import { fromJson, fromText } from '../store/values';
 import { PROCEDURES } from './index';
+import { expireUnpaidOrders } from './orderExpiry';
+import { checkPublicBudget, sentReply } from './publicBudget';
 import type { Procedure } from './registry';
 
 // A call of /rest/v1/rpc/<name>: the procedure is found by its name and the
@@ -44,6 +46,8 @@ function rawArgs(req: Incoming): Record<string, unknown> {
 }
 
 export function callProcedure(backend: Backend, req: Incoming, name: string, caller: Caller): Reply {
+  const now = backend.now();
+  checkPublicBudget(backend, name, req.remote, now.getTime());
   if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'POST') {
     throw new PgError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`);
   }
@@ -70,6 +74,8 @@ export function callProcedure(backend: Backend, req: Incoming, name: string, cal
     if (!names.includes(n)) continue;
     args[n] = textual ? fromText(p.type, String(given[n])) : fromJson(p.type, given[n]);
   }
+  // Orders whose payment page has lapsed end before anything reads them or their stock.
+  expireUnpaidOrders(backend.store, now);
   const result = backend.store.tx(() =>
     proc.run(args, {
       backend,
@@ -77,9 +83,10 @@ export function callProcedure(backend: Backend, req: Incoming, name: string, cal
       caller,
       uid: caller.kind === 'user' ? caller.uid : null,
       admin: isAdmin(backend, caller),
-      now: backend.now(),
+      now,
+      remote: req.remote,
     }),
   );
   if (result === undefined) return { status: 204 };
-  return { status: 200, body: result, headers: { 'content-type': 'application/json; charset=utf-8' } };
+  return sentReply(backend, name, req.remote, now.getTime(), result);
 }

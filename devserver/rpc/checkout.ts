@@ -1,6 +1,8 @@
 import type { MailShipment, ShipAddress } from '@/core/api/types/orders';
 
+import { cutText } from '../cutText';
 import { cardTerms } from '../payments/terms';
+import { overQuota } from '../quotas';
 import { raise } from '../rest/errors';
 import { placeOrder, type OrderLineInput } from '../store/placeOrder';
 import type { RowOf } from '../store/rows';
@@ -9,6 +11,8 @@ import type { Store } from '../store/store';
 import { publicShipOf } from './mail';
 import { holdStock } from './orderStock';
 import type { Area } from './registry';
+import { shopOpen } from './riderHome';
+import { shopZone } from './shop';
 
 // A customer's checkout from a shop's public page. Nothing the client says
 // about prices counts: every line is priced from the menu, counted stock is
@@ -32,7 +36,7 @@ export function shopCardTerms(store: Store, business: Row): { available: boolean
   return { available: terms.enabled && payout?.ready === true, fee_pct: terms.fee_pct, fee_min: terms.fee_min, fee_mode: terms.fee_mode };
 }
 
-const trimmed = (value: unknown, max: number): string => (typeof value === 'string' ? value.trim().slice(0, max) : '');
+const trimmed = (value: unknown, max: number): string => (typeof value === 'string' ? cutText(value.trim(), max).trim() : '');
 const orNull = (text: string): string | null => (text === '' ? null : text);
 
 interface PricedLine extends OrderLineInput {
@@ -137,6 +141,12 @@ export const checkout: Area = {
       const business = shop ? (store.get('businesses', { id: String(shop.business_id) }) as RowOf<'businesses'> | undefined) : undefined;
       if (!shop || !business || business.status !== 'approved') throw raise('SHOP_CLOSED');
       if (shop.orders_open !== true) throw raise('SHOP_PAUSED');
+      // Closed for the day or outside its hours: the page says so, and so does the order.
+      if (!shopOpen(shop, ctx.now, shopZone(store, shop))) throw raise('SHOP_HOURS');
+      // Only orders that go through count against the budgets.
+      const quotas = ctx.backend.quotas;
+      const at = ctx.now.getTime();
+      if (!quotas.allows('ordersPerAddress', ctx.remote, at) || !quotas.allows('ordersPerShop', String(shop.id), at)) throw overQuota();
       const mode = args.p_mode;
       const offered =
         (mode === 'pickup' && shop.accept_pickup === true) ||
@@ -173,6 +183,8 @@ export const checkout: Area = {
         store.update('shop_orders', { id: order.id }, change);
         // The units stay held for the order until it is delivered or given back.
         holdStock(store, order, lines, ctx.now);
+        quotas.spend('ordersPerAddress', ctx.remote, 1, at);
+        quotas.spend('ordersPerShop', String(shop.id), 1, at);
         return { code: String(order.code).toLowerCase() };
       });
     },

@@ -23,23 +23,20 @@ export interface OrderCounts {
   open_orders: number;
 }
 
-function ordersOf(store: Store, shopId: unknown): Row[] {
-  return store.find('shop_orders', (o) => o.shop_id === shopId);
-}
-
 export function orderCounts(store: Store, shopId: unknown): OrderCounts {
-  const orders = ordersOf(store, shopId);
   const open = ORDER_FILTERS.open ?? [];
   return {
-    new_orders: orders.filter((o) => o.status === 'new').length,
-    open_orders: orders.filter((o) => open.includes(String(o.status))).length,
+    new_orders: store.countWhereBy('shop_orders', 'shop_id', shopId, (o) => o.status === 'new'),
+    open_orders: store.countWhereBy('shop_orders', 'shop_id', shopId, (o) => open.includes(String(o.status))),
   };
 }
 
-/** Newest first; one instant breaks ties by the higher number. */
-function newestFirst(a: Row, b: Row): number {
-  const byTime = Date.parse(String(b.created_at)) - Date.parse(String(a.created_at));
-  return byTime !== 0 ? byTime : Number(b.number) - Number(a.number);
+/** Newest first; one instant breaks ties by the higher number. Each moment is read once, not at every comparison. */
+function newestFirst<T extends Readonly<Row>>(orders: readonly T[]): T[] {
+  return orders
+    .map((order) => ({ order, at: Date.parse(String(order.created_at)), number: Number(order.number) }))
+    .sort((a, b) => b.at - a.at || b.number - a.number)
+    .map(({ order }) => order);
 }
 
 /** An order as `shop_order_list` and its kin answer it, with its delivery's state. */
@@ -80,13 +77,16 @@ export function orderRecord(store: Store, row: Row): Row {
   };
 }
 
-/** The own shop's orders of one filter, newest first, one page of them. */
+/**
+ * The own shop's orders of one filter, newest first, one page of them: read
+ * through the shop's index, and only the page is copied out of the store.
+ */
 function orderPage(store: Store, shopId: unknown, filter: string, limit: number, offset: number): Row[] {
   const statuses = ORDER_FILTERS[filter];
-  return ordersOf(store, shopId)
-    .filter((o) => statuses === null || statuses.includes(String(o.status)))
-    .sort(newestFirst)
-    .slice(offset, offset + Math.min(limit, MAX_PAGE))
+  return store
+    .pickWhere('shop_orders', 'shop_id', shopId, (rows) =>
+      newestFirst(statuses === null ? rows : rows.filter((o) => statuses.includes(String(o.status)))).slice(offset, offset + Math.min(limit, MAX_PAGE)),
+    )
     .map((o) => orderRecord(store, o));
 }
 
@@ -94,7 +94,8 @@ function orderPage(store: Store, shopId: unknown, filter: string, limit: number,
 export function ownOrder(ctx: ProcContext, id: unknown): { shop: Row; order: Row } {
   const business = requireBusiness(ctx);
   const shop = shopOfBusiness(ctx.store, business);
-  const order = shop && typeof id === 'string' ? ctx.store.first('shop_orders', (o) => o.id === id && o.shop_id === shop.id) : undefined;
+  const found = shop && typeof id === 'string' ? ctx.store.get('shop_orders', { id }) : undefined;
+  const order = found && found.shop_id === shop?.id ? found : undefined;
   if (!shop || !order) throw raise('ORDER_NOT_FOUND');
   return { shop, order };
 }

@@ -21,6 +21,8 @@ export interface ProcContext {
   uid: string | null;
   admin: boolean;
   now: Date;
+  /** The calling address, for the budgets kept per address. */
+  remote: string;
 }
 
 export interface Procedure {

@@ -1,3 +1,4 @@
+import { overQuota } from '../quotas';
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
@@ -12,8 +13,16 @@ import { dayKey } from './shop';
 
 /** Drivers farther than this from the rider are not on the radar. */
 const RADAR_MILES = 15;
-/** The radar places a car to 3 decimals of a degree (about 110 m): enough to draw it, not to follow its driver. */
+/**
+ * Every position a rider learns of a driver, and every distance worked out
+ * for one, comes from the point rounded to 3 decimals of a degree (about
+ * 110 m): enough to draw the car, not to find where its driver stands.
+ */
 const coarse = (degrees: number) => Math.round(degrees * 1000) / 1000;
+/** A driver offline or silent is placed no closer than a tenth of a degree (about 11 km), only to tell whether it is around. */
+const area = (degrees: number) => Math.round(degrees * 10) / 10;
+/** A position older than this is no longer where the driver is. */
+export const STALE_POSITION_MS = 15 * 60_000;
 /** Drivers farther than this are left out of the choice list. */
 const CHOICE_MILES = 60;
 const ACTIVE = ['accepted', 'arrived', 'in_progress'];
@@ -62,14 +71,37 @@ function ownDriverOf(store: Store, uid: string): string | null {
   return typeof id === 'string' ? id : null;
 }
 
-/** Approved drivers other than the caller, each with where it last reported from. */
-function serving(store: Store, uid: string): { driver: Row; at: { lat: number; lng: number } | null; seen: string | null }[] {
+interface Serving {
+  driver: Row;
+  /** Where it is, coarsened; null when offline, silent for long or never reported. */
+  at: { lat: number; lng: number } | null;
+  /** Only the area of where it last reported from, for a driver without a current position. */
+  around: { lat: number; lng: number } | null;
+  seen: string | null;
+}
+
+/** Approved drivers other than the caller, each with where it is, as far as a rider may know it. */
+function serving(store: Store, uid: string, now: Date): Serving[] {
   return store
     .find('drivers', (d) => d.status === 'approved' && d.id !== uid)
     .map((driver) => {
       const loc = store.get('driver_locations', { driver_id: driver.id as string });
-      return { driver, at: loc ? pointOf(loc.lat, loc.lng) : null, seen: loc?.updated_at ?? null };
+      const point = loc ? pointOf(loc.lat, loc.lng) : null;
+      const seen = loc?.updated_at ?? null;
+      const age = now.getTime() - Date.parse(String(seen ?? ''));
+      const current = point !== null && driver.is_online === true && age <= STALE_POSITION_MS;
+      return {
+        driver,
+        at: current ? { lat: coarse(point.lat), lng: coarse(point.lng) } : null,
+        around: point && !current ? { lat: area(point.lat), lng: area(point.lng) } : null,
+        seen,
+      };
     });
+}
+
+/** The caller's reads of a driver list, counted against its budget. */
+function counted(ctx: ProcContext, uid: string, quota: 'radarPerAccount' | 'nearbyDriversPerAccount'): void {
+  if (!ctx.backend.quotas.take(quota, uid, 1, ctx.now.getTime())) throw overQuota();
 }
 
 function setOwnDriver(ctx: ProcContext, uid: string, driverId: string): void {
@@ -113,19 +145,20 @@ export const riderHome: Area = {
       const uid = signedInUser(ctx);
       const { store } = ctx;
       if (store.get('profiles', { id: uid })?.role !== 'rider') throw raise('NOT_RIDER');
+      counted(ctx, uid, 'radarPerAccount');
       const here = pointOf(args.p_lat, args.p_lng);
       const own = ownDriverOf(store, uid);
-      // Without a point there is nothing to be near: no cars.
-      const drivers = (here ? serving(store, uid) : [])
-        .filter(({ driver, at }) => driver.is_online === true && at !== null)
+      // Without a point there is nothing to be near: no cars. A car is on the map while its position is current.
+      const drivers = (here ? serving(store, uid, ctx.now) : [])
+        .filter(({ at }) => at !== null)
         .map(({ driver, at }) => ({ driver, at: at!, miles: milesBetween(here!, at!) }))
         .filter(({ miles }) => miles <= RADAR_MILES)
         .sort((a, b) => a.miles - b.miles)
         .slice(0, radarMaxCars(store))
         .map(({ driver, at, miles }) => ({
           driver_id: driver.id,
-          lat: coarse(at.lat),
-          lng: coarse(at.lng),
+          lat: at.lat,
+          lng: at.lng,
           miles_away: round1(miles),
           minutes_away: minutesFor(miles),
           is_mine: driver.id === own,
@@ -146,17 +179,30 @@ export const riderHome: Area = {
   },
 
   nearby_drivers: {
+    gated: true,
     params: { p_lat: { type: 'float8', optional: true }, p_lng: { type: 'float8', optional: true } },
     readOnly: true,
     run: (args, ctx) => {
       const uid = riderWithoutDriver(ctx);
+      counted(ctx, uid, 'nearbyDriversPerAccount');
       const { store } = ctx;
       const here = pointOf(args.p_lat, args.p_lng);
       const today = ctx.now.getTime();
-      return serving(store, uid)
-        .map(({ driver, at, seen }) => ({ driver, seen, miles: here && at ? milesBetween(here, at) : null }))
-        .filter(({ miles }) => miles === null || miles <= CHOICE_MILES)
-        .sort((a, b) => Number(b.driver.is_online === true) - Number(a.driver.is_online === true) || (a.miles ?? 0) - (b.miles ?? 0))
+      // Only a current position gives a distance; one offline or silent is kept by its area alone.
+      return serving(store, uid, ctx.now)
+        .map(({ driver, at, around, seen }) => ({
+          driver,
+          seen,
+          miles: here && at ? milesBetween(here, at) : null,
+          within: !here || (at ?? around) === null || milesBetween(here, (at ?? around)!) <= CHOICE_MILES,
+        }))
+        .filter(({ within }) => within)
+        .sort(
+          (a, b) =>
+            Number(b.driver.is_online === true) - Number(a.driver.is_online === true) ||
+            Number(a.miles === null) - Number(b.miles === null) ||
+            (a.miles ?? 0) - (b.miles ?? 0),
+        )
         .map(({ driver, seen, miles }) => {
           const online = driver.is_online === true;
           const last = Date.parse(String(seen ?? driver.created_at ?? ''));

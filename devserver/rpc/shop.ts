@@ -3,6 +3,7 @@ import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { ownBusiness, requireBusiness, shopOfBusiness } from './business';
 import { publicShipOf } from './mail';
+import { keptReply } from './replyCache';
 import { orderCounts } from './orders';
 import { signedInUser, type Area, type ProcContext } from './registry';
 
@@ -33,7 +34,7 @@ export function dayKey(now: Date, zone: string): string {
 }
 
 /** The shop's zone: its own, else the service's. */
-function zoneOf(store: Store, shop: Row): string {
+export function shopZone(store: Store, shop: Row): string {
   if (typeof shop.tz === 'string' && shop.tz !== '') return shop.tz;
   const service = store.get('settings', { id: 1 })?.timezone;
   return typeof service === 'string' && service !== '' ? service : 'UTC';
@@ -53,7 +54,7 @@ export function shopRecord(store: Store, shop: Row, business: Row, now: Date): R
     note: shop.note,
     hours: shop.hours ?? null,
     tz: shop.tz,
-    hours_state: { closed_today: closedOn !== null && closedOn === dayKey(now, zoneOf(store, shop)), closed_on: closedOn },
+    hours_state: { closed_today: closedOn !== null && closedOn === dayKey(now, shopZone(store, shop)), closed_on: closedOn },
     categories: shop.categories ?? null,
     items: store.find('menu_items', (item) => item.shop_id === shop.id).length,
     has_cover: shop.has_cover === true,
@@ -121,7 +122,7 @@ function publicShop(store: Store, shop: Row, business: Row, now: Date): Row {
   const country = store.get('countries', { code: String(business.country ?? '') });
   const owner = store.get('private_info', { id: business.owner_id });
   const closedOn = typeof shop.closed_on === 'string' ? shop.closed_on : null;
-  const zone = zoneOf(store, shop);
+  const zone = shopZone(store, shop);
   const reason = closedReason(business, shop);
   return {
     name: shop.name ?? business.name,
@@ -268,7 +269,7 @@ export const shop: Area = {
     run: (args, ctx) => {
       const { business, shop: own } = ownShop(ctx);
       if (typeof args.p_closed !== 'boolean') throw raise('INVALID_REQUEST');
-      const closedOn = args.p_closed ? dayKey(ctx.now, zoneOf(ctx.store, own)) : null;
+      const closedOn = args.p_closed ? dayKey(ctx.now, shopZone(ctx.store, own)) : null;
       const saved = ctx.store.update('shops', own, { closed_on: closedOn });
       return shopRecord(ctx.store, saved, business, ctx.now);
     },
@@ -291,7 +292,10 @@ export const shop: Area = {
       const code = typeof args.p_code === 'string' ? args.p_code.trim().toUpperCase() : '';
       const found = ctx.store.first('shops', (s) => String(s.code).toUpperCase() === code);
       const business = found ? ctx.store.first('businesses', (b) => b.id === found.business_id) : undefined;
-      return found && business ? publicShop(ctx.store, found, business, ctx.now) : null;
+      if (!found || !business) return null;
+      // The whole menu is large: one reply is made per shop and day, and kept until something it reads changes.
+      const key = `shop_public\u0000${String(found.id)}\u0000${dayKey(ctx.now, shopZone(ctx.store, found))}`;
+      return keptReply(ctx.store, key, () => publicShop(ctx.store, found, business, ctx.now));
     },
   },
 };

@@ -353,6 +353,8 @@ const shopOrders: TableSchema = {
   } satisfies ColumnsOf<'shop_orders'>,
   primaryKey: ['id'],
   notNull: ['id', 'shop_id', 'number', 'code', 'status', 'mode', 'customer_name', 'subtotal', 'currency'],
+  // A shop's orders are read by shop and by status; the lapsed unpaid ones are looked for often.
+  indexed: ['shop_id', 'status'],
   defaults: {
     id: uuid,
     status: () => 'new',

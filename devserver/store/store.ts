@@ -131,6 +131,34 @@ export class Store {
     return out;
   }
 
+  /**
+   * Copies of the rows `choose` picks among those whose column equals the
+   * value. It is handed the stored rows themselves, to read and never
+   * change, so that a page of a large set is copied alone.
+   */
+  pickWhere<T extends string>(name: T, column: string, value: unknown, choose: (rows: readonly Readonly<RowOf<T>>[]) => readonly Readonly<RowOf<T>>[]): RowOf<T>[] {
+    const { rows, indexes } = this.table(name);
+    const index = indexes.get(column);
+    const stored: RowOf<T>[] = [];
+    if (index) {
+      for (const key of index.of(value)) {
+        const row = rows.get(key);
+        if (row) stored.push(row as RowOf<T>);
+      }
+    } else for (const row of rows.values()) if (row[column] === value) stored.push(row as RowOf<T>);
+    return choose(stored).map((row) => copy<T>(row as Row));
+  }
+
+  /** How many rows have the column equal to the value and pass the test, read without copying them. */
+  countWhereBy<T extends string>(name: T, column: string, value: unknown, test: (row: Readonly<RowOf<T>>) => boolean): number {
+    let n = 0;
+    this.pickWhere(name, column, value, (rows) => {
+      for (const row of rows) if (test(row)) n += 1;
+      return [];
+    });
+    return n;
+  }
+
   /** How many rows have the column equal to the value. */
   countWhere(name: string, column: string, value: unknown): number {
     const index = this.table(name).indexes.get(column);

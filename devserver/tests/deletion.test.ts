@@ -22,7 +22,7 @@ async function rows(table: string, body: unknown): Promise<{ id: string }[]> {
   return made.body as { id: string }[];
 }
 
-it("takes a business's shop, products, orders, contacts and push subscription with it, and leaves others' rows", async () => {
+it("takes a business's shop, products, orders, stock moves, contacts and push subscription with it, and leaves others' rows", async () => {
   const owner = await person(backend, { role: 'business', name: 'Colmado Que Cierra' });
   const business = backend.store.first('businesses', (b) => b.owner_id === owner.id)!;
   const [shop] = await rows('shops', { business_id: business.id, code: 'CIERRA1' });
@@ -30,6 +30,8 @@ it("takes a business's shop, products, orders, contacts and push subscription wi
   await rows('item_photos', { item_id: item.id, data: 'AA==', thumb: 'AA==' });
   await rows('shop_covers', { shop_id: shop.id, data: 'AA==', thumb: 'AA==' });
   await rows('shop_orders', { shop_id: shop.id, number: 1, code: 'ORD1', customer_name: 'Ana', subtotal: 1, currency: 'DOP' });
+  await rows('stock_moves', { shop_id: shop.id, item_id: item.id, item_name: 'Pan', kind: 'in', qty_delta: 5, balance: 5 });
+  const seededMoves = backend.store.all('stock_moves').length - 1;
   await rows('business_contacts', { business_id: business.id, name: 'Ana', phone: '8095550000' });
   await rows('web_push', { endpoint: 'https://push.example/leaving', user_id: owner.id, p256dh: 'k', auth: 'a', app: 'business' });
   await rows('email_codes', { user_id: owner.id, email: owner.email, code: '123456', sent_at: new Date().toISOString(), expires_at: new Date().toISOString(), tries_left: 5 });
@@ -47,6 +49,8 @@ it("takes a business's shop, products, orders, contacts and push subscription wi
   expect(left('item_photos', (p) => p.item_id === item.id)).toBe(0);
   expect(left('shop_covers', (c) => c.shop_id === shop.id)).toBe(0);
   expect(left('shop_orders', (o) => o.shop_id === shop.id)).toBe(0);
+  expect(left('stock_moves', (m) => m.shop_id === shop.id)).toBe(0);
+  expect(backend.store.all('stock_moves')).toHaveLength(seededMoves);
   expect(left('business_contacts', (c) => c.business_id === business.id)).toBe(0);
   expect(left('web_push', (w) => w.user_id === owner.id)).toBe(0);
   expect(left('email_codes', (c) => c.user_id === owner.id)).toBe(0);
