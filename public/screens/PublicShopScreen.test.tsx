@@ -150,6 +150,15 @@ describe('a shop that takes no orders now', () => {
     expect(await screen.findByTestId('tienda-cerrada')).toHaveTextContent(text, { exact: false });
     expect(screen.queryByTestId('agregar-1')).toBeNull();
   });
+
+  it('closed by its hours, the cart says why and when it opens next', async () => {
+    const tenToEleven = Array.from({ length: 7 }, () => ({ o: 600, c: 660 }));
+    loadShop.mockResolvedValue(shop([TACO], { hours: tenToEleven, hours_state: { tz: 'UTC', closed_on: closedDay, closed_today: true } }));
+    await AsyncStorage.setItem(CARTS_KEY, JSON.stringify({ esquina: { '1': 2 } }));
+    open();
+    fireEvent.press(await screen.findByTestId('ver-mi-pedido'));
+    expect(await screen.findByTestId('carrito-cerrado')).toHaveTextContent('Closed for today. Opens tomorrow at 10:00 AM', { exact: false });
+  });
 });
 
 it('shows the pickup card when the shop offers no way at all', async () => {

@@ -12,7 +12,7 @@ import { useDistanceTo } from '@/maps/useHere';
 import { distanceText } from '@/public/distanceText';
 import { MODE_ICONS, ModeSwitch } from '@/public/shop/ModeSwitch';
 import { PickupCard } from '@/public/shop/PickupCard';
-import { closedByHours, closedReasonKey } from '@/public/shop/shopRules';
+import { menuClosedText } from '@/public/shop/shopRules';
 import type { ShopPage } from '@/public/shop/useShopPage';
 import { describeHours, shortHoursLine } from '@/rides/calendar/shopHours';
 import { Button } from '@/ui/Button';
@@ -45,7 +45,6 @@ export function ShopIntro({ page, shop }: { page: ShopPage; shop: PublicShop }) 
   const meta = [t(`near.kind.${shop.kind}`), distance].filter(Boolean).join(' · ');
   const line = describeHours(page.hours, t, lang);
   const pickupLine = shop.closed_reason === 'unavailable' ? null : shortHoursLine(shop, t, lang, page.now);
-  const reason = t(closedReasonKey(shop, page.hours));
   const freeOver = shop.ship?.free_over;
 
   return (
@@ -77,7 +76,7 @@ export function ShopIntro({ page, shop }: { page: ShopPage; shop: PublicShop }) 
           />
         ) : null}
         {!page.open ? (
-          <Banner testID="tienda-cerrada" tone="warning" icon="pause-circle-outline" text={closedByHours(shop) ? t('buy.closed.browse') : reason} />
+          <Banner testID="tienda-cerrada" tone="warning" icon="pause-circle-outline" text={menuClosedText(shop, page.hours, t)} />
         ) : null}
         {page.lastOrder ? (
           <Banner
