@@ -64,7 +64,6 @@ export function ProductScreen() {
   const [countTouched, setCountTouched] = useState(false);
   const [photo, setPhoto] = useState<ProductPhoto | null>(null);
   const [removed, setRemoved] = useState(false);
-  const [busy, setBusy] = useState<Busy>(null);
   const [picking, setPicking] = useState<PhotoSource | null>(null);
   const [savedName, setSavedName] = useState<string | null>(null);
   const [moreOpen, setMoreOpen] = useState(false);
@@ -86,8 +85,52 @@ export function ProductScreen() {
   const load = useProductLoad(sourceId, onSource);
   const used = [...load.used, ...addedCategories];
 
-  const save = useMutation({ mutationFn: (record: ProductSave) => menuSave(record) });
-  const remove = useMutation({ mutationFn: (itemId: string) => menuDelete(itemId) });
+  const afterWrite = async (itemId: string) => {
+    forgetItemPhotos(itemId);
+    await queryClient.invalidateQueries({ queryKey: keys.menu(userId) });
+    void reloadShop();
+  };
+
+  // The whole write (the product, the shop's category list, the reload) is one pending
+  // mutation, so every control of the form stays disabled until it has ended.
+  const save = useMutation({
+    mutationFn: async ({ record }: { record: ProductSave; another: boolean }) => {
+      const saved = await menuSave(record);
+      try {
+        const names = categoriesToSync(shop?.categories ?? null, business?.kind ?? 'other', lang, used, [saved.category]);
+        if (names) setShop(await shopCategoriesSave(names));
+      } catch {
+        // the product is saved; the category list catches up on the next save
+      }
+      await afterWrite(saved.id);
+      return saved;
+    },
+    onSuccess: (saved, { another }) => {
+      if (!another) {
+        leave();
+        return;
+      }
+      setSavedName(saved.name);
+      setFields((f) => ({ ...emptyFields(), category: f.category, supplier: f.supplier, min: f.min, target: f.target, track: f.track }));
+      setBaseline((b) => (b ? { ...b, cost: '', codes: [] } : b));
+      setTaxBaseline(true);
+      setPhoto(null);
+      setRemoved(false);
+      setErrors({});
+      setCountTouched(false);
+      if (saved.category) setAddedCategories((list) => [...list, saved.category as string]);
+      setTimeout(() => nameRef.current?.focus(), 50);
+    },
+    onError: (failure) => notify(t('common.error'), invErrorText(failure, t)),
+  });
+  const remove = useMutation({
+    mutationFn: async (itemId: string) => {
+      await menuDelete(itemId);
+      await afterWrite(itemId);
+    },
+    onSuccess: () => leave(),
+    onError: (failure) => notifyFailure(failure, t),
+  });
 
   const layout = inventoryLayout(tools, load.productCount);
   const table = layout === 'table';
@@ -103,15 +146,14 @@ export function ProductScreen() {
   };
   const anyExtra = Object.values(shows).some(Boolean);
 
-  const leave = () => leaveScreen(router, '/inventory');
+  function leave() {
+    leaveScreen(router, '/inventory');
+  }
 
-  const afterWrite = async (itemId: string) => {
-    forgetItemPhotos(itemId);
-    await queryClient.invalidateQueries({ queryKey: keys.menu(userId) });
-    void reloadShop();
-  };
+  const busy: Busy = save.isPending ? (save.variables.another ? 'another' : 'save') : remove.isPending ? 'delete' : picking ? 'photo' : null;
 
-  const submit = async (another: boolean) => {
+  const submit = (another: boolean) => {
+    if (busy !== null) return;
     const built = buildSave({
       id,
       fields,
@@ -124,40 +166,11 @@ export function ProductScreen() {
       removePhoto: removed,
     });
     setErrors(built.errors);
-    if (!built.save) return;
-    setBusy(another ? 'another' : 'save');
-    try {
-      const saved = await save.mutateAsync(built.save);
-      try {
-        const names = categoriesToSync(shop?.categories ?? null, business?.kind ?? 'other', lang, used, [saved.category]);
-        if (names) setShop(await shopCategoriesSave(names));
-      } catch {
-        // the product is saved; the category list catches up on the next save
-      }
-      await afterWrite(saved.id);
-      if (!another) {
-        leave();
-        return;
-      }
-      setSavedName(saved.name);
-      setFields((f) => ({ ...emptyFields(), category: f.category, supplier: f.supplier, min: f.min, target: f.target, track: f.track }));
-      setBaseline((b) => (b ? { ...b, cost: '', codes: [] } : b));
-      setTaxBaseline(true);
-      setPhoto(null);
-      setRemoved(false);
-      setErrors({});
-      setCountTouched(false);
-      if (saved.category) setAddedCategories((list) => [...list, saved.category as string]);
-      setTimeout(() => nameRef.current?.focus(), 50);
-    } catch (failure) {
-      notify(t('common.error'), invErrorText(failure, t));
-    } finally {
-      setBusy(null);
-    }
+    if (built.save) save.mutate({ record: built.save, another });
   };
 
   const onDelete = async () => {
-    if (!id) return;
+    if (!id || busy !== null) return;
     const name = fields.name.trim() || product?.name || '';
     const yes = await confirmDialog({
       title: t('inv.form.delete'),
@@ -166,21 +179,11 @@ export function ProductScreen() {
       cancelText: t('common.cancel'),
       destructive: true,
     });
-    if (!yes) return;
-    setBusy('delete');
-    try {
-      await remove.mutateAsync(id);
-      await afterWrite(id);
-      leave();
-    } catch (failure) {
-      notifyFailure(failure, t);
-    } finally {
-      setBusy(null);
-    }
+    if (yes) remove.mutate(id);
   };
 
   const onPick = async (source: PhotoSource) => {
-    setBusy('photo');
+    if (busy !== null) return;
     setPicking(source);
     try {
       const picked = await pickProductPhoto(source, () => notify(t(source === 'camera' ? 'photo.cameraDenied' : 'photo.libraryDenied')));
@@ -191,7 +194,6 @@ export function ProductScreen() {
     } catch {
       notify(t('inv.form.photoError'));
     } finally {
-      setBusy(null);
       setPicking(null);
     }
   };
@@ -228,6 +230,7 @@ export function ProductScreen() {
       canGenerate={tools.labels || tools.scan}
       productId={id}
       movesVersion={movesVersion}
+      disabled={isBusy}
     />
   );
 
@@ -297,7 +300,7 @@ export function ProductScreen() {
               <Chips
                 value={choices.find((name) => name === typedCategory) ?? null}
                 onChange={(category) => change({ category })}
-                options={choices.map((name) => ({ value: name, label: name, testID: `categoria-${name}` }))}
+                options={choices.map((name) => ({ value: name, label: name, disabled: isBusy, testID: `categoria-${name}` }))}
               />
             ) : null}
           </View>
@@ -350,7 +353,7 @@ export function ProductScreen() {
             />
           ) : null}
           {!table && anyExtra && moreOpen ? extras : null}
-          <Button title={t('inv.form.save')} icon="checkmark" onPress={() => void submit(false)} loading={busy === 'save'} disabled={isBusy} testID="guardar-producto" />
+          <Button title={t('inv.form.save')} icon="checkmark" onPress={() => submit(false)} loading={busy === 'save'} disabled={isBusy} testID="guardar-producto" />
           {id ? (
             <View style={styles.row}>
               <Button
@@ -378,7 +381,7 @@ export function ProductScreen() {
               title={t('inv.form.saveAnother')}
               icon="add"
               variant="secondary"
-              onPress={() => void submit(true)}
+              onPress={() => submit(true)}
               loading={busy === 'another'}
               disabled={isBusy}
               testID="guardar-y-otro"

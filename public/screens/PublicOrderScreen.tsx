@@ -131,7 +131,7 @@ export default function PublicOrderScreen() {
 
   const phone = o.business.phone;
   return (
-    <Screen testID="pedido">
+    <Screen scroll testID="pedido">
       <View style={styles.page}>
         {o.status === 'new' ? (
           <Banner testID="pedido-enviado" tone="success" icon="checkmark-circle" text={t(card ? 'pay.shop.paidOk' : 'buy.order.sent')} />

@@ -49,7 +49,7 @@ export default function SaveAppScreen() {
   const app = appConfig().appName;
   const back = () => (router.canGoBack() ? router.back() : router.replace('/cerca'));
   return (
-    <Screen testID="guardar-app">
+    <Screen scroll testID="guardar-app">
       <View style={styles.header}>
         <Pressable testID="guardar-atras" accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={back} style={styles.back}>
           <Ionicons name="arrow-back" size={22} color={colors.ink} />
