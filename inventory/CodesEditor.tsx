@@ -15,12 +15,10 @@ export interface CodesEditorProps {
   onChange: (codes: string[]) => void;
   canScan: boolean;
   canGenerate: boolean;
-  /** while the product is being saved nothing may change the list */
-  disabled?: boolean;
 }
 
 /** A product's barcodes: typed, read with the camera or created in the shop, and removed. */
-export function CodesEditor({ codes, onChange, canScan, canGenerate, disabled = false }: CodesEditorProps) {
+export function CodesEditor({ codes, onChange, canScan, canGenerate }: CodesEditorProps) {
   const { t } = useI18n();
   const [typed, setTyped] = useState('');
   const [message, setMessage] = useState<string | null>(null);
@@ -28,7 +26,6 @@ export function CodesEditor({ codes, onChange, canScan, canGenerate, disabled = 
 
   /** True when the code joined the list. */
   const add = (code: string): boolean => {
-    if (disabled) return false;
     const result = addCode(codes, code);
     if ('list' in result) {
       onChange(result.list);
@@ -60,11 +57,9 @@ export function CodesEditor({ codes, onChange, canScan, canGenerate, disabled = 
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${t('stk.codes.remove')} ${code}`}
-                accessibilityState={{ disabled }}
-                disabled={disabled}
                 onPress={() => onChange(codes.filter((c) => c !== code))}
                 hitSlop={10}
-                style={[styles.remove, disabled && styles.off]}
+                style={styles.remove}
                 testID={`quitar-codigo-${code}`}
               >
                 <Ionicons name="close-circle" size={20} color={colors.muted} />
@@ -87,15 +82,14 @@ export function CodesEditor({ codes, onChange, canScan, canGenerate, disabled = 
             autoCapitalize="characters"
             autoCorrect={false}
             maxLength={64}
-            editable={!disabled}
             icon="barcode-outline"
             returnKeyType="done"
             testID="producto-codigo"
           />
           <View style={styles.buttons}>
-            <Button title={t('stk.codes.add')} icon="add" size="sm" variant="secondary" onPress={addTyped} disabled={disabled || typed.trim() === ''} testID="producto-agregar-codigo" />
+            <Button title={t('stk.codes.add')} icon="add" size="sm" variant="secondary" onPress={addTyped} disabled={typed.trim() === ''} testID="producto-agregar-codigo" />
             {canScan ? (
-              <Button title={t('stk.codes.camera')} icon="camera-outline" size="sm" variant="secondary" onPress={() => setScanning(true)} disabled={disabled} testID="producto-codigo-camara" />
+              <Button title={t('stk.codes.camera')} icon="camera-outline" size="sm" variant="secondary" onPress={() => setScanning(true)} testID="producto-codigo-camara" />
             ) : null}
             {canGenerate ? (
               <Button
@@ -104,7 +98,6 @@ export function CodesEditor({ codes, onChange, canScan, canGenerate, disabled = 
                 size="sm"
                 variant="secondary"
                 onPress={() => add(randomInternalCode())}
-                disabled={disabled}
                 testID="producto-codigo-generar"
               />
             ) : null}
@@ -149,7 +142,6 @@ const styles = StyleSheet.create({
   },
   code: { fontSize: 15, fontWeight: '700', color: colors.ink, fontVariant: ['tabular-nums'] },
   remove: { padding: 4 },
-  off: { opacity: 0.4 },
   adding: { gap: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   message: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: colors.redInk },

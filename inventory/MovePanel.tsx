@@ -23,13 +23,11 @@ export interface MovePanelProps {
   /** Gets the product as the backend answers it after the move. */
   onDone: (item: InventoryItem) => void;
   initial?: MoveKind;
-  /** the screen around it is busy: no move starts */
-  disabled?: boolean;
   testID?: string;
 }
 
 /** One stock move of one product: in, out or a count, checked here before it is sent. */
-export function MovePanel({ item, onDone, initial, disabled = false, testID = 'mover' }: MovePanelProps) {
+export function MovePanel({ item, onDone, initial, testID = 'mover' }: MovePanelProps) {
   const { t, lang } = useI18n();
   const [kind, setKind] = useState<MoveKind>(initial ?? 'in');
   const [qtyText, setQtyText] = useState('');
@@ -84,7 +82,7 @@ export function MovePanel({ item, onDone, initial, disabled = false, testID = 'm
           value: k.kind,
           label: t(k.label),
           icon: k.icon,
-          disabled: disabled || (k.kind === 'out' && !tracked),
+          disabled: k.kind === 'out' && !tracked,
           testID: `${testID}-${k.id}`,
         }))}
       />
@@ -110,7 +108,7 @@ export function MovePanel({ item, onDone, initial, disabled = false, testID = 'm
       <Chips
         value={reason}
         onChange={(value) => setReason(value === reason ? null : value)}
-        options={REASONS_OF[kind].map((code) => ({ value: code, label: reasonLabel(t, code), disabled, testID: `${testID}-motivo-${code}` }))}
+        options={REASONS_OF[kind].map((code) => ({ value: code, label: reasonLabel(t, code), testID: `${testID}-motivo-${code}` }))}
       />
       <TextField
         label={t('stk.move.note')}
@@ -126,7 +124,7 @@ export function MovePanel({ item, onDone, initial, disabled = false, testID = 'm
         title={t(look.save)}
         onPress={save}
         loading={move.isPending}
-        disabled={disabled || move.isPending || qty === null}
+        disabled={move.isPending || qty === null}
         testID={`${testID}-guardar`}
       />
     </View>

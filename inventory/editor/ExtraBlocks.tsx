@@ -37,8 +37,6 @@ export interface ExtraBlocksProps {
   productId: string | null;
   /** counts the moves recorded here, so the latest moves read again after each */
   movesVersion: number;
-  /** while the form is busy: no code, move or label can start */
-  disabled: boolean;
 }
 
 const toNumber = (typed: string): number | null => {
@@ -47,7 +45,7 @@ const toNumber = (typed: string): number | null => {
 };
 
 /** Stock, barcodes, cost, supplier and reorder levels, each as the business's tools show it. */
-export function ExtraBlocks({ shows, fields, errors, change, product, onMoved, canScan, canGenerate, productId, movesVersion, disabled }: ExtraBlocksProps) {
+export function ExtraBlocks({ shows, fields, errors, change, product, onMoved, canScan, canGenerate, productId, movesVersion }: ExtraBlocksProps) {
   const { t } = useI18n();
   const router = useRouter();
   const currency = moneyCurrency();
@@ -62,10 +60,10 @@ export function ExtraBlocks({ shows, fields, errors, change, product, onMoved, c
             <StockPill item={product} testID="producto-estado" />
           </View>
           <Text style={styles.help}>{t('stk.product.stockHelp')}</Text>
-          <MovePanel item={product} onDone={onMoved} disabled={disabled} testID="producto-mover" />
+          <MovePanel item={product} onDone={onMoved} testID="producto-mover" />
         </View>
       ) : null}
-      {shows.codes ? <CodesEditor codes={fields.codes} onChange={(codes) => change({ codes })} canScan={canScan} canGenerate={canGenerate} disabled={disabled} /> : null}
+      {shows.codes ? <CodesEditor codes={fields.codes} onChange={(codes) => change({ codes })} canScan={canScan} canGenerate={canGenerate} /> : null}
       {shows.cost ? (
         <View style={styles.block}>
           <TextField
@@ -137,7 +135,6 @@ export function ExtraBlocks({ shows, fields, errors, change, product, onMoved, c
           icon="print-outline"
           variant="secondary"
           onPress={() => router.push({ pathname: '/inv-labels', params: { ids: productId } })}
-          disabled={disabled}
           testID="producto-etiqueta"
         />
       ) : null}

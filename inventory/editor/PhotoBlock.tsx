@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useItemPhoto } from '@/business/itemPhotos';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
@@ -34,11 +34,6 @@ export function PhotoBlock({ product, photo, removed, busy, picking, onPick, onR
           ) : (
             <Ionicons name="image-outline" size={48} color={colors.faint} />
           )}
-          {picking ? (
-            <View style={styles.veil} testID="producto-foto-espera">
-              <ActivityIndicator color="#FFFFFF" accessibilityLabel={t('common.loading')} />
-            </View>
-          ) : null}
         </View>
         <View style={styles.buttons}>
           <Button title={t('inv.form.photoTake')} icon="camera-outline" variant="secondary" size="sm" onPress={() => onPick('camera')} disabled={busy} loading={picking === 'camera'} testID="producto-foto-camara" />
@@ -57,7 +52,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 14, flexWrap: 'wrap', alignItems: 'center' },
   preview: { width: 150, height: 150, borderRadius: radius.md, overflow: 'hidden', backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   image: { width: 150, height: 150 },
-  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   buttons: { flexGrow: 1, flexBasis: 180, gap: 8 },
   help: { fontSize: 13, lineHeight: 18, color: colors.muted },
 });

@@ -64,6 +64,7 @@ export function ProductScreen() {
   const [countTouched, setCountTouched] = useState(false);
   const [photo, setPhoto] = useState<ProductPhoto | null>(null);
   const [removed, setRemoved] = useState(false);
+  const [busy, setBusy] = useState<Busy>(null);
   const [picking, setPicking] = useState<PhotoSource | null>(null);
   const [savedName, setSavedName] = useState<string | null>(null);
   const [moreOpen, setMoreOpen] = useState(false);
@@ -85,52 +86,8 @@ export function ProductScreen() {
   const load = useProductLoad(sourceId, onSource);
   const used = [...load.used, ...addedCategories];
 
-  const afterWrite = async (itemId: string) => {
-    forgetItemPhotos(itemId);
-    await queryClient.invalidateQueries({ queryKey: keys.menu(userId) });
-    void reloadShop();
-  };
-
-  // The whole write (the product, the shop's category list, the reload) is one pending
-  // mutation, so every control of the form stays disabled until it has ended.
-  const save = useMutation({
-    mutationFn: async ({ record }: { record: ProductSave; another: boolean }) => {
-      const saved = await menuSave(record);
-      try {
-        const names = categoriesToSync(shop?.categories ?? null, business?.kind ?? 'other', lang, used, [saved.category]);
-        if (names) setShop(await shopCategoriesSave(names));
-      } catch {
-        // the product is saved; the category list catches up on the next save
-      }
-      await afterWrite(saved.id);
-      return saved;
-    },
-    onSuccess: (saved, { another }) => {
-      if (!another) {
-        leave();
-        return;
-      }
-      setSavedName(saved.name);
-      setFields((f) => ({ ...emptyFields(), category: f.category, supplier: f.supplier, min: f.min, target: f.target, track: f.track }));
-      setBaseline((b) => (b ? { ...b, cost: '', codes: [] } : b));
-      setTaxBaseline(true);
-      setPhoto(null);
-      setRemoved(false);
-      setErrors({});
-      setCountTouched(false);
-      if (saved.category) setAddedCategories((list) => [...list, saved.category as string]);
-      setTimeout(() => nameRef.current?.focus(), 50);
-    },
-    onError: (failure) => notify(t('common.error'), invErrorText(failure, t)),
-  });
-  const remove = useMutation({
-    mutationFn: async (itemId: string) => {
-      await menuDelete(itemId);
-      await afterWrite(itemId);
-    },
-    onSuccess: () => leave(),
-    onError: (failure) => notifyFailure(failure, t),
-  });
+  const save = useMutation({ mutationFn: (record: ProductSave) => menuSave(record) });
+  const remove = useMutation({ mutationFn: (itemId: string) => menuDelete(itemId) });
 
   const layout = inventoryLayout(tools, load.productCount);
   const table = layout === 'table';
@@ -146,14 +103,15 @@ export function ProductScreen() {
   };
   const anyExtra = Object.values(shows).some(Boolean);
 
-  function leave() {
-    leaveScreen(router, '/inventory');
-  }
+  const leave = () => leaveScreen(router, '/inventory');
 
-  const busy: Busy = save.isPending ? (save.variables.another ? 'another' : 'save') : remove.isPending ? 'delete' : picking ? 'photo' : null;
+  const afterWrite = async (itemId: string) => {
+    forgetItemPhotos(itemId);
+    await queryClient.invalidateQueries({ queryKey: keys.menu(userId) });
+    void reloadShop();
+  };
 
-  const submit = (another: boolean) => {
-    if (busy !== null) return;
+  const submit = async (another: boolean) => {
     const built = buildSave({
       id,
       fields,
@@ -166,11 +124,40 @@ export function ProductScreen() {
       removePhoto: removed,
     });
     setErrors(built.errors);
-    if (built.save) save.mutate({ record: built.save, another });
+    if (!built.save) return;
+    setBusy(another ? 'another' : 'save');
+    try {
+      const saved = await save.mutateAsync(built.save);
+      try {
+        const names = categoriesToSync(shop?.categories ?? null, business?.kind ?? 'other', lang, used, [saved.category]);
+        if (names) setShop(await shopCategoriesSave(names));
+      } catch {
+        // the product is saved; the category list catches up on the next save
+      }
+      await afterWrite(saved.id);
+      if (!another) {
+        leave();
+        return;
+      }
+      setSavedName(saved.name);
+      setFields((f) => ({ ...emptyFields(), category: f.category, supplier: f.supplier, min: f.min, target: f.target, track: f.track }));
+      setBaseline((b) => (b ? { ...b, cost: '', codes: [] } : b));
+      setTaxBaseline(true);
+      setPhoto(null);
+      setRemoved(false);
+      setErrors({});
+      setCountTouched(false);
+      if (saved.category) setAddedCategories((list) => [...list, saved.category as string]);
+      setTimeout(() => nameRef.current?.focus(), 50);
+    } catch (failure) {
+      notify(t('common.error'), invErrorText(failure, t));
+    } finally {
+      setBusy(null);
+    }
   };
 
   const onDelete = async () => {
-    if (!id || busy !== null) return;
+    if (!id) return;
     const name = fields.name.trim() || product?.name || '';
     const yes = await confirmDialog({
       title: t('inv.form.delete'),
@@ -179,11 +166,21 @@ export function ProductScreen() {
       cancelText: t('common.cancel'),
       destructive: true,
     });
-    if (yes) remove.mutate(id);
+    if (!yes) return;
+    setBusy('delete');
+    try {
+      await remove.mutateAsync(id);
+      await afterWrite(id);
+      leave();
+    } catch (failure) {
+      notifyFailure(failure, t);
+    } finally {
+      setBusy(null);
+    }
   };
 
   const onPick = async (source: PhotoSource) => {
-    if (busy !== null) return;
+    setBusy('photo');
     setPicking(source);
     try {
       const picked = await pickProductPhoto(source, () => notify(t(source === 'camera' ? 'photo.cameraDenied' : 'photo.libraryDenied')));
@@ -194,6 +191,7 @@ export function ProductScreen() {
     } catch {
       notify(t('inv.form.photoError'));
     } finally {
+      setBusy(null);
       setPicking(null);
     }
   };
@@ -230,7 +228,6 @@ export function ProductScreen() {
       canGenerate={tools.labels || tools.scan}
       productId={id}
       movesVersion={movesVersion}
-      disabled={isBusy}
     />
   );
 
@@ -300,7 +297,7 @@ export function ProductScreen() {
               <Chips
                 value={choices.find((name) => name === typedCategory) ?? null}
                 onChange={(category) => change({ category })}
-                options={choices.map((name) => ({ value: name, label: name, disabled: isBusy, testID: `categoria-${name}` }))}
+                options={choices.map((name) => ({ value: name, label: name, testID: `categoria-${name}` }))}
               />
             ) : null}
           </View>
@@ -353,7 +350,7 @@ export function ProductScreen() {
             />
           ) : null}
           {!table && anyExtra && moreOpen ? extras : null}
-          <Button title={t('inv.form.save')} icon="checkmark" onPress={() => submit(false)} loading={busy === 'save'} disabled={isBusy} testID="guardar-producto" />
+          <Button title={t('inv.form.save')} icon="checkmark" onPress={() => void submit(false)} loading={busy === 'save'} disabled={isBusy} testID="guardar-producto" />
           {id ? (
             <View style={styles.row}>
               <Button
@@ -381,7 +378,7 @@ export function ProductScreen() {
               title={t('inv.form.saveAnother')}
               icon="add"
               variant="secondary"
-              onPress={() => submit(true)}
+              onPress={() => void submit(true)}
               loading={busy === 'another'}
               disabled={isBusy}
               testID="guardar-y-otro"
