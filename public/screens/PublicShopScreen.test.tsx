@@ -182,6 +182,25 @@ describe('menu size', () => {
     expect(screen.getByTestId('tienda-resultados-cuenta')).toHaveTextContent('Results: 13') // 29, 129, 229 and 290 to 299;
   });
 
+  it('keeps the paging of a section and the chosen tab with the section when a reload moves it', async () => {
+    jest.useFakeTimers();
+    loadShop.mockResolvedValue(shop(many(301)));
+    open();
+    await screen.findByTestId('tienda-menu');
+    fireEvent.press(screen.getByTestId('tienda-ver-mas-grupo 1'));
+    fireEvent.press(screen.getByTestId('tienda-categoria-grupo 1'));
+    expect(screen.getByTestId('tienda-categoria-grupo 1')).toBeSelected();
+
+    // a new category now stands first
+    const fresh = Array.from({ length: 10 }, (_, i) => item(`n${i}`, `Nuevo ${i}`, { category: 'Nuevos' }));
+    loadShop.mockResolvedValue(shop([...fresh, ...many(301)]));
+    await act(() => jest.advanceTimersByTimeAsync(45_000));
+    await screen.findByTestId('tienda-categoria-nuevos');
+    expect(screen.getByText('Showing 90 of 101')).toBeTruthy();
+    expect(screen.getByTestId('tienda-categoria-grupo 1')).toBeSelected();
+    expect(screen.getByTestId('tienda-categoria-grupo 0')).not.toBeSelected();
+  });
+
   it('pages a menu of 301 and searches it 250 ms after the last keystroke', async () => {
     loadShop.mockResolvedValue(shop(many(301)));
     open();

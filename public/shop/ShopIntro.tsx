@@ -10,6 +10,7 @@ import { callPhone, openWhatsApp } from '@/core/links/openers';
 import { shopLink } from '@/core/links/publicLinks';
 import { useDistanceTo } from '@/maps/useHere';
 import { distanceText } from '@/public/distanceText';
+import { QrInviteCard } from '@/public/order/QrInviteCard';
 import { MODE_ICONS, ModeSwitch } from '@/public/shop/ModeSwitch';
 import { PickupCard } from '@/public/shop/PickupCard';
 import { menuClosedText } from '@/public/shop/shopRules';
@@ -65,6 +66,7 @@ export function ShopIntro({ page, shop }: { page: ShopPage; shop: PublicShop }) 
         onBack={leaveShop}
         onShare={() => shareShop(shop.name, page.code, t)}
       />
+      <QrInviteCard driverCode={shop.driver_code} />
       <View style={styles.blocks}>
         {page.modes.length >= 2 ? <ModeSwitch modes={page.modes} mode={page.mode} onChange={page.chooseMode} /> : null}
         {page.mode === 'pickup' ? <PickupCard shop={shop} line={pickupLine} /> : null}
