@@ -78,7 +78,7 @@ describe('claiming a business', () => {
     expect(router.replace).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('reclamar-listo-salir')));
     expect(signOut).toHaveBeenCalled();
-    expect(router.replace).toHaveBeenCalledWith('/');
+    expect(router.replace).toHaveBeenCalledWith('/(auth)');
   });
 
   it('checks every field before anything is sent', async () => {

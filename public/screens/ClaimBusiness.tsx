@@ -107,10 +107,11 @@ export default function ClaimBusiness() {
           title={t('bizinv.claim.madeTitle')}
           body={t('bizinv.claim.madeBody', { app: appConfig().businessAppName, email: session?.user.email ?? '' })}
           action={
+            // the start page of a signed-out visitor: "/" would name the signed-in home
             <Button
               title={t('auth.signOut')}
               variant="secondary"
-              onPress={() => void signOut().then(() => router.replace('/'))}
+              onPress={() => void signOut().then(() => router.replace('/(auth)'))}
               testID="reclamar-listo-salir"
             />
           }
