@@ -20,13 +20,17 @@ interface Spot {
   y: number;
 }
 
-/** Marks the lowest control a person could see, and says where to put the pointer; null when every control is in view. */
+/**
+ * Marks the lowest control a person could bring into view, and says where to
+ * put the pointer; null when every such control is in view already. A control
+ * whose scrolling area lies under something else (a gate or dialog over the
+ * screen) is passed over: the wheel goes to what covers it.
+ */
 function findLowest([selector, mark]: [string, string]): Spot | null {
   const vw = window.innerWidth;
   const vh = window.innerHeight;
   document.querySelectorAll(`[${mark}]`).forEach((el) => el.removeAttribute(mark));
-  let lowest: HTMLElement | null = null;
-  let lowestBottom = -Infinity;
+  const shown: { el: HTMLElement; r: DOMRect }[] = [];
   for (const el of document.querySelectorAll<HTMLElement>(selector)) {
     if (el.closest('[aria-hidden="true"], [inert]')) continue;
     if (el.parentElement?.closest(selector)) continue; // the outer control stands for it
@@ -34,39 +38,42 @@ function findLowest([selector, mark]: [string, string]): Spot | null {
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
     if (r.right <= 0 || r.left >= vw) continue; // beside the screen: a strip that scrolls sideways
-    if (r.bottom > lowestBottom) {
-      lowest = el;
-      lowestBottom = r.bottom;
+    shown.push({ el, r });
+  }
+  shown.sort((a, b) => b.r.bottom - a.r.bottom);
+  for (const { el, r } of shown) {
+    if (r.bottom <= vh + 0.5) return null;
+    // The nearest area that scrolls upright and holds the control, else the page itself.
+    let area: Element | null = el.parentElement;
+    while (area && area !== document.documentElement) {
+      const style = getComputedStyle(area);
+      if (/(auto|scroll)/.test(style.overflowY) && area.scrollHeight > area.clientHeight + 1) break;
+      area = area.parentElement;
     }
-  }
-  if (!lowest || lowestBottom <= vh + 0.5) return null;
-  lowest.setAttribute(mark, '');
-  const r = lowest.getBoundingClientRect();
-  // The nearest area that scrolls upright and holds the control, else the page itself.
-  let area: Element | null = lowest.parentElement;
-  while (area && area !== document.documentElement) {
-    const style = getComputedStyle(area);
-    if (/(auto|scroll)/.test(style.overflowY) && area.scrollHeight > area.clientHeight + 1) break;
-    area = area.parentElement;
-  }
-  const box = area && area !== document.documentElement ? area.getBoundingClientRect() : new DOMRect(0, 0, vw, vh);
-  const left = Math.max(box.left, 0);
-  const right = Math.min(box.right, vw);
-  const top = Math.max(box.top, 0);
-  const bottom = Math.min(box.bottom, vh);
-  const x = Math.min(Math.max(r.left + r.width / 2, left + 1), right - 1);
-  // A point of that area that nothing floats over, so the wheel reaches it.
-  let y = (top + bottom) / 2;
-  for (const share of [0.5, 0.3, 0.7, 0.15, 0.85]) {
-    const at = top + (bottom - top) * share;
-    const hit = document.elementFromPoint(x, at);
-    if (hit && (!area || area === document.documentElement || area.contains(hit))) {
-      y = at;
-      break;
+    const page = !area || area === document.documentElement;
+    const box = page ? new DOMRect(0, 0, vw, vh) : area!.getBoundingClientRect();
+    const left = Math.max(box.left, 0);
+    const right = Math.min(box.right, vw);
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, vh);
+    if (right - left < 2 || bottom - top < 2) continue;
+    const x = Math.min(Math.max(r.left + r.width / 2, left + 1), right - 1);
+    // A point of that area that nothing floats over, so the wheel reaches it.
+    let y: number | null = null;
+    for (const share of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+      const at = top + (bottom - top) * share;
+      const hit = document.elementFromPoint(x, at);
+      if (hit && (page || area!.contains(hit))) {
+        y = at;
+        break;
+      }
     }
+    if (y === null) continue;
+    el.setAttribute(mark, '');
+    const name = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('data-testid') || el.tagName).trim().slice(0, 60);
+    return { name, top: r.top, bottom: r.bottom, x, y };
   }
-  const name = (lowest.getAttribute('aria-label') || lowest.textContent || lowest.getAttribute('data-testid') || lowest.tagName).trim().slice(0, 60);
-  return { name, top: r.top, bottom: r.bottom, x, y };
+  return null;
 }
 
 function placeOf(mark: string): { top: number; bottom: number } | null {
