@@ -3,10 +3,13 @@ import { test as base, expect, type Page, type TestInfo } from '@playwright/test
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { expectLastControlReachable } from './wheelReach';
+
 // Every browser test ends with an accessibility check of the screen it
 // reached: a serious or critical violation fails the test; the others are
 // listed in the test report as annotations. It also fails when the screen
-// shows a text key in place of its text.
+// shows a text key in place of its text, or when the screen's lowest control
+// cannot be brought into view with the mouse wheel.
 
 const KEYS: ReadonlySet<string> = new Set(
   ['en', 'en-later', 'es', 'pt'].flatMap((name) =>
@@ -61,6 +64,7 @@ export const test = base.extend<{ accessibilityCheck: void }>({
       if (info.status !== info.expectedStatus || page.isClosed() || page.url() === 'about:blank') return;
       expect(await shownKeys(page), `text keys shown on ${page.url()}`).toEqual([]);
       await expectAccessible(page, info);
+      await expectLastControlReachable(page);
     },
     { auto: true },
   ],

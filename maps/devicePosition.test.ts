@@ -95,6 +95,15 @@ describe('findSpot and its time limits', () => {
     expect(await timely).toEqual({ lat: 1, lng: 2 });
   });
 
+  it('takes a fresh position at balanced accuracy when asked for one, whatever the device last knew', async () => {
+    const m = load();
+    m.device.getLastKnownPositionAsync.mockResolvedValue(at(9, 9));
+    m.device.getCurrentPositionAsync.mockResolvedValueOnce(at(18.47, -69.93));
+    expect(await m.findSpot(true, true)).toEqual({ lat: 18.47, lng: -69.93 });
+    expect(m.device.getLastKnownPositionAsync).not.toHaveBeenCalled();
+    expect(m.device.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 3 });
+  });
+
   it('resolves to nothing when the device fails', async () => {
     const m = load();
     m.device.getForegroundPermissionsAsync.mockRejectedValueOnce(new Error('no service'));

@@ -36,8 +36,12 @@ export function within<T>(promise: Promise<T>, ms: number): Promise<T | undefine
   });
 }
 
-/** The phone's position, remembered for the run, or null; asks for the permission only when `mayAsk`. */
-export async function findSpot(mayAsk = true): Promise<LatLng | null> {
+/**
+ * The phone's position, remembered for the run, or null; asks for the
+ * permission only when `mayAsk`. `fresh`: a position taken now, never a
+ * last-known one (a place an order is brought to).
+ */
+export async function findSpot(mayAsk = true, fresh = false): Promise<LatLng | null> {
   try {
     if (!mayAsk && !(await positionMayBeRead())) return null;
     const Location = await loadLocation();
@@ -48,7 +52,7 @@ export async function findSpot(mayAsk = true): Promise<LatLng | null> {
       const asked = await within(Location.requestForegroundPermissionsAsync(), PERMISSION_LIMIT_MS);
       if (asked?.status !== Location.PermissionStatus.GRANTED) return null;
     }
-    const last = await Location.getLastKnownPositionAsync({ maxAge: LAST_KNOWN_LIMIT_MS }).catch(() => null);
+    const last = fresh ? null : await Location.getLastKnownPositionAsync({ maxAge: LAST_KNOWN_LIMIT_MS }).catch(() => null);
     const found = last ?? (await within(Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }), POSITION_LIMIT_MS));
     if (!found) return null;
     const here = { lat: found.coords.latitude, lng: found.coords.longitude };

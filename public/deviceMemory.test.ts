@@ -87,6 +87,16 @@ describe('remembered orders', () => {
     ]);
   });
 
+  it.each([
+    ['not json', '{}'],
+    ['[1,2]', '{}'],
+    ['{"sol":"o-1","luna":"o-2"}', '{"luna":"o-2"}'],
+  ])('forgetting a shop over %p writes %p', async (before, after) => {
+    await AsyncStorage.setItem(ORDERS_KEY, before);
+    await forgetOrder('SOL');
+    expect(await stored(ORDERS_KEY)).toBe(after);
+  });
+
   it('skips entries that are empty or not text', async () => {
     await AsyncStorage.setItem(ORDERS_KEY, JSON.stringify({ a: '', b: 5, c: 'o-c', d: null }));
     expect(await rememberedOrders()).toEqual([{ shop: 'c', order: 'o-c' }]);

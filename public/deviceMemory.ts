@@ -143,10 +143,11 @@ export function rememberedOrders(): Promise<RememberedOrder[]> {
   });
 }
 
+/** Drops the shop's remembered order; like every write, it replaces an unreadable map whole. */
 export function forgetOrder(code: string): Promise<void> {
   return queued(ORDERS_KEY, async () => {
     const orders = await readMap(ORDERS_KEY);
-    if (!orders.delete(shopKey(code))) return;
+    orders.delete(shopKey(code));
     await writeMap(ORDERS_KEY, orders);
   });
 }

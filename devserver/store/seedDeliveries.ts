@@ -38,6 +38,20 @@ const PLAN: readonly Planned[] = [
   { status: 'no_driver', offset: -5 * HOUR, to: 'Av. 27 de Febrero 300, Naco', who: 'Miguel Soto', items: 'Pedido de la tienda' },
 ];
 
+const ACCEPTED_PAST = new Set(['accepted', 'arrived', 'in_progress', 'completed']);
+const STARTED_PAST = new Set(['in_progress', 'completed']);
+
+/** When each step was reached, for the steps its status is past: a driver took it, picked it up, delivered it. */
+function stepTimes(status: Planned['status'], asked: number, now: number, scheduled: boolean): Row {
+  if (scheduled) return ACCEPTED_PAST.has(status) ? { accepted_at: new Date(now).toISOString() } : {};
+  const iso = (ms: number) => new Date(ms).toISOString();
+  return {
+    ...(ACCEPTED_PAST.has(status) ? { accepted_at: iso(asked + 2 * MINUTE) } : {}),
+    ...(STARTED_PAST.has(status) ? { started_at: iso(asked + 10 * MINUTE) } : {}),
+    ...(status === 'completed' ? { completed_at: iso(asked + 35 * MINUTE) } : {}),
+  };
+}
+
 export function seedDeliveries(store: Store, ownerId: string, business: Row, now: Date): void {
   const driver = store.first('profiles', (p) => p.role === 'driver');
   for (const [i, d] of PLAN.entries()) {
@@ -51,7 +65,7 @@ export function seedDeliveries(store: Store, ownerId: string, business: Row, now
       driver_id: d.driver && driver ? String(driver.id) : null,
       created_at: scheduled ? now.toISOString() : at,
       scheduled_at: scheduled ? at : null,
-      completed_at: d.status === 'completed' ? at : null,
+      completed_at: null,
       cancelled_at: d.status === 'cancelled' || d.status === 'no_driver' ? at : null,
       pickup_address: String(business.address ?? ''),
       pickup_lat: Number(business.lat),
@@ -64,6 +78,7 @@ export function seedDeliveries(store: Store, ownerId: string, business: Row, now
       toll: d.toll ?? null,
       currency: String(business.currency ?? 'DOP'),
       country: String(business.country ?? ''),
+      ...stepTimes(d.status, now.getTime() + d.offset, now.getTime(), scheduled),
     });
     store.insert('delivery_details', { ride_id: ride.id, recipient_name: d.who, items: d.items, what_kind: d.what ?? 'order' });
   }

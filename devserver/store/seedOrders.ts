@@ -195,8 +195,9 @@ export function seedOrders(store: Store, owner: Row, now: Date): void {
       lng: lng ?? null,
       ride_id: ride ? String(ride.id) : null,
       ship,
-      // Mail orders come from the United States, paid in dollars with their shipping.
-      ...(mail && ship ? { currency: 'USD', total: Math.round((order.subtotal + ship.estimate) * 100) / 100 } : {}),
+      // Mail orders come from the United States, paid in dollars; their total is
+      // the products', as for a placed order, and the shipping stands apart.
+      ...(mail && ship ? { currency: 'USD' } : {}),
       ...timesOf(plan.status, placed, mail),
       ...plan.then,
     });

@@ -58,6 +58,15 @@ describe('shop_order_public', () => {
     expect(order?.ship).toMatchObject({ status: 'shipped' });
     expect(order?.ship).not.toHaveProperty('absorbed');
   });
+
+  it('gives a seeded mail order the total of its products, as a placed one has, its shipping apart', async () => {
+    for (const customer of ['Grace Kim', 'Emily Carter', 'Daniel Ortiz']) {
+      const order = await read(codeOf(customer));
+      const products = order!.tax_included ? order!.subtotal : Math.round((order!.subtotal + order!.tax) * 100) / 100;
+      expect([customer, order?.total]).toEqual([customer, products]);
+      expect(order?.ship?.estimate).toBeGreaterThan(0);
+    }
+  });
 });
 
 describe('shop_order_cancel_public', () => {

@@ -109,7 +109,8 @@ export function useCheckout(page: ShopPage): Checkout {
   const shareLocation = useCallback(async () => {
     setLocating(true);
     try {
-      const here = await findSpot(true);
+      // where the order is brought: a position taken now, not one the device remembers
+      const here = await findSpot(true, true);
       if (here) setPosition(here);
       else notify(t('buy.location.denied'));
     } finally {

@@ -22,15 +22,19 @@ describe('the claim form checks', () => {
 
 describe('the claim page view and where it leads', () => {
   const invite = (status: string) => ({ status, name: 'Colmado', kind: 'market', by: '', phone_set: false }) as BusinessInviteInfo;
-  it.each<[boolean, BusinessInviteInfo | undefined, boolean, string]>([
-    [true, invite('open'), false, 'spinner'],
-    [false, undefined, false, 'spinner'],
-    [false, undefined, true, 'offline'],
+  it.each<[boolean, BusinessInviteInfo | undefined, boolean, boolean, string]>([
+    [true, invite('open'), false, false, 'spinner'],
+    // a build without the business screens never waits for them
+    [true, invite('open'), false, true, 'madeElsewhere'],
+    [false, undefined, false, false, 'spinner'],
+    [false, undefined, true, false, 'offline'],
     // an invitation already shown stays through a failed reload
-    [false, invite('open'), true, 'form'],
-    [false, invite('invalid'), false, 'invalid'],
-    [false, invite('claimed'), false, 'claimed'],
-  ])('claimed %s, %j, failed %s', (claimed, info, failed, view) => expect(claimView(claimed, info, failed)).toBe(view));
+    [false, invite('open'), true, false, 'form'],
+    [false, invite('invalid'), false, false, 'invalid'],
+    [false, invite('claimed'), false, false, 'claimed'],
+  ])('claimed %s, %j, failed %s, made elsewhere %s', (claimed, info, failed, elsewhere, view) =>
+    expect(claimView(claimed, info, failed, elsewhere)).toBe(view),
+  );
 
   it.each<[object | null | undefined, boolean, string | null]>([
     [undefined, false, null],

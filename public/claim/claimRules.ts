@@ -23,10 +23,14 @@ export function claimProblems(form: ClaimForm, needPhone: boolean): FieldProblem
   return problems;
 }
 
-export type ClaimView = 'spinner' | 'offline' | 'invalid' | 'claimed' | 'form';
+export type ClaimView = 'spinner' | 'offline' | 'invalid' | 'claimed' | 'form' | 'madeElsewhere';
 
-export function claimView(claimed: boolean, invite: BusinessInviteInfo | undefined, failed: boolean): ClaimView {
-  if (claimed) return 'spinner';
+/**
+ * `elsewhere`: the claim made a business account in a build that shows no
+ * business screens, so the page says where to go on instead of waiting.
+ */
+export function claimView(claimed: boolean, invite: BusinessInviteInfo | undefined, failed: boolean, elsewhere = false): ClaimView {
+  if (claimed) return elsewhere ? 'madeElsewhere' : 'spinner';
   if (!invite) return failed ? 'offline' : 'spinner';
   if (invite.status === 'invalid') return 'invalid';
   if (invite.status === 'claimed') return 'claimed';

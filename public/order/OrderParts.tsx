@@ -78,7 +78,8 @@ export function LinesBox({ o, money }: { o: PublicOrder; money: (amount: number)
         </Fragment>
       ) : (
         <Fragment>
-          <TotalRow bold label={t('buy.order.total')} value={money(o.subtotal)} testID="pedido-total" />
+          {/* with shipping below, the products' amount is a subtotal: the total is the row with the shipping */}
+          <TotalRow bold={!ship} label={t(ship ? 'tax.subtotal' : 'buy.order.total')} value={money(o.subtotal)} testID="pedido-total" />
           {o.tax > 0 ? (
             <Muted testID="pedido-impuesto">{t('tax.includes', { label, amount: money(o.tax) })}</Muted>
           ) : null}

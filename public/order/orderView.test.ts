@@ -1,4 +1,5 @@
 import type { PublicOrder } from '@/core/api/types/public';
+import { translate, type Lang } from '@/core/i18n';
 import { orderHeadline, orderSteps, showsTracking } from '@/public/order/orderView';
 import { safeTrackingUrl, shipDifference, shipGrandTotal, decisionOpen } from '@/public/order/shipBoxRules';
 
@@ -81,6 +82,13 @@ describe('the steps', () => {
     ],
   ])('%s', (_name, fields, steps) => {
     expect(done(fields)).toEqual(steps);
+  });
+
+  it.each<Lang>(['en', 'es', 'pt'])('read as different words in %s, for every mode', (lang) => {
+    for (const mode of ['pickup', 'delivery', 'mail'] as const) {
+      const words = orderSteps(order({ mode, ship: { status: 'shipped', shipped_at: null } })).map((s) => translate(lang, s.key));
+      expect(new Set(words).size).toBe(words.length);
+    }
   });
 });
 

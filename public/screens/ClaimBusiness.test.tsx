@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { authState, renderScreen } from '@/accounts/testSupport';
 import { api } from '@/core/api';
 import { businessInviteInfo } from '@/core/api/public';
+import { isBusinessApp } from '@/core/appMode';
 import type { BusinessInviteInfo } from '@/core/api/types/public';
 import { useAuth } from '@/core/session/AuthProvider';
 import ClaimBusiness from '@/public/screens/ClaimBusiness';
@@ -13,6 +14,7 @@ jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').route
 jest.mock('@/core/api', () => ({ api: { signupCheck: jest.fn(), signUp: jest.fn() } }));
 jest.mock('@/core/api/public', () => ({ businessInviteInfo: jest.fn() }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/appMode', () => ({ isBusinessApp: jest.fn(() => true) }));
 jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const calls = api as unknown as Record<'signupCheck' | 'signUp', jest.Mock>;
@@ -42,6 +44,7 @@ beforeEach(() => {
   info.mockResolvedValue(OPEN);
   calls.signupCheck.mockResolvedValue({ ok: true });
   calls.signUp.mockResolvedValue({ signedIn: true });
+  (isBusinessApp as jest.Mock).mockReturnValue(true);
 });
 
 describe('claiming a business', () => {
@@ -60,6 +63,22 @@ describe('claiming a business', () => {
     auth.mockReturnValue(authState({ session: { user: { email: 'rosa@example.com' } } as never, profile: { role: 'business', photo_at: null } as never, emailPending: true }));
     view.rerender(<ClaimBusiness />);
     expect(router.replace).toHaveBeenCalledWith('/verify-email');
+  });
+
+  it('in the rider build says where the new account goes on, waits for nothing, and signs out to the start', async () => {
+    (isBusinessApp as jest.Mock).mockReturnValue(false);
+    const signOut = jest.fn(() => Promise.resolve());
+    const view = await open();
+    await fillAndSend();
+    // the session of the business account, whose profile this build never opens
+    auth.mockReturnValue(authState({ session: { user: { email: 'rosa@example.com' } } as never, profile: { role: 'business', photo_at: null } as never, emailPending: true, signOut }));
+    view.rerender(<ClaimBusiness />);
+    expect(screen.queryByTestId('reclamar-cargando')).toBeNull();
+    expect(screen.getByTestId('reclamar-listo')).toHaveTextContent(/Open Korvat Business and sign in with rosa@example\.com/);
+    expect(router.replace).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('reclamar-listo-salir')));
+    expect(signOut).toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/(auth)');
   });
 
   it('checks every field before anything is sent', async () => {

@@ -4,6 +4,8 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { businessInviteInfo } from '@/core/api/public';
+import { isBusinessApp } from '@/core/appMode';
+import { appConfig } from '@/core/config';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -44,7 +46,7 @@ export default function ClaimBusiness() {
   const raw = Array.isArray(params.code) ? params.code[0] : params.code;
   // Invitation codes go to the backend as they came.
   const code = typeof raw === 'string' ? raw : '';
-  const { session, profile, emailPending } = useAuth();
+  const { session, profile, emailPending, signOut } = useAuth();
   const [claimed, setClaimed] = useState(false);
 
   const invite = useQuery({
@@ -55,12 +57,14 @@ export default function ClaimBusiness() {
     staleTime: Infinity,
   });
 
-  const next = claimed && session ? afterClaim(profile, emailPending) : null;
+  // Only the business build has the screens that follow a claim.
+  const elsewhere = claimed && !!session && !isBusinessApp();
+  const next = claimed && session && !elsewhere ? afterClaim(profile, emailPending) : null;
   useEffect(() => {
     if (next) router.replace(next);
   }, [next]);
 
-  const view = claimView(claimed, invite.data, invite.isError);
+  const view = claimView(claimed, invite.data, invite.isError, elsewhere);
   switch (view) {
     case 'spinner':
       return (
@@ -94,6 +98,24 @@ export default function ClaimBusiness() {
           body={t('bizinv.claim.claimedBody', { name: invite.data!.name })}
           action={<Button title={t('auth.signIn')} onPress={() => router.replace('/sign-in')} testID="reclamar-entrar" />}
           testID="reclamar-ya-tiene-dueno"
+        />
+      );
+    case 'madeElsewhere':
+      return (
+        <Notice
+          icon="checkmark-circle-outline"
+          title={t('bizinv.claim.madeTitle')}
+          body={t('bizinv.claim.madeBody', { app: appConfig().businessAppName, email: session?.user.email ?? '' })}
+          action={
+            // the start page of a signed-out visitor: "/" would name the signed-in home
+            <Button
+              title={t('auth.signOut')}
+              variant="secondary"
+              onPress={() => void signOut().then(() => router.replace('/(auth)'))}
+              testID="reclamar-listo-salir"
+            />
+          }
+          testID="reclamar-listo"
         />
       );
     case 'form':

@@ -52,10 +52,12 @@ describe('the nearby page', () => {
     renderScreen(<NearbyScreen />);
     await screen.findByTestId('negocio-pan');
     expect(screen.queryByTestId('cerca-mi-pedido')).toBeNull();
+    expect(screen.queryByTestId('cerca-mi-pedido-punto')).toBeNull();
     mockActive = { code: 'k7x2', number: 12, shop: 'esquina' };
     screen.unmount();
     renderScreen(<NearbyScreen />);
     fireEvent.press(await screen.findByTestId('cerca-mi-pedido'));
+    expect(screen.getByTestId('cerca-mi-pedido-punto')).toBeTruthy();
     expect(router.push).toHaveBeenCalledWith('/pedido/k7x2');
   });
 

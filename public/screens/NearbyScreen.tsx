@@ -129,12 +129,16 @@ export default function NearbyScreen() {
               </Text>
             </View>
             {active ? (
-              <IconButton
-                icon="bag-handle-outline"
-                label={t('near.myOrder')}
-                onPress={() => router.push(`/pedido/${active.code}`)}
-                testID="cerca-mi-pedido"
-              />
+              <View>
+                <IconButton
+                  icon="bag-handle-outline"
+                  label={t('near.myOrder')}
+                  onPress={() => router.push(`/pedido/${active.code}`)}
+                  testID="cerca-mi-pedido"
+                />
+                {/* the dot tells an order is still under way */}
+                <View pointerEvents="none" style={styles.orderDot} testID="cerca-mi-pedido-punto" />
+              </View>
             ) : null}
           </View>
         ) : null}
@@ -180,6 +184,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.canvas },
   column: { width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center', paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingTop: 8 },
+  orderDot: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: colors.accent,
+    borderWidth: 2,
+    borderColor: colors.card,
+  },
   place: { flex: 1, minWidth: 0 },
   placeTitle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   placeLabel: { fontSize: 13, color: colors.muted, fontWeight: '600' },

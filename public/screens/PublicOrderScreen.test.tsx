@@ -268,6 +268,9 @@ describe('the mail shipment box', () => {
     expect(text('pedido-envio-estimado')).toHaveTextContent(/\$8\.50/);
     expect(text('pedido-envio-nota')).toBeTruthy();
     expect(text('pedido-total-con-envio')).toHaveTextContent(/\$50\.50/);
+    // the products alone are no total: only the row with the shipping is
+    expect(text('pedido-total')).toHaveTextContent(/^Subtotal\$42\.00$/);
+    expect(screen.getAllByText(/^Total/).map((n) => n.props.children)).toEqual(['Total with shipping']);
     expect(text('pedido-estado-texto')).toHaveTextContent('La Esquina is packing your order');
   });
 

@@ -15,6 +15,7 @@ import { LinesBox, StepsRow } from '@/public/order/OrderParts';
 import { ShipBox } from '@/public/order/ShipBox';
 import { isFailed, isTerminal, orderHeadline, orderSteps, showsTracking, type HeadTone } from '@/public/order/orderView';
 import { usePublicOrder } from '@/public/order/usePublicOrder';
+import { SeeNearbyButton } from '@/public/SeeNearbyButton';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import { Screen } from '@/ui/LayoutKit';
@@ -84,6 +85,7 @@ export default function PublicOrderScreen() {
         <View style={styles.center} testID="pedido-no-existe">
           <Ionicons name="link-outline" size={40} color={colors.muted} />
           <Body center>{t('buy.order.notFound')}</Body>
+          <SeeNearbyButton testID="pedido-no-existe-cerca" />
         </View>
       </Screen>
     );
@@ -131,7 +133,7 @@ export default function PublicOrderScreen() {
 
   const phone = o.business.phone;
   return (
-    <Screen testID="pedido">
+    <Screen scroll testID="pedido">
       <View style={styles.page}>
         {o.status === 'new' ? (
           <Banner testID="pedido-enviado" tone="success" icon="checkmark-circle" text={t(card ? 'pay.shop.paidOk' : 'buy.order.sent')} />

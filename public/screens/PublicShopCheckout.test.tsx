@@ -26,6 +26,14 @@ jest.mock('@/maps/useHere', () => ({ useDistanceTo: () => null }));
 jest.mock('@/business/look/coverCache', () => ({ useShopCover: () => null }));
 jest.mock('@/business/itemPhotos', () => ({ useItemPhotoOf: () => null }));
 jest.mock('@/public/shop/PickupMap', () => ({ PickupMap: () => null }));
+jest.mock('expo-location', () => ({
+  PermissionStatus: { GRANTED: 'granted' },
+  Accuracy: { Balanced: 3 },
+  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  // a fix from a while ago, somewhere else
+  getLastKnownPositionAsync: jest.fn(async () => ({ coords: { latitude: 9, longitude: 9 }, timestamp: 0 })),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 18.4751, longitude: -69.8853 }, timestamp: 0 })),
+}));
 
 const item = (id: string, name: string, price: number): PublicItem => ({
   id, name, description: null, price, category: null, has_photo: false, photo_v: null, sold_out: false, left: null, max: 99, taxable: true,
@@ -88,6 +96,22 @@ it('checks the fields in one pass and sends nothing', async () => {
   expect(screen.getByText('Enter the address where we should bring it.')).toBeTruthy();
   expect(alert).toHaveBeenCalledWith('Check the highlighted details.', undefined);
   expect(shopOrderPlace).not.toHaveBeenCalled();
+});
+
+it('sends a delivery with the position taken when the customer shares it, not the one the device last knew', async () => {
+  (shopOrderPlace as jest.Mock).mockResolvedValue({ code: 'here1' });
+  await openCart(shopOf([TACO, AGUA]));
+  fireEvent.press(screen.getByTestId('modo-delivery'));
+  fireEvent.changeText(screen.getByTestId('pedir-nombre'), 'Ana');
+  fireEvent.changeText(screen.getByTestId('pedir-telefono'), '809 555 0101');
+  fireEvent.changeText(screen.getByTestId('pedir-direccion'), 'Calle Hostos 18');
+  await act(async () => fireEvent.press(screen.getByTestId('pedir-ubicacion')));
+  expect(await screen.findByTestId('pedir-ubicacion-lista')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('pago-efectivo'));
+  fireEvent.press(screen.getByTestId('pedir-enviar'));
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/pedido/here1'));
+  expect(shopOrderPlace).toHaveBeenCalledWith('esquina', expect.objectContaining({ mode: 'delivery', lat: 18.4751, lng: -69.8853 }));
+  expect(jest.requireMock<Record<string, jest.Mock>>('expo-location').getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 3 });
 });
 
 async function typeCustomer() {

@@ -150,6 +150,15 @@ describe('a shop that takes no orders now', () => {
     expect(await screen.findByTestId('tienda-cerrada')).toHaveTextContent(text, { exact: false });
     expect(screen.queryByTestId('agregar-1')).toBeNull();
   });
+
+  it('closed by its hours, the cart says why and when it opens next', async () => {
+    const tenToEleven = Array.from({ length: 7 }, () => ({ o: 600, c: 660 }));
+    loadShop.mockResolvedValue(shop([TACO], { hours: tenToEleven, hours_state: { tz: 'UTC', closed_on: closedDay, closed_today: true } }));
+    await AsyncStorage.setItem(CARTS_KEY, JSON.stringify({ esquina: { '1': 2 } }));
+    open();
+    fireEvent.press(await screen.findByTestId('ver-mi-pedido'));
+    expect(await screen.findByTestId('carrito-cerrado')).toHaveTextContent('Closed for today. Opens tomorrow at 10:00 AM', { exact: false });
+  });
 });
 
 it('shows the pickup card when the shop offers no way at all', async () => {
@@ -171,6 +180,25 @@ describe('menu size', () => {
     expect(screen.queryByTestId('tienda-ver-mas-grupo 0')).toBeNull();
     fireEvent.changeText(screen.getByTestId('tienda-buscar'), 'plato 29');
     expect(screen.getByTestId('tienda-resultados-cuenta')).toHaveTextContent('Results: 13') // 29, 129, 229 and 290 to 299;
+  });
+
+  it('keeps the paging of a section and the chosen tab with the section when a reload moves it', async () => {
+    jest.useFakeTimers();
+    loadShop.mockResolvedValue(shop(many(301)));
+    open();
+    await screen.findByTestId('tienda-menu');
+    fireEvent.press(screen.getByTestId('tienda-ver-mas-grupo 1'));
+    fireEvent.press(screen.getByTestId('tienda-categoria-grupo 1'));
+    expect(screen.getByTestId('tienda-categoria-grupo 1')).toBeSelected();
+
+    // a new category now stands first
+    const fresh = Array.from({ length: 10 }, (_, i) => item(`n${i}`, `Nuevo ${i}`, { category: 'Nuevos' }));
+    loadShop.mockResolvedValue(shop([...fresh, ...many(301)]));
+    await act(() => jest.advanceTimersByTimeAsync(45_000));
+    await screen.findByTestId('tienda-categoria-nuevos');
+    expect(screen.getByText('Showing 90 of 101')).toBeTruthy();
+    expect(screen.getByTestId('tienda-categoria-grupo 1')).toBeSelected();
+    expect(screen.getByTestId('tienda-categoria-grupo 0')).not.toBeSelected();
   });
 
   it('pages a menu of 301 and searches it 250 ms after the last keystroke', async () => {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { ShopIntro } from '@/public/shop/ShopIntro';
 import { useScrollSpy } from '@/public/shop/useScrollSpy';
 import { useShopMenu } from '@/public/shop/useShopMenu';
 import { useShopPage, type ShopPage } from '@/public/shop/useShopPage';
+import { SeeNearbyButton } from '@/public/SeeNearbyButton';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
 import { SearchBox } from '@/ui/SearchBox';
@@ -41,7 +42,8 @@ function MenuLayer({ page, shop }: { page: ShopPage; shop: PublicShop }) {
   const { t } = useI18n();
   const scroller = useRef<ScrollView>(null);
   const menu = useShopMenu(shop.items);
-  const spy = useScrollSpy(scroller, menu.sections.length, menu.tabsShown);
+  const sectionKeys = useMemo(() => menu.sections.map((section) => section.key), [menu.sections]);
+  const spy = useScrollSpy(scroller, sectionKeys, menu.tabsShown);
   return (
     <View style={styles.fill}>
       <ScrollView
@@ -126,7 +128,9 @@ export default function PublicShopScreen() {
   } else if (shop === undefined) {
     body = <Loading label={t('common.loading')} testID="tienda-cargando" />;
   } else if (shop === null) {
-    body = <EmptyState icon="link-outline" title={t('buy.notFound')} testID="tienda-no-existe" />;
+    body = (
+      <EmptyState icon="link-outline" title={t('buy.notFound')} action={<SeeNearbyButton testID="tienda-no-existe-cerca" />} testID="tienda-no-existe" />
+    );
   } else {
     // Both layers stay mounted, so the menu keeps its place and the cart what was typed.
     body = (

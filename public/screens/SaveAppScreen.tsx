@@ -5,24 +5,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { appConfig } from '@/core/config';
+import { isBusinessApp } from '@/core/appMode';
 import { useI18n, type TKey } from '@/core/i18n';
+import { isAndroidBrowser } from '@/notify/update/androidApk';
+import { isIOSDevice } from '@/notify/webPush';
 import { AppTile } from '@/public/order/AppTile';
+import { SAVE_VARIANTS, saveVariant } from '@/public/saveApp/saveAppSteps';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/LayoutKit';
 import { Body, H2, H3, Muted, Strong, Tiny } from '@/ui/text';
 import { useSvgId } from '@/ui/svgId';
 import { colors, radius } from '@/ui/tokens';
 
-// How to keep the app at hand, opened from a link. The phone app and the web
-// build take the computer's steps.
-
-type StepIcon = 'desktop-outline' | 'download-outline' | 'logo';
-
-const STEPS: readonly { icon: StepIcon; title: TKey; body: TKey }[] = [
-  { icon: 'desktop-outline', title: 'near.save.pc1', body: 'near.save.pc1b' },
-  { icon: 'download-outline', title: 'near.save.pc2', body: 'near.save.pc2b' },
-  { icon: 'logo', title: 'near.save.step3', body: 'near.save.step3b' },
-];
+// How to keep the app at hand, opened from a link: the steps of an iPhone, of
+// an Android phone's browser, or of a computer (the phone app's as well).
 
 const FAKE_APPS: readonly TKey[] = ['near.save.fake1', 'near.save.fake2', 'near.save.fake3'];
 
@@ -46,10 +42,12 @@ function PreviewGround() {
 export default function SaveAppScreen() {
   const { t } = useI18n();
   const router = useRouter();
-  const app = appConfig().appName;
+  // The steps install the web app of this build, so the page names that app.
+  const app = isBusinessApp() ? appConfig().businessAppName : appConfig().appName;
+  const variant = SAVE_VARIANTS[saveVariant(isIOSDevice(), isAndroidBrowser())];
   const back = () => (router.canGoBack() ? router.back() : router.replace('/cerca'));
   return (
-    <Screen testID="guardar-app">
+    <Screen scroll testID="guardar-app">
       <View style={styles.header}>
         <Pressable testID="guardar-atras" accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={back} style={styles.back}>
           <Ionicons name="arrow-back" size={22} color={colors.ink} />
@@ -59,11 +57,11 @@ export default function SaveAppScreen() {
         </H3>
       </View>
       <H2 testID="guardar-titulo" maxFontSizeMultiplier={1.3}>
-        {t('near.save.other')}
+        {t(variant.heading)}
       </H2>
       <Body maxFontSizeMultiplier={1.3}>{t('near.save.lead')}</Body>
       <View testID="guardar-pasos" style={styles.steps}>
-        {STEPS.map((s, i) => (
+        {variant.steps.map((s, i) => (
           <Fragment key={s.title}>
             {i > 0 ? <View style={styles.rule} /> : null}
             <View style={styles.step}>

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { hasTax, taxLabel, taxRateText } from '@/money/taxMath';
 import { CheckoutForm } from '@/public/checkout/CheckoutForm';
-import { closedByHours, closedReasonKey } from '@/public/shop/shopRules';
+import { cartClosedText } from '@/public/shop/shopRules';
 import { Stepper } from '@/public/shop/Stepper';
 import type { ShopPage } from '@/public/shop/useShopPage';
 import { colors, font, radius } from '@/ui/tokens';
@@ -51,11 +51,11 @@ function Totals({ page }: { page: ShopPage }) {
 
 /** The cart's lines and totals, and the checkout under them. */
 export function CartLayer({ page }: { page: ShopPage }) {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   const [width, setWidth] = useState(0);
   const shop = page.shop;
   const narrow = width > 0 && width < WIDE_LINES;
-  const closedText = shop && !page.open ? (closedByHours(shop) ? t('buy.closed.browse') : t(closedReasonKey(shop, page.hours))) : '';
+  const closedText = shop && !page.open ? cartClosedText(shop, page.hours, t, lang) : '';
   return (
     <ScrollView contentContainerStyle={styles.page} testID="carrito" keyboardShouldPersistTaps="handled">
       <Pressable accessibilityRole="link" onPress={() => page.setView('menu')} testID="seguir-viendo-menu" style={styles.back} hitSlop={8}>

@@ -87,7 +87,7 @@ export function MenuArea(props: MenuAreaProps) {
     <View testID="tienda-menu" style={styles.area}>
       {menu.sections.map((section, index) => {
         const id = sectionId(section.key);
-        const shown = section.items.slice(0, menu.shownOf(index));
+        const shown = section.items.slice(0, menu.shownOf(section.key));
         const hidden = section.items.length - shown.length;
         return (
           <View
@@ -109,7 +109,7 @@ export function MenuArea(props: MenuAreaProps) {
                   variant="secondary"
                   size="sm"
                   title={t('stk.more', { n: Math.min(MENU_MORE_STEP, hidden) })}
-                  onPress={() => menu.moreOf(index)}
+                  onPress={() => menu.moreOf(section.key)}
                   testID={`tienda-ver-mas-${id}`}
                 />
               </View>

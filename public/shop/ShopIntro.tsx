@@ -10,9 +10,10 @@ import { callPhone, openWhatsApp } from '@/core/links/openers';
 import { shopLink } from '@/core/links/publicLinks';
 import { useDistanceTo } from '@/maps/useHere';
 import { distanceText } from '@/public/distanceText';
+import { QrInviteCard } from '@/public/order/QrInviteCard';
 import { MODE_ICONS, ModeSwitch } from '@/public/shop/ModeSwitch';
 import { PickupCard } from '@/public/shop/PickupCard';
-import { closedByHours, closedReasonKey } from '@/public/shop/shopRules';
+import { menuClosedText } from '@/public/shop/shopRules';
 import type { ShopPage } from '@/public/shop/useShopPage';
 import { describeHours, shortHoursLine } from '@/rides/calendar/shopHours';
 import { Button } from '@/ui/Button';
@@ -45,7 +46,6 @@ export function ShopIntro({ page, shop }: { page: ShopPage; shop: PublicShop }) 
   const meta = [t(`near.kind.${shop.kind}`), distance].filter(Boolean).join(' · ');
   const line = describeHours(page.hours, t, lang);
   const pickupLine = shop.closed_reason === 'unavailable' ? null : shortHoursLine(shop, t, lang, page.now);
-  const reason = t(closedReasonKey(shop, page.hours));
   const freeOver = shop.ship?.free_over;
 
   return (
@@ -66,6 +66,7 @@ export function ShopIntro({ page, shop }: { page: ShopPage; shop: PublicShop }) 
         onBack={leaveShop}
         onShare={() => shareShop(shop.name, page.code, t)}
       />
+      <QrInviteCard driverCode={shop.driver_code} />
       <View style={styles.blocks}>
         {page.modes.length >= 2 ? <ModeSwitch modes={page.modes} mode={page.mode} onChange={page.chooseMode} /> : null}
         {page.mode === 'pickup' ? <PickupCard shop={shop} line={pickupLine} /> : null}
@@ -77,7 +78,7 @@ export function ShopIntro({ page, shop }: { page: ShopPage; shop: PublicShop }) 
           />
         ) : null}
         {!page.open ? (
-          <Banner testID="tienda-cerrada" tone="warning" icon="pause-circle-outline" text={closedByHours(shop) ? t('buy.closed.browse') : reason} />
+          <Banner testID="tienda-cerrada" tone="warning" icon="pause-circle-outline" text={menuClosedText(shop, page.hours, t)} />
         ) : null}
         {page.lastOrder ? (
           <Banner

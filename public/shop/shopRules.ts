@@ -1,7 +1,7 @@
 import type { PublicShop } from '@/core/api/types/public';
-import type { TKey } from '@/core/i18n';
+import type { TFunction, TKey } from '@/core/i18n';
 import type { OrderMode } from '@/core/api/types/orders';
-import { shopHoursState, type HoursState } from '@/rides/calendar/shopHours';
+import { describeHours, shopHoursState, type HoursState } from '@/rides/calendar/shopHours';
 
 // What the shop page decides from the shop as loaded: whether it takes orders
 // now, why not, and how an order can be received.
@@ -27,6 +27,18 @@ export function closedReasonKey(shop: PublicShop, state: HoursState | null): TKe
 
 /** Closed only because of its hours: the menu may still be browsed. */
 export const closedByHours = (shop: PublicShop): boolean => shop.closed_reason !== 'unavailable' && shop.closed_reason !== 'paused';
+
+/** The menu's banner while no orders are taken: a shop closed only by its hours may still be browsed. */
+export function menuClosedText(shop: PublicShop, state: HoursState | null, t: TFunction): string {
+  return closedByHours(shop) ? t('buy.closed.browse') : t(closedReasonKey(shop, state));
+}
+
+/** The cart's banner while no orders are taken: why, and for a shop closed by its hours when it opens next. */
+export function cartClosedText(shop: PublicShop, state: HoursState | null, t: TFunction, lang: string): string {
+  const reason = t(closedReasonKey(shop, state));
+  const next = closedByHours(shop) ? describeHours(state, t, lang)?.detail : null;
+  return next ? `${reason} ${next}` : reason;
+}
 
 export function offeredModes(shop: PublicShop): OrderMode[] {
   const modes: OrderMode[] = [];

@@ -6,8 +6,9 @@ import { activeSection, atPageEnd } from '@/public/menuRules';
 const MUTE_AFTER_PICK_MS = 900;
 
 export interface ScrollSpy {
-  /** Index of the active section. */
-  active: number;
+  /** Key of the active section. */
+  active: string;
+  /** A press on the tab of the section at this index. */
   pick: (index: number) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onPageLayout: (event: LayoutChangeEvent) => void;
@@ -18,20 +19,22 @@ export interface ScrollSpy {
 }
 
 /** Which section the page stands in, and a tab press that scrolls to its section. */
-export function useScrollSpy(page: RefObject<ScrollView | null>, sectionCount: number, enabled: boolean): ScrollSpy {
-  const [chosen, setChosen] = useState(0);
+export function useScrollSpy(page: RefObject<ScrollView | null>, keys: readonly string[], enabled: boolean): ScrollSpy {
+  // By section key, so the chosen tab stays with its section when a reload moves it.
+  const [chosen, setChosen] = useState<string | null>(null);
+  const sectionCount = keys.length;
   const geometry = useRef({ offset: 0, visible: 0, content: 0, menuY: 0, bar: 0, sections: [] as number[], muteUntil: 0 });
 
   const spy = useCallback(() => {
     const g = geometry.current;
     if (!enabled || Date.now() < g.muteUntil || sectionCount === 0) return;
-    const positions = Array.from({ length: sectionCount }, (_, i) => ({ key: String(i), y: g.menuY + (g.sections[i] ?? 0) }));
+    const positions = keys.map((key, i) => ({ key, y: g.menuY + (g.sections[i] ?? 0) }));
     const key = activeSection(positions, g.offset, g.bar, 12, atPageEnd(g.offset, g.visible, g.content));
-    if (key !== null) setChosen((current) => (current === Number(key) ? current : Number(key)));
-  }, [enabled, sectionCount]);
+    if (key !== null) setChosen((current) => (current === key ? current : key));
+  }, [enabled, sectionCount, keys]);
 
-  // A section that no longer exists gives way to the first.
-  const active = chosen < sectionCount ? chosen : 0;
+  // None chosen yet, or a section that no longer exists, gives way to the first.
+  const active = chosen !== null && keys.includes(chosen) ? chosen : (keys[0] ?? '');
 
   const contentTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
@@ -43,7 +46,7 @@ export function useScrollSpy(page: RefObject<ScrollView | null>, sectionCount: n
     pick: (index) => {
       const g = geometry.current;
       g.muteUntil = Date.now() + MUTE_AFTER_PICK_MS;
-      setChosen(index);
+      setChosen(keys[index] ?? null);
       page.current?.scrollTo({ y: Math.max(0, g.menuY + (g.sections[index] ?? 0) - g.bar), animated: true });
     },
     onScroll: (event) => {

@@ -26,9 +26,9 @@ export interface ShopMenu {
   resultsShown: number;
   moreResults: () => void;
   sections: MenuSection[];
-  /** Items shown of the section at this index; every item on a menu that is not big. */
-  shownOf: (index: number) => number;
-  moreOf: (index: number) => void;
+  /** Items shown of the section with this key; every item on a menu that is not big. */
+  shownOf: (key: string) => number;
+  moreOf: (key: string) => void;
   tabsShown: boolean;
 }
 
@@ -52,10 +52,11 @@ export function useShopMenu(items: readonly PublicItem[]): ShopMenu {
 
   const sections = useMemo(() => menuSections(items, categoryKey), [items]);
   const first = firstPageSize(sections.length);
-  const [counts, setCounts] = useState<Record<string, number>>({});
-  const shownOf = useCallback((index: number) => (big ? (counts[index] ?? first) : Infinity), [big, counts, first]);
+  // By section key, so a section keeps its count when a reload moves it.
+  const [counts, setCounts] = useState<ReadonlyMap<string, number>>(new Map());
+  const shownOf = useCallback((key: string) => (big ? (counts.get(key) ?? first) : Infinity), [big, counts, first]);
   const moreOf = useCallback(
-    (index: number) => setCounts((current) => ({ ...current, [index]: (current[index] ?? first) + MENU_MORE_STEP })),
+    (key: string) => setCounts((current) => new Map(current).set(key, (current.get(key) ?? first) + MENU_MORE_STEP)),
     [first],
   );
 

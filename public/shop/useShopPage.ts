@@ -11,6 +11,8 @@ import { keys } from '@/core/query/keys';
 import { orderTotals, type OrderTotals } from '@/money/taxMath';
 import { cartLines, cleanCart, sameCart, unitsOf, withQuantity, type CartLine } from '@/public/cart';
 import { forgetOrder, lastOrderCode, loadCart, rememberOrder, saveCart, type Cart } from '@/public/deviceMemory';
+import { useCartHistory } from '@/public/shop/cartHistory';
+import type { ShopView } from '@/public/shop/shopView';
 import { effectiveMode, hoursStateOf, offeredModes, orderingOpen } from '@/public/shop/shopRules';
 import type { HoursState } from '@/rides/calendar/shopHours';
 
@@ -23,7 +25,7 @@ export const CART_POLL_MS = 20_000;
 const CLOCK_MS = 30_000;
 const IN_PROGRESS = new Set(['new', 'accepted', 'ready']);
 
-export type ShopView = 'menu' | 'cart';
+export type { ShopView };
 
 export interface ShopPage {
   code: string;
@@ -80,7 +82,8 @@ function useLastOrder(code: string): ShopPage['lastOrder'] {
 
 export function useShopPage(routeCode: string): ShopPage {
   const code = routeCode.trim().toLowerCase();
-  const [view, setView] = useState<ShopView>('menu');
+  const [view, show] = useState<ShopView>('menu');
+  const setView = useCartHistory(show);
   const query = useQuery({
     queryKey: keys.shopPublic(code),
     queryFn: () => shopPublic(code),

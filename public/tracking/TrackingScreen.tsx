@@ -17,6 +17,7 @@ import { ACTIVE_RIDE_STATUSES, headline, isPersonLike, loadTracking, TRACK_FINAL
 import { PlateBadge } from '@/rides/ride/widgets';
 import { colors } from '@/ui/tokens';
 import { Loading } from '@/ui/widgets';
+import { SeeNearbyButton } from '@/public/SeeNearbyButton';
 
 // Where a delivery or a shared ride is, for anyone holding its link.
 
@@ -149,6 +150,7 @@ export function TrackingScreen() {
       <SafeAreaView style={styles.center2} testID="seguimiento-no-existe">
         <Ionicons name="link-outline" size={40} color={colors.muted} />
         <Text style={styles.name}>{t('track.notFound')}</Text>
+        <SeeNearbyButton testID="seguimiento-no-existe-cerca" />
       </SafeAreaView>
     );
   }

@@ -91,7 +91,7 @@ export const buy = defineFamily(
     'buy.order.keep': 'Guarda este enlace para ver tu pedido cuando quieras.',
     'buy.order.sent': '¡Pedido enviado! El negocio lo confirmará pronto.',
     'buy.order.notFound': 'Este pedido no existe o ya venció.',
-    'buy.step.sent': 'Enviado',
+    'buy.step.sent': 'Pedido',
     'buy.step.accepted': 'Aceptado',
     'buy.step.ready': 'Listo',
     'buy.step.onWay': 'En camino',

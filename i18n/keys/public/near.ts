@@ -1,4 +1,4 @@
-// Used by HomeDoors, KeepAppCard, NearbyParts, NearbyScreen, PickupCard, RiderWelcome, SaveAppScreen, and 4 more.
+// Used by HomeDoors, KeepAppCard, NearbyParts, NearbyScreen, PickupCard, RiderWelcome, SaveAppScreen, and 6 more.
 import { defineFamily } from '@/i18n/family';
 
 export const near = defineFamily(

@@ -1,0 +1,2 @@
+/** The layer the shop page shows. */
+export type ShopView = 'menu' | 'cart';
