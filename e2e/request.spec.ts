@@ -41,6 +41,21 @@ function ridesOf(riderId: string) {
   return backend().store.find('rides', (r) => r.rider_id === riderId);
 }
 
+function holdsOf(riderId: string) {
+  return backend().store.find('ride_payments', (p) => p.payer_id === riderId);
+}
+
+/** The tab goes to the background and comes back, as when the rider returns to it from another tab. */
+async function shownAgain(page: Page): Promise<void> {
+  await page.bringToFront();
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 function dayKeyOf(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
@@ -159,4 +174,33 @@ test('a rider pays a ride now by card on the payment page and lands on the ride'
   const [ride] = ridesOf(rider.id);
   expect(ride).toMatchObject({ payment_method: 'card', price, vehicle: 'car' });
   expect(backend().store.get('ride_payments', { id: pending.paymentId })).toMatchObject({ status: 'authorized', ride_id: ride.id });
+
+  // The first tab, shown again, leaves the confirmation for that ride: no second hold is offered.
+  await shownAgain(page);
+  await expect(page).toHaveURL((url) => url.pathname === `/ride/${ride.id}`);
+  await expect(page.getByTestId('viaje-estado')).toBeVisible();
+  await expect(page.getByTestId('pedir-viaje')).toHaveCount(0);
+  expect(holdsOf(rider.id)).toHaveLength(1);
+});
+
+test('back from a payment page left without paying, the confirmation stays with its button live', async ({ page, context }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await routePayPages(context, backend());
+  const rider = await signedIn(page, 'es');
+  await searchTo(page);
+  await page.getByTestId('pago-tarjeta').click();
+  const button = page.getByTestId('pedir-viaje');
+  const [tab] = await Promise.all([context.waitForEvent('page'), button.click()]);
+  await expect(tab.getByRole('heading', { name: 'Pay your ride' })).toBeVisible();
+  await tab.close();
+
+  // The wait screen for the hold still kept comes over it; under it the confirmation is as it was.
+  await shownAgain(page);
+  await expect(page.getByTestId('pago-waiting')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL((url) => url.pathname === '/confirm');
+  await expect(button).toBeEnabled();
+  await expect(button).toContainText(/^Pagar .* con tarjeta y pedir$/);
+  expect(holdsOf(rider.id)).toEqual([expect.objectContaining({ status: 'pending', ride_id: null })]);
+  expect(ridesOf(rider.id)).toEqual([]);
 });
