@@ -134,14 +134,15 @@ test('a card ride says what the card was charged, on its screen and, once finish
   await tab.getByRole('button', { name: 'Pay' }).click();
   await expect(tab.getByTestId('viaje-estado')).toBeVisible({ timeout: 15_000 });
   await expect(tab.getByTestId('viaje-pagado-con-tarjeta')).toHaveText('Paid by card');
-  await expect(tab.getByTestId('viaje-cobro-tarjeta')).toHaveText('$277.20');
-  await expect(tab.getByTestId('viaje-tarjeta-desglose')).toHaveText('Ride $264.00 + service fee $13.20');
+  // Dollars read "US$" where the rider's country has a currency of its own.
+  await expect(tab.getByTestId('viaje-cobro-tarjeta')).toHaveText(/^(US)?\$277\.20$/);
+  await expect(tab.getByTestId('viaje-tarjeta-desglose')).toHaveText(/^Ride (US)?\$264\.00 \+ service fee (US)?\$13\.20$/);
 
   const rideId = holdOf(paymentId).ride_id!;
   await admin(backend(), 'PATCH', `/rows/rides?id=eq.${rideId}`, { driver_id: backend().idOf('driver') });
   await admin(backend(), 'POST', `/rides/${rideId}/status`, { status: 'completed' });
   await expect(tab.getByText('Trip completed')).toBeVisible({ timeout: 30_000 });
-  await expect(tab.getByTestId('viaje-cobro-tarjeta')).toHaveText('$277.20');
+  await expect(tab.getByTestId('viaje-cobro-tarjeta')).toHaveText(/^(US)?\$277\.20$/);
 
   await tab.goto('/');
   await expect(tab.getByTestId('barra-flotante')).toBeVisible();
