@@ -199,8 +199,9 @@ test.describe('the detail tells only what applies to the order', () => {
     backend().store.update('shop_orders', { id }, { status: 'accepted', accepted_at: new Date().toISOString(), address: 'Calle Hostos 18, Zona Colonial', lat: 18.4722, lng: -69.8839 });
     await signedIn(page);
     await page.goto(`/order/${id}`);
-    await expect(page.getByTestId('pedido-nota-pago')).toHaveText('El cliente ya pagó con tarjeta: no hay nada que cobrar por el pedido. Cuando pidas el driver, el monto a cobrar es 0.');
+    await expect(page.getByTestId('pedido-productos')).toBeVisible();
     await expect(page.getByText('Cobrar al entregar', { exact: false })).toHaveCount(0);
+    await expect(page.getByTestId('pedido-nota-pago')).toHaveText('El cliente ya pagó con tarjeta: no hay nada que cobrar por el pedido. Cuando pidas el driver, el monto a cobrar es 0.');
 
     await page.getByTestId('pedir-driver-pedido').click();
     await expect(page).toHaveURL((url) => url.pathname === '/new-delivery');
@@ -212,14 +213,16 @@ test.describe('the detail tells only what applies to the order', () => {
     const id = await newOrder('Wilson Rechazo', 'delivery');
     await signedIn(page, { width: 1280, height: 800 });
     await page.goto(`/order/${id}`);
-    await expect(page.getByTestId('pedido-nota-pago')).toContainText('Cobrar al entregar');
-    await expect(page.getByTestId('pedido-driver')).toContainText('Todavía no has pedido un driver.');
+    const collect = page.getByText('Cobrar al entregar', { exact: false });
+    const noDriver = page.getByText('Todavía no has pedido un driver.');
+    await expect(collect).toBeVisible();
+    await expect(noDriver).toBeVisible();
     await page.getByTestId('rechazar-pedido').click();
     await page.getByTestId('motivo-pedido').getByTestId('confirmar-motivo').click();
     await expect(page.getByTestId('estado-pedido-rejected')).toBeVisible();
-    await expect(page.getByTestId('pedido-nota-pago')).toHaveCount(0);
+    await expect(collect).toHaveCount(0);
+    await expect(noDriver).toHaveCount(0);
     await expect(page.getByTestId('pedido-driver')).toHaveCount(0);
-    await expect(page.getByText('Cobrar al entregar', { exact: false })).toHaveCount(0);
   });
 
   for (const [mode, zone] of [

@@ -134,6 +134,7 @@ test('a card ride says what the card was charged, on its screen and, once finish
   await tab.getByRole('button', { name: 'Pay' }).click();
   await expect(tab.getByTestId('viaje-estado')).toBeVisible({ timeout: 15_000 });
   await expect(tab.getByTestId('viaje-pagado-con-tarjeta')).toHaveText('Paid by card');
+  await expect(tab.getByText(/277\.20/)).toBeVisible();
   // Dollars read "US$" where the rider's country has a currency of its own.
   await expect(tab.getByTestId('viaje-cobro-tarjeta')).toHaveText(/^(US)?\$277\.20$/);
   await expect(tab.getByTestId('viaje-tarjeta-desglose')).toHaveText(/^Ride (US)?\$264\.00 \+ service fee (US)?\$13\.20$/);
