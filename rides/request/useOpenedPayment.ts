@@ -1,15 +1,15 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { ridePayCheck } from '@/core/api/payments';
 import { useLatest, useOnForeground } from '@/core/appState';
+import { onWindowFocus } from '@/core/windowFocus';
+import { FINAL_STATES } from '@/money/pagoRun';
 
 // The payment page opens in a tab (or app) of its own, and the ride is made
 // there. The confirmation that opened it remembers the payment, so that once
 // the rider is back here it follows the outcome instead of holding the card a
 // second time for a trip that is already booked.
-
-const FINAL_STATES: readonly string[] = ['voided', 'refunded', 'failed', 'expired'];
 
 export type PaymentOutcome = 'ride' | 'waiting' | 'none';
 
@@ -47,12 +47,14 @@ export function useOpenedPayment(toRide: (rideId: string) => void): OpenedPaymen
     return reply.authorized ? 'waiting' : 'none';
   }, [latest]);
 
-  // Back from the payment page's tab: a ride made there replaces this screen.
-  // Only while this screen is on top: a wait screen pushed over it follows the
-  // payment itself.
-  useOnForeground(() => {
+  // Back from the payment page's tab or window: a ride made there replaces
+  // this screen. Only while this screen is on top: a wait screen pushed over
+  // it follows the payment itself.
+  const back = useLatest(() => {
     if (payment.current && focused.current) void settle(() => focused.current);
   });
+  useOnForeground(() => back.current());
+  useEffect(() => onWindowFocus(() => back.current()), [back]);
 
   const opened = useCallback((paymentId: string) => {
     payment.current = paymentId;
