@@ -75,6 +75,8 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
   const cardRead = useQuery({
     queryKey: keys.cardAvailableRide(),
     queryFn: async (): Promise<CardAvailability | null> => (await cardAvailableRide()) ?? null,
+    // Asked afresh on opening, even when a ride screen holds an earlier answer.
+    refetchOnMount: 'always',
     staleTime: Infinity,
     gcTime: 0,
     retry: false,
