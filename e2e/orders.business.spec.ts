@@ -192,3 +192,50 @@ test('shipping options saved by a US business are there after a reload', async (
   await expect(page.getByTestId('envio-aviso-cobros')).toBeVisible();
   await admin(backend(), 'PATCH', `/rows/businesses?id=eq.${String(business.id)}`, { country: 'DO' });
 });
+
+test.describe('the detail tells only what applies to the order', () => {
+  test('a delivery paid by card asks no collection, on its detail and on its ask for a driver', async ({ page }) => {
+    const { id } = await placeSeedOrder(backend(), { customer: 'Lucía Card', mode: 'delivery', payMethod: 'card' });
+    backend().store.update('shop_orders', { id }, { status: 'accepted', accepted_at: new Date().toISOString(), address: 'Calle Hostos 18, Zona Colonial', lat: 18.4722, lng: -69.8839 });
+    await signedIn(page);
+    await page.goto(`/order/${id}`);
+    await expect(page.getByTestId('pedido-productos')).toBeVisible();
+    await expect(page.getByText('Cobrar al entregar', { exact: false })).toHaveCount(0);
+    await expect(page.getByTestId('pedido-nota-pago')).toHaveText('El cliente ya pagó con tarjeta: no hay nada que cobrar por el pedido. Cuando pidas el driver, el monto a cobrar es 0.');
+
+    await page.getByTestId('pedir-driver-pedido').click();
+    await expect(page).toHaveURL((url) => url.pathname === '/new-delivery');
+    await expect(page.getByTestId('pedido-ya-pagado')).toBeVisible();
+    await expect(page.getByTestId('cobrar-monto')).toHaveValue('0');
+  });
+
+  test('a rejected delivery says nothing more of collecting or of its driver', async ({ page }) => {
+    const id = await newOrder('Wilson Rechazo', 'delivery');
+    await signedIn(page, { width: 1280, height: 800 });
+    await page.goto(`/order/${id}`);
+    const collect = page.getByText('Cobrar al entregar', { exact: false });
+    const noDriver = page.getByText('Todavía no has pedido un driver.');
+    await expect(collect).toBeVisible();
+    await expect(noDriver).toBeVisible();
+    await page.getByTestId('rechazar-pedido').click();
+    await page.getByTestId('motivo-pedido').getByTestId('confirmar-motivo').click();
+    await expect(page.getByTestId('estado-pedido-rejected')).toBeVisible();
+    await expect(collect).toHaveCount(0);
+    await expect(noDriver).toHaveCount(0);
+    await expect(page.getByTestId('pedido-driver')).toHaveCount(0);
+  });
+
+  for (const [mode, zone] of [
+    ['pickup', false],
+    ['delivery', true],
+  ] as const) {
+    test(`rejecting a ${mode} order offers the delivery area as a reason: ${zone}`, async ({ page }) => {
+      const id = await newOrder(`Razón ${mode}`, mode);
+      await signedIn(page);
+      await page.goto(`/order/${id}?ask=reject`);
+      const box = page.getByTestId('motivo-pedido');
+      await expect(box.getByTestId('motivo-sold')).toBeVisible();
+      await expect(box.getByTestId('motivo-zone')).toHaveCount(zone ? 1 : 0);
+    });
+  }
+});

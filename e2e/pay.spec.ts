@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 
 import { admin, backendForThisFile, makeAccount, signIn, type TestAccount } from './backend';
+import { openInApp } from './inApp';
 import { PAY_HOST, routePayPages } from './payPages';
 import { expect, test } from './test';
 
@@ -37,13 +39,13 @@ async function signedInRider(page: Page): Promise<TestAccount> {
 }
 
 /** A card hold of the rider's, waiting on its payment page, and its pending ride on the device. */
-async function pendingCardRide(page: Page, rider: TestAccount): Promise<string> {
+async function pendingCardRide(page: Page, rider: TestAccount, price = { amount: 12.5, fee: 0.63 }): Promise<string> {
   const origin = new URL(page.url()).origin;
   const [made] = (await admin(backend(), 'POST', '/rows/ride_payments', {
     payer_id: rider.id,
     quote_id: 'q-e2e',
-    amount: 12.5,
-    fee: 0.63,
+    amount: price.amount,
+    fee: price.fee,
     currency: 'USD',
     trip: TRIP,
     return_to: `${origin}/`,
@@ -121,4 +123,38 @@ test('a return link for a payment this device never started acts on nothing', as
   await page.goto(`/pago?id=${other.id}&pago=cancel`);
   await expect(page.getByTestId('pago-none')).toBeVisible({ timeout: 15_000 });
   expect(holdOf(other.id)).toMatchObject({ status: 'authorized', ride_id: null });
+});
+
+test('a card ride says what the card was charged, on its screen and, once finished, in the statement and its CSV', async ({ page, context }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const rider = await signedInRider(page);
+  // The stand-in's card terms: 5 % on top of the fare, so $264.00 is charged $277.20.
+  const paymentId = await pendingCardRide(page, rider, { amount: 264, fee: 13.2 });
+  const tab = await openPaymentPage(context, page, paymentId);
+  await tab.getByRole('button', { name: 'Pay' }).click();
+  await expect(tab.getByTestId('viaje-estado')).toBeVisible({ timeout: 15_000 });
+  await expect(tab.getByTestId('viaje-pagado-con-tarjeta')).toHaveText('Paid by card');
+  await expect(tab.getByText(/277\.20/)).toBeVisible();
+  // Dollars read "US$" where the rider's country has a currency of its own.
+  await expect(tab.getByTestId('viaje-cobro-tarjeta')).toHaveText(/^(US)?\$277\.20$/);
+  await expect(tab.getByTestId('viaje-tarjeta-desglose')).toHaveText(/^Ride (US)?\$264\.00 \+ service fee (US)?\$13\.20$/);
+
+  const rideId = holdOf(paymentId).ride_id!;
+  await admin(backend(), 'PATCH', `/rows/rides?id=eq.${rideId}`, { driver_id: backend().idOf('driver') });
+  await admin(backend(), 'POST', `/rides/${rideId}/status`, { status: 'completed' });
+  await expect(tab.getByText('Trip completed')).toBeVisible({ timeout: 30_000 });
+  await expect(tab.getByTestId('viaje-cobro-tarjeta')).toHaveText(/^(US)?\$277\.20$/);
+
+  await tab.goto('/');
+  await expect(tab.getByTestId('barra-flotante')).toBeVisible();
+  await openInApp(tab, '/statement');
+  const usd = tab.getByTestId('reporte-bloque-USD');
+  await expect(usd.getByTestId('reporte-total-gastos')).toContainText('277.20');
+  await expect(tab.getByTestId('reporte-fila-0')).toContainText('277.20');
+  const download = tab.waitForEvent('download');
+  await tab.getByTestId('reporte-csv').click();
+  const text = await readFile((await (await download).path())!, 'utf8');
+  const [, row] = text.slice(1, -2).split('\r\n').map((line) => line.split(','));
+  expect(row[3]).toBe('Card');
+  expect(row[5]).toBe('277.20');
 });

@@ -97,6 +97,32 @@ test('a customer follows a pickup order from placed to completed while the busin
   await board.context().close();
 });
 
+test('a delivery order reads as delivered once its driver completes the delivery, before the shop closes it', async ({ page }) => {
+  const added = await placeSeedOrder(backend(), { customer: 'Ramón Acosta', mode: 'delivery', lines: [{ name: 'Café molido 1 lb', qty: 2, price: 14 }] });
+  const [ride] = (await admin(backend(), 'POST', '/rows/rides', {
+    rider_id: backend().idOf('business'),
+    driver_id: backend().idOf('driver'),
+    kind: 'delivery',
+    status: 'in_progress',
+    pickup_lat: 18.4725,
+    pickup_lng: -69.8857,
+    dropoff_lat: 18.4722,
+    dropoff_lng: -69.8839,
+    price: 150,
+    currency: 'DOP',
+  })) as { id: string }[];
+  await admin(backend(), 'PATCH', `/rows/shop_orders?id=eq.${added.id}`, { status: 'ready', accepted_at: new Date().toISOString(), ride_id: ride.id });
+  await page.setViewportSize(NARROW);
+  await page.goto(`/pedido/${added.code}`);
+  await expect(page.getByTestId('pedido-estado-texto')).toHaveText('Your order is on its way');
+  await expect(page.getByTestId('pedido-paso-3-hecho')).toHaveCount(0);
+
+  await admin(backend(), 'POST', `/rides/${ride.id}/status`, { status: 'completed' });
+  await expect(page.getByTestId('pedido-estado-texto')).toHaveText('Delivered! Enjoy.', POLLED);
+  await expect(page.getByTestId('pedido-paso-3-hecho')).toBeVisible();
+  expect(statusOf(added.id)).toBe('ready');
+});
+
 test('a customer cancels an order the business has not taken yet', async ({ page }) => {
   acceptDialogs(page);
   const placed = await newOrder('Marta Peña');

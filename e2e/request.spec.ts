@@ -41,6 +41,28 @@ function ridesOf(riderId: string) {
   return backend().store.find('rides', (r) => r.rider_id === riderId);
 }
 
+function holdsOf(riderId: string) {
+  return backend().store.find('ride_payments', (p) => p.payer_id === riderId);
+}
+
+/**
+ * The rider returns to the tab: from another tab (it was hidden and is shown
+ * again) or from another window (it stayed visible and regains the focus).
+ */
+async function shownAgain(page: Page, way: 'tab' | 'window' = 'tab'): Promise<void> {
+  await page.bringToFront();
+  await page.evaluate((from) => {
+    if (from === 'window') {
+      window.dispatchEvent(new Event('focus'));
+      return;
+    }
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  }, way);
+}
+
 function dayKeyOf(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
@@ -139,24 +161,55 @@ test('a request refused with an expired quote quotes the route again, and the se
   expect(ridesOf(rider.id)).toHaveLength(1);
 });
 
-test('a rider pays a ride now by card on the payment page and lands on the ride', async ({ page, context }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
+for (const way of ['tab', 'window'] as const) {
+  test(`a rider pays a ride now by card on the payment page and lands on the ride, also in the ${way} the ride was asked from`, async ({ page, context }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await routePayPages(context, backend());
+    const rider = await signedIn(page);
+    await searchTo(page);
+    const price = Number((await page.getByTestId('precio-total').innerText()).replace(/[^0-9.]/g, ''));
+    await page.getByTestId('pago-tarjeta').click();
+    await expect(page.getByTestId('pago-tarjeta-nota')).toBeVisible();
+    const button = page.getByTestId('pedir-viaje');
+    await expect(button).toContainText(/^Pay .* by card and request$/);
+    const [tab] = await Promise.all([context.waitForEvent('page'), button.click()]);
+    const pending = JSON.parse((await page.evaluate(() => window.localStorage.getItem('quevla:pago-viaje'))) ?? '{}');
+    expect(pending).toMatchObject({ vehicle: 'car', passenger: null, notes: null });
+    await expect(tab.getByRole('heading', { name: 'Pay your ride' })).toBeVisible();
+    await tab.getByRole('button', { name: 'Pay' }).click();
+    await expect(tab).toHaveURL((url) => UUID.test(url.pathname), { timeout: 15_000 });
+    await expect(tab.getByTestId('viaje-estado')).toBeVisible();
+    const [ride] = ridesOf(rider.id);
+    expect(ride).toMatchObject({ payment_method: 'card', price, vehicle: 'car' });
+    expect(backend().store.get('ride_payments', { id: pending.paymentId })).toMatchObject({ status: 'authorized', ride_id: ride.id });
+
+    // The first tab, returned to, leaves the confirmation for that ride: no second hold is offered.
+    await shownAgain(page, way);
+    await expect(page).toHaveURL((url) => url.pathname === `/ride/${ride.id}`);
+    await expect(page.getByTestId('viaje-estado')).toBeVisible();
+    await expect(page.getByTestId('pedir-viaje')).toHaveCount(0);
+    expect(holdsOf(rider.id)).toHaveLength(1);
+  });
+}
+
+test('back from a payment page left without paying, the confirmation stays with its button live', async ({ page, context }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
   await routePayPages(context, backend());
-  const rider = await signedIn(page);
+  const rider = await signedIn(page, 'es');
   await searchTo(page);
-  const price = Number((await page.getByTestId('precio-total').innerText()).replace(/[^0-9.]/g, ''));
   await page.getByTestId('pago-tarjeta').click();
-  await expect(page.getByTestId('pago-tarjeta-nota')).toBeVisible();
   const button = page.getByTestId('pedir-viaje');
-  await expect(button).toContainText(/^Pay .* by card and request$/);
   const [tab] = await Promise.all([context.waitForEvent('page'), button.click()]);
-  const pending = JSON.parse((await page.evaluate(() => window.localStorage.getItem('quevla:pago-viaje'))) ?? '{}');
-  expect(pending).toMatchObject({ vehicle: 'car', passenger: null, notes: null });
   await expect(tab.getByRole('heading', { name: 'Pay your ride' })).toBeVisible();
-  await tab.getByRole('button', { name: 'Pay' }).click();
-  await expect(tab).toHaveURL((url) => UUID.test(url.pathname), { timeout: 15_000 });
-  await expect(tab.getByTestId('viaje-estado')).toBeVisible();
-  const [ride] = ridesOf(rider.id);
-  expect(ride).toMatchObject({ payment_method: 'card', price, vehicle: 'car' });
-  expect(backend().store.get('ride_payments', { id: pending.paymentId })).toMatchObject({ status: 'authorized', ride_id: ride.id });
+  await tab.close();
+
+  // The wait screen for the hold still kept comes over it; under it the confirmation is as it was.
+  await shownAgain(page);
+  await expect(page.getByTestId('pago-waiting')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL((url) => url.pathname === '/confirm');
+  await expect(button).toBeEnabled();
+  await expect(button).toContainText(/^Pagar .* con tarjeta y pedir$/);
+  expect(holdsOf(rider.id)).toEqual([expect.objectContaining({ status: 'pending', ride_id: null })]);
+  expect(ridesOf(rider.id)).toEqual([]);
 });

@@ -13,7 +13,7 @@ export const CHECK_EVERY_MS = 2_000;
 export const WAIT_LIMIT_MS = 90_000;
 
 /** States after which a payment is over: it can no longer become a ride. */
-const FINAL_STATES: readonly string[] = ['voided', 'refunded', 'failed', 'expired'];
+export const FINAL_STATES: readonly string[] = ['voided', 'refunded', 'failed', 'expired'];
 
 export interface PagoParams {
   /** The payment id of the route, when it names one. */

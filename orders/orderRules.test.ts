@@ -1,5 +1,5 @@
 import type { ShopOrder } from '@/core/api/types/orders';
-import { cardOffers, detailOffers, hasActiveRide, itemCount, modeIcon, modeKey, orderStatusKey, reasonToSend } from '@/orders/orderRules';
+import { cardOffers, detailOffers, hasActiveRide, itemCount, modeIcon, modeKey, orderStatusKey, payNoteKey, reasonsFor, reasonToSend, showsDriverPanel } from '@/orders/orderRules';
 
 type Fields = Pick<ShopOrder, 'status' | 'mode' | 'ride_id' | 'ride_status'>;
 const order = (over: Partial<Fields>): Fields => ({ status: 'new', mode: 'pickup', ride_id: null, ride_status: null, ...over });
@@ -61,4 +61,36 @@ test('the reason sent: typed text for "other", else the chip in the language in 
 test('the item count adds the quantities', () => {
   expect(itemCount({ lines: [{ id: '', name: 'a', qty: 2, price: 1 }, { id: '', name: 'b', qty: 1.5, price: 1 }] })).toBe(3.5);
   expect(itemCount({ lines: [] })).toBe(0);
+});
+
+describe('what the detail tells the business of payment and driver', () => {
+  type NoteFields = Pick<ShopOrder, 'status' | 'mode' | 'ride_id' | 'pay_method'>;
+  const note = (over: Partial<NoteFields>): NoteFields => ({ status: 'new', mode: 'delivery', ride_id: null, pay_method: 'cash', ...over });
+
+  test.each<[string, Partial<NoteFields>, string | null, boolean]>([
+    ['a new delivery in cash', {}, 'ord.detail.payDelivery', true],
+    ['a ready delivery in cash', { status: 'ready' }, 'ord.detail.payDelivery', true],
+    ['a delivery in cash with its driver', { status: 'ready', ride_id: 'r1' }, 'ord.detail.payOnDelivery', true],
+    ['a delivered delivery in cash', { status: 'completed', ride_id: 'r1' }, 'ord.detail.payOnDelivery', true],
+    ['a delivery paid by card', { status: 'accepted', pay_method: 'card' }, 'ord.detail.paidCardDelivery', true],
+    ['a rejected delivery', { status: 'rejected' }, null, false],
+    ['a cancelled delivery paid by card', { status: 'cancelled', pay_method: 'card' }, null, false],
+    ['a lapsed delivery', { status: 'expired' }, null, false],
+    ['a delivery completed without a driver asked', { status: 'completed' }, 'ord.detail.payOnDelivery', false],
+    ['a pickup in cash', { mode: 'pickup' }, 'ord.detail.pay', false],
+    ['a pickup paid by card', { mode: 'pickup', pay_method: 'card' }, 'ord.detail.paidCard', false],
+    ['a rejected pickup', { mode: 'pickup', status: 'rejected' }, null, false],
+    ['a mail order', { mode: 'mail', pay_method: 'card' }, 'ship.payNote', false],
+  ])('%s', (_case, over, key, driverPanel) => {
+    expect(payNoteKey(note(over))).toBe(key);
+    expect(showsDriverPanel(note(over))).toBe(driverPanel);
+  });
+
+  test.each([
+    ['pickup', ['sold', 'closed', 'other']],
+    ['delivery', ['sold', 'closed', 'zone', 'other']],
+    ['mail', ['sold', 'closed', 'zone', 'other']],
+  ])('a %s order is offered the reasons %j', (mode, ids) => {
+    expect(reasonsFor(mode).map((r) => r.id)).toEqual(ids);
+  });
 });

@@ -55,6 +55,11 @@ export const ORDER_REASONS: readonly { id: 'sold' | 'closed' | 'zone' | 'other';
 ];
 export type ReasonId = (typeof ORDER_REASONS)[number]['id'];
 
+/** The reasons that can apply to an order: the delivery area says nothing of a pickup. */
+export function reasonsFor(mode: string): typeof ORDER_REASONS {
+  return mode === 'pickup' ? ORDER_REASONS.filter((r) => r.id !== 'zone') : ORDER_REASONS;
+}
+
 /**
  * The reason sent with reject or cancel: the typed text for "other", else the
  * chip's label in the language in use now (the customer reads it); an empty
@@ -132,3 +137,31 @@ export const ACTION_DONE: Readonly<Record<OrderAction, TKey>> = {
   complete: 'ord.msg.completed',
   cancel: 'ord.msg.cancelled',
 };
+
+const STILL_OPEN: readonly string[] = ['new', 'accepted', 'ready'];
+const FAILED: readonly string[] = ['rejected', 'cancelled', 'expired'];
+
+/** A delivery order still to be sent with no driver asked yet: a driver may still be requested for it. */
+export function awaitsDriver(o: Pick<ShopOrder, 'mode' | 'status' | 'ride_id'>): boolean {
+  return o.mode === 'delivery' && STILL_OPEN.includes(o.status) && !o.ride_id;
+}
+
+/** The driver panel shows a delivery order's driver, or that none is asked yet while one may be. */
+export function showsDriverPanel(o: Pick<ShopOrder, 'mode' | 'status' | 'ride_id'>): boolean {
+  return o.mode === 'delivery' && (Boolean(o.ride_id) || awaitsDriver(o));
+}
+
+/**
+ * The payment note under the order's totals, or null. An order paid by card
+ * asks nothing to be collected; how to collect is told only while a driver
+ * may still be requested; an order that was turned down or lapsed is paid by
+ * nobody.
+ */
+export function payNoteKey(o: Pick<ShopOrder, 'mode' | 'status' | 'ride_id' | 'pay_method'>): TKey | null {
+  if (o.mode === 'mail') return 'ship.payNote';
+  if (FAILED.includes(o.status)) return null;
+  const card = o.pay_method === 'card';
+  if (o.mode !== 'delivery') return card ? 'ord.detail.paidCard' : 'ord.detail.pay';
+  if (card) return 'ord.detail.paidCardDelivery';
+  return awaitsDriver(o) ? 'ord.detail.payDelivery' : 'ord.detail.payOnDelivery';
+}

@@ -35,6 +35,8 @@ export const keys = {
   messages: (rideId: string) => tag<Message[]>()(['messages', rideId]),
   schedules: (userId: string, column: 'rider_id' | 'driver_id') => tag<Schedule[]>()(['schedules', userId, column]),
   settings: () => tag<Settings | null>()(['settings']),
+  /** Whether a ride may be paid by card, and the service fee's terms. */
+  cardAvailableRide: () => tag<CardAvailability | null>()(['cardAvailableRide']),
   appFlags: () => tag<AppFlags>()(['appFlags']),
   contactInfo: (userId: string) => tag<ContactInfo | null>()(['contactInfo', userId]),
   myWhatsapp: (userId: string) => tag<boolean | null>()(['myWhatsapp', userId]),

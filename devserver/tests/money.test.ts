@@ -96,10 +96,12 @@ describe('a finished ride in the statements', () => {
     return { p_from: new Date(now.getTime() - 3_600_000).toISOString(), p_to: new Date(now.getTime() + 3_600_000).toISOString() };
   };
 
+  // A card ride's hold carries the service fee on top of the fare: the card was charged both.
   it.each([
-    ['cash', 'cash'],
-    ['card', 'card'],
-  ])('a %s ride once completed is the rider’s expense and the driver’s income, once', async (_case, method) => {
+    ['cash', 'cash', null, 460],
+    ['card', 'card', null, 460],
+    ['card-paid (a fee of 20 on its hold)', 'card', 20, 480],
+  ])('a %s ride once completed is the rider’s expense and the driver’s income, once', async (_case, method, fee, gross) => {
     const rider = await backend.signIn('rider@korvat.test');
     const [ride] = (await backend.admin('POST', '/rows/rides', {
       rider_id: backend.idOf('rider'),
@@ -111,6 +113,18 @@ describe('a finished ride in the statements', () => {
       payment_method: method,
       ride_number: 9100,
     })).body as { id: string }[];
+    if (fee !== null) {
+      await backend.admin('POST', '/rows/ride_payments', {
+        payer_id: backend.idOf('rider'),
+        quote_id: 'q-9100',
+        amount: 400,
+        fee,
+        currency: 'DOP',
+        status: 'authorized',
+        authorized: true,
+        ride_id: ride.id,
+      });
+    }
     const before = ((await rider.rpc('my_statement', today())).data as { rows: unknown[] }).rows.length;
     await backend.admin('POST', `/rides/${ride.id}/status`, { status: 'completed' });
     // a second write of the finished ride records nothing more
@@ -119,9 +133,9 @@ describe('a finished ride in the statements', () => {
     const { data: riderSide } = await rider.rpc('my_statement', today());
     const mine = (riderSide as { rows: Record<string, unknown>[] }).rows;
     expect(mine).toHaveLength(before + 1);
-    expect(mine.find((r) => r.number === 9100)).toMatchObject({ kind: 'ride', method, side: 'payer', gross: 460, tolls: 60, expense: 460, currency: 'DOP' });
+    expect(mine.find((r) => r.number === 9100)).toMatchObject({ kind: 'ride', method, side: 'payer', gross, tolls: 60, expense: gross, currency: 'DOP' });
     const { data: driverSide } = await driver.rpc('my_statement', today());
-    // the service keeps its 15 % of the fare, tolls going whole to the driver
+    // the service keeps its 15 % of the fare and the fee, tolls going whole to the driver
     expect((driverSide as { rows: Record<string, unknown>[] }).rows.find((r) => r.number === 9100)).toMatchObject({ side: 'payee', income: 400 });
   });
 });

@@ -13,7 +13,7 @@ import { CustomerPanel, DriverPanel, ItemsPanel, PlacePanel } from '@/orders/det
 import { ReasonBox } from '@/orders/detail/ReasonBox';
 import { StatusPanel } from '@/orders/detail/StatusPanel';
 import { useOrderDetail } from '@/orders/detail/useOrderDetail';
-import { ACTION_DONE, completeKey, detailOffers, readyKey, reasonToSend, type Offer, type ReasonId } from '@/orders/orderRules';
+import { ACTION_DONE, completeKey, detailOffers, readyKey, reasonToSend, showsDriverPanel, type Offer, type ReasonId } from '@/orders/orderRules';
 import { ShipPanel } from '@/orders/ship/ShipPanel';
 import { useOrderAction } from '@/orders/useOrderAction';
 import { Button } from '@/ui/Button';
@@ -126,6 +126,7 @@ export function OrderDetailScreen() {
   const actions = box ? (
     <ReasonBox
       mode={box}
+      orderMode={o.mode}
       reason={reason}
       text={reasonText}
       onReason={setReason}
@@ -142,7 +143,7 @@ export function OrderDetailScreen() {
   const status = <StatusPanel o={o} flash={flash} actions={actions} />;
   const ship = o.mode === 'mail' ? <ShipPanel o={o} onChanged={shipChanged} onFlash={onFlash} /> : null;
   const place = o.mode === 'mail' ? null : <PlacePanel o={o} />;
-  const driver = o.mode === 'delivery' ? <DriverPanel o={o} /> : null;
+  const driver = showsDriverPanel(o) ? <DriverPanel o={o} /> : null;
   const title = <Stack.Screen options={{ title: t('ord.detail.title', { n: o.number }) }} />;
 
   return (

@@ -12,7 +12,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { taxRateText } from '@/money/taxMath';
 import { taxName } from '@/money/taxSettings';
 import { rideLine } from '@/orders/board/OrderCard';
-import { modeKey } from '@/orders/orderRules';
+import { modeKey, payNoteKey } from '@/orders/orderRules';
 import { Button } from '@/ui/Button';
 import { Body, Muted, Strong } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
@@ -40,7 +40,7 @@ export function ItemsPanel({ o }: { o: ShopOrder }) {
   const cur = o.currency;
   const label = taxName(business, t);
   const taxOnTop = o.tax > 0 && !o.tax_included;
-  const payNote = o.mode === 'mail' ? 'ship.payNote' : o.mode === 'delivery' ? 'ord.detail.payDelivery' : 'ord.detail.pay';
+  const payNote = payNoteKey(o);
   return (
     <Panel title={t('ord.detail.items')} testID="pedido-productos">
       {o.lines.map((line, i) => (
@@ -83,7 +83,7 @@ export function ItemsPanel({ o }: { o: ShopOrder }) {
           testID="pedido-envio-linea"
         />
       ) : null}
-      <Muted>{t(payNote)}</Muted>
+      {payNote ? <Muted testID="pedido-nota-pago">{t(payNote)}</Muted> : null}
     </Panel>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/core/i18n';
-import { ORDER_REASONS, type ReasonId } from '@/orders/orderRules';
+import { reasonsFor, type ReasonId } from '@/orders/orderRules';
 import { Button } from '@/ui/Button';
 import { Chips } from '@/ui/Chips';
 import { Strong } from '@/ui/text';
@@ -12,6 +12,8 @@ export const REASON_MAX = 200;
 
 export interface ReasonBoxProps {
   mode: 'reject' | 'cancel';
+  /** The order's mode: only the reasons that can apply to it are offered. */
+  orderMode: string;
   reason: ReasonId;
   text: string;
   onReason: (id: ReasonId) => void;
@@ -23,13 +25,13 @@ export interface ReasonBoxProps {
 }
 
 /** Why the order is rejected or cancelled; the customer reads it. */
-export function ReasonBox({ mode, reason, text, onReason, onText, onConfirm, onClose, running, disabled }: ReasonBoxProps) {
+export function ReasonBox({ mode, orderMode, reason, text, onReason, onText, onConfirm, onClose, running, disabled }: ReasonBoxProps) {
   const { t } = useI18n();
   return (
     <View style={styles.box} testID="motivo-pedido">
       <Strong>{t('ord.reason.title')}</Strong>
       <Chips
-        options={ORDER_REASONS.map((r) => ({ value: r.id, label: t(r.key), testID: `motivo-${r.id}`, disabled }))}
+        options={reasonsFor(orderMode).map((r) => ({ value: r.id, label: t(r.key), testID: `motivo-${r.id}`, disabled }))}
         value={reason}
         onChange={(v) => onReason(v as ReasonId)}
       />

@@ -141,6 +141,7 @@ export function NewDeliveryScreen() {
       {d.linked ? (
         <>
           <Banner text={t('ord.fromOrder', { n: d.linked.number, name: d.linked.customer_name })} icon="bag-handle-outline" tone="info" testID="envio-de-pedido" />
+          {d.linked.pay_method === 'card' ? <Banner text={t('ord.fromOrderPaid')} icon="card-outline" tone="success" testID="pedido-ya-pagado" /> : null}
           {form.place === null && d.linked.address ? (
             <Banner text={t('ord.fromOrderAddress', { address: d.linked.address })} icon="location-outline" tone="warning" testID="pedido-sin-punto" />
           ) : null}

@@ -128,6 +128,15 @@ describe('an order and its days', () => {
     expect(form).toMatchObject({ kind: 'order', items: '2× Café', orderRef: '#12', moreOpen: true, name: 'Gloria', payMode: 'recipient', cod: '180', place: null, landmark: '' });
   });
 
+  it.each([
+    ['in cash is collected for its total', 'cash', { subtotal: 400, total: 440 }, '440'],
+    ['in cash without a total is collected for its subtotal', 'cash', { subtotal: 180, total: null }, '180'],
+    ['by card owes nothing more', 'card', { subtotal: 400, total: 440 }, '0'],
+  ])('an order paid %s', (_case, pay_method, amounts, cod) => {
+    const form = fromOrder(filled(), { ...order, ...amounts, pay_method } as ShopOrder);
+    expect(form).toMatchObject({ payMode: 'recipient', cod });
+  });
+
   it('cuts long order lines at 297 characters and an ellipsis', () => {
     const long = { ...order, lines: Array.from({ length: 40 }, (_, i) => ({ id: `l${i}`, name: 'Pastelito de guayaba', qty: 1, price: 1 })) };
     const items = fromOrder(filled(), long as ShopOrder).items;

@@ -165,9 +165,12 @@ export function orderItems(order: Pick<ShopOrder, 'lines'>): string {
   return all.length > ITEMS_MAX ? `${all.slice(0, ORDER_ITEMS_CUT)}…` : all;
 }
 
-/** The form filled from a shop order, collected on delivery for its total. */
+/**
+ * The form filled from a shop order, collected on delivery for its total; an
+ * order the customer already paid by card owes nothing more.
+ */
 export function fromOrder(form: DeliveryForm, order: ShopOrder): DeliveryForm {
-  const amount = order.total ?? order.subtotal;
+  const amount = order.pay_method === 'card' ? 0 : (order.total ?? order.subtotal);
   return {
     ...form,
     kind: 'order',

@@ -30,6 +30,8 @@ describe('the headline', () => {
     ['driver coming', { status: 'ready', mode: 'delivery', ride_status: 'accepted' }, 'buy.order.driverAccepted', 'text'],
     ['driver at the shop', { status: 'ready', mode: 'delivery', ride_status: 'arrived' }, 'buy.order.driverArrived', 'text'],
     ['driver carrying it', { status: 'ready', mode: 'delivery', ride_status: 'in_progress' }, 'buy.order.driverCarrying', 'accent'],
+    ['driver done, the shop not yet', { status: 'ready', mode: 'delivery', ride_status: 'completed' }, 'buy.order.completedDelivery', 'accent'],
+    ['driver done while still accepted', { status: 'accepted', mode: 'delivery', ride_status: 'completed' }, 'buy.order.completedDelivery', 'accent'],
     ['a ride that failed', { status: 'accepted', mode: 'delivery', ride_status: 'cancelled' }, 'buy.order.accepted', 'text'],
     ['a pickup ride status is not read', { status: 'ready', mode: 'pickup', ride_status: 'in_progress' }, 'buy.order.readyPickup', 'accent'],
     ['ready to deliver', { status: 'ready', mode: 'delivery' }, 'buy.order.readyDelivery', 'accent'],
@@ -64,6 +66,11 @@ describe('the steps', () => {
       'a delivery on its way',
       { status: 'ready', mode: 'delivery', accepted_at: '2027-01-01T10:05:00Z', ride_status: 'in_progress' },
       [['buy.step.sent', true, '2027-01-01T10:00:00Z'], ['buy.step.accepted', true, '2027-01-01T10:05:00Z'], ['buy.step.onWay', true, null], ['buy.step.delivered', false, null]],
+    ],
+    [
+      'a delivery its driver completed, the order still open',
+      { status: 'ready', mode: 'delivery', accepted_at: '2027-01-01T10:05:00Z', ride_status: 'completed' },
+      [['buy.step.sent', true, '2027-01-01T10:00:00Z'], ['buy.step.accepted', true, '2027-01-01T10:05:00Z'], ['buy.step.onWay', true, null], ['buy.step.delivered', true, null]],
     ],
     [
       'a delivery completed with no ride',

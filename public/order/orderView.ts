@@ -43,6 +43,8 @@ export function orderHeadline(o: HeadFields): Headline {
         ? head('ship.order.head.decide', 'alert-circle-outline', 'warning')
         : head('ship.order.head.packing', 'cube-outline', 'text', true);
     }
+    // The driver finished the delivery before the shop closed the order.
+    if (mode === 'delivery' && o.ride_status === 'completed') return head('buy.order.completedDelivery', 'checkmark-circle', 'accent');
     const ride = mode === 'delivery' && o.ride_status ? RIDE_HEADS[o.ride_status] : undefined;
     if (ride) return ride;
     if (status === 'accepted') return head('buy.order.accepted', 'restaurant-outline', 'text', true);
@@ -85,7 +87,8 @@ export function orderSteps(o: StepFields): OrderStep[] {
   }
   if (o.mode === 'delivery') {
     const onWay = o.ride_status === 'in_progress' || o.ride_status === 'completed' || completed;
-    return [...first, step('buy.step.onWay', onWay, null), step('buy.step.delivered', completed, o.completed_at)];
+    const delivered = completed || o.ride_status === 'completed';
+    return [...first, step('buy.step.onWay', onWay, null), step('buy.step.delivered', delivered, o.completed_at)];
   }
   const ready = o.status === 'ready' || Boolean(o.ready_at) || completed;
   return [...first, step('buy.step.ready', ready, o.ready_at), step('buy.step.pickedUp', completed, o.completed_at)];

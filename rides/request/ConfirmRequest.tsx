@@ -9,6 +9,7 @@ import type { Place } from '@/core/api/types';
 import type { CardAvailability } from '@/core/api/types/payments';
 import { milesText, money, shortName } from '@/core/format';
 import { useI18n } from '@/core/i18n';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { usePickedPlace } from '@/maps/placePick';
 import { RideMap } from '@/maps/RideMap';
@@ -16,6 +17,7 @@ import { PaymentSection, type PayMethod } from '@/rides/request/PaymentSection';
 import { sendRideRequest } from '@/rides/request/sendRequest';
 import { StopsBox } from '@/rides/request/StopsBox';
 import { useDayPlan } from '@/rides/request/useDayPlan';
+import { useOpenedPayment } from '@/rides/request/useOpenedPayment';
 import { useRouteQuote } from '@/rides/request/useRouteQuote';
 import { WhenCard } from '@/rides/request/WhenCard';
 import {
@@ -74,6 +76,8 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
   const cardRead = useQuery({
     queryKey: keys.cardAvailableRide(),
     queryFn: async (): Promise<CardAvailability | null> => (await cardAvailableRide()) ?? null,
+    // Asked afresh on opening, even when a ride screen holds an earlier answer.
+    refetchOnMount: 'always',
     staleTime: Infinity,
     gcTime: 0,
     retry: false,
@@ -158,6 +162,12 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
     }
   };
 
+  const toRide = (id: string) => {
+    if (router.canDismiss()) router.dismissAll();
+    router.push(`/ride/${id}` as never);
+  };
+  const card = useOpenedPayment(toRide);
+
   const send = async () => {
     if (sending || !quote) return;
     await sendRideRequest(
@@ -180,16 +190,15 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
         t,
         notify,
         sending: () => setSending(true),
-        toRide: (id) => {
-          if (router.canDismiss()) router.dismissAll();
-          router.push(`/ride/${id}` as never);
-        },
+        toRide,
         toActivity: () => {
           if (router.canDismiss()) router.dismissAll();
           router.push('/activity' as never);
         },
         toPago: (id) => router.push({ pathname: '/pago', params: { id, pago: 'ok' } } as never),
         toChooseDriver: () => router.push('/choose-driver' as never),
+        followOpened: card.settle,
+        openedPage: card.opened,
         requote: () => {
           requote();
           plan.refreshDayQuotes();

@@ -49,6 +49,13 @@ export interface RequestEffects {
   toActivity: () => void;
   toPago: (paymentId: string) => void;
   toChooseDriver: () => void;
+  /**
+   * What became of the payment whose page this screen opened before: "ride"
+   * when its ride was made (and is open now), "waiting" while it is being made.
+   */
+  followOpened?: () => Promise<'ride' | 'waiting' | 'none'>;
+  /** A payment page was opened for this payment. */
+  openedPage?: (paymentId: string) => void;
   /** Quotes the route and every day's own route again. */
   requote: () => void;
   now?: () => number;
@@ -96,16 +103,22 @@ export async function sendRideRequest(input: RequestInput, fx: RequestEffects): 
   const plan = planOf(input);
   try {
     if (input.byCard && !planned) {
-      // A hold still waiting on the device is followed up, never replaced by a second one.
+      // A hold paid for elsewhere, or still waiting on the device, is followed
+      // up, never replaced by a second one.
+      const earlier = (await fx.followOpened?.()) ?? 'none';
+      if (earlier === 'ride') return;
       const waiting = await loadPendingRide();
       if (waiting) {
         fx.toPago(waiting.paymentId);
         return;
       }
+      if (earlier === 'waiting') return;
       const reply = await ridePay(route.id, vehicle, payReturn);
       await savePendingRide({ paymentId: reply.payment_id, quoteId: route.id, notes, vehicle, passenger, options });
-      if (!reply.authorized && reply.url) await openStripePage(reply.url);
-      else fx.toPago(reply.payment_id);
+      if (!reply.authorized && reply.url) {
+        await openStripePage(reply.url);
+        fx.openedPage?.(reply.payment_id);
+      } else fx.toPago(reply.payment_id);
       return;
     }
     if (!planned || input.days.length === 1) {

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { freshQuery } from '@/core/testing/query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { cardAvailableRide, ridePay } from '@/core/api/payments';
+import { cardAvailableRide, ridePay, ridePayCheck } from '@/core/api/payments';
 import { getQuote } from '@/core/api/places';
 import { ownDriverName, requestRide, requestRidesPlan } from '@/core/api/rides';
 import type { Quote } from '@/core/api/types';
 import { AppError } from '@/core/errors';
+import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { setPickedPlace } from '@/maps/placePick';
 import { PENDING_RIDE_KEY } from '@/money/pendingRide';
 import { openStripePage } from '@/money/stripeLinks';
@@ -16,7 +17,7 @@ import { testRoute, testRouter } from '@/core/testing/router';
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 jest.mock('@/core/api/places', () => ({ getQuote: jest.fn() }));
-jest.mock('@/core/api/payments', () => ({ cardAvailableRide: jest.fn(), ridePay: jest.fn() }));
+jest.mock('@/core/api/payments', () => ({ cardAvailableRide: jest.fn(), ridePay: jest.fn(), ridePayCheck: jest.fn() }));
 jest.mock('@/core/api/rides', () => ({ requestRide: jest.fn(), requestRides: jest.fn(), requestRidesPlan: jest.fn(), ownDriverName: jest.fn() }));
 const mockAuth = { session: { user: { id: 'rider-1' } } };
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
@@ -77,6 +78,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   (cardAvailableRide as jest.Mock).mockResolvedValue({ available: false, fee_pct: 0, fee_min: 0, fee_mode: 'on_top' });
   (ownDriverName as jest.Mock).mockResolvedValue('Carlos Pérez Núñez');
+  (ridePayCheck as jest.Mock).mockResolvedValue({ ride_id: null, authorized: false, status: 'pending' });
 });
 
 afterEach(() => {
@@ -231,5 +233,66 @@ describe('the card', () => {
     expect(ridePay).toHaveBeenCalledTimes(1);
     expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/pago', params: { id: 'pay-1', pago: 'ok' } });
     expect(requestRide).not.toHaveBeenCalled();
+  });
+
+  describe('back from the payment page of another tab', () => {
+    const PAGE = { payment_id: 'pay-1', url: 'https://checkout.stripe.com/c/pay-1', authorized: false };
+
+    async function pagePaidElsewhere() {
+      (cardAvailableRide as jest.Mock).mockResolvedValue(CARD);
+      quoted.mockResolvedValue(quote());
+      (ridePay as jest.Mock).mockResolvedValue(PAGE);
+      open();
+      await wait();
+      await press('pago-tarjeta');
+      await press('pedir-viaje');
+      expect(openStripePage).toHaveBeenCalledTimes(1);
+    }
+
+    const backToTab = async (app: ReturnType<typeof fakeAppState>) => {
+      act(() => app.set('background'));
+      act(() => app.set('active'));
+      await wait();
+    };
+
+    it('leaves for the ride made there', async () => {
+      const app = fakeAppState('active');
+      await pagePaidElsewhere();
+      // The other tab made the ride and cleared the device's pending ride.
+      await AsyncStorage.removeItem(PENDING_RIDE_KEY);
+      (ridePayCheck as jest.Mock).mockResolvedValue({ ride_id: 'ride-9', authorized: true, status: 'authorized' });
+      await backToTab(app);
+      expect(ridePayCheck).toHaveBeenCalledWith('pay-1');
+      expect(testRouter.dismissAll).toHaveBeenCalled();
+      expect(testRouter.push).toHaveBeenCalledWith('/ride/ride-9');
+    });
+
+    it.each([
+      ['made the ride', 0, '/ride/ride-9', { ride_id: 'ride-9', authorized: true, status: 'authorized' }],
+      ['is making the ride', 0, null, { ride_id: null, authorized: true, status: 'authorized' }],
+      ['was let go', 1, null, { ride_id: null, authorized: false, status: 'voided' }],
+    ])('a press once that payment %s holds the card %i more times', async (_what, holds, opened, reply) => {
+      fakeAppState('active');
+      await pagePaidElsewhere();
+      await AsyncStorage.removeItem(PENDING_RIDE_KEY);
+      (ridePayCheck as jest.Mock).mockResolvedValue(reply);
+      (testRouter.push as jest.Mock).mockClear();
+      await press('pedir-viaje');
+      expect(ridePay).toHaveBeenCalledTimes(1 + holds);
+      if (opened) expect(testRouter.push).toHaveBeenCalledWith(opened);
+      else expect(testRouter.push).not.toHaveBeenCalled();
+      expect(openStripePage).toHaveBeenCalledTimes(1 + holds);
+    });
+
+    it('after a return without paying stays, with the button enabled', async () => {
+      const app = fakeAppState('active');
+      await pagePaidElsewhere();
+      (ridePayCheck as jest.Mock).mockResolvedValue({ ride_id: null, authorized: false, status: 'pending' });
+      await backToTab(app);
+      expect(ridePayCheck).toHaveBeenCalledWith('pay-1');
+      expect(testRouter.push).not.toHaveBeenCalled();
+      expect(screen.getByTestId('pedir-viaje')).toBeEnabled();
+      expect(screen.getByTestId('pedir-viaje')).toHaveTextContent('Pay $168.00 by card and request');
+    });
   });
 });

@@ -1,4 +1,4 @@
-// Used by CheckoutForm, FixTracking, MailFields, OrderCard, OrderPanels, OrderParts, PackForm, and 8 more.
+// Used by CheckoutForm, FixTracking, MailFields, OrderCard, OrderPanels, OrderParts, PackForm, and 9 more.
 import { defineFamily } from '@/i18n/family';
 
 export const ship = defineFamily(
