@@ -144,8 +144,6 @@ export const keys = {
   businessToday: (userId: string) => ['businessToday', userId] as const,
   /** A ride's quote for one route (points as text) in one language. */
   routeQuote: (pickup: readonly unknown[] | null, dropoff: readonly unknown[] | null, stops: readonly (readonly unknown[])[], lang: string) => ['routeQuote', pickup, dropoff, stops, lang] as const,
-  /** Whether riders may pay rides by card; null when the answer failed. */
-  cardAvailableRide: () => tag<CardAvailability | null>()(['cardAvailableRide']),
   /** The drivers around a point, or around nowhere (null) when the phone gave no position. */
   nearbyDrivers: (lat: number | null, lng: number | null) => tag<NearbyDriver[]>()(['nearbyDrivers', lat, lng]),
   /** The name of the rider's own driver, named on a request. */

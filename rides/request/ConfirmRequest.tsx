@@ -47,7 +47,6 @@ import { TextField } from '@/ui/TextField';
 import { colors } from '@/ui/tokens';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Banner, Loading, Pill, Segmented } from '@/ui/widgets';
-import { keys } from '@/core/query/keys';
 
 const STOP_PICK = /^parada\.(\d)$/;
 
