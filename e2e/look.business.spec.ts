@@ -16,7 +16,7 @@ const SEEDED = { email: 'business@korvat.test', password: SEED_PASSWORD };
 const STOREFRONT = path.join(__dirname, 'fixtures', 'storefront.png');
 
 test('the seeded business uploads a cover, sees it in the header after a reload, and removes it', async ({ page }) => {
-  const dialogs = acceptDialogs(page);
+  const dialogs = await acceptDialogs(page);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await signIn(page, SEEDED);
@@ -63,7 +63,7 @@ test('the seeded business uploads a cover, sees it in the header after a reload,
 });
 
 test('a file that is no picture is refused as an unusable photo, and the cover stays as it was', async ({ page }) => {
-  const dialogs = acceptDialogs(page);
+  const dialogs = await acceptDialogs(page);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await signIn(page, SEEDED);

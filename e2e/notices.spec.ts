@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { backendForThisFile, configureApp, makeAccount, signIn } from './backend';
 import { expect, expectAccessible, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // The notices gate after sign-in, on the test build's scripted browser
 // permission (a real prompt cannot be answered, nor a push service reached).
@@ -17,19 +18,10 @@ async function scriptPush(page: Page, testPush: Record<string, unknown>): Promis
   await configureApp(page, { supabaseUrl: b.url, supabaseKey: b.anonKey, testPush });
 }
 
-/** The texts of the browser dialogs the page opens, each accepted. */
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 test('a rider with alerts off sees the gate after sign-in, turns them on, meets the urgent step, and "Not now" keeps it away for the run', async ({ page }) => {
   await scriptPush(page, { permission: 'default', answer: 'granted', urgentBypass: false });
-  const shown = dialogs(page);
+  const shown = await acceptDialogs(page);
   const account = await makeAccount(backend(), { photo: true, lang: 'en' });
   await page.goto('/');
   await signIn(page, account);
@@ -70,7 +62,7 @@ test('a rider with alerts off sees the gate after sign-in, turns them on, meets 
 test('a subscription the backend refuses is told as a failure in the browser\'s words, never as done', async ({ page }) => {
   // The stand-in takes only https endpoints.
   await scriptPush(page, { permission: 'default', answer: 'granted', endpoint: 'http://push.invalid/plain', urgentBypass: false });
-  const shown = dialogs(page);
+  const shown = await acceptDialogs(page);
   const account = await makeAccount(backend(), { photo: true, lang: 'es' });
   await page.goto('/');
   await signIn(page, account);
@@ -84,7 +76,7 @@ test('a subscription the backend refuses is told as a failure in the browser\'s 
 
 test('signing out forgets this browser on the backend, so its alerts stop with the account', async ({ page }) => {
   await scriptPush(page, { permission: 'default', answer: 'granted', urgentBypass: true });
-  dialogs(page);
+  await acceptDialogs(page);
   const account = await makeAccount(backend(), { photo: true, lang: 'en' });
   const subscriptions = () => backend().store.find('web_push', (r) => r.user_id === account.id);
   await page.goto('/');

@@ -64,7 +64,7 @@ describe('dictionaries', () => {
     schedule 79/0 confirm 48/0 ride 45/0 toll 31/31 choose 26/0 rider 25/25 share 24/9 zones 22/22
     radar 22/0 vehicle 22/21 dprofile 17/17 place 14/0 home 14/1 cal 10/0 friends 10/0 stops 10/10
     search 9/0 compliment 8/8 options 7/7 sos 7/7 status 7/0 activity 5/0 location 4/0 map 2/2
-    passenger 1/0 pay 117/117 radio 104/104 tax 46/46 stmt 40/40 money 31/31 notif 26/26 push 15/1
+    passenger 1/0 pay 117/117 radio 104/104 tax 46/46 stmt 40/40 money 31/31 notif 27/27 push 15/1
     alerts 6/0 android 6/6 chat 5/0 update 5/0 message 1/0 notice 1/0 biz 309/80 clin 43/43 qr 38/7
     hours 30/30 res 29/29 store 22/22 look 15/15 cats 15/15 ship 107/107 ord 85/8 person 77/77
     delivery 76/3 envio 31/31 send 28/28 size 8/8 stk 333/333 inv 53/0 bulk 44/1 bizinv 106/106
@@ -114,6 +114,6 @@ describe('dictionaries', () => {
     const withPlaceholders = Object.keys(es).filter((k) => own(k) && /\{[a-zA-Z0-9]+\}/.test(es[k as keyof typeof es]));
     expect(withPlaceholders).toHaveLength(678);
     const segments = [2, 3, 4, 5].map((n) => Object.keys(es).filter((k) => own(k) && k.split('.').length === n).length);
-    expect(segments).toEqual([1964, 1770, 165, 4]);
+    expect(segments).toEqual([1965, 1770, 165, 4]);
   });
 });

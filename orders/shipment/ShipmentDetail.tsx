@@ -25,6 +25,7 @@ import { colors } from '@/ui/tokens';
 import { Banner, Loading, Pill } from '@/ui/widgets';
 import Ionicons from '@/ui/Ionicons';
 import { useState } from 'react';
+import { goBackOr } from '@/core/leaving';
 
 // The business's view of one delivery while it runs and after it ends.
 
@@ -154,7 +155,7 @@ export function ShipmentDetail({ ride, info, car, cancel, cancelling }: Shipment
     </View>
   );
   const mapFirst = !wide && live;
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => goBackOr(router, '/');
   const left = (
     <>
       {mapFirst ? map : null}

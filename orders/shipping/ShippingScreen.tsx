@@ -22,6 +22,7 @@ import { Body, Muted, Strong } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
 import { Banner, Loading } from '@/ui/widgets';
 import { notifyFailure } from '@/ui/failureNotice';
+import { goBackOr } from '@/core/leaving';
 
 const FORM_MAX = 640;
 
@@ -75,8 +76,7 @@ export function ShippingScreen() {
     onSuccess: (availability) => {
       client.setQueryData(key, (held) => (held ? { ...held, ...availability } : held));
       notify(t('envio.saved'));
-      if (router.canGoBack()) router.back();
-      else router.replace('/');
+      goBackOr(router, '/');
     },
     onError: (failure) => notifyFailure(failure, t),
   });

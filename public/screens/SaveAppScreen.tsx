@@ -12,6 +12,7 @@ import { Screen } from '@/ui/LayoutKit';
 import { Body, H2, H3, Muted, Strong, Tiny } from '@/ui/text';
 import { useSvgId } from '@/ui/svgId';
 import { colors, radius } from '@/ui/tokens';
+import { goBackOr } from '@/core/leaving';
 
 // How to keep the app at hand, opened from a link. The phone app and the web
 // build take the computer's steps.
@@ -47,7 +48,7 @@ export default function SaveAppScreen() {
   const { t } = useI18n();
   const router = useRouter();
   const app = appConfig().appName;
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/cerca'));
+  const back = () => goBackOr(router, '/cerca');
   return (
     <Screen testID="guardar-app">
       <View style={styles.header}>
