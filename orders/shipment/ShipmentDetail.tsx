@@ -92,7 +92,7 @@ function WhereIsDriver({ ride, info, car, details }: { ride: Ride; info: DriverI
 function StatusPanel({ ride, details, info, car }: { ride: Ride; details: DeliveryDetails | null; info: DriverInfo | null; car: CarSpot | null }) {
   const { t, lang } = useI18n();
   const person = isPersonTrip(details);
-  const fields = { status: ride.status, scheduled_at: ride.scheduled_at, released: details ? details.released : true };
+  const fields = { status: ride.status, scheduled_at: ride.scheduled_at, released: details ? details.released : true, what_kind: details?.what_kind, direction: details?.direction ?? undefined };
   const status = shipmentStatus(fields);
   const who = details ? firstName(details.recipient_name) : '';
   return (
