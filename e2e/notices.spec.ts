@@ -127,7 +127,7 @@ test('a tapped notice opens what its kind names, through the app\'s tap rules, f
   await expect(page).toHaveURL((url) => url.pathname === '/schedule/sch-4');
 });
 
-test('alerts refused for good: the gate says where to allow them, with no settings button a page cannot honour, and "Got it" puts it off', async ({ page }) => {
+test('alerts refused for good: the gate says where to allow them, with no settings button a page cannot honour, "Got it" puts it off, and the account row only says they are off', async ({ page }) => {
   await scriptPush(page, { permission: 'denied' });
   const account = await makeAccount(backend(), { photo: true, lang: 'en' });
   await page.goto('/');
@@ -139,6 +139,10 @@ test('alerts refused for good: the gate says where to allow them, with no settin
   await expect(page.getByTestId('avisos-pantalla')).toHaveCount(0);
 
   await page.getByTestId('barra-flotante-pildora').getByRole('tab', { name: 'Account' }).click();
-  await expect(page.getByTestId('cuenta-avisos')).toContainText('Off: tap to open settings');
+  // a page cannot open the browser's settings: the row only tells, and does nothing when pressed
+  const row = page.getByTestId('cuenta-avisos');
+  await expect(row).toContainText('Off');
+  await expect(row).not.toContainText('tap to open settings');
+  await expect(row).not.toHaveRole('button');
   await expect(page.getByTestId('cuenta-avisos-urgentes')).toHaveCount(0);
 });
