@@ -43,7 +43,6 @@ async function fillCart(page: Page, names: string[]): Promise<void> {
   await expect(page.getByTestId('carrito')).toBeVisible();
 }
 
-
 async function whoOrders(page: Page): Promise<void> {
   await page.getByTestId('pedir-nombre').fill('Rosa Peña');
   await page.getByTestId('pedir-telefono').fill('(809) 555-0142');

@@ -18,7 +18,6 @@ async function scriptPush(page: Page, testPush: Record<string, unknown>): Promis
   await configureApp(page, { supabaseUrl: b.url, supabaseKey: b.anonKey, testPush });
 }
 
-
 test('a rider with alerts off sees the gate after sign-in, turns them on, meets the urgent step, and "Not now" keeps it away for the run', async ({ page }) => {
   await scriptPush(page, { permission: 'default', answer: 'granted', urgentBypass: false });
   const shown = await acceptDialogs(page);

@@ -18,7 +18,6 @@ const NARROW = { width: 390, height: 844 };
 // One poll of the order page is 8 s; a step shows within two.
 const POLLED = { timeout: 17_000 };
 
-
 interface Placed {
   id: string;
   code: string;

@@ -46,7 +46,6 @@ async function mapFrame(page: Page): Promise<Frame> {
 
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
 
-
 /** Makes the backend's answers at these addresses fail until repaired. */
 function failing(page: Page, pattern: string): { repair: () => void; failed: () => number } {
   let down = true;
