@@ -50,15 +50,16 @@ function StartWait() {
 function StartGate({ area, loading, onReady }: { area: string; loading: boolean; onReady: () => void }) {
   const { complete, needAllTexts } = useI18n();
   const alone = startsWithFirstTexts(area, usePathname());
-  const signedIn = area === '(app)';
+  // signed in, a shop's page (starting with the first texts alone) draws no screen of the signed-in area
+  const needsLayouts = area === '(app)' && !alone;
   const [layoutsIn, setLayoutsIn] = useState(false);
-  const ready = !loading && (complete || alone) && (!signedIn || layoutsIn);
+  const ready = !loading && (complete || alone) && (!needsLayouts || layoutsIn);
   useEffect(() => {
     if (!loading && !alone) needAllTexts();
   }, [loading, alone, needAllTexts]);
   useEffect(() => {
-    if (!loading && signedIn) void preloadSignedInArea().then(() => setLayoutsIn(true));
-  }, [loading, signedIn]);
+    if (!loading && needsLayouts) void preloadSignedInArea().then(() => setLayoutsIn(true));
+  }, [loading, needsLayouts]);
   useEffect(() => {
     if (ready) onReady();
   }, [ready, onReady]);
