@@ -4,6 +4,8 @@
 // its own way out (a save, a cancel, a picked place) goes to the place its
 // route names instead. Phone builds note no start and always step back.
 
+import { fallbackHref, type LeavingRouter } from '@/core/leaving';
+
 let start: string | null = null;
 let moved = false;
 
@@ -23,17 +25,12 @@ export function onStartScreen(): boolean {
   return start !== null && !moved;
 }
 
-interface Leaving {
-  canGoBack(): boolean;
-  back(): void;
-  replace(href: never): void;
-}
 
 /**
  * Leaves a screen: back to the screen it was opened from, or, with none (or
  * only the tabs beneath a screen the page opened on), to `fallback`.
  */
-export function leaveScreen(router: Leaving, fallback: string): void {
+export function leaveScreen(router: LeavingRouter, fallback: string): void {
   if (router.canGoBack() && !onStartScreen()) router.back();
-  else router.replace(fallback as never);
+  else router.replace(fallbackHref(fallback) as never);
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { backendForThisFile, mailedCodes, makeAccount, signIn, type AccountWish, type TestAccount } from './backend';
 import { expect, expectAccessible, test } from './test';
+import { acceptDialogs, answerDialogs } from './dialogs';
 
 // The account section in the rider's account tab, on the web build.
 
@@ -31,11 +32,7 @@ test('a rider changes name and language, and both survive a reload with the phon
   await expect(phone).toHaveValue('+1 809 555 0142');
 
   await name.fill('Lucía Peña Rosario');
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  const alerts = await acceptDialogs(page);
   await page.getByTestId('cuenta-guardar').click();
   await expect.poll(() => alerts).toEqual(['Saved']);
   await expect.poll(() => stored(account.id).name).toBe('Lucía Peña Rosario');
@@ -54,12 +51,8 @@ test('a rider changes name and language, and both survive a reload with the phon
 
 test('signing out asks first, and then returns to the welcome page', async ({ page }) => {
   await atAccountTab(page, { name: 'Marco Díaz' });
-  const asked: string[] = [];
   let accept = false;
-  page.on('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void (accept ? dialog.accept() : dialog.dismiss());
-  });
+  const asked = await answerDialogs(page, () => accept);
 
   await page.getByTestId('cuenta-salir').click();
   await expect.poll(() => asked).toEqual(['Sign out\n\nDo you want to sign out?']);

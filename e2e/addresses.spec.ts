@@ -39,7 +39,7 @@ test('a signed-out visitor opening a screen of the signed-in app gets there once
   await signIn(page, account);
   await expect(page.getByTestId('invitar')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/invite');
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('barra-flotante')).toBeVisible();
   // the held address is opened once: a reload of home stays home
   await page.reload();

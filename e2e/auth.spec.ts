@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { backendForThisFile, makeAccount, mailedCodes, signIn } from './backend';
 import { expect, test } from './test';
+import { answerDialog } from './dialogs';
 
 // Getting in: recovery by a mailed code, the e-mail code gate, the photo
 // gate, and an account of another role, all against the stand-in.
@@ -22,12 +23,8 @@ async function newestCode(email: string, kind: 'recovery' | 'verify', after = 0)
 }
 
 async function alertText(page: Page, act: () => Promise<void>): Promise<string> {
-  const seen = page.waitForEvent('dialog');
   await act();
-  const dialog = await seen;
-  const text = dialog.message();
-  await dialog.accept();
-  return text;
+  return answerDialog(page);
 }
 
 test('a driver account in the rider app sees the other-role notice and signs out', async ({ page }) => {

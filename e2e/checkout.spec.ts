@@ -5,6 +5,7 @@ import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 import { admin, backendForThisFile, SEED_PASSWORD } from './backend';
 import { routePayPages } from './payPages';
 import { expect, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // A signed-out customer checks out the seeded shop's cart: pickup in cash,
 // by card through the payment page, by mail to a US address, and a line that
@@ -42,23 +43,13 @@ async function fillCart(page: Page, names: string[]): Promise<void> {
   await expect(page.getByTestId('carrito')).toBeVisible();
 }
 
-/** Every alert is answered and its text kept. */
-function alertsOf(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
-
 async function whoOrders(page: Page): Promise<void> {
   await page.getByTestId('pedir-nombre').fill('Rosa Peña');
   await page.getByTestId('pedir-telefono').fill('(809) 555-0142');
 }
 
 test('a pickup order in cash lands on its order page, the customer remembered', async ({ page }) => {
-  const alerts = alertsOf(page);
+  const alerts = await acceptDialogs(page);
   await fillCart(page, ['Café con leche', 'Pastelito de pollo']);
   await page.getByTestId('modo-pickup').click();
   await page.getByTestId('pedir-enviar').click();
@@ -94,7 +85,7 @@ test('a card order goes through the payment page and comes back paid', async ({ 
 });
 
 test('a product sold out meanwhile is refused and the cart keeps the other lines', async ({ page }) => {
-  const alerts = alertsOf(page);
+  const alerts = await acceptDialogs(page);
   const flan = itemId('Flan de coco');
   await admin(backend(), 'PATCH', `/rows/menu_items?id=eq.${flan}`, { stock: 5 });
   await fillCart(page, ['Flan de coco', 'Café con leche']);
@@ -149,7 +140,7 @@ for (const [label, closing, text] of [
   ['closed for the day', () => ({ closed_on: shopToday().day }), 'This shop has just closed. See above when it opens.'],
 ] as const) {
   test(`an order sent just after the shop was ${label} is refused with its reason`, async ({ page }) => {
-    const alerts = alertsOf(page);
+    const alerts = await acceptDialogs(page);
     await fillCart(page, ['Café con leche']);
     await page.getByTestId('modo-pickup').click();
     await whoOrders(page);

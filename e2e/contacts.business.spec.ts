@@ -15,7 +15,7 @@ const SEEDED = { email: 'business@korvat.test', password: SEED_PASSWORD };
 const NARROW = { width: 390, height: 844 };
 
 async function signedIn(page: Page): Promise<string[]> {
-  const dialogs = acceptDialogs(page);
+  const dialogs = await acceptDialogs(page);
   await page.context().route('https://tile.openstreetmap.org/**', (route) => route.abort());
   await page.setViewportSize(NARROW);
   await page.goto('/');

@@ -40,7 +40,7 @@ for (const [size, bar] of SIZES) {
     for (const [path, title] of SCREENS) {
       await page.goto(path);
       await expect(page.getByRole('heading', { name: title, exact: true }), path).toBeVisible();
-      const back = page.getByRole('link', { name: 'Go back' });
+      const back = page.getByRole('link', { name: 'Back', exact: true });
       await expect(back, path).toBeVisible();
       await back.click();
       await expect(page.getByTestId(bar), path).toBeVisible();

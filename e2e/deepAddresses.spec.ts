@@ -45,7 +45,7 @@ for (const size of [
     for (const { path, shown } of screens) {
       await page.goto(path);
       await expect(page.getByTestId(shown)).toBeVisible();
-      const back = page.getByRole('link', { name: 'Go back' });
+      const back = page.getByRole('link', { name: 'Back', exact: true });
       await expect(back, path).toBeVisible();
       await back.click();
       await expect(page.getByTestId('barra-flotante'), path).toBeVisible();
@@ -59,9 +59,20 @@ test('a reloaded inner screen keeps its back arrow, and the held address of a si
   await page.goto(statement.path);
   await page.reload();
   await expect(page.getByTestId(statement.shown)).toBeVisible();
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('barra-flotante')).toBeVisible();
   // Give a late push of the opened address time to show itself.
   await page.waitForTimeout(800);
   expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('the back arrow is named by the screen language\'s word alone', async ({ page }) => {
+  const account = await makeAccount(backend(), { photo: true, lang: 'es' });
+  await page.goto('/');
+  await signIn(page, account);
+  await expect(page.getByTestId('barra-flotante')).toBeVisible();
+  await page.goto('/invite');
+  await expect(page.getByTestId('invitar')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Atrás', exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: /back/i })).toHaveCount(0);
 });

@@ -16,7 +16,7 @@ const SEEDED = { email: 'business@korvat.test', password: SEED_PASSWORD };
 const STOREFRONT = path.join(__dirname, 'fixtures', 'storefront.png');
 
 test('the seeded business uploads a cover, sees it in the header after a reload, and removes it', async ({ page }) => {
-  const dialogs = acceptDialogs(page);
+  const dialogs = await acceptDialogs(page);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await signIn(page, SEEDED);
@@ -67,7 +67,7 @@ for (const [what, file] of [
   ['a file that is no image at all', { name: 'menu.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 menú') }],
 ] as const) {
   test(`${what} is refused as an unusable photo, and the cover stays as it was`, async ({ page }) => {
-    const dialogs = acceptDialogs(page);
+    const dialogs = await acceptDialogs(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/');
     await signIn(page, SEEDED);

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { backendForThisFile, SEED_PASSWORD, signIn } from './backend';
+import { admin, backendForThisFile, SEED_PASSWORD, signIn } from './backend';
 import { placeSeedOrder } from './shopOrders';
 import { expect, test } from './test';
 import { acceptDialogs } from './dialogs';
@@ -14,7 +14,7 @@ const SEEDED = { email: 'business@korvat.test', password: SEED_PASSWORD };
 const NARROW = { width: 390, height: 844 };
 
 async function signedIn(page: Page, size = NARROW): Promise<string[]> {
-  const dialogs = acceptDialogs(page);
+  const dialogs = await acceptDialogs(page);
   await page.context().route('https://tile.openstreetmap.org/**', (route) => route.abort());
   await page.setViewportSize(size);
   await page.goto('/');
@@ -117,6 +117,15 @@ test("a person's ride from home to the business", async ({ page }) => {
   expect(detailsOf(id)).toMatchObject({ what_kind: 'person', direction: 'from_home', flags: ['assist'], pay_mode: 'business', items: '' });
   // Picked up at home, taken to the business.
   expect(backend().store.get('rides', { id })).toMatchObject({ pickup_lat: 18.4725, dropoff_address: 'Calle Arzobispo Meriño 254, Zona Colonial' });
+
+  // Once the driver is there, the status says the driver is at the person's home, not at the business.
+  const driver = backend().store.first('drivers', (d) => d.status === 'approved')!;
+  await admin(backend(), 'POST', `/rides/${id}/accept`, { driver_id: driver.id });
+  await admin(backend(), 'POST', `/rides/${id}/status`, { status: 'arrived' });
+  const status = page.getByTestId('estado-del-envio');
+  await expect(status.getByTestId('estado-envio-arrived')).toContainText('Driver en su casa', { timeout: 25_000 });
+  await expect(status).toContainText('está en la casa de Luisa');
+  await expect(status).not.toContainText('Driver en tu negocio');
 });
 
 test('a drop-off changed while its price is on the way never goes with the old price', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { backendForThisFile, configureApp, makeAccount, signIn } from './backend';
 import { expect, expectAccessible, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // The notices gate after sign-in, on the test build's scripted browser
 // permission (a real prompt cannot be answered, nor a push service reached).
@@ -17,19 +18,9 @@ async function scriptPush(page: Page, testPush: Record<string, unknown>): Promis
   await configureApp(page, { supabaseUrl: b.url, supabaseKey: b.anonKey, testPush });
 }
 
-/** The texts of the browser dialogs the page opens, each accepted. */
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
-
 test('a rider with alerts off sees the gate after sign-in, turns them on, meets the urgent step, and "Not now" keeps it away for the run', async ({ page }) => {
   await scriptPush(page, { permission: 'default', answer: 'granted', urgentBypass: false });
-  const shown = dialogs(page);
+  const shown = await acceptDialogs(page);
   const account = await makeAccount(backend(), { photo: true, lang: 'en' });
   await page.goto('/');
   await signIn(page, account);
@@ -70,7 +61,7 @@ test('a rider with alerts off sees the gate after sign-in, turns them on, meets 
 test('a subscription the backend refuses is told as a failure in the browser\'s words, never as done', async ({ page }) => {
   // The stand-in takes only https endpoints.
   await scriptPush(page, { permission: 'default', answer: 'granted', endpoint: 'http://push.invalid/plain', urgentBypass: false });
-  const shown = dialogs(page);
+  const shown = await acceptDialogs(page);
   const account = await makeAccount(backend(), { photo: true, lang: 'es' });
   await page.goto('/');
   await signIn(page, account);
@@ -84,7 +75,7 @@ test('a subscription the backend refuses is told as a failure in the browser\'s 
 
 test('signing out forgets this browser on the backend, so its alerts stop with the account', async ({ page }) => {
   await scriptPush(page, { permission: 'default', answer: 'granted', urgentBypass: true });
-  dialogs(page);
+  await acceptDialogs(page);
   const account = await makeAccount(backend(), { photo: true, lang: 'en' });
   const subscriptions = () => backend().store.find('web_push', (r) => r.user_id === account.id);
   await page.goto('/');
@@ -135,7 +126,7 @@ test('a tapped notice opens what its kind names, through the app\'s tap rules, f
   await expect(page).toHaveURL((url) => url.pathname === '/schedule/sch-4');
 });
 
-test('alerts refused for good: the gate says where to allow them, with no settings button a page cannot honour, and "Got it" puts it off', async ({ page }) => {
+test('alerts refused for good: the gate says where to allow them, with no settings button a page cannot honour, "Got it" puts it off, and the account row only says they are off', async ({ page }) => {
   await scriptPush(page, { permission: 'denied' });
   const account = await makeAccount(backend(), { photo: true, lang: 'en' });
   await page.goto('/');
@@ -147,6 +138,10 @@ test('alerts refused for good: the gate says where to allow them, with no settin
   await expect(page.getByTestId('avisos-pantalla')).toHaveCount(0);
 
   await page.getByTestId('barra-flotante-pildora').getByRole('tab', { name: 'Account' }).click();
-  await expect(page.getByTestId('cuenta-avisos')).toContainText('Off: tap to open settings');
+  // a page cannot open the browser's settings: the row only tells, and does nothing when pressed
+  const row = page.getByTestId('cuenta-avisos');
+  await expect(row).toContainText('Off');
+  await expect(row).not.toContainText('tap to open settings');
+  await expect(row).not.toHaveRole('button');
   await expect(page.getByTestId('cuenta-avisos-urgentes')).toHaveCount(0);
 });

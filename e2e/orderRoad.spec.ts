@@ -56,7 +56,7 @@ function webOf(build: 'rider' | 'business'): string {
 async function businessWindow(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ baseURL: webOf('business'), viewport: PHONE, timezoneId: ZONE });
   const page = await context.newPage();
-  acceptDialogs(page);
+  await acceptDialogs(page);
   await configureApp(page, { supabaseUrl: backend().url, supabaseKey: backend().anonKey, riderWebUrl: webOf('rider') });
   return page;
 }

@@ -47,7 +47,7 @@ test('a picked-up order takes its units off the shelf and a rejected one puts th
   const picked = await orderWater(5);
   const rejected = await orderWater(2);
 
-  acceptDialogs(page);
+  await acceptDialogs(page);
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/');
   await signIn(page, SEEDED);

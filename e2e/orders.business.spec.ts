@@ -13,7 +13,7 @@ const SEEDED = { email: 'business@korvat.test', password: SEED_PASSWORD };
 const NARROW = { width: 390, height: 844 };
 
 async function signedIn(page: Page, size = NARROW): Promise<string[]> {
-  const dialogs = acceptDialogs(page);
+  const dialogs = await acceptDialogs(page);
   await page.setViewportSize(size);
   await page.goto('/');
   await signIn(page, SEEDED);

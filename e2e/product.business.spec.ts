@@ -27,7 +27,7 @@ async function openSignedIn(page: Page): Promise<void> {
 const product = (name: string) => backend().store.first('menu_items', (i) => i.name === name);
 
 test('the seeded business creates a product with a photo and two codes, moves its stock in and out, and its code finds it', async ({ page }) => {
-  const dialogs = acceptDialogs(page);
+  const dialogs = await acceptDialogs(page);
   await openSignedIn(page);
   await page.goto('/product');
 
@@ -104,7 +104,7 @@ test('the seeded business creates a product with a photo and two codes, moves it
 });
 
 test("a code another product carries is refused with that product's name, and the new product is not saved", async ({ page }) => {
-  const dialogs = acceptDialogs(page);
+  const dialogs = await acceptDialogs(page);
   await openSignedIn(page);
   await page.goto('/product');
   await page.getByTestId('producto-nombre').fill('Agua de la casa');

@@ -7,6 +7,7 @@ import { admin, backendForThisFile, configureApp, SEED_PASSWORD, signIn } from '
 import { routePayPages } from './payPages';
 import { placeSeedOrder } from './shopOrders';
 import { expect, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // A customer follows an order on its public page (the rider build) while the
 // business acts on its board (the business build, in a context of its own),
@@ -16,11 +17,6 @@ const backend = backendForThisFile();
 const NARROW = { width: 390, height: 844 };
 // One poll of the order page is 8 s; a step shows within two.
 const POLLED = { timeout: 17_000 };
-
-/** Every browser dialog is answered yes. */
-function acceptDialogs(page: Page): void {
-  page.on('dialog', (dialog) => void dialog.accept());
-}
 
 interface Placed {
   id: string;
@@ -58,7 +54,7 @@ async function businessBoard(browser: Browser): Promise<Page> {
   if (!port) throw new Error('the business build has no port');
   const context = await browser.newContext({ baseURL: `http://127.0.0.1:${port}`, viewport: NARROW });
   const page = await context.newPage();
-  acceptDialogs(page);
+  await acceptDialogs(page);
   await configureApp(page, { supabaseUrl: backend().url, supabaseKey: backend().anonKey });
   await page.goto('/');
   await signIn(page, { email: 'business@korvat.test', password: SEED_PASSWORD });
@@ -124,7 +120,7 @@ test('a delivery order reads as delivered once its driver completes the delivery
 });
 
 test('a customer cancels an order the business has not taken yet', async ({ page }) => {
-  acceptDialogs(page);
+  await acceptDialogs(page);
   const placed = await newOrder('Marta Peña');
   await page.goto(`/pedido/${placed.code}`);
   await page.getByTestId('pedido-cancelar').click();
@@ -156,7 +152,7 @@ test('a customer pays a higher mail shipping price on its payment page', async (
 });
 
 test('a customer declines a higher mail shipping price and the order is cancelled', async ({ page }) => {
-  acceptDialogs(page);
+  await acceptDialogs(page);
   const placed = await askingOrder('Emily Carter');
   await page.goto(`/pedido/${placed.code}`);
   await page.getByTestId('pedido-envio-rechazar').click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { admin, backendForThisFile, makeAccount, signIn, type TestAccount } from './backend';
 import { routePayPages } from './payPages';
 import { expect, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // Asking for a ride in the browser against the stand-in: a ride now in cash
 // from the search, one paid by card on the stand-in's payment page, two
@@ -121,11 +122,7 @@ test('a rider plans two days at different times, both rides are made, and activi
   await expect(page.getByTestId('dias-escogidos')).toContainText('2 rides');
   await expect(page.getByTestId('pedir-viaje')).toContainText('Schedule 2 rides');
 
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  const alerts = await acceptDialogs(page);
   await page.getByTestId('pedir-viaje').click();
   await expect(page).toHaveURL((url) => url.pathname === '/activity');
   expect(alerts).toEqual(['Done: 2 rides scheduled.']);
@@ -141,11 +138,7 @@ test('a request refused with an expired quote quotes the route again, and the se
   const rider = await signedIn(page, 'es');
   await searchTo(page);
   await admin(backend(), 'POST', '/rides/fail-next', { code: 'QUOTE_EXPIRED' });
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  const alerts = await acceptDialogs(page);
   const quotes: string[] = [];
   page.on('request', (req) => {
     if (req.url().endsWith('/functions/v1/quote')) quotes.push(req.url());

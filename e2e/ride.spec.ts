@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { admin, backendForThisFile, makeAccount, signIn, type TestAccount } from './backend';
 import { openInApp } from './inApp';
 import { expect, test } from './test';
+import { answerDialogs } from './dialogs';
 
 // A rider follows a ride on the ride screen while the backend moves it
 // through its statuses, rates the driver at the end, cancels another with its
@@ -80,12 +81,8 @@ test('the ride screen follows a ride from the search to its end, and the rider r
 test('cancelling asks first; no keeps the ride, yes ends it on the cancelled sheet', async ({ page }) => {
   const { rideId } = await riderWithRide(page, 'accepted');
   await expect(page.getByTestId('viaje-estado')).toHaveText('Carlos M. is on the way');
-  const asked: string[] = [];
   let answer = false;
-  page.on('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void (answer ? dialog.accept() : dialog.dismiss());
-  });
+  const asked = await answerDialogs(page, () => answer);
 
   await page.getByTestId('cancelar-arriba').click();
   await expect.poll(() => asked.length).toBe(1);

@@ -2,6 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 
 import { admin, backendForThisFile, configureApp, makeAccount, signIn, type AccountWish, type TestAccount } from './backend';
 import { expect, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // The rider's home, the choice of an own driver, the activity tab and the
 // invite screen, against the stand-in with its seeded drivers around the city.
@@ -44,16 +45,6 @@ async function mapFrame(page: Page): Promise<Frame> {
 }
 
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
-
-/** Accepts every dialog and keeps the texts of the alerts. */
-function answerDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', (dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-}
 
 /** Makes the backend's answers at these addresses fail until repaired. */
 function failing(page: Page, pattern: string): { repair: () => void; failed: () => number } {
@@ -107,7 +98,7 @@ test('the home shows the cars around, the ride under way, the doors and the own 
 });
 
 test('a rider without a driver is sent once to the choice, and picks a driver nearby', async ({ page }) => {
-  const dialogs = answerDialogs(page);
+  const dialogs = await acceptDialogs(page);
   await signedIn(page, { ownDriver: false });
   await expect(page).toHaveURL(/\/choose-driver$/);
   const luisa = idByName('Luisa Peña');
@@ -134,7 +125,7 @@ test('a rider without a driver is sent once to the choice, and picks a driver ne
 });
 
 test('a rider joins a driver by the code the driver gave', async ({ page }) => {
-  const dialogs = answerDialogs(page);
+  const dialogs = await acceptDialogs(page);
   const account = await signedIn(page, { ownDriver: false });
   await expect(page).toHaveURL(/\/choose-driver$/);
   await page.getByTestId('tengo-codigo').click();

@@ -4,6 +4,7 @@ import { rideBook } from '@/devserver/rides/book';
 
 import { admin, backendForThisFile, makeAccount, signIn, type TestAccount } from './backend';
 import { expect, expectAccessible, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // Weekly schedules against the stand-in: a rider plans Monday and Wednesday
 // trips out and back, sees them priced once per route, sends the plan to the
@@ -40,7 +41,7 @@ const quotesOf = (userId: string) => [...rideBook(backend().store).quotes.values
 
 test('a rider plans Monday and Wednesday out and back, sends it to the own driver, and pauses, resumes and turns a date off', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  page.on('dialog', (dialog) => void dialog.accept());
+  await acceptDialogs(page);
   const account = await riderWithDriver('en');
   await signedIn(page, account, 'en');
 

@@ -29,7 +29,7 @@ test('a seeded order picked up takes the units it holds off the shelf', async ({
   await admin(backend(), 'PATCH', `/rows/businesses?id=eq.${business.id}`, { tools: { table: true } });
   const order = backend().store.first('shop_orders', (o) => o.customer_name === 'Ramón Guzmán' && o.status === 'ready')!;
 
-  acceptDialogs(page);
+  await acceptDialogs(page);
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/');
   await signIn(page, SEEDED);

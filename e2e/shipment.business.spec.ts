@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { admin, backendForThisFile, configureApp, SEED_PASSWORD, signIn } from './backend';
 import { expect, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // Following a delivery against the stand-in: the test door moves it through
 // its statuses while the business's shipment detail and the signed-out
@@ -15,7 +16,7 @@ const PHOTO =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
 async function signedIn(page: Page): Promise<void> {
-  page.on('dialog', (dialog) => void dialog.accept());
+  await acceptDialogs(page);
   await page.context().route('https://tile.openstreetmap.org/**', (route) => route.abort());
   await page.setViewportSize(NARROW);
   await page.goto('/');

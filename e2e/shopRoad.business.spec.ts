@@ -74,7 +74,7 @@ for (const lang of ['en', 'es'] as const) {
   test(`the seeded business walks its whole road to a shareable shop (${lang})`, async ({ page, browser }, info) => {
     test.setTimeout(120_000);
     const says = TEXTS[lang];
-    const dialogs = acceptDialogs(page);
+    const dialogs = await acceptDialogs(page);
     const { step, attachAll } = stepsOf(page, info);
     const store = () => backend().store;
     const shop = () => store().first('shops', (s) => s.code === SEED_SHOP_CODE)!;

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { admin, backendForThisFile, makeAccount, signIn, type TestAccount } from './backend';
 import { expect, test } from './test';
+import { acceptDialogs } from './dialogs';
 
 // The business tax screen on the business build: a US business picks its
 // state, sees the example follow the rate, saves, and finds both again; the
@@ -54,11 +55,7 @@ test("a US business sets its state's rate, sees the example follow it, saves, an
 
   // A US business starts on the state list; saving without a state is refused.
   await expect(page.getByTestId('impuesto-lista-estados')).toBeVisible();
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  const alerts = await acceptDialogs(page);
   await page.getByTestId('impuesto-guardar').click();
   await expect.poll(() => alerts.at(-1)).toContain('Choose the state where your business is.');
   await expect(page.getByTestId('impuesto-estado')).toContainText('Choose the state where your business is.');

@@ -59,14 +59,14 @@ describe('dictionaries', () => {
 
   // Keys per family in Spanish and English / in Portuguese. The placeholder family
   // of screens not built yet and the not-found page are the app's own additions.
-  const SIZES = `errors 210/169 common 37/36 auth 37/37 photo 29/25 driver 23/23 verify 20/20
+  const SIZES = `errors 210/169 common 39/38 auth 37/37 photo 29/25 driver 23/23 verify 20/20
     landing 16/16 account 14/14 signup 9/9 tabs 8/0 whatsapp 8/8 blocked 5/5 brand 2/2 tutorial 1/1
     schedule 79/0 confirm 48/0 ride 45/0 toll 31/31 choose 26/0 rider 25/25 share 24/9 zones 22/22
     radar 22/0 vehicle 22/21 dprofile 17/17 place 14/0 home 14/1 cal 10/0 friends 10/0 stops 10/10
     search 9/0 compliment 8/8 options 7/7 sos 7/7 status 7/0 activity 5/0 location 4/0 map 2/2
-    passenger 1/0 pay 118/118 radio 104/104 tax 46/46 stmt 40/40 money 31/31 notif 26/26 push 15/1
+    passenger 1/0 pay 118/118 radio 104/104 tax 46/46 stmt 40/40 money 31/31 notif 27/27 push 15/1
     alerts 6/0 android 6/6 chat 5/0 update 5/0 message 1/0 notice 1/0 biz 309/80 clin 43/43 qr 38/7
-    hours 30/30 res 29/29 store 22/22 look 15/15 cats 15/15 ship 107/107 ord 89/12 person 77/77
+    hours 30/30 res 29/29 store 22/22 look 15/15 cats 15/15 ship 107/107 ord 89/12 person 78/78
     delivery 76/3 envio 31/31 send 28/28 size 8/8 stk 334/334 inv 53/0 bulk 44/1 bizinv 108/108
     buy 94/4 near 90/90 track 42/25 dchat 46/0 trip 46/0 nav 31/1 offer 24/4 pending 22/22 price 20/0
     myprofile 20/20 earnings 18/0 country 10/0 reminder 9/0 clients 8/2 newClients 8/8 code 8/0
@@ -112,7 +112,7 @@ describe('dictionaries', () => {
     // the app's own families aside
     const own = (k: string) => !k.startsWith('soon.') && !k.startsWith('notFound.');
     const withPlaceholders = Object.keys(es).filter((k) => own(k) && /\{[a-zA-Z0-9]+\}/.test(es[k as keyof typeof es]));
-    expect(withPlaceholders).toHaveLength(680);
+    expect(withPlaceholders).toHaveLength(681);
     const segments = [2, 3, 4, 5].map((n) => Object.keys(es).filter((k) => own(k) && k.split('.').length === n).length);
     expect(segments).toEqual([1965, 1777, 165, 4]);
   });

@@ -8,10 +8,11 @@ export interface NoticesRowProps {
   onTap?: () => void;
 }
 
-function subtitleKey(status: string): TKey {
+/** `opensSettings`: whether this device can open the app's settings page (a browser cannot). */
+function subtitleKey(status: string, opensSettings: boolean): TKey {
   if (status === 'on') return 'push.rowOn';
   if (status === 'install') return 'push.install';
-  if (status === 'blocked') return 'notif.rowBlocked';
+  if (status === 'blocked') return opensSettings ? 'notif.rowBlocked' : 'notif.rowBlockedWeb';
   return 'push.rowOff';
 }
 
@@ -22,7 +23,8 @@ export function NoticesRow({ onTap }: NoticesRowProps) {
   const enable = useEnableAction(notices, onTap);
   const { status, urgent } = notices;
   if (status === 'checking' || status === 'unsupported') return null;
-  const action = noticeAction(status, false);
+  // as the gate and the card: a browser has no settings page to open, so blocked alerts are only told
+  const action = noticeAction(status, !notices.opensSettings);
   const press =
     action === 'ask' ? () => void enable() : action === 'settings' ? () => void notices.openSettings() : undefined;
   return (
@@ -31,7 +33,7 @@ export function NoticesRow({ onTap }: NoticesRowProps) {
         testID="cuenta-avisos"
         icon={status === 'on' ? 'notifications' : 'notifications-outline'}
         title={t('push.row')}
-        subtitle={t(subtitleKey(status))}
+        subtitle={t(subtitleKey(status, notices.opensSettings))}
         onPress={press}
       />
       {status === 'on' && urgent !== 'na' ? (

@@ -174,4 +174,17 @@ describe('NoticesRow', () => {
     });
     expect(mockPort.askPushPermission).toHaveBeenCalled();
   });
+
+  it.each<[string, boolean, TKey, boolean]>([
+    ['on a phone the row opens the settings', true, 'notif.rowBlocked', true],
+    ['in a browser, which has no settings page to open, the row only says alerts are off', false, 'notif.rowBlockedWeb', false],
+  ])('blocked: %s', async (_case, opensSettings, subtitle, pressable) => {
+    mockPort.opensSettings = opensSettings;
+    await show(<NoticesRow />, perm('denied', false), null);
+    const row = screen.getByTestId('cuenta-avisos');
+    expect(screen.getByText(en(subtitle))).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(pressable ? 1 : 0);
+    fireEvent.press(row);
+    expect(mockPort.openAppSettings).toHaveBeenCalledTimes(pressable ? 1 : 0);
+  });
 });

@@ -10,15 +10,18 @@ import { useRedirectHeld } from '@/accounts/recoveryHold';
 import { isBusinessApp } from '@/core/appMode';
 import { I18nProvider, PRELOAD_AFTER_MS, useI18n } from '@/core/i18n';
 import { queryClient, useForgetOnAccountChange } from '@/core/query';
+import { noteHome } from '@/core/leaving';
 import { currentAddress, recoverFrom } from '@/core/recover';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 // holds a tapped notice's hand-over from the first moment (see the module)
 import '@/notify/noticeTaps';
 import { AppErrorScreen } from '@/shell/AppErrorScreen';
-import { openArea } from '@/shell/areas';
+import { homeHref, openArea } from '@/shell/areas';
+import { preloadSignedInArea } from '@/shell/lazyLayouts';
 import { SESSION_RULES } from '@/shell/sessionRules';
 import { startsWithFirstTexts, TextsGate, TextsWait } from '@/shell/TextsGate';
 import { markAppStarted, useAppReady } from '@/shell/startMarks';
+import { DialogHost } from '@/ui/DialogHost';
 import { colors } from '@/ui/tokens';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -39,21 +42,28 @@ function StartWait() {
 
 /**
  * Before the first decision: the wait for the saved session, then, for an
- * address beyond the sign-in area, for all of its texts, so its screens mount
- * once, on it. It alone follows the address, so the navigator above it does
- * not render again on every move.
+ * address beyond the sign-in area, for all of its texts, and, signed in, for
+ * the signed-in area's layouts, so its screens mount once, on it. It alone
+ * follows the address, so the navigator above it does not render again on
+ * every move.
  */
 function StartGate({ area, loading, onReady }: { area: string; loading: boolean; onReady: () => void }) {
   const { complete, needAllTexts } = useI18n();
   const alone = startsWithFirstTexts(area, usePathname());
-  const ready = !loading && (complete || alone);
+  // signed in, a shop's page (starting with the first texts alone) draws no screen of the signed-in area
+  const needsLayouts = area === '(app)' && !alone;
+  const [layoutsIn, setLayoutsIn] = useState(false);
+  const ready = !loading && (complete || alone) && (!needsLayouts || layoutsIn);
   useEffect(() => {
     if (!loading && !alone) needAllTexts();
   }, [loading, alone, needAllTexts]);
   useEffect(() => {
+    if (!loading && needsLayouts) void preloadSignedInArea().then(() => setLayoutsIn(true));
+  }, [loading, needsLayouts]);
+  useEffect(() => {
     if (ready) onReady();
   }, [ready, onReady]);
-  return loading ? <StartWait /> : <TextsWait />;
+  return loading || complete || alone ? <StartWait /> : <TextsWait />;
 }
 
 function gatedScreen({ route, children }: { route: { name: string }; children: ReactElement }) {
@@ -64,6 +74,12 @@ export function RootNavigator() {
   const auth = useAuth();
   const area = openArea(auth, isBusinessApp(), useRedirectHeld());
   useForgetOnAccountChange(auth.session?.user?.id ?? null);
+  useEffect(() => noteHome(homeHref(area)), [area]);
+  // a sign-in later on finds the signed-in area's code in (see StartGate)
+  const hasSession = !!auth.session;
+  useEffect(() => {
+    if (hasSession) void preloadSignedInArea();
+  }, [hasSession]);
   useAppReady(auth.loading, hideSplash);
   useEffect(() => {
     markAppStarted();
@@ -117,6 +133,7 @@ export default function RootLayout() {
             <StatusBar style="dark" />
             <RootNavigator />
             <BlockedOverlay />
+            <DialogHost />
           </AuthProvider>
         </I18nProvider>
       </QueryClientProvider>

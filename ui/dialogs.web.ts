@@ -1,24 +1,31 @@
 import type { TFunction } from '@/core/i18n';
 import type { ConfirmOptions } from '@/ui/dialogs';
+import { openDialog } from '@/ui/dialogQueue';
 
-// react-native-web's Alert does nothing, so the browser's own dialogs stand in.
+// react-native-web's Alert does nothing, and the browser's own boxes speak the
+// browser's words; the app draws its own (ui/DialogHost.web.tsx).
 
 export type { ConfirmOptions } from '@/ui/dialogs';
 
-function joined(title: string, message?: string): string {
-  return message ? `${title}\n\n${message}` : title;
-}
-
 export function notify(title: string, message?: string): void {
-  if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(joined(title, message));
+  openDialog({ kind: 'notice', title, message });
 }
 
+/** True only for the confirming button; cancel, Escape and a tap outside give false. */
 export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
-  try {
-    return Promise.resolve(typeof window !== 'undefined' && window.confirm(joined(options.title, options.message)));
-  } catch {
-    return Promise.resolve(false);
-  }
+  return new Promise((resolve) => {
+    openDialog(
+      {
+        kind: 'confirm',
+        title: options.title,
+        message: options.message,
+        confirmText: options.confirmText,
+        cancelText: options.cancelText,
+        destructive: options.destructive === true,
+      },
+      resolve,
+    );
+  });
 }
 
 export async function shareText(message: string, _t?: TFunction): Promise<void> {

@@ -4,6 +4,7 @@ import { ForgotPasswordForm } from '@/accounts/signin/ForgotPasswordForm';
 import { SignInForm } from '@/accounts/signin/SignInForm';
 import { useI18n } from '@/core/i18n';
 import { AccentLink, CrystalBody, CrystalPage, CrystalTitle } from '@/ui/crystal';
+import { goBackOr } from '@/core/leaving';
 
 export type PageRole = 'rider' | 'business' | 'driver';
 
@@ -42,8 +43,7 @@ export function CrystalSignIn({ role, logo, logoLabel, tagline }: CrystalAuthPag
 }
 
 function leaveRecovery() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/sign-in');
+  goBackOr(router, '/sign-in');
 }
 
 export function CrystalForgot({ role, logo, logoLabel, tagline }: CrystalAuthPageProps) {

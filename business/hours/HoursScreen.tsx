@@ -19,6 +19,7 @@ import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { colors, radius } from '@/ui/tokens';
 import { Banner, Loading, Pill } from '@/ui/widgets';
+import { goBackOr } from '@/core/leaving';
 
 const NOW_EVERY_MS = 30_000;
 const FALLBACK_ZONE = 'America/New_York';
@@ -43,7 +44,7 @@ export function HoursScreen() {
 
   const device = deviceTimeZone() ?? '';
   const zone = device || shop?.tz || FALLBACK_ZONE;
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const leave = () => goBackOr(router, '/');
   const failed = (failure: unknown) => notifyFailure(failure, t);
 
   const save = useMutation({

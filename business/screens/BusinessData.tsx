@@ -20,6 +20,7 @@ import { Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { Strong } from '@/ui/text';
 import { Loading } from '@/ui/widgets/Feedback';
+import { goBackOr } from '@/core/leaving';
 
 function BusinessForm({ business }: { business: Business }) {
   const { t } = useI18n();
@@ -40,8 +41,7 @@ function BusinessForm({ business }: { business: Business }) {
       setBusiness(saved);
       await refreshProfile();
       notify(t('biz.saved'));
-      if (router.canGoBack()) router.back();
-      else router.replace('/');
+      goBackOr(router, '/');
     },
     onError: (failure) => notifyFailure(failure, t),
   });

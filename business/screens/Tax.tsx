@@ -23,6 +23,7 @@ import { Muted } from '@/ui/text';
 import { colors } from '@/ui/tokens';
 import { Banner } from '@/ui/widgets/Banner';
 import { Loading } from '@/ui/widgets/Feedback';
+import { goBackOr } from '@/core/leaving';
 
 const COLUMN = 640;
 
@@ -40,8 +41,7 @@ function TaxFormView({ business }: { business: Business }) {
     onSuccess: (saved) => {
       setBusiness(saved);
       notify(t('tax.saved'));
-      if (router.canGoBack()) router.back();
-      else router.replace('/');
+      goBackOr(router, '/');
     },
     onError: (failure) => notifyFailure(failure, t),
   });

@@ -24,6 +24,14 @@ describe('shipmentStatus', () => {
     expect(shipmentStatus({ status, scheduled_at, released }, NOW)).toEqual({ key, tone, icon });
   });
 
+  it.each([
+    ['a person picked up at home', 'person', 'from_home', 'person.st.atHome', 'home-outline'],
+    ['a person taken home', 'person', 'to_home', 'biz.st.arrived', 'storefront-outline'],
+    ['a parcel', 'package', undefined, 'biz.st.arrived', 'storefront-outline'],
+  ])('an arrived driver of %s is said to wait where the pickup is', (_case, what_kind, direction, key, icon) => {
+    expect(shipmentStatus({ status: 'arrived', scheduled_at: null, released: true, what_kind, direction }, NOW)).toEqual({ key, tone: 'info', icon });
+  });
+
   it('reads the far rule against the clock when no instant is given', () => {
     jest.useFakeTimers({ now: NOW });
     try {

@@ -12,7 +12,8 @@ export interface ShipmentStatusInfo {
   icon: IconName;
 }
 
-export type StatusFields = Pick<BusinessDelivery, 'status' | 'scheduled_at' | 'released'>;
+/** `what_kind` and `direction` tell where an arrived driver waits: a person's trip picked up at home waits there. */
+export type StatusFields = Pick<BusinessDelivery, 'status' | 'scheduled_at' | 'released'> & Partial<Pick<BusinessDelivery, 'what_kind' | 'direction'>>;
 
 /** An accepted delivery planned further ahead than this has its driver assigned, not on the way. */
 export const FAR_AHEAD_MS = 2_700_000;
@@ -39,7 +40,9 @@ export function shipmentStatus(d: StatusFields, now: number = Date.now()): Shipm
         : { key: 'biz.st.accepted', tone: 'info', icon: 'navigate-outline' };
     }
     case 'arrived':
-      return { key: 'biz.st.arrived', tone: 'info', icon: 'storefront-outline' };
+      return d.what_kind === 'person' && d.direction === 'from_home'
+        ? { key: 'person.st.atHome', tone: 'info', icon: 'home-outline' }
+        : { key: 'biz.st.arrived', tone: 'info', icon: 'storefront-outline' };
     case 'in_progress':
       return { key: 'biz.st.in_progress', tone: 'info', icon: 'bicycle' };
     case 'completed':

@@ -6,6 +6,7 @@ import { rpc } from '@/core/api/call';
 import { moneyFormat } from '@/core/format';
 import { I18nProvider, useI18n, type I18nState } from '@/core/i18n';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { useForgetOnAccountChange } from '@/core/query';
 import { freshQuery } from '@/core/testing/query';
 import { SESSION_RULES } from '@/shell/sessionRules';
 import { AuthProvider, PROFILE_RETRY_MS, PROFILE_TIMEOUT_MS, useAuth, type AuthState } from '@/core/session/AuthProvider';
@@ -84,11 +85,18 @@ const RIDER = { id: 'u1', role: 'rider', full_name: 'Ana', lang: 'pt', is_admin:
 const COUNTRY = { code: 'mx', currency: 'MXN', unit: 'km', locale: 'es-MX', phone_code: '52', rate: 1 };
 const NETWORK = { message: 'TypeError: Network request failed' };
 
+// As the root layout does beneath the provider: forgets the cache when the account changes.
+function ForgetOnChange() {
+  useForgetOnAccountChange(useAuth().session?.user?.id ?? null);
+  return null;
+}
+
 async function mount(rules = SESSION_RULES) {
   const view = render(
     <I18nProvider>
       <AuthProvider rules={rules}>
         <Probe />
+        <ForgetOnChange />
       </AuthProvider>
     </I18nProvider>,
     { wrapper: freshQuery() },
@@ -317,5 +325,19 @@ describe('AuthProvider', () => {
     expect(seen.i18n.lang).toBe('es');
     await act(() => seen.auth.signOut());
     expect(forgetOnSignOut).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['signing out here', async () => act(() => seen.auth.signOut())],
+    ['a sign-out in another tab', async () => act(() => mockBackend.listeners.forEach((l) => l('SIGNED_OUT', null)))],
+  ])('asks nothing of the ended session after %s', async (_case, signOut) => {
+    mockBackend.session = { user: { id: 'u1' } };
+    await mount();
+    expect(seen.auth.profile).toMatchObject({ id: 'u1' });
+    mockBackend.calls = [];
+    await signOut();
+    await act(async () => {});
+    expect(seen.auth.session).toBeNull();
+    expect(mockBackend.calls.filter((name) => name.startsWith('my_'))).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { Button, type IconName } from '@/ui/Button';
 import { Screen } from '@/ui/LayoutKit';
 import { H3, Muted } from '@/ui/text';
 import { colors } from '@/ui/tokens';
+import { goBackOr } from '@/core/leaving';
 
 const EDGES: PagoEdges = {
   loadPending: loadPendingRide,
@@ -64,8 +65,7 @@ export default function PagoScreen() {
   }, [t]);
 
   const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
+    goBackOr(router, '/');
   }, [router]);
 
   const view = useRef({

@@ -25,6 +25,7 @@ import { colors } from '@/ui/tokens';
 import { Banner, Loading, Pill } from '@/ui/widgets';
 import Ionicons from '@/ui/Ionicons';
 import { useState } from 'react';
+import { goBackOr } from '@/core/leaving';
 
 // The business's view of one delivery while it runs and after it ends.
 
@@ -91,7 +92,7 @@ function WhereIsDriver({ ride, info, car, details }: { ride: Ride; info: DriverI
 function StatusPanel({ ride, details, info, car }: { ride: Ride; details: DeliveryDetails | null; info: DriverInfo | null; car: CarSpot | null }) {
   const { t, lang } = useI18n();
   const person = isPersonTrip(details);
-  const fields = { status: ride.status, scheduled_at: ride.scheduled_at, released: details ? details.released : true };
+  const fields = { status: ride.status, scheduled_at: ride.scheduled_at, released: details ? details.released : true, what_kind: details?.what_kind, direction: details?.direction ?? undefined };
   const status = shipmentStatus(fields);
   const who = details ? firstName(details.recipient_name) : '';
   return (
@@ -154,7 +155,7 @@ export function ShipmentDetail({ ride, info, car, cancel, cancelling }: Shipment
     </View>
   );
   const mapFirst = !wide && live;
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => goBackOr(router, '/');
   const left = (
     <>
       {mapFirst ? map : null}

@@ -22,6 +22,7 @@ import { Body, Muted, Strong } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
 import { Banner, Loading } from '@/ui/widgets';
 import { notifyFailure } from '@/ui/failureNotice';
+import { goBackOr } from '@/core/leaving';
 
 const FORM_MAX = 640;
 
@@ -78,8 +79,7 @@ export function ShippingScreen() {
       // The kept options are from before the save (new rows have no id yet): the next opening reads them afresh.
       void client.invalidateQueries({ queryKey: key, exact: true, refetchType: 'none' });
       notify(t('envio.saved'));
-      if (router.canGoBack()) router.back();
-      else router.replace('/');
+      goBackOr(router, '/');
     },
     onError: (failure) => notifyFailure(failure, t),
   });

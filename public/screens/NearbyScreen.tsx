@@ -16,6 +16,7 @@ import { IconButton } from '@/ui/IconButton';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SearchBox } from '@/ui/SearchBox';
 import { colors } from '@/ui/tokens';
+import { goBackOr } from '@/core/leaving';
 
 // The public page of the shops around the phone: group circles and cards
 // split by open now, or, while searching, compact rows with a count.
@@ -27,8 +28,7 @@ type Item =
   | { key: string; type: 'row'; shop: NearbyShop };
 
 function leave(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  goBackOr(router, '/');
 }
 
 function openShop(shop: NearbyShop): void {

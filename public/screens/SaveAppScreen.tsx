@@ -16,6 +16,7 @@ import { Screen } from '@/ui/LayoutKit';
 import { Body, H2, H3, Muted, Strong, Tiny } from '@/ui/text';
 import { useSvgId } from '@/ui/svgId';
 import { colors, radius } from '@/ui/tokens';
+import { goBackOr } from '@/core/leaving';
 
 // How to keep the app at hand, opened from a link: the steps of an iPhone, of
 // an Android phone's browser, or of a computer (the phone app's as well).
@@ -45,7 +46,7 @@ export default function SaveAppScreen() {
   // The steps install the web app of this build, so the page names that app.
   const app = isBusinessApp() ? appConfig().businessAppName : appConfig().appName;
   const variant = SAVE_VARIANTS[saveVariant(isIOSDevice(), isAndroidBrowser())];
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/cerca'));
+  const back = () => goBackOr(router, '/cerca');
   return (
     <Screen scroll testID="guardar-app">
       <View style={styles.header}>

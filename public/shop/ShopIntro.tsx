@@ -21,11 +21,11 @@ import { shareText } from '@/ui/dialogs';
 import { colors, font, radius } from '@/ui/tokens';
 import { Banner } from '@/ui/widgets/Banner';
 import { Pill } from '@/ui/widgets/Pill';
+import { goBackOr } from '@/core/leaving';
 
 /** Back where the customer came from, or to the nearby shops when the page was opened straight. */
 export function leaveShop(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/cerca');
+  goBackOr(router, '/cerca');
 }
 
 /** Offers the shop's link through the share sheet; nothing without a configured web address. */

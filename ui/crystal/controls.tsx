@@ -6,6 +6,7 @@ import type { IconName } from '@/ui/Button';
 import { GlossFace } from '@/ui/crystal/surfaces';
 import { CRYSTAL } from '@/ui/glass';
 import { glassSurface } from '@/ui/styleFns';
+import { goBackOr } from '@/core/leaving';
 
 // The pressable pieces of the crystal pages.
 
@@ -31,8 +32,7 @@ export function GlassPill({ title, icon, onPress, testID }: { title: string; ico
 
 /** Back through the router when there is somewhere to go, else to the start. */
 function goBackOrHome(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  goBackOr(router, '/');
 }
 
 export function GlassBackButton({ onPress, withLabel = false }: { onPress?: () => void; withLabel?: boolean }) {

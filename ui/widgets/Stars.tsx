@@ -1,6 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fixed } from '@/core/format';
+import { useI18n } from '@/core/i18n';
 import { colors } from '@/ui/tokens';
 
 const STAR = '#F59E0B';
@@ -22,6 +23,7 @@ export function Stars({ value, size = 14, testID }: { value?: number | null; siz
 }
 
 export function StarInput({ value, onChange, testID }: { value: number; onChange: (n: number) => void; testID?: string }) {
+  const { t } = useI18n();
   return (
     <View testID={testID} style={styles.input}>
       {[1, 2, 3, 4, 5].map((n) => {
@@ -31,7 +33,7 @@ export function StarInput({ value, onChange, testID }: { value: number; onChange
             key={n}
             testID={testID ? `${testID}-${n}` : undefined}
             accessibilityRole="button"
-            accessibilityLabel={String(n)}
+            accessibilityLabel={n === 1 ? t('common.starOne') : t('common.starMany', { n })}
             accessibilityState={{ selected: on }}
             hitSlop={6}
             onPress={() => onChange(n)}

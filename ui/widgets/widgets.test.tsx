@@ -63,9 +63,14 @@ describe('StarInput', () => {
     render(<StarInput value={3} onChange={onChange} />);
     expect(screen.getAllByText('star')).toHaveLength(3);
     expect(screen.getAllByText('star-outline')).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText('3'));
-    fireEvent.press(screen.getByLabelText('5'));
+    fireEvent.press(screen.getByLabelText('3 stars'));
+    fireEvent.press(screen.getByLabelText('5 stars'));
     expect(onChange.mock.calls).toEqual([[3], [5]]);
+  });
+
+  it('names each star in words, one and many apart', () => {
+    render(<StarInput value={0} onChange={() => {}} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).toEqual(['1 star', '2 stars', '3 stars', '4 stars', '5 stars']);
   });
 });
 

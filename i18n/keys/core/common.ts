@@ -1,4 +1,4 @@
-// Used by AccountSection, AppLayout, AuthLayout, BusinessData, BusinessQr, BusinessSignUp, CategoriesScreen, and 81 more.
+// Used by AccountSection, AppLayout, AuthLayout, BusinessData, BusinessQr, BusinessSignUp, CategoriesScreen, and 83 more.
 import { defineFamily } from '@/i18n/family';
 
 export const common = defineFamily(
@@ -6,6 +6,8 @@ export const common = defineFamily(
     'common.loading': 'Cargando…',
     'common.cancel': 'Cancelar',
     'common.ok': 'OK',
+    'common.starOne': '1 estrella',
+    'common.starMany': '{n} estrellas',
     'common.save': 'Guardar',
     'common.saved': 'Guardado',
     'common.continue': 'Continuar',
@@ -45,6 +47,8 @@ export const common = defineFamily(
     'common.loading': 'Loading…',
     'common.cancel': 'Cancel',
     'common.ok': 'OK',
+    'common.starOne': '1 star',
+    'common.starMany': '{n} stars',
     'common.save': 'Save',
     'common.saved': 'Saved',
     'common.continue': 'Continue',
@@ -84,6 +88,8 @@ export const common = defineFamily(
     'common.loading': 'Carregando…',
     'common.cancel': 'Cancelar',
     'common.ok': 'OK',
+    'common.starOne': '1 estrela',
+    'common.starMany': '{n} estrelas',
     'common.save': 'Salvar',
     'common.saved': 'Salvo',
     'common.continue': 'Continuar',

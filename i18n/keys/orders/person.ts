@@ -1,4 +1,4 @@
-// Used by FormSteps, NewDeliveryScreen, SendPieces, ShipmentDetail, ShipmentPanels, ShipmentRow, TrackingScreen, and 5 more.
+// Used by FormSteps, NewDeliveryScreen, SendPieces, ShipmentDetail, ShipmentPanels, ShipmentRow, TrackingScreen, and 6 more.
 import { defineFamily } from '@/i18n/family';
 
 export const person = defineFamily(
@@ -76,6 +76,7 @@ export const person = defineFamily(
     'person.row.trip': 'Viaje · {name}',
     'person.where.atBusiness': '{name} está en tu negocio esperando a {person}.',
     'person.where.atHome': '{name} está en la casa de {person}.',
+    'person.st.atHome': 'Driver en su casa',
     'person.where.arrivingHome': '{name} está llegando a la casa de {person}.',
     'person.where.toBusiness': '{name} va a tu negocio por {person}: está a {dist} (unos {min} min).',
     'person.where.toHome': '{name} va en camino a la casa de {person}: está a {dist} (unos {min} min).',
@@ -155,6 +156,7 @@ export const person = defineFamily(
     'person.row.trip': 'Ride · {name}',
     'person.where.atBusiness': '{name} is at your business waiting for {person}.',
     'person.where.atHome': '{name} is at {person}\'s home.',
+    'person.st.atHome': 'Driver at their home',
     'person.where.arrivingHome': '{name} is arriving at {person}\'s home.',
     'person.where.toBusiness': '{name} is on the way to your business for {person}: {dist} away (about {min} min).',
     'person.where.toHome': '{name} is on the way to {person}\'s home: {dist} away (about {min} min).',
@@ -234,6 +236,7 @@ export const person = defineFamily(
     'person.row.trip': 'Corrida · {name}',
     'person.where.atBusiness': '{name} está no seu negócio esperando {person}.',
     'person.where.atHome': '{name} está na casa de {person}.',
+    'person.st.atHome': 'Driver na casa da pessoa',
     'person.where.arrivingHome': '{name} está chegando na casa de {person}.',
     'person.where.toBusiness': '{name} está indo ao seu negócio buscar {person}: a {dist} (cerca de {min} min).',
     'person.where.toHome': '{name} está a caminho da casa de {person}: a {dist} (cerca de {min} min).',
