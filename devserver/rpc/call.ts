@@ -78,6 +78,7 @@ export function callProcedure(backend: Backend, req: Incoming, name: string, cal
       uid: caller.kind === 'user' ? caller.uid : null,
       admin: isAdmin(backend, caller),
       now: backend.now(),
+      remote: req.remote,
     }),
   );
   if (result === undefined) return { status: 204 };

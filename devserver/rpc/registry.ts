@@ -21,6 +21,8 @@ export interface ProcContext {
   uid: string | null;
   admin: boolean;
   now: Date;
+  /** The calling peer's address, for limits kept per address. */
+  remote: string;
 }
 
 export interface Procedure {
