@@ -88,3 +88,50 @@ it('holds one address to its sockets and serves the others', async () => {
   expect(await closedWithin(again, 300)).toBeNull();
   for (const s of [...held, again]) s.destroy();
 });
+
+describe('many addresses, each within its share', () => {
+  const CAP = 40;
+  let capped: TestBackend;
+  let cappedPort: number;
+
+  beforeAll(async () => {
+    capped = await startTestBackend({ ...LIMITS, maxSockets: CAP });
+    cappedPort = Number(new URL(capped.url).port);
+  });
+  afterAll(async () => {
+    await capped.close();
+  });
+
+  /** A socket that sends its headers and the start of a body it never finishes. */
+  function slowBody(localAddress: string): Promise<Socket> {
+    return new Promise((resolve, reject) => {
+      const socket = connect({ host: '127.0.0.1', port: cappedPort, localAddress }, () => {
+        socket.on('error', () => undefined);
+        socket.write(`POST /rest/v1/rpc/list_countries HTTP/1.1\r\nHost: x\r\napikey: ${capped.anonKey}\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{`);
+        resolve(socket);
+      });
+      socket.once('error', reject);
+    });
+  }
+
+  it('closes the longest-waiting sockets past the overall cap and keeps answering others', async () => {
+    const waves: Socket[][] = [];
+    for (const address of ['127.0.3.1', '127.0.3.2', '127.0.3.3']) {
+      waves.push(await Promise.all(Array.from({ length: LIMITS.maxSocketsPerAddress }, () => slowBody(address))));
+      await sleep(50);
+    }
+    const all = waves.flat();
+    await sleep(300);
+    const open = all.map((s) => !s.destroyed);
+    // the first address's sockets, the oldest, made room for the last one's
+    expect(open.filter(Boolean)).toHaveLength(CAP);
+    expect(open.slice(0, all.length - CAP).some(Boolean)).toBe(false);
+    expect(open.slice(all.length - CAP).every(Boolean)).toBe(true);
+
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => fetch(`${capped.url}/rest/v1/settings?select=id`, { headers: { apikey: capped.anonKey } }).then((r) => r.status)),
+    );
+    expect(answers.every((s) => s === 200)).toBe(true);
+    for (const s of all) s.destroy();
+  });
+});
