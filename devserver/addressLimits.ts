@@ -4,7 +4,9 @@ import { PgError } from './rest/errors';
 // Per-address counts of what bulk use and guessing lean on: new accounts, and
 // public codes (orders, tracking, shared rides, business invitations) looked
 // up and not found. A hit never counts, so a customer following their own
-// order is never slowed; a guesser mostly misses.
+// order is never slowed; and a code counts once however often it is asked
+// for, so a page left open on a code that finds nothing (it keeps polling)
+// never adds up, while a guesser needs new codes all the time.
 
 export interface AddressLimit {
   /** Events allowed within the window. */
@@ -15,7 +17,7 @@ export interface AddressLimit {
 export const ADDRESS_LIMITS = {
   /** Accounts made from one address. */
   signUpsPerAddress: { max: 30, windowMs: 60 * 60_000 },
-  /** Public codes looked up from one address that matched nothing. */
+  /** Different public codes looked up from one address that matched nothing. */
   codeMissesPerAddress: { max: 30, windowMs: 60_000 },
 } satisfies Record<string, AddressLimit>;
 
@@ -24,8 +26,14 @@ export type AddressLimitName = keyof typeof ADDRESS_LIMITS;
 /** Addresses kept at most per limit, so a flood of addresses cannot grow memory without end. */
 const MAX_KEYS = 50_000;
 
+interface Event {
+  at: number;
+  /** What the event was about; an event about the same thing again is not counted twice. */
+  what?: string;
+}
+
 export class AddressLimits {
-  private readonly times = new Map<AddressLimitName, Map<string, number[]>>();
+  private readonly times = new Map<AddressLimitName, Map<string, Event[]>>();
 
   constructor(private readonly limits: Record<AddressLimitName, AddressLimit> = ADDRESS_LIMITS) {}
 
@@ -34,10 +42,12 @@ export class AddressLimits {
     return this.recent(name, address, now).length >= this.limits[name].max;
   }
 
-  count(name: AddressLimitName, address: string, now = Date.now()): void {
+  /** Counts one event; with `what`, only when no event about it is in the window yet. */
+  count(name: AddressLimitName, address: string, now = Date.now(), what?: string): void {
     const kept = this.keys(name);
     const times = this.recent(name, address, now);
-    times.push(now);
+    if (what !== undefined && times.some((e) => e.what === what)) return;
+    times.push(what === undefined ? { at: now } : { at: now, what });
     // Re-inserted, so the map's first key is the one touched longest ago.
     kept.delete(address);
     kept.set(address, times);
@@ -51,7 +61,7 @@ export class AddressLimits {
     return true;
   }
 
-  private keys(name: AddressLimitName): Map<string, number[]> {
+  private keys(name: AddressLimitName): Map<string, Event[]> {
     let kept = this.times.get(name);
     if (!kept) {
       kept = new Map();
@@ -60,10 +70,10 @@ export class AddressLimits {
     return kept;
   }
 
-  private recent(name: AddressLimitName, address: string, now: number): number[] {
+  private recent(name: AddressLimitName, address: string, now: number): Event[] {
     const kept = this.keys(name);
     const since = now - this.limits[name].windowMs;
-    const times = (kept.get(address) ?? []).filter((t) => t > since);
+    const times = (kept.get(address) ?? []).filter((e) => e.at > since);
     if (times.length === 0) kept.delete(address);
     else kept.set(address, times);
     return times;
@@ -85,14 +95,24 @@ export function addressLimitsOf(backend: Backend): AddressLimits {
 /** The answer a procedure gives an address over its limit, as the other address checks answer. */
 export const rateLimited = (): PgError => new PgError(429, 'P0001', 'RATE_LIMIT', 'Too many attempts from this address; wait a minute.');
 
+/** No code is longer; a longer text must not make what is kept grow. */
+const MAX_CODE_KEPT = 64;
+
 /**
  * Looks a public code up for an address: refused while the address has used
  * up its misses, and a miss counted when nothing was found.
  */
-export function lookUpCode<T>(backend: Backend, address: string, find: () => T | undefined, refuse: () => Error = rateLimited): T | undefined {
+export function lookUpCode<T>(
+  backend: Backend,
+  address: string,
+  code: unknown,
+  find: () => T | undefined,
+  refuse: () => Error = rateLimited,
+): T | undefined {
   const limits = addressLimitsOf(backend);
   if (limits.exhausted('codeMissesPerAddress', address)) throw refuse();
   const found = find();
-  if (found === undefined) limits.count('codeMissesPerAddress', address);
+  const what = typeof code === 'string' ? code.trim().slice(0, MAX_CODE_KEPT) : '';
+  if (found === undefined) limits.count('codeMissesPerAddress', address, Date.now(), what);
   return found;
 }

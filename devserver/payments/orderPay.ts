@@ -35,7 +35,7 @@ export function settleOrderPayment(store: Store, payment: OrderPayment): void {
 
 /** The order of a public code, the miss counted against the caller's address. */
 export function orderOfCode(ctx: FunctionContext, code: unknown): Row | undefined {
-  return lookUpCode(ctx.backend, ctx.remote, () => orderByCode(ctx.store, code), () => new FunctionError(429, 'RATE_LIMIT'));
+  return lookUpCode(ctx.backend, ctx.remote, code, () => orderByCode(ctx.store, code), () => new FunctionError(429, 'RATE_LIMIT'));
 }
 
 export function orderPay(body: Record<string, unknown>, ctx: FunctionContext): { paid: boolean; url: string } {

@@ -105,7 +105,7 @@ export const deliveryFollow: Area = {
     readOnly: true,
     run: (args, ctx) => {
       const code = codeOf(args.p_code);
-      const ride = lookUpCode(ctx.backend, ctx.remote, () =>
+      const ride = lookUpCode(ctx.backend, ctx.remote, args.p_code, () =>
         code === null ? undefined : ctx.store.first('rides', (r) => r.kind === 'delivery' && r.tracking_code === code),
       );
       if (!ride) return null;
@@ -129,7 +129,7 @@ export const deliveryFollow: Area = {
     run: (args, ctx) => {
       const code = codeOf(args.p_code);
       // A stopped share answers nothing, whatever its code was.
-      const ride = lookUpCode(ctx.backend, ctx.remote, () =>
+      const ride = lookUpCode(ctx.backend, ctx.remote, args.p_code, () =>
         code === null ? undefined : ctx.store.first('rides', (r) => r.kind !== 'delivery' && r.tracking_code === code && typeof r.share_enabled_at === 'string'),
       );
       if (!ride) return null;

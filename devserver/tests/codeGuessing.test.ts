@@ -6,7 +6,8 @@ import { callFrom, freshAddress, type Answer } from './fromAddress';
 // Public codes (an order's, a tracked delivery's, a shared ride's, a
 // business invitation's) open what they name to whoever holds them. Codes
 // that find nothing are counted per address, on every path that looks one
-// up, so that a list of guesses stops soon; finding a real code never counts.
+// up, so that a list of guesses stops soon; finding a real code never
+// counts, nor does asking for the same missing code again.
 
 let backend: TestBackend;
 const MISSES = ADDRESS_LIMITS.codeMissesPerAddress.max;
@@ -71,6 +72,17 @@ describe('codes that find nothing, per address', () => {
       expect(answer.body).toMatchObject({ number: expect.any(Number) });
     }
     expect((await rpc(customer, 'ride_by_share_code', 'SHAREME1')).status).toBe(200);
+  });
+
+  it('counts a code once however often it is asked for, as a page left open polls it', async () => {
+    const page = freshAddress();
+    for (let i = 0; i < MISSES * 2; i++) {
+      // the tracking page asks both kinds of code each time
+      expect(rateLimited(await rpc(page, 'delivery_by_tracking_code', 'GONE1234'))).toBe(false);
+      expect(rateLimited(await rpc(page, 'ride_by_share_code', 'GONE1234'))).toBe(false);
+    }
+    for (let i = 1; i < MISSES; i++) await rpc(page, 'shop_order_public', `NEW${i}X`);
+    expect(rateLimited(await rpc(page, 'shop_order_public', 'ONEMORE1'))).toBe(true);
   });
 
   it('leaves the rows of a refused cancel as they were', async () => {

@@ -26,7 +26,7 @@ const JPEG = b64([0xff, 0xd8, 0xff, 0xe0]);
 const WEBP = b64('RIFF\u0000\u0000\u0000\u0000WEBPVP8 ');
 const HTML = b64('<html><script>alert(document.cookie)</script>');
 
-type Upload = (data: string, thumb: string, mime: string) => Promise<{ error: { message: string } | null }>;
+type Upload = (data: string, thumb: string, mime: string) => PromiseLike<{ error: { message: string } | null }>;
 
 const UPLOADS: [string, Upload][] = [
   ['profile photo', (data, thumb, mime) => rider.rpc('set_my_photo', { p_data: data, p_thumb: thumb, p_mime: mime })],
