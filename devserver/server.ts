@@ -72,6 +72,9 @@ export const HTTP_LIMITS = {
   maxSockets: socketCapOf(openFileLimit()),
 } as const;
 
+/** Connections waiting to be accepted; the system holds it to its own ceiling. */
+const LISTEN_BACKLOG = 4096;
+
 const THROWAWAY_DOMAINS = ['mailinator.com', 'yopmail.com', 'guerrillamail.com', '10minutemail.com', 'trashmail.com', 'tempmail.com'];
 
 /** A random text of letters and digits, for generated passwords and keys. */
@@ -219,7 +222,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const realtime = attachRealtime(server, backend);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 54321, options.host ?? '127.0.0.1', () => resolve());
+    // A deep queue of connections waiting to be accepted, so that a crowd
+    // opening socket after socket does not crowd new clients out of it.
+    server.listen({ port: options.port ?? 54321, host: options.host ?? '127.0.0.1', backlog: LISTEN_BACKLOG }, () => resolve());
   });
   const bound = server.address() as AddressInfo;
   backend.url = `http://${reachableHost(bound)}:${bound.port}`;

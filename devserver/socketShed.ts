@@ -4,57 +4,98 @@ import type { Socket } from 'node:net';
 // An overall cap on open sockets, under the per-address one: many addresses
 // each holding their share of half-sent requests would otherwise use up the
 // process's descriptors, and then every new client is refused. At the cap a
-// new socket makes room by closing the one that has waited longest without
-// giving the server a whole request: idle between requests, or still sending
-// its headers or body. Sockets whose request is being answered, and realtime
-// sockets, are never closed for it; when only those are left, the new socket
-// is the one closed.
+// new socket makes room by closing another: first the one that has waited
+// longest for a whole request (its headers or body still coming), then the
+// one idle longest between requests. A client that sends its requests
+// whole keeps its sockets, so a crowd of slow senders ends up closing only
+// each other's. A new socket from an address that has kept the server
+// waiting on several requests for a while is closed at once instead, which
+// costs the server least while the crowd keeps coming back. Sockets whose request is
+// being answered, and realtime sockets, are never closed for it; when only
+// those are left, the new socket is the one closed.
 
-/** Sockets that wait on their client, oldest first (a Map keeps the order sockets were put in). */
-type Waiting = Map<Socket, true>;
+/** Requests an address may keep waiting while the server is full before its new sockets are refused… */
+export const SLOW_REQUESTS_AT_CAP = 4;
+/** …counting those waited on this long: a request sent whole is in within milliseconds. */
+export const SLOW_AFTER_MS = 250;
 
 export function capSockets(server: Server, max: number): { open(): number } {
-  const waiting: Waiting = new Map();
+  // Each socket with the moment it began to wait, oldest first (a Map keeps
+  // the order its keys were put in).
+  const receiving = new Map<Socket, number>();
+  const idle = new Map<Socket, number>();
+  /** `receiving` split by address, in the same order. */
+  const byAddress = new Map<string, Map<Socket, number>>();
   let open = 0;
 
-  /** The socket now waits on its client: it goes to the back of the queue. */
-  const waits = (socket: Socket) => {
-    waiting.delete(socket);
-    if (!socket.destroyed) waiting.set(socket, true);
+  const oldest = (sockets: Map<Socket, number>): Socket | undefined => sockets.keys().next().value;
+  const addressOf = (socket: Socket) => socket.remoteAddress ?? '';
+  const toReceiving = (socket: Socket, since: number) => {
+    if (receiving.has(socket)) return;
+    receiving.set(socket, since);
+    const address = addressOf(socket);
+    const mine = byAddress.get(address) ?? new Map<Socket, number>();
+    mine.set(socket, since);
+    byAddress.set(address, mine);
+  };
+  const fromReceiving = (socket: Socket) => {
+    if (!receiving.delete(socket)) return;
+    const mine = byAddress.get(addressOf(socket));
+    mine?.delete(socket);
+    if (mine?.size === 0) byAddress.delete(addressOf(socket));
+  };
+  /** True when the address has kept several requests waiting past the time a whole one takes. */
+  const slowSender = (address: string, now: number) => {
+    let slow = 0;
+    for (const since of (byAddress.get(address) ?? new Map<Socket, number>()).values()) {
+      if (now - since < SLOW_AFTER_MS) break;
+      if (++slow >= SLOW_REQUESTS_AT_CAP) return true;
+    }
+    return false;
   };
 
   server.on('connection', (socket: Socket) => {
     // Refused already by the per-address cap.
     if (socket.destroyed) return;
+    const now = Date.now();
     if (open >= max) {
-      const oldest = waiting.keys().next();
-      if (oldest.done) {
+      const shed = slowSender(addressOf(socket), now) ? undefined : (oldest(receiving) ?? oldest(idle));
+      if (!shed) {
         socket.destroy();
         return;
       }
-      waiting.delete(oldest.value);
-      oldest.value.destroy();
+      fromReceiving(shed);
+      idle.delete(shed);
+      shed.destroy();
     }
     open += 1;
-    waits(socket);
+    toReceiving(socket, now);
     socket.once('close', () => {
       open -= 1;
-      waiting.delete(socket);
+      fromReceiving(socket);
+      idle.delete(socket);
     });
   });
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const socket = req.socket;
-    // Still waiting on the client until the body is in; its place in the
-    // queue is from when it began the request.
-    const answering = () => waiting.delete(socket);
+    const answering = () => fromReceiving(socket);
+    if (idle.delete(socket)) toReceiving(socket, Date.now());
+    // Until its body is in, a request is still waited on; a new socket's first
+    // one keeps its place from when the socket opened.
     if (req.complete) answering();
     else req.once('end', answering);
-    res.once('finish', () => waits(socket));
+    res.once('finish', () => {
+      fromReceiving(socket);
+      if (!socket.destroyed) idle.set(socket, Date.now());
+    });
   });
 
   // A realtime socket leaves HTTP for good.
-  server.on('upgrade', (req: IncomingMessage) => waiting.delete(req.socket));
+  server.on('upgrade', (req: IncomingMessage) => {
+    fromReceiving(req.socket);
+    idle.delete(req.socket);
+  });
 
   return { open: () => open };
 }

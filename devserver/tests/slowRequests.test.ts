@@ -1,5 +1,6 @@
 import { connect, type Socket } from 'node:net';
 
+import { SLOW_AFTER_MS } from '../socketShed';
 import { startTestBackend, type TestBackend } from '../testkit';
 
 // Clients that hold the server's sockets without finishing a request: a
@@ -132,6 +133,21 @@ describe('many addresses, each within its share', () => {
       Array.from({ length: 10 }, () => fetch(`${capped.url}/rest/v1/settings?select=id`, { headers: { apikey: capped.anonKey } }).then((r) => r.status)),
     );
     expect(answers.every((s) => s === 200)).toBe(true);
-    for (const s of all) s.destroy();
+
+    // Once an address has kept the full server waiting a while, its new
+    // sockets are the ones closed, and what the others hold stays as it was
+    // (the answered requests above made room by closing ten of the oldest).
+    await sleep(SLOW_AFTER_MS + 50);
+    const alive = all.filter((s) => !s.destroyed).length;
+    expect(alive).toBeGreaterThanOrEqual(CAP - 10);
+    const more = await Promise.all(Array.from({ length: 5 }, () => slowBody('127.0.3.3')));
+    await sleep(200);
+    expect(more.every((s) => s.destroyed)).toBe(true);
+    expect(all.filter((s) => !s.destroyed)).toHaveLength(alive);
+    // a newcomer from elsewhere still gets in
+    const newcomer = await slowBody('127.0.3.9');
+    await sleep(200);
+    expect(newcomer.destroyed).toBe(false);
+    for (const s of [...all, ...more, newcomer]) s.destroy();
   });
 });
