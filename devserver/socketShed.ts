@@ -5,14 +5,16 @@ import type { Socket } from 'node:net';
 // each holding their share of half-sent requests would otherwise use up the
 // process's descriptors, and then every new client is refused. At the cap a
 // new socket makes room by closing another: first the one that has waited
-// longest for a whole request (its headers or body still coming), then the
-// one idle longest between requests. A client that sends its requests
+// longest for a whole request (its headers or body still coming, for longer
+// than a whole one takes), then the one idle longest between requests. A client that sends its requests
 // whole keeps its sockets, so a crowd of slow senders ends up closing only
 // each other's. A new socket from an address that has kept the server
 // waiting on several requests for a while is closed at once instead, which
-// costs the server least while the crowd keeps coming back. Sockets whose request is
-// being answered, and realtime sockets, are never closed for it; when only
-// those are left, the new socket is the one closed.
+// costs the server least while the crowd keeps coming back. Sockets whose
+// request is being answered are never closed for it, nor realtime sockets
+// while they hold no more than half the cap (past that, the oldest of them
+// goes: its client reconnects); when only those are left, the new socket is
+// the one closed.
 
 /** Requests an address may keep waiting while the server is full before its new sockets are refused… */
 export const SLOW_REQUESTS_AT_CAP = 4;
@@ -24,6 +26,7 @@ export function capSockets(server: Server, max: number): { open(): number } {
   // the order its keys were put in).
   const receiving = new Map<Socket, number>();
   const idle = new Map<Socket, number>();
+  const upgraded = new Map<Socket, number>();
   /** `receiving` split by address, in the same order. */
   const byAddress = new Map<string, Map<Socket, number>>();
   let open = 0;
@@ -54,18 +57,30 @@ export function capSockets(server: Server, max: number): { open(): number } {
     return false;
   };
 
+  /**
+   * The socket to close for a new one: a request waited on past the time a
+   * whole one takes, an idle socket, realtime over its half, and last a
+   * request that has only just begun.
+   */
+  const toShed = (now: number): Socket | undefined => {
+    const waited = oldest(receiving);
+    if (waited && now - receiving.get(waited)! >= SLOW_AFTER_MS) return waited;
+    return oldest(idle) ?? (upgraded.size > max / 2 ? oldest(upgraded) : undefined) ?? waited;
+  };
+
   server.on('connection', (socket: Socket) => {
     // Refused already by the per-address cap.
     if (socket.destroyed) return;
     const now = Date.now();
     if (open >= max) {
-      const shed = slowSender(addressOf(socket), now) ? undefined : (oldest(receiving) ?? oldest(idle));
+      const shed = slowSender(addressOf(socket), now) ? undefined : toShed(now);
       if (!shed) {
         socket.destroy();
         return;
       }
       fromReceiving(shed);
       idle.delete(shed);
+      upgraded.delete(shed);
       shed.destroy();
     }
     open += 1;
@@ -74,6 +89,7 @@ export function capSockets(server: Server, max: number): { open(): number } {
       open -= 1;
       fromReceiving(socket);
       idle.delete(socket);
+      upgraded.delete(socket);
     });
   });
 
@@ -95,6 +111,7 @@ export function capSockets(server: Server, max: number): { open(): number } {
   server.on('upgrade', (req: IncomingMessage) => {
     fromReceiving(req.socket);
     idle.delete(req.socket);
+    if (!req.socket.destroyed) upgraded.set(req.socket, Date.now());
   });
 
   return { open: () => open };

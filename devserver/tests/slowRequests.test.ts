@@ -1,7 +1,9 @@
 import { connect, type Socket } from 'node:net';
+import WebSocket from 'ws';
 
 import { SLOW_AFTER_MS } from '../socketShed';
 import { startTestBackend, type TestBackend } from '../testkit';
+import { callFrom } from './fromAddress';
 
 // Clients that hold the server's sockets without finishing a request: a
 // header or a body sent a byte at a time, or one address opening socket
@@ -149,5 +151,39 @@ describe('many addresses, each within its share', () => {
     await sleep(200);
     expect(newcomer.destroyed).toBe(false);
     for (const s of [...all, ...more, newcomer]) s.destroy();
+  });
+  it('closes the oldest realtime sockets once they hold more than half the cap, so a request still gets in', async () => {
+    // a server of its own, with no sockets left over from the other tests
+    const own = await startTestBackend({ ...LIMITS, maxSockets: CAP });
+    const url = `${own.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${own.anonKey}&vsn=1.0.0`;
+    const sockets: WebSocket[] = [];
+    try {
+      for (const localAddress of ['127.0.4.1', '127.0.4.2']) {
+        for (let i = 0; i < LIMITS.maxSocketsPerAddress; i++) {
+          const ws = new WebSocket(url, { localAddress });
+          ws.on('error', () => undefined);
+          sockets.push(ws);
+          await new Promise((resolve) => {
+            ws.once('open', resolve);
+            ws.once('close', resolve);
+          });
+        }
+      }
+      await sleep(100);
+      const answers = await Promise.all(
+        Array.from({ length: 5 }, () => callFrom('127.0.4.3', own.url, '/rest/v1/settings?select=id', { method: 'GET', headers: { apikey: own.anonKey } }).then((r) => r.status)),
+      );
+      expect(answers).toEqual([200, 200, 200, 200, 200]);
+      await sleep(100);
+      const open = sockets.map((ws) => ws.readyState === WebSocket.OPEN);
+      // the oldest went to make room (a request's closed socket frees its place again); the rest stay
+      const kept = open.indexOf(true);
+      expect(kept).toBeGreaterThan(0);
+      expect(kept).toBeLessThanOrEqual(5);
+      expect(open.slice(kept).every(Boolean)).toBe(true);
+    } finally {
+      for (const ws of sockets) ws.terminate();
+      await own.close();
+    }
   });
 });
