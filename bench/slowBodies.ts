@@ -7,9 +7,12 @@ import type { Server } from './standinFlood';
 // then a body a byte at a time that it never finishes. A socket the server
 // closes is opened again a moment later, until the flood is stopped.
 
-/** The flood's addresses: 127.0.10.1, 127.0.10.2, … */
-export function floodAddresses(count: number): string[] {
-  return Array.from({ length: count }, (_, i) => `127.0.${10 + Math.floor(i / 250)}.${(i % 250) + 1}`);
+/** The flood's addresses from the `first`: 127.0.10.1, 127.0.10.2, … */
+export function floodAddresses(count: number, first = 0): string[] {
+  return Array.from({ length: count }, (_, n) => {
+    const i = first + n;
+    return `127.0.${10 + Math.floor(i / 250)}.${(i % 250) + 1}`;
+  });
 }
 
 const TRICKLE_MS = 1000;
@@ -83,13 +86,14 @@ export async function slowBodies(backend: Server, addresses: readonly string[], 
 
 /**
  * Run as a process of its own (argv: the server as JSON, addresses, sockets
- * each), so the crowd's sockets and timers do not share the measuring
- * client's event loop: prints one line when the crowd is built and one when
- * it stops, which it does when stdin closes.
+ * each, the first address's number), so the crowd's sockets and timers do
+ * not share the measuring client's event loop, nor its descriptors: prints
+ * one line when the crowd is built and one when it stops, which it does
+ * when stdin closes.
  */
 async function serveFlood(): Promise<void> {
-  const [server, addresses, socketsEach] = process.argv.slice(2);
-  const flood = await slowBodies(JSON.parse(server) as Server, floodAddresses(Number(addresses)), Number(socketsEach));
+  const [server, addresses, socketsEach, first] = process.argv.slice(2);
+  const flood = await slowBodies(JSON.parse(server) as Server, floodAddresses(Number(addresses), Number(first ?? 0)), Number(socketsEach));
   console.log(JSON.stringify({ opened: flood.opened(), held: flood.held() }));
   process.stdin.resume();
   process.stdin.on('end', () => {

@@ -7,14 +7,19 @@ import { otherUsers, send, type Call, type Server, type Timed } from './standinF
 import { ms, quantile } from './stats';
 
 // The stand-in beside a crowd of slow senders: 106 loopback addresses, each
-// holding 140 sockets that send a request's headers and then trickle a body
-// they never finish (about 15,000 sockets, far past the server's overall
-// cap), reopening each one the server closes. The other users' requests are
+// holding 140 sockets (BENCH_SLOW_SOCKETS) that send a request's headers and
+// then trickle a body they never finish (about 15,000 sockets, far past the
+// server's overall cap), reopening each one the server closes a second
+// later. The crowd runs in a process of its own (BENCH_SLOW_PROCESSES for
+// more: with two, and BENCH_SLOW_SOCKETS=195, it holds the 20,000 sockets a
+// process here may open, and comes back faster than one server process
+// accepts and closes its sockets). The other users' requests are
 // run side by side with and without the crowd, in alternating rounds: their
 // p99 must stay within 2x of the quiet figure, and none may be refused.
 
 const ADDRESSES = 106;
-const SOCKETS_EACH = 140;
+const SOCKETS_EACH = Number(process.env.BENCH_SLOW_SOCKETS ?? 140);
+const CROWD_PROCESSES = Number(process.env.BENCH_SLOW_PROCESSES ?? 1);
 const USERS = 20;
 const TOTAL = 2000;
 const IN_FLIGHT = 50;
@@ -49,21 +54,32 @@ interface Crowd {
   held: number;
 }
 
-/** The slow crowd in a process of its own; answers once it is built, and stops it. */
+/** The slow crowd in processes of its own; answers once it is built, and stops it. */
 async function startCrowd(backend: Server): Promise<{ built: Crowd; stop(): Promise<Crowd> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'slowBodies.ts'), JSON.stringify(backend), String(ADDRESSES), String(SOCKETS_EACH)], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: child.stdout })[Symbol.asyncIterator]();
-  const built = JSON.parse(String((await lines.next()).value)) as Crowd;
+  const share = Math.ceil(ADDRESSES / CROWD_PROCESSES);
+  const parts = await Promise.all(
+    Array.from({ length: CROWD_PROCESSES }, async (_, p) => {
+      const addresses = Math.min(share, ADDRESSES - p * share);
+      const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'slowBodies.ts'), JSON.stringify(backend), String(addresses), String(SOCKETS_EACH), String(p * share)], {
+        stdio: ['pipe', 'pipe', 'inherit'],
+      });
+      const lines = createInterface({ input: child.stdout })[Symbol.asyncIterator]();
+      const built = JSON.parse(String((await lines.next()).value)) as Crowd;
+      return {
+        built,
+        async stop(): Promise<Crowd> {
+          child.stdin.end();
+          const last = JSON.parse(String((await lines.next()).value)) as Crowd;
+          await once(child, 'exit');
+          return last;
+        },
+      };
+    }),
+  );
+  const sum = (crowds: Crowd[]): Crowd => ({ opened: crowds.reduce((n, c) => n + c.opened, 0), held: crowds.reduce((n, c) => n + c.held, 0) });
   return {
-    built,
-    async stop() {
-      child.stdin.end();
-      const last = JSON.parse(String((await lines.next()).value)) as Crowd;
-      await once(child, 'exit');
-      return last;
-    },
+    built: sum(parts.map((p) => p.built)),
+    stop: async () => sum(await Promise.all(parts.map((p) => p.stop()))),
   };
 }
 

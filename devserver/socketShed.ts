@@ -6,15 +6,24 @@ import type { Socket } from 'node:net';
 // process's descriptors, and then every new client is refused. At the cap a
 // new socket makes room by closing another: first the one that has waited
 // longest for a whole request (its headers or body still coming, for longer
-// than a whole one takes), then the one idle longest between requests. A client that sends its requests
-// whole keeps its sockets, so a crowd of slow senders ends up closing only
-// each other's. A new socket from an address that has kept the server
-// waiting on several requests for a while is closed at once instead, which
-// costs the server least while the crowd keeps coming back. Sockets whose
+// than a whole one takes), then the one idle longest between requests. A
+// client that sends its requests whole keeps its sockets, so a crowd of slow
+// senders ends up closing only each other's. A new socket from an address that has kept the server
+// waiting on several requests for a while is refused instead, which costs
+// the server least while the crowd keeps coming back. Sockets whose
 // request is being answered are never closed for it, nor realtime sockets
 // while they hold no more than half the cap (past that, the oldest of them
 // goes: its client reconnects); when only those are left, the new socket is
-// the one closed.
+// refused: held unread a while, then closed.
+
+/**
+ * A refused socket is held this long, unread, before it is closed (half as
+ * many as the cap at most, the oldest closed first): closed at once, its
+ * client would be back within moments, and a crowd coming back faster than
+ * the server closes its sockets fills the queue of connections waiting to be
+ * accepted, where new clients wait behind it.
+ */
+export const HOLD_REFUSED_MS = 10_000;
 
 /** Requests an address may keep waiting while the server is full before its new sockets are refused… */
 export const SLOW_REQUESTS_AT_CAP = 4;
@@ -27,6 +36,7 @@ export function capSockets(server: Server, max: number): { open(): number } {
   const receiving = new Map<Socket, number>();
   const idle = new Map<Socket, number>();
   const upgraded = new Map<Socket, number>();
+  const held = new Map<Socket, number>();
   /** `receiving` split by address, in the same order. */
   const byAddress = new Map<string, Map<Socket, number>>();
   let open = 0;
@@ -68,6 +78,27 @@ export function capSockets(server: Server, max: number): { open(): number } {
     return oldest(idle) ?? (upgraded.size > max / 2 ? oldest(upgraded) : undefined) ?? waited;
   };
 
+  /** Holds a refused socket unread for a while, then closes it. */
+  const refuse = (socket: Socket, now: number) => {
+    socket.pause();
+    socket.on('error', () => undefined);
+    socket.once('close', () => held.delete(socket));
+    held.set(socket, now);
+    if (held.size > max / 2) oldest(held)?.destroy();
+  };
+  const sweep = setInterval(() => {
+    const until = Date.now() - HOLD_REFUSED_MS;
+    for (const [socket, since] of held) {
+      if (since > until) break;
+      socket.destroy();
+    }
+  }, 1000);
+  sweep.unref();
+  server.once('close', () => {
+    clearInterval(sweep);
+    for (const socket of held.keys()) socket.destroy();
+  });
+
   server.on('connection', (socket: Socket) => {
     // Refused already by the per-address cap.
     if (socket.destroyed) return;
@@ -75,7 +106,7 @@ export function capSockets(server: Server, max: number): { open(): number } {
     if (open >= max) {
       const shed = slowSender(addressOf(socket), now) ? undefined : toShed(now);
       if (!shed) {
-        socket.destroy();
+        refuse(socket, now);
         return;
       }
       fromReceiving(shed);

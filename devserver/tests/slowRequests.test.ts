@@ -137,14 +137,19 @@ describe('many addresses, each within its share', () => {
     expect(answers.every((s) => s === 200)).toBe(true);
 
     // Once an address has kept the full server waiting a while, its new
-    // sockets are the ones closed, and what the others hold stays as it was
-    // (the answered requests above made room by closing ten of the oldest).
+    // sockets are the ones refused (held unread, never answered), and what
+    // the others hold stays as it was (the answered requests above made room
+    // by closing ten of the oldest).
     await sleep(SLOW_AFTER_MS + 50);
     const alive = all.filter((s) => !s.destroyed).length;
     expect(alive).toBeGreaterThanOrEqual(CAP - 10);
     const more = await Promise.all(Array.from({ length: 5 }, () => slowBody('127.0.3.3')));
-    await sleep(200);
-    expect(more.every((s) => s.destroyed)).toBe(true);
+    const heard = more.map(() => '');
+    more.forEach((s, i) => s.on('data', (chunk) => (heard[i] += String(chunk))));
+    // their requests, finished now, are never read
+    for (const s of more) s.write(' '.repeat(999));
+    await sleep(400);
+    expect(heard).toEqual(['', '', '', '', '']);
     expect(all.filter((s) => !s.destroyed)).toHaveLength(alive);
     // a newcomer from elsewhere still gets in
     const newcomer = await slowBody('127.0.3.9');
