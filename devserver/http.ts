@@ -90,7 +90,8 @@ export function corsPreflight(req: IncomingMessage): Reply {
 }
 
 export function send(res: ServerResponse, reply: Reply, method: string): void {
-  const headers: Record<string, string> = { ...CORS, ...reply.headers };
+  // Every body is taken as the type it is sent under, never as what it looks like.
+  const headers: Record<string, string> = { ...CORS, 'x-content-type-options': 'nosniff', ...reply.headers };
   let payload: string | Buffer | undefined;
   if (reply.raw !== undefined) payload = reply.raw;
   else if (reply.body !== undefined && reply.status !== 204) {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -15,6 +16,7 @@ import { attachRealtime } from './realtime/socket';
 import { startOrderExpiry } from './rpc/orderExpiry';
 import { handleRest } from './rest/routes';
 import { handleVendor } from './vendor';
+import { capSockets } from './socketShed';
 import { seed, type SeedAccount } from './store/seed';
 import { recordFinishedRides } from './store/rideMoves';
 import { Store } from './store/store';
@@ -39,6 +41,8 @@ export interface BackendOptions {
   requestTimeoutMs?: number;
   /** Sockets one address may hold open at once, realtime ones included. */
   maxSocketsPerAddress?: number;
+  /** Sockets open at once over all addresses; past it the longest-waiting ones are closed. */
+  maxSockets?: number;
   /** Opens the test-only door under /__test. */
   testMode?: boolean;
   /**
@@ -66,7 +70,12 @@ export const HTTP_LIMITS = {
   requestTimeoutMs: 30_000,
   /** Realtime sockets (at most 100 an address) and requests share this. */
   maxSocketsPerAddress: 200,
+  /** Over all addresses, well under the descriptors a process may open. */
+  maxSockets: socketCapOf(openFileLimit()),
 } as const;
+
+/** Connections waiting to be accepted; the system holds it to its own ceiling. */
+const LISTEN_BACKLOG = 4096;
 
 const THROWAWAY_DOMAINS = ['mailinator.com', 'yopmail.com', 'guerrillamail.com', '10minutemail.com', 'trashmail.com', 'tempmail.com'];
 
@@ -113,6 +122,21 @@ export function reachableHost(bound: AddressInfo): string {
   if (bound.address === '0.0.0.0') return '127.0.0.1';
   if (bound.address === '::') return '[::1]';
   return bound.family === 'IPv6' ? `[${bound.address}]` : bound.address;
+}
+
+/** The overall socket cap for a process that may open `files` descriptors: half of them, and at most 4,000. */
+export function socketCapOf(files: number | null): number {
+  return files === null ? 4000 : Math.max(64, Math.min(4000, Math.floor(files / 2)));
+}
+
+/** The process's limit on open descriptors, where the system tells it. */
+function openFileLimit(): number | null {
+  try {
+    const line = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
+    return line ? Number(line[1]) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Closes at once each socket an address opens beyond its share. */
@@ -199,11 +223,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   });
 
   limitSocketsPerAddress(server, options.maxSocketsPerAddress ?? HTTP_LIMITS.maxSocketsPerAddress);
+  capSockets(server, options.maxSockets ?? HTTP_LIMITS.maxSockets);
   const realtime = attachRealtime(server, backend);
   const expiry = startOrderExpiry(backend.store, backend.now);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 54321, options.host ?? '127.0.0.1', () => resolve());
+    // A deep queue of connections waiting to be accepted, so that a crowd
+    // opening socket after socket does not crowd new clients out of it.
+    server.listen({ port: options.port ?? 54321, host: options.host ?? '127.0.0.1', backlog: LISTEN_BACKLOG }, () => resolve());
   });
   const bound = server.address() as AddressInfo;
   backend.url = `http://${reachableHost(bound)}:${bound.port}`;

@@ -1,3 +1,4 @@
+import { addressLimitsOf } from '../addressLimits';
 import type { Backend } from '../context';
 import { bearerOf } from '../gateway';
 import { noContent, parseJson, type Incoming, type Reply } from '../http';
@@ -88,7 +89,7 @@ function authed(backend: Backend, req: Incoming): Result<AuthedUser> {
   return { ok: true, value: { user, sessionId } };
 }
 
-async function signUp(backend: Backend, body: Body): Promise<Reply> {
+async function signUp(backend: Backend, body: Body, remote: string): Promise<Reply> {
   const { email, password, data } = body;
   if (email === undefined || email === '') return authError(400, 'validation_failed', 'To signup, please provide your email');
   if (!looksLikeEmail(email)) return badEmail();
@@ -98,6 +99,9 @@ async function signUp(backend: Backend, body: Body): Promise<Reply> {
   if (password.length < MIN_PASSWORD) return weakPassword();
   const meta = data !== undefined && data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {};
   if (!metadataFits(meta)) return metadataTooLarge();
+  // Every well-formed attempt counts, a taken address too, so that neither
+  // accounts in bulk nor a list of addresses to try goes through.
+  if (!addressLimitsOf(backend).take('signUpsPerAddress', remote)) return tooMany();
 
   // The session and its reply are made with the account, so that a failure
   // of either leaves no account behind.
@@ -257,7 +261,7 @@ export async function handleAuth(backend: Backend, req: Incoming, path: string):
 
   switch (route) {
     case 'POST /signup':
-      return signUp(backend, body);
+      return signUp(backend, body, req.remote);
     case 'POST /token': {
       const grant = req.url.searchParams.get('grant_type');
       if (grant === 'password') return passwordGrant(backend, body, req.remote);

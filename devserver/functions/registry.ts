@@ -25,6 +25,8 @@ export interface FunctionContext {
   admin: boolean;
   /** The calling web page's origin, when the browser sent one. */
   origin: string | null;
+  /** The calling peer's address, for limits kept per address. */
+  remote: string;
 }
 
 export interface ServerFunction {

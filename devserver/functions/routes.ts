@@ -38,6 +38,7 @@ export function handleFunctions(backend: Backend, req: Incoming, name: string): 
         uid: caller.kind === 'user' ? caller.uid : null,
         admin: isAdmin(backend, caller),
         origin: typeof req.headers.origin === 'string' ? req.headers.origin : null,
+        remote: req.remote,
       }),
     );
     return json(200, result ?? {}, CONTENT);

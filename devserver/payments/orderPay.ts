@@ -2,10 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import type { MailShipment } from '@/core/api/types/orders';
 
+import { lookUpCode } from '../addressLimits';
 import { FunctionError, type FunctionContext } from '../functions/registry';
 import { shopCardTerms } from '../rpc/checkout';
 import { expireUnpaidOrders } from '../rpc/orderExpiry';
 import { orderByCode } from '../rpc/publicOrders';
+import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { cents, perStore } from './books';
 import { pageAddress, returnBase } from './returns';
@@ -32,9 +34,14 @@ export function settleOrderPayment(store: Store, payment: OrderPayment): void {
   store.tx(() => store.update('shop_orders', { id: payment.orderId }, { status: 'new' }));
 }
 
+/** The order of a public code, the miss counted against the caller's address. */
+export function orderOfCode(ctx: FunctionContext, code: unknown): Row | undefined {
+  return lookUpCode(ctx.backend, ctx.remote, code, () => orderByCode(ctx.store, code), () => new FunctionError(429, 'RATE_LIMIT'));
+}
+
 export function orderPay(body: Record<string, unknown>, ctx: FunctionContext): { paid: boolean; url: string } {
   expireUnpaidOrders(ctx.store, ctx.backend.now());
-  const order = orderByCode(ctx.store, body.code);
+  const order = orderOfCode(ctx, body.code);
   if (!order) throw new FunctionError(404, 'ORDER_NOT_FOUND');
   if (order.status !== 'unpaid' || order.pay_method !== 'card') throw new FunctionError(409, 'ORDER_STATE');
   const shop = ctx.store.get('shops', { id: String(order.shop_id) });
@@ -63,7 +70,7 @@ export function orderPay(body: Record<string, unknown>, ctx: FunctionContext): {
 
 /** Looks at the order's payment and applies it when it went through. */
 export function orderPayCheck(body: Record<string, unknown>, ctx: FunctionContext): Record<string, never> {
-  const order = orderByCode(ctx.store, body.code);
+  const order = orderOfCode(ctx, body.code);
   if (!order) throw new FunctionError(404, 'ORDER_NOT_FOUND');
   for (const payment of orderPayments(ctx.store).values()) {
     if (payment.orderId === order.id) settleOrderPayment(ctx.store, payment);

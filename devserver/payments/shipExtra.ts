@@ -5,7 +5,7 @@ import type { MailShipment } from '@/core/api/types/orders';
 import { FunctionError, type FunctionContext } from '../functions/registry';
 import { trackingPage } from '../rpc/mail';
 import { changeOrder } from '../rpc/orderStock';
-import { orderByCode } from '../rpc/publicOrders';
+import { orderOfCode } from './orderPay';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { cents, perStore } from './books';
@@ -26,8 +26,8 @@ export interface ExtraPayment {
 /** The open difference payments of one running stand-in, by page token. */
 export const extraPayments = perStore<ExtraPayment>();
 
-function openDecision(store: Store, code: unknown): { order: Row; ship: MailShipment } {
-  const order = orderByCode(store, code);
+function openDecision(ctx: FunctionContext, code: unknown): { order: Row; ship: MailShipment } {
+  const order = orderOfCode(ctx, code);
   if (!order) throw new FunctionError(404, 'ORDER_NOT_FOUND');
   const ship = order.ship as MailShipment | null;
   if (order.mode !== 'mail' || !ship || ship.status !== 'needs_approval' || order.status !== 'accepted') {
@@ -55,7 +55,7 @@ export function settleExtra(store: Store, payment: ExtraPayment, now: Date): voi
 
 export function shipDecide(body: Record<string, unknown>, ctx: FunctionContext): { status: string; url: string | null } {
   if (typeof body.accept !== 'boolean') throw new FunctionError(400, 'INVALID_REQUEST');
-  const { order, ship } = openDecision(ctx.store, body.code);
+  const { order, ship } = openDecision(ctx, body.code);
   const now = new Date();
   if (!body.accept) {
     const next: MailShipment = { ...ship, status: 'declined', decide_until: null, refunded: ship.free ? ship.refunded : ship.estimate };
@@ -72,7 +72,7 @@ export function shipDecide(body: Record<string, unknown>, ctx: FunctionContext):
 
 /** Looks at the order's difference payment and applies it when it went through. */
 export function shipDecideCheck(body: Record<string, unknown>, ctx: FunctionContext): Record<string, never> {
-  const order = orderByCode(ctx.store, body.code);
+  const order = orderOfCode(ctx, body.code);
   if (!order) throw new FunctionError(404, 'ORDER_NOT_FOUND');
   for (const payment of extraPayments(ctx.store).values()) {
     if (payment.orderId === order.id) settleExtra(ctx.store, payment, new Date());

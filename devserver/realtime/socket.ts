@@ -19,26 +19,33 @@ export const MAX_CHANNELS_PER_SOCKET = 100;
 export const MAX_BINDINGS_PER_SOCKET = 200;
 /** Sockets open at once from one address. */
 export const MAX_SOCKETS_PER_ADDRESS = 100;
-/** Channels one account may hold at once over all its sockets, from any address. */
+/** Channels one account may hold at once over all its sockets, from any address; and the project key from one address. */
 export const MAX_CHANNELS_PER_ACCOUNT = 100;
-/** Row-change subscriptions one account may hold at once over all its sockets. */
+/** Row-change subscriptions one account (or the project key from one address) may hold at once over all its sockets. */
 export const MAX_BINDINGS_PER_ACCOUNT = 200;
 
-/** What each account holds over every socket: channels and their subscriptions. */
+/**
+ * Who a channel's holdings count against: a signed-in account over all its
+ * sockets and addresses, and the project key per address, so that neither
+ * can open channels without end.
+ */
+export function holderOf(caller: Channel['caller'], address: string): string {
+  return caller.kind === 'user' ? `user:${caller.uid}` : `address:${address}`;
+}
+
+/** What each holder keeps over every socket: channels and their subscriptions. */
 export class Holdings {
   private readonly held = new Map<string, { channels: number; bindings: number }>();
 
-  of(uid: string): { channels: number; bindings: number } {
-    return this.held.get(uid) ?? { channels: 0, bindings: 0 };
+  of(holder: string): { channels: number; bindings: number } {
+    return this.held.get(holder) ?? { channels: 0, bindings: 0 };
   }
 
-  change(channel: Channel, sign: 1 | -1): void {
-    if (channel.caller.kind !== 'user') return;
-    const uid = channel.caller.uid;
-    const now = this.of(uid);
+  change(holder: string, channel: Channel, sign: 1 | -1): void {
+    const now = this.of(holder);
     const next = { channels: now.channels + sign, bindings: now.bindings + sign * channel.bindings.length };
-    if (next.channels <= 0) this.held.delete(uid);
-    else this.held.set(uid, next);
+    if (next.channels <= 0) this.held.delete(holder);
+    else this.held.set(holder, next);
   }
 }
 /** Unsent bytes a socket may hold before it counts as not reading and is closed. */
@@ -67,18 +74,20 @@ export class Connection {
     private readonly ws: WebSocket,
     private readonly backend: Backend,
     private readonly holdings: Holdings = new Holdings(),
+    /** The peer's address, which the project key's channels count against. */
+    private readonly address = '',
   ) {}
 
   private hold(channel: Channel): void {
     this.channels.set(channel.topic, channel);
-    this.holdings.change(channel, 1);
+    this.holdings.change(holderOf(channel.caller, this.address), channel, 1);
   }
 
   private letGo(topic: string): Channel | undefined {
     const channel = this.channels.get(topic);
     if (!channel) return undefined;
     this.channels.delete(topic);
-    this.holdings.change(channel, -1);
+    this.holdings.change(holderOf(channel.caller, this.address), channel, -1);
     return channel;
   }
 
@@ -151,19 +160,19 @@ export class Connection {
       this.reply(joinRef, ref, topic, 'error', { reason: `Too many postgres_changes bindings (at most ${MAX_BINDINGS_PER_SOCKET} a socket)` });
       return;
     }
-    if (identity.caller.kind === 'user') {
-      // A rejoin of a topic gives back what it held before it is counted again.
-      const before = this.channels.get(topic);
-      const mine = before?.caller.kind === 'user' && before.caller.uid === identity.caller.uid ? before : null;
-      const account = this.holdings.of(identity.caller.uid);
-      if (account.channels - (mine ? 1 : 0) >= MAX_CHANNELS_PER_ACCOUNT) {
-        this.reply(joinRef, ref, topic, 'error', { reason: `Too many channels (at most ${MAX_CHANNELS_PER_ACCOUNT} an account)` });
-        return;
-      }
-      if (account.bindings - (mine?.bindings.length ?? 0) + bindings.length > MAX_BINDINGS_PER_ACCOUNT) {
-        this.reply(joinRef, ref, topic, 'error', { reason: `Too many postgres_changes bindings (at most ${MAX_BINDINGS_PER_ACCOUNT} an account)` });
-        return;
-      }
+    // A rejoin of a topic gives back what it held before it is counted again.
+    const holder = holderOf(identity.caller, this.address);
+    const before = this.channels.get(topic);
+    const mine = before && holderOf(before.caller, this.address) === holder ? before : null;
+    const holds = this.holdings.of(holder);
+    const per = identity.caller.kind === 'user' ? 'an account' : 'an address';
+    if (holds.channels - (mine ? 1 : 0) >= MAX_CHANNELS_PER_ACCOUNT) {
+      this.reply(joinRef, ref, topic, 'error', { reason: `Too many channels (at most ${MAX_CHANNELS_PER_ACCOUNT} ${per})` });
+      return;
+    }
+    if (holds.bindings - (mine?.bindings.length ?? 0) + bindings.length > MAX_BINDINGS_PER_ACCOUNT) {
+      this.reply(joinRef, ref, topic, 'error', { reason: `Too many postgres_changes bindings (at most ${MAX_BINDINGS_PER_ACCOUNT} ${per})` });
+      return;
     }
     this.letGo(topic);
     this.hold({ topic, joinRef, bindings, caller: identity.caller, expiresAt: identity.expiresAt });
@@ -257,7 +266,7 @@ export function attachRealtime(server: Server, backend: Backend): Realtime {
     };
     socket.once('close', release);
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection = new Connection(ws, backend, holdings);
+      const connection = new Connection(ws, backend, holdings, address);
       connections.add(connection);
       ws.on('message', (raw, isBinary) => {
         try {

@@ -26,6 +26,12 @@ export interface Policy {
   delete?(row: Row, who: Viewer): boolean;
   /** Runs before each insert, after the rule check: fills and checks columns. */
   beforeInsert?(row: Row, who: Viewer): Row;
+  /**
+   * Every row the viewer may see at most, read through indexes, so that a
+   * read's cost follows the viewer's own rows rather than the table's; null
+   * when the viewer may see the whole table.
+   */
+  readable?(who: Viewer): Row[] | null;
 }
 
 /** Who a caller is to the row rules. */
@@ -47,6 +53,13 @@ function rideOf(who: Viewer, id: unknown): RowOf<'rides'> | undefined {
 
 function inRide(who: Viewer, ride: RowOf<'rides'> | undefined): boolean {
   return !!ride && who.uid !== null && (ride.rider_id === who.uid || ride.driver_id === who.uid);
+}
+
+/** The rides the viewer is in, as rider or as driver. */
+function ridesOf(who: Viewer): RowOf<'rides'>[] {
+  if (who.uid === null) return [];
+  const asRider = who.store.where('rides', 'rider_id', who.uid);
+  return [...asRider, ...who.store.where('rides', 'driver_id', who.uid).filter((r) => r.rider_id !== who.uid)];
 }
 
 function sharesRide(who: Viewer, other: unknown): boolean {
@@ -106,6 +119,11 @@ export const POLICIES: Readonly<Record<string, Policy>> = {
   drivers: { select: (row, who) => signedIn(who) && (who.admin || row.id === who.uid || drivesFor(who, row.id)) },
   messages: {
     select: (row, who) => signedIn(who) && (who.admin || inRide(who, rideOf(who, row.ride_id))),
+    readable: (who) => {
+      if (who.admin) return null;
+      if (!signedIn(who)) return [];
+      return ridesOf(who).flatMap((ride) => who.store.where('messages', 'ride_id', ride.id));
+    },
     insert: (row, who) => signedIn(who) && row.sender_id === who.uid && inRide(who, rideOf(who, row.ride_id)),
     beforeInsert: (row, who) => {
       const body = typeof row.body === 'string' ? row.body.trim() : '';

@@ -99,7 +99,12 @@ function visible({ schema, policy, who }: TableCall, query: Query): Row[] {
   // An equality on an indexed column reads only the rows that have the value.
   const keyed = query.filters.find((f) => f.op === 'eq' && !f.negated && f.value !== null && who.store.isIndexed(schema.name, f.column));
   const wanted = (r: Row) => policy.select(r, who) && matches(schema, r, query.filters);
-  const rows = keyed ? who.store.where(schema.name, keyed.column, keyed.value).filter(wanted) : who.store.find(schema.name, wanted);
+  const readable = keyed ? null : (policy.readable?.(who) ?? null);
+  const rows = keyed
+    ? who.store.where(schema.name, keyed.column, keyed.value).filter(wanted)
+    : readable
+      ? readable.filter(wanted)
+      : who.store.find(schema.name, wanted);
   return sortRows(schema, rows, query.order);
 }
 

@@ -1,3 +1,4 @@
+import { lookUpCode } from '../addressLimits';
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { RowOf } from '../store/rows';
@@ -104,7 +105,9 @@ export const deliveryFollow: Area = {
     readOnly: true,
     run: (args, ctx) => {
       const code = codeOf(args.p_code);
-      const ride = code === null ? undefined : ctx.store.first('rides', (r) => r.kind === 'delivery' && r.tracking_code === code);
+      const ride = lookUpCode(ctx.backend, ctx.remote, args.p_code, () =>
+        code === null ? undefined : ctx.store.first('rides', (r) => r.kind === 'delivery' && r.tracking_code === code),
+      );
       if (!ride) return null;
       const d = ctx.store.get('delivery_details', { ride_id: ride.id }) ?? {};
       const business = businessOfOwner(ctx.store, ride.rider_id);
@@ -126,7 +129,9 @@ export const deliveryFollow: Area = {
     run: (args, ctx) => {
       const code = codeOf(args.p_code);
       // A stopped share answers nothing, whatever its code was.
-      const ride = code === null ? undefined : ctx.store.first('rides', (r) => r.kind !== 'delivery' && r.tracking_code === code && typeof r.share_enabled_at === 'string');
+      const ride = lookUpCode(ctx.backend, ctx.remote, args.p_code, () =>
+        code === null ? undefined : ctx.store.first('rides', (r) => r.kind !== 'delivery' && r.tracking_code === code && typeof r.share_enabled_at === 'string'),
+      );
       if (!ride) return null;
       const rider = ctx.store.get('profiles', { id: ride.rider_id });
       const who = typeof rider?.full_name === 'string' ? rider.full_name.trim().split(/\s+/)[0] : '';

@@ -1,3 +1,4 @@
+import { bytesAreOfType } from '../imageBytes';
 import { raise, sqlError } from '../rest/errors';
 import type { Row } from '../store/schema';
 import { ownBusiness, requireBusiness, shopOfBusiness } from './business';
@@ -79,7 +80,13 @@ function photoOf(args: Record<string, unknown>): { photo: Row | null; remove: bo
   const given = args.p_photo !== null && args.p_photo !== undefined;
   if (!given) return { photo: null, remove: args.p_remove_photo === true };
   const mime = typeof args.p_photo_mime === 'string' && args.p_photo_mime !== '' ? args.p_photo_mime : 'image/jpeg';
-  if (!IMAGE_TYPES.has(mime) || !isImageText(args.p_photo, PHOTO_MAX_CHARS) || !isImageText(args.p_thumb, THUMB_MAX_CHARS)) {
+  if (
+    !IMAGE_TYPES.has(mime) ||
+    !isImageText(args.p_photo, PHOTO_MAX_CHARS) ||
+    !isImageText(args.p_thumb, THUMB_MAX_CHARS) ||
+    !bytesAreOfType(args.p_photo, mime) ||
+    !bytesAreOfType(args.p_thumb, mime)
+  ) {
     throw raise('INVALID_PHOTO');
   }
   return { photo: { mime, data: args.p_photo, thumb: args.p_thumb }, remove: false };

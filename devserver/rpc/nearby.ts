@@ -1,3 +1,4 @@
+import { lookUpCode } from '../addressLimits';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { metresBetween } from '../geo';
@@ -103,7 +104,7 @@ export const nearby: Area = {
     params: { p_code: { type: 'text' } },
     readOnly: true,
     run: (args, ctx) => {
-      const invite = openInvite(ctx.store, args.p_code, { claimedToo: true });
+      const invite = lookUpCode(ctx.backend, ctx.remote, args.p_code, () => openInvite(ctx.store, args.p_code, { claimedToo: true }));
       const business = invite ? ctx.store.get('businesses', { id: String(invite.business_id) }) : undefined;
       if (!invite || !business) return { status: 'invalid', name: '', kind: 'other', address: null, by: '', phone_set: false };
       return {

@@ -1,5 +1,6 @@
 import type { MailShipment } from '@/core/api/types/orders';
 
+import { lookUpCode } from '../addressLimits';
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
@@ -74,14 +75,14 @@ export const publicOrders: Area = {
     params: { p_code: { type: 'text' } },
     readOnly: true,
     run: (args, ctx) => {
-      const order = orderByCode(ctx.store, args.p_code);
+      const order = lookUpCode(ctx.backend, ctx.remote, args.p_code, () => orderByCode(ctx.store, args.p_code));
       return order ? publicOrderRecord(ctx.store, order) : null;
     },
   },
   shop_order_cancel_public: {
     params: { p_code: { type: 'text' } },
     run: (args, ctx) => {
-      const order = orderByCode(ctx.store, args.p_code);
+      const order = lookUpCode(ctx.backend, ctx.remote, args.p_code, () => orderByCode(ctx.store, args.p_code));
       if (!order) throw raise('ORDER_NOT_FOUND');
       if (!CANCELLABLE.includes(String(order.status))) throw raise('ORDER_STATE');
       const change: Row = { status: 'cancelled', closed_at: ctx.now.toISOString() };

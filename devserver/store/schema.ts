@@ -110,6 +110,8 @@ const rides: TableSchema = {
     options: () => [],
     payment_method: () => 'cash',
   },
+  // An account's own rides are found without reading everyone's.
+  indexed: ['rider_id', 'driver_id'],
 };
 
 const riders: TableSchema = {

@@ -69,8 +69,8 @@ describe('menu_save', () => {
       p_name: '  Queso de hoja ',
       p_category: ' Lácteos ',
       p_stock: 5,
-      p_photo: 'RlVMTA==',
-      p_thumb: 'VEhVTUI=',
+      p_photo: '/9j/4EZVTEw=',
+      p_thumb: '/9j/4FRIVU1C',
       p_extra: { cost: 40.123, supplier: ' Finca ', min_stock: 2, target_stock: 10, codes: ['QH-1', ' 0400000001234 '], taxable: false },
     });
     expect(item).toMatchObject({ name: 'Queso de hoja', category: 'Lácteos', stock: 5, has_photo: true, photo_v: 1, taxable: false, reserved: 0, on_hand: 5 });
@@ -95,10 +95,10 @@ describe('menu_save', () => {
   });
 
   it('replaces and removes the photo with a new version each time', async () => {
-    const item = await made({ p_name: 'Con foto', p_photo: 'QUFBQQ==', p_thumb: 'QkJCQg==' });
-    const replaced = await made({ p_id: item.id, p_name: 'Con foto', p_photo: 'Q0NDQw==', p_thumb: 'RERERA==' });
+    const item = await made({ p_name: 'Con foto', p_photo: '/9j/4EFBQUE=', p_thumb: '/9j/4EJCQkI=' });
+    const replaced = await made({ p_id: item.id, p_name: 'Con foto', p_photo: '/9j/4ENDQ0M=', p_thumb: '/9j/4EREREQ=' });
     expect(replaced).toMatchObject({ has_photo: true, photo_v: 2 });
-    expect(backend.store.get('item_photos', { item_id: item.id })).toMatchObject({ data: 'Q0NDQw==' });
+    expect(backend.store.get('item_photos', { item_id: item.id })).toMatchObject({ data: '/9j/4ENDQ0M=' });
     expect(await made({ p_id: item.id, p_name: 'Con foto', p_remove_photo: true })).toMatchObject({ has_photo: false, photo_v: 3 });
     expect(backend.store.get('item_photos', { item_id: item.id })).toBeUndefined();
   });
@@ -114,8 +114,8 @@ describe('menu_save', () => {
     ['a bad minimum', { p_name: 'A', p_extra: { min_stock: 'x' } }, 'INVALID_STOCK'],
     ['six codes', { p_name: 'A', p_extra: { codes: ['1', '2', '3', '4', '5', '6'] } }, 'TOO_MANY_CODES'],
     ['a code of 65 characters', { p_name: 'A', p_extra: { codes: ['C'.repeat(65)] } }, 'INVALID_CODE'],
-    ['a photo that is not base64', { p_name: 'A', p_photo: '<img onerror=x>', p_thumb: 'VEhVTUI=' }, 'INVALID_PHOTO'],
-    ['a photo over the limit', { p_name: 'A', p_photo: 'A'.repeat(140_004), p_thumb: 'VEhVTUI=' }, 'INVALID_PHOTO'],
+    ['a photo that is not base64', { p_name: 'A', p_photo: '<img onerror=x>', p_thumb: '/9j/4FRIVU1C' }, 'INVALID_PHOTO'],
+    ['a photo over the limit', { p_name: 'A', p_photo: 'A'.repeat(140_004), p_thumb: '/9j/4FRIVU1C' }, 'INVALID_PHOTO'],
   ])('refuses %s and writes nothing', async (_name, args, code) => {
     const before = backend.snapshot();
     const { error } = await save(args);
@@ -204,7 +204,7 @@ describe('inv_move', () => {
 
 describe('menu_delete', () => {
   it("deletes the product with its photo; the moves keep the product's name", async () => {
-    const item = await made({ p_name: 'Se va', p_stock: 1, p_photo: 'QUFBQQ==', p_thumb: 'QkJCQg==' });
+    const item = await made({ p_name: 'Se va', p_stock: 1, p_photo: '/9j/4EFBQUE=', p_thumb: '/9j/4EJCQkI=' });
     expect((await owner.rpc('menu_delete', { p_id: item.id })).error).toBeNull();
     expect(backend.store.get('menu_items', { id: item.id })).toBeUndefined();
     expect(backend.store.get('item_photos', { item_id: item.id })).toBeUndefined();

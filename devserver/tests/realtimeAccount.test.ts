@@ -71,3 +71,27 @@ it('holds one account to its channels over every socket and address, and frees t
   expect(await joinAll(again, 'again', 10, token)).toBe(10);
   for (const s of [...sockets, elsewhere, again]) s.ws.terminate();
 });
+
+it('holds the project key to its channels per address, over every socket, and frees them as they close', async () => {
+  const sockets = await Promise.all(['127.0.1.20', '127.0.1.20', '127.0.1.20'].map(socketFrom));
+  let held = 0;
+  for (const [i, socket] of sockets.entries()) held += await joinAll(socket, `anon${i}`, MAX_CHANNELS_PER_SOCKET, backend.anonKey);
+  expect(held).toBe(MAX_CHANNELS_PER_ACCOUNT);
+
+  // another address, and an account on the same address, are not held back by it
+  const elsewhere = await socketFrom('127.0.1.21');
+  expect(await elsewhere.join('anon-elsewhere', backend.anonKey)).toBe('ok');
+  const account = await person(backend);
+  const sameAddress = await socketFrom('127.0.1.20');
+  expect(await sameAddress.join('signed-in', await tokenOf(account.client))).toBe('ok');
+  expect(await sameAddress.join('anon-more', backend.anonKey)).toBe('error');
+
+  // a closed socket gives its channels back
+  const full = sockets.find(() => true)!;
+  await new Promise((resolve) => {
+    full.ws.once('close', resolve);
+    full.ws.close();
+  });
+  expect(await joinAll(sameAddress, 'anon-again', 10, backend.anonKey)).toBe(10);
+  for (const s of [...sockets, elsewhere, sameAddress]) s.ws.terminate();
+});

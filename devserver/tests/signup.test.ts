@@ -1,4 +1,6 @@
+import { ADDRESS_LIMITS } from '../addressLimits';
 import { startTestBackend, type TestBackend } from '../testkit';
+import { callFrom, freshAddress } from './callFrom';
 
 // What the database sets up for an account made by the sign-up forms.
 
@@ -69,5 +71,31 @@ describe('accounts made by sign-up', () => {
     const { reply } = await signUp(`refused-${String(data.business_kind)}@example.com`, data);
     expect(reply.error).toMatchObject({ status: 500 });
     expect(backend.snapshot()).toBe(before);
+  });
+});
+
+describe('sign-ups from one address', () => {
+  const LIMIT = ADDRESS_LIMITS.signUpsPerAddress.max;
+  let phones = 0;
+  const signUpFrom = (from: string, email: string) =>
+    callFrom(from, backend.url, '/auth/v1/signup', {
+      headers: { apikey: backend.anonKey },
+      // each account its own phone, as sign-up asks
+      body: { email, password: 'long-enough-1', data: { role: 'rider', full_name: 'Bulk', phone: `+1 809 556 ${String(1000 + ++phones)}`, lang: 'es' } },
+    });
+
+  it('are refused past the limit, a taken address counted too, while other addresses still sign up', async () => {
+    const from = freshAddress();
+    const made = await signUpFrom(from, 'bulk-0@example.com');
+    expect(made.status).toBe(200);
+    // trying taken addresses counts as well: it is how a list of addresses is checked
+    expect((await signUpFrom(from, 'bulk-0@example.com')).status).toBe(422);
+    for (let i = 2; i < LIMIT; i++) expect((await signUpFrom(from, `bulk-${i}@example.com`)).status).toBe(200);
+    const refused = await signUpFrom(from, 'bulk-over@example.com');
+    expect(refused.status).toBe(429);
+    expect(refused.body).toMatchObject({ code: 'over_request_rate_limit' });
+    const signIn = await backend.client().auth.signInWithPassword({ email: 'bulk-over@example.com', password: 'long-enough-1' });
+    expect(signIn.error?.message).toBe('Invalid login credentials');
+    expect((await signUpFrom(freshAddress(), 'bulk-elsewhere@example.com')).status).toBe(200);
   });
 });

@@ -22,6 +22,8 @@ export interface PublicOrderState {
   /** Undefined until the first answer; null when no order has the code. */
   order: PublicOrder | null | undefined;
   failed: boolean;
+  /** Why the first load failed, when it did. */
+  failure: unknown;
   checking: boolean;
   reload: () => Promise<void>;
   show: (order: PublicOrder) => void;
@@ -69,5 +71,6 @@ export function usePublicOrder(routeCode: string, pago: string | undefined): Pub
   }, [ended, shop]);
 
   const show = useCallback((next: PublicOrder) => client.setQueryData(keys.publicOrder(code), next), [client, code]);
-  return { code, order, failed: query.isError && order === undefined, checking, reload, show };
+  const failed = query.isError && order === undefined;
+  return { code, order, failed, failure: failed ? query.error : null, checking, reload, show };
 }

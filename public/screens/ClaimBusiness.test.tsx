@@ -130,4 +130,14 @@ describe('claiming a business', () => {
     await open();
     expect(screen.getByTestId(view)).toBeTruthy();
   });
+
+  it.each([
+    ['no connection', new Error('Failed to fetch'), 'No connection'],
+    ['too many attempts from this address', { code: 'P0001', message: 'RATE_LIMIT' }, 'Too many attempts'],
+  ])('a failed load says why: %s', async (_, failure, words) => {
+    info.mockRejectedValue(failure);
+    await open();
+    expect(screen.getByTestId('reclamar-sin-senal')).toHaveTextContent(new RegExp(words));
+    expect(screen.getByTestId('reclamar-reintentar')).toBeTruthy();
+  });
 });

@@ -11,6 +11,7 @@ import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
 import { afterClaim, claimView } from '@/public/claim/claimRules';
 import { ClaimForm } from '@/public/claim/ClaimForm';
+import { loadFailureText } from '@/public/loadFailure';
 import { Button } from '@/ui/Button';
 import { LanguageToggle } from '@/ui/LanguageToggle';
 import { Screen } from '@/ui/LayoutKit';
@@ -76,7 +77,7 @@ export default function ClaimBusiness() {
       return (
         <Screen width="form" testID="reclamar-sin-senal">
           <View style={styles.offline}>
-            <LoadFailed text={t('errors.NETWORK')} onRetry={() => void invite.refetch()} retryTestID="reclamar-reintentar" />
+            <LoadFailed text={loadFailureText(invite.error, t)} onRetry={() => void invite.refetch()} retryTestID="reclamar-reintentar" />
           </View>
         </Screen>
       );

@@ -130,6 +130,14 @@ describe('loading', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
 
+  it('says to wait when the server refuses this address too many attempts, and offers the retry', async () => {
+    load.mockRejectedValueOnce({ code: 'P0001', message: 'RATE_LIMIT', details: 'Too many attempts from this address; wait a minute.' });
+    open();
+    expect(await screen.findByTestId('pedido-reintentar')).toBeTruthy();
+    expect(screen.getByTestId('pedido')).toHaveTextContent(/Too many attempts\. Please wait a moment\./);
+    expect(screen.getByTestId('pedido')).not.toHaveTextContent(/connection/i);
+  });
+
   it('offers a retry when the first load fails, and keeps a shown order through a failed reload', async () => {
     load.mockRejectedValueOnce(new Error('offline'));
     const { client } = open();

@@ -16,6 +16,7 @@ import { ShipBox } from '@/public/order/ShipBox';
 import { isFailed, isTerminal, orderHeadline, orderSteps, showsTracking, type HeadTone } from '@/public/order/orderView';
 import { usePublicOrder } from '@/public/order/usePublicOrder';
 import { SeeNearbyButton } from '@/public/SeeNearbyButton';
+import { loadFailureText } from '@/public/loadFailure';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import { Screen } from '@/ui/LayoutKit';
@@ -62,7 +63,7 @@ export default function PublicOrderScreen() {
   const pago = firstOf(params.pago);
   const { t } = useI18n();
   const router = useRouter();
-  const { code, order, failed, checking, reload, show } = usePublicOrder(firstOf(params.code) ?? '', pago);
+  const { code, order, failed, failure, checking, reload, show } = usePublicOrder(firstOf(params.code) ?? '', pago);
   const [paying, setPaying] = useState(false);
   const [cancelling, setCancelling] = useState(false);
 
@@ -71,7 +72,7 @@ export default function PublicOrderScreen() {
       <Screen testID="pedido">
         <View style={styles.center}>
           {failed ? (
-            <LoadFailed text={t('errors.NETWORK')} onRetry={() => void reload()} retryTestID="pedido-reintentar" />
+            <LoadFailed text={loadFailureText(failure, t)} onRetry={() => void reload()} retryTestID="pedido-reintentar" />
           ) : (
             <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('common.loading')} />
           )}

@@ -14,6 +14,7 @@ import { keys } from '@/core/query';
 import { RideMap } from '@/maps/RideMap';
 import { isPersonTrip } from '@/orders/send/sendKinds';
 import { ACTIVE_RIDE_STATUSES, headline, isPersonLike, loadTracking, TRACK_FINAL_STATUSES, TRACK_POLL_MS, type Shown, type TrackKind } from '@/public/tracking/trackRules';
+import { loadFailureText } from '@/public/loadFailure';
 import { PlateBadge } from '@/rides/ride/widgets';
 import { colors } from '@/ui/tokens';
 import { Loading } from '@/ui/widgets';
@@ -144,7 +145,7 @@ export function TrackingScreen() {
   const { refetch } = query;
   useOnForeground(() => void refetch());
 
-  if (query.data === undefined) return <Loading label={query.isError ? t('errors.NETWORK') : undefined} testID="seguimiento-cargando" />;
+  if (query.data === undefined) return <Loading label={query.isError ? loadFailureText(query.error, t) : undefined} testID="seguimiento-cargando" />;
   if (query.data === null) {
     return (
       <SafeAreaView style={styles.center2} testID="seguimiento-no-existe">
