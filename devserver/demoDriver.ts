@@ -1,4 +1,5 @@
 import { decodePolyline, distanceAlongTo, metresBetween, pointAlong, roadOf, type GeoPoint, type Road } from './demoRoute';
+import { onRideNow } from './rides/onRide';
 import { bookAhead } from './schedules/book';
 import type { RowOf } from './store/rows';
 import type { Store } from './store/store';
@@ -223,8 +224,8 @@ export function startDemoDriver(store: Store, options: DemoDriverOptions = {}): 
       log(`demo driver: no approved driver for ride #${ride.ride_number}; it waits`);
       return;
     }
-    // On another ride: this one waits its turn.
-    if (busy.has(driverId)) return offer(rideId);
+    // On another ride, its own or one the rider's home counts: this one waits its turn.
+    if (busy.has(driverId) || onRideNow(store, driverId)) return offer(rideId);
     const taken = store.update('rides', ride, { driver_id: driverId, status: 'accepted', accepted_at: iso() });
     busy.set(driverId, rideId);
     log(`demo driver: ${nameOf(driverId)} accepted ride #${ride.ride_number}`);

@@ -155,6 +155,17 @@ describe('the demo driver', () => {
     expect(ride(second).driver_id).toBe(CARLOS);
   });
 
+  it('keeps to what the rider’s home says: a driver out on a ride of the store takes the next one when it ends', () => {
+    start();
+    const elsewhere = addRide({ driver_id: CARLOS, status: 'in_progress', ride_number: 3 });
+    const id = addRide();
+    jest.advanceTimersByTime(ACCEPT * 3);
+    expect(ride(id)).toMatchObject({ status: 'requested', driver_id: null });
+    store.update('rides', ride(elsewhere), { status: 'completed' });
+    until(id, 'accepted', 2 * ACCEPT);
+    expect(ride(id).driver_id).toBe(CARLOS);
+  });
+
   it.each([
     ['a ride planned for tomorrow', () => addRide({ scheduled_at: new Date(Date.now() + 86_400_000).toISOString() })],
     ['a ride another driver took', () => addRide({ driver_id: LUISA, status: 'accepted' })],
