@@ -51,7 +51,7 @@ describe('an invited business', () => {
   const CLAIMER = '00000000-0000-4000-8000-0000000000c1';
 
   /** Made before the approver starts, as the seeded invitation is. */
-  function invited(code: string, status = 'pending'): string {
+  function invited(code: string, status: 'pending' | 'rejected' = 'pending'): string {
     approver.stop();
     const id = store.insert('businesses', { owner_id: OWNER, name: `Colmado ${code}`, status }).id as string;
     store.insert('business_invites', { code, business_id: id, by_name: 'Carlos Méndez' });
@@ -72,8 +72,8 @@ describe('an invited business', () => {
   });
 
   it.each([
-    ['rejected before it was claimed', 'rejected', () => undefined],
-    ['suspended after the claim', 'pending', (id: string) => store.update('businesses', { id }, { status: 'suspended' })],
+    ['rejected before it was claimed', 'rejected' as const, () => undefined],
+    ['suspended after the claim', 'pending' as const, (id: string) => store.update('businesses', { id }, { status: 'suspended' })],
   ])('stays as it is when %s', (_what, first, meanwhile) => {
     const id = invited('ABCD1234', first);
     store.update('business_invites', { code: 'ABCD1234' }, { claimed_by: CLAIMER });

@@ -1,5 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import type { RideStatus } from '@/core/api/types/lists';
+
 import { startTestBackend, type TestBackend } from '../testkit';
 
 let backend: TestBackend;
@@ -69,7 +71,7 @@ describe('whether the own driver is on a ride', () => {
     ['under way', 'busy', 'in_progress', null],
     ['still asked for', 'free', 'requested', null],
     ['completed', 'free', 'completed', null],
-  ])('a ride %s makes the driver %s', async (_what, state, status, inMs) => {
+  ] as [string, string, RideStatus, number | null][])('a ride %s makes the driver %s', async (_what, state, status, inMs) => {
     const ana = await backend.signIn('rider@korvat.test');
     const ride = backend.store.insert('rides', {
       kind: 'ride',
