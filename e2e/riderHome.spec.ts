@@ -111,9 +111,11 @@ test('a rider without a driver is sent once to the choice, and picks a driver ne
   await signedIn(page, { ownDriver: false });
   await expect(page).toHaveURL(/\/choose-driver$/);
   const luisa = idByName('Luisa Peña');
-  const card = page.getByTestId(`driver-cerca-${luisa}`);
+  const card = page.getByTestId(`driver-cerca-${idByName('Carlos Méndez')}`);
   await expect(card).toContainText('Available');
   await expect(card).toContainText(/km · \d+ min/);
+  // Luisa drives one of the seeded deliveries.
+  await expect(page.getByTestId(`driver-cerca-${luisa}`)).toContainText('On a ride');
   await expect(page.getByTestId(`driver-cerca-${idByName('Pedro Santos')}`)).toContainText('New on Korvat');
   await expect(page.getByTestId(`driver-cerca-${idByName('Rosa Jiménez')}`)).toContainText('Active 2 days ago');
 
