@@ -47,7 +47,9 @@ function ridePage(backend: Backend, req: Incoming, id: string, step: string | un
   if (req.method === 'POST' && step === 'cancel') return back('cancel');
   if (step !== undefined) return notFound(lang);
   if (payment.status !== 'pending') return page(lang, pageText(lang, 'payment'), `<p>${say(payment.status === 'authorized' ? 'done' : 'over')}</p>`);
-  const amount = `${Number(payment.amount) + Number(payment.fee ?? 0)} ${String(payment.currency).toUpperCase()}`;
+  // in whole cents, as a sum of two amounts can fall between them
+  const held = (Math.round((Number(payment.amount) + Number(payment.fee ?? 0)) * 100) / 100).toFixed(2);
+  const amount = `${held} ${String(payment.currency).toUpperCase()}`;
   return page(
     lang,
     pageText(lang, 'rideTitle'),

@@ -66,7 +66,13 @@ describe('the ride payment page', () => {
     expect(page).toContain(`<html lang="${lang}">`);
     expect(page).toContain(`<h1>${title}</h1>`);
     for (const label of buttons) expect(page).toContain(`>${label}</button>`);
-    expect(page).toContain('441 DOP');
+    expect(page).toContain('441.00 DOP');
+  });
+
+  it('shows the hold to the cent, however the fare and the fee add up', async () => {
+    setRiderLang('en');
+    const row = backend.store.insert('ride_payments', { payer_id: backend.idOf('rider'), quote_id: 'q-2', amount: 0.1, fee: 0.2, currency: 'usd', return_to: 'http://127.0.0.1:8081/' });
+    expect(await html(`/stand-in-pay/ride/${row.id}`)).toContain('<strong>0.30 USD</strong>');
   });
 });
 
