@@ -5,9 +5,10 @@ import type { Store } from './store';
 // every status the lists show: delivered, on the way, at the business, going
 // to pick up, looking for a driver, planned for later today (one with its
 // driver already assigned, one not yet released to drivers), planned for
-// tomorrow, cancelled and without a driver. The ones on the way now are
-// driven by the other drivers on the road, so that the seeded rider's own
-// driver is free to take the rides a person asks for in the demo.
+// tomorrow, cancelled and without a driver. The ones a driver has taken and
+// not finished, now or planned, are the other drivers' on the road, so that
+// the seeded rider's own driver stays free to take the rides a person asks
+// for in the demo, however long it runs.
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -47,8 +48,8 @@ export function seedDeliveries(store: Store, ownerId: string, business: Row, now
   for (const [i, d] of PLAN.entries()) {
     const at = new Date(now.getTime() + d.offset).toISOString();
     const scheduled = d.scheduled === true;
-    const onTheWay = !scheduled && ['accepted', 'arrived', 'in_progress'].includes(d.status);
-    const driverId = !d.driver || !driver ? null : onTheWay && others.length > 0 ? others[turn++ % others.length] : String(driver.id);
+    const taken = ['accepted', 'arrived', 'in_progress'].includes(d.status);
+    const driverId = !d.driver || !driver ? null : taken && others.length > 0 ? others[turn++ % others.length] : String(driver.id);
     const ride = store.insert('rides', {
       ride_number: store.next('ride_number'),
       kind: 'delivery',

@@ -43,6 +43,13 @@ describe('the radar around a rider', () => {
     expect(radar.can_choose).toBe(false);
   });
 
+  it('seeds no ride the own driver has taken and not finished, now or planned, so the demo driver stays free for new ones', () => {
+    const unfinished = backend.store.find('rides', (r) => r.driver_id === backend.idOf('driver') && ['accepted', 'arrived', 'in_progress'].includes(r.status));
+    expect(unfinished).toEqual([]);
+    // The business's deliveries under way still have their drivers.
+    expect(backend.store.find('rides', (r) => r.kind === 'delivery' && ['accepted', 'arrived', 'in_progress'].includes(r.status)).every((r) => r.driver_id)).toBe(true);
+  });
+
   it("gives a free own driver's minutes away, and none for one on a ride or offline", async () => {
     const { client, id } = await freshRider();
     await backend.admin('PATCH', `/rows/riders?id=eq.${id}`, { owner_driver_id: backend.idOf('driver') });
