@@ -83,7 +83,7 @@ async function main(): Promise<void> {
     console.log('');
     for (const line of banner(backend, options.seedPassword !== undefined)) console.log(line);
     console.log('');
-    for (const line of demoLines(app, port, withDriver)) console.log(line);
+    for (const line of demoLines(app, port, withDriver, backend.seedAccounts)) console.log(line);
   });
 }
 

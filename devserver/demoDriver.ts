@@ -1,4 +1,6 @@
 import { decodePolyline, distanceAlongTo, metresBetween, pointAlong, roadOf, type GeoPoint, type Road } from './demoRoute';
+import { onRideNow } from './rides/onRide';
+import { bookAhead } from './schedules/book';
 import type { RowOf } from './store/rows';
 import type { Store } from './store/store';
 
@@ -6,7 +8,8 @@ import type { Store } from './store/store';
 // seconds later by its driver, who drives to the pickup, waits for the rider,
 // drives the route to the drop-off and completes it, at a pace a person can
 // follow on the map. A driver takes one ride at a time; a ride cancelled on
-// the way is let go at once.
+// the way is let go at once. A weekly schedule sent to an approved driver is
+// accepted as a ride is, a few seconds later, and its first rides booked.
 
 export interface DemoDriverOptions {
   /** The driver of a ride that names neither a chosen nor an own driver. */
@@ -110,9 +113,9 @@ export function startDemoDriver(store: Store, options: DemoDriverOptions = {}): 
     return handle;
   };
 
-  const nameOf = (driverId: string) => {
-    const name = store.get('profiles', { id: driverId })?.full_name;
-    return typeof name === 'string' && name ? name : 'The driver';
+  const nameOf = (id: string, otherwise = 'The driver') => {
+    const name = store.get('profiles', { id })?.full_name;
+    return typeof name === 'string' && name ? name : otherwise;
   };
 
   function driverFor(ride: Ride): string | null {
@@ -221,12 +224,26 @@ export function startDemoDriver(store: Store, options: DemoDriverOptions = {}): 
       log(`demo driver: no approved driver for ride #${ride.ride_number}; it waits`);
       return;
     }
-    // On another ride: this one waits its turn.
-    if (busy.has(driverId)) return offer(rideId);
+    // On another ride, its own or one the rider's home counts: this one waits its turn.
+    if (busy.has(driverId) || onRideNow(store, driverId)) return offer(rideId);
     const taken = store.update('rides', ride, { driver_id: driverId, status: 'accepted', accepted_at: iso() });
     busy.set(driverId, rideId);
     log(`demo driver: ${nameOf(driverId)} accepted ride #${ride.ride_number}`);
     toPickup(driverId, taken);
+  }
+
+  function answerSchedule(scheduleId: string): void {
+    const schedule = store.get('ride_schedules', { id: scheduleId });
+    // the rider may have cancelled it meanwhile
+    if (!schedule || schedule.status !== 'pending') return;
+    const driverId = typeof schedule.driver_id === 'string' ? schedule.driver_id : '';
+    if (store.get('drivers', { id: driverId })?.status !== 'approved') {
+      log(`demo driver: no approved driver for the weekly schedule of ${nameOf(String(schedule.rider_id), 'a rider')}; it waits`);
+      return;
+    }
+    store.update('ride_schedules', { id: scheduleId }, { status: 'active' });
+    bookAhead(store, scheduleId, new Date(Date.now()));
+    log(`demo driver: ${nameOf(driverId)} accepted the weekly schedule of ${nameOf(String(schedule.rider_id), 'a rider')}`);
   }
 
   function offer(rideId: string): void {
@@ -239,7 +256,15 @@ export function startDemoDriver(store: Store, options: DemoDriverOptions = {}): 
 
   // Only rides asked for from now on: the seeded ones keep the states they show.
   const unsubscribe = store.onChange((change) => {
-    if (stopped || change.table !== 'rides' || !change.record) return;
+    if (stopped || !change.record) return;
+    if (change.table === 'ride_schedules') {
+      if (change.type === 'INSERT' && change.record.status === 'pending') {
+        const id = String(change.record.id);
+        later(acceptAfterMs, () => answerSchedule(id));
+      }
+      return;
+    }
+    if (change.table !== 'rides') return;
     const ride = change.record as unknown as Ride;
     const newlyOpen = change.type === 'INSERT' || (change.old as Partial<Ride> | null)?.status !== 'requested';
     if (newlyOpen && isOpen(ride) && isSoon(ride)) offer(ride.id);

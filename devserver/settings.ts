@@ -96,15 +96,23 @@ export function demoBuildEnv(app: DemoApp, backend: { url: string; anonKey: stri
   };
 }
 
-/** The lines the demo prints once both servers run, naming the app it built. */
-export function demoLines(app: DemoApp, webPort: string, withDriver: boolean): string[] {
-  const open = `Open http://127.0.0.1:${webPort}/ and sign in with one of the accounts above. Ctrl+C stops both servers.`;
+/** The seeded accounts a build signs in: the business app its business, the rider app its rider and the administrator, who rides too. */
+export function accountsFor<A extends { role: string; email: string }>(app: DemoApp, accounts: readonly A[]): A[] {
+  const roles = app === 'business' ? ['business'] : ['rider', 'admin'];
+  return accounts.filter((a) => roles.includes(a.role));
+}
+
+/** The lines the demo prints once both servers run, naming the app it built and the accounts it takes. */
+export function demoLines(app: DemoApp, webPort: string, withDriver: boolean, accounts: readonly { role: string; email: string }[]): string[] {
+  const mine = accountsFor(app, accounts).map((a) => a.email);
+  const which = mine.length > 1 ? `${mine.slice(0, -1).join(', ')} or ${mine.at(-1)}` : (mine[0] ?? 'an account you sign up');
+  const open = `Open http://127.0.0.1:${webPort}/ and sign in as ${which} (the password above; the other seeded accounts belong to other apps). Ctrl+C stops both servers.`;
   // Either build serves the public pages, so a customer's window needs no other server.
   const shop = `The seeded shop's ordering page (its QR link): http://127.0.0.1:${webPort}/pedir/${SEED_SHOP_CODE.toLowerCase()} — open it in a private window to order as a signed-out customer; the order page it leads to follows the order as the business works it.`;
   if (app === 'business') {
     return [
       'Business app demo.',
-      'A business that signs up is approved by the demo administrator a few seconds later.',
+      'A business that signs up, or an invited one its owner claims, is approved by the demo administrator a few seconds later.',
       `Its ordering QR, shop link and card payment pages point at this machine.`,
       shop,
       open,
@@ -113,8 +121,8 @@ export function demoLines(app: DemoApp, webPort: string, withDriver: boolean): s
   return [
     'Rider app demo.',
     withDriver
-      ? 'Demo driver on: a ride asked for now is accepted after a few seconds and driven to its end (DEMO_DRIVER=off turns it off).'
-      : 'Demo driver off: rides wait for a driver.',
+      ? 'Demo driver on: a ride asked for now, or a weekly schedule, is accepted after a few seconds, and the ride driven to its end (DEMO_DRIVER=off turns it off).'
+      : 'Demo driver off: rides and weekly schedules wait for a driver.',
     'A ride paid by card opens the stand-in payment page in a new tab: press its pay button there.',
     shop,
     open,

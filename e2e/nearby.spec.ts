@@ -68,6 +68,23 @@ test.describe('with the position granted', () => {
     await expect(page).toHaveURL(/\/pedir\/PANSOL$/);
   });
 
+  test("each card shows the logo its business set, and the kind's badge where it set none", async ({ page }) => {
+    const store = backend().store;
+    const photo = store.get('profile_photos', { user_id: backend().idOf('business') })!;
+    const ferre = store.first('businesses', (b) => b.name === 'Ferretería Duarte')!;
+    // A hardware shop whose owner set no photo.
+    store.update('businesses', { id: ferre.id }, { owner_id: '00000000-0000-4000-8000-00000000fe00' });
+    try {
+      await page.goto('/cerca');
+      const seeded = page.getByTestId(`negocio-${SEED_SHOP_CODE}`);
+      await expect(seeded.locator(`img[src="data:image/png;base64,${String(photo.thumb)}"]`)).toHaveCount(1);
+      await expect(seeded.getByTestId('logo-de-color')).toHaveCount(0);
+      await expect(page.getByTestId('negocio-FERRE').getByTestId('logo-de-color')).toBeVisible();
+    } finally {
+      store.update('businesses', { id: ferre.id }, { owner_id: backend().idOf('business') });
+    }
+  });
+
   test('a name search merges far shops after the near ones and the chips filter the rows', async ({ page }) => {
     await page.goto('/cerca');
     await expect.poll(() => listed(page)).toHaveLength(4);

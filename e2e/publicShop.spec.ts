@@ -58,6 +58,14 @@ test('the shop shows its menu in sections whose tabs follow the scroll', async (
   await page.screenshot({ path: '/tmp/wt-public/shop-phone.png' });
 });
 
+test("the header shows the logo the business set, not its kind's badge", async ({ page }) => {
+  await openShop(page);
+  const header = page.getByTestId('tienda-cabecera');
+  const photo = backend().store.get('profile_photos', { user_id: backend().idOf('business') })!;
+  await expect(header.getByTestId('tienda-logo').locator('img')).toHaveAttribute('src', `data:image/png;base64,${String(photo.thumb)}`);
+  await expect(header.getByTestId('logo-de-color')).toHaveCount(0);
+});
+
 test('the search narrows the menu and an empty result leads back to it', async ({ page }) => {
   await openShop(page);
   const search = page.getByTestId('tienda-buscar');

@@ -99,11 +99,17 @@ test('the home shows the cars around, the ride under way, the doors and the own 
 
 test('a rider without a driver is sent once to the choice, and picks a driver nearby', async ({ page }) => {
   const dialogs = await acceptDialogs(page);
+  const luisa = idByName('Luisa Peña');
+  // Luisa has finished her seeded delivery and is free for a rider; Pedro still drives his.
+  const store = backend().store;
+  for (const ride of store.find('rides', (r) => r.driver_id === luisa && ['accepted', 'arrived', 'in_progress'].includes(r.status))) {
+    store.update('rides', { id: ride.id }, { status: 'completed', completed_at: new Date().toISOString() });
+  }
   await signedIn(page, { ownDriver: false });
   await expect(page).toHaveURL(/\/choose-driver$/);
-  const luisa = idByName('Luisa Peña');
   const card = page.getByTestId(`driver-cerca-${luisa}`);
   await expect(card).toContainText('Available');
+  await expect(page.getByTestId(`driver-cerca-${idByName('Pedro Santos')}`)).toContainText('On a ride');
   await expect(card).toContainText(/km · \d+ min/);
   await expect(page.getByTestId(`driver-cerca-${idByName('Pedro Santos')}`)).toContainText('New on Korvat');
   await expect(page.getByTestId(`driver-cerca-${idByName('Rosa Jiménez')}`)).toContainText('Active 2 days ago');

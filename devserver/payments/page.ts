@@ -6,6 +6,7 @@ import { returnAddress } from './returns';
 import { expireUnpaidOrders } from '../rpc/orderExpiry';
 import { orderPayments, settleOrderPayment } from './orderPay';
 import { extraPayments, settleExtra } from './shipExtra';
+import { pageLang, pageText, type PageLang, type PageTextKey } from './pageText';
 
 // The stand-in for the processor's hosted pages: the ride payment page, the
 // mail shipping difference, the payout onboarding page and the payee's dashboard. Each is reached only
@@ -15,23 +16,29 @@ import { extraPayments, settleExtra } from './shipExtra';
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
-function page(title: string, body: string): Reply {
-  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title>
+function page(lang: PageLang, title: string, body: string): Reply {
+  // The empty icon keeps the browser from asking for a /favicon.ico the stand-in has not got.
+  const html = `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><link rel="icon" href="data:,"><title>${escape(title)}</title>
 <style>body{font-family:system-ui,sans-serif;margin:0;background:#f4f6fb;color:#1a2233}main{max-width:420px;margin:48px auto;padding:24px;background:#fff;border-radius:16px}button{font-size:16px;padding:12px 18px;border-radius:10px;border:0;margin:6px 0;width:100%;cursor:pointer}.pay{background:#1c4fd8;color:#fff}.quiet{background:#e3e8f2;color:#1a2233}p{color:#4a566b}</style></head>
 <body><main><h1>${escape(title)}</h1>${body}</main></body></html>`;
   return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, raw: Buffer.from(html) };
 }
 
-const notFound = (): Reply => page('Page not found', '<p>This payment link is not valid.</p>');
+/** One page's texts, in its language. */
+const speaker = (lang: PageLang) => (key: PageTextKey) => escape(pageText(lang, key));
+
+const notFound = (lang: PageLang): Reply => page(lang, pageText(lang, 'notFoundTitle'), `<p>${speaker(lang)('notFound')}</p>`);
 
 const goTo = (location: string): Reply => ({ status: 303, headers: { location, 'cache-control': 'no-store' } });
 
 const form = (action: string, label: string, look: string) =>
-  `<form method="post" action="${escape(action)}"><button type="submit" class="${look}">${escape(label)}</button></form>`;
+  `<form method="post" action="${escape(action)}"><button type="submit" class="${look}">${label}</button></form>`;
 
 function ridePage(backend: Backend, req: Incoming, id: string, step: string | undefined): Reply {
   const found = backend.store.get('ride_payments', { id });
-  if (!found) return notFound();
+  if (!found) return notFound(pageLang(backend.store, req, {}));
+  const lang = pageLang(backend.store, req, { userId: found.payer_id });
+  const say = speaker(lang);
   const payment = lapse(backend.store, found);
   const back = (pago: 'ok' | 'cancel') => goTo(returnAddress(payment.return_to, 'pago', { id, pago }));
   if (req.method === 'POST' && step === 'pay') {
@@ -39,14 +46,17 @@ function ridePage(backend: Backend, req: Incoming, id: string, step: string | un
     return back('ok');
   }
   if (req.method === 'POST' && step === 'cancel') return back('cancel');
-  if (step !== undefined) return notFound();
-  if (payment.status !== 'pending') return page('Payment', `<p>This payment is ${escape(String(payment.status))}.</p>`);
-  const amount = `${Number(payment.amount) + Number(payment.fee ?? 0)} ${String(payment.currency).toUpperCase()}`;
+  if (step !== undefined) return notFound(lang);
+  if (payment.status !== 'pending') return page(lang, pageText(lang, 'payment'), `<p>${say(payment.status === 'authorized' ? 'done' : 'over')}</p>`);
+  // in whole cents, as a sum of two amounts can fall between them
+  const held = (Math.round((Number(payment.amount) + Number(payment.fee ?? 0)) * 100) / 100).toFixed(2);
+  const amount = `${held} ${String(payment.currency).toUpperCase()}`;
   return page(
-    'Pay your ride',
-    `<p>Card hold for your ride: <strong>${escape(amount)}</strong></p>` +
-      form(`/stand-in-pay/ride/${id}/pay`, 'Pay', 'pay') +
-      form(`/stand-in-pay/ride/${id}/cancel`, 'Cancel and go back', 'quiet'),
+    lang,
+    pageText(lang, 'rideTitle'),
+    `<p>${say('rideHold')} <strong>${escape(amount)}</strong></p>` +
+      form(`/stand-in-pay/ride/${id}/pay`, say('pay'), 'pay') +
+      form(`/stand-in-pay/ride/${id}/cancel`, say('cancel'), 'quiet'),
   );
 }
 
@@ -56,7 +66,9 @@ function accountByToken(backend: Backend, token: string): Row | undefined {
 
 function connectPage(backend: Backend, req: Incoming, token: string, step: string | undefined): Reply {
   const account = accountByToken(backend, token);
-  if (!account) return notFound();
+  if (!account) return notFound(pageLang(backend.store, req, {}));
+  const lang = pageLang(backend.store, req, { userId: account.user_id });
+  const say = speaker(lang);
   if (req.method === 'POST' && step === 'submit') {
     backend.store.tx(() =>
       backend.store.update('payout_accounts', account, {
@@ -74,25 +86,29 @@ function connectPage(backend: Backend, req: Incoming, token: string, step: strin
     backend.store.tx(() => backend.store.update('payout_accounts', account, { onboard_token: null }));
     return goTo(returnAddress(account.return_to, 'cobros', { cobros: String(Date.now()) }));
   }
-  if (step !== undefined) return notFound();
+  if (step !== undefined) return notFound(lang);
   return page(
-    'Get paid by card',
-    '<p>Your identity and debit card for deposits (stand-in details: card ending 4242).</p>' +
-      form(`/stand-in-pay/connect/${token}/submit`, 'Submit details', 'pay') +
-      form(`/stand-in-pay/connect/${token}/later`, 'Finish later', 'quiet'),
+    lang,
+    pageText(lang, 'connectTitle'),
+    `<p>${say('connect')}</p>` +
+      form(`/stand-in-pay/connect/${token}/submit`, say('submit'), 'pay') +
+      form(`/stand-in-pay/connect/${token}/later`, say('later'), 'quiet'),
   );
 }
 
-function dashboardPage(backend: Backend, token: string): Reply {
+function dashboardPage(backend: Backend, req: Incoming, token: string): Reply {
   const account = accountByToken(backend, token);
-  if (!account) return notFound();
-  return page('Your payouts dashboard', `<p>Deposits go to the card ending ${escape(String(account.payout_last4 ?? '—'))}.</p>`);
+  if (!account) return notFound(pageLang(backend.store, req, {}));
+  const lang = pageLang(backend.store, req, { userId: account.user_id });
+  return page(lang, pageText(lang, 'dashboardTitle'), `<p>${speaker(lang)('dashboard')} ${escape(String(account.payout_last4 ?? '—'))}.</p>`);
 }
 
 /** The difference of a mail order's higher shipping price; back to the order page either way. */
 function shipPage(backend: Backend, req: Incoming, token: string, step: string | undefined): Reply {
   const payment = extraPayments(backend.store).get(token);
-  if (!payment) return notFound();
+  if (!payment) return notFound(pageLang(backend.store, req, {}));
+  const lang = pageLang(backend.store, req, { orderId: payment.orderId });
+  const say = speaker(lang);
   const back = (pago: 'extra_ok' | 'extra_cancelado') =>
     goTo(returnAddress(payment.returnTo, `pedido/${encodeURIComponent(payment.code)}`, { pago }));
   if (req.method === 'POST' && step === 'pay') {
@@ -101,26 +117,29 @@ function shipPage(backend: Backend, req: Incoming, token: string, step: string |
     return back('extra_ok');
   }
   if (req.method === 'POST' && step === 'cancel') return back('extra_cancelado');
-  if (step !== undefined) return notFound();
-  if (payment.paid) return page('Payment', '<p>This payment is done.</p>');
+  if (step !== undefined) return notFound(lang);
+  if (payment.paid) return page(lang, pageText(lang, 'payment'), `<p>${say('done')}</p>`);
   return page(
-    'Pay the shipping difference',
-    `<p>Shipping difference: <strong>${escape(payment.amount.toFixed(2))}</strong></p>` +
-      form(`/stand-in-pay/ship/${token}/pay`, 'Pay', 'pay') +
-      form(`/stand-in-pay/ship/${token}/cancel`, 'Cancel and go back', 'quiet'),
+    lang,
+    pageText(lang, 'shipTitle'),
+    `<p>${say('ship')} <strong>${escape(payment.amount.toFixed(2))}</strong></p>` +
+      form(`/stand-in-pay/ship/${token}/pay`, say('pay'), 'pay') +
+      form(`/stand-in-pay/ship/${token}/cancel`, say('cancel'), 'quiet'),
   );
 }
 
 /** A public card order; back to its order page either way. */
 function orderPage(backend: Backend, req: Incoming, token: string, step: string | undefined): Reply {
   const payment = orderPayments(backend.store).get(token);
-  if (!payment) return notFound();
+  if (!payment) return notFound(pageLang(backend.store, req, {}));
+  const lang = pageLang(backend.store, req, { orderId: payment.orderId });
+  const say = speaker(lang);
   const back = (pago: 'ok' | 'cancel') => goTo(returnAddress(payment.returnTo, `pedido/${encodeURIComponent(payment.code)}`, { pago }));
   // A page lives as long as its order waits for it: once the order has lapsed (or ended otherwise) nothing is charged.
   expireUnpaidOrders(backend.store, backend.now());
   if (!payment.paid && backend.store.get('shop_orders', { id: payment.orderId })?.status !== 'unpaid') {
     if (req.method === 'POST' && step === 'cancel') return back('cancel');
-    return page('Payment', '<p>This payment page has expired.</p>');
+    return page(lang, pageText(lang, 'payment'), `<p>${say('expired')}</p>`);
   }
   if (req.method === 'POST' && step === 'pay') {
     payment.paid = true;
@@ -128,13 +147,14 @@ function orderPage(backend: Backend, req: Incoming, token: string, step: string 
     return back('ok');
   }
   if (req.method === 'POST' && step === 'cancel') return back('cancel');
-  if (step !== undefined) return notFound();
-  if (payment.paid) return page('Payment', '<p>This payment is done.</p>');
+  if (step !== undefined) return notFound(lang);
+  if (payment.paid) return page(lang, pageText(lang, 'payment'), `<p>${say('done')}</p>`);
   return page(
-    'Pay your order',
-    `<p>Your order: <strong>${escape(`${payment.amount.toFixed(2)} ${payment.currency.toUpperCase()}`)}</strong></p>` +
-      form(`/stand-in-pay/order/${token}/pay`, 'Pay', 'pay') +
-      form(`/stand-in-pay/order/${token}/cancel`, 'Cancel and go back', 'quiet'),
+    lang,
+    pageText(lang, 'orderTitle'),
+    `<p>${say('order')} <strong>${escape(`${payment.amount.toFixed(2)} ${payment.currency.toUpperCase()}`)}</strong></p>` +
+      form(`/stand-in-pay/order/${token}/pay`, say('pay'), 'pay') +
+      form(`/stand-in-pay/order/${token}/cancel`, say('cancel'), 'quiet'),
   );
 }
 
@@ -142,11 +162,11 @@ function orderPage(backend: Backend, req: Incoming, token: string, step: string 
 export function handlePayPage(backend: Backend, req: Incoming, path: string): Reply {
   if (req.method !== 'GET' && req.method !== 'POST') return { status: 405, headers: { allow: 'GET, POST' } };
   const m = /^\/stand-in-pay\/(ride|connect|dashboard|ship|order)\/([A-Za-z0-9_-]{1,64})(?:\/([a-z]+))?$/.exec(path);
-  if (!m) return notFound();
+  if (!m) return notFound(pageLang(backend.store, req, {}));
   const [, kind, key, step] = m;
   if (kind === 'ride') return ridePage(backend, req, key, step);
   if (kind === 'connect') return connectPage(backend, req, key, step);
   if (kind === 'ship') return shipPage(backend, req, key, step);
   if (kind === 'order') return orderPage(backend, req, key, step);
-  return step === undefined ? dashboardPage(backend, key) : notFound();
+  return step === undefined ? dashboardPage(backend, req, key) : notFound(pageLang(backend.store, req, {}));
 }

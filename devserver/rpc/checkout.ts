@@ -1,3 +1,4 @@
+import { LANGS } from '@/core/api/types/lists';
 import type { MailShipment, ShipAddress } from '@/core/api/types/orders';
 
 import { cutText } from '../cutText';
@@ -178,6 +179,7 @@ export const checkout: Area = {
           landmark: mode === 'delivery' ? orNull(trimmed(args.p_landmark, 200)) : null,
           lat: lat !== null && lng !== null ? lat : null,
           lng: lat !== null && lng !== null ? lng : null,
+          lang: typeof args.p_lang === 'string' && (LANGS as readonly string[]).includes(args.p_lang) ? args.p_lang : null,
         };
         if (mode === 'mail') change.ship = mailShipment(store, business, shop, args.p_ship, Number(order.subtotal));
         store.update('shop_orders', { id: order.id }, change);

@@ -5,6 +5,7 @@ import { metresBetween } from '../geo';
 import type { Area } from './registry';
 import { pointOf, shopOpen } from './riderHome';
 import { dayKey } from './shop';
+import { shopLogo } from './shopLogo';
 
 // Public procedures of the shops around a point and of business invitations:
 // anyone may call them, signed in or not.
@@ -40,7 +41,7 @@ function nearbyRow(store: Store, shop: Row, business: Row, meters: number | null
     code: shop.code,
     name: shop.name ?? business.name,
     kind: business.kind ?? 'other',
-    logo: null,
+    logo: shopLogo(store, business),
     cover_v: shop.has_cover === true ? (shop.cover_v ?? 0) : null,
     distance_m: meters,
     unit: country?.unit ?? 'km',

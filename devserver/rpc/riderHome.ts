@@ -5,6 +5,7 @@ import type { Store } from '../store/store';
 import { signedInUser, type Area, type ProcContext } from './registry';
 import { milesBetween } from '../geo';
 import { driverRating } from '../rides/driverRating';
+import { onRideNow } from '../rides/onRide';
 import { radarMaxCars } from './radarCap';
 import { dayKey } from './shop';
 
@@ -25,7 +26,6 @@ const area = (degrees: number) => Math.round(degrees * 10) / 10;
 export const STALE_POSITION_MS = 15 * 60_000;
 /** Drivers farther than this are left out of the choice list. */
 const CHOICE_MILES = 60;
-const ACTIVE = ['accepted', 'arrived', 'in_progress'];
 const DAY_MS = 86_400_000;
 
 function degrees(value: unknown): number | null {
@@ -62,9 +62,6 @@ function ratingOf(driver: Row): number | null {
   return driverRating(driver).rating;
 }
 
-function onRide(store: Store, driverId: unknown): boolean {
-  return store.first('rides', (r) => r.driver_id === driverId && ACTIVE.includes(r.status)) !== undefined;
-}
 
 function ownDriverOf(store: Store, uid: string): string | null {
   const id = store.get('riders', { id: uid })?.owner_driver_id;
@@ -162,7 +159,7 @@ export const riderHome: Area = {
           miles_away: round1(miles),
           minutes_away: minutesFor(miles),
           is_mine: driver.id === own,
-          available: !onRide(store, driver.id),
+          available: !onRideNow(store, driver.id, ctx.now.getTime()),
           name: nameOf(store, driver.id).split(/\s+/)[0] ?? '',
           vehicle: vehicleOf(driver),
           rating: ratingOf(driver),
@@ -171,7 +168,7 @@ export const riderHome: Area = {
       if (own) {
         const mine = drivers.find((d) => d.driver_id === own);
         const row = store.get('drivers', { id: own });
-        const state = row?.is_online !== true ? 'offline' : onRide(store, own) ? 'busy' : 'free';
+        const state = row?.is_online !== true ? 'offline' : onRideNow(store, own, ctx.now.getTime()) ? 'busy' : 'free';
         owner = { state, minutes_away: state === 'free' ? (mine?.minutes_away ?? null) : null };
       }
       return { drivers, owner, can_choose: own === null };
@@ -215,7 +212,7 @@ export const riderHome: Area = {
             rating_count: Number(driver.rating_count ?? 0),
             trips: store.find('rides', (r) => r.driver_id === driver.id && r.status === 'completed').length,
             is_online: online,
-            available: online && !onRide(store, driver.id),
+            available: online && !onRideNow(store, driver.id, today),
             miles_away: miles === null ? null : round1(miles),
             minutes_away: miles === null ? null : minutesFor(miles),
             active_days_ago: Number.isFinite(last) ? Math.max(0, Math.floor((today - last) / DAY_MS)) : null,

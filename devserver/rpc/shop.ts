@@ -4,6 +4,7 @@ import type { Store } from '../store/store';
 import { ownBusiness, requireBusiness, shopOfBusiness } from './business';
 import { publicShipOf } from './mail';
 import { keptReply } from './replyCache';
+import { shopLogo } from './shopLogo';
 import { orderCounts } from './orders';
 import { signedInUser, type Area, type ProcContext } from './registry';
 
@@ -127,7 +128,7 @@ function publicShop(store: Store, shop: Row, business: Row, now: Date): Row {
   return {
     name: shop.name ?? business.name,
     kind: business.kind,
-    logo: null,
+    logo: shopLogo(store, business),
     cover_v: shop.has_cover === true ? (shop.cover_v ?? 0) : null,
     lat: business.lat,
     lng: business.lng,

@@ -4,6 +4,7 @@ import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { requireBusiness, shopOfBusiness } from './business';
 import { shopRecord } from './shop';
+import { imageAddress } from './shopLogo';
 import type { Area } from './registry';
 
 // The shop's cover and its products' photos: saved by the owner, read by
@@ -28,11 +29,6 @@ function shopByCode(store: Store, code: unknown): Row | undefined {
   return wanted !== '' ? store.first('shops', (s) => String(s.code).toUpperCase() === wanted) : undefined;
 }
 
-/** The stored image as the app shows it: a data address. */
-function dataUri(mime: unknown, base64: unknown): string {
-  return `data:${typeof mime === 'string' && IMAGE_TYPES.has(mime) ? mime : 'image/jpeg'};base64,${String(base64)}`;
-}
-
 export const shopLook: Area = {
   shop_cover: {
     params: { p_code: { type: 'text' }, p_full: { type: 'bool', optional: true } },
@@ -41,7 +37,7 @@ export const shopLook: Area = {
       const shop = shopByCode(ctx.store, args.p_code);
       const cover = shop ? ctx.store.get('shop_covers', { shop_id: shop.id }) : undefined;
       if (!cover) return null;
-      return dataUri(cover.mime, args.p_full === true ? cover.data : cover.thumb);
+      return imageAddress(cover.mime, args.p_full === true ? cover.data : cover.thumb);
     },
   },
 
@@ -87,7 +83,7 @@ export const shopLook: Area = {
         const item = ctx.store.get('menu_items', { id });
         if (!item || item.shop_id !== shop.id || item.has_photo !== true) continue;
         const photo = ctx.store.get('item_photos', { item_id: id });
-        if (photo) out[id] = dataUri(photo.mime, args.p_full === true ? photo.data : photo.thumb);
+        if (photo) out[id] = imageAddress(photo.mime, args.p_full === true ? photo.data : photo.thumb);
       }
       return out;
     },

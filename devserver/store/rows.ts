@@ -20,7 +20,12 @@ export interface TableRows {
   businesses: Omit<Business, 'whatsapp'> & { owner_id: string; created_at: string };
   // The ride's status and driver are joined in from the ride when an order is answered.
   // `held` is the stand-in's note of the counted units the order keeps reserved.
-  shop_orders: Omit<ShopOrder, 'ride_status' | 'driver_name'> & { shop_id: string; held: { id: string; qty: number }[] | null };
+  shop_orders: Omit<ShopOrder, 'ride_status' | 'driver_name'> & {
+    shop_id: string;
+    held: { id: string; qty: number }[] | null;
+    /** The language the customer placed the order in, for the pages the stand-in serves them. */
+    lang: string | null;
+  };
 }
 
 /** The row type of a table: its wire-typed row where it has one, else a plain record. */

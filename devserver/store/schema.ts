@@ -343,6 +343,8 @@ const shopOrders: TableSchema = {
     currency: 'text',
     note: 'text',
     pay_method: 'text',
+    /** The customer's language when placing the order. */
+    lang: 'text',
     reject_reason: 'text',
     address: 'text',
     landmark: 'text',

@@ -11,6 +11,7 @@ import { seedInventory } from './seedInventory';
 import { seedSales } from './seedSales';
 import { seedInvite } from './seedInvite';
 import { seedShop } from './seedShop';
+import { drawSeedLogo } from './seedLogo';
 
 // The data a fresh stand-in starts with: one account of each role, the
 // service's country and settings, the business's shop with its orders, the
@@ -106,7 +107,9 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
       invite_code: person.role === 'driver' ? 'CARLOS' : null,
     });
     store.insert('private_info', { id, phone: person.phone, whatsapp: true });
-    store.insert('profile_photos', { user_id: id, mime: 'image/png', thumb: DOT_PNG, data: DOT_PNG });
+    // The business's photo is its shop's logo, which its customers see.
+    const photo = person.role === 'business' ? { thumb: drawSeedLogo(128), data: drawSeedLogo(256) } : { thumb: DOT_PNG, data: DOT_PNG };
+    store.insert('profile_photos', { user_id: id, mime: 'image/png', ...photo });
     made.push({ role: person.role, email: person.email, id });
   }
 

@@ -5,7 +5,10 @@ import type { Store } from './store';
 // every status the lists show: delivered, on the way, at the business, going
 // to pick up, looking for a driver, planned for later today (one with its
 // driver already assigned, one not yet released to drivers), planned for
-// tomorrow, cancelled and without a driver.
+// tomorrow, cancelled and without a driver. The ones a driver has taken and
+// not finished, now or planned, are the other drivers' on the road, so that
+// the seeded rider's own driver stays free to take the rides a person asks
+// for in the demo, however long it runs.
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -54,15 +57,19 @@ function stepTimes(status: Planned['status'], asked: number, now: number, schedu
 
 export function seedDeliveries(store: Store, ownerId: string, business: Row, now: Date): void {
   const driver = store.first('profiles', (p) => p.role === 'driver');
+  const others = store.find('drivers', (r) => r.is_online === true && r.id !== driver?.id).map((r) => String(r.id));
+  let turn = 0;
   for (const [i, d] of PLAN.entries()) {
     const at = new Date(now.getTime() + d.offset).toISOString();
     const scheduled = d.scheduled === true;
+    const taken = ['accepted', 'arrived', 'in_progress'].includes(d.status);
+    const driverId = !d.driver || !driver ? null : taken && others.length > 0 ? others[turn++ % others.length] : String(driver.id);
     const ride = store.insert('rides', {
       ride_number: store.next('ride_number'),
       kind: 'delivery',
       status: d.status,
       rider_id: ownerId,
-      driver_id: d.driver && driver ? String(driver.id) : null,
+      driver_id: driverId,
       created_at: scheduled ? now.toISOString() : at,
       scheduled_at: scheduled ? at : null,
       completed_at: null,

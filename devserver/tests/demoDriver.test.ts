@@ -155,6 +155,17 @@ describe('the demo driver', () => {
     expect(ride(second).driver_id).toBe(CARLOS);
   });
 
+  it('keeps to what the rider’s home says: a driver out on a ride of the store takes the next one when it ends', () => {
+    start();
+    const elsewhere = addRide({ driver_id: CARLOS, status: 'in_progress', ride_number: 3 });
+    const id = addRide();
+    jest.advanceTimersByTime(ACCEPT * 3);
+    expect(ride(id)).toMatchObject({ status: 'requested', driver_id: null });
+    store.update('rides', ride(elsewhere), { status: 'completed' });
+    until(id, 'accepted', 2 * ACCEPT);
+    expect(ride(id).driver_id).toBe(CARLOS);
+  });
+
   it.each([
     ['a ride planned for tomorrow', () => addRide({ scheduled_at: new Date(Date.now() + 86_400_000).toISOString() })],
     ['a ride another driver took', () => addRide({ driver_id: LUISA, status: 'accepted' })],
@@ -254,5 +265,95 @@ describe('DEMO_DRIVER', () => {
 
   it('refuses a value it does not know', () => {
     expect(() => demoDriverFromEnv({ DEMO_DRIVER: 'sometimes' })).toThrow('DEMO_DRIVER must be on or off, not "sometimes"');
+  });
+});
+
+describe('the demo driver and weekly schedules', () => {
+  const TRIP = {
+    leg: 'out',
+    time: '23:30',
+    price: 300,
+    toll: 0,
+    toll_status: 'none',
+    is_estimate: false,
+    distance_miles: 3.4,
+    pickup_address: 'Calle El Conde 105',
+    pickup_lat: PICKUP.lat,
+    pickup_lng: PICKUP.lng,
+    dropoff_address: 'Blue Mall',
+    dropoff_lat: DROPOFF.lat,
+    dropoff_lng: DROPOFF.lng,
+  };
+
+  /** A schedule with a leg every day, late enough in the day to be booked for the coming days. */
+  function addSchedule(row: Record<string, unknown> = {}): string {
+    return String(
+      store.insert('ride_schedules', {
+        rider_id: RIDER,
+        driver_id: CARLOS,
+        status: 'pending',
+        trips: [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ ...TRIP, weekday })),
+        week_price: 2100,
+        currency: 'DOP',
+        ...row,
+      }).id,
+    );
+  }
+
+  const schedule = (id: string) => store.get('ride_schedules', { id })!;
+  const bookedRides = (id: string) => Object.values((schedule(id).booked ?? {}) as Record<string, string>).map((rideId) => ride(rideId));
+
+  beforeEach(() => {
+    // Early in the day, so that today's leg is still far enough ahead to book.
+    jest.setSystemTime(new Date('2026-03-10T08:00:00Z'));
+    store.insert('profiles', { id: RIDER, full_name: 'Ana Rivera', role: 'rider' } as Partial<RowOf<'profiles'>>);
+  });
+
+  it('accepts a schedule sent to its driver a few seconds later and books its first rides, which it does not drive now', () => {
+    start();
+    const id = addSchedule();
+    jest.advanceTimersByTime(ACCEPT - 1);
+    expect(schedule(id).status).toBe('pending');
+    expect(bookedRides(id)).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(schedule(id).status).toBe('active');
+    const booked = bookedRides(id);
+    expect(booked.length).toBeGreaterThan(0);
+    for (const r of booked) expect(r).toMatchObject({ status: 'accepted', driver_id: CARLOS, pickup_address: 'Calle El Conde 105' });
+    expect(booked.every((r) => Date.parse(String(r.scheduled_at)) > Date.now())).toBe(true);
+    expect(lines).toContain('demo driver: Carlos Méndez accepted the weekly schedule of Ana Rivera');
+
+    // Booked for later: the car stays where it is.
+    jest.advanceTimersByTime(20 * TICK);
+    expect(car()).toMatchObject(CAR_AT);
+    expect(bookedRides(id).every((r) => r.status === 'accepted')).toBe(true);
+  });
+
+  it.each([
+    ['one the rider cancelled meanwhile', () => {
+      const id = addSchedule();
+      store.update('ride_schedules', { id }, { status: 'cancelled' });
+      return { id, status: 'cancelled' };
+    }],
+    ['one sent to a driver who is not approved', () => {
+      addDriver(LUISA, 'pending', null);
+      return { id: addSchedule({ driver_id: LUISA }), status: 'pending' };
+    }],
+    ['one that was already answered', () => ({ id: addSchedule({ status: 'declined' }), status: 'declined' })],
+  ])('leaves alone %s', (_what, make) => {
+    start();
+    const { id, status } = make();
+    jest.advanceTimersByTime(ACCEPT * 3);
+    expect(schedule(id).status).toBe(status);
+    expect(schedule(id).booked ?? {}).toEqual({});
+  });
+
+  it('answers none that was sent before it started, nor once stopped', () => {
+    const before = addSchedule();
+    start();
+    driver!.stop();
+    const after = addSchedule();
+    jest.advanceTimersByTime(ACCEPT * 3);
+    expect([schedule(before).status, schedule(after).status]).toEqual(['pending', 'pending']);
   });
 });

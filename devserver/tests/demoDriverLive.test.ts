@@ -66,3 +66,22 @@ it('drives a ride asked for now to its end, and the rider hears each status and 
   expect(moves.length).toBeGreaterThan(20);
   expect(backend.store.get('driver_locations', { driver_id: backend.idOf('driver') })).toMatchObject({ lat: 18.4722, lng: -69.9406, speed: 0 });
 });
+
+it("accepts the rider's weekly schedule, so that the rider can pause and resume it", async () => {
+  const rider = await backend.signIn('rider@korvat.test');
+  const quoted = await rider.functions.invoke('quote', {
+    body: { pickup: { address: 'Av. Winston Churchill 93', lat: 18.4861, lng: -69.9312 }, dropoff: { address: 'Blue Mall', lat: 18.4722, lng: -69.9406 } },
+  });
+  expect(quoted.error).toBeNull();
+  const sent = await rider.rpc('create_schedule', { p_trips: [{ weekday: 1, leg: 'out', time: '08:00', quote_id: quoted.data.quote.id }] });
+  expect(sent.error).toBeNull();
+  const statusOf = async () => {
+    const { data } = await rider.rpc('my_schedules');
+    return (data as { id: string; status: string }[]).find((s) => s.id === sent.data)?.status;
+  };
+  expect(await statusOf()).toBe('pending');
+  for (let i = 0; i < 100 && (await statusOf()) === 'pending'; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(await statusOf()).toBe('active');
+  expect((await rider.rpc('set_schedule_status', { p_schedule: sent.data, p_status: 'paused' })).error).toBeNull();
+  expect(await statusOf()).toBe('paused');
+});

@@ -109,7 +109,7 @@ describe('a card order nobody pays', () => {
     const path = new URL((pay as { url: string }).url).pathname;
     const paid = await fetch(`${backend.url}${path}/pay`, { method: 'POST', redirect: 'manual' });
     expect(paid.status).toBe(200);
-    expect(await paid.text()).toContain('expired');
+    expect(await paid.text()).toContain('Esta página de pago ha vencido.');
     expect(orderOf(code).status).toBe('expired');
     const number = Number(orderOf(code).number);
     const restores = backend.store.find('stock_moves', (m) => m.order_number === number && m.kind === 'restore');

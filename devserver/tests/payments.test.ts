@@ -124,7 +124,7 @@ describe('a ride paid by card', () => {
       ),
     );
     expect(opened).toEqual({ payment_id: expect.any(String), url: `https://pay.localhost/stand-in-pay/ride/${opened.payment_id}`, authorized: false });
-    expect(await (await fetch(`${backend.url}${new URL(opened.url).pathname}`)).text()).toContain('10.5 USD');
+    expect(await (await fetch(`${backend.url}${new URL(opened.url).pathname}`)).text()).toContain('10.50 USD');
     expect(await press(`${new URL(opened.url).pathname}/pay`)).toBe(`http://localhost:8081/pago?id=${opened.payment_id}&pago=ok`);
     expect((await requestPaid(rider, opened.payment_id, 'q-9')).data).toMatchObject({ vehicle: 'moto', price: 10 });
   });

@@ -1,5 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import type { RideStatus } from '@/core/api/types/lists';
+
 import { startTestBackend, type TestBackend } from '../testkit';
 
 let backend: TestBackend;
@@ -36,15 +38,25 @@ describe('the radar around a rider', () => {
     expect(radar.drivers.map((d) => d.name)).toEqual(['Carlos', 'Luisa', 'Pedro']);
     expect(radar.drivers.map((d) => d.is_mine)).toEqual([true, false, false]);
     expect(radar.drivers[0].miles_away).toBeLessThan(radar.drivers[1].miles_away);
-    // Carlos is out on the seeded deliveries.
-    expect(radar.owner).toEqual({ state: 'busy', minutes_away: null });
+    // The seeded deliveries on the way are the other drivers': Carlos is free for a ride.
+    expect(radar.owner).toEqual({ state: 'free', minutes_away: expect.any(Number) });
     expect(radar.can_choose).toBe(false);
   });
 
-  it("gives a free own driver's minutes away, and none for one offline", async () => {
+  it('seeds no ride the own driver has taken and not finished, now or planned, so the demo driver stays free for new ones', () => {
+    const unfinished = backend.store.find('rides', (r) => r.driver_id === backend.idOf('driver') && ['accepted', 'arrived', 'in_progress'].includes(r.status));
+    expect(unfinished).toEqual([]);
+    // The business's deliveries under way still have their drivers.
+    expect(backend.store.find('rides', (r) => r.kind === 'delivery' && ['accepted', 'arrived', 'in_progress'].includes(r.status)).every((r) => r.driver_id)).toBe(true);
+  });
+
+  it("gives a free own driver's minutes away, and none for one on a ride or offline", async () => {
     const { client, id } = await freshRider();
-    await backend.admin('PATCH', `/rows/riders?id=eq.${id}`, { owner_driver_id: backend.store.first('profiles', (p) => p.full_name === 'Luisa Peña')!.id });
+    await backend.admin('PATCH', `/rows/riders?id=eq.${id}`, { owner_driver_id: backend.idOf('driver') });
     expect((await client.rpc('radar', DOWNTOWN)).data).toMatchObject({ owner: { state: 'free', minutes_away: expect.any(Number) } });
+    // Luisa drives a seeded delivery.
+    await backend.admin('PATCH', `/rows/riders?id=eq.${id}`, { owner_driver_id: backend.store.first('profiles', (p) => p.full_name === 'Luisa Peña')!.id });
+    expect((await client.rpc('radar', DOWNTOWN)).data).toMatchObject({ owner: { state: 'busy', minutes_away: null } });
     await backend.admin('PATCH', `/rows/riders?id=eq.${id}`, { owner_driver_id: backend.store.first('profiles', (p) => p.full_name === 'Rosa Jiménez')!.id });
     expect((await client.rpc('radar', DOWNTOWN)).data).toMatchObject({ owner: { state: 'offline', minutes_away: null } });
   });
@@ -53,6 +65,33 @@ describe('the radar around a rider', () => {
     const { client } = await freshRider();
     const { data } = await client.rpc('radar', { p_lat: null, p_lng: null });
     expect(data).toMatchObject({ owner: null, can_choose: true });
+  });
+});
+
+describe('whether the own driver is on a ride', () => {
+  const HOUR = 3_600_000;
+  it.each([
+    ['accepted for now', 'busy', 'accepted', null],
+    ['accepted for ten minutes from now', 'busy', 'accepted', 10 * 60_000],
+    ['accepted for two hours from now', 'free', 'accepted', 2 * HOUR],
+    ['at the pickup', 'busy', 'arrived', null],
+    ['under way', 'busy', 'in_progress', null],
+    ['still asked for', 'free', 'requested', null],
+    ['completed', 'free', 'completed', null],
+  ] as [string, string, RideStatus, number | null][])('a ride %s makes the driver %s', async (_what, state, status, inMs) => {
+    const ana = await backend.signIn('rider@korvat.test');
+    const ride = backend.store.insert('rides', {
+      kind: 'ride',
+      status,
+      rider_id: backend.idOf('rider'),
+      driver_id: backend.idOf('driver'),
+      scheduled_at: inMs === null ? null : new Date(Date.now() + inMs).toISOString(),
+    });
+    try {
+      expect((await ana.rpc('radar', DOWNTOWN)).data).toMatchObject({ owner: { state } });
+    } finally {
+      backend.store.delete('rides', { id: ride.id });
+    }
   });
 });
 
