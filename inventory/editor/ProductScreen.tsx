@@ -17,40 +17,11 @@ import { Banner, Loading } from '@/ui/widgets';
 export function ProductScreen() {
   const { t } = useI18n();
   const router = useRouter();
-  const {
-    id,
-    loaded,
-    business,
-    tools,
-    fields,
-    errors,
-    change,
-    product,
-    movesVersion,
-    copyName,
-    savedName,
-    photo,
-    removed,
-    picking,
-    moreOpen,
-    setMoreOpen,
-    setCountTouched,
-    nameRef,
-    table,
-    shows,
-    anyExtra,
-    busy,
-    isBusy,
-    choices,
-    submit,
-    onDelete,
-    onPick,
-    onMoved,
-    removePhoto,
-  } = useProductForm();
+  const { nameRef, ...form } = useProductForm();
+  const { id, fields, errors, shows, busy, isBusy } = form;
 
   const title = <Stack.Screen options={{ title: t(id ? 'inv.form.editTitle' : 'inv.form.newTitle') }} />;
-  if (id && !loaded) {
+  if (id && !form.loaded) {
     return (
       <>
         {title}
@@ -65,13 +36,13 @@ export function ProductScreen() {
       shows={shows}
       fields={fields}
       errors={errors}
-      change={change}
-      product={product}
-      onMoved={onMoved}
-      canScan={tools.scan}
-      canGenerate={tools.labels || tools.scan}
+      change={form.change}
+      product={form.product}
+      onMoved={form.onMoved}
+      canScan={form.tools.scan}
+      canGenerate={form.tools.labels || form.tools.scan}
       productId={id}
-      movesVersion={movesVersion}
+      movesVersion={form.movesVersion}
       disabled={isBusy}
     />
   );
@@ -81,14 +52,14 @@ export function ProductScreen() {
       {title}
       <Screen scroll keyboard width="narrow" edges={['bottom']} testID="producto-formulario">
         <View style={styles.form}>
-          {savedName ? <Banner tone="success" icon="checkmark-circle" text={`${t('inv.form.saved')}: ${savedName}`} testID="producto-guardado" /> : null}
-          {copyName && !savedName ? <Banner text={t('inv.form.copying', { name: copyName })} icon="copy-outline" testID="producto-copia" /> : null}
+          {form.savedName ? <Banner tone="success" icon="checkmark-circle" text={`${t('inv.form.saved')}: ${form.savedName}`} testID="producto-guardado" /> : null}
+          {form.copyName && !form.savedName ? <Banner text={t('inv.form.copying', { name: form.copyName })} icon="copy-outline" testID="producto-copia" /> : null}
           <TextField
             ref={nameRef}
             label={t('inv.form.name')}
             placeholder={t('inv.form.namePh')}
             value={fields.name}
-            onChangeText={(name) => change({ name })}
+            onChangeText={(name) => form.change({ name })}
             autoCapitalize="sentences"
             maxLength={80}
             error={errors.name ? t(errors.name) : undefined}
@@ -97,7 +68,7 @@ export function ProductScreen() {
           <TextField
             label={t('inv.form.price', { currency: moneyCurrency() })}
             value={fields.price}
-            onChangeText={(price) => change({ price })}
+            onChangeText={(price) => form.change({ price })}
             keyboardType="decimal-pad"
             inputMode="decimal"
             placeholder="0.00"
@@ -105,22 +76,22 @@ export function ProductScreen() {
             error={errors.price ? t(errors.price) : undefined}
             testID="producto-precio"
           />
-          {business ? <TaxSwitch business={business} value={fields.taxable} onChange={(taxable) => change({ taxable })} disabled={isBusy} /> : null}
-          {table ? extras : null}
+          {form.business ? <TaxSwitch business={form.business} value={fields.taxable} onChange={(taxable) => form.change({ taxable })} disabled={isBusy} /> : null}
+          {form.table ? extras : null}
           <PhotoBlock
-            product={id ? product : null}
-            photo={photo}
-            removed={removed}
+            product={id ? form.product : null}
+            photo={form.photo}
+            removed={form.removed}
             busy={isBusy}
-            picking={picking}
-            onPick={(source) => void onPick(source)}
-            onRemove={removePhoto}
+            picking={form.picking}
+            onPick={(source) => void form.onPick(source)}
+            onRemove={form.removePhoto}
           />
           <TextField
             label={t('inv.form.description')}
             placeholder={t('inv.form.descriptionPh')}
             value={fields.description}
-            onChangeText={(description) => change({ description })}
+            onChangeText={(description) => form.change({ description })}
             multiline
             maxLength={300}
             testID="producto-descripcion"
@@ -130,16 +101,16 @@ export function ProductScreen() {
               label={t('inv.form.category')}
               placeholder={t('inv.form.categoryPh')}
               value={fields.category}
-              onChangeText={(category) => change({ category })}
+              onChangeText={(category) => form.change({ category })}
               autoCapitalize="sentences"
               maxLength={40}
               testID="producto-categoria"
             />
-            {choices.length > 0 ? (
+            {form.choices.length > 0 ? (
               <Chips
-                value={choices.find((name) => name === typedCategory) ?? null}
-                onChange={(category) => change({ category })}
-                options={choices.map((name) => ({ value: name, label: name, disabled: isBusy, testID: `categoria-${name}` }))}
+                value={form.choices.find((name) => name === typedCategory) ?? null}
+                onChange={(category) => form.change({ category })}
+                options={form.choices.map((name) => ({ value: name, label: name, disabled: isBusy, testID: `categoria-${name}` }))}
               />
             ) : null}
           </View>
@@ -148,8 +119,8 @@ export function ProductScreen() {
             help={t('inv.form.trackHelp')}
             value={fields.track}
             onChange={(track) => {
-              change({ track });
-              setCountTouched(true);
+              form.change({ track });
+              form.setCountTouched(true);
             }}
             disabled={isBusy}
             testID="producto-llevar-cuenta"
@@ -162,8 +133,8 @@ export function ProductScreen() {
                 label={t('inv.form.stock')}
                 value={fields.count}
                 onChangeText={(count) => {
-                  change({ count });
-                  setCountTouched(true);
+                  form.change({ count });
+                  form.setCountTouched(true);
                 }}
                 keyboardType="number-pad"
                 inputMode="numeric"
@@ -177,22 +148,22 @@ export function ProductScreen() {
             label={t('inv.form.available')}
             help={t('inv.form.availableHelp')}
             value={fields.available}
-            onChange={(available) => change({ available })}
+            onChange={(available) => form.change({ available })}
             disabled={isBusy}
             testID="producto-disponible"
           />
-          {!table && anyExtra ? (
+          {!form.table && form.anyExtra ? (
             <Button
-              title={t(moreOpen ? 'stk.product.lessData' : 'stk.product.moreData')}
-              icon={moreOpen ? 'chevron-up' : 'chevron-down'}
+              title={t(form.moreOpen ? 'stk.product.lessData' : 'stk.product.moreData')}
+              icon={form.moreOpen ? 'chevron-up' : 'chevron-down'}
               variant="outline"
-              onPress={() => setMoreOpen((open) => !open)}
+              onPress={() => form.setMoreOpen((open) => !open)}
               disabled={isBusy}
               testID="producto-mas-datos"
             />
           ) : null}
-          {!table && anyExtra && moreOpen ? extras : null}
-          <Button title={t('inv.form.save')} icon="checkmark" onPress={() => submit(false)} loading={busy === 'save'} disabled={isBusy} testID="guardar-producto" />
+          {!form.table && form.anyExtra && form.moreOpen ? extras : null}
+          <Button title={t('inv.form.save')} icon="checkmark" onPress={() => form.submit(false)} loading={busy === 'save'} disabled={isBusy} testID="guardar-producto" />
           {id ? (
             <View style={styles.row}>
               <Button
@@ -208,7 +179,7 @@ export function ProductScreen() {
                 title={t('inv.form.delete')}
                 icon="trash-outline"
                 variant="dangerLight"
-                onPress={() => void onDelete()}
+                onPress={() => void form.onDelete()}
                 loading={busy === 'delete'}
                 disabled={isBusy}
                 style={styles.grow}
@@ -220,7 +191,7 @@ export function ProductScreen() {
               title={t('inv.form.saveAnother')}
               icon="add"
               variant="secondary"
-              onPress={() => submit(true)}
+              onPress={() => form.submit(true)}
               loading={busy === 'another'}
               disabled={isBusy}
               testID="guardar-y-otro"
