@@ -114,6 +114,6 @@ describe('dictionaries', () => {
     const withPlaceholders = Object.keys(es).filter((k) => own(k) && /\{[a-zA-Z0-9]+\}/.test(es[k as keyof typeof es]));
     expect(withPlaceholders).toHaveLength(681);
     const segments = [2, 3, 4, 5].map((n) => Object.keys(es).filter((k) => own(k) && k.split('.').length === n).length);
-    expect(segments).toEqual([1965, 1777, 165, 4]);
+    expect(segments).toEqual([1968, 1778, 165, 4]);
   });
 });
