@@ -9,6 +9,7 @@ import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Button } from '@/ui/Button';
+import { RetryButton } from '@/ui/RetryButton';
 import { notify } from '@/ui/dialogs';
 import { notifyFailure } from '@/ui/failureNotice';
 import { IconButton } from '@/ui/IconButton';
@@ -93,7 +94,7 @@ export function ProfileCard({ form }: { form: ProfileForm }) {
           <Muted style={styles.readFailedText} color={colors.danger} maxFontSizeMultiplier={1.3}>
             {errorMessage(form.phoneError, t)}
           </Muted>
-          <Button testID="cuenta-telefono-reintentar" variant="secondary" size="sm" icon="refresh" title={t('common.retry')} onPress={form.retryPhone} />
+          <RetryButton testID="cuenta-telefono-reintentar" size="sm" icon="refresh" onPress={form.retryPhone} />
         </View>
       ) : null}
       {form.whatsappOffered ? <WhatsAppSwitch testID="cuenta-whatsapp" value={form.whatsapp === true} onChange={form.setWhatsapp} /> : null}

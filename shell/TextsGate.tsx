@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
-import { Button } from '@/ui/Button';
 import { EmptyState, Loading } from '@/ui/widgets/Feedback';
 import { colors } from '@/ui/tokens';
 
@@ -62,7 +61,7 @@ export function TextsWait() {
         <EmptyState
           icon="cloud-offline-outline"
           title={t('errors.NETWORK')}
-          action={<Button title={t('common.retry')} icon="refresh" onPress={retryTexts} testID="textos-reintentar" />}
+          retry={{ onPress: retryTexts, icon: 'refresh', variant: 'primary', testID: 'textos-reintentar' }}
         />
       ) : (
         <Loading label={t('common.loading')} />

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { TKey } from '@/core/i18n';
-import { useI18n } from '@/core/i18n';
-import { Button } from '@/ui/Button';
+import { RetryButton } from '@/ui/RetryButton';
 import { Banner } from '@/ui/widgets/Banner';
 
 export interface LoadFailedProps {
@@ -22,18 +21,15 @@ export interface LoadFailedProps {
 
 /** A load that failed: its text in a warning banner and a way on. */
 export function LoadFailed({ text, onRetry, retrying = false, testID, textTestID, retryTestID, retryTitle = 'common.retry', size, tone = 'warning' }: LoadFailedProps) {
-  const { t } = useI18n();
   return (
     <View style={[styles.box, size === 'sm' && styles.compact]} testID={testID}>
       <Banner tone={tone} icon={tone === 'danger' ? 'alert-circle' : 'cloud-offline-outline'} text={text} testID={textTestID} />
-      <Button
-        title={t(retryTitle)}
+      <RetryButton
+        title={retryTitle}
         icon="refresh"
-        variant="secondary"
         size={size}
         onPress={onRetry}
-        loading={retrying}
-        disabled={retrying}
+        busy={retrying}
         testID={retryTestID ?? (testID ? `${testID}-reintentar` : undefined)}
       />
     </View>

@@ -4,6 +4,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { isOffline, isOtherRole, type OwnRole } from '@/accounts/welcome/welcomeRules';
 import { useI18n } from '@/core/i18n';
 import { Button } from '@/ui/Button';
+import { RetryButton } from '@/ui/RetryButton';
 import { Banner } from '@/ui/widgets/Banner';
 import type { ReactNode } from 'react';
 
@@ -26,7 +27,7 @@ export function WelcomeActions({ own, otherRoleText, children }: Props) {
       {isOffline(auth) ? (
         <>
           <Banner tone="warning" icon="cloud-offline-outline" text={t('errors.NETWORK')} testID="sin-conexion" />
-          <Button variant="glassOutline" title={t('common.retry')} icon="refresh" onPress={() => void refreshProfile()} testID="reintentar-perfil" />
+          <RetryButton variant="glassOutline" icon="refresh" onPress={() => void refreshProfile()} testID="reintentar-perfil" />
         </>
       ) : null}
       {isOtherRole(auth, own) ? (

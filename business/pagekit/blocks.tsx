@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useWide } from '@/business/tabs';
 import type { IconName } from '@/ui/Button';
+import { RetryButton, type Retry } from '@/ui/RetryButton';
 import { Toggle } from '@/ui/Toggle';
 import { cardBox, colors, radius } from '@/ui/tokens';
 
@@ -59,9 +60,11 @@ export interface EmptyBoxProps {
   title: string;
   body?: string;
   action?: ReactNode;
+  /** The failure form: the title tells what failed, the retry stands in for the action. */
+  retry?: Retry;
 }
 
-export function EmptyBox({ icon, title, body, action }: EmptyBoxProps) {
+export function EmptyBox({ icon, title, body, action, retry }: EmptyBoxProps) {
   return (
     <View style={styles.empty}>
       <View style={styles.emptyDisc}>
@@ -75,7 +78,7 @@ export function EmptyBox({ icon, title, body, action }: EmptyBoxProps) {
           {body}
         </Text>
       ) : null}
-      {action}
+      {retry ? <RetryButton {...retry} /> : action}
     </View>
   );
 }

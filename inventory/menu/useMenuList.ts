@@ -5,11 +5,10 @@ import { useShop } from '@/business/ShopProvider';
 import { useLatest } from '@/core/appState';
 import { menuList, menuSave } from '@/core/api/inventory';
 import type { MenuItem } from '@/core/api/types/inventory';
-import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
-import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 
 export interface MenuListView {
   /** undefined until the first answer; a first read that failed counts as no products. */
@@ -64,7 +63,7 @@ export function useMenuList(): MenuListView {
       },
       (failure: unknown) => {
         client.setQueryData(key, (list) => replace(list, item));
-        notify(t('common.error'), errorMessage(failure, t));
+        notifyFailure(failure, t);
       },
     );
   };

@@ -19,6 +19,7 @@ import { shortageRows, toCsv } from '@/inventory/exportTables';
 import { fmtQty, groupBySupplier, orderText, shortageCost } from '@/inventory/stockRules';
 import { tableNotice } from '@/inventory/tableNotice';
 import { Button } from '@/ui/Button';
+import { RetryButton } from '@/ui/RetryButton';
 import { Chips } from '@/ui/Chips';
 import { Screen } from '@/ui/LayoutKit';
 import { colors, font } from '@/ui/tokens';
@@ -150,7 +151,7 @@ export function ShortagesScreen() {
         {error ? <Banner tone="danger" icon="alert-circle" text={error} testID="faltantes-error" /> : null}
         {notice ? <Banner tone="success" icon="checkmark-circle" text={notice} testID="faltantes-aviso" /> : null}
         {failedFirst ? (
-          <Button variant="secondary" icon="refresh" title={t('common.retry')} onPress={() => void retry()} testID="faltantes-reintentar" />
+          <RetryButton icon="refresh" onPress={() => void retry()} testID="faltantes-reintentar" />
         ) : items === undefined ? (
           <ActivityIndicator color={colors.muted} accessibilityLabel={t('common.loading')} style={styles.wait} />
         ) : view.list.length === 0 && items.length === 0 ? (

@@ -100,7 +100,7 @@ export function InventoryTable() {
       <EmptyBox
         icon="cloud-offline-outline"
         title={t('stk.loadFailed')}
-        action={<Button variant="secondary" title={t('common.retry')} onPress={() => void list.reload()} testID="reintentar" />}
+        retry={{ onPress: () => void list.reload(), testID: 'reintentar' }}
       />
     );
   } else if (rows.length === 0) {

@@ -23,6 +23,7 @@ import { StateCard } from '@/money/payouts/StateCard';
 import { usePayouts } from '@/money/payouts/usePayouts';
 import { openStripePage, payReturn } from '@/money/stripeLinks';
 import { Button } from '@/ui/Button';
+import { RetryButton } from '@/ui/RetryButton';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import { notifyFailure } from '@/ui/failureNotice';
 import { Card, SectionTitle } from '@/ui/LayoutKit';
@@ -143,7 +144,7 @@ export function PayoutsPanel({ kind, returned = null, open = openStripePage }: P
     return (
       <View style={styles.stack} testID="cobros-error">
         <Banner tone="warning" icon="cloud-offline-outline" text={t('pay.loadFailed')} />
-        <Button title={t('pay.checkAgain')} icon="refresh" variant="secondary" onPress={checkAgain} loading={busy === 'check'} testID="cobros-reintentar" />
+        <RetryButton title="pay.checkAgain" icon="refresh" onPress={checkAgain} busy={busy === 'check'} testID="cobros-reintentar" />
       </View>
     );
   }

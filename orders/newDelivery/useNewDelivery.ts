@@ -9,7 +9,7 @@ import { deliveryDetails, requestDeliveries, requestDelivery, shopOrder, shopOrd
 import type { Place } from '@/core/api/types';
 import type { BusinessContact } from '@/core/api/types/business';
 import type { ShopOrder } from '@/core/api/types/orders';
-import { errorCode, errorMessage } from '@/core/errors';
+import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -36,6 +36,7 @@ import { isSendKind, pickVehicle, type SendKind } from '@/orders/send/sendKinds'
 import { useKeptQuote } from '@/orders/newDelivery/useKeptQuote';
 import { atTime, suggestedTime } from '@/rides/calendar/calendarDays';
 import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 
 // The new-delivery form's state, its prefills from the link, the quote of
 // the current route and the request it sends.
@@ -200,7 +201,7 @@ export function useNewDelivery() {
         notify(t('errors.QUOTE_EXPIRED'));
         requote();
       } else {
-        notify(t('common.error'), errorMessage(failure, t));
+        notifyFailure(failure, t);
       }
     } finally {
       setSending(false);

@@ -10,7 +10,6 @@ import { rateRide } from '@/core/api/rides';
 import type { Ride } from '@/core/api/types';
 import type { DeliveryDetails } from '@/core/api/types/orders';
 import type { DriverInfo } from '@/core/api/types/rides';
-import { errorMessage } from '@/core/errors';
 import { formatDateTime, formatTime } from '@/core/format/dates';
 import { money } from '@/core/format/money';
 import { carToLookFor, firstName, formatPhone, shortName } from '@/core/format/text';
@@ -24,7 +23,7 @@ import { personNoticeText } from '@/orders/send/personNotice';
 import { isLive } from '@/rides/ride/rideScreenRules';
 import { PlateBadge } from '@/rides/ride/widgets';
 import { Button, type IconName } from '@/ui/Button';
-import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { colors } from '@/ui/tokens';
 import { Avatar, Pill, StarInput, Stars, type PillTone } from '@/ui/widgets';
 
@@ -202,7 +201,7 @@ function Rating({ ride, info }: { ride: Ride; info: DriverInfo | null }) {
   const send = useMutation({
     mutationFn: () => rateRide(ride.id, stars, null),
     onSuccess: () => setRated(true),
-    onError: (failure) => notify(t('common.error'), errorMessage(failure, t)),
+    onError: (failure) => notifyFailure(failure, t),
   });
   if (rated) return <Text style={[styles.muted, styles.center]} testID="gracias-calificar">{t('ride.rateThanks')}</Text>;
   return (

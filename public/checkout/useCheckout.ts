@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { orderPay, shopCardAvailable, shopOrderPlace } from '@/core/api/public';
-import { errorCode, errorMessage } from '@/core/errors';
+import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query/keys';
 import { findSpot } from '@/maps/devicePosition';
@@ -24,6 +24,7 @@ import { mailEstimate, type MailEstimate } from '@/public/mailForm';
 import type { ShopPage } from '@/public/shop/useShopPage';
 import { useMailForm, type MailForm } from '@/public/useMailForm';
 import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 
 export interface Checkout {
   texts: CustomerTexts;
@@ -138,7 +139,7 @@ export function useCheckout(page: ShopPage): Checkout {
         const order = placement({ mode: page.mode, texts, position, lines: page.lines, lang, byCard: plan.byCard, ship });
         placed = (await shopOrderPlace(code, order)).code;
       } catch (failure) {
-        notify(t('common.error'), errorMessage(failure, t));
+        notifyFailure(failure, t);
         const failed = errorCode(failure);
         if (RELOAD_CODES.includes(failed)) {
           await page.reloadNow();
@@ -155,7 +156,7 @@ export function useCheckout(page: ShopPage): Checkout {
       try {
         url = (await orderPay(placed, payReturn)).url;
       } catch (failure) {
-        notify(t('common.error'), errorMessage(failure, t));
+        notifyFailure(failure, t);
       }
       await page.placed(placed);
       if (url) await openStripePage(url).catch(() => undefined);

@@ -76,7 +76,7 @@ export function NearbyBlock({ block, canClear, onRetry, onRetryPosition, onClear
         <EmptyState
           icon="cloud-offline-outline"
           title={t('errors.NETWORK')}
-          action={<Button title={t('common.retry')} variant="secondary" onPress={onRetry} testID="cerca-reintentar" />}
+          retry={{ onPress: onRetry, testID: 'cerca-reintentar' }}
           testID="cerca-sin-senal"
         />
       );
@@ -86,7 +86,7 @@ export function NearbyBlock({ block, canClear, onRetry, onRetryPosition, onClear
           icon="location-outline"
           title={t('near.noLocation.title')}
           body={t('near.noLocation.body')}
-          action={<Button title={t('near.noLocation.retry')} variant="secondary" onPress={onRetryPosition} testID="cerca-reintentar-ubicacion" />}
+          retry={{ onPress: onRetryPosition, title: 'near.noLocation.retry', testID: 'cerca-reintentar-ubicacion' }}
           testID="cerca-sin-ubicacion"
         />
       );

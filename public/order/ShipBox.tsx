@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { shipDecide, shipDecideCheck } from '@/core/api/public';
 import type { PublicOrder } from '@/core/api/types/public';
 import { useInterval } from '@/core/appState';
-import { errorMessage } from '@/core/errors';
 import { formatTime, formatWeekday, formatWeekdayDay, toDate } from '@/core/format/dates';
 import { useI18n } from '@/core/i18n';
 import { openUrl } from '@/core/links/openers';
@@ -13,7 +12,8 @@ import { openStripePage, payReturn } from '@/money/stripeLinks';
 import { useWithinFirst } from '@/public/order/useWithinFirst';
 import { decisionOpen, safeTrackingUrl, shipDifference } from '@/public/order/shipBoxRules';
 import { Button } from '@/ui/Button';
-import { confirmDialog, notify } from '@/ui/dialogs';
+import { confirmDialog } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Banner } from '@/ui/widgets';
 import { Body, H3, Muted, Strong, Tiny } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
@@ -75,7 +75,7 @@ export function ShipBox({ o, code, pago, money, onReload }: ShipBoxProps) {
       if (reply.status === 'pay' && reply.url) await openStripePage(reply.url);
       else await onReload();
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
       await onReload();
     } finally {
       setAction(null);
@@ -95,7 +95,7 @@ export function ShipBox({ o, code, pago, money, onReload }: ShipBoxProps) {
     try {
       await shipDecide(code, false);
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
     }
     try {
       await onReload();

@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { orderPay, shopOrderCancelPublic } from '@/core/api/public';
 import type { PublicOrder } from '@/core/api/types/public';
-import { errorMessage } from '@/core/errors';
 import { moneyLocal } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { callPhone, openWhatsApp } from '@/core/links/openers';
@@ -18,7 +17,8 @@ import { usePublicOrder } from '@/public/order/usePublicOrder';
 import { SeeNearbyButton } from '@/public/SeeNearbyButton';
 import { loadFailureText } from '@/public/loadFailure';
 import { Button } from '@/ui/Button';
-import { confirmDialog, notify } from '@/ui/dialogs';
+import { confirmDialog } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Banner } from '@/ui/widgets';
@@ -105,7 +105,7 @@ export default function PublicOrderScreen() {
       if (reply.paid || !reply.url) await reload();
       else await openStripePage(reply.url);
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
       await reload();
     } finally {
       setPaying(false);
@@ -125,7 +125,7 @@ export default function PublicOrderScreen() {
     try {
       show(await shopOrderCancelPublic(code));
     } catch (failure) {
-      notify(t('common.error'), errorMessage(failure, t));
+      notifyFailure(failure, t);
       await reload();
     } finally {
       setCancelling(false);

@@ -15,7 +15,6 @@ import { useScrollSpy } from '@/public/shop/useScrollSpy';
 import { useShopMenu } from '@/public/shop/useShopMenu';
 import { useShopPage, type ShopPage } from '@/public/shop/useShopPage';
 import { SeeNearbyButton } from '@/public/SeeNearbyButton';
-import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
 import { SearchBox } from '@/ui/SearchBox';
 import { colors, font } from '@/ui/tokens';
@@ -122,7 +121,7 @@ export default function PublicShopScreen() {
       <EmptyState
         icon="cloud-offline-outline"
         title={t('errors.NETWORK')}
-        action={<Button variant="secondary" icon="refresh" title={t('common.retry')} onPress={page.reload} testID="tienda-reintentar" />}
+        retry={{ onPress: page.reload, icon: 'refresh', testID: 'tienda-reintentar' }}
       />
     );
   } else if (shop === undefined) {

@@ -13,7 +13,6 @@ import { splitActivity } from '@/rides/activity/activityRules';
 import { useReloadOnFocus } from '@/rides/home/useRiderHome';
 import { RIDE_STATUS_TEXT } from '@/rides/statusText';
 import { totalWithToll } from '@/rides/tolls';
-import { Button } from '@/ui/Button';
 import { Screen, SectionTitle } from '@/ui/LayoutKit';
 import { Group, GroupRow, PageTitle } from '@/ui/PageKit';
 import { Muted, Strong } from '@/ui/text';
@@ -84,7 +83,7 @@ export function RiderActivity() {
           testID="actividad-error"
           icon="cloud-offline-outline"
           title={errorMessage(live.error, t)}
-          action={<Button title={t('common.retry')} variant="secondary" size="sm" onPress={() => void refresh()} testID="actividad-reintentar" />}
+          retry={{ onPress: () => void refresh(), size: 'sm', testID: 'actividad-reintentar' }}
         />
       ) : null}
       {failed && rides !== undefined ? <Banner tone="danger" icon="cloud-offline-outline" text={errorMessage(live.error, t)} onPress={() => void refresh()} testID="actividad-error" /> : null}

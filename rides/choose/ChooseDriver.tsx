@@ -86,11 +86,7 @@ export function ChooseDriver() {
             testID="elegir-vacio"
             icon={failed ? 'cloud-offline-outline' : 'car-outline'}
             title={code === 'FEATURE_OFF' ? t('errors.FEATURE_OFF') : code === 'RATE_LIMIT' ? t('errors.RATE_LIMIT') : failed ? t('choose.error') : t('choose.none')}
-            action={
-              failed && code !== 'FEATURE_OFF' ? (
-                <Button title={t('common.retry')} variant="secondary" size="sm" onPress={() => void refresh()} testID="elegir-reintentar" />
-              ) : undefined
-            }
+            retry={failed && code !== 'FEATURE_OFF' ? { onPress: () => void refresh(), size: 'sm', testID: 'elegir-reintentar' } : undefined}
           />
         ) : (
           <View testID="lista-drivers-cerca" style={styles.stack}>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DriverProfile } from '@/core/api/types/rides';
 import { localeOf } from '@/core/format';
 import { useI18n } from '@/core/i18n';
-import { Button } from '@/ui/Button';
+import { RetryButton } from '@/ui/RetryButton';
 import { Card } from '@/ui/LayoutKit';
 import { H2, Muted, Strong } from '@/ui/text';
 import { colors } from '@/ui/tokens';
@@ -126,9 +126,7 @@ export function DriverProfileScreenBody({ driverId, onRetry }: { driverId: strin
         <Muted center maxFontSizeMultiplier={1.3}>
           {t('dprofile.loadFailed')}
         </Muted>
-        <Button
-          title={t('common.retry')}
-          variant="secondary"
+        <RetryButton
           size="md"
           onPress={() => {
             reload();

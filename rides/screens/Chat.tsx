@@ -6,7 +6,6 @@ import { useRide } from '@/core/live/rides';
 import { useAuth } from '@/core/session/AuthProvider';
 import { ChatView } from '@/notify/ChatView';
 import { isLive } from '@/rides/ride/rideScreenRules';
-import { Button } from '@/ui/Button';
 import { EmptyState, Loading } from '@/ui/widgets';
 
 /** The chat of one ride: writable while the ride is under way, read-only before and after. */
@@ -25,7 +24,7 @@ export default function Chat() {
           icon="cloud-offline-outline"
           title={t('common.error')}
           body={errorMessage(error, t)}
-          action={<Button title={t('common.retry')} size="md" onPress={() => void reload()} />}
+          retry={{ onPress: () => void reload(), variant: 'primary', size: 'md' }}
         />
       );
     }

@@ -88,7 +88,7 @@ export default function RideScreen({ deliveryView: DeliveryDetail }: { deliveryV
             icon="cloud-offline-outline"
             title={t('common.error')}
             body={errorMessage(error, t)}
-            action={<Button testID="viaje-reintentar" title={t('common.retry')} variant="secondary" size="md" onPress={onReload} />}
+            retry={{ onPress: onReload, size: 'md', testID: 'viaje-reintentar' }}
           />
         </SafeAreaView>
       );

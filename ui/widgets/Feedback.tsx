@@ -2,6 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { IconName } from '@/ui/Button';
+import { RetryButton, type Retry } from '@/ui/RetryButton';
 import { H3, Muted } from '@/ui/text';
 import { colors } from '@/ui/tokens';
 
@@ -19,17 +20,20 @@ export function Loading({ label, testID }: { label?: string; testID?: string }) 
   );
 }
 
+/** An empty place; its failure form passes `retry` (the title tells what failed) and draws the retry in place of an action. */
 export function EmptyState({
   icon = 'file-tray-outline',
   title,
   body,
   action,
+  retry,
   testID,
 }: {
   icon?: IconName;
   title: string;
   body?: string;
   action?: ReactNode;
+  retry?: Retry;
   testID?: string;
 }) {
   return (
@@ -45,7 +49,7 @@ export function EmptyState({
           {body}
         </Muted>
       ) : null}
-      {action ?? null}
+      {retry ? <RetryButton {...retry} /> : (action ?? null)}
     </View>
   );
 }
