@@ -1,7 +1,7 @@
 import { useBusiness } from '@/business/BusinessProvider';
 import { isBusinessApp } from '@/core/appMode';
 import type { LatLng } from '@/core/api/types';
-import PickPlace from '@/maps/screens/PickPlace';
+import PickPlace from '@/maps/places/PickPlaceView';
 
 /** The place picker, leaning to the business's own place in the business app. */
 export default function PickPlaceScreen() {

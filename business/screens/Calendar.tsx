@@ -1,4 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { BusinessCalendar } from '@/business/calendar/BusinessCalendar';
+import { BusinessCalendar } from '@/business/calendar/BusinessCalendarScreen';
 
 export default businessOnly(BusinessCalendar);

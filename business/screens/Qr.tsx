@@ -1,4 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { BusinessQr } from '@/business/qr/BusinessQr';
+import { BusinessQr } from '@/business/qr/BusinessQrScreen';
 
 export default businessOnly(BusinessQr);

@@ -1,4 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { BusinessResults } from '@/business/results/BusinessResults';
+import { BusinessResults } from '@/business/results/BusinessResultsScreen';
 
 export default businessOnly(BusinessResults);

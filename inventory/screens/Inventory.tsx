@@ -1,4 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { BusinessInventory } from '@/inventory/BusinessInventory';
+import { BusinessInventory } from '@/inventory/BusinessInventoryScreen';
 
 export default businessOnly(BusinessInventory);

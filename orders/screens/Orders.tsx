@@ -1,4 +1,4 @@
 import { businessOnly } from '@/business/businessOnly';
-import { BusinessOrders } from '@/orders/board/BusinessOrders';
+import { BusinessOrders } from '@/orders/board/BusinessOrdersScreen';
 
 export default businessOnly(BusinessOrders);

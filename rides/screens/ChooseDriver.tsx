@@ -1,3 +1,3 @@
-import { ChooseDriver } from '@/rides/choose/ChooseDriver';
+import { ChooseDriver } from '@/rides/choose/ChooseDriverScreen';
 
 export default ChooseDriver;

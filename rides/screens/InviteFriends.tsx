@@ -1,3 +1,3 @@
-import { InviteFriends } from '@/rides/invite/InviteFriends';
+import { InviteFriends } from '@/rides/invite/InviteFriendsScreen';
 
 export default InviteFriends;

@@ -1,4 +1,4 @@
-import BusinessScreen from '@/business/screens/BusinessShipments';
+import BusinessScreen from '@/business/screens/BusinessShipmentsScreen';
 import { isBusinessApp } from '@/core/appMode';
 import { RiderActivity } from '@/rides/activity/RiderActivity';
 

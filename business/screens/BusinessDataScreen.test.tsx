@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { authState } from '@/accounts/testSupport';
 import { useBusiness } from '@/business/BusinessProvider';
-import { BusinessDataScreen } from '@/business/screens/BusinessData';
+import { BusinessDataScreen } from '@/business/screens/BusinessDataScreen';
 import { updateMyBusiness } from '@/core/api/business';
 import type { Business } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BusinessQr } from '@/business/qr/BusinessQr';
+import { BusinessQr } from '@/business/qr/BusinessQrScreen';
 import type { Shop, ShopSettingsSave } from '@/core/api/types/business';
 import { queryWrapper } from '@/core/testing/query';
 import { testRoute, testRouter } from '@/core/testing/router';

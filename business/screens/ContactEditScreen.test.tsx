@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { authState, renderScreen } from '@/accounts/testSupport';
 import { useBusiness } from '@/business/BusinessProvider';
-import { ContactEditScreen } from '@/business/screens/Contact';
+import { ContactEditScreen } from '@/business/screens/ContactEditScreen';
 import { businessContactDelete, businessContactSave, businessContacts } from '@/core/api/business';
 import type { BusinessContact } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';

@@ -10,7 +10,7 @@ import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { setPickedPlace } from '@/maps/placePick';
 import { PENDING_RIDE_KEY } from '@/money/pendingRide';
 import { openStripePage } from '@/money/stripeLinks';
-import Confirm from '@/rides/screens/Confirm';
+import Confirm from '@/rides/screens/ConfirmScreen';
 import { notify } from '@/ui/dialogs';
 import { testRoute, testRouter } from '@/core/testing/router';
 

@@ -3,7 +3,7 @@ import { placeDetails, placesAutocomplete } from '@/core/api/places';
 import { AppError } from '@/core/errors';
 import { currentPlace, geocodeAddress, newSessionToken } from '@/core/links/places';
 import { freshQuery } from '@/core/testing/query';
-import Search from '@/maps/screens/Search';
+import Search from '@/maps/screens/SearchScreen';
 import { notify } from '@/ui/dialogs';
 import { testRoute, testRouter } from '@/core/testing/router';
 

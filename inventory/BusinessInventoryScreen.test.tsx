@@ -9,7 +9,7 @@ import { queryWrapper } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
 import { stockFigures } from '@/business/stockWidgets';
 import { notify } from '@/ui/dialogs';
-import { BusinessInventory } from './BusinessInventory';
+import { BusinessInventory } from './BusinessInventoryScreen';
 
 const mockApi = { invStats: jest.fn(), invList: jest.fn(), menuList: jest.fn(), menuSave: jest.fn() };
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/inventory' }));

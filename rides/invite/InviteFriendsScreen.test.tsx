@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/accounts/testSupport';
 import type { OwnDriver } from '@/core/api/types/riderHome';
-import { InviteFriends } from '@/rides/invite/InviteFriends';
+import { InviteFriends } from '@/rides/invite/InviteFriendsScreen';
 
 let mockOwner: OwnDriver | null | undefined;
 const mockConfig = { riderWebUrl: 'https://ride.example.com', appName: 'Korvat Ride' };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BusinessResults } from '@/business/results/BusinessResults';
+import { BusinessResults } from '@/business/results/BusinessResultsScreen';
 import { barPercent } from '@/business/results/ResultsParts';
 import type { Business, BusinessDelivery, Shop } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';

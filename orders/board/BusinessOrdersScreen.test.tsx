@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
 import { queryWrapper } from '@/core/testing/query';
-import { BusinessOrders } from '@/orders/board/BusinessOrders';
+import { BusinessOrders } from '@/orders/board/BusinessOrdersScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
 
 let mockWidth = 390;

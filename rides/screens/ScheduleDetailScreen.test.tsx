@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Schedule } from '@/core/api/types/rides';
-import ScheduleDetail from '@/rides/screens/ScheduleDetail';
+import ScheduleDetail from '@/rides/screens/ScheduleDetailScreen';
 
 const mockSetStatus = jest.fn<Promise<void>, [string, string]>();
 const mockSkip = jest.fn<Promise<void>, [string, string, boolean]>();

@@ -1,4 +1,4 @@
-import BusinessScreen from '@/business/screens/BusinessAccount';
+import BusinessScreen from '@/business/screens/BusinessAccountScreen';
 import { isBusinessApp } from '@/core/appMode';
 import { RiderAccount } from '@/rides/account/RiderAccount';
 

@@ -1,4 +1,4 @@
-import BusinessScreen from '@/business/screens/BusinessHome';
+import BusinessScreen from '@/business/screens/BusinessHomeScreen';
 import { isBusinessApp } from '@/core/appMode';
 import { RiderHome } from '@/rides/home/RiderHome';
 

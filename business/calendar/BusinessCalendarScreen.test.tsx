@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BusinessCalendar } from '@/business/calendar/BusinessCalendar';
+import { BusinessCalendar } from '@/business/calendar/BusinessCalendarScreen';
 import type { Business, BusinessDelivery, DayCount } from '@/core/api/types/business';
 import { queryWrapper } from '@/core/testing/query';
 import { testRoute, testRouter } from '@/core/testing/router';

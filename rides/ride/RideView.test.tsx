@@ -7,7 +7,7 @@ import { eqOf, FakeClient, withFakeLiveClock, type Query } from '@/core/live/tes
 import { confirmDialog, notify } from '@/ui/dialogs';
 import type { RideMapProps } from '@/maps/RideMap';
 import { renderWithApp } from '@/rides/ride/testSupport';
-import RideScreen from '@/rides/screens/RideScreen';
+import RideScreen from '@/rides/ride/RideView';
 import { colors } from '@/ui/tokens';
 import { testRouter } from '@/core/testing/router';
 

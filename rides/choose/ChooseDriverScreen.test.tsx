@@ -5,7 +5,7 @@ import type { NearbyDriver } from '@/core/api/types/rides';
 import { AppError } from '@/core/errors';
 import { pasteInto } from '@/core/testing/paste';
 import '@/core/testing/query';
-import { ChooseDriver } from '@/rides/choose/ChooseDriver';
+import { ChooseDriver } from '@/rides/choose/ChooseDriverScreen';
 import { testRouter } from '@/core/testing/router';
 
 const mockNearby = jest.fn();
