@@ -9,7 +9,7 @@ import { queryWrapper } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
 import { stockFigures } from '@/business/stockWidgets';
 import { notify } from '@/ui/dialogs';
-import { BusinessInventory } from './BusinessInventoryScreen';
+import { BusinessInventoryScreen } from './BusinessInventoryScreen';
 
 const mockApi = { invStats: jest.fn(), invList: jest.fn(), menuList: jest.fn(), menuSave: jest.fn() };
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/inventory' }));
@@ -50,7 +50,7 @@ const pageOf = (total: number, offset: number, limit: number): InventoryPage => 
 });
 
 async function show() {
-  render(<BusinessInventory />, { wrapper: queryWrapper().wrapper });
+  render(<BusinessInventoryScreen />, { wrapper: queryWrapper().wrapper });
   await act(async () => {});
 }
 

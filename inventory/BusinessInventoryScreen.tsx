@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
+import { businessOnly } from '@/business/businessOnly';
 import { useTools } from '@/business/useTools';
 import { inventoryLayout } from '@/business/tools';
 import { invStats } from '@/core/api/inventory';
@@ -10,7 +11,7 @@ import { InventoryTable } from '@/inventory/table/InventoryTable';
 import { Loading } from '@/ui/widgets';
 
 /** The inventory tab: the paged table for the `table` tool or a large shop, else the menu-style list. */
-export function BusinessInventory() {
+export function BusinessInventoryScreen() {
   const { tools, loaded } = useTools();
   const userId = useAuth().session?.user?.id ?? '';
   const table = tools.table;
@@ -22,3 +23,5 @@ export function BusinessInventory() {
   if (!loaded || (!table && count === undefined)) return <Loading testID="inventario-espera" />;
   return inventoryLayout(tools, count) === 'table' ? <InventoryTable /> : <MenuInventory />;
 }
+
+export default businessOnly(BusinessInventoryScreen);

@@ -1,13 +1,13 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { StyleSheet, View } from 'react-native';
-import { useScanTaker, type ScanScreen } from '@/accounts/signup/useScanTaker';
+import { useScanTaker, type ScanScreenType } from '@/accounts/signup/useScanTaker';
 import { useI18n } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { Body } from '@/ui/text';
 import { colors } from '@/ui/tokens';
 
 /** The QR scanner: the back camera, QR codes only, under a fixed aiming frame. */
-const Scan: ScanScreen = () => {
+const ScanScreen: ScanScreenType = () => {
   const { t } = useI18n();
   const [permission, requestPermission] = useCameraPermissions();
   const take = useScanTaker();
@@ -33,7 +33,7 @@ const Scan: ScanScreen = () => {
   );
 };
 
-export default Scan;
+export default ScanScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useScanTaker, type ScanScreen } from '@/accounts/signup/useScanTaker';
+import { useScanTaker, type ScanScreenType } from '@/accounts/signup/useScanTaker';
 import { useI18n } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/LayoutKit';
@@ -11,7 +11,7 @@ import { TextField } from '@/ui/TextField';
  * The browser has no camera scanner here: the person pastes the link or the
  * code that the QR holds, read by the same rule as a scanned text.
  */
-const Scan: ScanScreen = () => {
+const ScanScreen: ScanScreenType = () => {
   const { t } = useI18n();
   const take = useScanTaker();
   const [text, setText] = useState('');
@@ -44,7 +44,7 @@ const Scan: ScanScreen = () => {
   );
 };
 
-export default Scan;
+export default ScanScreen;
 
 const styles = StyleSheet.create({
   form: { gap: 16, paddingTop: 16 },

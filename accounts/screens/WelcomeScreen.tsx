@@ -3,6 +3,6 @@ import { RiderWelcome } from '@/accounts/welcome/RiderWelcome';
 import { isBusinessApp } from '@/core/appMode';
 
 /** The sign-in area's first page: the business app's own, or the rider's. */
-export default function Welcome() {
+export default function WelcomeScreen() {
   return isBusinessApp() ? <BusinessWelcome /> : <RiderWelcome />;
 }

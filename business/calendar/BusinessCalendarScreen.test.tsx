@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BusinessCalendar } from '@/business/calendar/BusinessCalendarScreen';
+import { BusinessCalendarScreen } from '@/business/calendar/BusinessCalendarScreen';
 import type { Business, BusinessDelivery, DayCount } from '@/core/api/types/business';
 import { queryWrapper } from '@/core/testing/query';
 import { testRoute, testRouter } from '@/core/testing/router';
@@ -55,7 +55,7 @@ const localDay = (iso: string) => {
 const flush = () => act(async () => {});
 
 function show() {
-  return render(<BusinessCalendar />, { wrapper: queryWrapper().wrapper });
+  return render(<BusinessCalendarScreen />, { wrapper: queryWrapper().wrapper });
 }
 
 beforeEach(() => {
@@ -111,12 +111,12 @@ test('each return to the screen reads the counts and the day again; away from it
   const reads = () => [mockCalendar.mock.calls.length, mockDeliveries.mock.calls.length];
   expect(reads()).toEqual([1, 1]);
   testRoute.focused = false;
-  view.rerender(<BusinessCalendar />);
+  view.rerender(<BusinessCalendarScreen />);
   fireEvent.press(screen.getByLabelText('Next month'));
   await flush();
   expect(reads()).toEqual([1, 1]);
   testRoute.focused = true;
-  view.rerender(<BusinessCalendar />);
+  view.rerender(<BusinessCalendarScreen />);
   await flush();
   expect(reads()).toEqual([2, 2]);
   expect(screen.getAllByTestId(/^envio-/)).toHaveLength(2);

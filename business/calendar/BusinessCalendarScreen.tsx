@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { businessOnly } from '@/business/businessOnly';
 import { canRequest, useBusiness } from '@/business/BusinessProvider';
 import { useBusinessCalendar } from '@/business/calendar/useBusinessCalendar';
 import { BizPage, Columns, EmptyBox, Panel } from '@/business/pagekit';
@@ -35,7 +36,7 @@ export function Legend() {
 }
 
 /** The month's deliveries by day, and the chosen day's list. */
-export function BusinessCalendar() {
+export function BusinessCalendarScreen() {
   const { t, lang } = useI18n();
   const router = useRouter();
   const { business } = useBusiness();
@@ -104,3 +105,5 @@ const styles = StyleSheet.create({
   muted: { fontSize: 14, color: colors.muted },
   waiting: { paddingVertical: 28, alignItems: 'center' },
 });
+
+export default businessOnly(BusinessCalendarScreen);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BusinessQr } from '@/business/qr/BusinessQrScreen';
+import { BusinessQrScreen } from '@/business/qr/BusinessQrScreen';
 import type { Shop, ShopSettingsSave } from '@/core/api/types/business';
 import { queryWrapper } from '@/core/testing/query';
 import { testRoute, testRouter } from '@/core/testing/router';
@@ -52,7 +52,7 @@ jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nSta
 const flush = () => act(async () => {});
 
 function show() {
-  return render(<BusinessQr />, { wrapper: queryWrapper().wrapper });
+  return render(<BusinessQrScreen />, { wrapper: queryWrapper().wrapper });
 }
 
 beforeEach(() => {
@@ -89,7 +89,7 @@ test('a note of blanks is saved as none; once saved the button is disabled again
   expect(mockSave).toHaveBeenCalledWith({ ordersOpen: null, acceptDelivery: null, acceptPickup: null, showPhone: null, note: null });
   expect(mockNotify).toHaveBeenCalledWith('Changes saved');
   mockShop = { ...SHOP, note: null };
-  view.rerender(<BusinessQr />);
+  view.rerender(<BusinessQrScreen />);
   expect(button()).toBeDisabled();
   expect(screen.getByTestId('qr-mensaje').props.maxLength).toBe(300);
 });
@@ -135,7 +135,7 @@ test('a shop not ready and without products shows both notices; without a shop, 
   expect(screen.getByTestId('qr-no-listo')).toBeTruthy();
   expect(screen.getByTestId('qr-sin-productos')).toBeTruthy();
   mockShop = null;
-  view.rerender(<BusinessQr />);
+  view.rerender(<BusinessQrScreen />);
   expect(screen.queryByTestId('qr-codigo')).toBeNull();
   expect(screen.getByTestId('qr-copiar')).toBeDisabled();
   fireEvent.press(screen.getByTestId('qr-sin-tienda'));

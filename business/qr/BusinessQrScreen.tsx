@@ -1,3 +1,4 @@
+import { businessOnly } from '@/business/businessOnly';
 import Ionicons from '@/ui/Ionicons';
 import { useMutation } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
@@ -39,7 +40,7 @@ const QR_PAPER = '#FFFFFF';
 const QR_QUIET = 6;
 
 /** The shop's ordering link as a QR poster, ways to share it, and how the shop takes orders. */
-export function BusinessQr() {
+export function BusinessQrScreen() {
   const { t } = useI18n();
   const router = useRouter();
   const { business } = useBusiness();
@@ -243,3 +244,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, lineHeight: 21, color: colors.ink, padding: 12, borderRadius: radius.md, backgroundColor: colors.surfaceAlt },
   buttons: { gap: 10 },
 });
+
+export default businessOnly(BusinessQrScreen);

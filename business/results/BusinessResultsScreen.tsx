@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { businessOnly } from '@/business/businessOnly';
 import { useBusiness } from '@/business/BusinessProvider';
 import { BizPage, Columns, EmptyBox, Panel, Stat, StatRow } from '@/business/pagekit';
 import {
@@ -18,7 +19,7 @@ import { colors } from '@/ui/tokens';
 import { Banner, Loading } from '@/ui/widgets';
 
 /** What the shop sold: today, the last 7 and 30 days, by day, by product and by customer. */
-export function BusinessResults() {
+export function BusinessResultsScreen() {
   const { t } = useI18n();
   const router = useRouter();
   const { business } = useBusiness();
@@ -109,3 +110,5 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   note: { fontSize: 13, lineHeight: 18, color: colors.muted },
 });
+
+export default businessOnly(BusinessResultsScreen);

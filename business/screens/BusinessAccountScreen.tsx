@@ -16,7 +16,7 @@ import { weekSummary } from '@/rides/calendar/shopHours';
 import { ListItem } from '@/ui/widgets';
 
 /** "My business": the owner's own account beside the business's settings screens. */
-export default function BusinessAccount() {
+export default function BusinessAccountScreen() {
   const { t, lang } = useI18n();
   const router = useRouter();
   const { business } = useBusiness();

@@ -25,7 +25,7 @@ import { useRouter } from 'expo-router';
 const NEXT_SHOWN = 5;
 
 /** The business's day: today's deliveries and figures, the next days, and what to do next. */
-export default function BusinessHome() {
+export default function BusinessHomeScreen() {
   const { t, lang } = useI18n();
   const router = useRouter();
   const { width } = useWindowDimensions();

@@ -26,7 +26,7 @@ const STATUS_LABEL: Readonly<Record<StatusFilter, TKey>> = {
 const WIDE_ROW = 600;
 
 /** Every delivery the business asked for, page by page, by day. */
-export default function BusinessShipments() {
+export default function BusinessShipmentsScreen() {
   const { t, lang } = useI18n();
   const { kind } = useTools();
   const list = useShipments(kind);

@@ -13,7 +13,7 @@ import { SearchBox } from '@/ui/SearchBox';
 import { colors } from '@/ui/tokens';
 
 /** The contacts tab: the saved recipients, searchable, each with a quick send. */
-export function BusinessContacts() {
+export function ContactsScreen() {
   const { t } = usePeopleI18n();
   const plain = useI18n().t;
   const router = useRouter();
@@ -85,6 +85,6 @@ export function BusinessContacts() {
   );
 }
 
-export default businessOnly(BusinessContacts);
+export default businessOnly(ContactsScreen);
 
 const styles = StyleSheet.create({ spinner: { paddingVertical: 24 } });

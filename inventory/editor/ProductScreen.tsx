@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
+import { businessOnly } from '@/business/businessOnly';
 import { useBusiness } from '@/business/BusinessProvider';
 import { categoriesToSync, productCategoryChoices } from '@/business/categories';
 import { forgetItemPhotos } from '@/business/itemPhotos';
@@ -399,3 +400,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   grow: { flexGrow: 1, flexBasis: 160 },
 });
+
+export default businessOnly(ProductScreen);

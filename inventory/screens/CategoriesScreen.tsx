@@ -1,9 +1,10 @@
 import { businessOnly } from '@/business/businessOnly';
-import { CategoriesScreen } from '@/business/categoriesScreen/CategoriesScreen';
+import { CategoriesScreen as CategoriesEditor } from '@/business/categoriesScreen/CategoriesScreen';
 import { Thumb } from '@/inventory/Thumb';
 
-function Categories() {
-  return <CategoriesScreen Thumb={Thumb} />;
+// The editor lives with the business; the product photos it shows are the inventory's.
+function CategoriesScreen() {
+  return <CategoriesEditor Thumb={Thumb} />;
 }
 
-export default businessOnly(Categories);
+export default businessOnly(CategoriesScreen);

@@ -36,7 +36,7 @@ function one(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-export interface PickPlaceProps {
+export interface PickPlaceViewProps {
   /** Where suggestions lean to and the map opens (the business's own place in the business app). */
   near?: LatLng | null;
 }
@@ -46,7 +46,7 @@ export interface PickPlaceProps {
  * address or a pin moved on the map, and hands it back to the opening screen
  * under its key.
  */
-export default function PickPlace({ near = null }: PickPlaceProps) {
+export default function PickPlaceView({ near = null }: PickPlaceViewProps) {
   const params = useLocalSearchParams<Params>();
   const router = useRouter();
   const { t, lang } = useI18n();

@@ -11,7 +11,7 @@ function labOn(): boolean {
   return (globalThis as { __QUEVLA_CONFIG__?: { mapLab?: unknown } }).__QUEVLA_CONFIG__?.mapLab === true;
 }
 
-export default function MapLab() {
+export default function MapLabScreen() {
   if (!labOn()) return <Redirect href="/" />;
   return (
     <Suspense

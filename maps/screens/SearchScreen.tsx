@@ -21,7 +21,7 @@ type Params = { later?: string; day?: string };
  * "/search": the first step of a ride request. The pickup starts as the
  * phone's place; once both places are set the confirmation opens with them.
  */
-export default function Search() {
+export default function SearchScreen() {
   const { later, day } = useLocalSearchParams<Params>();
   const router = useRouter();
   const { t, lang, complete } = useI18n();

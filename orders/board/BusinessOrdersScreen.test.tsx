@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
 import { queryWrapper } from '@/core/testing/query';
-import { BusinessOrders } from '@/orders/board/BusinessOrdersScreen';
+import { BusinessOrdersScreen } from '@/orders/board/BusinessOrdersScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
 
 let mockWidth = 390;
@@ -84,7 +84,7 @@ async function show() {
   const tree = () => (
     <SafeAreaProvider initialMetrics={metrics}>
       <Query>
-        <BusinessOrders />
+        <BusinessOrdersScreen />
       </Query>
     </SafeAreaProvider>
   );

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { businessOnly } from '@/business/businessOnly';
 import { useBusiness } from '@/business/BusinessProvider';
 import { BizPage, EmptyBox, GroupTitle, Panel } from '@/business/pagekit';
 import { useShop } from '@/business/ShopProvider';
@@ -33,7 +34,7 @@ function Waiting({ label }: { label: string }) {
 }
 
 /** The business's orders: the open ones as a board with quick actions, the rest as a history by day. */
-export function BusinessOrders() {
+export function BusinessOrdersScreen() {
   const { t, lang } = useI18n();
   const router = useRouter();
   const { business } = useBusiness();
@@ -120,3 +121,5 @@ export function BusinessOrders() {
 const styles = StyleSheet.create({
   waiting: { paddingVertical: 28, alignItems: 'center' },
 });
+
+export default businessOnly(BusinessOrdersScreen);

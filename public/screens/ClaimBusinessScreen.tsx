@@ -40,7 +40,7 @@ function Notice({ icon, title, body, action, testID }: { icon: 'link-outline' | 
   );
 }
 
-export default function ClaimBusiness() {
+export default function ClaimBusinessScreen() {
   const { t } = useI18n();
   const params = useLocalSearchParams<{ code?: string | string[] }>();
   const raw = Array.isArray(params.code) ? params.code[0] : params.code;

@@ -5,7 +5,7 @@ import type { NearbyDriver } from '@/core/api/types/rides';
 import { AppError } from '@/core/errors';
 import { pasteInto } from '@/core/testing/paste';
 import '@/core/testing/query';
-import { ChooseDriver } from '@/rides/choose/ChooseDriverScreen';
+import { ChooseDriverScreen } from '@/rides/choose/ChooseDriverScreen';
 import { testRouter } from '@/core/testing/router';
 
 const mockNearby = jest.fn();
@@ -57,7 +57,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  renderScreen(<ChooseDriver />);
+  renderScreen(<ChooseDriverScreen />);
   await act(async () => {});
 }
 
@@ -94,7 +94,7 @@ describe('the list of drivers', () => {
     let arrive!: (at: typeof HERE) => void;
     mockFindMe.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
     mockNearby.mockResolvedValueOnce([driver('far')]).mockResolvedValueOnce([driver('near')]);
-    renderScreen(<ChooseDriver />);
+    renderScreen(<ChooseDriverScreen />);
     await act(async () => {
       jest.advanceTimersByTime(6_000);
     });
@@ -175,7 +175,7 @@ describe('joining by code', () => {
     jest.useFakeTimers();
     mockCheck.mockResolvedValue('Pedro Santos');
     mockJoin.mockResolvedValue('Pedro Santos');
-    renderScreen(<ChooseDriver />);
+    renderScreen(<ChooseDriverScreen />);
     await act(async () => {});
     const field = screen.getByTestId('codigo-driver');
     pasteInto(field, 'abcd efgh-ijkl');
@@ -200,7 +200,7 @@ describe('joining by code', () => {
   it('says a code is unknown once its check answers no name', async () => {
     jest.useFakeTimers();
     mockCheck.mockResolvedValue(null);
-    renderScreen(<ChooseDriver />);
+    renderScreen(<ChooseDriverScreen />);
     await act(async () => {});
     fireEvent.changeText(screen.getByTestId('codigo-driver'), 'NOBODY');
     await act(async () => jest.advanceTimersByTime(400));

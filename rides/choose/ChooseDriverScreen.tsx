@@ -20,7 +20,7 @@ import { colors, radius } from '@/ui/tokens';
 import { EmptyState, Loading } from '@/ui/widgets';
 
 /** Lists the drivers around the rider to pick one as the own driver, or joins one by code. */
-export function ChooseDriver() {
+export function ChooseDriverScreen() {
   const { t } = useI18n();
   const { country } = useAuth();
   const drivers = useNearbyDrivers(closeToHome);
@@ -126,3 +126,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.infoSoft,
   },
 });
+
+export default ChooseDriverScreen;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/accounts/testSupport';
 import type { OwnDriver } from '@/core/api/types/riderHome';
-import { InviteFriends } from '@/rides/invite/InviteFriendsScreen';
+import { InviteFriendsScreen } from '@/rides/invite/InviteFriendsScreen';
 
 let mockOwner: OwnDriver | null | undefined;
 const mockConfig = { riderWebUrl: 'https://ride.example.com', appName: 'Korvat Ride' };
@@ -20,16 +20,16 @@ beforeEach(() => {
   mockConfig.riderWebUrl = 'https://ride.example.com';
 });
 
-describe('InviteFriends', () => {
+describe('InviteFriendsScreen', () => {
   it('waits for the own driver to be known', () => {
     mockOwner = undefined;
-    renderScreen(<InviteFriends />);
+    renderScreen(<InviteFriendsScreen />);
     expect(screen.getByTestId('invitar-cargando')).toBeTruthy();
   });
 
   it("shares the join link with the driver's code, encoded, from either button", () => {
     mockOwner = driver('CAR LOS');
-    renderScreen(<InviteFriends />);
+    renderScreen(<InviteFriendsScreen />);
     expect(screen.getByTestId('invitar-ayuda')).toHaveTextContent(/sign up with Carlos M\. as their driver/);
     expect(screen.getByTestId('invitar-link')).toHaveTextContent('https://ride.example.com/join?code=CAR%20LOS');
     fireEvent.press(screen.getByTestId('invitar-compartir'));
@@ -43,7 +43,7 @@ describe('InviteFriends', () => {
     ['whose driver has no code', driver(null)],
   ])('shares the bare web address for a rider %s', (_label, owner) => {
     mockOwner = owner;
-    renderScreen(<InviteFriends />);
+    renderScreen(<InviteFriendsScreen />);
     expect(screen.getByTestId('invitar-ayuda')).toHaveTextContent(/Share the app link with your friends and family\./);
     expect(screen.getByTestId('invitar-link')).toHaveTextContent('https://ride.example.com');
   });
@@ -51,7 +51,7 @@ describe('InviteFriends', () => {
   it('says the link is not ready without a web address, with nothing to share', () => {
     mockOwner = driver('CARLOS');
     mockConfig.riderWebUrl = '';
-    renderScreen(<InviteFriends />);
+    renderScreen(<InviteFriendsScreen />);
     expect(screen.getByTestId('invitar-sin-enlace')).toBeTruthy();
     expect(screen.queryByTestId('invitar-compartir')).toBeNull();
   });

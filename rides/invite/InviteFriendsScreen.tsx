@@ -14,7 +14,7 @@ import { Muted, Strong } from '@/ui/text';
 import { Banner, Loading } from '@/ui/widgets';
 
 /** The link to the rider app to share with friends, carrying the own driver's code when there is one. */
-export function InviteFriends() {
+export function InviteFriendsScreen() {
   const { t } = useI18n();
   const { owner } = useRiderHome();
   if (owner === undefined) return <Loading testID="invitar-cargando" />;
@@ -60,3 +60,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1, minWidth: 0, gap: 2 },
 });
+
+export default InviteFriendsScreen;

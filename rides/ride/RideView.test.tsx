@@ -7,7 +7,7 @@ import { eqOf, FakeClient, withFakeLiveClock, type Query } from '@/core/live/tes
 import { confirmDialog, notify } from '@/ui/dialogs';
 import type { RideMapProps } from '@/maps/RideMap';
 import { renderWithApp } from '@/rides/ride/testSupport';
-import RideScreen from '@/rides/ride/RideView';
+import RideView from '@/rides/ride/RideView';
 import { colors } from '@/ui/tokens';
 import { testRouter } from '@/core/testing/router';
 
@@ -86,7 +86,7 @@ beforeEach(() => {
 });
 
 async function show() {
-  const view = renderWithApp(<RideScreen />);
+  const view = renderWithApp(<RideView />);
   await flush();
   return view;
 }
@@ -102,7 +102,7 @@ async function moveTo(patch: Partial<Ride>) {
 const checks = () => mockClient.calls.filter((c) => c.name === 'check_ride').length;
 const lastMap = () => mockMaps[mockMaps.length - 1];
 
-describe('RideScreen: reading the ride', () => {
+describe('RideView: reading the ride', () => {
   it('a failed first read shows its text with a retry that reads again', async () => {
     rideReads = 'fail';
     await show();
@@ -125,7 +125,7 @@ describe('RideScreen: reading the ride', () => {
   });
 });
 
-describe('RideScreen: following the ride', () => {
+describe('RideView: following the ride', () => {
   it('pokes the backend every 15 s only while requested, then follows the driver to the end', async () => {
     const { unmount } = await show();
     expect(screen.getByText('Ride #42')).toBeTruthy();
@@ -193,7 +193,7 @@ describe('RideScreen: following the ride', () => {
   });
 });
 
-describe('RideScreen: cancelling', () => {
+describe('RideView: cancelling', () => {
   it('asks first; no keeps the ride, yes cancels it without a reason', async () => {
     await show();
     mockConfirm.mockResolvedValueOnce(false);
@@ -222,7 +222,7 @@ describe('RideScreen: cancelling', () => {
   });
 });
 
-describe('RideScreen: what the ride carries', () => {
+describe('RideView: what the ride carries', () => {
   it("shows the ride's options as blue pills of their own, in their order", async () => {
     ride = { ...base, options: ['luggage', 'pet', 'x'] } as unknown as Ride;
     await show();

@@ -37,7 +37,7 @@ export type DeliveryView = (props: {
   cancelling: boolean;
 }) => React.ReactNode;
 
-export default function RideScreen({ deliveryView: DeliveryDetail }: { deliveryView?: DeliveryView } = {}) {
+export default function RideView({ deliveryView: DeliveryDetail }: { deliveryView?: DeliveryView } = {}) {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const rideId = typeof id === 'string' ? id : '';
   const { t } = useI18n();

@@ -10,7 +10,7 @@ import { Button } from '@/ui/Button';
 import { EmptyState, Loading } from '@/ui/widgets';
 
 /** The chat of one ride: writable while the ride is under way, read-only before and after. */
-export default function Chat() {
+export default function ChatScreen() {
   const { t } = useI18n();
   const { id } = useLocalSearchParams<{ id?: string }>();
   const rideId = typeof id === 'string' ? id : '';

@@ -15,7 +15,7 @@ function one(value: string | string[] | undefined): string | undefined {
  * "/confirm": prices the searched route and asks for the ride. Places that do
  * not parse to coordinates send the rider back to the search.
  */
-export default function Confirm() {
+export default function ConfirmScreen() {
   const params = useLocalSearchParams<Params>();
   const router = useRouter();
   const pickupText = one(params.pickup);

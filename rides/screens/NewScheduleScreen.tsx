@@ -52,7 +52,7 @@ const NOTES_MAX = 300;
 type Busy = 'pricing' | 'sending' | null;
 
 /** "/schedule/new": a weekly plan of trips for the rider's own driver, priced leg by leg and sent. */
-export default function NewSchedule() {
+export default function NewScheduleScreen() {
   const router = useRouter();
   const { t, lang } = useI18n();
   const { settings } = useSettings();

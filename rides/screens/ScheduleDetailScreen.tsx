@@ -19,7 +19,7 @@ import { Banner, EmptyState, Loading } from '@/ui/widgets';
 type Action = 'pause' | 'resume' | 'cancel';
 
 /** "/schedule/[id]": one of the rider's weekly schedules, with its actions and coming dates. */
-export default function ScheduleDetail() {
+export default function ScheduleDetailScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const router = useRouter();
   const { t } = useI18n();

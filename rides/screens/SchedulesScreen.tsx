@@ -15,7 +15,7 @@ import { Muted } from '@/ui/text';
 import { Banner, EmptyState, Loading } from '@/ui/widgets';
 
 /** "/schedules": the rider's calendar of trips, the two ways to plan, and the weekly schedules. */
-export default function Schedules() {
+export default function SchedulesScreen() {
   const router = useRouter();
   const { t } = useI18n();
   const { session } = useAuth();

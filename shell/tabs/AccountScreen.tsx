@@ -1,8 +1,8 @@
-import BusinessScreen from '@/business/screens/BusinessAccountScreen';
+import BusinessAccountScreen from '@/business/screens/BusinessAccountScreen';
 import { isBusinessApp } from '@/core/appMode';
 import { RiderAccount } from '@/rides/account/RiderAccount';
 
 /** The account tab: the business app's own screen, else the rider's. */
-export default function AccountTab() {
-  return isBusinessApp() ? <BusinessScreen /> : <RiderAccount />;
+export default function AccountScreen() {
+  return isBusinessApp() ? <BusinessAccountScreen /> : <RiderAccount />;
 }

@@ -1,4 +1,0 @@
-import { businessOnly } from '@/business/businessOnly';
-import { BusinessCalendar } from '@/business/calendar/BusinessCalendarScreen';
-
-export default businessOnly(BusinessCalendar);

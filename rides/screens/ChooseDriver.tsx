@@ -1,3 +1,0 @@
-import { ChooseDriver } from '@/rides/choose/ChooseDriverScreen';
-
-export default ChooseDriver;
