@@ -1,4 +1,4 @@
-// Used by AppLayout, Look, PhotoGate, ProductScreen and ProfileCard.
+// Used by AppLayout, LookScreen, PhotoGate, ProductScreen and ProfileCard.
 import { defineFamily } from '@/i18n/family';
 
 export const photo = defineFamily(

@@ -1,4 +1,4 @@
-// Used by BusinessData, BusinessQr, BusinessResults, CategoriesScreen, ChooseDriver, ClaimBusiness, Contact, and 37 more.
+// Used by BusinessDataScreen, BusinessQrScreen, BusinessResultsScreen, CategoriesScreen, ChooseDriverScreen, ClaimBusinessScreen, ContactEditScreen, and 37 more.
 import { defineFamily } from '@/i18n/family';
 
 export const errors = defineFamily(
