@@ -1,1 +1,1 @@
-export { default } from '@/maps/screens/MapLab';
+export { default } from '@/maps/screens/MapLabScreen';

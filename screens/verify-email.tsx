@@ -1,1 +1,1 @@
-export { default } from '@/accounts/screens/VerifyEmail';
+export { default } from '@/accounts/verify/VerifyEmailScreen';

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 // Every route file of both apps, in the router's key order.
@@ -87,5 +87,16 @@ describe('route table', () => {
   it('keeps every route file a thin re-export from a subsystem folder', () => {
     const fat = found.filter(({ file }) => !/^export \{ [\w, ]+ \} from '@\/(shell|core|accounts|maps|rides|money|notify|business|orders|inventory|public)\/[\w/]+';\n$/.test(readFileSync(file, 'utf8')));
     expect(fat.map((f) => f.key)).toEqual([]);
+  });
+
+  it('sends every page route straight to a module named after its screen, which is no re-export itself', () => {
+    const pages = found.filter(({ key }) => !/(^|\/)(_layout|\+native-intent)$/.test(key));
+    const astray = pages.flatMap(({ file, key }) => {
+      const target = /from '@\/([\w/]+)'/.exec(readFileSync(file, 'utf8'))?.[1] ?? '';
+      const source = ['.tsx', '.ts'].map((ext) => join(__dirname, '..', target + ext)).find((path) => existsSync(path));
+      if (!/Screen$/.test(target) || !source) return [`${key} -> ${target}`];
+      return /^export (\{[^}]*\}|\*) from /m.test(readFileSync(source, 'utf8')) ? [`${key} -> ${target} (a re-export)`] : [];
+    });
+    expect(astray).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { codeFromQr } from '@/accounts/signup/inviteCode';
 
 /** The scanner route, the same on every platform: it takes no props. */
-export type ScanScreen = () => React.JSX.Element;
+export type ScanScreenType = () => React.JSX.Element;
 
 /**
  * Takes scanned texts: the first that holds a code returns to the sign-up

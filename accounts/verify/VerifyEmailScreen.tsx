@@ -38,3 +38,5 @@ const styles = StyleSheet.create({
   top: { alignItems: 'flex-end', marginBottom: 16 },
   panel: { marginTop: 18, marginBottom: 12 },
 });
+
+export default VerifyEmailScreen;

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useBusiness } from '@/business/BusinessProvider';
 import { ContactPicker, RecentContacts } from '@/business/contacts/ContactPickers';
 import { useContacts } from '@/business/contacts/useContacts';
-import { BusinessContacts } from '@/business/screens/Contacts';
+import { ContactsScreen } from '@/business/screens/ContactsScreen';
 import type { BusinessContact } from '@/core/api/types/business';
 import { refocus } from '@/core/testing/focus';
 import { testRouter } from '@/core/testing/router';
@@ -104,14 +104,14 @@ describe('ContactPicker', () => {
   });
 });
 
-describe('BusinessContacts', () => {
+describe('ContactsScreen', () => {
   it('shows a spinner, then the empty box with its add button, and only the short text for a search without results', () => {
-    const view = show(<BusinessContacts />);
+    const view = show(<ContactsScreen />);
     expect(screen.getByTestId('clientes-cargando')).toBeTruthy();
     rows = [];
     view.rerender(
       <SafeAreaProvider initialMetrics={METRICS}>
-        <BusinessContacts />
+        <ContactsScreen />
       </SafeAreaProvider>,
     );
     expect(screen.getByText('No saved customers yet.')).toBeTruthy();
@@ -124,7 +124,7 @@ describe('BusinessContacts', () => {
 
   it('opens a contact, sends to one, and loads again each time it gains focus after the first', () => {
     rows = [contact(1, { address: 'Av. Duarte 18', lat: null, lng: null, uses: 1, last_used_at: '2026-12-30T15:00:00Z' }), contact(2, { address: null })];
-    show(<BusinessContacts />);
+    show(<ContactsScreen />);
     expect(screen.getByTestId('cliente-c1')).toHaveTextContent('Av. Duarte 18', { exact: false });
     expect(screen.getByTestId('cliente-c1')).toHaveTextContent('1 shipment · last on', { exact: false });
     expect(screen.getByTestId('cliente-c2')).toHaveTextContent('Address missing', { exact: false });
@@ -140,7 +140,7 @@ describe('BusinessContacts', () => {
   it('speaks of patients for a medical business', () => {
     (useBusiness as jest.Mock).mockReturnValue({ business: { kind: 'medical' } });
     rows = [];
-    show(<BusinessContacts />);
+    show(<ContactsScreen />);
     expect(screen.getByText('My patients')).toBeTruthy();
   });
 });

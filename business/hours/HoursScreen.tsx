@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { businessOnly } from '@/business/businessOnly';
 import { DayRow } from '@/business/hours/DayRow';
 import { copyMonday, startingWeek, switchDay, weekProblem } from '@/business/hours/hoursEditor';
 import { Panel, SwitchRow } from '@/business/pagekit';
@@ -185,3 +186,5 @@ const styles = StyleSheet.create({
   preview: { gap: 8, padding: 16, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.line, backgroundColor: colors.card },
   previewTitle: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6, color: colors.muted },
 });
+
+export default businessOnly(HoursScreen);

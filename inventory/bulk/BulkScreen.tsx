@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { businessOnly } from '@/business/businessOnly';
 import { useBusiness } from '@/business/BusinessProvider';
 import { categoriesToSync, productCategoryChoices } from '@/business/categories';
 import { EmptyBox, Panel, Stat, StatRow } from '@/business/pagekit';
@@ -225,3 +226,5 @@ const styles = StyleSheet.create({
   total: { fontSize: font.tiny, color: colors.muted },
   note: { fontSize: font.small, color: colors.ink2 },
 });
+
+export default businessOnly(BulkScreen);

@@ -1,5 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
+import { businessOnly } from '@/business/businessOnly';
 import { SwitchRow } from '@/business/pagekit';
 import { moneyCurrency } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
@@ -209,3 +210,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   grow: { flexGrow: 1, flexBasis: 160 },
 });
+
+export default businessOnly(ProductScreen);

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { businessOnly } from '@/business/businessOnly';
 import { Screen } from '@/ui/LayoutKit';
 import { Banner } from '@/ui/widgets';
 import { ColumnsStep } from './ColumnsStep';
@@ -27,3 +28,5 @@ export function ImportScreen() {
 const styles = StyleSheet.create({
   column: { gap: 12 },
 });
+
+export default businessOnly(ImportScreen);

@@ -1,3 +1,4 @@
+import { businessOnly } from '@/business/businessOnly';
 import Ionicons from '@/ui/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
@@ -236,3 +237,5 @@ const styles = StyleSheet.create({
   main: { flex: 1, minWidth: 0 },
   name: { fontSize: font.body, fontWeight: '600', color: colors.ink },
 });
+
+export default businessOnly(LabelsScreen);

@@ -1,3 +1,4 @@
+import { businessOnly } from '@/business/businessOnly';
 import Ionicons from '@/ui/Ionicons';
 import { useInfiniteQuery, useMutation } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
@@ -137,3 +138,5 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: font.body, fontWeight: '800', color: colors.ink, textAlign: 'center' },
   emptyBody: { fontSize: font.small, color: colors.muted, textAlign: 'center' },
 });
+
+export default businessOnly(MovementsScreen);

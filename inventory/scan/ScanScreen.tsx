@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { businessOnly } from '@/business/businessOnly';
 import { Panel } from '@/business/pagekit';
 import { invErrorText } from '@/business/stockWidgets';
 import { invFind, invMoveMany } from '@/core/api/inventory';
@@ -278,3 +279,5 @@ const styles = StyleSheet.create({
   flash: { fontSize: font.body, lineHeight: 22, fontWeight: '700' },
   total: { fontSize: font.small, fontWeight: '700', color: colors.ink, paddingTop: 8 },
 });
+
+export default businessOnly(ScanScreen);

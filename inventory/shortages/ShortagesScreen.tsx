@@ -1,3 +1,4 @@
+import { businessOnly } from '@/business/businessOnly';
 import Ionicons from '@/ui/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
@@ -293,3 +294,5 @@ const styles = StyleSheet.create({
   qty: { fontSize: font.h3, lineHeight: 24, fontWeight: '800', color: colors.ink, fontVariant: ['tabular-nums'] },
   tbd: { fontSize: font.small, fontWeight: '700', color: colors.warning, textAlign: 'right' },
 });
+
+export default businessOnly(ShortagesScreen);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { businessOnly } from '@/business/businessOnly';
 import { useBusiness } from '@/business/BusinessProvider';
 import { Panel, SwitchRow } from '@/business/pagekit';
 import { invErrorText } from '@/business/stockWidgets';
@@ -122,3 +123,5 @@ const styles = StyleSheet.create({
   body: { fontSize: font.body, lineHeight: 22, color: colors.ink },
   warn: { fontSize: font.small, lineHeight: 20, color: colors.warning, fontWeight: '600' },
 });
+
+export default businessOnly(ToolsScreen);

@@ -3,6 +3,7 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { businessOnly } from '@/business/businessOnly';
 import { BizPage, Columns, EmptyBox, useWide } from '@/business/pagekit';
 import { useShop } from '@/business/ShopProvider';
 import type { OrderAction, ShopOrder } from '@/core/api/types/orders';
@@ -183,3 +184,5 @@ export function OrderDetailScreen() {
 const styles = StyleSheet.create({
   actions: { gap: 10 },
 });
+
+export default businessOnly(OrderDetailScreen);

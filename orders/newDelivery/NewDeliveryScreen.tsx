@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { businessOnly } from '@/business/businessOnly';
 import { canRequest } from '@/business/BusinessProvider';
 import { BizPage, Columns, Panel, useWide } from '@/business/pagekit';
 import { SetupChecklist } from '@/business/SetupChecklist';
@@ -173,3 +174,5 @@ const styles = StyleSheet.create({
   toll: { gap: 4 },
   wideSubmit: { marginTop: 12 },
 });
+
+export default businessOnly(NewDeliveryScreen);

@@ -1,3 +1,4 @@
+import { businessOnly } from '@/business/businessOnly';
 import Ionicons from '@/ui/Ionicons';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
@@ -183,3 +184,5 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: radius.md, backgroundColor: colors.chip },
   noteText: { flex: 1, gap: 6 },
 });
+
+export default businessOnly(ShippingScreen);

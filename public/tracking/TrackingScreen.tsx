@@ -186,3 +186,5 @@ const styles = StyleSheet.create({
   stepDone: { color: colors.ink, fontWeight: '600' },
   stepTime: { fontSize: 11.5, color: colors.muted },
 });
+
+export default TrackingScreen;

@@ -1,1 +1,1 @@
-export { default } from '@/inventory/screens/AddProducts';
+export { default } from '@/inventory/bulk/BulkScreen';

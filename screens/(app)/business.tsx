@@ -1,1 +1,1 @@
-export { default } from '@/business/screens/BusinessData';
+export { default } from '@/business/screens/BusinessDataScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/inventory/screens/Categories';
+export { default } from '@/inventory/screens/CategoriesScreen';

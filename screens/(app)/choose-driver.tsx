@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/ChooseDriver';
+export { default } from '@/rides/choose/ChooseDriverScreen';

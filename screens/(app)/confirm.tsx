@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/Confirm';
+export { default } from '@/rides/screens/ConfirmScreen';

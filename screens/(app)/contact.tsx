@@ -1,1 +1,1 @@
-export { default } from '@/business/screens/Contact';
+export { default } from '@/business/screens/ContactEditScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/orders/screens/Envio';
+export { default } from '@/orders/shipping/ShippingScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/business/screens/Hours';
+export { default } from '@/business/hours/HoursScreen';

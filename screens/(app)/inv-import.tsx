@@ -1,1 +1,1 @@
-export { default } from '@/inventory/screens/Import';
+export { default } from '@/inventory/import/ImportScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/inventory/screens/Labels';
+export { default } from '@/inventory/labels/LabelsScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/inventory/screens/Moves';
+export { default } from '@/inventory/moves/MovementsScreen';

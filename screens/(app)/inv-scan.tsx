@@ -1,1 +1,1 @@
-export { default } from '@/inventory/screens/Scan';
+export { default } from '@/inventory/scan/ScanScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/inventory/screens/Shortages';
+export { default } from '@/inventory/shortages/ShortagesScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/inventory/screens/Tools';
+export { default } from '@/inventory/tools/ToolsScreen';

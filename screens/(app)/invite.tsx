@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/InviteFriends';
+export { default } from '@/rides/invite/InviteFriendsScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/business/screens/Look';
+export { default } from '@/business/screens/LookScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/orders/screens/NewDelivery';
+export { default } from '@/orders/newDelivery/NewDeliveryScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/inventory/screens/Product';
+export { default } from '@/inventory/editor/ProductScreen';

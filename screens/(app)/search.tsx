@@ -1,1 +1,1 @@
-export { default } from '@/maps/screens/Search';
+export { default } from '@/maps/screens/SearchScreen';

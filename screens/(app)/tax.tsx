@@ -1,1 +1,1 @@
-export { default } from '@/business/screens/Tax';
+export { default } from '@/business/screens/TaxScreen';

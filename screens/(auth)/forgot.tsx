@@ -1,1 +1,1 @@
-export { default } from '@/accounts/screens/Forgot';
+export { default } from '@/accounts/screens/ForgotScreen';

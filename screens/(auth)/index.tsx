@@ -1,1 +1,1 @@
-export { default } from '@/accounts/screens/Welcome';
+export { default } from '@/accounts/screens/WelcomeScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/accounts/screens/Join';
+export { default } from '@/accounts/screens/JoinScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/accounts/screens/Scan';
+export { default } from '@/accounts/screens/ScanScreen';

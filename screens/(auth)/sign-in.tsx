@@ -1,1 +1,1 @@
-export { default } from '@/accounts/screens/SignIn';
+export { default } from '@/accounts/screens/SignInScreen';

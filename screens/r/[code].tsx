@@ -1,1 +1,1 @@
-export { default } from '@/public/screens/ClaimBusiness';
+export { default } from '@/public/screens/ClaimBusinessScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/public/screens/Tracking';
+export { default } from '@/public/tracking/TrackingScreen';

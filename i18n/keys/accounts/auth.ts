@@ -1,4 +1,4 @@
-// Used by AccountSection, BusinessSignUp, BusinessWelcome, ClaimBusiness, ClaimForm, CrystalPages, ForgotPasswordForm, and 11 more.
+// Used by AccountSection, BusinessSignUp, BusinessWelcome, ClaimBusinessScreen, ClaimForm, CrystalPages, ForgotPasswordForm, and 11 more.
 import { defineFamily } from '@/i18n/family';
 
 export const auth = defineFamily(

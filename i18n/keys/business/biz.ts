@@ -1,4 +1,4 @@
-// Used by AppLayout, BusinessAccount, BusinessCalendar, BusinessCard, BusinessData, BusinessHome, BusinessOrders, and 40 more.
+// Used by AppLayout, BusinessAccountScreen, BusinessCalendarScreen, BusinessCard, BusinessDataScreen, BusinessHomeScreen, BusinessOrdersScreen, and 40 more.
 import { defineFamily } from '@/i18n/family';
 
 export const biz = defineFamily(

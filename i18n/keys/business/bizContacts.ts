@@ -1,4 +1,4 @@
-// Used by AppLayout, Contact, ContactPickers, ContactRow, Contacts, accountMenu and people.
+// Used by AppLayout, ContactEditScreen, ContactPickers, ContactRow, ContactsScreen, accountMenu and people.
 import { defineFamily } from '@/i18n/family';
 
 export const bizContacts = defineFamily(

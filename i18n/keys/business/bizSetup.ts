@@ -1,4 +1,4 @@
-// Used by BusinessOrders, BusinessSignUp, MenuInventory, SetupChecklist, StoreProgress, quickTiles, stepTexts and useInventoryActions.
+// Used by BusinessOrdersScreen, BusinessSignUp, MenuInventory, SetupChecklist, StoreProgress, quickTiles, stepTexts and useInventoryActions.
 import { defineFamily } from '@/i18n/family';
 
 export const bizSetup = defineFamily(

@@ -1,4 +1,4 @@
-// Used by Contact, FormSteps, QuickSendPanel and people.
+// Used by ContactEditScreen, FormSteps, QuickSendPanel and people.
 import { defineFamily } from '@/i18n/family';
 
 export const clin = defineFamily(

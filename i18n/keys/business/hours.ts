@@ -1,4 +1,4 @@
-// Used by AppLayout, BusinessAccount, DayRow, HoursScreen, accountMenu, quickTiles and shopHours.
+// Used by AppLayout, BusinessAccountScreen, DayRow, HoursScreen, accountMenu, quickTiles and shopHours.
 import { defineFamily } from '@/i18n/family';
 
 export const hours = defineFamily(

@@ -1,4 +1,4 @@
-// Used by AppLayout, Look and accountMenu.
+// Used by AppLayout, LookScreen and accountMenu.
 import { defineFamily } from '@/i18n/family';
 
 export const look = defineFamily(

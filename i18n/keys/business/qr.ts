@@ -1,4 +1,4 @@
-// Used by BusinessQr, InventoryTable and MenuInventory.
+// Used by BusinessQrScreen, InventoryTable and MenuInventory.
 import { defineFamily } from '@/i18n/family';
 
 export const qr = defineFamily(

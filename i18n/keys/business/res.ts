@@ -1,4 +1,4 @@
-// Used by BusinessResults and ResultsParts.
+// Used by BusinessResultsScreen and ResultsParts.
 import { defineFamily } from '@/i18n/family';
 
 export const res = defineFamily(

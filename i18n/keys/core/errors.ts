@@ -1,4 +1,4 @@
-// Used by BusinessData, BusinessQr, BusinessResults, CategoriesScreen, ChooseDriver, Contact, ForgotPasswordForm, and 35 more.
+// Used by BusinessDataScreen, BusinessQrScreen, BusinessResultsScreen, CategoriesScreen, ChooseDriverScreen, ContactEditScreen, ForgotPasswordForm, and 35 more.
 import { defineFamily } from '@/i18n/family';
 
 export const errors = defineFamily(

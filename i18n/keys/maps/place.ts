@@ -1,4 +1,4 @@
-// Used by AddressField and PickPlace.
+// Used by AddressField and PickPlaceView.
 import { defineFamily } from '@/i18n/family';
 
 export const place = defineFamily(

@@ -1,4 +1,4 @@
-// Used by AppLayout, MapLabScenes, PickPlace, Search and SuggestionRows.
+// Used by AppLayout, MapLabScenes, PickPlaceView, SearchScreen and SuggestionRows.
 import { defineFamily } from '@/i18n/family';
 
 export const search = defineFamily(

@@ -1,4 +1,4 @@
-// Used by AppLayout, BusinessOrders, CartLayer, OrderPanels, OrderParts, ResultsParts, StateList, and 5 more.
+// Used by AppLayout, BusinessOrdersScreen, CartLayer, OrderPanels, OrderParts, ResultsParts, StateList, and 5 more.
 import { defineFamily } from '@/i18n/family';
 
 export const tax = defineFamily(

@@ -1,4 +1,4 @@
-// Used by FormSteps, RideScreen, ShipmentDetail and ShipmentPanels.
+// Used by FormSteps, RideView, ShipmentDetail and ShipmentPanels.
 import { defineFamily } from '@/i18n/family';
 
 export const delivery = defineFamily(

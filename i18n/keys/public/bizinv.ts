@@ -1,4 +1,4 @@
-// Used by BusinessSignUp, ClaimBusiness, ClaimForm, KindPickers, claimRules and texts.
+// Used by BusinessSignUp, ClaimBusinessScreen, ClaimForm, KindPickers, claimRules and texts.
 import { defineFamily } from '@/i18n/family';
 
 export const bizinv = defineFamily(

@@ -1,4 +1,4 @@
-// Used by AppLayout, ChooseDriver, CodeBox, DriverChoice and chooseRules.
+// Used by AppLayout, ChooseDriverScreen, CodeBox, DriverChoice and chooseRules.
 import { defineFamily } from '@/i18n/family';
 
 export const choose = defineFamily(

@@ -1,4 +1,4 @@
-// Used by AppLayout, ConfirmRequest, FormSteps, HomeSheet, NewDeliveryScreen, NewSchedule, PaymentSection, and 4 more.
+// Used by AppLayout, ConfirmRequest, FormSteps, HomeSheet, NewDeliveryScreen, NewScheduleScreen, PaymentSection, and 4 more.
 import { defineFamily } from '@/i18n/family';
 
 export const confirm = defineFamily(

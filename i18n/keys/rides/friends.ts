@@ -1,4 +1,4 @@
-// Used by AppLayout, HomeRideList, InviteFriends and RiderAccount.
+// Used by AppLayout, HomeRideList, InviteFriendsScreen and RiderAccount.
 import { defineFamily } from '@/i18n/family';
 
 export const friends = defineFamily(

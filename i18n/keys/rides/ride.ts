@@ -1,4 +1,4 @@
-// Used by Completed, PriceLine, RatingBlock, RideScreen, RideSheet, ShipmentDetail, ShipmentPanels and rideScreenRules.
+// Used by Completed, PriceLine, RatingBlock, RideSheet, RideView, ShipmentDetail, ShipmentPanels and rideScreenRules.
 import { defineFamily } from '@/i18n/family';
 
 export const ride = defineFamily(

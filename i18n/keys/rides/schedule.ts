@@ -1,4 +1,4 @@
-// Used by AppLayout, HomeRideList, NewSchedule, PickPlace, PlanDays, PlanEditor, PricedCard, and 7 more.
+// Used by AppLayout, HomeRideList, NewScheduleScreen, PickPlaceView, PlanDays, PlanEditor, PricedCard, and 7 more.
 import { defineFamily } from '@/i18n/family';
 
 export const schedule = defineFamily(

@@ -1,1 +1,1 @@
-export { default } from '@/shell/tabs/AccountTab';
+export { default } from '@/shell/tabs/AccountScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/shell/tabs/ActivityTab';
+export { default } from '@/shell/tabs/ActivityScreen';

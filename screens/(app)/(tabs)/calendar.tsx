@@ -1,1 +1,1 @@
-export { default } from '@/business/screens/Calendar';
+export { default } from '@/business/calendar/BusinessCalendarScreen';

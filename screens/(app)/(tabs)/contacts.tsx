@@ -1,1 +1,1 @@
-export { default } from '@/business/screens/Contacts';
+export { default } from '@/business/screens/ContactsScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/shell/tabs/HomeTab';
+export { default } from '@/shell/tabs/HomeScreen';

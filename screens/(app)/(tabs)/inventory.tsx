@@ -1,1 +1,1 @@
-export { default } from '@/inventory/screens/Inventory';
+export { default } from '@/inventory/BusinessInventoryScreen';

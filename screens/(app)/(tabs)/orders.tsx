@@ -1,1 +1,1 @@
-export { default } from '@/orders/screens/Orders';
+export { default } from '@/orders/board/BusinessOrdersScreen';

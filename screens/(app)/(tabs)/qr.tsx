@@ -1,1 +1,1 @@
-export { default } from '@/business/screens/Qr';
+export { default } from '@/business/qr/BusinessQrScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/business/screens/Results';
+export { default } from '@/business/results/BusinessResultsScreen';

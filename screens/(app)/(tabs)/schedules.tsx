@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/Schedules';
+export { default } from '@/rides/screens/SchedulesScreen';

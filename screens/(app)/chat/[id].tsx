@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/Chat';
+export { default } from '@/rides/screens/ChatScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/DriverProfile';
+export { default } from '@/rides/screens/DriverProfileScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/orders/screens/Order';
+export { default } from '@/orders/detail/OrderDetailScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/orders/screens/Ride';
+export { default } from '@/shell/RideScreen';

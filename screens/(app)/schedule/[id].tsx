@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/ScheduleDetail';
+export { default } from '@/rides/screens/ScheduleDetailScreen';

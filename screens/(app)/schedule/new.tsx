@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/NewSchedule';
+export { default } from '@/rides/screens/NewScheduleScreen';

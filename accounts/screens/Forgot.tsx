@@ -1,8 +1,0 @@
-import { CrystalForgot } from '@/accounts/signin/CrystalPages';
-import { authPageProps } from '@/accounts/signin/pageProps';
-import { useI18n } from '@/core/i18n';
-
-export default function Forgot() {
-  const { t } = useI18n();
-  return <CrystalForgot {...authPageProps(t)} />;
-}

@@ -1,5 +1,0 @@
-import { VerifyEmailScreen } from '@/accounts/verify/VerifyEmailScreen';
-
-export default function VerifyEmail() {
-  return <VerifyEmailScreen />;
-}

@@ -1,4 +1,0 @@
-import { businessOnly } from '@/business/businessOnly';
-import { BusinessQr } from '@/business/qr/BusinessQr';
-
-export default businessOnly(BusinessQr);

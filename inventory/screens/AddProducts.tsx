@@ -1,4 +1,0 @@
-import { businessOnly } from '@/business/businessOnly';
-import { BulkScreen } from '@/inventory/bulk/BulkScreen';
-
-export default businessOnly(BulkScreen);

@@ -1,4 +1,0 @@
-import { businessOnly } from '@/business/businessOnly';
-import { ImportScreen } from '@/inventory/import/ImportScreen';
-
-export default businessOnly(ImportScreen);

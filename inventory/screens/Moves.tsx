@@ -1,4 +1,0 @@
-import { businessOnly } from '@/business/businessOnly';
-import { MovementsScreen } from '@/inventory/moves/MovementsScreen';
-
-export default businessOnly(MovementsScreen);

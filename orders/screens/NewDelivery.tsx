@@ -1,4 +1,0 @@
-import { businessOnly } from '@/business/businessOnly';
-import { NewDeliveryScreen } from '@/orders/newDelivery/NewDeliveryScreen';
-
-export default businessOnly(NewDeliveryScreen);

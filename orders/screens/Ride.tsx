@@ -1,8 +1,0 @@
-import { isBusinessApp } from '@/core/appMode';
-import { ShipmentDetail } from '@/orders/shipment/ShipmentDetail';
-import RideScreen from '@/rides/screens/RideScreen';
-
-// The business app shows its deliveries on the shipment detail; rides stay the ride screen's.
-export default function Ride() {
-  return <RideScreen deliveryView={isBusinessApp() ? ShipmentDetail : undefined} />;
-}

@@ -1,3 +1,0 @@
-import { TrackingScreen } from '@/public/tracking/TrackingScreen';
-
-export default TrackingScreen;

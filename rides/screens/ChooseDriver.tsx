@@ -1,3 +1,0 @@
-import { ChooseDriver } from '@/rides/choose/ChooseDriver';
-
-export default ChooseDriver;

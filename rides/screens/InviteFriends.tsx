@@ -1,3 +1,0 @@
-import { InviteFriends } from '@/rides/invite/InviteFriends';
-
-export default InviteFriends;

@@ -1,8 +1,0 @@
-import BusinessScreen from '@/business/screens/BusinessAccount';
-import { isBusinessApp } from '@/core/appMode';
-import { RiderAccount } from '@/rides/account/RiderAccount';
-
-/** The account tab: the business app's own screen, else the rider's. */
-export default function AccountTab() {
-  return isBusinessApp() ? <BusinessScreen /> : <RiderAccount />;
-}

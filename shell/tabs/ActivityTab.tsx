@@ -1,8 +1,0 @@
-import BusinessScreen from '@/business/screens/BusinessShipments';
-import { isBusinessApp } from '@/core/appMode';
-import { RiderActivity } from '@/rides/activity/RiderActivity';
-
-/** The activity tab (the shipments in the business app): the business app's own screen, else the rider's. */
-export default function ActivityTab() {
-  return isBusinessApp() ? <BusinessScreen /> : <RiderActivity />;
-}

@@ -1,0 +1,8 @@
+import BusinessHomeScreen from '@/business/screens/BusinessHomeScreen';
+import { isBusinessApp } from '@/core/appMode';
+import { RiderHome } from '@/rides/home/RiderHome';
+
+/** The home tab: the business app's own screen, else the rider's. */
+export default function HomeScreen() {
+  return isBusinessApp() ? <BusinessHomeScreen /> : <RiderHome />;
+}

@@ -1,8 +1,0 @@
-import BusinessScreen from '@/business/screens/BusinessHome';
-import { isBusinessApp } from '@/core/appMode';
-import { RiderHome } from '@/rides/home/RiderHome';
-
-/** The home tab: the business app's own screen, else the rider's. */
-export default function HomeTab() {
-  return isBusinessApp() ? <BusinessScreen /> : <RiderHome />;
-}
