@@ -193,7 +193,7 @@ test('back from a payment page left without paying, the confirmation stays with 
   await page.getByTestId('pago-tarjeta').click();
   const button = page.getByTestId('pedir-viaje');
   const [tab] = await Promise.all([context.waitForEvent('page'), button.click()]);
-  await expect(tab.getByRole('heading', { name: 'Pay your ride' })).toBeVisible();
+  await expect(tab.getByRole('heading', { name: 'Paga tu viaje' })).toBeVisible();
   await tab.close();
 
   // The wait screen for the hold still kept comes over it; under it the confirmation is as it was.
