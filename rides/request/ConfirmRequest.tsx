@@ -11,7 +11,7 @@ import { milesText, money, shortName } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
-import { usePickedPlace } from '@/maps/placePick';
+import { usePickedPlace } from '@/maps/places/placePick';
 import { RideMap } from '@/maps/RideMap';
 import { PaymentSection, type PayMethod } from '@/rides/request/PaymentSection';
 import { sendRideRequest } from '@/rides/request/sendRequest';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Place, Quote } from '@/core/api/types';
 import { money } from '@/core/format';
 import { useI18n } from '@/core/i18n';
-import { openPlacePicker } from '@/maps/placePick';
+import { openPlacePicker } from '@/maps/places/placePick';
 import { addDays, dayKey, dayShort, fromDayKey, timeShort } from '@/rides/calendar/calendarDays';
 import { MonthCalendar } from '@/rides/MonthCalendar';
 import { PlaceButton } from '@/rides/PlaceButton';

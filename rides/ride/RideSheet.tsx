@@ -13,7 +13,7 @@ import { Button } from '@/ui/Button';
 import { Body, H3, Muted } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
 import { Banner, Pill } from '@/ui/widgets';
-import type { MapPoint } from '@/maps/mapScenes';
+import type { MapPoint } from '@/maps/map/mapScenes';
 import { NoticesCard } from '@/notify/NoticesCard';
 import { RideOptionPills } from '@/rides/RideOptionsPicker';
 import { Completed } from '@/rides/ride/Completed';

@@ -9,7 +9,7 @@ import { errorCode, errorMessage } from '@/core/errors';
 import { money, shortAddress, shortName } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { useSettings } from '@/core/live/settings';
-import { openPlacePicker, usePickedPlace } from '@/maps/placePick';
+import { openPlacePicker, usePickedPlace } from '@/maps/places/placePick';
 import { addDays, dayKey, startOfMonth } from '@/rides/calendar/calendarDays';
 import { PlanDays } from '@/rides/PlanDays';
 import { PlanEditor } from '@/rides/PlanEditor';

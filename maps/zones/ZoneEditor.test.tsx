@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { Zone } from '@/core/api/types';
-import { findCurrentPoint } from '@/maps/currentPoint';
+import { findCurrentPoint } from '@/maps/position/currentPoint';
 import type { PinMapProps } from '@/maps/PinMap';
 import type { GeoPoint } from '@/maps/routeFollow';
-import { ZoneEditor, type ZoneEditorProps } from '@/maps/ZoneEditor';
+import { ZoneEditor, type ZoneEditorProps } from '@/maps/zones/ZoneEditor';
 import { notify } from '@/ui/dialogs';
 
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
@@ -23,7 +23,7 @@ function MockPinMap(props: PinMapProps) {
   );
 }
 jest.mock('@/maps/PinMap', () => ({ PinMap: (props: PinMapProps) => MockPinMap(props) }));
-jest.mock('@/maps/currentPoint', () => ({ findCurrentPoint: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('@/maps/position/currentPoint', () => ({ findCurrentPoint: jest.fn(() => Promise.resolve(null)) }));
 const locate = jest.mocked(findCurrentPoint);
 const lastMap = () => mapProps[mapProps.length - 1];
 

@@ -1,7 +1,7 @@
 import { MAPLIBRE_DIGESTS, MAPLIBRE_VERSION } from '@/maps/generated/maplibreVendor';
-import { artTemplates } from '@/maps/mapArt';
-import { mapPageHtml } from '@/maps/mapPage';
-import { scriptJson } from '@/maps/scriptJson';
+import { artTemplates } from '@/maps/map/mapArt';
+import { mapPageHtml } from '@/maps/map/mapPage';
+import { scriptJson } from '@/maps/map/scriptJson';
 
 /** The page script (the last script element), as the browser would run it. */
 function pageScript(html: string): string {

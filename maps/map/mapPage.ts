@@ -1,10 +1,10 @@
 import { colors } from '@/ui/tokens';
 import { LEAFLET_CSS, LEAFLET_JS } from '@/maps/generated/leafletAssets';
 import { MAPLIBRE_DIGESTS, MAPLIBRE_VERSION } from '@/maps/generated/maplibreVendor';
-import { artTemplates } from '@/maps/mapArt';
+import { artTemplates } from '@/maps/map/mapArt';
 import { MAP_BACKGROUND } from '@/maps/mapColors';
 import { MAP_PAGE_SCRIPT } from '@/maps/generated/mapPageScript';
-import { scriptJson } from '@/maps/scriptJson';
+import { scriptJson } from '@/maps/map/scriptJson';
 import type { MapPageOptions } from '@/maps/mapTypes';
 
 const PAGE_COLORS = {

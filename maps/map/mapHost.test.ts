@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { FALLBACK_WEB_ORIGIN, isMapPageAddress, mapOrigin, mapPageSource, parseMapMessage, pushScript, stateText } from '@/maps/mapHost';
+import { FALLBACK_WEB_ORIGIN, isMapPageAddress, mapOrigin, mapPageSource, parseMapMessage, pushScript, stateText } from '@/maps/map/mapHost';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('expo-constants', () => ({
@@ -81,5 +81,5 @@ describe('isMapPageAddress', () => {
 });
 
 it('the committed map assets match the installed libraries', () => {
-  expect(() => execFileSync(process.execPath, [join(__dirname, '..', 'scripts', 'mapAssets.mjs'), '--check'], { stdio: 'pipe' })).not.toThrow();
+  expect(() => execFileSync(process.execPath, [join(__dirname, '..', '..', 'scripts', 'mapAssets.mjs'), '--check'], { stdio: 'pipe' })).not.toThrow();
 });

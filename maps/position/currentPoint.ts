@@ -1,6 +1,6 @@
 import { loadLocation } from '@/core/location';
 import type { TFunction } from '@/core/i18n';
-import { ensureLocationDisclosure } from '@/maps/locationDisclosure';
+import { ensureLocationDisclosure } from '@/maps/position/locationDisclosure';
 import type { GeoPoint } from '@/maps/routeFollow';
 
 /**

@@ -1,6 +1,6 @@
 import { appConfig, buildSetting, mapStyleGiven } from '@/core/config';
 import { MAPLIBRE_VERSION } from '@/maps/generated/maplibreVendor';
-import { scriptJsonText } from '@/maps/scriptJson';
+import { scriptJsonText } from '@/maps/map/scriptJson';
 import type { MapEvent, MapPageOptions } from '@/maps/mapTypes';
 
 /** Where the map page is based when the backend address names no origin. */

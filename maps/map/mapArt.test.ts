@@ -1,5 +1,5 @@
 import { colors } from '@/ui/tokens';
-import { artElement, artTemplates, CAR_ID_PLACEHOLDER, carArt, dotArt, escapeHtml, meArt, pinArt, radarArt } from '@/maps/mapArt';
+import { artElement, artTemplates, CAR_ID_PLACEHOLDER, carArt, dotArt, escapeHtml, meArt, pinArt, radarArt } from '@/maps/map/mapArt';
 
 describe('marker art', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LatLng } from '@/core/api/types';
-import { findSpot, rememberedDistance, rememberedSpot, steppedMeters } from '@/maps/devicePosition';
+import { findSpot, rememberedDistance, rememberedSpot, steppedMeters } from '@/maps/position/devicePosition';
 
 export type HereStatus = 'finding' | 'ready' | 'denied';
 

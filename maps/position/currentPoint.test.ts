@@ -1,9 +1,9 @@
 import * as Location from 'expo-location';
 import type { TFunction } from '@/core/i18n';
-import { findCurrentPoint } from '@/maps/currentPoint';
-import { ensureLocationDisclosure } from '@/maps/locationDisclosure';
+import { findCurrentPoint } from '@/maps/position/currentPoint';
+import { ensureLocationDisclosure } from '@/maps/position/locationDisclosure';
 
-jest.mock('@/maps/locationDisclosure', () => ({ ensureLocationDisclosure: jest.fn() }));
+jest.mock('@/maps/position/locationDisclosure', () => ({ ensureLocationDisclosure: jest.fn() }));
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied' },

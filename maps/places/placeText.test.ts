@@ -1,4 +1,4 @@
-import { confirmParams, coordinateText, isTinyMove, pinAddress, startingPlace } from '@/maps/placeText';
+import { confirmParams, coordinateText, isTinyMove, pinAddress, startingPlace } from '@/maps/places/placeText';
 
 const a = { address: 'A', lat: 18.4725, lng: -69.8857 };
 const b = { address: 'B "quoted"', lat: 18.49, lng: -69.91 };

@@ -1,4 +1,4 @@
-import { MAP_DRAW_WAIT_MS, MAP_READY_WAIT_MS, nextMapStep } from '@/maps/mapWatchdog';
+import { MAP_DRAW_WAIT_MS, MAP_READY_WAIT_MS, nextMapStep } from '@/maps/map/mapWatchdog';
 
 describe('nextMapStep', () => {
   it.each([

@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { MAPLIBRE_VERSION } from '@/maps/generated/maplibreVendor';
-import { flattenStyle, verifiedVendorFile } from '@/maps/vectorMaps';
+import { flattenStyle, verifiedVendorFile } from '@/maps/map/vectorMaps';
 
-const dist = join(__dirname, '..', 'node_modules', 'maplibre-gl', 'dist');
+const dist = join(__dirname, '..', '..', 'node_modules', 'maplibre-gl', 'dist');
 const reply = (body: Buffer | string, status = 200) =>
   ({ ok: status < 300, status, arrayBuffer: async () => new Uint8Array(Buffer.from(body)).buffer }) as unknown as Response;
 

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
-import { MapFailure, MapLoading } from '@/maps/MapFailure';
+import { MapFailure, MapLoading } from '@/maps/map/MapFailure';
 import { MAP_BACKGROUND } from '@/maps/mapColors';
-import { mapPageSource } from '@/maps/mapHost';
-import { useMapHost } from '@/maps/useMapHost';
-import type { WebMapProps } from '@/maps/WebMap.types';
+import { mapPageSource } from '@/maps/map/mapHost';
+import { useMapHost } from '@/maps/map/useMapHost';
+import type { WebMapProps } from '@/maps/map/WebMap.types';
 
 export type { WebMapProps };
 
 // The page module carries the raster library; it is fetched only when a map mounts.
-let pageModule: Promise<typeof import('@/maps/mapPage')> | null = null;
+let pageModule: Promise<typeof import('@/maps/map/mapPage')> | null = null;
 function loadPageModule() {
-  pageModule ??= import('@/maps/mapPage').catch((err: unknown) => {
+  pageModule ??= import('@/maps/map/mapPage').catch((err: unknown) => {
     pageModule = null;
     throw err;
   });

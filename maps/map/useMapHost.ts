@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLatest } from '@/core/appState';
-import { parseMapMessage, stateText } from '@/maps/mapHost';
-import { MAP_TICK_MS, nextMapStep } from '@/maps/mapWatchdog';
+import { parseMapMessage, stateText } from '@/maps/map/mapHost';
+import { MAP_TICK_MS, nextMapStep } from '@/maps/map/mapWatchdog';
 import type { MapEvent, MapState } from '@/maps/mapTypes';
 
 export type MapPhase = 'loading' | 'drawn' | 'failed';

@@ -2,7 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Place } from '@/core/api/types';
 import { useI18n } from '@/core/i18n';
-import { openPlacePicker } from '@/maps/placePick';
+import { openPlacePicker } from '@/maps/places/placePick';
 import { RideMap } from '@/maps/RideMap';
 import { Strong } from '@/ui/text';
 import { colors, font, radius } from '@/ui/tokens';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type { MapState } from '@/maps/mapTypes';
-import { WebMap } from '@/maps/WebMap';
+import { WebMap } from '@/maps/map/WebMap';
 
 // A stand-in web view: it records each mount, its latest props and what was injected.
 interface FakeProps {

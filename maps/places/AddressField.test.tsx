@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AddressField } from '@/maps/AddressField';
-import { openPlacePicker } from '@/maps/placePick';
+import { AddressField } from '@/maps/places/AddressField';
+import { openPlacePicker } from '@/maps/places/placePick';
 import type { RideMapProps } from '@/maps/RideMap';
 
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-jest.mock('@/maps/placePick', () => ({ openPlacePicker: jest.fn() }));
+jest.mock('@/maps/places/placePick', () => ({ openPlacePicker: jest.fn() }));
 const mockPreviews: RideMapProps[] = [];
 jest.mock('@/maps/RideMap', () => ({
   RideMap: (props: RideMapProps) => {

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
-import { openPlacePicker, pickPlaceParams, setPickedPlace, takePickedPlace, usePickedPlace, type PlacePick } from '@/maps/placePick';
+import { openPlacePicker, pickPlaceParams, setPickedPlace, takePickedPlace, usePickedPlace, type PlacePick } from '@/maps/places/placePick';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useI18n } from '@/core/i18n';
-import { MIN_SEARCH_CHARS } from '@/maps/placeText';
-import type { Suggestions } from '@/maps/usePlaceSuggestions';
+import { MIN_SEARCH_CHARS } from '@/maps/places/placeText';
+import type { Suggestions } from '@/maps/places/usePlaceSuggestions';
 import { Tiny } from '@/ui/text';
 import { ListItem } from '@/ui/widgets';
 

@@ -5,7 +5,7 @@ import type { LatLng, PlaceSearch } from '@/core/api/types';
 import { useLatest } from '@/core/appState';
 import { errorCode } from '@/core/errors';
 import { keys } from '@/core/query';
-import { MIN_SEARCH_CHARS } from '@/maps/placeText';
+import { MIN_SEARCH_CHARS } from '@/maps/places/placeText';
 
 export const AUTOCOMPLETE_DELAY_MS = 350;
 

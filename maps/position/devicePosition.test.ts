@@ -14,8 +14,8 @@ jest.mock('expo-location', () => ({
   watchPositionAsync: jest.fn(),
 }));
 
-type Position = typeof import('@/maps/devicePosition');
-type Hooks = typeof import('@/maps/useHere');
+type Position = typeof import('@/maps/position/devicePosition');
+type Hooks = typeof import('@/maps/position/useHere');
 
 const at = (latitude: number, longitude: number, extra: Record<string, unknown> = {}) => ({ coords: { latitude, longitude, ...extra }, timestamp: 0 });
 const never = () => new Promise<never>(() => {});
@@ -28,8 +28,8 @@ function load() {
   for (const fn of Object.values(device)) if (typeof fn === 'function') fn.mockReset();
   device.getForegroundPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted' });
   device.getLastKnownPositionAsync.mockResolvedValue(null);
-  const position = jest.requireActual<Position>('@/maps/devicePosition');
-  const hooks = jest.requireActual<Hooks>('@/maps/useHere');
+  const position = jest.requireActual<Position>('@/maps/position/devicePosition');
+  const hooks = jest.requireActual<Hooks>('@/maps/position/useHere');
   return { device, ...position, ...hooks };
 }
 

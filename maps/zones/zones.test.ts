@@ -14,7 +14,7 @@ import {
   zoneProblem,
   zonesSummary,
   zoneToInput,
-} from '@/maps/zones';
+} from '@/maps/zones/zones';
 
 const zone = (over: Partial<{ name: string; lat: number; lng: number; radius_m: number }> = {}) => ({ name: 'Centro', lat: 18.4655, lng: -66.1057, radius_m: 16093, ...over });
 

@@ -1,4 +1,4 @@
-import { ownPositionMarker, pinMapState, rideMapState, type RideScene } from '@/maps/mapScenes';
+import { ownPositionMarker, pinMapState, rideMapState, type RideScene } from '@/maps/map/mapScenes';
 
 const A = { latitude: 28.5, longitude: -81.4 };
 const B = { latitude: 28.6, longitude: -81.3 };

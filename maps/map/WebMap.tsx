@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { MapFailure, MapLoading } from '@/maps/MapFailure';
+import { MapFailure, MapLoading } from '@/maps/map/MapFailure';
 import { MAP_BACKGROUND } from '@/maps/mapColors';
-import { isMapPageAddress, mapPageSource, pushScript } from '@/maps/mapHost';
-import { mapPageHtml } from '@/maps/mapPage';
-import { useMapHost } from '@/maps/useMapHost';
-import type { WebMapProps } from '@/maps/WebMap.types';
+import { isMapPageAddress, mapPageSource, pushScript } from '@/maps/map/mapHost';
+import { mapPageHtml } from '@/maps/map/mapPage';
+import { useMapHost } from '@/maps/map/useMapHost';
+import type { WebMapProps } from '@/maps/map/WebMap.types';
 
 export type { WebMapProps };
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { TFunction } from '@/core/i18n';
-import { ensureLocationDisclosure, LOCATION_DISCLOSURE_KEY } from '@/maps/locationDisclosure';
+import { ensureLocationDisclosure, LOCATION_DISCLOSURE_KEY } from '@/maps/position/locationDisclosure';
 import { confirmDialog } from '@/ui/dialogs';
 
 jest.mock('@/ui/dialogs', () => ({ confirmDialog: jest.fn() }));
