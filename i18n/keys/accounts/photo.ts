@@ -1,4 +1,4 @@
-// Used by AppLayout, Look, PhotoGate, ProductScreen and ProfileCard.
+// Used by AppLayout, Look, PhotoGate, ProfileCard and useProductForm.
 import { defineFamily } from '@/i18n/family';
 
 export const photo = defineFamily(

@@ -1,4 +1,4 @@
-// Used by BusinessData, BusinessQr, BusinessResults, CategoriesScreen, ChooseDriver, ClaimBusiness, Contact, and 37 more.
+// Used by BusinessData, BusinessQr, BusinessResults, CategoriesScreen, ChooseDriver, Contact, ForgotPasswordForm, and 35 more.
 import { defineFamily } from '@/i18n/family';
 
 export const errors = defineFamily(

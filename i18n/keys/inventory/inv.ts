@@ -1,4 +1,4 @@
-// Used by AppLayout, CategoriesScreen, InventoryTable, LabelsScreen, MenuInventory, PhotoBlock, ProductCard, and 7 more.
+// Used by AppLayout, CategoriesScreen, InventoryTable, LabelsScreen, MenuInventory, PhotoBlock, ProductCard, and 8 more.
 import { defineFamily } from '@/i18n/family';
 
 export const inv = defineFamily(
