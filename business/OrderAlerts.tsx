@@ -8,7 +8,7 @@ import { shopOrderList } from '@/core/api/orders';
 import { useLatest } from '@/core/appState';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
-import { alertOrder } from '@/notify/chime';
+import { alertOrder } from '@/notify/alerts/chime';
 
 export const ORDER_TOAST_MS = 15_000;
 export const ALERT_FETCH_LIMIT = 20;

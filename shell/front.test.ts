@@ -16,7 +16,7 @@ import * as m_core_i18n from '@/core/i18n';
 import * as m_core_api_client from '@/core/api/client';
 import * as m_core_session_AuthProvider from '@/core/session/AuthProvider';
 import * as m_core_live from '@/core/live';
-import * as m_notify_notificationTap from '@/notify/notificationTap';
+import * as m_notify_notificationTap from '@/notify/push/notificationTap';
 import * as m_core_links from '@/core/links';
 import * as m_core_api_zones from '@/core/api/zones';
 import * as m_rides_weekHours from '@/rides/calendar/weekHours';
@@ -27,7 +27,7 @@ import * as m_business_kinds from '@/business/kinds';
 import * as m_business_categories from '@/business/categories';
 import * as m_business_tools from '@/business/tools';
 import * as m_core_links_incomingLinks from '@/core/links/incomingLinks';
-import * as m_notify_webPush from '@/notify/webPush';
+import * as m_notify_webPush from '@/notify/push/webPush';
 import * as m_core_photos from '@/core/photos';
 import * as m_ui_dialogs from '@/ui/dialogs';
 import * as m_shell_startMarks from '@/shell/startMarks';
@@ -75,7 +75,7 @@ const MEMBERS: [string, Record<string, unknown>][] = [
   ['core/api/client', m_core_api_client],
   ['core/session/AuthProvider', m_core_session_AuthProvider],
   ['core/live', m_core_live],
-  ['notify/notificationTap', m_notify_notificationTap],
+  ['notify/push/notificationTap', m_notify_notificationTap],
   ['core/links', m_core_links],
   ['core/api/zones', m_core_api_zones],
   ['rides/calendar/weekHours', m_rides_weekHours],
@@ -86,7 +86,7 @@ const MEMBERS: [string, Record<string, unknown>][] = [
   ['business/categories', m_business_categories],
   ['business/tools', m_business_tools],
   ['core/links/incomingLinks', m_core_links_incomingLinks],
-  ['notify/webPush', m_notify_webPush],
+  ['notify/push/webPush', m_notify_webPush],
   ['core/photos', m_core_photos],
   ['ui/dialogs', m_ui_dialogs],
   ['shell/startMarks', m_shell_startMarks],

@@ -23,8 +23,8 @@ jest.mock('@/business/BusinessProvider', () => ({
 }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }) }));
 jest.mock('@/business/SetupChecklist', () => ({ SetupChecklist: () => null }));
-jest.mock('@/notify/NoticeBanner', () => ({ NoticeBanner: () => null }));
-jest.mock('@/notify/NoticesCard', () => ({ NoticesCard: () => null }));
+jest.mock('@/notify/alerts/NoticeBanner', () => ({ NoticeBanner: () => null }));
+jest.mock('@/notify/notices/NoticesCard', () => ({ NoticesCard: () => null }));
 jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

@@ -14,7 +14,7 @@ import { Body, H3, Muted } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
 import { Banner, Pill } from '@/ui/widgets';
 import type { MapPoint } from '@/maps/map/mapScenes';
-import { NoticesCard } from '@/notify/NoticesCard';
+import { NoticesCard } from '@/notify/notices/NoticesCard';
 import { RideOptionPills } from '@/rides/RideOptionsPicker';
 import { Completed } from '@/rides/ride/Completed';
 import { DriverCard } from '@/rides/ride/DriverCard';

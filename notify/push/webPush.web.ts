@@ -1,10 +1,10 @@
 import { appConfig } from '@/core/config';
-import { pushPort } from '@/notify/push';
-import { setPushRegistered } from '@/notify/pushFlag';
-import type { WebPushResult } from '@/notify/webPush.types';
-import { basePath, WORKER_SCRIPT } from '@/notify/webWorker';
+import { pushPort } from '@/notify/push/push';
+import { setPushRegistered } from '@/notify/push/pushFlag';
+import type { WebPushResult } from '@/notify/push/webPush.types';
+import { basePath, WORKER_SCRIPT } from '@/notify/push/webWorker';
 
-export { takeLaunchTap, useWebNotificationOpen } from '@/notify/noticeTaps';
+export { takeLaunchTap, useWebNotificationOpen } from '@/notify/push/noticeTaps';
 
 // The browser's side of web push and of the installed web app.
 

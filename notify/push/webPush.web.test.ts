@@ -11,14 +11,14 @@ import {
   syncWebPush,
   takeLaunchTap,
   useWebNotificationOpen,
-} from '@/notify/webPush.web';
+} from '@/notify/push/webPush.web';
 
 jest.mock('@/core/api/notify', () => ({ registerWebPush: jest.fn(async () => {}), unregisterWebPush: jest.fn(async () => {}) }));
 const mockConfig = { vapidPublicKey: 'AQID' };
 jest.mock('@/core/config', () => ({ appConfig: () => mockConfig }));
 // The web entry points run on the browser's port here, as in the web build.
-jest.mock('@/notify/push', () => jest.requireActual('@/notify/push.web'));
-jest.mock('@/notify/noticeTaps', () => jest.requireActual('@/notify/noticeTaps.web'));
+jest.mock('@/notify/push/push', () => jest.requireActual('@/notify/push/push.web'));
+jest.mock('@/notify/push/noticeTaps', () => jest.requireActual('@/notify/push/noticeTaps.web'));
 
 const unregister = unregisterWebPush as jest.MockedFunction<typeof unregisterWebPush>;
 

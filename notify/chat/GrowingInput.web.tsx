@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
-import type { GrowingInputProps } from '@/notify/GrowingInput.types';
+import type { GrowingInputProps } from '@/notify/chat/GrowingInput.types';
 
 /**
  * A browser's text area keeps the height it was given, so the field measures

@@ -8,8 +8,8 @@ import { shortName } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { openRowChannel } from '@/core/live/channel';
 import { keys } from '@/core/query';
-import { AlertToast } from '@/notify/AlertToast';
-import { nextLastSeen } from '@/notify/messageAlertRules';
+import { AlertToast } from '@/notify/alerts/AlertToast';
+import { nextLastSeen } from '@/notify/alerts/messageAlertRules';
 
 export const MESSAGE_POLL_MS = 10_000;
 export const MESSAGE_POLL_LIMIT = 10;

@@ -2,9 +2,9 @@ import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n, type TKey } from '@/core/i18n';
-import { useEnableAction } from '@/notify/enableAction';
+import { useEnableAction } from '@/notify/notices/enableAction';
 import { noticeAction, type NoticeRole } from '@/notify/noticeRules';
-import { useNotices } from '@/notify/noticeStore';
+import { useNotices } from '@/notify/notices/noticeStore';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/tokens';
 import { Banner } from '@/ui/widgets';

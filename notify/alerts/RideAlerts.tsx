@@ -6,14 +6,14 @@ import { carToLookFor, shortName } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { openRowChannel } from '@/core/live/channel';
 import { keys, useLiveQuery } from '@/core/query';
-import { AlertToast } from '@/notify/AlertToast';
+import { AlertToast } from '@/notify/alerts/AlertToast';
 import {
   ACCEPTED_TOAST_MS,
   ARRIVED_TOAST_MS,
   rideAlertKind,
   rideToastText,
   type RideAlertKind,
-} from '@/notify/rideAlertRules';
+} from '@/notify/alerts/rideAlertRules';
 
 export const RIDE_ALERT_POLL_MS = 10_000;
 export const RIDE_TOAST_Z = 1001;

@@ -1,4 +1,4 @@
-import type * as ChimeModule from '@/notify/chime';
+import type * as ChimeModule from '@/notify/alerts/chime';
 
 const mockPlay = jest.fn();
 const mockSeek = jest.fn(async (_s: number) => {});
@@ -29,7 +29,7 @@ beforeEach(() => {
     players.push(p);
     return p;
   });
-  chime = jest.requireActual('@/notify/chime');
+  chime = jest.requireActual('@/notify/alerts/chime');
 });
 afterEach(() => jest.useRealTimers());
 

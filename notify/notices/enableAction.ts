@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useI18n } from '@/core/i18n';
-import { getNotices, type NoticesApi } from '@/notify/noticeStore';
+import { getNotices, type NoticesApi } from '@/notify/notices/noticeStore';
 import { notify } from '@/ui/dialogs';
 
 /**

@@ -1,7 +1,7 @@
 import { useI18n, type TKey } from '@/core/i18n';
-import { useEnableAction } from '@/notify/enableAction';
+import { useEnableAction } from '@/notify/notices/enableAction';
 import { noticeAction } from '@/notify/noticeRules';
-import { useNotices } from '@/notify/noticeStore';
+import { useNotices } from '@/notify/notices/noticeStore';
 import { ListItem } from '@/ui/widgets';
 
 export interface NoticesRowProps {

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import * as webPush from '@/notify/webPush';
+import * as webPush from '@/notify/push/webPush';
 
 // The phone app has no browser: each entry point answers at once, without effect.
 describe('the web push entry points in the phone app', () => {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatTime } from '@/core/format/dates';
 import { useI18n } from '@/core/i18n';
 import { sendMessage, useMessages, type Message } from '@/core/live/messages';
-import { GrowingInput } from '@/notify/GrowingInput';
+import { GrowingInput } from '@/notify/chat/GrowingInput';
 import { CONTENT_MAX } from '@/ui/layout';
 import { colors, radius } from '@/ui/tokens';
 import { notifyFailure } from '@/ui/failureNotice';

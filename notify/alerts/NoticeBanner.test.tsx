@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Broadcast } from '@/core/api/types/rides';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { freshQuery } from '@/core/testing/query';
-import { NoticeBanner } from '@/notify/NoticeBanner';
+import { NoticeBanner } from '@/notify/alerts/NoticeBanner';
 
 const mockState = { latest: null as Broadcast | null, fail: false, user: 'u1' as string | null };
 jest.mock('@/core/api/notify', () => ({

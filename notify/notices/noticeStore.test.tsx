@@ -10,13 +10,13 @@ import {
   resetNoticesForTest,
   useNoticeSync,
   useNotices,
-} from '@/notify/noticeStore';
-import { pushRegistered, setPushRegistered } from '@/notify/pushFlag';
+} from '@/notify/notices/noticeStore';
+import { pushRegistered, setPushRegistered } from '@/notify/push/pushFlag';
 import type { PushPermission } from '@/notify/noticeRules';
 import { fakePushPort, perm } from '@/notify/testing/fakePushPort';
 
 const mockPort = fakePushPort();
-jest.mock('@/notify/push', () => ({
+jest.mock('@/notify/push/push', () => ({
   get pushPort() {
     return mockPort;
   },

@@ -1,10 +1,10 @@
 import { registerWebPush, unregisterWebPush } from '@/core/api/notify';
 import { appConfig } from '@/core/config';
 import { webPermission, type PushPermission } from '@/notify/noticeRules';
-import { setPushRegistered } from '@/notify/pushFlag';
-import type { PushPort } from '@/notify/push.types';
-import { testPushPort } from '@/notify/testPush';
-import { basePath, WORKER_SCRIPT } from '@/notify/webWorker';
+import { setPushRegistered } from '@/notify/push/pushFlag';
+import type { PushPort } from '@/notify/push/push.types';
+import { testPushPort } from '@/notify/push/testPush';
+import { basePath, WORKER_SCRIPT } from '@/notify/push/webWorker';
 
 // The browser's side of push notices: the Notification permission and a Push
 // API subscription under the configured application server key.

@@ -3,15 +3,15 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { translate, type TKey } from '@/core/i18n';
-import { NoticesCard } from '@/notify/NoticesCard';
-import { NoticesGate } from '@/notify/NoticesGate';
-import { NoticesRow } from '@/notify/NoticesRow';
-import { resetNoticesForTest, useNoticeSync } from '@/notify/noticeStore';
+import { NoticesCard } from '@/notify/notices/NoticesCard';
+import { NoticesGate } from '@/notify/notices/NoticesGate';
+import { NoticesRow } from '@/notify/notices/NoticesRow';
+import { resetNoticesForTest, useNoticeSync } from '@/notify/notices/noticeStore';
 import type { PushPermission } from '@/notify/noticeRules';
 import { fakePushPort, perm } from '@/notify/testing/fakePushPort';
 
 const mockPort = fakePushPort();
-jest.mock('@/notify/push', () => ({
+jest.mock('@/notify/push/push', () => ({
   get pushPort() {
     return mockPort;
   },

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { useOnForeground } from '@/core/appState';
 import { INITIAL_NOTICES, nativeStatus, urgentStatus, type NoticeState, type NoticeStatus } from '@/notify/noticeRules';
-import { pushPort } from '@/notify/push';
-import { resetPushRegistered } from '@/notify/pushFlag';
+import { pushPort } from '@/notify/push/push';
+import { resetPushRegistered } from '@/notify/push/pushFlag';
 
 // One record of the notification state for the whole run, kept in step with
 // the signed-in user by the signed-in layout.

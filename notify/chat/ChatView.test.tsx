@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Message } from '@/core/api/types/rides';
-import { ChatView } from '@/notify/ChatView';
+import { ChatView } from '@/notify/chat/ChatView';
 
 const mockChat = { messages: [] as Message[], send: jest.fn(async (_r: string, _s: string, _t: string) => {}) };
 jest.mock('@/core/live/messages', () => ({

@@ -1,7 +1,7 @@
 import { registerWebPush, unregisterWebPush } from '@/core/api/notify';
 import { webPermission } from '@/notify/noticeRules';
-import { setPushRegistered } from '@/notify/pushFlag';
-import type { PushPort } from '@/notify/push.types';
+import { setPushRegistered } from '@/notify/push/pushFlag';
+import type { PushPort } from '@/notify/push/push.types';
 
 // Browser tests cannot answer a permission prompt nor reach a push service,
 // so a test build may stand a scripted browser in for them. Two locks keep it

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import * as push from '@/notify/push';
-import * as flag from '@/notify/pushFlag';
+import * as push from '@/notify/push/push';
+import * as flag from '@/notify/push/pushFlag';
 
 const mockDevice = { isDevice: true };
 const mockSettings: Record<string, unknown> = { pushProjectId: 'proj-1' };

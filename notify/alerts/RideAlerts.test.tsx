@@ -6,8 +6,8 @@ import type { Lang } from '@/core/i18n';
 import type { RowChange } from '@/core/live/channel';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { queryWrapper } from '@/core/testing/query';
-import { RIDE_ALERT_POLL_MS, RideAlerts } from '@/notify/RideAlerts';
-import { ACCEPTED_TOAST_MS } from '@/notify/rideAlertRules';
+import { RIDE_ALERT_POLL_MS, RideAlerts } from '@/notify/alerts/RideAlerts';
+import { ACCEPTED_TOAST_MS } from '@/notify/alerts/rideAlertRules';
 
 const mockBackend = {
   rides: [] as AlertRide[],

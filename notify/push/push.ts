@@ -6,8 +6,8 @@ import { Linking, Platform } from 'react-native';
 import { registerPushToken } from '@/core/api/notify';
 import { buildSetting } from '@/core/config';
 import type { PushPermission, UrgentChannel } from '@/notify/noticeRules';
-import { setPushRegistered } from '@/notify/pushFlag';
-import type { PushPort } from '@/notify/push.types';
+import { setPushRegistered } from '@/notify/push/pushFlag';
+import type { PushPort } from '@/notify/push/push.types';
 
 export const URGENT_CHANNEL = 'rides';
 

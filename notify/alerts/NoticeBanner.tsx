@@ -7,7 +7,7 @@ import { latestBroadcast } from '@/core/api/notify';
 import type { Broadcast } from '@/core/api/types/rides';
 import { useI18n } from '@/core/i18n';
 import { useAuth } from '@/core/session/AuthProvider';
-import { broadcastShows, CLOSED_BROADCAST_KEY } from '@/notify/broadcastRules';
+import { broadcastShows, CLOSED_BROADCAST_KEY } from '@/notify/alerts/broadcastRules';
 import { IconButton } from '@/ui/IconButton';
 import { colors, radius } from '@/ui/tokens';
 

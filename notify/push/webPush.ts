@@ -1,5 +1,5 @@
 import type { PushData } from '@/notify/pushData';
-import type { WebPushResult } from '@/notify/webPush.types';
+import type { WebPushResult } from '@/notify/push/webPush.types';
 
 // The phone app runs in no browser: web push and the installed web app's
 // checks answer at once, without effect. `webPush.web.ts` is the browser's.

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { useNotificationTap } from '@/notify/notificationTap';
+import { useNotificationTap } from '@/notify/push/notificationTap';
 
 jest.mock('expo-notifications', () => ({ useLastNotificationResponse: jest.fn() }));
 const last = Notifications.useLastNotificationResponse as jest.Mock;

@@ -1,6 +1,6 @@
-import { nextLastSeen } from '@/notify/messageAlertRules';
-import { idAfter, rideAlertKind } from '@/notify/rideAlertRules';
-import { broadcastShows } from '@/notify/broadcastRules';
+import { nextLastSeen } from '@/notify/alerts/messageAlertRules';
+import { idAfter, rideAlertKind } from '@/notify/alerts/rideAlertRules';
+import { broadcastShows } from '@/notify/alerts/broadcastRules';
 
 it.each<[string | undefined, string, string | null]>([
   ['requested', 'accepted', 'accepted'],

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n, type TKey } from '@/core/i18n';
-import { useEnableAction } from '@/notify/enableAction';
+import { useEnableAction } from '@/notify/notices/enableAction';
 import { gateShows, gateStep, noticeAction, type NoticeRole } from '@/notify/noticeRules';
-import { useNotices } from '@/notify/noticeStore';
+import { useNotices } from '@/notify/notices/noticeStore';
 import { Button, type IconName } from '@/ui/Button';
 import { colors, radius } from '@/ui/tokens';
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The web build's push worker, run on stand-ins for the worker's globals.
-const SOURCE = readFileSync(join(__dirname, '..', 'web-static', 'push-worker.js'), 'utf8');
+const SOURCE = readFileSync(join(__dirname, '..', '..', 'web-static', 'push-worker.js'), 'utf8');
 const SCOPE = 'https://app.example/';
 
 type Listener = (event: Record<string, unknown>) => void;

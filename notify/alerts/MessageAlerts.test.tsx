@@ -5,7 +5,7 @@ import type { Message } from '@/core/api/types/rides';
 import type { RowChange } from '@/core/live/channel';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
 import { queryWrapper } from '@/core/testing/query';
-import { MESSAGE_POLL_MS, MessageAlerts } from '@/notify/MessageAlerts';
+import { MESSAGE_POLL_MS, MessageAlerts } from '@/notify/alerts/MessageAlerts';
 
 const mockBackend = {
   messages: [] as Message[],
