@@ -18,8 +18,8 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { leaveScreen } from '@/core/startScreen';
 import type { ExtraShows } from '@/inventory/editor/ExtraBlocks';
 import { useProductLoad } from '@/inventory/editor/useProductLoad';
-import { buildSave, emptyFields, EMPTY_BASELINE, fillFrom, type ExtrasBaseline, type FieldErrors, type ProductFields } from '@/inventory/productForm';
-import { pickProductPhoto, type PhotoSource, type ProductPhoto } from '@/inventory/productPhoto';
+import { buildSave, emptyFields, EMPTY_BASELINE, fillFrom, type ExtrasBaseline, type FieldErrors, type ProductFields } from '@/inventory/editor/productForm';
+import { pickProductPhoto, type PhotoSource, type ProductPhoto } from '@/inventory/editor/productPhoto';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import { notifyFailure } from '@/ui/failureNotice';
 

@@ -14,7 +14,7 @@ import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
-import { randomInternalCode } from '@/inventory/codes';
+import { randomInternalCode } from '@/inventory/codes/codes';
 import { fmtQty } from '@/inventory/stockRules';
 import { Button } from '@/ui/Button';
 import { Chips } from '@/ui/Chips';

@@ -12,7 +12,7 @@ import { useI18n, type TFunction } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
 import { movesRows, toCsv } from '@/inventory/exportTables';
-import { reasonLabel } from '@/inventory/moveRules';
+import { reasonLabel } from '@/inventory/moves/moveRules';
 import { tableNotice } from '@/inventory/tableNotice';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/LayoutKit';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { translate } from '@/core/i18n';
-import { CodesEditor } from '@/inventory/CodesEditor';
-import { isInternalCode } from '@/inventory/codes';
+import { CodesEditor } from '@/inventory/codes/CodesEditor';
+import { isInternalCode } from '@/inventory/codes/codes';
 
 let mockScan: ((code: string) => void) | null = null;
 jest.mock('@/inventory/scanner/ScannerModal', () => {

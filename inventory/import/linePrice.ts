@@ -1,4 +1,4 @@
-import { CURRENCY_WORD } from '@/inventory/amount';
+import { CURRENCY_WORD } from '@/inventory/import/amount';
 
 // Finding the price at the end of one free-form line: "Tacos al pastor - $25.00 - Tacos",
 // "2. Agua 1.500", "Coca USD 20". The last number that only a currency word and

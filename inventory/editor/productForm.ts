@@ -1,8 +1,8 @@
 import type { InventoryItem, MenuItem, ProductExtra, ProductSave } from '@/core/api/types/inventory';
 import { cutText, parseAmount } from '@/core/format/text';
 import type { TKey } from '@/core/i18n';
-import { sameList } from '@/inventory/codeList';
-import type { ProductPhoto } from '@/inventory/productPhoto';
+import { sameList } from '@/inventory/codes/codeList';
+import type { ProductPhoto } from '@/inventory/editor/productPhoto';
 
 // The product editor's form: filled once from the product it edits or
 // copies, and turned into the save record with every field's error at once.

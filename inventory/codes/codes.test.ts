@@ -7,7 +7,7 @@ import {
   isValidGtin,
   randomInternalCode,
   sameCode,
-} from '@/inventory/codes';
+} from '@/inventory/codes/codes';
 
 describe('cleaning and comparing codes', () => {
   it.each([

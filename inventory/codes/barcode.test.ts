@@ -7,7 +7,7 @@ import {
   encodeCode128,
   encodeEan13,
   encodeEan8,
-} from '@/inventory/barcode';
+} from '@/inventory/codes/barcode';
 
 // Expected symbols are spelled out from the published digit and symbol
 // patterns, one element at a time, so that a slip in the encoder's tables shows.

@@ -1,4 +1,4 @@
-import { cleanBarcode, CODE_MAX, isValidGtin } from '@/inventory/codes';
+import { cleanBarcode, CODE_MAX, isValidGtin } from '@/inventory/codes/codes';
 
 // A product code drawn as bars: EAN-13 and EAN-8 for valid GTINs (a UPC-A as
 // the EAN-13 with a leading zero), Code 128 in sets B and C for everything

@@ -1,5 +1,5 @@
-import { amountOf } from '@/inventory/amount';
-import { findLinePrice } from '@/inventory/linePrice';
+import { amountOf } from '@/inventory/import/amount';
+import { findLinePrice } from '@/inventory/import/linePrice';
 import { plainText, searchWords, squash } from '@/inventory/plainText';
 import { CATEGORY_MAX, DESC_MAX, NAME_MAX, PRICE_MAX, STOCK_MAX } from '@/inventory/productLimits';
 

@@ -2,7 +2,7 @@ import type { MenuImportItem, MenuItem } from '@/core/api/types/inventory';
 import { cutText } from '@/core/format/text';
 import { plainText, searchWords, squash } from '@/inventory/plainText';
 import { CATEGORY_MAX } from '@/inventory/productLimits';
-import type { ProductListRow } from '@/inventory/productList';
+import type { ProductListRow } from '@/inventory/import/productList';
 
 // What importing a pasted list would do to the menu, row by row, before
 // anything is sent: products are matched by their folded name words, so

@@ -5,7 +5,7 @@ import { invErrorText } from '@/business/stockWidgets';
 import { invMove } from '@/core/api/inventory';
 import type { InventoryItem, MenuItem, MoveKind } from '@/core/api/types/inventory';
 import { useI18n, type TKey } from '@/core/i18n';
-import { movePreview, parseQty, reasonLabel, REASONS_OF } from '@/inventory/moveRules';
+import { movePreview, parseQty, reasonLabel, REASONS_OF } from '@/inventory/moves/moveRules';
 import { Button, type IconName } from '@/ui/Button';
 import { Chips } from '@/ui/Chips';
 import { TextField } from '@/ui/TextField';

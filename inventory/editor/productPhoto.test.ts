@@ -1,5 +1,5 @@
 import type { EditStep, ImageTools } from '@/accounts/photoPrep';
-import { centerSquare, FULL_MAX_CHARS, photoUri, prepareProductPhoto, THUMB_MAX_CHARS } from '@/inventory/productPhoto';
+import { centerSquare, FULL_MAX_CHARS, photoUri, prepareProductPhoto, THUMB_MAX_CHARS } from '@/inventory/editor/productPhoto';
 
 interface Render {
   uri: string;

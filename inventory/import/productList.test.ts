@@ -1,5 +1,5 @@
-import { amountOf } from '@/inventory/amount';
-import { makeRow, parseProductList, type ProductListRow } from '@/inventory/productList';
+import { amountOf } from '@/inventory/import/amount';
+import { makeRow, parseProductList, type ProductListRow } from '@/inventory/import/productList';
 
 const row = (line: number, fields: Partial<ProductListRow>): ProductListRow => ({
   line,

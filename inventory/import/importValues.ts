@@ -1,4 +1,4 @@
-import { cleanBarcode, CODE_MAX } from './codes';
+import { cleanBarcode, CODE_MAX } from '../codes/codes';
 
 // Numbers and codes as spreadsheets show them and people type them.
 

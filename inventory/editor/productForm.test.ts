@@ -1,5 +1,5 @@
 import type { InventoryItem } from '@/core/api/types/inventory';
-import { buildSave, emptyFields, EMPTY_BASELINE, fillFrom, type SaveInput } from '@/inventory/productForm';
+import { buildSave, emptyFields, EMPTY_BASELINE, fillFrom, type SaveInput } from '@/inventory/editor/productForm';
 
 const row = (over: Partial<InventoryItem> = {}): InventoryItem => ({
   id: 'p1',

@@ -1,5 +1,5 @@
 import type { TKey } from '@/core/i18n';
-import { cleanBarcode, MAX_CODES, sameCode } from '@/inventory/codes';
+import { cleanBarcode, MAX_CODES, sameCode } from '@/inventory/codes/codes';
 
 // Adding a typed, scanned or created code to a product's list.
 

@@ -1,4 +1,4 @@
-import { plainText } from './plainText';
+import { plainText } from '../plainText';
 import type { Table } from './delimited';
 
 // What each column of an imported table holds, from its header cell.

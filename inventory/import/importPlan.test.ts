@@ -1,6 +1,6 @@
 import type { MenuItem } from '@/core/api/types/inventory';
-import { planImport } from '@/inventory/importPlan';
-import { makeRow, parseProductList } from '@/inventory/productList';
+import { planImport } from '@/inventory/import/importPlan';
+import { makeRow, parseProductList } from '@/inventory/import/productList';
 
 const product = (id: string, name: string, price: number, extra: Partial<MenuItem> = {}): MenuItem => ({
   id,

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
 import { queryWrapper } from '@/core/testing/query';
-import { MovePanel } from '@/inventory/MovePanel';
-import { parseQty, reasonLabel } from '@/inventory/moveRules';
+import { MovePanel } from '@/inventory/moves/MovePanel';
+import { parseQty, reasonLabel } from '@/inventory/moves/moveRules';
 
 const mockMove = jest.fn();
 jest.mock('@/core/api/inventory', () => ({ invMove: (...a: unknown[]) => mockMove(...a) }));

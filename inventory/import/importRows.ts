@@ -1,13 +1,13 @@
 import type { ImportRowValues, InventoryExportItem } from '@/core/api/types/inventory';
 import { cutText } from '@/core/format/text';
-import { codeKey } from './codes';
+import { codeKey } from '../codes/codes';
 import type { Table } from './delimited';
-import { codesOfText } from './exportTables';
+import { codesOfText } from '../exportTables';
 import { IMPORT_MAX_ROWS } from './delimited';
 import { nameKey, type ImportField } from './importHeaders';
 import { importCode, parseNumber } from './importValues';
-import { squash } from './plainText';
-import { roundCents } from './stockRules';
+import { squash } from '../plainText';
+import { roundCents } from '../stockRules';
 
 // Import rows built from a table, checked, linked to the products the shop
 // has, and cut into calls.
