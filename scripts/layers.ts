@@ -66,7 +66,7 @@ export const NOT_REACHED_YET: readonly { path: string; why: string }[] = [
   { path: 'notify/update/AndroidAppCard', why: 'driver app: app updates' },
   { path: 'rides/choose/RadarWidgets', why: 'driver app: radar widgets' },
   { path: 'rides/fares', why: 'driver app: fares' },
-  { path: 'rides/reminders', why: 'driver app: reminders' },
+  { path: 'rides/driver/reminders', why: 'driver app: reminders' },
   { path: 'ui/dateFront', why: "the design system's date functions, which screens take from the calendar itself today" },
   { path: 'i18n/generatedText', why: 'written and read by scripts/dictionaries.ts' },
 ];

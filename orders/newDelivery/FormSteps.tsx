@@ -12,7 +12,7 @@ import { AddressField } from '@/maps/places/AddressField';
 import { ITEMS_MAX, type DeliveryForm } from '@/orders/newDelivery/deliveryForm';
 import { ITEM_FLAGS, itemsPlaceholderKey, PERSON_FLAGS } from '@/orders/send/sendKinds';
 import { RouteCard, SizeChoice } from '@/orders/send/SendPieces';
-import { MonthCalendar } from '@/rides/MonthCalendar';
+import { MonthCalendar } from '@/rides/schedules/MonthCalendar';
 import { TimeField } from '@/rides/calendar/TimeField';
 import { MultiChips } from '@/ui/Chips';
 import { TextField } from '@/ui/TextField';

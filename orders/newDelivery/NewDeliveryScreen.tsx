@@ -15,7 +15,7 @@ import { SendChooser, WhatPill } from '@/orders/send/SendPieces';
 import { sendOptions } from '@/orders/send/sendKinds';
 import { addDays, dayKey, fromDayKey, startOfMonth } from '@/rides/calendar/calendarDays';
 import { tollAmount, tollKind } from '@/rides/tolls';
-import { VehicleChoice } from '@/rides/VehicleChoice';
+import { VehicleChoice } from '@/rides/request/VehicleChoice';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/tokens';
 import { Banner, Loading } from '@/ui/widgets';

@@ -15,7 +15,7 @@ import { colors, radius } from '@/ui/tokens';
 import { Banner, Pill } from '@/ui/widgets';
 import type { MapPoint } from '@/maps/map/mapScenes';
 import { NoticesCard } from '@/notify/notices/NoticesCard';
-import { RideOptionPills } from '@/rides/RideOptionsPicker';
+import { RideOptionPills } from '@/rides/request/RideOptionsPicker';
 import { Completed } from '@/rides/ride/Completed';
 import { DriverCard } from '@/rides/ride/DriverCard';
 import { PriceLine } from '@/rides/ride/PriceLine';

@@ -1,4 +1,4 @@
-import { BIO_MAX, bioFits, cleanBio, memberSinceText, ratingText1, textLength } from '@/rides/driverBio';
+import { BIO_MAX, bioFits, cleanBio, memberSinceText, ratingText1, textLength } from '@/rides/driver/driverBio';
 
 describe('driver biography', () => {
   it('drops control characters, plain line ends, at most one blank line, trimmed', () => {

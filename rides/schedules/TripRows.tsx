@@ -4,7 +4,7 @@ import type { Ride } from '@/core/api/types';
 import type { Schedule } from '@/core/api/types/rides';
 import { formatTime, money, shortAddress } from '@/core/format';
 import { useI18n } from '@/core/i18n';
-import { rideWhen, type PlannedTrip } from '@/rides/calendarTrips';
+import { rideWhen, type PlannedTrip } from '@/rides/schedules/calendarTrips';
 import { TollPlus } from '@/rides/TollPlus';
 import { timeText } from '@/rides/calendar/weekdays';
 import { colors, font } from '@/ui/tokens';

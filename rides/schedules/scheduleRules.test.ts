@@ -1,5 +1,5 @@
 import type { ScheduleUpcomingLeg } from '@/core/api/types/rides';
-import { legOpens, legState, nextScheduledRide, scheduleTone } from '@/rides/scheduleRules';
+import { legOpens, legState, nextScheduledRide, scheduleTone } from '@/rides/schedules/scheduleRules';
 
 const NOW = Date.parse('2026-05-04T12:00:00Z');
 const leg = (more: Partial<ScheduleUpcomingLeg> = {}): ScheduleUpcomingLeg => ({

@@ -1,6 +1,6 @@
 import type { Place, Quote } from '@/core/api/types';
 import type { ScheduleTripRequest } from '@/core/api/types/rides';
-import { routeKey, type PlannedLeg } from '@/rides/schedulePlan';
+import { routeKey, type PlannedLeg } from '@/rides/schedules/schedulePlan';
 import { centsOf, tollSum } from '@/rides/tolls';
 
 // Pricing a weekly plan and sending it. A schedule is only ever sent at the

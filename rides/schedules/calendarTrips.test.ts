@@ -1,6 +1,6 @@
 import type { RideStatus } from '@/core/api/types';
 import type { Schedule, ScheduleTrip, ScheduleUpcomingLeg } from '@/core/api/types/rides';
-import { dayCounts, dayItems, datesOnWeekdays, plannedTrips, rideDay, type CalendarRide } from '@/rides/calendarTrips';
+import { dayCounts, dayItems, datesOnWeekdays, plannedTrips, rideDay, type CalendarRide } from '@/rides/schedules/calendarTrips';
 
 // The run's zone is America/New_York (see the jest global setup): clocks go
 // forward on Sunday 9 March 2025 and back on Sunday 2 November 2025.

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Schedule, ScheduleUpcomingLeg } from '@/core/api/types/rides';
 import { useI18n } from '@/core/i18n';
-import { legOpens, legState } from '@/rides/scheduleRules';
+import { legOpens, legState } from '@/rides/schedules/scheduleRules';
 import { dateLabel, timeText } from '@/rides/calendar/weekdays';
 import { Toggle } from '@/ui/Toggle';
 import { GroupRow, Group } from '@/ui/PageKit';

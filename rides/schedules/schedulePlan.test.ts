@@ -19,7 +19,7 @@ import {
   withPlace,
   withTime,
   type PlanState,
-} from '@/rides/schedulePlan';
+} from '@/rides/schedules/schedulePlan';
 
 const HOME: Place = { address: 'Calle El Conde 105', lat: 18.4727, lng: -69.8858 };
 const WORK: Place = { address: 'Blue Mall', lat: 18.4722, lng: -69.9406 };

@@ -1,4 +1,4 @@
-import { EMERGENCY_COUNTRIES, emergencyNumber, emergencyTel } from '@/rides/emergency';
+import { EMERGENCY_COUNTRIES, emergencyNumber, emergencyTel } from '@/rides/ride/emergency';
 
 describe('emergencyNumber', () => {
   it.each([

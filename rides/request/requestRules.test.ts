@@ -17,7 +17,7 @@ import {
   sentVehicle,
   type DayRoute,
   type PlanView,
-} from '@/rides/requestRules';
+} from '@/rides/request/requestRules';
 
 const quote = (over: Partial<Quote> = {}): Quote => ({
   id: 'q1',

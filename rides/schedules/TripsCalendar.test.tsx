@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 import type { Ride, RideStatus } from '@/core/api/types';
 import type { Schedule, ScheduleTrip } from '@/core/api/types/rides';
-import { TripsCalendar, type TripsCalendarProps } from '@/rides/TripsCalendar';
+import { TripsCalendar, type TripsCalendarProps } from '@/rides/schedules/TripsCalendar';
 
 const mockCalendarRides = jest.fn<Promise<Ride[]>, [string, string, string, string]>();
 jest.mock('@/core/api', () => ({ api: { calendarRides: (...args: [string, string, string, string]) => mockCalendarRides(...args) } }));

@@ -4,7 +4,7 @@ import type { Place } from '@/core/api/types';
 import type { ScheduleLeg } from '@/core/api/types/rides';
 import { shortAddress } from '@/core/format';
 import { useI18n } from '@/core/i18n';
-import { resolved, type DayPlan, type PlanEnd } from '@/rides/schedulePlan';
+import { resolved, type DayPlan, type PlanEnd } from '@/rides/schedules/schedulePlan';
 import { TimeField } from '@/rides/calendar/TimeField';
 import { Button } from '@/ui/Button';
 import { Muted } from '@/ui/text';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { DayCount } from '@/rides/calendarTrips';
-import { calendarBadgeColors, MonthCalendar, type MonthCalendarProps } from '@/rides/MonthCalendar';
+import type { DayCount } from '@/rides/schedules/calendarTrips';
+import { calendarBadgeColors, MonthCalendar, type MonthCalendarProps } from '@/rides/schedules/MonthCalendar';
 import { colors } from '@/ui/tokens';
 
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());

@@ -1,7 +1,7 @@
 import type { Place } from '@/core/api/types';
-import type { PlannedLeg } from '@/rides/schedulePlan';
-import { PRICE_FRESH_MS, pricePlan, pricedPlan, sendPlan, type PlanQuote, type PricedPlan } from '@/rides/schedulePricing';
-import { routeKey } from '@/rides/schedulePlan';
+import type { PlannedLeg } from '@/rides/schedules/schedulePlan';
+import { PRICE_FRESH_MS, pricePlan, pricedPlan, sendPlan, type PlanQuote, type PricedPlan } from '@/rides/schedules/schedulePricing';
+import { routeKey } from '@/rides/schedules/schedulePlan';
 
 const HOME: Place = { address: 'Home', lat: 18.47, lng: -69.88 };
 const WORK: Place = { address: 'Work', lat: 18.48, lng: -69.94 };

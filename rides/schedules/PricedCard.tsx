@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { money } from '@/core/format';
 import { useI18n } from '@/core/i18n';
-import type { PricedPlan } from '@/rides/schedulePricing';
+import type { PricedPlan } from '@/rides/schedules/schedulePricing';
 import { Card } from '@/ui/LayoutKit';
 import { Muted } from '@/ui/text';
 import { colors } from '@/ui/tokens';

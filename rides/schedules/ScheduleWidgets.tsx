@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Schedule, ScheduleTrip } from '@/core/api/types/rides';
 import { milesText, money, shortAddress, shortName } from '@/core/format';
 import { useI18n } from '@/core/i18n';
-import { scheduleTone } from '@/rides/scheduleRules';
+import { scheduleTone } from '@/rides/schedules/scheduleRules';
 import { TollPlus } from '@/rides/TollPlus';
 import { tollSum } from '@/rides/tolls';
 import { scheduleShape, tripsByDay } from '@/rides/calendar/weekHours';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { RideOptionPills, RideOptionsPicker } from '@/rides/RideOptionsPicker';
-import { RouteSummary } from '@/rides/RouteSummary';
-import { VehicleChoice } from '@/rides/VehicleChoice';
+import { RideOptionPills, RideOptionsPicker } from '@/rides/request/RideOptionsPicker';
+import { RouteSummary } from '@/rides/request/RouteSummary';
+import { VehicleChoice } from '@/rides/request/VehicleChoice';
 
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 

@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useI18n } from '@/core/i18n';
 import { addMonths, dayKey, dayLong, fromDayKey, monthGrid, monthTitle, startOfMonth, type DayKey } from '@/rides/calendar/calendarDays';
-import type { DayCount } from '@/rides/calendarTrips';
+import type { DayCount } from '@/rides/schedules/calendarTrips';
 import { weekdayLetters } from '@/rides/calendar/weekdays';
 import { IconButton } from '@/ui/IconButton';
 import { colors, font } from '@/ui/tokens';

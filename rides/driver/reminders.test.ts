@@ -12,7 +12,7 @@ import {
   reminderOffsets,
   trimKeys,
   type ReminderRide,
-} from '@/rides/reminders';
+} from '@/rides/driver/reminders';
 
 const at = (clock: string) => Date.parse(`2026-05-04T${clock}:00.000Z`);
 const iso = (clock: string) => new Date(at(clock)).toISOString();
