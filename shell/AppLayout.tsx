@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isBusinessApp } from '@/core/appMode';
 import { BusinessProvider } from '@/business/BusinessProvider';
-import { OrderAlerts } from '@/business/OrderAlerts';
+import { OrderAlerts } from '@/business/orderAlerts/OrderAlerts';
 import { ShopProvider } from '@/business/ShopProvider';
 import { useLatest, useOnForeground } from '@/core/appState';
 import { useI18n, type TKey } from '@/core/i18n';

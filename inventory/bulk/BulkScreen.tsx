@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBusiness } from '@/business/BusinessProvider';
-import { categoriesToSync, productCategoryChoices } from '@/business/categories';
+import { categoriesToSync, productCategoryChoices } from '@/business/categories/categories';
 import { EmptyBox, Panel, Stat, StatRow } from '@/business/pagekit';
 import { useShop } from '@/business/ShopProvider';
 import { menuImport } from '@/core/api/inventory';

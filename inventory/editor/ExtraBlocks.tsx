@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { NumbersRow, StockPill } from '@/business/stockWidgets';
+import { NumbersRow, StockPill } from '@/business/stock/stockWidgets';
 import type { InventoryItem, MenuItem } from '@/core/api/types/inventory';
 import { money, moneyCurrency } from '@/core/format/money';
 import { parseAmount } from '@/core/format/text';

@@ -2,7 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { fmtQty } from '@/business/stockRules';
+import { fmtQty } from '@/business/stock/stockRules';
 import { useI18n } from '@/core/i18n';
 import { IMPORT_MAX_ROWS } from '@/inventory/import/delimited';
 import { IMPORT_FIELDS, type ImportField } from '@/inventory/import/importHeaders';

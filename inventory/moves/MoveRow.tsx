@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fmtQty } from '@/business/stockRules';
+import { fmtQty } from '@/business/stock/stockRules';
 import type { StockMove } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
 import { reasonLabel } from '@/inventory/moves/moveRules';

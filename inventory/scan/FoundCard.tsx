@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { NumbersRow, StockPill } from '@/business/stockWidgets';
+import { NumbersRow, StockPill } from '@/business/stock/stockWidgets';
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';

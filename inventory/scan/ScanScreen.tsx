@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stockWidgets';
+import { invErrorText } from '@/business/stock/stockWidgets';
 import { invFind, invMoveMany } from '@/core/api/inventory';
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { beep } from '@/core/files';

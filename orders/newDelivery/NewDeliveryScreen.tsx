@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { canRequest } from '@/business/BusinessProvider';
 import { BizPage, Columns, Panel, useWide } from '@/business/pagekit';
-import { SetupChecklist } from '@/business/SetupChecklist';
+import { SetupChecklist } from '@/business/setup/SetupChecklist';
 import { money } from '@/core/format/money';
 import { useI18n, type TKey } from '@/core/i18n';
 import { asVehicle, DAYS_AHEAD, pinLocked, requestCount, shownPrice, vehicleNotes } from '@/orders/newDelivery/deliveryForm';

@@ -6,8 +6,8 @@ import {
   categoryOptions,
   productCategoryChoices,
   suggestedCategories,
-} from '@/business/categories';
-import { BUSINESS_KINDS, BUSINESS_TONE, coverColors, kindOf } from '@/business/kinds';
+} from '@/business/categories/categories';
+import { BUSINESS_KINDS, BUSINESS_TONE, coverColors, kindOf } from '@/business/kinds/kinds';
 
 describe('kinds', () => {
   it('lists the eleven kinds in display order, each with colours and suggestions in three languages', () => {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { KindChips, KindGrid, collapsedKinds } from '@/business/KindPickers';
-import { BUSINESS_KINDS, BUSINESS_TONE, coverColors } from '@/business/kinds';
-import { BusinessStatusPill, KindBadge, KindCover, KindTile, POPULAR_KINDS } from '@/business/kindVisuals';
+import { KindChips, KindGrid, collapsedKinds } from '@/business/kinds/KindPickers';
+import { BUSINESS_KINDS, BUSINESS_TONE, coverColors } from '@/business/kinds/kinds';
+import { BusinessStatusPill, KindBadge, KindCover, KindTile, POPULAR_KINDS } from '@/business/kinds/kindVisuals';
 import { PILL_TONES } from '@/ui/widgets';
 
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());

@@ -5,8 +5,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { useBusiness } from '@/business/BusinessProvider';
 import { useShop } from '@/business/ShopProvider';
-import { StoreProgress } from '@/business/StoreProgress';
-import { markQrShared } from '@/business/storeSteps';
+import { StoreProgress } from '@/business/setup/StoreProgress';
+import { markQrShared } from '@/business/setup/storeSteps';
 import { menuList } from '@/core/api/inventory';
 import type { Business, Shop } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';

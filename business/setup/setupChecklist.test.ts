@@ -1,4 +1,4 @@
-import { checklistModel, type ChecklistInput } from '@/business/setupChecklist';
+import { checklistModel, type ChecklistInput } from '@/business/setup/setupChecklist';
 import type { Business, Shop } from '@/core/api/types/business';
 
 const business = (over: Partial<Business> = {}) =>

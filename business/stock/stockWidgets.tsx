@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { fmtQty, invError, stockState, type InvErrorCode, type StockState } from '@/business/stockRules';
+import { fmtQty, invError, stockState, type InvErrorCode, type StockState } from '@/business/stock/stockRules';
 import { errorMessage } from '@/core/errors';
 import { useI18n, type TFunction, type TKey } from '@/core/i18n';
 import type { IconName } from '@/ui/Button';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { markQrShared, readyProducts, storeProgress, wasQrShared, type StoreFacts } from '@/business/storeSteps';
+import { markQrShared, readyProducts, storeProgress, wasQrShared, type StoreFacts } from '@/business/setup/storeSteps';
 
 const none: StoreFacts = { hasLogo: false, hasCover: false, hoursSet: false, taxSet: false, categoriesSet: false, qrShared: false, readyProducts: 0 };
 const all: StoreFacts = { hasLogo: true, hasCover: true, hoursSet: true, taxSet: true, categoriesSet: true, qrShared: true, readyProducts: 3 };

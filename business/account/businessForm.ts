@@ -1,5 +1,5 @@
 import { placeOf } from '@/business/contacts/contactRules';
-import { kindOf } from '@/business/kinds';
+import { kindOf } from '@/business/kinds/kinds';
 import type { Place } from '@/core/api/types';
 import type { Business, BusinessKind, BusinessUpdate } from '@/core/api/types/business';
 

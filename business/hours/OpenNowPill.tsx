@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { openLine, type OpenLine } from '@/business/openLine';
+import { openLine, type OpenLine } from '@/business/hours/openLine';
 import { useShop } from '@/business/ShopProvider';
 import { useI18n } from '@/core/i18n';
 import { Button, type ButtonSize } from '@/ui/Button';

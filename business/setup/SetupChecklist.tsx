@@ -2,16 +2,16 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useBusiness } from '@/business/BusinessProvider';
 import { Panel } from '@/business/pagekit';
-import { checklistModel, type ChecklistRow, type ChecklistStep } from '@/business/setupChecklist';
+import { checklistModel, type ChecklistRow, type ChecklistStep } from '@/business/setup/setupChecklist';
 import { useShop } from '@/business/ShopProvider';
-import { StepRow, StepsHead } from '@/business/StepItem';
-import { coverStep, hoursStep, taxStep, type StepText } from '@/business/stepTexts';
+import { StepRow, StepsHead } from '@/business/setup/StepItem';
+import { coverStep, hoursStep, taxStep, type StepText } from '@/business/setup/stepTexts';
 import { sellsProducts } from '@/business/tools';
 import { useTools } from '@/business/useTools';
 import type { Business, Shop } from '@/core/api/types/business';
 import { useI18n } from '@/core/i18n';
 import type { TFunction, TKey } from '@/core/i18n/translate';
-import { kindLabelKey } from '@/business/kinds';
+import { kindLabelKey } from '@/business/kinds/kinds';
 import { colors } from '@/ui/tokens';
 
 const APPROVAL: Readonly<Record<string, TKey>> = {

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { countsRose, freshOrders, orderCounts, orderToast, type OrderCounts, type OrderToast } from '@/business/orderAlertRules';
-import { OrderToastView } from '@/business/OrderToast';
+import { countsRose, freshOrders, orderCounts, orderToast, type OrderCounts, type OrderToast } from '@/business/orderAlerts/orderAlertRules';
+import { OrderToastView } from '@/business/orderAlerts/OrderToast';
 import { useShop } from '@/business/ShopProvider';
 import { shopOrderList } from '@/core/api/orders';
 import { useLatest } from '@/core/appState';

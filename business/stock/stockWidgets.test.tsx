@@ -1,8 +1,8 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 import { ActionGrid } from '@/business/ActionGrid';
-import { fmtQty, invError, stockState } from '@/business/stockRules';
-import { NumbersRow, StockPill, invErrorText } from '@/business/stockWidgets';
+import { fmtQty, invError, stockState } from '@/business/stock/stockRules';
+import { NumbersRow, StockPill, invErrorText } from '@/business/stock/stockWidgets';
 import { useDebounced } from '@/business/useDebounced';
 import { translate, type TFunction } from '@/core/i18n';
 import { colors } from '@/ui/tokens';

@@ -1,9 +1,9 @@
-import { BUSINESS_CATEGORIES, type CategoryLang } from '@/business/categoryData';
-import { categoryKey } from '@/business/categoryKey';
-import { kindOf } from '@/business/kinds';
+import { BUSINESS_CATEGORIES, type CategoryLang } from '@/business/categories/categoryData';
+import { categoryKey } from '@/business/categories/categoryKey';
+import { kindOf } from '@/business/kinds/kinds';
 import { isLang } from '@/core/i18n';
 
-export { BUSINESS_CATEGORIES, type CategoryLang, type SuggestedCategories } from '@/business/categoryData';
+export { BUSINESS_CATEGORIES, type CategoryLang, type SuggestedCategories } from '@/business/categories/categoryData';
 export { categoryKey };
 
 /** The most categories a shop's list may hold; the backend is the one to enforce it. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ORDER_TOAST_MS, OrderAlerts } from '@/business/OrderAlerts';
-import { countsRose, orderToast } from '@/business/orderAlertRules';
+import { ORDER_TOAST_MS, OrderAlerts } from '@/business/orderAlerts/OrderAlerts';
+import { countsRose, orderToast } from '@/business/orderAlerts/orderAlertRules';
 import type { Shop } from '@/core/api/types/business';
 import type { ShopOrder } from '@/core/api/types/orders';
 import { setMoneyFormat } from '@/core/format';

@@ -1,4 +1,4 @@
-import { businessFields, businessUpdate } from '@/business/businessForm';
+import { businessFields, businessUpdate } from '@/business/account/businessForm';
 import type { Business } from '@/core/api/types/business';
 
 const business = (over: Partial<Business> = {}) =>

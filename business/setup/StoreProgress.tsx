@@ -3,9 +3,9 @@ import { useIsFocused } from 'expo-router';
 
 import { useBusiness } from '@/business/BusinessProvider';
 import { Panel } from '@/business/pagekit';
-import { StepRow, StepsHead } from '@/business/StepItem';
-import { coverStep, hoursStep, taxStep, type StepText } from '@/business/stepTexts';
-import { markQrShared, readyProducts, storeProgress, wasQrShared, type StoreStep } from '@/business/storeSteps';
+import { StepRow, StepsHead } from '@/business/setup/StepItem';
+import { coverStep, hoursStep, taxStep, type StepText } from '@/business/setup/stepTexts';
+import { markQrShared, readyProducts, storeProgress, wasQrShared, type StoreStep } from '@/business/setup/storeSteps';
 import { useShop } from '@/business/ShopProvider';
 import { menuList } from '@/core/api/inventory';
 import type { Business, Shop } from '@/core/api/types/business';

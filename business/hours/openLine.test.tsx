@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { openLine } from '@/business/openLine';
-import { HideRequestContext, OpenNowPill, RequestDriverButton } from '@/business/OpenNowPill';
+import { openLine } from '@/business/hours/openLine';
+import { HideRequestContext, OpenNowPill, RequestDriverButton } from '@/business/hours/OpenNowPill';
 import type { Shop, WeekHours } from '@/core/api/types/business';
 import { translate, type TFunction } from '@/core/i18n';
 import { colors } from '@/ui/tokens';

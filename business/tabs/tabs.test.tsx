@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BusinessSidebar } from '@/business/BusinessSidebar';
-import type { OpenLine } from '@/business/openLine';
+import { BusinessSidebar } from '@/business/tabs/BusinessSidebar';
+import type { OpenLine } from '@/business/hours/openLine';
 import {
   BUSINESS_TABS,
   badgeCount,
@@ -14,7 +14,7 @@ import {
   tabIcons,
   tabLabel,
   tabVisible,
-} from '@/business/tabs';
+} from '@/business/tabs/tabs';
 import { resolveTools } from '@/business/tools';
 import type { Business, Shop } from '@/core/api/types/business';
 import { translate } from '@/core/i18n';
@@ -25,7 +25,7 @@ let mockLine: OpenLine | null = null;
 
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: mockBusiness }) }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }) }));
-jest.mock('@/business/openLine', () => ({ openLine: () => mockLine }));
+jest.mock('@/business/hours/openLine', () => ({ openLine: () => mockLine }));
 jest.mock('@/core/photos', () => ({ usePhoto: () => null }));
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 

@@ -3,9 +3,9 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ProgressBar } from '@/business/ProgressBar';
-import type { StepState } from '@/business/setupChecklist';
-import type { StepText } from '@/business/stepTexts';
+import { ProgressBar } from '@/business/setup/ProgressBar';
+import type { StepState } from '@/business/setup/setupChecklist';
+import type { StepText } from '@/business/setup/stepTexts';
 import { Button, type IconName } from '@/ui/Button';
 import { colors } from '@/ui/tokens';
 

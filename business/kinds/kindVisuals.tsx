@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BUSINESS_TONE, coverColors, kindOf } from '@/business/kinds';
+import { BUSINESS_TONE, coverColors, kindOf } from '@/business/kinds/kinds';
 import { isTKey, useI18n } from '@/core/i18n';
 import type { BusinessKind } from '@/core/api/types/business';
 import type { IconName } from '@/ui/Button';

@@ -1,8 +1,8 @@
 import Ionicons from '@/ui/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { KindTile, POPULAR_KINDS } from '@/business/kindVisuals';
-import { BUSINESS_KINDS, kindLabelKey } from '@/business/kinds';
+import { KindTile, POPULAR_KINDS } from '@/business/kinds/kindVisuals';
+import { BUSINESS_KINDS, kindLabelKey } from '@/business/kinds/kinds';
 import type { BusinessKind } from '@/core/api/types/business';
 import { useI18n } from '@/core/i18n';
 import { colors, radius } from '@/ui/tokens';
