@@ -2,7 +2,7 @@ import Papa from 'papaparse';
 import { performance } from 'node:perf_hooks';
 
 import type { MoveExportRow } from '@/core/api/types/inventory';
-import { detectSeparator, IMPORT_MAX_ROWS, parseDelimited } from '@/inventory/delimited';
+import { detectSeparator, IMPORT_MAX_ROWS, parseDelimited } from '@/inventory/import/delimited';
 import { movesRows, toCsv } from '@/inventory/exportTables';
 import { ms } from './stats';
 

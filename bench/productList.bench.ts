@@ -2,8 +2,8 @@ import Fuse from 'fuse.js';
 import { performance } from 'node:perf_hooks';
 
 import type { MenuItem } from '@/core/api/types/inventory';
-import { planImport } from '@/inventory/importPlan';
-import { parseProductList } from '@/inventory/productList';
+import { planImport } from '@/inventory/import/importPlan';
+import { parseProductList } from '@/inventory/import/productList';
 import { searchItems } from '@/inventory/searchItems';
 import { ms } from './stats';
 

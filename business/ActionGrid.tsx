@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { badgeCount } from '@/business/tabs';
+import { badgeCount } from '@/business/tabs/tabs';
 import type { IconName } from '@/ui/Button';
 import { cardBox, colors, radius } from '@/ui/tokens';
 

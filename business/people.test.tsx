@@ -1,6 +1,6 @@
 import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { peopleKey, shipmentTypeLabel, usePeopleI18n } from '@/business/people';
-import { QuickSendPanel } from '@/business/QuickSendPanel';
+import { QuickSendPanel } from '@/business/home/QuickSendPanel';
 import { useTools } from '@/business/useTools';
 import type { Business } from '@/core/api/types/business';
 import { translate } from '@/core/i18n';

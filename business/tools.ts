@@ -1,4 +1,4 @@
-import { kindOf } from '@/business/kinds';
+import { kindOf } from '@/business/kinds/kinds';
 import type { BusinessKind, ToolSwitches } from '@/core/api/types/business';
 import { TOOL_IDS, type ToolId } from '@/core/api/types/lists';
 

@@ -7,7 +7,7 @@ import { translate } from '@/core/i18n';
 import { refocus } from '@/core/testing/focus';
 import { queryWrapper } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
-import { stockFigures } from '@/business/stockWidgets';
+import { stockFigures } from '@/business/stock/stockWidgets';
 import { notify } from '@/ui/dialogs';
 import { BusinessInventoryScreen } from './BusinessInventoryScreen';
 
@@ -27,8 +27,8 @@ let mockTools: Record<string, boolean> = {};
 jest.mock('@/business/useTools', () => ({ useTools: () => ({ tools: mockTools, kind: 'restaurant', loaded: true }) }));
 jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 // each line of the table reads its figures once a draw: the calls tell which lines drew
-jest.mock('@/business/stockWidgets', () => {
-  const actual = jest.requireActual('@/business/stockWidgets');
+jest.mock('@/business/stock/stockWidgets', () => {
+  const actual = jest.requireActual('@/business/stock/stockWidgets');
   return { ...actual, stockFigures: jest.fn(actual.stockFigures) };
 });
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));

@@ -1,7 +1,7 @@
 import type { InventoryExportItem, MoveExportRow, ShortageItem } from '@/core/api/types/inventory';
-import { buildImportRows, knownFromExport, resolveRows } from './importRows';
-import { guessColumns, hasHeaderRow } from './importHeaders';
-import { parseDelimited } from './delimited';
+import { buildImportRows, knownFromExport, resolveRows } from './import/importRows';
+import { guessColumns, hasHeaderRow } from './import/importHeaders';
+import { parseDelimited } from './import/delimited';
 import { inventoryRows, movesRows, shortageRows, toCsv, type InventoryTitles } from './exportTables';
 
 const titles: InventoryTitles = {

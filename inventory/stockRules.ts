@@ -1,10 +1,10 @@
-import { invError, stockState, type StockFigures } from '@/business/stockRules';
+import { invError, stockState, type StockFigures } from '@/business/stock/stockRules';
 
 // The small rules of stock keeping every inventory screen shares. The stock
 // states, the quantity format and the error codes live with the business's
 // stock widgets, which show them too; they are passed on from here.
 
-export { fmtQty, INV_ERRORS, invError, stockState, type InvErrorCode, type StockFigures, type StockState } from '@/business/stockRules';
+export { fmtQty, INV_ERRORS, invError, stockState, type InvErrorCode, type StockFigures, type StockState } from '@/business/stock/stockRules';
 
 /** Most products one business may hold. */
 export const INV_MAX_ITEMS = 5000;

@@ -1,4 +1,4 @@
-import type { CarPoint, MapPoint } from '@/maps/mapScenes';
+import type { CarPoint, MapPoint } from '@/maps/map/mapScenes';
 import { RideMap } from '@/maps/RideMap';
 
 export interface NavMapProps {

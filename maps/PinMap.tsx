@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useLatest } from '@/core/appState';
 import { MapPin } from '@/maps/MapPin';
 import { MAP_BACKGROUND } from '@/maps/mapColors';
-import { pinMapState, type MapPoint } from '@/maps/mapScenes';
+import { pinMapState, type MapPoint } from '@/maps/map/mapScenes';
 import type { MapEvent } from '@/maps/mapTypes';
-import { WebMap } from '@/maps/WebMap';
+import { WebMap } from '@/maps/map/WebMap';
 
 export interface PinMapProps {
   center: MapPoint;

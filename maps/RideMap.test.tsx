@@ -7,7 +7,7 @@ import { RideMap } from '@/maps/RideMap';
 
 // The host is replaced by a recorder of the scenes and callbacks it is given.
 const seen: { state: MapState; onEvent?: (e: MapEvent) => void }[] = [];
-jest.mock('@/maps/WebMap', () => ({
+jest.mock('@/maps/map/WebMap', () => ({
   WebMap: (props: { state: MapState; onEvent?: (e: MapEvent) => void }) => {
     seen.push(props);
     return null;

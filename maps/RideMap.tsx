@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useLatest } from '@/core/appState';
-import { ownPositionMarker, rideMapState, type CarPoint, type MapPoint, type RadarCar } from '@/maps/mapScenes';
+import { ownPositionMarker, rideMapState, type CarPoint, type MapPoint, type RadarCar } from '@/maps/map/mapScenes';
 import type { MapEvent } from '@/maps/mapTypes';
 import { decodePolyline } from '@/maps/polyline';
-import { useOwnPosition } from '@/maps/useOwnPosition';
-import { WebMap } from '@/maps/WebMap';
+import { useOwnPosition } from '@/maps/position/useOwnPosition';
+import { WebMap } from '@/maps/map/WebMap';
 
 export interface RideMapProps {
   pickup?: MapPoint | null;

@@ -1,5 +1,5 @@
 import type { PublicItem } from '@/core/api/types/public';
-import { categoryKey } from '@/business/categories';
+import { categoryKey } from '@/business/categories/categories';
 import { activeSection, atPageEnd, firstPageSize, isBigMenu, menuSections, revealX } from '@/public/menuRules';
 
 const item = (id: string, category: string | null): PublicItem => ({

@@ -4,7 +4,7 @@ import { placeDetails, placesAutocomplete, reverseGeocode } from '@/core/api/pla
 import { currentPlace } from '@/core/links/places';
 import { freshQuery } from '@/core/testing/query';
 import type { PinMapProps } from '@/maps/PinMap';
-import { takePickedPlace } from '@/maps/placePick';
+import { takePickedPlace } from '@/maps/places/placePick';
 import PickPlace from '@/shell/PickPlaceScreen';
 import { notify } from '@/ui/dialogs';
 import { testRoute, testRouter } from '@/core/testing/router';

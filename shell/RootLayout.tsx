@@ -14,7 +14,7 @@ import { noteHome } from '@/core/leaving';
 import { currentAddress, recoverFrom } from '@/core/recover';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 // holds a tapped notice's hand-over from the first moment (see the module)
-import '@/notify/noticeTaps';
+import '@/notify/push/noticeTaps';
 import { AppErrorScreen } from '@/shell/AppErrorScreen';
 import { homeHref, openArea } from '@/shell/areas';
 import { preloadSignedInArea } from '@/shell/lazyLayouts';
@@ -86,7 +86,7 @@ export function RootNavigator() {
     // The worker serves pushes and their taps, never the first screen: its
     // code comes once that screen is up, with the other languages' texts.
     const timer = setTimeout(() => {
-      import('@/notify/webPush').then((m) => m.registerAppServiceWorker()).catch(() => {});
+      import('@/notify/push/webPush').then((m) => m.registerAppServiceWorker()).catch(() => {});
     }, PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);

@@ -23,7 +23,7 @@ jest.mock('@/core/api/public', () => ({
   trackDelivery: jest.fn(),
   rideByShareCode: jest.fn(),
 }));
-jest.mock('@/maps/useHere', () => ({ useDistanceTo: () => null }));
+jest.mock('@/maps/position/useHere', () => ({ useDistanceTo: () => null }));
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/business/look/coverCache', () => ({ useShopCover: () => null }));
 jest.mock('@/business/itemPhotos', () => ({ useItemPhotoOf: () => null }));

@@ -16,18 +16,18 @@ import * as m_core_i18n from '@/core/i18n';
 import * as m_core_api_client from '@/core/api/client';
 import * as m_core_session_AuthProvider from '@/core/session/AuthProvider';
 import * as m_core_live from '@/core/live';
-import * as m_notify_notificationTap from '@/notify/notificationTap';
+import * as m_notify_notificationTap from '@/notify/push/notificationTap';
 import * as m_core_links from '@/core/links';
 import * as m_core_api_zones from '@/core/api/zones';
 import * as m_rides_weekHours from '@/rides/calendar/weekHours';
 import * as m_rides_weekdays from '@/rides/calendar/weekdays';
 import * as m_rides_shopHours from '@/rides/calendar/shopHours';
 import * as m_rides_calendarDays from '@/rides/calendar/calendarDays';
-import * as m_business_kinds from '@/business/kinds';
-import * as m_business_categories from '@/business/categories';
+import * as m_business_kinds from '@/business/kinds/kinds';
+import * as m_business_categories from '@/business/categories/categories';
 import * as m_business_tools from '@/business/tools';
 import * as m_core_links_incomingLinks from '@/core/links/incomingLinks';
-import * as m_notify_webPush from '@/notify/webPush';
+import * as m_notify_webPush from '@/notify/push/webPush';
 import * as m_core_photos from '@/core/photos';
 import * as m_ui_dialogs from '@/ui/dialogs';
 import * as m_shell_startMarks from '@/shell/startMarks';
@@ -51,7 +51,7 @@ import * as m_ui_GlassButton from '@/ui/GlassButton';
 import * as m_accounts_flag from '@/accounts/flag';
 import * as m_ui_Chips from '@/ui/Chips';
 import * as m_ui_Toggle from '@/ui/Toggle';
-import * as m_business_KindPickers from '@/business/KindPickers';
+import * as m_business_KindPickers from '@/business/kinds/KindPickers';
 import * as m_ui_SearchBox from '@/ui/SearchBox';
 import * as m_accounts_BlockedOverlay from '@/accounts/BlockedOverlay';
 import * as m_ui_ComingSoon from '@/ui/ComingSoon';
@@ -75,18 +75,18 @@ const MEMBERS: [string, Record<string, unknown>][] = [
   ['core/api/client', m_core_api_client],
   ['core/session/AuthProvider', m_core_session_AuthProvider],
   ['core/live', m_core_live],
-  ['notify/notificationTap', m_notify_notificationTap],
+  ['notify/push/notificationTap', m_notify_notificationTap],
   ['core/links', m_core_links],
   ['core/api/zones', m_core_api_zones],
   ['rides/calendar/weekHours', m_rides_weekHours],
   ['rides/calendar/weekdays', m_rides_weekdays],
   ['rides/calendar/shopHours', m_rides_shopHours],
   ['rides/calendar/calendarDays', m_rides_calendarDays],
-  ['business/kinds', m_business_kinds],
-  ['business/categories', m_business_categories],
+  ['business/kinds/kinds', m_business_kinds],
+  ['business/categories/categories', m_business_categories],
   ['business/tools', m_business_tools],
   ['core/links/incomingLinks', m_core_links_incomingLinks],
-  ['notify/webPush', m_notify_webPush],
+  ['notify/push/webPush', m_notify_webPush],
   ['core/photos', m_core_photos],
   ['ui/dialogs', m_ui_dialogs],
   ['shell/startMarks', m_shell_startMarks],
@@ -110,7 +110,7 @@ const MEMBERS: [string, Record<string, unknown>][] = [
   ['accounts/flag', m_accounts_flag],
   ['ui/Chips', m_ui_Chips],
   ['ui/Toggle', m_ui_Toggle],
-  ['business/KindPickers', m_business_KindPickers],
+  ['business/kinds/KindPickers', m_business_KindPickers],
   ['ui/SearchBox', m_ui_SearchBox],
   ['accounts/BlockedOverlay', m_accounts_BlockedOverlay],
   ['ui/ComingSoon', m_ui_ComingSoon],

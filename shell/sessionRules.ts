@@ -10,7 +10,7 @@ export const SESSION_RULES: SessionRules = {
   // The push code is fetched only for a sign-out, never for a first screen;
   // the session ends either way, as when the forgetting itself fails.
   forgetOnSignOut: () =>
-    import('@/notify/webPush').then(
+    import('@/notify/push/webPush').then(
       (push) => push.forgetWebPush(),
       () => {},
     ),

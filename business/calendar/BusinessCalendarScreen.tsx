@@ -7,7 +7,7 @@ import { BizPage, Columns, EmptyBox, Panel } from '@/business/pagekit';
 import { ShipmentRows } from '@/business/shipments/ShipmentRows';
 import { useI18n } from '@/core/i18n';
 import { dayKey, dayLong, fromDayKey } from '@/rides/calendar/calendarDays';
-import { calendarBadgeColors, MonthCalendar } from '@/rides/MonthCalendar';
+import { calendarBadgeColors, MonthCalendar } from '@/rides/schedules/MonthCalendar';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/tokens';
 

@@ -4,7 +4,7 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBusiness } from '@/business/BusinessProvider';
-import { categoryOptions } from '@/business/categories';
+import { categoryOptions } from '@/business/categories/categories';
 import { addOther, productSections, tapChip } from '@/business/categoriesScreen/categoryEdit';
 import { useShop } from '@/business/ShopProvider';
 import { shopCategoriesSave } from '@/core/api/business';

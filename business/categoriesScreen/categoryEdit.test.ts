@@ -1,4 +1,4 @@
-import { categoryOptions } from '@/business/categories';
+import { categoryOptions } from '@/business/categories/categories';
 import { addOther, cleanName, productSections, tapChip } from '@/business/categoriesScreen/categoryEdit';
 import type { MenuItem } from '@/core/api/types/inventory';
 

@@ -1,4 +1,4 @@
-import { categoriesToSave, categoryKey, type CategoryOption } from '@/business/categories';
+import { categoriesToSave, categoryKey, type CategoryOption } from '@/business/categories/categories';
 import type { MenuItem } from '@/core/api/types/inventory';
 
 // What the categories screen does with its chips: taps, adding another

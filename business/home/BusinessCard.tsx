@@ -2,7 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useBusiness } from '@/business/BusinessProvider';
-import { BusinessStatusPill, kindIcon } from '@/business/kindVisuals';
+import { BusinessStatusPill, kindIcon } from '@/business/kinds/kindVisuals';
 import { Panel } from '@/business/pagekit';
 import { useShop } from '@/business/ShopProvider';
 import { isTKey, useI18n } from '@/core/i18n';

@@ -22,9 +22,9 @@ jest.mock('@/business/BusinessProvider', () => ({
   useBusiness: () => ({ business: mockBusiness, reload: mockReload }),
 }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }) }));
-jest.mock('@/business/SetupChecklist', () => ({ SetupChecklist: () => null }));
-jest.mock('@/notify/NoticeBanner', () => ({ NoticeBanner: () => null }));
-jest.mock('@/notify/NoticesCard', () => ({ NoticesCard: () => null }));
+jest.mock('@/business/setup/SetupChecklist', () => ({ SetupChecklist: () => null }));
+jest.mock('@/notify/alerts/NoticeBanner', () => ({ NoticeBanner: () => null }));
+jest.mock('@/notify/notices/NoticesCard', () => ({ NoticesCard: () => null }));
 jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

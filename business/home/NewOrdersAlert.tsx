@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSideNav } from '@/business/tabs';
+import { useSideNav } from '@/business/tabs/tabs';
 import { useI18n } from '@/core/i18n';
 import { gradient } from '@/ui/styleFns';
 import { colors, radius } from '@/ui/tokens';

@@ -1,6 +1,6 @@
 import { useBusiness } from '@/business/BusinessProvider';
-import { SetupChecklist } from '@/business/SetupChecklist';
-import { StoreProgress } from '@/business/StoreProgress';
+import { SetupChecklist } from '@/business/setup/SetupChecklist';
+import { StoreProgress } from '@/business/setup/StoreProgress';
 import { sellsProducts } from '@/business/tools';
 import { useTools } from '@/business/useTools';
 import { useI18n } from '@/core/i18n';

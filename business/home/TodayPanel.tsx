@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { canRequest, useBusiness } from '@/business/BusinessProvider';
 import type { TodayGroups } from '@/business/home/todayGroups';
-import { RequestDriverButton } from '@/business/OpenNowPill';
+import { RequestDriverButton } from '@/business/hours/OpenNowPill';
 import { EmptyBox, GroupTitle, Panel } from '@/business/pagekit';
 import { ShipmentRows } from '@/business/shipments/ShipmentRows';
 import type { BusinessDelivery } from '@/core/api/types/business';

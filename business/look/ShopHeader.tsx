@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { KindBadge, KindCover } from '@/business/kindVisuals';
+import { KindBadge, KindCover } from '@/business/kinds/kindVisuals';
 import { COVER_RATIO } from '@/business/look/cover';
 import { useI18n } from '@/core/i18n';
 import type { HoursDescription } from '@/rides/calendar/shopHours';

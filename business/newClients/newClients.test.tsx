@@ -41,7 +41,7 @@ jest.mock('@/core/session/AuthProvider', () => ({
 }));
 
 const mockPush: { handlers: ((data: { type?: unknown }) => void)[] } = { handlers: [] };
-jest.mock('@/notify/notificationReceived', () => ({
+jest.mock('@/notify/push/notificationReceived', () => ({
   useNotificationReceived: (handler: (data: { type?: unknown }) => void) => {
     mockPush.handlers.push(handler);
   },

@@ -9,7 +9,7 @@ import { api } from '@/core/api';
 import type { NewClients } from '@/core/api/types/driver';
 import { useOnForeground } from '@/core/appState';
 import { useAuth } from '@/core/session/AuthProvider';
-import { useNotificationReceived } from '@/notify/notificationReceived';
+import { useNotificationReceived } from '@/notify/push/notificationReceived';
 import { keys } from '@/core/query/keys';
 
 export const NEW_CLIENTS_POLL_MS = 60000;

@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useWide } from '@/business/tabs';
+import { useWide } from '@/business/tabs/tabs';
 import type { IconName } from '@/ui/Button';
 import { RetryButton, type Retry } from '@/ui/RetryButton';
 import { Toggle } from '@/ui/Toggle';

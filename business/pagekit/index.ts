@@ -3,4 +3,4 @@ export { Panel, Columns, EmptyBox, SwitchRow, GroupTitle } from '@/business/page
 export type { PanelProps, ColumnsProps, EmptyBoxProps, SwitchRowProps } from '@/business/pagekit/blocks';
 export { Stat, StatRow, type StatProps } from '@/business/pagekit/Stat';
 export { HUES, PAGE_MAX, statHue, statLayout, type Hue, type HueName, type StatTone } from '@/business/pagekit/rules';
-export { useWide, useRail, useSideNav } from '@/business/tabs';
+export { useWide, useRail, useSideNav } from '@/business/tabs/tabs';

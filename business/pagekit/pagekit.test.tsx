@@ -2,8 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { OpenLine } from '@/business/openLine';
-import { RequestDriverButton } from '@/business/OpenNowPill';
+import type { OpenLine } from '@/business/hours/openLine';
+import { RequestDriverButton } from '@/business/hours/OpenNowPill';
 import { BizPage, Columns, GroupTitle, HUES, Stat, StatRow, SwitchRow, bizHeader, statHue, statLayout } from '@/business/pagekit';
 import { testRoute, testRouter } from '@/core/testing/router';
 
@@ -12,7 +12,7 @@ let mockLine: OpenLine | null = { open: true, label: 'Open now', detail: 'Closes
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/orders' }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: {} }) }));
-jest.mock('@/business/openLine', () => ({ openLine: () => mockLine }));
+jest.mock('@/business/hours/openLine', () => ({ openLine: () => mockLine }));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: mockWidth, height: 800, scale: 2, fontScale: 1 }),

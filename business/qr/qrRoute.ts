@@ -1,4 +1,4 @@
-import { businessTab, type BusinessTabName } from '@/business/tabs';
+import { businessTab, type BusinessTabName } from '@/business/tabs/tabs';
 
 // On a phone the QR page is a tab the bottom bar does not show: whoever opens
 // it names its own tab, and the page's back arrow returns there.

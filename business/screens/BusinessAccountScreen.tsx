@@ -11,7 +11,7 @@ import { appConfig } from '@/core/config';
 import { useI18n } from '@/core/i18n';
 import { canOpenRiderApp, openRiderApp } from '@/core/links';
 import { useCardSettings } from '@/money/useCardSettings';
-import { NoticesRow } from '@/notify/NoticesRow';
+import { NoticesRow } from '@/notify/notices/NoticesRow';
 import { weekSummary } from '@/rides/calendar/shopHours';
 import { ListItem } from '@/ui/widgets';
 

@@ -8,7 +8,7 @@ import { BusinessDataScreen } from '@/business/screens/BusinessDataScreen';
 import { updateMyBusiness } from '@/core/api/business';
 import type { Business } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
-import { setPickedPlace, takePickedPlace } from '@/maps/placePick';
+import { setPickedPlace, takePickedPlace } from '@/maps/places/placePick';
 import { notify } from '@/ui/dialogs';
 import { refocus } from '@/core/testing/focus';
 import { testRouter } from '@/core/testing/router';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
-import { RequestDriverButton } from '@/business/OpenNowPill';
+import { RequestDriverButton } from '@/business/hours/OpenNowPill';
 import { BizListPage } from '@/business/pagekit/BizListPage';
 import { EmptyBox, GroupTitle, Panel } from '@/business/pagekit';
 import { shipmentTypeLabel } from '@/business/people';

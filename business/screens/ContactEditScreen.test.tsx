@@ -6,7 +6,7 @@ import { ContactEditScreen } from '@/business/screens/ContactEditScreen';
 import { businessContactDelete, businessContactSave, businessContacts } from '@/core/api/business';
 import type { BusinessContact } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
-import { setPickedPlace, takePickedPlace } from '@/maps/placePick';
+import { setPickedPlace, takePickedPlace } from '@/maps/places/placePick';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import { refocus } from '@/core/testing/focus';
 import { testRoute, testRouter } from '@/core/testing/router';

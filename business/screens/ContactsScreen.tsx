@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { businessOnly } from '@/business/businessOnly';
 import { ContactRow } from '@/business/contacts/ContactRow';
 import { useContacts } from '@/business/contacts/useContacts';
-import { RequestDriverButton } from '@/business/OpenNowPill';
+import { RequestDriverButton } from '@/business/hours/OpenNowPill';
 import { BizPage, EmptyBox, Panel } from '@/business/pagekit';
 import { usePeopleI18n } from '@/business/people';
 import { useI18n } from '@/core/i18n';

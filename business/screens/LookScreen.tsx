@@ -9,7 +9,7 @@ import { coverUri, type PreparedCover } from '@/business/look/cover';
 import { forgetShopCover, useShopCover } from '@/business/look/coverCache';
 import { pickCover, type CoverSource } from '@/business/look/pickCover';
 import { ShopHeader } from '@/business/look/ShopHeader';
-import { openLine } from '@/business/openLine';
+import { openLine } from '@/business/hours/openLine';
 import { useShop } from '@/business/ShopProvider';
 import { useInterval } from '@/core/appState';
 import { shopCoverSave } from '@/core/api/business';

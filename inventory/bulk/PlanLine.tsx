@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { money } from '@/core/format/money';
 import { useI18n, type TKey } from '@/core/i18n';
-import type { PlanRow, PlanStatus } from '@/inventory/importPlan';
+import type { PlanRow, PlanStatus } from '@/inventory/import/importPlan';
 import type { IconName } from '@/ui/Button';
 import { colors, font, radius } from '@/ui/tokens';
 import { Pill, type PillTone } from '@/ui/widgets';

@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { NumbersRow, StockPill } from '@/business/stockWidgets';
+import { NumbersRow, StockPill } from '@/business/stock/stockWidgets';
 import type { InventoryItem, MenuItem } from '@/core/api/types/inventory';
 import { money, moneyCurrency } from '@/core/format/money';
 import { parseAmount } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
-import { CodesEditor } from '@/inventory/CodesEditor';
-import { MovePanel } from '@/inventory/MovePanel';
+import { CodesEditor } from '@/inventory/codes/CodesEditor';
+import { MovePanel } from '@/inventory/moves/MovePanel';
 import { ProductHistory } from '@/inventory/moves/ProductHistory';
-import type { FieldErrors, ProductFields } from '@/inventory/productForm';
+import type { FieldErrors, ProductFields } from '@/inventory/editor/productForm';
 import { margin } from '@/inventory/stockRules';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';

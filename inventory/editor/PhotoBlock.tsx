@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useItemPhoto } from '@/business/itemPhotos';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
-import { photoUri, type PhotoSource, type ProductPhoto } from '@/inventory/productPhoto';
+import { photoUri, type PhotoSource, type ProductPhoto } from '@/inventory/editor/productPhoto';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/tokens';
 

@@ -27,7 +27,7 @@ jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { code: 'ESQ', categories: ['Bebidas'] }, reload: mockReloadShop, setShop: mockSetShop }) }));
 jest.mock('@/business/useTools', () => ({ useTools: () => ({ tools: mockTools, kind: 'market', loaded: true }) }));
 const mockPick = jest.fn();
-jest.mock('@/inventory/productPhoto', () => ({ ...jest.requireActual('@/inventory/productPhoto'), pickProductPhoto: (...a: unknown[]) => mockPick(...a) }));
+jest.mock('@/inventory/editor/productPhoto', () => ({ ...jest.requireActual('@/inventory/editor/productPhoto'), pickProductPhoto: (...a: unknown[]) => mockPick(...a) }));
 jest.mock('@/inventory/scanner/ScannerModal', () => ({ ScannerModal: () => null }));
 jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));

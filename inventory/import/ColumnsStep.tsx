@@ -2,10 +2,10 @@ import Ionicons from '@/ui/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { fmtQty } from '@/business/stockRules';
+import { fmtQty } from '@/business/stock/stockRules';
 import { useI18n } from '@/core/i18n';
-import { IMPORT_MAX_ROWS } from '@/inventory/delimited';
-import { IMPORT_FIELDS, type ImportField } from '@/inventory/importHeaders';
+import { IMPORT_MAX_ROWS } from '@/inventory/import/delimited';
+import { IMPORT_FIELDS, type ImportField } from '@/inventory/import/importHeaders';
 import { Button } from '@/ui/Button';
 import { Chips } from '@/ui/Chips';
 import { colors, font } from '@/ui/tokens';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fmtQty } from '@/business/stockRules';
+import { fmtQty } from '@/business/stock/stockRules';
 import { useI18n } from '@/core/i18n';
 import { colors, font, radius } from '@/ui/tokens';
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { fmtQty } from '@/business/stockRules';
+import { fmtQty } from '@/business/stock/stockRules';
 import { useI18n } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { colors, font } from '@/ui/tokens';

@@ -1,5 +1,5 @@
 import { translate } from '@/core/i18n';
-import type { ImportRow } from '@/inventory/importRows';
+import type { ImportRow } from '@/inventory/import/importRows';
 import { finishReview, localIssues, mapColumn, offeredColumns, problemText, samplesOf, tallyChunk, whoOf, type DryTally } from './importFlow';
 
 const t = ((k: never, p?: never) => translate('en', k, p)) as never;

@@ -1,9 +1,9 @@
 import type { ImportRowResult, ImportRowValues } from '@/core/api/types/inventory';
 import type { TFunction, TKey } from '@/core/i18n';
-import type { Table } from '@/inventory/delimited';
-import { IMPORT_MAX_ROWS } from '@/inventory/delimited';
-import { IMPORT_FIELDS, type ImportField } from '@/inventory/importHeaders';
-import type { ImportRow } from '@/inventory/importRows';
+import type { Table } from '@/inventory/import/delimited';
+import { IMPORT_MAX_ROWS } from '@/inventory/import/delimited';
+import { IMPORT_FIELDS, type ImportField } from '@/inventory/import/importHeaders';
+import type { ImportRow } from '@/inventory/import/importRows';
 import { INV_MAX_ITEMS } from '@/inventory/stockRules';
 
 // The import screen's rules apart from its drawing: the columns it offers,

@@ -1,16 +1,16 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { invErrorText } from '@/business/stockWidgets';
+import { invErrorText } from '@/business/stock/stockWidgets';
 import { useShop } from '@/business/ShopProvider';
 import { useTools } from '@/business/useTools';
 import { invExportItems, invImport } from '@/core/api/inventory';
 import { copyText } from '@/core/files';
 import { useI18n, type TFunction } from '@/core/i18n';
-import { detectSeparator, parseDelimited, type Table } from '@/inventory/delimited';
+import { detectSeparator, parseDelimited, type Table } from '@/inventory/import/delimited';
 import { inventoryRows, toCsv } from '@/inventory/exportTables';
-import { guessColumns, hasHeaderRow, type ImportField } from '@/inventory/importHeaders';
-import { buildImportRows, chunkRows, knownFromExport, resolveRows, type ImportRow } from '@/inventory/importRows';
+import { guessColumns, hasHeaderRow, type ImportField } from '@/inventory/import/importHeaders';
+import { buildImportRows, chunkRows, knownFromExport, resolveRows, type ImportRow } from '@/inventory/import/importRows';
 import { importErrorOf } from '@/inventory/stockRules';
 import { tableNotice } from '@/inventory/tableNotice';
 import { finishReview, localIssues, mapColumn, tallyChunk, whoOf, type ColumnMap, type DryTally, type Review } from './importFlow';

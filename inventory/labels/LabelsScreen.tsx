@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stockWidgets';
+import { invErrorText } from '@/business/stock/stockWidgets';
 import { useDebounced } from '@/business/useDebounced';
 import { invCodesSet, invExportItems } from '@/core/api/inventory';
 import type { InventoryExportItem } from '@/core/api/types/inventory';
@@ -15,7 +15,7 @@ import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
-import { randomInternalCode } from '@/inventory/codes';
+import { randomInternalCode } from '@/inventory/codes/codes';
 import { fmtQty } from '@/inventory/stockRules';
 import { Button } from '@/ui/Button';
 import { Chips } from '@/ui/Chips';

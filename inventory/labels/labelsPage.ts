@@ -1,5 +1,5 @@
 import type { InventoryExportItem } from '@/core/api/types/inventory';
-import { barcodeSvg } from '@/inventory/barcode';
+import { barcodeSvg } from '@/inventory/codes/barcode';
 import { codesOfText } from '@/inventory/exportTables';
 
 // The labels screen's choices and the printable page of barcode labels.

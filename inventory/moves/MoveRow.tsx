@@ -1,10 +1,10 @@
 import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fmtQty } from '@/business/stockRules';
+import { fmtQty } from '@/business/stock/stockRules';
 import type { StockMove } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
-import { reasonLabel } from '@/inventory/moveRules';
+import { reasonLabel } from '@/inventory/moves/moveRules';
 import { dayShort, timeShort } from '@/rides/calendar/calendarDays';
 import { colors, font } from '@/ui/tokens';
 import { changeText, kindLabel, kindLook } from './moveKinds';

@@ -6,14 +6,14 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stockWidgets';
+import { invErrorText } from '@/business/stock/stockWidgets';
 import { invExportMoves, invHistory } from '@/core/api/inventory';
 import { copyText } from '@/core/files';
 import { useI18n, type TFunction } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
 import { movesRows, toCsv } from '@/inventory/exportTables';
-import { reasonLabel } from '@/inventory/moveRules';
+import { reasonLabel } from '@/inventory/moves/moveRules';
 import { tableNotice } from '@/inventory/tableNotice';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/LayoutKit';

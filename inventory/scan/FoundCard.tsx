@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { NumbersRow, StockPill } from '@/business/stockWidgets';
+import { NumbersRow, StockPill } from '@/business/stock/stockWidgets';
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
-import { MovePanel } from '@/inventory/MovePanel';
+import { MovePanel } from '@/inventory/moves/MovePanel';
 import { fmtQty } from '@/inventory/stockRules';
 import { Button } from '@/ui/Button';
 import { colors, font } from '@/ui/tokens';

@@ -2,7 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/core/i18n';
-import { parseQty } from '@/inventory/moveRules';
+import { parseQty } from '@/inventory/moves/moveRules';
 import { QTY_MAX } from '@/inventory/stockRules';
 import { colors, font } from '@/ui/tokens';
 import { linePreview, lineWarning, minQty, type ListMode, type ScanLine } from './scanLists';

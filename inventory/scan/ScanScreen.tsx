@@ -4,13 +4,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { businessOnly } from '@/business/businessOnly';
 import { Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stockWidgets';
+import { invErrorText } from '@/business/stock/stockWidgets';
 import { invFind, invMoveMany } from '@/core/api/inventory';
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { beep } from '@/core/files';
 import { useI18n, type TKey } from '@/core/i18n';
-import { cleanBarcode } from '@/inventory/codes';
-import { reasonLabel } from '@/inventory/moveRules';
+import { cleanBarcode } from '@/inventory/codes/codes';
+import { reasonLabel } from '@/inventory/moves/moveRules';
 import { fmtQty } from '@/inventory/stockRules';
 import { Button, type IconName } from '@/ui/Button';
 import { Chips } from '@/ui/Chips';

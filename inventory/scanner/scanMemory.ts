@@ -1,5 +1,5 @@
 import type { BarcodeType } from 'expo-camera';
-import { cleanBarcode } from '@/inventory/codes';
+import { cleanBarcode } from '@/inventory/codes/codes';
 
 // A camera reads a code many times a second while it stays in view: each
 // scanner reports it once, then again only after a quiet spell.

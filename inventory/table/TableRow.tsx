@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { stockFigures, StockPill } from '@/business/stockWidgets';
+import { stockFigures, StockPill } from '@/business/stock/stockWidgets';
 import { money } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { fmtQty } from '@/inventory/stockRules';

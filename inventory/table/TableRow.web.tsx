@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { STOCK_PILL, stockFigures } from '@/business/stockWidgets';
+import { STOCK_PILL, stockFigures } from '@/business/stock/stockWidgets';
 import { money } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { fmtQty, stockState } from '@/inventory/stockRules';

@@ -1,6 +1,6 @@
 // Marker elements come from the app's own art; scene texts are only ever set
 // as attribute values or text, never parsed as markup.
-import type { MarkerArt } from '@/maps/mapArt';
+import type { MarkerArt } from '@/maps/map/mapArt';
 import { ART } from '@/maps/page/inputs';
 import type { PlacedCar } from '@/maps/page/points';
 

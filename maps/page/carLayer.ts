@@ -4,7 +4,7 @@
 // transform and painting nothing, that takes its taps, carries its id and its
 // name, and is what a screen reader or a test finds; a selected car's element
 // is its full drawing, stacked above the others.
-import type { RadarLook } from '@/maps/mapArt';
+import type { RadarLook } from '@/maps/map/mapArt';
 import { swapIn } from '@/maps/page/art';
 import { post } from '@/maps/page/bridge';
 import { ART } from '@/maps/page/inputs';

@@ -1,6 +1,6 @@
 // What the map page is given when it is built: mapPageHtml writes the three
 // values in place of the placeholders, as JSON made safe for a script.
-import type { ArtSet } from '@/maps/mapArt';
+import type { ArtSet } from '@/maps/map/mapArt';
 import type { MapState } from '@/maps/mapTypes';
 
 export type PageColors = Readonly<Record<'primary' | 'accent' | 'faint' | 'info' | 'pickup' | 'dropoff' | 'route', string>>;

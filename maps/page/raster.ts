@@ -1,7 +1,7 @@
 // The raster renderer, drawn with the library inlined into the page.
 import type * as Leaflet from 'leaflet';
 
-import type { MarkerArt } from '@/maps/mapArt';
+import type { MarkerArt } from '@/maps/map/mapArt';
 import { artNode } from '@/maps/page/art';
 import { post } from '@/maps/page/bridge';
 import { carLayer, handOn, type Projector } from '@/maps/page/carLayer';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { artTemplates } from '@/maps/mapArt';
+import { artTemplates } from '@/maps/map/mapArt';
 import type { Renderer } from '@/maps/page/scene';
 
 // The page reads its inputs from the placeholders the page builder fills.

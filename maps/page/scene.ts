@@ -1,6 +1,6 @@
 // The scene rules, shared by both renderers: what a ride or pin scene puts
 // on the map, and when a new scene moves the view.
-import type { MarkerArt } from '@/maps/mapArt';
+import type { MarkerArt } from '@/maps/map/mapArt';
 import { artNode, carNode } from '@/maps/page/art';
 import type { CarLayer } from '@/maps/page/carLayer';
 import { ART, type Scene } from '@/maps/page/inputs';

@@ -2,7 +2,7 @@
 // when they are byte for byte the pinned version.
 import type * as Maplibre from 'maplibre-gl';
 
-import type { MarkerArt } from '@/maps/mapArt';
+import type { MarkerArt } from '@/maps/map/mapArt';
 import { artNode } from '@/maps/page/art';
 import { post } from '@/maps/page/bridge';
 import { carLayer } from '@/maps/page/carLayer';

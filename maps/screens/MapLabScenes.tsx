@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Place } from '@/core/api/types';
 import { useI18n } from '@/core/i18n';
-import { AddressField } from '@/maps/AddressField';
+import { AddressField } from '@/maps/places/AddressField';
 import { PinMap } from '@/maps/PinMap';
-import { usePickedPlace } from '@/maps/placePick';
+import { usePickedPlace } from '@/maps/places/placePick';
 import { RideMap } from '@/maps/RideMap';
 
 const PICKUP = { latitude: 28.5383, longitude: -81.3792 };

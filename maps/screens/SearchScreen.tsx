@@ -4,10 +4,10 @@ import { ActivityIndicator, Keyboard, StyleSheet, TextInput, View } from 'react-
 import type { LatLng, Place } from '@/core/api/types';
 import { useI18n } from '@/core/i18n';
 import { currentPlace, newSessionToken } from '@/core/links/places';
-import { confirmParams, MIN_SEARCH_CHARS } from '@/maps/placeText';
-import { CurrentPlaceRow, SuggestionCredit, SuggestionRows } from '@/maps/SuggestionRows';
-import { usePlaceLookups } from '@/maps/usePlaceLookups';
-import { usePlaceSuggestions } from '@/maps/usePlaceSuggestions';
+import { confirmParams, MIN_SEARCH_CHARS } from '@/maps/places/placeText';
+import { CurrentPlaceRow, SuggestionCredit, SuggestionRows } from '@/maps/places/SuggestionRows';
+import { usePlaceLookups } from '@/maps/places/usePlaceLookups';
+import { usePlaceSuggestions } from '@/maps/places/usePlaceSuggestions';
 import { notify } from '@/ui/dialogs';
 import { notifyFailure } from '@/ui/failureNotice';
 import { Card, Screen } from '@/ui/LayoutKit';

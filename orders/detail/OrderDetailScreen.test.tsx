@@ -33,7 +33,7 @@ jest.mock('@/business/ShopProvider', () => {
   const value = { shop: { orders_open: true }, reload: () => mockShopReload() };
   return { useShop: () => value };
 });
-jest.mock('@/business/openLine', () => ({ openLine: () => null }));
+jest.mock('@/business/hours/openLine', () => ({ openLine: () => null }));
 jest.mock('@/ui/dialogs', () => ({
   notify: (...a: unknown[]) => mockNotify(...a),
   confirmDialog: (o: { title: string; message: string }) => mockConfirm(o),

@@ -8,11 +8,11 @@ import { CONTACT_NAME_MAX, CONTACT_PHONE_MAX, INSTRUCTIONS_MAX, LANDMARK_MAX } f
 import type { Place } from '@/core/api/types';
 import type { BusinessContact } from '@/core/api/types/business';
 import { useI18n, type TKey } from '@/core/i18n';
-import { AddressField } from '@/maps/AddressField';
+import { AddressField } from '@/maps/places/AddressField';
 import { ITEMS_MAX, type DeliveryForm } from '@/orders/newDelivery/deliveryForm';
 import { ITEM_FLAGS, itemsPlaceholderKey, PERSON_FLAGS } from '@/orders/send/sendKinds';
 import { RouteCard, SizeChoice } from '@/orders/send/SendPieces';
-import { MonthCalendar } from '@/rides/MonthCalendar';
+import { MonthCalendar } from '@/rides/schedules/MonthCalendar';
 import { TimeField } from '@/rides/calendar/TimeField';
 import { MultiChips } from '@/ui/Chips';
 import { TextField } from '@/ui/TextField';

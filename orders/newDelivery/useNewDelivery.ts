@@ -13,7 +13,7 @@ import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
-import { usePickedPlace } from '@/maps/placePick';
+import { usePickedPlace } from '@/maps/places/placePick';
 import {
   asVehicle,
   chooseKind,

@@ -12,7 +12,7 @@ import { formatDateTime, formatTime } from '@/core/format/dates';
 import { milesText } from '@/core/format/money';
 import { firstName, shortName } from '@/core/format/text';
 import { useI18n, type TKey } from '@/core/i18n';
-import type { CarPoint } from '@/maps/mapScenes';
+import type { CarPoint } from '@/maps/map/mapScenes';
 import { RideMap } from '@/maps/RideMap';
 import { DriverPanel, EndPanel, PersonPanel, RecipientPanel, WhatPanel } from '@/orders/shipment/ShipmentPanels';
 import { shipmentSteps, whereLines, type CarSpot, type Words } from '@/orders/shipment/shipmentRules';

@@ -21,7 +21,7 @@ jest.mock('@/core/api/orders', () => ({
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: mockBusiness }) }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: {} }) }));
-jest.mock('@/business/openLine', () => ({ openLine: () => null }));
+jest.mock('@/business/hours/openLine', () => ({ openLine: () => null }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a) }));
 jest.mock('@/core/i18n', () => {
   const actual = jest.requireActual('@/core/i18n');

@@ -5,7 +5,7 @@ import { orderPay, shopCardAvailable, shopOrderPlace } from '@/core/api/public';
 import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query/keys';
-import { findSpot } from '@/maps/devicePosition';
+import { findSpot } from '@/maps/position/devicePosition';
 import { openStripePage, payReturn } from '@/money/stripeLinks';
 import {
   BACK_TO_MENU_CODES,

@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { BUSINESS_TONE } from '@/business/kinds';
+import { BUSINESS_TONE } from '@/business/kinds/kinds';
 import { useI18n } from '@/core/i18n';
 import { circleLook, GROUP_STYLE, type EmptyBlock } from '@/public/nearby/nearbyView';
 import { NEARBY_GROUPS, type NearbyGroup } from '@/public/nearbyRules';

@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { KindBadge, KindCover } from '@/business/kindVisuals';
+import { KindBadge, KindCover } from '@/business/kinds/kindVisuals';
 import { useShopCover } from '@/business/look/coverCache';
 import type { NearbyShop } from '@/core/api/types/public';
 import { isTKey, useI18n, type TFunction } from '@/core/i18n';

@@ -1,4 +1,4 @@
-import type { HereStatus } from '@/maps/useHere';
+import type { HereStatus } from '@/maps/position/useHere';
 import { NEARBY_GROUPS, type NearbyGroup } from '@/public/nearbyRules';
 import type { NearbyShop } from '@/core/api/types/public';
 import type { IconName } from '@/ui/Button';

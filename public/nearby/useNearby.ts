@@ -8,7 +8,7 @@ import { useInterval } from '@/core/appState';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { searchWords } from '@/inventory/plainText';
-import { useHere } from '@/maps/useHere';
+import { useHere } from '@/maps/position/useHere';
 import {
   CLOCK_MS,
   emptyBlock,

@@ -4,13 +4,13 @@ import { router } from 'expo-router';
 import { renderScreen } from '@/accounts/testSupport';
 import { businessesNear } from '@/core/api/public';
 import type { NearbyShop } from '@/core/api/types/public';
-import { rememberedDistance } from '@/maps/devicePosition';
-import { useHere, type Here } from '@/maps/useHere';
+import { rememberedDistance } from '@/maps/position/devicePosition';
+import { useHere, type Here } from '@/maps/position/useHere';
 import NearbyScreen from '@/public/screens/NearbyScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/core/api/public', () => ({ businessesNear: jest.fn() }));
-jest.mock('@/maps/useHere', () => ({ useHere: jest.fn() }));
+jest.mock('@/maps/position/useHere', () => ({ useHere: jest.fn() }));
 jest.mock('@/business/look/coverCache', () => ({ useShopCover: () => null }));
 let mockActive: { code: string; number: number; shop: string } | null = null;
 jest.mock('@/public/order/activeOrder', () => ({ useActiveOrder: () => mockActive }));

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { NearbyShop } from '@/core/api/types/public';
 import { useI18n } from '@/core/i18n';
-import { rememberDistance } from '@/maps/devicePosition';
+import { rememberDistance } from '@/maps/position/devicePosition';
 import { GroupCircles, NearbyBlock } from '@/public/nearby/NearbyParts';
 import { COLUMN_MAX, GROUP_STYLE } from '@/public/nearby/nearbyView';
 import { ShopCard, ShopRow } from '@/public/nearby/ShopTiles';

@@ -22,7 +22,7 @@ jest.mock('@/core/api/public', () => ({
   shopOrderPlace: jest.fn(),
   orderPay: jest.fn(),
 }));
-jest.mock('@/maps/useHere', () => ({ useDistanceTo: () => null }));
+jest.mock('@/maps/position/useHere', () => ({ useDistanceTo: () => null }));
 jest.mock('@/business/look/coverCache', () => ({ useShopCover: () => null }));
 jest.mock('@/business/itemPhotos', () => ({ useItemPhotoOf: () => null }));
 jest.mock('@/public/shop/PickupMap', () => ({ PickupMap: () => null }));

@@ -10,7 +10,7 @@ import { testRoute } from '@/core/testing/router';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/core/api/public', () => ({ shopPublic: jest.fn(), shopOrderPublic: jest.fn() }));
-jest.mock('@/maps/useHere', () => ({ useDistanceTo: () => null }));
+jest.mock('@/maps/position/useHere', () => ({ useDistanceTo: () => null }));
 jest.mock('@/business/look/coverCache', () => ({ useShopCover: () => null }));
 jest.mock('@/business/itemPhotos', () => ({ useItemPhotoOf: () => null }));
 

@@ -3,12 +3,12 @@ import { screen } from '@testing-library/react-native';
 import { renderScreen } from '@/accounts/testSupport';
 import { isBusinessApp } from '@/core/appMode';
 import { isAndroidBrowser } from '@/notify/update/androidApk';
-import { isIOSDevice } from '@/notify/webPush';
+import { isIOSDevice } from '@/notify/push/webPush';
 import SaveAppScreen from '@/public/screens/SaveAppScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/core/appMode', () => ({ isBusinessApp: jest.fn(() => false) }));
-jest.mock('@/notify/webPush', () => ({ isIOSDevice: jest.fn(() => false) }));
+jest.mock('@/notify/push/webPush', () => ({ isIOSDevice: jest.fn(() => false) }));
 jest.mock('@/notify/update/androidApk', () => ({ isAndroidBrowser: jest.fn(() => false) }));
 
 describe('the save-the-app page', () => {

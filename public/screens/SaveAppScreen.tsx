@@ -8,7 +8,7 @@ import { appConfig } from '@/core/config';
 import { isBusinessApp } from '@/core/appMode';
 import { useI18n, type TKey } from '@/core/i18n';
 import { isAndroidBrowser } from '@/notify/update/androidApk';
-import { isIOSDevice } from '@/notify/webPush';
+import { isIOSDevice } from '@/notify/push/webPush';
 import { AppTile } from '@/public/order/AppTile';
 import { SAVE_VARIANTS, saveVariant } from '@/public/saveApp/saveAppSteps';
 import { Button } from '@/ui/Button';

@@ -8,7 +8,7 @@ import type { PublicShop } from '@/core/api/types/public';
 import { useI18n, type TFunction } from '@/core/i18n';
 import { callPhone, openWhatsApp } from '@/core/links/openers';
 import { shopLink } from '@/core/links/publicLinks';
-import { useDistanceTo } from '@/maps/useHere';
+import { useDistanceTo } from '@/maps/position/useHere';
 import { distanceText } from '@/public/distanceText';
 import { QrInviteCard } from '@/public/order/QrInviteCard';
 import { MODE_ICONS, ModeSwitch } from '@/public/shop/ModeSwitch';

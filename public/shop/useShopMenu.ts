@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { categoryKey } from '@/business/categoryKey';
+import { categoryKey } from '@/business/categories/categoryKey';
 import type { PublicItem } from '@/core/api/types/public';
 import { searchWords } from '@/inventory/plainText';
 import { searchItems } from '@/inventory/searchItems';

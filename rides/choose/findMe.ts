@@ -1,6 +1,6 @@
 import type { LatLng } from '@/core/api/types';
 import { loadLocation } from '@/core/location';
-import { within } from '@/maps/devicePosition';
+import { within } from '@/maps/position/devicePosition';
 
 /** How long a fresh position may take before the driver list goes without one. */
 export const FIND_ME_LIMIT_MS = 8_000;

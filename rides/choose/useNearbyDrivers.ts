@@ -9,7 +9,7 @@ import { errorCode } from '@/core/errors';
 import { keys } from '@/core/query/keys';
 import { keptCode } from '@/rides/choose/chooseRules';
 import { findMe } from '@/rides/choose/findMe';
-import { within } from '@/maps/devicePosition';
+import { within } from '@/maps/position/devicePosition';
 
 /** How long the list waits for the phone's position before it is fetched without one. */
 export const POSITION_WAIT_MS = 6_000;

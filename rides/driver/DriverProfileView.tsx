@@ -10,7 +10,7 @@ import { colors } from '@/ui/tokens';
 import { Avatar, Loading } from '@/ui/widgets';
 import { ComplimentTags } from '@/rides/ComplimentChips';
 import { topCompliments } from '@/rides/compliments';
-import { memberSinceText, ratingText1 } from '@/rides/driverBio';
+import { memberSinceText, ratingText1 } from '@/rides/driver/driverBio';
 import { useDriverProfile } from '@/rides/driver/useDriverProfile';
 import { PlateBadge } from '@/rides/ride/widgets';
 import { VehiclePhoto } from '@/rides/vehicle/VehiclePhoto';

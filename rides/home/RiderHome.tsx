@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LatLng } from '@/core/api/types';
 import { useI18n } from '@/core/i18n';
 import { radarCars, useRadar } from '@/core/live/radar';
-import { POSITION_LIMIT_MS, rememberSpot } from '@/maps/devicePosition';
+import { POSITION_LIMIT_MS, rememberSpot } from '@/maps/position/devicePosition';
 import { RideMap } from '@/maps/RideMap';
 import { findMe } from '@/rides/choose/findMe';
 import { useDriverChoiceTrip } from '@/rides/home/driverChoiceTrip';

@@ -11,7 +11,7 @@ import { milesText, money, shortName } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
-import { usePickedPlace } from '@/maps/placePick';
+import { usePickedPlace } from '@/maps/places/placePick';
 import { RideMap } from '@/maps/RideMap';
 import { PaymentSection, type PayMethod } from '@/rides/request/PaymentSection';
 import { sendRideRequest } from '@/rides/request/sendRequest';
@@ -32,12 +32,12 @@ import {
   rideCount,
   type PlanView,
   type RideVehicle,
-} from '@/rides/requestRules';
-import { RideOptionsPicker } from '@/rides/RideOptionsPicker';
-import { RouteSummary } from '@/rides/RouteSummary';
+} from '@/rides/request/requestRules';
+import { RideOptionsPicker } from '@/rides/request/RideOptionsPicker';
+import { RouteSummary } from '@/rides/request/RouteSummary';
 import { MAX_RIDE_STOPS } from '@/rides/stops';
 import { tollAmount, tollKind, totalWithToll } from '@/rides/tolls';
-import { VehicleChoice } from '@/rides/VehicleChoice';
+import { VehicleChoice } from '@/rides/request/VehicleChoice';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
 import { Card, Divider } from '@/ui/LayoutKit';

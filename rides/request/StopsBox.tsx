@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import type { Place } from '@/core/api/types';
 import { useI18n } from '@/core/i18n';
-import { openPlacePicker } from '@/maps/placePick';
-import { PlaceButton } from '@/rides/PlaceButton';
+import { openPlacePicker } from '@/maps/places/placePick';
+import { PlaceButton } from '@/rides/request/PlaceButton';
 import { MAX_RIDE_STOPS } from '@/rides/stops';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';

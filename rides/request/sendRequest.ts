@@ -18,7 +18,7 @@ import {
   type PlanView,
   type RideVehicle,
   type When,
-} from '@/rides/requestRules';
+} from '@/rides/request/requestRules';
 
 // Sending a ride request: the checks that end it with an alert, the card
 // road, one ride or several, and what each failure code leads to.

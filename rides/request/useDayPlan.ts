@@ -6,7 +6,7 @@ import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { useSettings } from '@/core/live/settings';
 import { fromDayKey, startOfMonth, type DayKey } from '@/rides/calendar/calendarDays';
-import { daysAheadOf, defaultSchedule, firstDayOf, type DayRoute, type When } from '@/rides/requestRules';
+import { daysAheadOf, defaultSchedule, firstDayOf, type DayRoute, type When } from '@/rides/request/requestRules';
 import { dateToTime } from '@/rides/calendar/timeOfDay';
 
 const DAY_PICK = /^dia\.(\d{4}-\d{2}-\d{2})\.(from|to)$/;

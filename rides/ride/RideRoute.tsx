@@ -1,5 +1,5 @@
 import type { Ride } from '@/core/api/types';
-import { RouteSummary } from '@/rides/RouteSummary';
+import { RouteSummary } from '@/rides/request/RouteSummary';
 import { stopsDone, stopsOf } from '@/rides/stops';
 
 /** Where the ride goes: pickup, the stops on the way (the passed ones struck through), drop-off. */

@@ -18,7 +18,7 @@ jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { u
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 // The alerts strip asks the phone for its push permission; that is its own test's business.
-jest.mock('@/notify/NoticesCard', () => ({ NoticesCard: () => null }));
+jest.mock('@/notify/notices/NoticesCard', () => ({ NoticesCard: () => null }));
 const mockMaps: RideMapProps[] = [];
 jest.mock('@/maps/RideMap', () => ({
   RideMap: (props: RideMapProps) => {

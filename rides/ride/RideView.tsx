@@ -14,7 +14,7 @@ import { IconButton } from '@/ui/IconButton';
 import { SheetDock } from '@/ui/LayoutKit';
 import { colors, radius, shadow } from '@/ui/tokens';
 import { EmptyState, Loading } from '@/ui/widgets';
-import type { CarPoint } from '@/maps/mapScenes';
+import type { CarPoint } from '@/maps/map/mapScenes';
 import { RideMap } from '@/maps/RideMap';
 import { checkRidePeriod, isCancellable, isLive, rideMapInputs } from '@/rides/ride/rideScreenRules';
 import { RideSheet } from '@/rides/ride/RideSheet';

@@ -8,7 +8,7 @@ import { Button } from '@/ui/Button';
 import { confirmDialog, notify, shareText } from '@/ui/dialogs';
 import { notifyFailure } from '@/ui/failureNotice';
 import { Muted } from '@/ui/text';
-import { emergencyNumber, emergencyTel } from '@/rides/emergency';
+import { emergencyNumber, emergencyTel } from '@/rides/ride/emergency';
 
 // The safety row of a live ride: the emergency call for the ride's country,
 // and sharing the trip as a live tracking link.

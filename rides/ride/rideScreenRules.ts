@@ -1,7 +1,7 @@
 import type { Ride, RideStatus } from '@/core/api/types';
 import { etaMinutes } from '@/core/format';
 import type { TKey } from '@/core/i18n';
-import type { MapPoint } from '@/maps/mapScenes';
+import type { MapPoint } from '@/maps/map/mapScenes';
 import { milesBetween } from '@/maps/miles';
 import { nextStop } from '@/rides/stops';
 

@@ -4,7 +4,7 @@ import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { useRide } from '@/core/live/rides';
 import { useAuth } from '@/core/session/AuthProvider';
-import { ChatView } from '@/notify/ChatView';
+import { ChatView } from '@/notify/chat/ChatView';
 import { isLive } from '@/rides/ride/rideScreenRules';
 import { EmptyState, Loading } from '@/ui/widgets';
 

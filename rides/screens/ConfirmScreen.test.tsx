@@ -7,7 +7,7 @@ import { ownDriverName, requestRide, requestRidesPlan } from '@/core/api/rides';
 import type { Quote } from '@/core/api/types';
 import { AppError } from '@/core/errors';
 import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { setPickedPlace } from '@/maps/placePick';
+import { setPickedPlace } from '@/maps/places/placePick';
 import { PENDING_RIDE_KEY } from '@/money/pendingRide';
 import { openStripePage } from '@/money/stripeLinks';
 import Confirm from '@/rides/screens/ConfirmScreen';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import type { Place } from '@/core/api/types';
-import { parsePlaceParam } from '@/rides/requestRules';
+import { parsePlaceParam } from '@/rides/request/requestRules';
 import { ConfirmRequest } from '@/rides/request/ConfirmRequest';
 import { Loading } from '@/ui/widgets';
 

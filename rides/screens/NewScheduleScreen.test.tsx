@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Place, Quote } from '@/core/api/types';
 import type { ScheduleTripRequest } from '@/core/api/types/rides';
-import type { PlacePick } from '@/maps/placePick';
+import type { PlacePick } from '@/maps/places/placePick';
 import type { OwnerDriverName } from '@/rides/home/useOwnerDriver';
 import NewSchedule from '@/rides/screens/NewScheduleScreen';
 import { testRouter } from '@/core/testing/router';
@@ -20,7 +20,7 @@ jest.mock('@/core/api/schedules', () => ({
 }));
 jest.mock('@/rides/home/useOwnerDriver', () => ({ useOwnerDriver: () => mockDriver }));
 jest.mock('@/core/live/settings', () => ({ useSettings: () => ({ settings: { ride_days_ahead: 30 }, reload: jest.fn() }) }));
-jest.mock('@/maps/placePick', () => ({
+jest.mock('@/maps/places/placePick', () => ({
   openPlacePicker: (...a: unknown[]) => mockOpenPicker(...a),
   usePickedPlace: (apply: (pick: PlacePick) => void) => {
     mockApply = apply;

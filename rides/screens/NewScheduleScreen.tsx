@@ -9,10 +9,10 @@ import { errorCode, errorMessage } from '@/core/errors';
 import { money, shortAddress, shortName } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { useSettings } from '@/core/live/settings';
-import { openPlacePicker, usePickedPlace } from '@/maps/placePick';
+import { openPlacePicker, usePickedPlace } from '@/maps/places/placePick';
 import { addDays, dayKey, startOfMonth } from '@/rides/calendar/calendarDays';
-import { PlanDays } from '@/rides/PlanDays';
-import { PlanEditor } from '@/rides/PlanEditor';
+import { PlanDays } from '@/rides/schedules/PlanDays';
+import { PlanEditor } from '@/rides/schedules/PlanEditor';
 import {
   applyPick,
   buildLegs,
@@ -33,8 +33,8 @@ import {
   type PlanEnd,
   type PlanState,
   type PlanTarget,
-} from '@/rides/schedulePlan';
-import { pricePlan, sendPlan, type PricedPlan } from '@/rides/schedulePricing';
+} from '@/rides/schedules/schedulePlan';
+import { pricePlan, sendPlan, type PricedPlan } from '@/rides/schedules/schedulePricing';
 import { useOwnerDriver } from '@/rides/home/useOwnerDriver';
 import { dayName, sortWeekdays, timeText } from '@/rides/calendar/weekdays';
 import { Button } from '@/ui/Button';
@@ -46,7 +46,7 @@ import { Toggle } from '@/ui/Toggle';
 import { Muted } from '@/ui/text';
 import { colors, font, radius } from '@/ui/tokens';
 import { Banner, Segmented } from '@/ui/widgets';
-import { PricedCard } from '@/rides/PricedCard';
+import { PricedCard } from '@/rides/schedules/PricedCard';
 
 const NOTES_MAX = 300;
 type Busy = 'pricing' | 'sending' | null;
