@@ -36,6 +36,24 @@ export interface QuoteRecord {
   expiresAt: number;
 }
 
+/** The columns of a ride its quote settles: the places, the stops, the route and its toll, the money and the country. */
+export function rideFromQuote(quote: QuoteRecord) {
+  return {
+    pickup_lat: quote.pickup.lat,
+    pickup_lng: quote.pickup.lng,
+    pickup_address: quote.pickup.address,
+    dropoff_lat: quote.dropoff.lat,
+    dropoff_lng: quote.dropoff.lng,
+    dropoff_address: quote.dropoff.address,
+    stops: quote.stops,
+    polyline: quote.polyline,
+    toll: quote.toll,
+    toll_status: quote.toll_status,
+    currency: quote.currency,
+    country: quote.country,
+  };
+}
+
 export interface RideBook {
   quotes: Map<string, QuoteRecord>;
   passengers: Map<string, { name: string; phone: string }>;
