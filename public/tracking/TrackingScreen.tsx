@@ -16,7 +16,7 @@ import { isPersonTrip } from '@/orders/send/sendKinds';
 import { ACTIVE_RIDE_STATUSES, headline, isPersonLike, loadTracking, TRACK_FINAL_STATUSES, TRACK_POLL_MS, type Shown, type TrackKind } from '@/public/tracking/trackRules';
 import { PlateBadge } from '@/rides/ride/widgets';
 import { colors } from '@/ui/tokens';
-import { Loading } from '@/ui/widgets';
+import { Loading, StepTrack } from '@/ui/widgets';
 import { SeeNearbyButton } from '@/public/SeeNearbyButton';
 
 // Where a delivery or a shared ride is, for anyone holding its link.
@@ -24,7 +24,7 @@ import { SeeNearbyButton } from '@/public/SeeNearbyButton';
 const TINT = { accent: colors.accent, danger: colors.danger, text: colors.ink } as const;
 
 function Steps({ shown }: { shown: Shown }) {
-  const { t, lang } = useI18n();
+  const { t } = useI18n();
   const r = shown.record;
   const person = isPersonLike(shown);
   const ended = r.status === 'cancelled' || r.status === 'no_driver';
@@ -34,24 +34,8 @@ function Steps({ shown }: { shown: Shown }) {
     { key: 'biz.detail.stepAccepted', done: !!r.accepted_at, at: r.accepted_at },
     { key: person ? 'person.stepPicked' : 'biz.detail.stepPicked', done: moving, at: r.started_at },
     { key: person ? 'person.stepArrived' : 'biz.detail.stepDelivered', done: r.status === 'completed', at: r.completed_at },
-  ];
-  return (
-    <View style={styles.steps} testID="seguimiento-pasos">
-      {steps.map((s, i) => (
-        <View key={s.key} style={styles.step} testID={`seguimiento-paso-${i + 1}${s.done ? '-hecho' : ''}`}>
-          <View style={styles.stepLine}>
-            <View style={[styles.piece, i === 0 && styles.hidden, s.done && styles.lit]} />
-            <View style={[styles.dot, s.done ? styles.dotDone : ended && styles.dotEnded]}>{s.done ? <Ionicons name="checkmark" size={12} color="#FFFFFF" /> : null}</View>
-            <View style={[styles.piece, i === steps.length - 1 && styles.hidden, steps[i + 1]?.done && styles.lit]} />
-          </View>
-          <Text style={[styles.stepLabel, s.done && styles.stepDone]} numberOfLines={1}>
-            {t(s.key as TKey)}
-          </Text>
-          <Text style={styles.stepTime}>{s.done && s.at ? formatTime(s.at, lang) : ' '}</Text>
-        </View>
-      ))}
-    </View>
-  );
+  ].map((s) => ({ ...s, label: t(s.key as TKey) }));
+  return <StepTrack steps={steps} ended={ended} testID="seguimiento-pasos" stepTestID="seguimiento-paso-" />;
 }
 
 function Found({ shown, now }: { shown: Shown; now: number }) {
@@ -172,16 +156,4 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   center2: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, backgroundColor: colors.canvas },
   driver: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, backgroundColor: colors.surfaceAlt },
-  steps: { flexDirection: 'row', marginVertical: 8 },
-  step: { flex: 1, alignItems: 'center', gap: 4 },
-  stepLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  piece: { flex: 1, height: 2, backgroundColor: colors.line },
-  hidden: { opacity: 0 },
-  lit: { backgroundColor: colors.accent },
-  dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.line2, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
-  dotDone: { backgroundColor: colors.accent, borderColor: colors.accent },
-  dotEnded: { backgroundColor: colors.dangerSoft, borderColor: colors.redLine },
-  stepLabel: { fontSize: 12.5, color: colors.muted },
-  stepDone: { color: colors.ink, fontWeight: '600' },
-  stepTime: { fontSize: 11.5, color: colors.muted },
 });
