@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
 
+import { ACTIVE_STATUSES } from '@/core/api/types/lists';
+
 import { raise } from '../rest/errors';
 import { acceptQuote } from '../rides/accept';
 import { rideFromQuote, type QuoteRecord } from '../rides/book';
@@ -30,7 +32,7 @@ const PERSON_FLAGS = ['assist', 'companion'];
 const FITS: Readonly<Record<string, readonly string[]>> = { moto: ['S', 'M'], car: ['S', 'M', 'L'], van: SIZES, truck: ['L', 'XL'] };
 const LIMITS = { items: 300, order_ref: 40, recipient_name: 80, recipient_phone: 20, dropoff_landmark: 200, instructions: 300 } as const;
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-const RUNNING = ['requested', 'accepted', 'arrived', 'in_progress'];
+const RUNNING: readonly string[] = ACTIVE_STATUSES;
 
 interface Checked {
   what_kind: string;

@@ -1,6 +1,7 @@
 import type { Ride } from '@/core/api/types';
 import type { DeliveryDetails } from '@/core/api/types/orders';
 import { milesBetween } from '@/maps/miles';
+import { isFinalStatus } from '@/rides/rideStatus';
 import { tollAmount, tollKind, totalWithToll } from '@/rides/tolls';
 
 // What the shipment detail says about a running delivery: where the driver
@@ -101,5 +102,4 @@ export function shipmentSteps(
   ];
 }
 
-export const FINAL_STATUSES = ['completed', 'cancelled', 'no_driver'];
-export const isFinal = (status: unknown) => FINAL_STATUSES.includes(String(status));
+export const isFinal = (status: unknown) => isFinalStatus(String(status));

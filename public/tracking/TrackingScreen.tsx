@@ -13,7 +13,8 @@ import { useI18n, type TKey } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { RideMap } from '@/maps/RideMap';
 import { isPersonTrip } from '@/orders/send/sendKinds';
-import { ACTIVE_RIDE_STATUSES, headline, isPersonLike, loadTracking, TRACK_FINAL_STATUSES, TRACK_POLL_MS, type Shown, type TrackKind } from '@/public/tracking/trackRules';
+import { headline, isPersonLike, loadTracking, TRACK_POLL_MS, type Shown, type TrackKind } from '@/public/tracking/trackRules';
+import { DRIVER_STATUSES, isFinalStatus } from '@/rides/rideStatus';
 import { PlateBadge } from '@/rides/ride/widgets';
 import { colors } from '@/ui/tokens';
 import { Loading, StepTrack } from '@/ui/widgets';
@@ -45,7 +46,7 @@ function Found({ shown, now }: { shown: Shown; now: number }) {
   const ride = shown.kind === 'ride';
   const person = !ride && isPersonTrip(r);
   const who = r.who ? r.who : t('track.share.who');
-  const active = ACTIVE_RIDE_STATUSES.includes(r.status);
+  const active = (DRIVER_STATUSES as readonly string[]).includes(r.status);
   const head = headline(shown, who, (at) => formatDateTime(at, lang), now);
   const title = ride ? t('track.share.title', { who }) : person ? t('track.person.title') : t('track.title');
   let text = t(head.key as TKey, head.values);
@@ -122,7 +123,7 @@ export function TrackingScreen() {
     refetchIntervalInBackground: false,
     refetchInterval: (q) => {
       const shown = q.state.data;
-      return shown && TRACK_FINAL_STATUSES.includes(shown.record.status) ? false : TRACK_POLL_MS;
+      return shown && isFinalStatus(shown.record.status) ? false : TRACK_POLL_MS;
     },
   });
   const { refetch } = query;
