@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { quotedShipment } from '@/core/api/types/orders';
+
 import { admin, backendForThisFile, configureApp, SEED_PASSWORD, signIn } from './backend';
 import { placeSeedOrder } from './shopOrders';
 import { expect, test } from './test';
@@ -131,23 +133,12 @@ test('a mail order is packed with its real price and a tracking number typed in 
   await admin(backend(), 'PATCH', `/rows/shop_orders?id=eq.${id}`, {
     status: 'accepted',
     currency: 'USD',
-    ship: {
-      status: 'estimate',
+    ship: quotedShipment({
       option_name: 'USPS Priority',
       estimate: 8.5,
       free: false,
-      final: null,
-      diff: 0,
-      refunded: 0,
-      extra_paid: null,
-      absorbed: null,
-      decide_until: null,
-      carrier: null,
-      tracking_number: null,
-      tracking_url: null,
-      shipped_at: null,
       to: { name: 'Nora Quinn', line1: '5 Elm St', line2: null, city: 'Salem', state: 'MA', zip: '01970' },
-    },
+    }),
   });
   const dialogs = await signedIn(page);
   await page.goto(`/order/${id}`);

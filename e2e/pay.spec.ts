@@ -1,3 +1,4 @@
+import { SEED_TRIP } from '@/devserver/store/seed';
 import type { BrowserContext, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
@@ -14,12 +15,7 @@ import { expect, test } from './test';
 const backend = backendForThisFile();
 
 const TRIP = {
-  pickup_lat: 18.4861,
-  pickup_lng: -69.9312,
-  pickup_address: 'Av. Winston Churchill 93, Santo Domingo',
-  dropoff_lat: 18.4655,
-  dropoff_lng: -69.8947,
-  dropoff_address: 'Calle El Conde 105, Zona Colonial',
+  ...SEED_TRIP,
   toll: 0,
   country: 'DO',
 };

@@ -1,3 +1,4 @@
+import { SEED_TRIP } from '@/devserver/store/seed';
 import type { Page } from '@playwright/test';
 
 import { admin, backendForThisFile, makeAccount, signIn, type TestAccount } from './backend';
@@ -12,12 +13,7 @@ import { answerDialogs } from './dialogs';
 const backend = backendForThisFile();
 
 const ROUTE = {
-  pickup_lat: 18.4861,
-  pickup_lng: -69.9312,
-  pickup_address: 'Av. Winston Churchill 93, Santo Domingo',
-  dropoff_lat: 18.4655,
-  dropoff_lng: -69.8947,
-  dropoff_address: 'Calle El Conde 105, Zona Colonial',
+  ...SEED_TRIP,
   vehicle: 'car',
   price: 420,
   currency: 'DOP',

@@ -1,3 +1,4 @@
+import { SEED_TRIP } from '@/devserver/store/seed';
 import type { Frame, Page } from '@playwright/test';
 
 import { admin, backendForThisFile, configureApp, makeAccount, signIn, type AccountWish, type TestAccount } from './backend';
@@ -24,12 +25,7 @@ async function signedIn(page: Page, wish: AccountWish = {}): Promise<TestAccount
 async function addRide(riderId: string, row: Record<string, unknown>): Promise<string> {
   const [made] = (await admin(backend(), 'POST', '/rows/rides', {
     rider_id: riderId,
-    pickup_lat: 18.4861,
-    pickup_lng: -69.9312,
-    pickup_address: 'Av. Winston Churchill 93, Santo Domingo',
-    dropoff_lat: 18.4655,
-    dropoff_lng: -69.8947,
-    dropoff_address: 'Calle El Conde 105, Zona Colonial',
+    ...SEED_TRIP,
     price: 420,
     currency: 'DOP',
     ...row,

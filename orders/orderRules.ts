@@ -1,5 +1,6 @@
 import type { OrderAction, OrderStatus, ShopOrder } from '@/core/api/types/orders';
 import type { TFunction, TKey } from '@/core/i18n';
+import { isActiveStatus } from '@/rides/rideStatus';
 import type { IconName } from '@/ui/iconName';
 import type { PillTone } from '@/ui/widgets/rules';
 
@@ -70,12 +71,10 @@ export function reasonToSend(id: ReasonId, typed: string, t: TFunction): string 
   return text === '' ? null : text;
 }
 
-const RIDE_RUNNING: readonly string[] = ['requested', 'accepted', 'arrived', 'in_progress'];
-
 /** A delivery created for the order is still under way; a ride not yet known counts as under way. */
 export function hasActiveRide(o: Pick<ShopOrder, 'ride_id' | 'ride_status'>): boolean {
   if (!o.ride_id) return false;
-  return !o.ride_status || RIDE_RUNNING.includes(o.ride_status);
+  return !o.ride_status || isActiveStatus(o.ride_status);
 }
 
 export function itemCount(o: Pick<ShopOrder, 'lines'>): number {

@@ -1,4 +1,5 @@
 import type { ShipAddress } from '@/core/api/types/orders';
+import { roundHalfUp } from '@/core/format/rounding';
 
 // The limits and rules of selling by mail, shared by the business's order
 // screens and the public pages. Amounts are numbers in the order's currency.
@@ -14,12 +15,9 @@ export const SHIP_MIN_DIFF = 0.5;
 /** Hours the customer has to decide on a higher price; the deadline itself arrives with the order. */
 export const SHIP_DECIDE_HOURS = 72;
 
-/**
- * Cents, halves up. The epsilon lifts amounts such as 1.005, stored just
- * below the half, back onto it.
- */
+/** Cents, halves up, an amount such as 1.005 stored just below the half included. */
 export function shipCents(amount: number): number {
-  return Math.round((amount + Number.EPSILON) * 100) / 100;
+  return roundHalfUp(amount, 2);
 }
 
 function thresholdCounts(freeOver: number | null | undefined): freeOver is number {

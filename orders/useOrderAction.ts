@@ -1,4 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
 
 import { shopOrderSet } from '@/core/api/orders';
 import type { OrderAction, ShopOrder } from '@/core/api/types/orders';
@@ -6,6 +7,8 @@ import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
+import { completeKey } from '@/orders/orderRules';
+import { confirmDialog } from '@/ui/dialogs';
 import { notifyFailure } from '@/ui/failureNotice';
 
 // One life-cycle step of an order. The reply is the order as it now stands
@@ -39,4 +42,29 @@ export function useOrderAction(orderId: string, { onDone, onStale }: OrderAction
       notifyFailure(failure, t);
     },
   });
+}
+
+/**
+ * The quick actions an order's card and its detail both offer: one step at a
+ * time (`running` is the step under way, `busy` holds every other button),
+ * completing only once the business confirms, and a driver asked for from the
+ * new delivery screen.
+ */
+export function useOrderActions(orderId: string, hooks: OrderActionHooks) {
+  const { t } = useI18n();
+  const router = useRouter();
+  const run = useOrderAction(orderId, hooks);
+  const running = run.isPending ? run.variables.action : null;
+  const step = (action: OrderAction, reason?: string | null) => run.mutate({ action, reason });
+  const complete = async (o: Pick<ShopOrder, 'number' | 'mode'>) => {
+    const confirmed = await confirmDialog({
+      title: t(completeKey(o.mode)),
+      message: t('ord.detail.title', { n: o.number }),
+      confirmText: t(completeKey(o.mode)),
+      cancelText: t('common.cancel'),
+    });
+    if (confirmed) step('complete');
+  };
+  const requestDriver = () => router.push({ pathname: '/new-delivery', params: { order: orderId } });
+  return { running, busy: running !== null, step, complete, requestDriver };
 }

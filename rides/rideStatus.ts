@@ -6,6 +6,9 @@ import { ACTIVE_STATUSES, FINAL_STATUSES, VEHICLE_TYPES, type RideStatus, type V
 // The lists themselves are shared with the backend stand-in.
 export { ACTIVE_STATUSES, FINAL_STATUSES, VEHICLE_TYPES };
 
+/** A ride a driver has taken and not yet ended. */
+export const DRIVER_STATUSES: readonly RideStatus[] = Object.freeze(ACTIVE_STATUSES.filter((s) => s !== 'requested'));
+
 /** A status a newer backend may add is neither active nor final: it goes with the past rides. */
 export function isActiveStatus(status: unknown): status is RideStatus {
   return typeof status === 'string' && (ACTIVE_STATUSES as readonly string[]).includes(status);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BusinessCalendarScreen } from '@/business/calendar/BusinessCalendarScreen';
+import { delivery as aDelivery } from '@/business/shipments/fixtures';
 import type { Business, BusinessDelivery, DayCount } from '@/core/api/types/business';
 import { queryWrapper } from '@/core/testing/query';
 import { testRoute, testRouter } from '@/core/testing/router';
@@ -24,28 +25,7 @@ jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nSta
 // Wednesday 12 March 2025, mid-morning.
 const NOW = new Date(2025, 2, 12, 10, 0);
 
-function delivery(id: string, when: string, over: Partial<BusinessDelivery> = {}): BusinessDelivery {
-  return {
-    ride_id: id,
-    when,
-    status: 'completed',
-    scheduled_at: null,
-    released: true,
-    driver_name: null,
-    recipient_name: `Person ${id}`,
-    items: `Box ${id}`,
-    what_kind: 'package',
-    direction: 'to_home',
-    pickup_address: 'Shop, Town',
-    dropoff_address: 'Street 1, Town',
-    price: 10,
-    toll: null,
-    currency: 'USD',
-    vehicle: 'moto',
-    order_ref: null,
-    ...over,
-  };
-}
+const delivery = (id: string, when: string, over: Partial<BusinessDelivery> = {}) => aDelivery(id, { when, ...over });
 
 const localDay = (iso: string) => {
   const d = new Date(iso);

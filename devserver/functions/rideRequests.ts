@@ -4,7 +4,7 @@ import { isServed } from '../places/servedArea';
 import { pageAddress, returnBase } from '../payments/returns';
 import { cardTerms, roundMoney, servesCountry } from '../payments/terms';
 import { acceptQuote, fareFor, vehicleFor } from '../rides/accept';
-import { QUOTE_TTL_MS, keepQuote, newId, type QuotePoint, type QuoteRecord } from '../rides/book';
+import { QUOTE_TTL_MS, keepQuote, newId, rideFromQuote, type QuotePoint, type QuoteRecord } from '../rides/book';
 import { encodePolyline, fareOf, routeMiles, tollOf, tripMinutes, vehicleFares } from '../rides/pricing';
 import { FunctionError, gatedUser, type FunctionArea, type FunctionContext } from './registry';
 
@@ -93,18 +93,8 @@ export function ridePay(body: Record<string, unknown>, ctx: FunctionContext): Ro
   if (amount < MIN_CARD_CHARGE) throw new FunctionError(400, 'CARD_NOT_AVAILABLE');
   // Tolls are paid to the driver in cash; the fee is charged on top of the fare.
   const fee = roundMoney(Math.max((amount * terms.fee_pct) / 100, terms.fee_min), quote.currency);
-  const trip = {
-    pickup_lat: quote.pickup.lat,
-    pickup_lng: quote.pickup.lng,
-    pickup_address: quote.pickup.address,
-    dropoff_lat: quote.dropoff.lat,
-    dropoff_lng: quote.dropoff.lng,
-    dropoff_address: quote.dropoff.address,
-    stops: quote.stops,
-    polyline: quote.polyline,
-    toll: quote.toll,
-    country: quote.country,
-  };
+  // The hold keeps the trip the ride will be made from; its currency is the hold's own.
+  const { toll_status: _tollStatus, currency: _currency, ...trip } = rideFromQuote(quote);
   return openRideHold(
     ctx.store,
     { payer: uid, quoteId: quote.id, vehicle, amount, fee: terms.fee_mode === 'on_top' ? fee : 0, currency: quote.currency, trip, returnTo: returnBase(ctx.origin) },

@@ -1,39 +1,41 @@
 import { randomUUID } from 'node:crypto';
 
+import type { Place, Quote } from '@/core/api/types';
+
 import type { Store } from '../store/store';
 
 // What the stand-in keeps about ride requests besides the rides table: the
 // quotes it handed out, the passengers named for someone else, and a test
 // switch that makes the next request fail.
 
-export interface QuotePoint {
-  address: string;
-  lat: number;
-  lng: number;
-}
+export type QuotePoint = Place;
 
-export interface QuoteRecord {
-  id: string;
+/** A quote as handed out, kept with whose it is, the trip it prices and when it runs out. */
+export interface QuoteRecord extends Quote {
   uid: string;
   pickup: QuotePoint;
   dropoff: QuotePoint;
   stops: QuotePoint[];
-  price: number;
-  moto_ok: boolean;
-  moto_price: number | null;
-  van_price: number | null;
-  truck_price: number | null;
-  currency: string;
   country: string | null;
-  toll: number;
-  toll_status: string;
-  distance_miles: number;
-  unit: 'km' | 'mi';
-  rate_per_mile: number;
-  duration_minutes: number;
-  polyline: string;
-  is_estimate: boolean;
   expiresAt: number;
+}
+
+/** The columns of a ride its quote settles: the places, the stops, the route and its toll, the money and the country. */
+export function rideFromQuote(quote: QuoteRecord) {
+  return {
+    pickup_lat: quote.pickup.lat,
+    pickup_lng: quote.pickup.lng,
+    pickup_address: quote.pickup.address,
+    dropoff_lat: quote.dropoff.lat,
+    dropoff_lng: quote.dropoff.lng,
+    dropoff_address: quote.dropoff.address,
+    stops: quote.stops,
+    polyline: quote.polyline,
+    toll: quote.toll,
+    toll_status: quote.toll_status,
+    currency: quote.currency,
+    country: quote.country,
+  };
 }
 
 export interface RideBook {

@@ -1,5 +1,5 @@
 import { LANGS } from '@/core/api/types/lists';
-import type { MailShipment, ShipAddress } from '@/core/api/types/orders';
+import { quotedShipment, type MailShipment, type ShipAddress } from '@/core/api/types/orders';
 
 import { cutText } from '../cutText';
 import { cardTerms } from '../payments/terms';
@@ -89,23 +89,7 @@ function mailShipment(store: Store, business: Row, shop: Row, given: unknown, su
   const option = ship?.options.find((o) => o.id === request.option_id);
   if (!ship || !option) throw raise('SHIP_OPTION_INVALID');
   const free = ship.free_over !== null && subtotal >= ship.free_over;
-  return {
-    status: 'estimate',
-    option_name: option.name,
-    estimate: free ? 0 : option.price,
-    free,
-    final: null,
-    diff: 0,
-    refunded: 0,
-    extra_paid: null,
-    absorbed: null,
-    decide_until: null,
-    carrier: null,
-    tracking_number: null,
-    tracking_url: null,
-    shipped_at: null,
-    to: shipAddressOf(request.to),
-  };
+  return quotedShipment({ option_name: option.name, estimate: free ? 0 : option.price, free, to: shipAddressOf(request.to) });
 }
 
 export const checkout: Area = {

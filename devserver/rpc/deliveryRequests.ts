@@ -1,8 +1,10 @@
 import { randomInt } from 'node:crypto';
 
+import { ACTIVE_STATUSES } from '@/core/api/types/lists';
+
 import { raise } from '../rest/errors';
 import { acceptQuote } from '../rides/accept';
-import type { QuoteRecord } from '../rides/book';
+import { rideFromQuote, type QuoteRecord } from '../rides/book';
 import type { Row } from '../store/schema';
 import type { RowOf } from '../store/rows';
 import { requireBusiness } from './business';
@@ -30,7 +32,7 @@ const PERSON_FLAGS = ['assist', 'companion'];
 const FITS: Readonly<Record<string, readonly string[]>> = { moto: ['S', 'M'], car: ['S', 'M', 'L'], van: SIZES, truck: ['L', 'XL'] };
 const LIMITS = { items: 300, order_ref: 40, recipient_name: 80, recipient_phone: 20, dropoff_landmark: 200, instructions: 300 } as const;
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-const RUNNING = ['requested', 'accepted', 'arrived', 'in_progress'];
+const RUNNING: readonly string[] = ACTIVE_STATUSES;
 
 interface Checked {
   what_kind: string;
@@ -180,21 +182,13 @@ function insertDelivery(ctx: ProcContext, a: Asked, at: string | null): RowOf<'r
     rider_id: a.owner,
     open_to_network: true,
     scheduled_at: at,
-    pickup_lat: quote.pickup.lat,
-    pickup_lng: quote.pickup.lng,
-    pickup_address: quote.pickup.address,
-    dropoff_lat: quote.dropoff.lat,
-    dropoff_lng: quote.dropoff.lng,
-    dropoff_address: quote.dropoff.address,
-    polyline: quote.polyline,
+    ...rideFromQuote(quote),
+    // A delivery goes straight from one end to the other.
+    stops: [],
     vehicle: a.vehicle,
     options: [],
     price: a.price,
-    toll: quote.toll,
-    toll_status: quote.toll_status,
-    currency: quote.currency,
     payment_method: 'cash',
-    country: quote.country,
     tracking_code: trackingCode(ctx),
   });
   const { save_contact: _save, ...kept } = details;

@@ -1,3 +1,5 @@
+import { ACTIVE_STATUSES } from '@/core/api/types/lists';
+
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
@@ -100,13 +102,11 @@ export function ownOrder(ctx: ProcContext, id: unknown): { shop: Row; order: Row
   return { shop, order };
 }
 
-const RIDE_RUNNING: readonly string[] = ['requested', 'accepted', 'arrived', 'in_progress'];
-
 /** The order's delivery is under way; one whose ride cannot be found counts as under way. */
 function rideActive(store: Store, order: Row): boolean {
   if (typeof order.ride_id !== 'string' || order.ride_id === '') return false;
   const ride = store.get('rides', { id: order.ride_id });
-  return !ride || RIDE_RUNNING.includes(String(ride.status));
+  return !ride || (ACTIVE_STATUSES as readonly string[]).includes(String(ride.status));
 }
 
 /**

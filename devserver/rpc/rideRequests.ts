@@ -1,7 +1,7 @@
 import { cardTerms, servesCountry } from '../payments/terms';
 import { raise } from '../rest/errors';
 import { acceptQuote, fareFor, vehicleFor } from '../rides/accept';
-import { rideBook, type QuoteRecord } from '../rides/book';
+import { rideBook, rideFromQuote, type QuoteRecord } from '../rides/book';
 import { signedInUser, type Area, type ProcContext } from './registry';
 import type { RowOf } from '../store/rows';
 
@@ -94,23 +94,12 @@ function insertRide(ctx: ProcContext, uid: string, quote: QuoteRecord, at: strin
     rider_id: uid,
     owner_driver_id: owner,
     scheduled_at: at,
-    pickup_lat: quote.pickup.lat,
-    pickup_lng: quote.pickup.lng,
-    pickup_address: quote.pickup.address,
-    dropoff_lat: quote.dropoff.lat,
-    dropoff_lng: quote.dropoff.lng,
-    dropoff_address: quote.dropoff.address,
-    stops: quote.stops,
-    polyline: quote.polyline,
+    ...rideFromQuote(quote),
     vehicle,
     // A motorcycle carries no options.
     options: vehicle === 'moto' ? [] : common.options,
     price: fareFor(quote, vehicle),
-    toll: quote.toll,
-    toll_status: quote.toll_status,
-    currency: quote.currency,
     payment_method: 'cash',
-    country: quote.country,
     notes: common.notes,
   });
   if (common.passenger) rideBook(ctx.store).passengers.set(String(ride.id), common.passenger);

@@ -1,3 +1,5 @@
+import type { ScheduleTrip } from '@/core/api/types/rides';
+
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 
@@ -12,21 +14,10 @@ export const BOOK_AHEAD_DAYS = 3;
 /** A ride is booked only when its time is at least this far ahead. */
 const BOOK_MIN_LEAD_MS = 60 * 60_000;
 
-export interface ScheduleTripRow {
-  weekday: number;
-  leg: 'out' | 'back';
-  time: string;
-  price: number;
+/** A weekly trip as a schedule stores it: its toll always settled. */
+export interface ScheduleTripRow extends ScheduleTrip {
   toll: number;
   toll_status: string;
-  is_estimate: boolean;
-  distance_miles: number;
-  pickup_address: string;
-  pickup_lat: number;
-  pickup_lng: number;
-  dropoff_address: string;
-  dropoff_lat: number;
-  dropoff_lng: number;
 }
 
 export function serviceZone(store: Store): string {

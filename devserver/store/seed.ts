@@ -26,6 +26,16 @@ export interface SeedAccount {
 // A 1×1 picture, so that seeded accounts pass the photo gate.
 export const DOT_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
+/** The seeded past ride's way across Santo Domingo; browser tests make their rides along it too. */
+export const SEED_TRIP = {
+  pickup_lat: 18.4861,
+  pickup_lng: -69.9312,
+  pickup_address: 'Av. Winston Churchill 93, Santo Domingo',
+  dropoff_lat: 18.4655,
+  dropoff_lng: -69.8947,
+  dropoff_address: 'Calle El Conde 105, Zona Colonial',
+};
+
 const COUNTRY = {
   code: 'DO',
   name_es: 'República Dominicana',
@@ -153,12 +163,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
     accepted_at: at(178),
     started_at: at(170),
     completed_at: at(150),
-    pickup_lat: 18.4861,
-    pickup_lng: -69.9312,
-    pickup_address: 'Av. Winston Churchill 93, Santo Domingo',
-    dropoff_lat: 18.4655,
-    dropoff_lng: -69.8947,
-    dropoff_address: 'Calle El Conde 105, Zona Colonial',
+    ...SEED_TRIP,
     vehicle: 'car',
     price: 420,
     currency: COUNTRY.currency,

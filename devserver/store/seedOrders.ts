@@ -1,4 +1,4 @@
-import type { MailShipment, OrderStatus, ShipAddress } from '@/core/api/types/orders';
+import { quotedShipment, type MailShipment, type OrderStatus, type ShipAddress } from '@/core/api/types/orders';
 
 import { placeOrder, type OrderInput } from './placeOrder';
 import type { Row } from './schema';
@@ -36,21 +36,7 @@ const QUEENS: ShipAddress = { name: 'Grace Kim', line1: '41-10 Main St', line2: 
 const AUSTIN: ShipAddress = { name: 'Lucas Reyes', line1: '500 E 6th St', line2: null, city: 'Austin', state: 'TX', zip: '78701' };
 
 const shipment = (to: ShipAddress, over: Partial<MailShipment>): MailShipment => ({
-  status: 'estimate',
-  option_name: 'USPS Priority',
-  estimate: 8.5,
-  free: false,
-  final: null,
-  diff: 0,
-  refunded: 0,
-  extra_paid: null,
-  absorbed: null,
-  decide_until: null,
-  carrier: null,
-  tracking_number: null,
-  tracking_url: null,
-  shipped_at: null,
-  to,
+  ...quotedShipment({ option_name: 'USPS Priority', estimate: 8.5, free: false, to }),
   ...over,
 });
 

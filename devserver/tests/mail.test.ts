@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import type { MailShipment, ShopOrder } from '@/core/api/types/orders';
+import { quotedShipment, type MailShipment, type ShopOrder } from '@/core/api/types/orders';
 
 import { SEED_SHOP_CODE } from '../store/seedShop';
 import { startTestBackend, type TestBackend } from '../testkit';
@@ -25,21 +25,12 @@ const shopId = () => String(backend.store.first('shops', (s) => s.code === SEED_
 const inCountry = (country: string) => backend.store.update('businesses', { id: String(business().id) }, { country });
 
 const shipment = (over: Partial<MailShipment> = {}): MailShipment => ({
-  status: 'estimate',
-  option_name: 'Priority',
-  estimate: 10,
-  free: false,
-  final: null,
-  diff: 0,
-  refunded: 0,
-  extra_paid: null,
-  absorbed: null,
-  decide_until: null,
-  carrier: null,
-  tracking_number: null,
-  tracking_url: null,
-  shipped_at: null,
-  to: { name: 'Ann', line1: '1 Main St', line2: null, city: 'Boston', state: 'MA', zip: '02139' },
+  ...quotedShipment({
+    option_name: 'Priority',
+    estimate: 10,
+    free: false,
+    to: { name: 'Ann', line1: '1 Main St', line2: null, city: 'Boston', state: 'MA', zip: '02139' },
+  }),
   ...over,
 });
 

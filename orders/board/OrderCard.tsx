@@ -6,13 +6,12 @@ import type { ShopOrder } from '@/core/api/types/orders';
 import { money } from '@/core/format/money';
 import { isTKey, useI18n } from '@/core/i18n';
 import { laneColour } from '@/orders/board/lanes';
-import { cardDoneKey, cardOffers, completeKey, modeIcon, orderAmount, readyKey, type Offer } from '@/orders/orderRules';
+import { cardDoneKey, cardOffers, modeIcon, orderAmount, readyKey, type Offer } from '@/orders/orderRules';
 import { orderSummary } from '@/orders/board/OrderRow';
 import { cityState } from '@/orders/shipRules';
-import { useOrderAction } from '@/orders/useOrderAction';
+import { useOrderActions } from '@/orders/useOrderAction';
 import { timeShort } from '@/rides/calendar/calendarDays';
 import { Button } from '@/ui/Button';
-import { confirmDialog } from '@/ui/dialogs';
 import { cardBox, colors, radius } from '@/ui/tokens';
 
 export interface OrderCardProps {
@@ -32,29 +31,17 @@ export function rideLine(o: Pick<ShopOrder, 'driver_name' | 'ride_status'>, t: R
 export function OrderCard({ o, onChanged, style }: OrderCardProps) {
   const { t, lang } = useI18n();
   const router = useRouter();
-  const run = useOrderAction(o.id, { onDone: onChanged, onStale: onChanged });
-  const running = run.isPending ? run.variables.action : null;
-  const busy = running !== null;
+  const { running, busy, step, complete, requestDriver } = useOrderActions(o.id, { onDone: onChanged, onStale: onChanged });
   const offers = cardOffers(o);
   const ready = o.status === 'ready';
   const waiting = o.ship?.status === 'needs_approval';
-
-  const complete = async () => {
-    const confirmed = await confirmDialog({
-      title: t(completeKey(o.mode)),
-      message: t('ord.detail.title', { n: o.number }),
-      confirmText: t(completeKey(o.mode)),
-      cancelText: t('common.cancel'),
-    });
-    if (confirmed) run.mutate({ action: 'complete' });
-  };
 
   const button = (offer: Offer) => {
     switch (offer) {
       case 'accept':
         return (
           <Button key={offer} title={t('ord.card.accept')} variant="success" size="sm" loading={running === 'accept'} disabled={busy}
-            onPress={() => run.mutate({ action: 'accept' })} testID="aceptar-pedido" />
+            onPress={() => step('accept')} testID="aceptar-pedido" />
         );
       case 'reject':
         return (
@@ -64,17 +51,17 @@ export function OrderCard({ o, onChanged, style }: OrderCardProps) {
       case 'ready':
         return (
           <Button key={offer} title={t(readyKey(o.mode))} variant="success" size="sm" loading={running === 'ready'} disabled={busy}
-            onPress={() => run.mutate({ action: 'ready' })} testID="pedido-listo" />
+            onPress={() => step('ready')} testID="pedido-listo" />
         );
       case 'driver':
         return (
           <Button key={offer} title={t('biz.requestDriver')} variant={ready ? 'success' : 'outline'} size="sm" disabled={busy}
-            onPress={() => router.push({ pathname: '/new-delivery', params: { order: o.id } })} testID="pedir-driver-pedido" />
+            onPress={requestDriver} testID="pedir-driver-pedido" />
         );
       case 'complete':
         return (
           <Button key={offer} title={t(cardDoneKey(o.mode))} variant={ready && !offers.includes('driver') ? 'primary' : 'outline'} size="sm"
-            disabled={busy} onPress={() => void complete()} testID="pedido-entregado" />
+            disabled={busy} onPress={() => void complete(o)} testID="pedido-entregado" />
         );
       case 'pack':
         return (

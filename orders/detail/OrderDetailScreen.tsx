@@ -16,9 +16,8 @@ import { StatusPanel } from '@/orders/detail/StatusPanel';
 import { useOrderDetail } from '@/orders/detail/useOrderDetail';
 import { ACTION_DONE, completeKey, detailOffers, readyKey, reasonToSend, showsDriverPanel, type Offer, type ReasonId } from '@/orders/orderRules';
 import { ShipPanel } from '@/orders/ship/ShipPanel';
-import { useOrderAction } from '@/orders/useOrderAction';
+import { useOrderActions } from '@/orders/useOrderAction';
 import { Button } from '@/ui/Button';
-import { confirmDialog } from '@/ui/dialogs';
 import { Loading } from '@/ui/widgets';
 
 function one(value: string | string[] | undefined): string {
@@ -55,7 +54,7 @@ export function OrderDetailScreen() {
     void shop.reload();
   }, [client, shop, userId]);
 
-  const run = useOrderAction(id, {
+  const { running, busy, step, complete, requestDriver } = useOrderActions(id, {
     onDone: (_order: ShopOrder, action: OrderAction) => {
       setBox(null);
       setFlash(t(ACTION_DONE[action]));
@@ -63,8 +62,6 @@ export function OrderDetailScreen() {
     },
     onStale: reload,
   });
-  const running = run.isPending ? run.variables.action : null;
-  const busy = running !== null;
 
   const shipChanged = useCallback(() => {
     reload();
@@ -89,33 +86,23 @@ export function OrderDetailScreen() {
   const offers = detailOffers(o);
   const ready = o.status === 'ready';
 
-  const complete = async () => {
-    const confirmed = await confirmDialog({
-      title: t(completeKey(o.mode)),
-      message: t('ord.detail.title', { n: o.number }),
-      confirmText: t(completeKey(o.mode)),
-      cancelText: t('common.cancel'),
-    });
-    if (confirmed) run.mutate({ action: 'complete' });
-  };
-
   const button = (offer: Offer) => {
     switch (offer) {
       case 'accept':
-        return <Button key={offer} title={t('ord.act.accept')} size="lg" loading={running === 'accept'} disabled={busy} onPress={() => run.mutate({ action: 'accept' })} testID="aceptar-pedido" />;
+        return <Button key={offer} title={t('ord.act.accept')} size="lg" loading={running === 'accept'} disabled={busy} onPress={() => step('accept')} testID="aceptar-pedido" />;
       case 'reject':
         return <Button key={offer} title={t('ord.act.reject')} variant="outline" size="md" disabled={busy} onPress={() => setBox('reject')} testID="rechazar-pedido" />;
       case 'ready':
-        return <Button key={offer} title={t(readyKey(o.mode))} size="lg" loading={running === 'ready'} disabled={busy} onPress={() => run.mutate({ action: 'ready' })} testID="pedido-listo" />;
+        return <Button key={offer} title={t(readyKey(o.mode))} size="lg" loading={running === 'ready'} disabled={busy} onPress={() => step('ready')} testID="pedido-listo" />;
       case 'driver':
         return (
           <Button key={offer} title={t('biz.requestDriver')} variant={ready ? 'primary' : 'secondary'} size="md" disabled={busy}
-            onPress={() => router.push({ pathname: '/new-delivery', params: { order: o.id } })} testID="pedir-driver-pedido" />
+            onPress={requestDriver} testID="pedir-driver-pedido" />
         );
       case 'complete':
         return (
           <Button key={offer} title={t(completeKey(o.mode))} variant={ready && o.mode === 'pickup' ? 'primary' : 'secondary'} size="md" disabled={busy}
-            onPress={() => void complete()} testID="pedido-entregado" />
+            onPress={() => void complete(o)} testID="pedido-entregado" />
         );
       case 'cancel':
         return <Button key={offer} title={t('ord.act.cancel')} variant="outline" size="md" disabled={busy} onPress={() => setBox('cancel')} testID="cancelar-pedido" />;
@@ -132,7 +119,7 @@ export function OrderDetailScreen() {
       text={reasonText}
       onReason={setReason}
       onText={setReasonText}
-      onConfirm={() => run.mutate({ action: box, reason: reasonToSend(reason, reasonText, t) })}
+      onConfirm={() => step(box, reasonToSend(reason, reasonText, t))}
       onClose={() => setBox(null)}
       running={running === box}
       disabled={busy}

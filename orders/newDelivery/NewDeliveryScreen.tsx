@@ -8,7 +8,7 @@ import { BizPage, Columns, Panel, useWide } from '@/business/pagekit';
 import { SetupChecklist } from '@/business/setup/SetupChecklist';
 import { money } from '@/core/format/money';
 import { useI18n, type TKey } from '@/core/i18n';
-import { asVehicle, DAYS_AHEAD, pinLocked, requestCount, shownPrice, vehicleNotes } from '@/orders/newDelivery/deliveryForm';
+import { asVehicle, DAYS_AHEAD, offeredVehicles, pinLocked, requestCount, shownPrice, vehicleNotes } from '@/orders/newDelivery/deliveryForm';
 import { GoodsWhat, HowStep, PersonWhat, VehicleState, WhenStep, WhoStep, type StepsProps } from '@/orders/newDelivery/FormSteps';
 import { submitTitle, summaryPrice, whenText } from '@/orders/newDelivery/summaryText';
 import { useNewDelivery } from '@/orders/newDelivery/useNewDelivery';
@@ -77,7 +77,7 @@ export function NewDeliveryScreen() {
   const vehicle = (
     <VehicleState person={person} hasPlace={form.place !== null} error={d.quoteError} onRetry={d.requote}>
       {d.quote ? (
-        <VehicleChoice value={form.vehicle} onChange={(v) => set({ vehicle: asVehicle(v) })} currency={currency} types={person ? ['car', 'van'] : ['moto', 'car', 'van', 'truck']} prices={d.prices} notes={noteText} />
+        <VehicleChoice value={form.vehicle} onChange={(v) => set({ vehicle: asVehicle(v) })} currency={currency} types={offeredVehicles(form)} prices={d.prices} notes={noteText} />
       ) : null}
     </VehicleState>
   );

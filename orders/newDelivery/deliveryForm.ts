@@ -3,8 +3,9 @@ import type { BusinessContact } from '@/core/api/types/business';
 import type { DeliveryDetails, DeliveryRequest, ShopOrder } from '@/core/api/types/orders';
 import { parseAmount } from '@/core/format/text';
 import { placeOf } from '@/business/contacts/contactRules';
+import { VEHICLE_TYPES, vehicleOf } from '@/rides/rideStatus';
 import { totalWithToll } from '@/rides/tolls';
-import { isPackageSize, isSendKind, PERSON_VEHICLES, sendOptions, sendStart, VEHICLE_ORDER, vehicleNote, type PackageSize, type SendKind, type VehicleNote } from '@/orders/send/sendKinds';
+import { isPackageSize, isSendKind, PERSON_VEHICLES, sendOptions, sendStart, vehicleNote, type PackageSize, type SendKind, type VehicleNote } from '@/orders/send/sendKinds';
 
 // The state of the new-delivery form and the rules that change it, with no
 // screen: prefills, contacts, prices, checks and the request it sends.
@@ -156,9 +157,7 @@ export function fromCopy(form: DeliveryForm, details: DeliveryDetails, ride: Rid
 }
 
 /** A vehicle class read from a record; anything unknown is a car. */
-export function asVehicle(value: unknown): Vehicle {
-  return typeof value === 'string' && (VEHICLE_ORDER as readonly string[]).includes(value) ? (value as Vehicle) : 'car';
-}
+export const asVehicle = vehicleOf;
 
 export function orderItems(order: Pick<ShopOrder, 'lines'>): string {
   const all = (order.lines ?? []).map((l) => `${l.qty}× ${l.name}`).join(', ');
@@ -214,7 +213,7 @@ export function sizeInForce(form: Pick<DeliveryForm, 'kind' | 'size'>): PackageS
 }
 
 export function offeredVehicles(form: Pick<DeliveryForm, 'kind'>): readonly string[] {
-  return isPerson(form) ? PERSON_VEHICLES : VEHICLE_ORDER;
+  return isPerson(form) ? PERSON_VEHICLES : VEHICLE_TYPES;
 }
 
 export function vehicleNotes(form: Pick<DeliveryForm, 'kind' | 'size'>, prices: Prices): Record<string, VehicleNote | null> {

@@ -1,3 +1,5 @@
+import { VEHICLE_TYPES, type Vehicle } from '@/core/api/types/lists';
+
 // What a business can ask a driver to carry, and the rules of sizes and
 // vehicles that need no screen and no backend.
 
@@ -7,9 +9,7 @@ export type SendKind = (typeof SEND_KINDS)[number];
 export const PACKAGE_SIZES = ['S', 'M', 'L', 'XL'] as const;
 export type PackageSize = (typeof PACKAGE_SIZES)[number];
 
-export const VEHICLE_ORDER = ['moto', 'car', 'van', 'truck'] as const;
-export type VehicleClass = (typeof VEHICLE_ORDER)[number];
-export const PERSON_VEHICLES: readonly VehicleClass[] = ['car', 'van'];
+export const PERSON_VEHICLES: readonly Vehicle[] = ['car', 'van'];
 
 export const ITEM_FLAGS = ['fragile', 'cold', 'hot', 'sealed', 'signature'] as const;
 export const PERSON_FLAGS = ['assist', 'companion'] as const;
@@ -28,14 +28,14 @@ export const SEND_SUGGESTED: Readonly<Record<string, readonly SendKind[]>> = {
   other: ['package', 'order', 'person'],
 };
 
-const FITS: Readonly<Record<VehicleClass, readonly PackageSize[]>> = {
+const FITS: Readonly<Record<Vehicle, readonly PackageSize[]>> = {
   moto: ['S', 'M'],
   car: ['S', 'M', 'L'],
   van: ['S', 'M', 'L', 'XL'],
   truck: ['L', 'XL'],
 };
 
-const START: Readonly<Record<SendKind, { size: PackageSize; flags: readonly string[]; vehicle: VehicleClass }>> = {
+const START: Readonly<Record<SendKind, { size: PackageSize; flags: readonly string[]; vehicle: Vehicle }>> = {
   person: { size: 'M', flags: [], vehicle: 'car' },
   samples: { size: 'S', flags: ['sealed'], vehicle: 'car' },
   documents: { size: 'S', flags: ['sealed'], vehicle: 'car' },
@@ -75,7 +75,7 @@ export function sendOptions(businessKind: string | null | undefined): SendOption
   return list;
 }
 
-export function sendStart(kind: SendKind, businessKind: string | null | undefined): { size: PackageSize; flags: string[]; vehicle: VehicleClass } {
+export function sendStart(kind: SendKind, businessKind: string | null | undefined): { size: PackageSize; flags: string[]; vehicle: Vehicle } {
   const start = START[kind];
   const flags = [...start.flags];
   if (kind !== 'person' && typeof businessKind === 'string' && SEALING_KINDS.includes(businessKind) && !flags.includes('sealed')) flags.push('sealed');
@@ -83,7 +83,7 @@ export function sendStart(kind: SendKind, businessKind: string | null | undefine
 }
 
 export function sizeFits(vehicle: string, size: string): boolean {
-  return own(FITS, vehicle) && (FITS[vehicle as VehicleClass] as readonly string[]).includes(size);
+  return own(FITS, vehicle) && (FITS[vehicle as Vehicle] as readonly string[]).includes(size);
 }
 
 export type VehicleNote = 'unavailable' | 'noFit' | 'bigLoadsOnly';
@@ -96,12 +96,12 @@ export function vehicleNote(vehicle: string, size: string, price: unknown): Vehi
 }
 
 /** The order in which a replacement vehicle is looked for: the common car first. */
-const FALLBACK: readonly VehicleClass[] = ['car', 'van', 'truck', 'moto'];
+const FALLBACK: readonly Vehicle[] = ['car', 'van', 'truck', 'moto'];
 
 export type VehiclePrices = Readonly<Partial<Record<string, number | string | null>>>;
 
 /** The vehicle for a load: the current one while it fits and has a price, else the first that does; else unchanged. */
-export function pickVehicle(current: string, size: string, prices: VehiclePrices, allowed: readonly string[] = VEHICLE_ORDER): string {
+export function pickVehicle(current: string, size: string, prices: VehiclePrices, allowed: readonly string[] = VEHICLE_TYPES): string {
   const usable = (v: string) => allowed.includes(v) && vehicleNote(v, size, prices[v]) === null;
   if (usable(current)) return current;
   return FALLBACK.find(usable) ?? current;

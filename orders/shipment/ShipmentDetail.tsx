@@ -22,8 +22,7 @@ import { isLive, rideMapInputs } from '@/rides/ride/rideScreenRules';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { colors } from '@/ui/tokens';
-import { Banner, Loading, Pill } from '@/ui/widgets';
-import Ionicons from '@/ui/Ionicons';
+import { Banner, Loading, Pill, StepTrack } from '@/ui/widgets';
 import { useState } from 'react';
 import { goBackOr } from '@/core/leaving';
 
@@ -40,25 +39,17 @@ export interface ShipmentDetailProps {
 }
 
 function Steps({ ride, person }: { ride: Ride; person: boolean }) {
-  const { t, lang } = useI18n();
+  const { t } = useI18n();
   const { width } = useWindowDimensions();
-  const steps = shipmentSteps(ride, person);
+  const steps = shipmentSteps(ride, person).map((s) => ({ ...s, label: t(s.key as TKey) }));
   return (
-    <View style={styles.steps} testID="pasos-envio">
-      {steps.map((s, i) => (
-        <View key={s.key} style={styles.step} testID={`paso-${i + 1}${s.done ? '-hecho' : ''}`}>
-          <View style={styles.stepLine}>
-            <View style={[styles.piece, i === 0 && styles.hidden, s.done && styles.lit]} />
-            <View style={[styles.dot, s.done && styles.dotDone]}>{s.done ? <Ionicons name="checkmark" size={12} color="#FFFFFF" /> : null}</View>
-            <View style={[styles.piece, i === steps.length - 1 && styles.hidden, steps[i + 1]?.done && styles.lit]} />
-          </View>
-          <Text style={[styles.stepLabel, s.done && styles.stepDone, width < 360 && { fontSize: 11 }]} numberOfLines={1}>
-            {t(s.key as TKey)}
-          </Text>
-          <Text style={styles.stepTime}>{s.done && s.at ? formatTime(s.at, lang) : ' '}</Text>
-        </View>
-      ))}
-    </View>
+    <StepTrack
+      steps={steps}
+      style={styles.steps}
+      labelStyle={width < 360 ? styles.narrowLabel : undefined}
+      testID="pasos-envio"
+      stepTestID="paso-"
+    />
   );
 }
 
@@ -190,17 +181,8 @@ const styles = StyleSheet.create({
   warning: { fontSize: 13.5, color: colors.warning },
   where: { gap: 4, marginTop: 8 },
   searching: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  steps: { flexDirection: 'row', marginVertical: 12 },
-  step: { flex: 1, alignItems: 'center', gap: 4 },
-  stepLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  piece: { flex: 1, height: 2, backgroundColor: colors.line },
-  hidden: { opacity: 0 },
-  lit: { backgroundColor: colors.accent },
-  dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.line2, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
-  dotDone: { backgroundColor: colors.accent, borderColor: colors.accent },
-  stepLabel: { fontSize: 12.5, color: colors.muted },
-  stepDone: { color: colors.ink, fontWeight: '600' },
-  stepTime: { fontSize: 11.5, color: colors.muted },
+  steps: { marginVertical: 12 },
+  narrowLabel: { fontSize: 11 },
   map: { borderRadius: 16, overflow: 'hidden', backgroundColor: colors.surface },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
 });

@@ -1,6 +1,8 @@
 import type { Ride } from '@/core/api/types';
 import type { DeliveryDetails } from '@/core/api/types/orders';
+import { roundHalfUp } from '@/core/format/rounding';
 import { milesBetween } from '@/maps/miles';
+import { isFinalStatus } from '@/rides/rideStatus';
 import { tollAmount, tollKind, totalWithToll } from '@/rides/tolls';
 
 // What the shipment detail says about a running delivery: where the driver
@@ -74,7 +76,7 @@ export function payWords(ride: Pick<Ride, 'price' | 'toll' | 'toll_status'>, det
   const owed = Number(details.cod_amount ?? 0) || 0;
   let line: Words;
   if (details.pay_mode === 'business') line = { key: 'biz.youPay', values: { price: fmt(fare) } };
-  else if (owed > 0) line = { key: 'biz.driverCollects', values: { total: fmt(Math.round((fare + owed) * 100) / 100), order: fmt(owed) } };
+  else if (owed > 0) line = { key: 'biz.driverCollects', values: { total: fmt(roundHalfUp(fare + owed, 2)), order: fmt(owed) } };
   else line = { key: 'biz.driverCollectsFee', values: { price: fmt(fare) } };
   const kind = tollKind(ride);
   const toll = kind === 'known' ? { key: 'toll.breakdown', values: { fare: fmt(Number(ride.price)), toll: fmt(tollAmount(ride)) } } : kind === 'unknown' ? { key: 'toll.unknownBusiness' } : null;
@@ -101,5 +103,4 @@ export function shipmentSteps(
   ];
 }
 
-export const FINAL_STATUSES = ['completed', 'cancelled', 'no_driver'];
-export const isFinal = (status: unknown) => FINAL_STATUSES.includes(String(status));
+export const isFinal = (status: unknown) => isFinalStatus(String(status));

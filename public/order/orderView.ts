@@ -1,5 +1,6 @@
 import type { PublicOrder } from '@/core/api/types/public';
 import type { TKey } from '@/core/i18n';
+import { DRIVER_STATUSES } from '@/rides/rideStatus';
 import type { IconName } from '@/ui/iconName';
 
 // What the customer's order page says of an order: its headline and the
@@ -7,7 +8,6 @@ import type { IconName } from '@/ui/iconName';
 
 export const TERMINAL_ORDER_STATUSES: readonly string[] = ['completed', 'rejected', 'cancelled', 'expired'];
 export const FAILED_ORDER_STATUSES: readonly string[] = ['rejected', 'cancelled', 'expired'];
-export const ACTIVE_RIDE_STATUSES: readonly string[] = ['accepted', 'arrived', 'in_progress'];
 
 export const isTerminal = (status: string) => TERMINAL_ORDER_STATUSES.includes(status);
 export const isFailed = (status: string) => FAILED_ORDER_STATUSES.includes(status);
@@ -97,7 +97,7 @@ export function orderSteps(o: StepFields): OrderStep[] {
 /** The delivery's tracking page is offered while the driver is on it, and after. */
 export function showsTracking(o: Pick<PublicOrder, 'mode' | 'ride_status' | 'tracking_code'>): boolean {
   if (!o.tracking_code) return false;
-  return (o.mode === 'delivery' && o.ride_status !== null && ACTIVE_RIDE_STATUSES.includes(o.ride_status)) || o.ride_status === 'completed';
+  return (o.mode === 'delivery' && o.ride_status !== null && DRIVER_STATUSES.includes(o.ride_status)) || o.ride_status === 'completed';
 }
 
 /** The total without shipping: `total`, or the subtotal when the order has none. */

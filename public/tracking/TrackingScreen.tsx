@@ -13,11 +13,12 @@ import { useI18n, type TKey } from '@/core/i18n';
 import { keys } from '@/core/query';
 import { RideMap } from '@/maps/RideMap';
 import { isPersonTrip } from '@/orders/send/sendKinds';
-import { ACTIVE_RIDE_STATUSES, headline, isPersonLike, loadTracking, TRACK_FINAL_STATUSES, TRACK_POLL_MS, type Shown, type TrackKind } from '@/public/tracking/trackRules';
+import { headline, isPersonLike, loadTracking, TRACK_POLL_MS, type Shown, type TrackKind } from '@/public/tracking/trackRules';
+import { DRIVER_STATUSES, isFinalStatus } from '@/rides/rideStatus';
 import { loadFailureText } from '@/public/loadFailure';
 import { PlateBadge } from '@/rides/ride/widgets';
 import { colors } from '@/ui/tokens';
-import { Loading } from '@/ui/widgets';
+import { Loading, StepTrack } from '@/ui/widgets';
 import { SeeNearbyButton } from '@/public/SeeNearbyButton';
 
 // Where a delivery or a shared ride is, for anyone holding its link.
@@ -25,7 +26,7 @@ import { SeeNearbyButton } from '@/public/SeeNearbyButton';
 const TINT = { accent: colors.accent, danger: colors.danger, text: colors.ink } as const;
 
 function Steps({ shown }: { shown: Shown }) {
-  const { t, lang } = useI18n();
+  const { t } = useI18n();
   const r = shown.record;
   const person = isPersonLike(shown);
   const ended = r.status === 'cancelled' || r.status === 'no_driver';
@@ -35,24 +36,8 @@ function Steps({ shown }: { shown: Shown }) {
     { key: 'biz.detail.stepAccepted', done: !!r.accepted_at, at: r.accepted_at },
     { key: person ? 'person.stepPicked' : 'biz.detail.stepPicked', done: moving, at: r.started_at },
     { key: person ? 'person.stepArrived' : 'biz.detail.stepDelivered', done: r.status === 'completed', at: r.completed_at },
-  ];
-  return (
-    <View style={styles.steps} testID="seguimiento-pasos">
-      {steps.map((s, i) => (
-        <View key={s.key} style={styles.step} testID={`seguimiento-paso-${i + 1}${s.done ? '-hecho' : ''}`}>
-          <View style={styles.stepLine}>
-            <View style={[styles.piece, i === 0 && styles.hidden, s.done && styles.lit]} />
-            <View style={[styles.dot, s.done ? styles.dotDone : ended && styles.dotEnded]}>{s.done ? <Ionicons name="checkmark" size={12} color="#FFFFFF" /> : null}</View>
-            <View style={[styles.piece, i === steps.length - 1 && styles.hidden, steps[i + 1]?.done && styles.lit]} />
-          </View>
-          <Text style={[styles.stepLabel, s.done && styles.stepDone]} numberOfLines={1}>
-            {t(s.key as TKey)}
-          </Text>
-          <Text style={styles.stepTime}>{s.done && s.at ? formatTime(s.at, lang) : ' '}</Text>
-        </View>
-      ))}
-    </View>
-  );
+  ].map((s) => ({ ...s, label: t(s.key as TKey) }));
+  return <StepTrack steps={steps} ended={ended} testID="seguimiento-pasos" stepTestID="seguimiento-paso-" />;
 }
 
 function Found({ shown, now }: { shown: Shown; now: number }) {
@@ -62,7 +47,7 @@ function Found({ shown, now }: { shown: Shown; now: number }) {
   const ride = shown.kind === 'ride';
   const person = !ride && isPersonTrip(r);
   const who = r.who ? r.who : t('track.share.who');
-  const active = ACTIVE_RIDE_STATUSES.includes(r.status);
+  const active = (DRIVER_STATUSES as readonly string[]).includes(r.status);
   const head = headline(shown, who, (at) => formatDateTime(at, lang), now);
   const title = ride ? t('track.share.title', { who }) : person ? t('track.person.title') : t('track.title');
   let text = t(head.key as TKey, head.values);
@@ -139,7 +124,7 @@ export function TrackingScreen() {
     refetchIntervalInBackground: false,
     refetchInterval: (q) => {
       const shown = q.state.data;
-      return shown && TRACK_FINAL_STATUSES.includes(shown.record.status) ? false : TRACK_POLL_MS;
+      return shown && isFinalStatus(shown.record.status) ? false : TRACK_POLL_MS;
     },
   });
   const { refetch } = query;
@@ -173,18 +158,6 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   center2: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, backgroundColor: colors.canvas },
   driver: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, backgroundColor: colors.surfaceAlt },
-  steps: { flexDirection: 'row', marginVertical: 8 },
-  step: { flex: 1, alignItems: 'center', gap: 4 },
-  stepLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  piece: { flex: 1, height: 2, backgroundColor: colors.line },
-  hidden: { opacity: 0 },
-  lit: { backgroundColor: colors.accent },
-  dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.line2, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
-  dotDone: { backgroundColor: colors.accent, borderColor: colors.accent },
-  dotEnded: { backgroundColor: colors.dangerSoft, borderColor: colors.redLine },
-  stepLabel: { fontSize: 12.5, color: colors.muted },
-  stepDone: { color: colors.ink, fontWeight: '600' },
-  stepTime: { fontSize: 11.5, color: colors.muted },
 });
 
 export default TrackingScreen;

@@ -4,8 +4,6 @@ import type { IconName } from '@/ui/Button';
 
 // How the public tracking page reads a delivery or a shared ride.
 
-export const TRACK_FINAL_STATUSES = ['completed', 'cancelled', 'no_driver'];
-export const ACTIVE_RIDE_STATUSES = ['accepted', 'arrived', 'in_progress'];
 export const TRACK_POLL_MS = 10_000;
 const SCHEDULED_AHEAD_MS = 2_700_000;
 

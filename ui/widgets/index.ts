@@ -4,6 +4,7 @@ export { Banner, type BannerProps } from '@/ui/widgets/Banner';
 export { Avatar, type AvatarProps, type AvatarPhotoHook } from '@/ui/widgets/Avatar';
 export { Stars, StarInput } from '@/ui/widgets/Stars';
 export { ListItem, type ListItemProps } from '@/ui/widgets/ListItem';
+export { StepTrack, type StepTrackProps, type TrackStep } from '@/ui/widgets/StepTrack';
 export { Segmented, type SegmentOption, type SegmentedProps } from '@/ui/widgets/Segmented';
 export { VehicleIcon, MotoIcon, VanIcon, TruckIcon } from '@/ui/widgets/VehicleIcon';
 export {

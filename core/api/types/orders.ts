@@ -41,6 +41,27 @@ export interface MailShipment {
   to: ShipAddress | null;
 }
 
+/** A mail shipment as checkout starts it: the chosen option quoted, nothing packed, charged back or sent yet. */
+export function quotedShipment(quote: Pick<MailShipment, 'option_name' | 'estimate' | 'free' | 'to'>): MailShipment {
+  return {
+    status: 'estimate',
+    option_name: quote.option_name,
+    estimate: quote.estimate,
+    free: quote.free,
+    final: null,
+    diff: 0,
+    refunded: 0,
+    extra_paid: null,
+    absorbed: null,
+    decide_until: null,
+    carrier: null,
+    tracking_number: null,
+    tracking_url: null,
+    shipped_at: null,
+    to: quote.to,
+  };
+}
+
 /** One order as the business sees it. */
 export interface ShopOrder {
   id: string;

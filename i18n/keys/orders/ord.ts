@@ -1,4 +1,4 @@
-// Used by AppLayout, BusinessOrdersScreen, NewDeliveryScreen, NewOrdersAlert, OrderAlerts, OrderBoard, OrderCard, and 9 more.
+// Used by AppLayout, BusinessOrdersScreen, NewDeliveryScreen, NewOrdersAlert, OrderAlerts, OrderBoard, OrderCard, and 10 more.
 import { defineFamily } from '@/i18n/family';
 
 export const ord = defineFamily(
