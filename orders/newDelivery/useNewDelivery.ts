@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -11,7 +11,7 @@ import type { BusinessContact } from '@/core/api/types/business';
 import type { ShopOrder } from '@/core/api/types/orders';
 import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys, useSend } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
 import { usePickedPlace } from '@/maps/placePick';
 import {
@@ -172,7 +172,7 @@ export function useNewDelivery() {
   const onDay = useCallback((day: string) => setForm((f) => ({ ...f, days: toggleDay(f.days, day, linked !== null), errors: { ...f.errors, days: undefined } })), [linked]);
 
   // Pending from the request's sending until the next screen opens.
-  const send = useMutation({
+  const send = useSend({
     mutationFn: async ({ quoteId, vehicle, details, times, linkedId }: DeliverySend) => {
       if (times.length > 1) {
         const rides = await requestDeliveries(quoteId, vehicle, details, times.map((d) => d.toISOString()));
@@ -221,8 +221,7 @@ export function useNewDelivery() {
       }
       times = planned;
     }
-    if (send.isPending) return;
-    await send.mutateAsync({ quoteId: quote.id, vehicle: form.vehicle, details: deliveryRequest(form), times, linkedId: linked?.id ?? null, person }).catch(() => undefined);
+    await send.send({ quoteId: quote.id, vehicle: form.vehicle, details: deliveryRequest(form), times, linkedId: linked?.id ?? null, person });
   };
 
   return {
@@ -241,6 +240,6 @@ export function useNewDelivery() {
     onContact,
     onDay,
     submit,
-    sending: send.isPending,
+    sending: send.pending,
   };
 }

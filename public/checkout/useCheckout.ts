@@ -1,10 +1,11 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { orderPay, shopCardAvailable, shopOrderPlace } from '@/core/api/public';
 import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { findSpot } from '@/maps/devicePosition';
 import { openStripePage, payReturn } from '@/money/stripeLinks';
 import {
@@ -119,7 +120,7 @@ export function useCheckout(page: ShopPage): Checkout {
   }, [t]);
 
   // Pending from the order's placing until the page has moved on (and the card page opened).
-  const send = useMutation({
+  const send = useSend({
     mutationFn: async (ship: ReturnType<MailForm['validate']>) => {
       const order = placement({ mode: page.mode, texts, position, lines: page.lines, lang, byCard: plan.byCard, ship });
       return (await shopOrderPlace(code, order)).code;
@@ -163,8 +164,7 @@ export function useCheckout(page: ShopPage): Checkout {
       notify(t('ship.buy.needCard'));
       return;
     }
-    if (send.isPending) return;
-    await send.mutateAsync(ship).catch(() => undefined);
+    await send.send(ship);
   };
 
   return {
@@ -182,7 +182,7 @@ export function useCheckout(page: ShopPage): Checkout {
     estimate,
     plan,
     feeOnTop,
-    sending: send.isPending,
+    sending: send.pending,
     submit,
   };
 }

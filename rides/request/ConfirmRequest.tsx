@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import type { CardAvailability } from '@/core/api/types/payments';
 import { milesText, money, shortName } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { usePickedPlace } from '@/maps/placePick';
 import { RideMap } from '@/maps/RideMap';
@@ -186,11 +187,11 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
     },
   };
   // Pending from the first call out until the next screen or page opens.
-  const request = useMutation({
+  const request = useSend({
     mutationFn: (input: RequestInput) => sendRideRequest(input, fx),
     onError: (failure) => requestFailed(failure, fx),
   });
-  const sending = request.isPending;
+  const sending = request.pending;
 
   const send = async () => {
     if (sending || !quote) return;
@@ -214,7 +215,7 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
       notify(problem);
       return;
     }
-    await request.mutateAsync(input).catch(() => undefined);
+    await request.send(input);
   };
 
   const disabled = !quote || (planned && waiting) || !passengerOk;
