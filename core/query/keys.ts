@@ -89,6 +89,12 @@ export const keys = {
   openOrders: (userId: string) => tag<ShopOrder[]>()(['shopOrders', userId, 'open']),
   /** The first page of the finished ("done") or every ("all") order. */
   orderHistory: (userId: string, filter: 'done' | 'all') => tag<ShopOrder[]>()(['shopOrders', userId, 'history', filter]),
+  /**
+   * The history's pages after its first, for the first page read at `base` (its answer's time):
+   * a newer first page starts them afresh. Outside the lists' key, so a left tab's cancel spares them.
+   */
+  orderHistoryMore: (userId: string, filter: 'done' | 'all', base: number) =>
+    tag<InfiniteData<ShopOrder[], number>>()(['shopOrderPages', userId, filter, base]),
   /** Every list of the shop's orders, to reload after a change. */
   shopOrders: (userId: string) => ['shopOrders', userId] as const,
   /** The newest waiting orders, read once for each rise of the shop's counts (`ask` counts them). */
