@@ -1,6 +1,6 @@
 import type { DataTag, InfiniteData, QueryKey } from '@tanstack/react-query';
 
-import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
+import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Quote, Ride, Settings, Zone } from '@/core/api/types';
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
 import type { InventoryExportItem, InventoryItem, InventoryPage, InventoryStats, MenuItem, ShortageItem, StockHistory } from '@/core/api/types/inventory';
@@ -150,6 +150,8 @@ export const keys = {
   businessToday: (userId: string) => ['businessToday', userId] as const,
   /** A ride's quote for one route (points as text) in one language. */
   routeQuote: (pickup: readonly unknown[] | null, dropoff: readonly unknown[] | null, stops: readonly (readonly unknown[])[], lang: string) => ['routeQuote', pickup, dropoff, stops, lang] as const,
+  /** A planned day's own route's quote; `ask` counts that day's quotings, so each one asks afresh and an earlier answer never shows. */
+  dayQuote: (day: string, ask: number, pickup: readonly unknown[], dropoff: readonly unknown[]) => tag<Quote>()(['dayQuote', day, ask, pickup, dropoff]),
   /** The drivers around a point, or around nowhere (null) when the phone gave no position. */
   nearbyDrivers: (lat: number | null, lng: number | null) => tag<NearbyDriver[]>()(['nearbyDrivers', lat, lng]),
   /** The name of the rider's own driver, named on a request. */

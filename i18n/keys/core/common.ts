@@ -1,4 +1,4 @@
-// Used by AccountSection, AppLayout, AuthLayout, BusinessData, BusinessQr, BusinessSignUp, CategoriesScreen, and 83 more.
+// Used by AccountSection, AppLayout, AuthLayout, BusinessData, BusinessQr, BusinessSignUp, CategoriesScreen, and 80 more.
 import { defineFamily } from '@/i18n/family';
 
 export const common = defineFamily(
