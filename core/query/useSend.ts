@@ -11,6 +11,8 @@ export interface Send<TVars, TData> {
   send: (vars: TVars) => Promise<TData | undefined>;
   /** From the press until the write and its follow-ups are done. */
   pending: boolean;
+  /** What the write under way was sent with; undefined when none is. */
+  sending: TVars | undefined;
 }
 
 /** A user's write on `useMutation`, sent at most once at a time. */
@@ -33,5 +35,5 @@ export function useSend<TData, TVars = void>(options: UseMutationOptions<TData, 
     },
     [mutateAsync],
   );
-  return { send, pending: mutation.isPending };
+  return { send, pending: mutation.isPending, sending: mutation.isPending ? mutation.variables : undefined };
 }
