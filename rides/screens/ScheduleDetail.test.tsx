@@ -90,7 +90,7 @@ describe('what each status shows', () => {
     expect(screen.getByText("— hasn't accepted it yet. We'll let you know.")).toBeTruthy();
     expect(screen.getByTestId('horario-estado')).toHaveTextContent('Waiting for —');
     mockSchedules = [schedule('active', { id: 'other' })];
-    screen.rerender(<ScheduleDetail />, { wrapper: freshQuery() });
+    screen.rerender(<ScheduleDetail />);
     expect(screen.getByText('This schedule is no longer available.')).toBeTruthy();
   });
 
