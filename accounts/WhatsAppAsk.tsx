@@ -1,8 +1,8 @@
 import Ionicons from '@/ui/Ionicons';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import { useMyWhatsapp } from '@/core/live';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Button } from '@/ui/Button';
@@ -15,20 +15,18 @@ export function WhatsAppAsk() {
   const { t } = useI18n();
   const { session, profile } = useAuth();
   const mine = useMyWhatsapp(session?.user.id ?? '');
-  const [saving, setSaving] = useState<boolean | null>(null);
+  const answering = useSend({
+    mutationFn: (on: boolean) => mine.save(on),
+    onError: (failure) => notifyFailure(failure, t),
+  });
+  // The answer being saved, or null.
+  const saving = answering.sending ?? null;
 
   if (!mine.available || mine.mine !== null) return null;
 
   const answer = async (on: boolean) => {
     if (saving !== null) return;
-    setSaving(on);
-    try {
-      await mine.save(on);
-    } catch (failure) {
-      notifyFailure(failure, t);
-    } finally {
-      setSaving(null);
-    }
+    await answering.send(on);
   };
 
   return (

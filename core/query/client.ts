@@ -8,6 +8,8 @@ wireFocus();
  * The cache's defaults do nothing on their own: no second ask after a
  * failure, no read on a return to the foreground or the network, and polls
  * only in the foreground. Each query states the reads its screen needs.
+ * A write goes out when asked, as a plain call would, even while the device
+ * believes it is offline: it fails with its notice instead of waiting unseen.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -18,6 +20,7 @@ export function createQueryClient(): QueryClient {
         refetchOnReconnect: false,
         retry: false,
       },
+      mutations: { networkMode: 'always' },
     },
   });
 }

@@ -1,6 +1,6 @@
 import type { DataTag, InfiniteData, QueryKey } from '@tanstack/react-query';
 
-import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Ride, Settings, Zone } from '@/core/api/types';
+import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Quote, Ride, Settings, Zone } from '@/core/api/types';
 import type { CountryOption } from '@/core/api/types/account';
 import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
 import type { InventoryExportItem, InventoryItem, InventoryPage, InventoryStats, MenuItem, ShortageItem, StockHistory } from '@/core/api/types/inventory';
@@ -89,6 +89,12 @@ export const keys = {
   openOrders: (userId: string) => tag<ShopOrder[]>()(['shopOrders', userId, 'open']),
   /** The first page of the finished ("done") or every ("all") order. */
   orderHistory: (userId: string, filter: 'done' | 'all') => tag<ShopOrder[]>()(['shopOrders', userId, 'history', filter]),
+  /**
+   * The history's pages after its first, for the first page read at `base` (its answer's time):
+   * a newer first page starts them afresh. Outside the lists' key, so a left tab's cancel spares them.
+   */
+  orderHistoryMore: (userId: string, filter: 'done' | 'all', base: number) =>
+    tag<InfiniteData<ShopOrder[], number>>()(['shopOrderPages', userId, filter, base]),
   /** Every list of the shop's orders, to reload after a change. */
   shopOrders: (userId: string) => ['shopOrders', userId] as const,
   /** The newest waiting orders, read once for each rise of the shop's counts (`ask` counts them). */
@@ -144,6 +150,8 @@ export const keys = {
   businessToday: (userId: string) => ['businessToday', userId] as const,
   /** A ride's quote for one route (points as text) in one language. */
   routeQuote: (pickup: readonly unknown[] | null, dropoff: readonly unknown[] | null, stops: readonly (readonly unknown[])[], lang: string) => ['routeQuote', pickup, dropoff, stops, lang] as const,
+  /** A planned day's own route's quote; `ask` counts that day's quotings, so each one asks afresh and an earlier answer never shows. */
+  dayQuote: (day: string, ask: number, pickup: readonly unknown[], dropoff: readonly unknown[]) => tag<Quote>()(['dayQuote', day, ask, pickup, dropoff]),
   /** The drivers around a point, or around nowhere (null) when the phone gave no position. */
   nearbyDrivers: (lat: number | null, lng: number | null) => tag<NearbyDriver[]>()(['nearbyDrivers', lat, lng]),
   /** The name of the rider's own driver, named on a request. */

@@ -13,7 +13,7 @@ import type { InventoryExportItem } from '@/core/api/types/inventory';
 import { canFiles, printHtml } from '@/core/files';
 import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys, useSend } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
 import { randomInternalCode } from '@/inventory/codes/codes';
 import { fmtQty } from '@/inventory/stockRules';
@@ -49,7 +49,6 @@ export function LabelsScreen() {
   const [copiesText, setCopiesText] = useState('1');
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
-  const [busy, setBusy] = useState<'codes' | null>(null);
 
   // Loaded once as the screen opens; not again on focus.
   const load = useQuery({ queryKey: keys.invExportItems(userId), queryFn: invExportItems, retry: false, gcTime: 0, staleTime: Infinity, refetchOnMount: 'always' });
@@ -76,45 +75,54 @@ export function LabelsScreen() {
     change(next);
   };
 
-  const makeCodes = async () => {
-    if (busy || !items) return;
-    setBusy('codes');
-    setError(null);
-    setNotice(null);
-    const copy = [...items];
-    let made = 0;
-    let failure: unknown = null;
-    try {
-      for (const item of withoutCode) {
-        let attempt = 0;
-        for (;;) {
-          attempt += 1;
-          try {
-            // the new code goes after any the product already has
-            const saved = await invCodesSet(item.id, [...codesOfText(item.code), randomInternalCode()]);
-            const at = copy.findIndex((i) => i.id === item.id);
-            const codes = saved.codes ?? [];
-            copy[at] = { ...copy[at], code: codes.length > 0 ? codes.join(' | ') : null };
-            made += 1;
-            break;
-          } catch (err) {
-            const taken = String((err as { message?: unknown })?.message ?? '').includes('CODE_TAKEN');
-            if (taken && attempt < ATTEMPTS) continue;
-            throw err;
+  // Codes are made one product at a time: a failure keeps those already made.
+  const coder = useSend({
+    mutationFn: async ({ list, missing }: { list: InventoryExportItem[]; missing: InventoryExportItem[] }) => {
+      const copy = [...list];
+      let made = 0;
+      let failure: unknown = null;
+      try {
+        for (const item of missing) {
+          let attempt = 0;
+          for (;;) {
+            attempt += 1;
+            try {
+              // the new code goes after any the product already has
+              const saved = await invCodesSet(item.id, [...codesOfText(item.code), randomInternalCode()]);
+              const at = copy.findIndex((i) => i.id === item.id);
+              const codes = saved.codes ?? [];
+              copy[at] = { ...copy[at], code: codes.length > 0 ? codes.join(' | ') : null };
+              made += 1;
+              break;
+            } catch (err) {
+              const taken = String((err as { message?: unknown })?.message ?? '').includes('CODE_TAKEN');
+              if (taken && attempt < ATTEMPTS) continue;
+              throw err;
+            }
           }
         }
+      } catch (err) {
+        failure = err;
       }
-    } catch (err) {
-      failure = err;
-    }
-    if (failure === null) {
-      setEdited(copy);
-      setNotice(t('stk.labels.created', { n: fmtQty(made, lang) }));
-    } else {
-      setError(invErrorText(failure, t));
-      if (made > 0) setEdited(copy);
-    }
-    setBusy(null);
+      return { copy, made, failure };
+    },
+    onSuccess: ({ copy, made, failure }) => {
+      if (failure === null) {
+        setEdited(copy);
+        setNotice(t('stk.labels.created', { n: fmtQty(made, lang) }));
+      } else {
+        setError(invErrorText(failure, t));
+        if (made > 0) setEdited(copy);
+      }
+    },
+  });
+  const busy: 'codes' | null = coder.pending ? 'codes' : null;
+
+  const makeCodes = async () => {
+    if (busy || !items) return;
+    setError(null);
+    setNotice(null);
+    await coder.send({ list: items, missing: withoutCode });
   };
 
   const print = () => {

@@ -9,6 +9,7 @@ import { invFind, invMoveMany } from '@/core/api/inventory';
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { beep } from '@/core/files';
 import { useI18n, type TKey } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import { cleanBarcode } from '@/inventory/codes/codes';
 import { reasonLabel } from '@/inventory/moves/moveRules';
 import { fmtQty } from '@/inventory/stockRules';
@@ -52,7 +53,6 @@ export function ScanScreen() {
   const [typed, setTyped] = useState('');
   const [reason, setReason] = useState<string | null>(null);
   const [note, setNote] = useState('');
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [done, setDone] = useState<string | null>(null);
   const [lookups, setLookups] = useState(0);
@@ -167,34 +167,37 @@ export function ScanScreen() {
   const listMode = mode === 'look' ? null : mode;
   const blocked = listMode !== null && lines.some((line) => lineWarning(line, listMode, t, lang) !== null);
 
-  const save = async () => {
-    if (listMode === null || saving || blocked) return;
-    const sent = scanMemory.lists[listMode];
-    if (sent.length === 0) return;
-    setSaving(true);
-    setError(null);
-    try {
-      const answer = await invMoveMany(
+  const saver = useSend({
+    mutationFn: async ({ kind, sent }: { kind: ListMode; sent: ScanLine[] }) =>
+      invMoveMany(
         sent.map((line) => ({
           item: line.item.id,
-          kind: listMode,
+          kind,
           qty: line.qty,
-          reason: reason ?? (listMode === 'count' ? 'count' : null),
+          reason: reason ?? (kind === 'count' ? 'count' : null),
           note: note.trim() === '' ? null : note.trim(),
         })),
-      );
+      ),
+    onSuccess: (answer, { kind, sent }) => {
       // only what this save carried leaves the list
-      writeList(listMode, afterSave(scanMemory.lists[listMode], sent, listMode, answer.items));
+      writeList(kind, afterSave(scanMemory.lists[kind], sent, kind, answer.items));
       if (!mounted.current) return;
       setNote('');
       setReason(null);
       setFlash(null);
       setDone(t('stk.scan.saved', { n: fmtQty(answer.items.length, lang) }));
-    } catch (failure) {
+    },
+    onError: (failure) => {
       if (mounted.current) setError(invErrorText(failure, t));
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    },
+  });
+  const saving = saver.pending;
+  const save = async () => {
+    if (listMode === null || saving || blocked) return;
+    const sent = scanMemory.lists[listMode];
+    if (sent.length === 0) return;
+    setError(null);
+    await saver.send({ kind: listMode, sent });
   };
 
   const changeLine = (id: string, qty: number) => {

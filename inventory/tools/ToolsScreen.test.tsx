@@ -3,6 +3,7 @@ import { createContext, useState, type ReactNode } from 'react';
 
 import type { Business } from '@/core/api/types/business';
 import { translate } from '@/core/i18n';
+import { freshQuery } from '@/core/testing/query';
 import { ToolsScreen } from './ToolsScreen';
 
 const mockSave = jest.fn();
@@ -27,6 +28,7 @@ function show(start: Business | null | undefined) {
     <Holder start={start}>
       <ToolsScreen />
     </Holder>,
+    { wrapper: freshQuery() },
   );
 }
 
@@ -50,7 +52,8 @@ describe('tool switches', () => {
     let finish: (b: Business) => void = () => {};
     mockSave.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     show(biz());
-    fireEvent(toggle('inventory'), 'valueChange', true);
+    // the save goes out once the press's own work has settled
+    await act(async () => fireEvent(toggle('inventory'), 'valueChange', true));
     expect(mockSave).toHaveBeenCalledWith({ inventory: true });
     expect(isOn('inventory')).toBe(false);
     expect(toggle('orders').props.disabled).toBe(true);

@@ -10,6 +10,7 @@ import { useTools } from '@/business/useTools';
 import { invToolsSave } from '@/core/api/inventory';
 import type { ToolSwitches } from '@/core/api/types/business';
 import { useI18n, type TKey } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/LayoutKit';
 import { colors, font } from '@/ui/tokens';
@@ -38,9 +39,17 @@ export function ToolsScreen() {
   const { t } = useI18n();
   const { business, setBusiness } = useBusiness();
   const { tools, kind } = useTools();
-  const [busy, setBusy] = useState<Busy>(null);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
+  const saver = useSend({
+    mutationFn: ({ next }: { next: Partial<ToolSwitches>; id: Exclude<Busy, null> }) => invToolsSave(next),
+    onSuccess: (saved) => {
+      setBusiness(saved);
+      setNotice(t('stk.tools.saved'));
+    },
+    onError: (failure) => setError(invErrorText(failure, t)),
+  });
+  const busy: Busy = saver.sending?.id ?? null;
   const noRecord = !business;
   const overrides = business?.tools ?? null;
   const hasOverrides = overrides !== null && typeof overrides === 'object' && Object.keys(overrides).length > 0;
@@ -48,17 +57,9 @@ export function ToolsScreen() {
 
   const save = async (next: Partial<ToolSwitches>, id: Exclude<Busy, null>) => {
     if (busy) return;
-    setBusy(id);
     setError(null);
     setNotice(null);
-    try {
-      setBusiness(await invToolsSave(next));
-      setNotice(t('stk.tools.saved'));
-    } catch (failure) {
-      setError(invErrorText(failure, t));
-    } finally {
-      setBusy(null);
-    }
+    await saver.send({ next, id });
   };
 
   // The toggle keeps its value until the saved record comes back.

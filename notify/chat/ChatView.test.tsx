@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Message } from '@/core/api/types/rides';
+import { freshQuery } from '@/core/testing/query';
 import { ChatView } from '@/notify/chat/ChatView';
 
 const mockChat = { messages: [] as Message[], send: jest.fn(async (_r: string, _s: string, _t: string) => {}) };
@@ -36,7 +37,7 @@ beforeEach(() => {
 
 describe('ChatView', () => {
   it('shows the empty state; spaces only cannot be sent; the text sent is trimmed and then cleared', async () => {
-    render(tree());
+    render(tree(), { wrapper: freshQuery() });
     expect(screen.getByText('No messages yet.')).toBeTruthy();
     const field = screen.getByTestId('chat-texto');
     expect(field.props.maxLength).toBe(500);
@@ -53,7 +54,7 @@ describe('ChatView', () => {
 
   it('a failed send keeps the text and shows the error', async () => {
     mockChat.send.mockRejectedValueOnce(new Error('offline'));
-    render(tree());
+    render(tree(), { wrapper: freshQuery() });
     fireEvent.changeText(screen.getByTestId('chat-texto'), 'hola');
     await act(async () => {
       fireEvent.press(screen.getByTestId('chat-enviar'));
@@ -64,7 +65,7 @@ describe('ChatView', () => {
 
   it('marks automatic messages; a closed chat shows why instead of the composer and keeps the messages', () => {
     mockChat.messages = [msg('a', { auto: true, body: 'Driver assigned' }), msg('b', { sender_id: 'me' })];
-    const view = render(tree());
+    const view = render(tree(), { wrapper: freshQuery() });
     expect(screen.getByTestId('mensaje-automatico')).toHaveTextContent('Automatic · ', { exact: false });
     view.rerender(tree(false));
     expect(screen.queryByTestId('chat-texto')).toBeNull();

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatTime } from '@/core/format/dates';
 import { useI18n } from '@/core/i18n';
 import { sendMessage, useMessages, type Message } from '@/core/live/messages';
+import { useSend } from '@/core/query/useSend';
 import { GrowingInput } from '@/notify/chat/GrowingInput';
 import { CONTENT_MAX } from '@/ui/layout';
 import { colors, radius } from '@/ui/tokens';
@@ -47,9 +48,6 @@ export function ChatView({ rideId, myId, open }: ChatViewProps) {
   const insets = useSafeAreaInsets();
   const { messages } = useMessages(rideId);
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  // The flag as a ref too: a second press before the redraw must not send again.
-  const busy = useRef(false);
   const list = useRef<FlatList<Message>>(null);
 
   const count = messages.length;
@@ -64,19 +62,15 @@ export function ChatView({ rideId, myId, open }: ChatViewProps) {
   }, [count]);
 
   const trimmed = text.trim();
+  const message = useSend({
+    mutationFn: (body: string) => sendMessage(rideId, myId, body),
+    onSuccess: () => setText(''),
+    onError: (failure) => notifyFailure(failure, t),
+  });
+  const sending = message.pending;
   const send = async () => {
-    if (trimmed === '' || busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      await sendMessage(rideId, myId, trimmed);
-      setText('');
-    } catch (failure) {
-      notifyFailure(failure, t);
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
+    if (trimmed === '') return;
+    await message.send(trimmed);
   };
   const disabled = trimmed === '' || sending;
 

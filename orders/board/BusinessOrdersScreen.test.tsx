@@ -275,4 +275,66 @@ describe('loads', () => {
     expect(screen.queryAllByTestId(/^pedido-h/)).toHaveLength(30);
     expect(screen.getByTestId('pedidos-ver-mas')).toBeTruthy();
   });
+
+  test('a failed timed read keeps the history shown, pages after the first included', async () => {
+    mockList.mockImplementation(async (filter, _limit, offset) => (filter === 'open' ? [] : history(30, offset)));
+    await show();
+    fireEvent.press(screen.getByTestId('filtro-pedidos-all'));
+    await flush();
+    fireEvent.press(screen.getByTestId('pedidos-ver-mas'));
+    await flush();
+    expect(screen.queryAllByTestId(/^pedido-h/)).toHaveLength(60);
+
+    mockList.mockRejectedValue(new AppError('NETWORK'));
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(mockList).toHaveBeenLastCalledWith('all', 30, 0);
+    expect(screen.queryAllByTestId(/^pedido-h/)).toHaveLength(60);
+    expect(screen.getByTestId('pedidos-ver-mas')).toBeTruthy();
+  });
+
+  test('a failed "more" keeps the list and its button; a later one pages on', async () => {
+    mockList.mockImplementation(async (filter, _limit, offset) => {
+      if (filter === 'open') return [];
+      if (offset === 30) throw new AppError('NETWORK');
+      return history(30, offset);
+    });
+    await show();
+    fireEvent.press(screen.getByTestId('filtro-pedidos-done'));
+    await flush();
+    fireEvent.press(screen.getByTestId('pedidos-ver-mas'));
+    await flush();
+    expect(screen.queryAllByTestId(/^pedido-h/)).toHaveLength(30);
+    expect(screen.getByTestId('pedidos-ver-mas')).not.toBeDisabled();
+    expect(mockNotify).not.toHaveBeenCalled();
+
+    mockList.mockImplementation(async (filter, _limit, offset) => (filter === 'open' ? [] : history(offset === 0 ? 30 : 5, offset)));
+    fireEvent.press(screen.getByTestId('pedidos-ver-mas'));
+    await flush();
+    expect(screen.queryAllByTestId(/^pedido-h/)).toHaveLength(35);
+    expect(screen.queryByTestId('pedidos-ver-mas')).toBeNull();
+  });
+
+  test('a "more" page that answers after the first page was read again is never shown', async () => {
+    const late = held<ShopOrder[]>();
+    const again = held<ShopOrder[]>();
+    let firstReads = 0;
+    mockList.mockImplementation(async (filter, _limit, offset) => {
+      if (filter === 'open') return [];
+      if (offset === 30) return late.promise;
+      firstReads += 1;
+      return firstReads === 1 ? history(30) : again.promise;
+    });
+    await show();
+    fireEvent.press(screen.getByTestId('filtro-pedidos-done'));
+    await flush();
+    fireEvent.press(screen.getByTestId('pedidos-ver-mas'));
+    await flush();
+    // the timed read of the first page starts while "more" is still out
+    await act(async () => jest.advanceTimersByTime(15_000));
+    await act(async () => late.resolve(history(30, 30)));
+    expect(screen.queryAllByTestId(/^pedido-h/)).toHaveLength(30);
+    await act(async () => again.resolve(history(30)));
+    expect(screen.queryAllByTestId(/^pedido-h/)).toHaveLength(30);
+    expect(screen.getByTestId('pedidos-ver-mas')).toBeTruthy();
+  });
 });

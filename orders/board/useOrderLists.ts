@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -20,14 +20,6 @@ export const OPEN_LIMIT = 100;
 export const HISTORY_PAGE = 30;
 
 export type OrdersFilter = 'open' | 'done' | 'all';
-
-interface ExtraPages {
-  filter: OrdersFilter;
-  /** When the first page they follow was read. */
-  base: number;
-  rows: ShopOrder[];
-  more: boolean;
-}
 
 export interface OrderLists {
   filter: OrdersFilter;
@@ -60,8 +52,6 @@ export function useOrderLists(): OrderLists {
   const focused = useIsFocused();
   const live = focused && userId !== '';
   const [filter, setFilterState] = useState<OrdersFilter>('open');
-  const [extra, setExtra] = useState<ExtraPages | null>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(
@@ -85,19 +75,41 @@ export function useOrderLists(): OrderLists {
     ...timing,
   });
 
+  // The pages after the first belong to the first page they were asked after.
+  const base = historyQuery.dataUpdatedAt;
+  const pagedFilter = filter === 'open' ? null : filter;
+  const moreKey = keys.orderHistoryMore(userId, historyFilter, base);
+  const moreQuery = useInfiniteQuery({
+    queryKey: moreKey,
+    queryFn: async ({ pageParam }) => {
+      const page = await shopOrderList(historyFilter, HISTORY_PAGE, pageParam);
+      // A first page read again meanwhile makes this page stale: it is never shown.
+      const first = client.getQueryState(keys.orderHistory(userId, historyFilter));
+      if (first?.dataUpdatedAt !== base || first.fetchStatus !== 'idle') throw new Error('stale page');
+      return page;
+    },
+    initialPageParam: HISTORY_PAGE,
+    getNextPageParam: (last, _all, offset) => (last.length === HISTORY_PAGE ? offset + HISTORY_PAGE : undefined),
+    // Asked only by "more"; a failure leaves the list as it is.
+    enabled: false,
+    gcTime: 0,
+    retry: false,
+  });
+
   // Reads still running when the tab loses focus answer no one.
   useEffect(() => {
     if (!focused && userId !== '') void client.cancelQueries({ queryKey: keys.shopOrders(userId) });
   }, [focused, client, userId]);
 
   const open = openQuery.data ?? (openQuery.isError ? [] : undefined);
-  const extraHeld = extra !== null && extra.filter === filter && extra.base === historyQuery.dataUpdatedAt ? extra : null;
   const { data: firstPage, isError: historyFailed } = historyQuery;
+  const extraPages = pagedFilter !== null && firstPage !== undefined ? moreQuery.data?.pages : undefined;
   const history = useMemo(() => {
     const first = firstPage ?? (historyFailed ? [] : undefined);
-    return first === undefined ? undefined : extraHeld ? [...first, ...extraHeld.rows] : first;
-  }, [firstPage, historyFailed, extraHeld]);
-  const more = extraHeld ? extraHeld.more : historyQuery.data !== undefined && historyQuery.data.length === HISTORY_PAGE;
+    return first === undefined ? undefined : extraPages ? [...first, ...extraPages.flat()] : first;
+  }, [firstPage, historyFailed, extraPages]);
+  const more = extraPages ? moreQuery.hasNextPage : firstPage !== undefined && firstPage.length === HISTORY_PAGE;
+  const loadingMore = moreQuery.isFetching;
 
   const { refetch: refetchOpen } = openQuery;
   const { refetch: refetchHistory } = historyQuery;
@@ -107,35 +119,18 @@ export function useOrderLists(): OrderLists {
       if (next === filter) return;
       // A fresh history: its spinner shows until its first page comes.
       if (next !== 'open') client.removeQueries({ queryKey: keys.orderHistory(userId, next), exact: true });
-      setExtra(null);
       setFilterState(next);
       void refetchOpen();
     },
     [client, filter, refetchOpen, userId],
   );
 
+  const { data: morePages, refetch: firstMore, fetchNextPage } = moreQuery;
   const loadMore = useCallback(async () => {
-    if (filter === 'open' || history === undefined) return;
-    const base = historyQuery.dataUpdatedAt;
-    const key = keys.orderHistory(userId, filter);
-    setLoadingMore(true);
-    try {
-      const page = await shopOrderList(filter, HISTORY_PAGE, history.length);
-      const state = client.getQueryState(key);
-      // A newer read of the first page makes this page stale.
-      if (!mounted.current || state?.dataUpdatedAt !== base || state.fetchStatus !== 'idle') return;
-      setExtra((held) => ({
-        filter,
-        base,
-        rows: held && held.filter === filter && held.base === base ? [...held.rows, ...page] : page,
-        more: page.length === HISTORY_PAGE,
-      }));
-    } catch {
-      // The lists on screen stay as they are.
-    } finally {
-      if (mounted.current) setLoadingMore(false);
-    }
-  }, [client, filter, history, historyQuery.dataUpdatedAt, userId]);
+    if (pagedFilter === null || history === undefined) return;
+    if (morePages === undefined) await firstMore();
+    else await fetchNextPage();
+  }, [pagedFilter, history, morePages, firstMore, fetchNextPage]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

@@ -11,7 +11,7 @@ import type { BusinessContact } from '@/core/api/types/business';
 import type { ShopOrder } from '@/core/api/types/orders';
 import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys, useSend } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
 import { usePickedPlace } from '@/maps/places/placePick';
 import {
@@ -54,6 +54,16 @@ export interface NewDeliveryParams {
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 const QUOTE_GONE = ['QUOTE_EXPIRED', 'QUOTE_NOT_FOUND'];
 
+interface DeliverySend {
+  quoteId: string;
+  vehicle: DeliveryForm['vehicle'];
+  details: ReturnType<typeof deliveryRequest>;
+  times: Date[];
+  /** The shop order this delivery carries, dispatched with it. */
+  linkedId: string | null;
+  person: boolean;
+}
+
 export function useNewDelivery() {
   const raw: NewDeliveryParams = useLocalSearchParams();
   const params = { what: one(raw.what), direction: one(raw.direction), order: one(raw.order), copy: one(raw.copy), contact: one(raw.contact), dates: one(raw.dates) };
@@ -63,7 +73,6 @@ export function useNewDelivery() {
   const { business } = useBusiness();
   const businessKind = business?.kind ?? null;
   const [form, setForm] = useState<DeliveryForm>(() => initialForm(params, suggestedTime()));
-  const [sending, setSending] = useState(false);
   const [linked, setLinked] = useState<ShopOrder | null>(null);
   const set = useCallback((patch: Partial<DeliveryForm>) => setForm((f) => ({ ...f, ...patch })), []);
 
@@ -162,6 +171,38 @@ export function useNewDelivery() {
   const onContact = useCallback((c: BusinessContact) => setForm((f) => takeContact(f, c)), []);
   const onDay = useCallback((day: string) => setForm((f) => ({ ...f, days: toggleDay(f.days, day, linked !== null), errors: { ...f.errors, days: undefined } })), [linked]);
 
+  // Pending from the request's sending until the next screen opens.
+  const send = useSend({
+    mutationFn: async ({ quoteId, vehicle, details, times, linkedId }: DeliverySend) => {
+      if (times.length > 1) {
+        const rides = await requestDeliveries(quoteId, vehicle, details, times.map((d) => d.toISOString()));
+        return { many: rides.length, rideId: null, at: null };
+      }
+      const at = times.length === 1 ? times[0].toISOString() : null;
+      const ride = linkedId !== null
+        ? await shopOrderDispatch(linkedId, quoteId, vehicle, details, at)
+        : await requestDelivery(quoteId, vehicle, details, at);
+      return { many: null, rideId: ride.id, at };
+    },
+    onSuccess: ({ many, rideId, at }, { person }) => {
+      if (many !== null) {
+        notify(t(person ? 'person.doneMany' : 'biz.form.doneMany', { n: many }));
+        router.replace('/calendar');
+        return;
+      }
+      if (at !== null) notify(t(person ? 'person.doneOne' : 'biz.form.doneOne'));
+      router.replace(`/ride/${rideId}`);
+    },
+    onError: (failure) => {
+      if (QUOTE_GONE.includes(errorCode(failure))) {
+        notify(t('errors.QUOTE_EXPIRED'));
+        requote();
+      } else {
+        notifyFailure(failure, t);
+      }
+    },
+  });
+
   const submit = async () => {
     const errors = fieldErrors(form);
     setForm((f) => ({ ...f, errors }));
@@ -180,32 +221,7 @@ export function useNewDelivery() {
       }
       times = planned;
     }
-    const details = deliveryRequest(form);
-    setSending(true);
-    try {
-      if (times.length > 1) {
-        const rides = await requestDeliveries(quote.id, form.vehicle, details, times.map((d) => d.toISOString()));
-        notify(t(person ? 'person.doneMany' : 'biz.form.doneMany', { n: rides.length }));
-        router.replace('/calendar');
-        return;
-      }
-      const at = times.length === 1 ? times[0].toISOString() : null;
-      const ride = linked
-        ? await shopOrderDispatch(linked.id, quote.id, form.vehicle, details, at)
-        : await requestDelivery(quote.id, form.vehicle, details, at);
-      if (at !== null) notify(t(person ? 'person.doneOne' : 'biz.form.doneOne'));
-      router.replace(`/ride/${ride.id}`);
-    } catch (failure) {
-      const code = errorCode(failure);
-      if (QUOTE_GONE.includes(code)) {
-        notify(t('errors.QUOTE_EXPIRED'));
-        requote();
-      } else {
-        notifyFailure(failure, t);
-      }
-    } finally {
-      setSending(false);
-    }
+    await send.send({ quoteId: quote.id, vehicle: form.vehicle, details: deliveryRequest(form), times, linkedId: linked?.id ?? null, person });
   };
 
   return {
@@ -224,6 +240,6 @@ export function useNewDelivery() {
     onContact,
     onDay,
     submit,
-    sending,
+    sending: send.pending,
   };
 }

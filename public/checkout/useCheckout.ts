@@ -5,6 +5,7 @@ import { orderPay, shopCardAvailable, shopOrderPlace } from '@/core/api/public';
 import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { findSpot } from '@/maps/position/devicePosition';
 import { openStripePage, payReturn } from '@/money/stripeLinks';
 import {
@@ -54,7 +55,6 @@ export function useCheckout(page: ShopPage): Checkout {
   const [position, setPosition] = useState<{ lat: number; lng: number } | null>(null);
   const [locating, setLocating] = useState(false);
   const [choice, setChoice] = useState<PayChoice>('cash');
-  const [sending, setSending] = useState(false);
   const mail = useMailForm(shop?.ship);
 
   // Asked once per shop; a failed answer counts as no card.
@@ -119,6 +119,38 @@ export function useCheckout(page: ShopPage): Checkout {
     }
   }, [t]);
 
+  // Pending from the order's placing until the page has moved on (and the card page opened).
+  const send = useSend({
+    mutationFn: async (ship: ReturnType<MailForm['validate']>) => {
+      const order = placement({ mode: page.mode, texts, position, lines: page.lines, lang, byCard: plan.byCard, ship });
+      return (await shopOrderPlace(code, order)).code;
+    },
+    onError: async (failure) => {
+      notifyFailure(failure, t);
+      const failed = errorCode(failure);
+      if (RELOAD_CODES.includes(failed)) {
+        await page.reloadNow();
+        if (BACK_TO_MENU_CODES.includes(failed)) page.setView('menu');
+      }
+    },
+    onSuccess: async (placed) => {
+      saveCustomer({ name: texts.name.trim(), phone: texts.phone.trim(), address: texts.address.trim(), landmark: texts.landmark.trim() });
+      if (!plan.byCard) {
+        await page.placed(placed);
+        return;
+      }
+      let url: string | null = null;
+      try {
+        url = (await orderPay(placed, payReturn)).url;
+      } catch (failure) {
+        // the order stands; its page offers the payment again
+        notifyFailure(failure, t);
+      }
+      await page.placed(placed);
+      if (url) await openStripePage(url).catch(() => undefined);
+    },
+  });
+
   const submit = async () => {
     const found = checkCustomer(texts, page.lines.length, page.mode);
     const ship = mailCounts ? mail.validate(t, texts.name) : null;
@@ -132,37 +164,7 @@ export function useCheckout(page: ShopPage): Checkout {
       notify(t('ship.buy.needCard'));
       return;
     }
-    setSending(true);
-    try {
-      let placed: string;
-      try {
-        const order = placement({ mode: page.mode, texts, position, lines: page.lines, lang, byCard: plan.byCard, ship });
-        placed = (await shopOrderPlace(code, order)).code;
-      } catch (failure) {
-        notifyFailure(failure, t);
-        const failed = errorCode(failure);
-        if (RELOAD_CODES.includes(failed)) {
-          await page.reloadNow();
-          if (BACK_TO_MENU_CODES.includes(failed)) page.setView('menu');
-        }
-        return;
-      }
-      saveCustomer({ name: texts.name.trim(), phone: texts.phone.trim(), address: texts.address.trim(), landmark: texts.landmark.trim() });
-      if (!plan.byCard) {
-        await page.placed(placed);
-        return;
-      }
-      let url: string | null = null;
-      try {
-        url = (await orderPay(placed, payReturn)).url;
-      } catch (failure) {
-        notifyFailure(failure, t);
-      }
-      await page.placed(placed);
-      if (url) await openStripePage(url).catch(() => undefined);
-    } finally {
-      setSending(false);
-    }
+    await send.send(ship);
   };
 
   return {
@@ -180,7 +182,7 @@ export function useCheckout(page: ShopPage): Checkout {
     estimate,
     plan,
     feeOnTop,
-    sending,
+    sending: send.pending,
     submit,
   };
 }

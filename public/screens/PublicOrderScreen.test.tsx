@@ -265,6 +265,35 @@ describe('paying and cancelling', () => {
     expect(shopOrderCancelPublic).toHaveBeenCalledWith('ab12cd');
     expect(screen.queryByTestId('pedido-cancelar')).toBeNull();
   });
+
+  it('a refused cancel says so and reloads, and keeps the order shown', async () => {
+    load.mockResolvedValue(order({ can_cancel: true }));
+    (shopOrderCancelPublic as jest.Mock).mockRejectedValue(new AppError('NETWORK'));
+    (confirmDialog as jest.Mock).mockResolvedValueOnce(true);
+    open();
+    fireEvent.press(await screen.findByTestId('pedido-cancelar'));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Something went wrong', expect.any(String)));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(text('pedido-cancelar')).not.toBeDisabled();
+  });
+
+  it('two quick presses on pay ask one payment page', async () => {
+    load.mockResolvedValue(order({ status: 'unpaid', pay_method: 'card' }));
+    let answer!: (reply: { paid: boolean; url: string }) => void;
+    (orderPay as jest.Mock).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open();
+    const button = await screen.findByTestId('pedido-pagar');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(orderPay).toHaveBeenCalledTimes(1);
+    expect(text('pedido-pagar')).toBeDisabled();
+    await act(async () => answer({ paid: false, url: 'https://pay.localhost/x' }));
+    expect(openStripePage).toHaveBeenCalledTimes(1);
+    expect(text('pedido-pagar')).not.toBeDisabled();
+  });
 });
 
 describe('the mail shipment box', () => {

@@ -1,12 +1,12 @@
 import Ionicons from '@/ui/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { orderPay, shopOrderCancelPublic } from '@/core/api/public';
 import type { PublicOrder } from '@/core/api/types/public';
 import { moneyLocal } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import { callPhone, openWhatsApp } from '@/core/links/openers';
 import { openStripePage, payReturn } from '@/money/stripeLinks';
 import { KeepAppCard } from '@/public/order/KeepAppCard';
@@ -64,8 +64,25 @@ export default function PublicOrderScreen() {
   const { t } = useI18n();
   const router = useRouter();
   const { code, order, failed, failure, checking, reload, show } = usePublicOrder(firstOf(params.code) ?? '', pago);
-  const [paying, setPaying] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
+  // A failed payment or cancel reloads the order: its page then shows where it stands.
+  const failedWrite = async (failure: unknown) => {
+    notifyFailure(failure, t);
+    await reload();
+  };
+  const pay = useSend({
+    mutationFn: async () => {
+      const reply = await orderPay(code, payReturn);
+      if (reply.paid || !reply.url) await reload();
+      else await openStripePage(reply.url);
+    },
+    onError: failedWrite,
+  });
+  const cancelling = useSend({
+    mutationFn: () => shopOrderCancelPublic(code),
+    onSuccess: show,
+    onError: failedWrite,
+  });
+  const paying = pay.pending;
 
   if (order === undefined) {
     return (
@@ -98,19 +115,7 @@ export default function PublicOrderScreen() {
   const failedStatus = isFailed(o.status);
   const card = o.pay_method === 'card';
 
-  const payNow = async () => {
-    setPaying(true);
-    try {
-      const reply = await orderPay(code, payReturn);
-      if (reply.paid || !reply.url) await reload();
-      else await openStripePage(reply.url);
-    } catch (failure) {
-      notifyFailure(failure, t);
-      await reload();
-    } finally {
-      setPaying(false);
-    }
-  };
+  const payNow = () => pay.send();
 
   const cancel = async () => {
     const yes = await confirmDialog({
@@ -121,15 +126,7 @@ export default function PublicOrderScreen() {
       destructive: true,
     });
     if (!yes) return;
-    setCancelling(true);
-    try {
-      show(await shopOrderCancelPublic(code));
-    } catch (failure) {
-      notifyFailure(failure, t);
-      await reload();
-    } finally {
-      setCancelling(false);
-    }
+    await cancelling.send();
   };
 
   const phone = o.business.phone;
@@ -202,8 +199,8 @@ export default function PublicOrderScreen() {
             testID="pedido-cancelar"
             variant="outline"
             title={t('buy.order.cancel')}
-            loading={cancelling}
-            disabled={cancelling}
+            loading={cancelling.pending}
+            disabled={cancelling.pending}
             onPress={() => void cancel()}
           />
         ) : null}

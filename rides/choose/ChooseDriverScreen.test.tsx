@@ -197,6 +197,30 @@ describe('joining by code', () => {
     expect(testRouter.dismissTo).toHaveBeenCalledWith('/');
   });
 
+  it.each([
+    ['ALREADY_HAS_DRIVER', true],
+    ['NETWORK', false],
+  ])('a join failing with %s tells the error once, sent once for two presses (closes: %p)', async (code, closes) => {
+    jest.useFakeTimers();
+    mockCheck.mockResolvedValue('Pedro Santos');
+    let refuse!: (failure: unknown) => void;
+    mockJoin.mockReturnValue(new Promise((_ok, fail) => (refuse = fail)));
+    renderScreen(<ChooseDriverScreen />);
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('codigo-driver'), 'PEDR');
+    await act(async () => jest.advanceTimersByTime(400));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('unirme-driver'));
+      fireEvent.press(screen.getByTestId('unirme-driver'));
+    });
+    expect(mockJoin).toHaveBeenCalledTimes(1);
+    await act(async () => refuse(failure(code)));
+    expect(mockNotify).toHaveBeenCalledTimes(1);
+    expect(mockNotify).toHaveBeenCalledWith('Something went wrong', expect.any(String));
+    expect(testRouter.dismissTo.mock.calls.length > 0).toBe(closes);
+    expect(screen.getByTestId('unirme-driver')).not.toBeDisabled();
+  });
+
   it('says a code is unknown once its check answers no name', async () => {
     jest.useFakeTimers();
     mockCheck.mockResolvedValue(null);

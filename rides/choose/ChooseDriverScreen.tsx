@@ -6,6 +6,7 @@ import { chooseDriver } from '@/core/api/rides';
 import type { NearbyDriver } from '@/core/api/types/rides';
 import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { closeToHome, CodeBox } from '@/rides/choose/CodeBox';
 import { DriverChoice } from '@/rides/choose/DriverChoice';
@@ -26,7 +27,6 @@ export function ChooseDriverScreen() {
   const drivers = useNearbyDrivers(closeToHome);
   const { list, located, failed, code } = drivers;
   const [refreshing, setRefreshing] = useState(false);
-  const [choosing, setChoosing] = useState<string | null>(null);
   const [codeOpen, setCodeOpen] = useState(false);
 
   const refresh = async () => {
@@ -38,6 +38,21 @@ export function ChooseDriverScreen() {
     }
   };
 
+  const choice = useSend({
+    mutationFn: (d: NearbyDriver) => chooseDriver(d.driver_id),
+    onSuccess: (name, d) => {
+      notify(t('choose.done', { name: name || d.name }));
+      closeToHome();
+    },
+    onError: (error) => {
+      notifyFailure(error, t);
+      const failure = errorCode(error);
+      if (failure === 'ALREADY_HAS_DRIVER') closeToHome();
+      else if (failure === 'DRIVER_NOT_AVAILABLE') void drivers.load();
+    },
+  });
+  const choosing = choice.sending?.driver_id ?? null;
+
   const pick = async (d: NearbyDriver) => {
     const sure = await confirmDialog({
       title: t('choose.confirm', { name: d.name }),
@@ -46,19 +61,7 @@ export function ChooseDriverScreen() {
       cancelText: t('common.cancel'),
     });
     if (!sure) return;
-    setChoosing(d.driver_id);
-    try {
-      const name = await chooseDriver(d.driver_id);
-      notify(t('choose.done', { name: name || d.name }));
-      closeToHome();
-    } catch (error) {
-      notifyFailure(error, t);
-      const failure = errorCode(error);
-      if (failure === 'ALREADY_HAS_DRIVER') closeToHome();
-      else if (failure === 'DRIVER_NOT_AVAILABLE') void drivers.load();
-    } finally {
-      setChoosing(null);
-    }
+    await choice.send(d);
   };
 
   const empty = list !== null && list.length === 0;

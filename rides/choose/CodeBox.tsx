@@ -8,6 +8,7 @@ import { useInviteOwner } from '@/accounts/signup/useInviteOwner';
 import { joinDriver } from '@/core/api/rides';
 import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
 import { notifyFailure } from '@/ui/failureNotice';
@@ -28,22 +29,23 @@ export function closeToHome(): void {
 export function CodeBox({ open, onToggle }: { open: boolean; onToggle: () => void }) {
   const { t } = useI18n();
   const [code, setCode] = useState('');
-  const [joining, setJoining] = useState(false);
   const { inviter, checked } = useInviteOwner(code, CODE_CHECK_DELAY_MS);
 
-  const join = async () => {
-    if (!inviter || joining) return;
-    setJoining(true);
-    try {
-      const name = await joinDriver(code.trim());
-      notify(t('choose.done', { name: name || inviter || '' }));
+  const joiner = useSend({
+    mutationFn: ({ typed }: { typed: string; owner: string }) => joinDriver(typed),
+    onSuccess: (name, { owner }) => {
+      notify(t('choose.done', { name: name || owner || '' }));
       closeToHome();
-    } catch (error) {
+    },
+    onError: (error) => {
       notifyFailure(error, t);
       if (errorCode(error) === 'ALREADY_HAS_DRIVER') closeToHome();
-    } finally {
-      setJoining(false);
-    }
+    },
+  });
+  const joining = joiner.pending;
+  const join = async () => {
+    if (!inviter) return;
+    await joiner.send({ typed: code.trim(), owner: inviter });
   };
 
   const hint = inviter ? t('rider.codeValid', { name: inviter }) : checked ? t('rider.codeInvalid') : t('rider.noCodeHelp');

@@ -10,11 +10,12 @@ import type { CardAvailability } from '@/core/api/types/payments';
 import { milesText, money, shortName } from '@/core/format';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { usePickedPlace } from '@/maps/places/placePick';
 import { RideMap } from '@/maps/RideMap';
 import { PaymentSection, type PayMethod } from '@/rides/request/PaymentSection';
-import { sendRideRequest } from '@/rides/request/sendRequest';
+import { requestFailed, requestProblem, sendRideRequest, type RequestEffects, type RequestInput } from '@/rides/request/sendRequest';
 import { StopsBox } from '@/rides/request/StopsBox';
 import { useDayPlan } from '@/rides/request/useDayPlan';
 import { useOpenedPayment } from '@/rides/request/useOpenedPayment';
@@ -40,6 +41,7 @@ import { tollAmount, tollKind, totalWithToll } from '@/rides/tolls';
 import { VehicleChoice } from '@/rides/request/VehicleChoice';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
+import { notifyFailure } from '@/ui/failureNotice';
 import { Card, Divider } from '@/ui/LayoutKit';
 import { SHEET_MAX_WIDTH, useLayout } from '@/ui/layout';
 import { Muted, Strong } from '@/ui/text';
@@ -87,7 +89,6 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
   const [passengerName, setPassengerName] = useState('');
   const [passengerPhone, setPassengerPhone] = useState('');
   const [notes, setNotes] = useState('');
-  const [sending, setSending] = useState(false);
   // The rider's own driver, named on the request once known; a failure names no one.
   const driverRead = useQuery({
     queryKey: keys.ownDriverName(userId),
@@ -167,44 +168,54 @@ export function ConfirmRequest({ pickup, dropoff, later, day }: ConfirmRequestPr
   };
   const card = useOpenedPayment(toRide);
 
+  const fx: RequestEffects = {
+    t,
+    notify,
+    notifyFailure: (failure) => notifyFailure(failure, t),
+    toRide,
+    toActivity: () => {
+      if (router.canDismiss()) router.dismissAll();
+      router.push('/activity' as never);
+    },
+    toPago: (id) => router.push({ pathname: '/pago', params: { id, pago: 'ok' } } as never),
+    toChooseDriver: () => router.push('/choose-driver' as never),
+    followOpened: card.settle,
+    openedPage: card.opened,
+    requote: () => {
+      requote();
+      plan.refreshDayQuotes();
+    },
+  };
+  // Pending from the first call out until the next screen or page opens.
+  const request = useSend({
+    mutationFn: (input: RequestInput) => sendRideRequest(input, fx),
+    onError: (failure) => requestFailed(failure, fx),
+  });
+  const sending = request.pending;
+
   const send = async () => {
     if (sending || !quote) return;
-    await sendRideRequest(
-      {
-        route: quote,
-        when: plan.when,
-        days: plan.days,
-        timeOf: plan.timeOf,
-        ownRoutes: plan.ownRoutes,
-        daysAhead: plan.daysAhead,
-        vehicle,
-        options,
-        forSomeone,
-        passengerName,
-        passengerPhone,
-        notes,
-        byCard,
-      },
-      {
-        t,
-        notify,
-        sending: () => setSending(true),
-        toRide,
-        toActivity: () => {
-          if (router.canDismiss()) router.dismissAll();
-          router.push('/activity' as never);
-        },
-        toPago: (id) => router.push({ pathname: '/pago', params: { id, pago: 'ok' } } as never),
-        toChooseDriver: () => router.push('/choose-driver' as never),
-        followOpened: card.settle,
-        openedPage: card.opened,
-        requote: () => {
-          requote();
-          plan.refreshDayQuotes();
-        },
-      },
-    );
-    setSending(false);
+    const input: RequestInput = {
+      route: quote,
+      when: plan.when,
+      days: plan.days,
+      timeOf: plan.timeOf,
+      ownRoutes: plan.ownRoutes,
+      daysAhead: plan.daysAhead,
+      vehicle,
+      options,
+      forSomeone,
+      passengerName,
+      passengerPhone,
+      notes,
+      byCard,
+    };
+    const problem = requestProblem(input, t, Date.now());
+    if (problem) {
+      notify(problem);
+      return;
+    }
+    await request.send(input);
   };
 
   const disabled = !quote || (planned && waiting) || !passengerOk;

@@ -43,8 +43,8 @@ export interface RequestInput {
 export interface RequestEffects {
   t: TFunction;
   notify: (title: string, message?: string) => void;
-  /** Called once the checks have passed and a call is about to go out. */
-  sending: () => void;
+  /** The one failure notice, for a failure no code here leads on from. */
+  notifyFailure: (failure: unknown) => void;
   toRide: (rideId: string) => void;
   toActivity: () => void;
   toPago: (paymentId: string) => void;
@@ -58,7 +58,6 @@ export interface RequestEffects {
   openedPage?: (paymentId: string) => void;
   /** Quotes the route and every day's own route again. */
   requote: () => void;
-  now?: () => number;
 }
 
 function planOf(input: RequestInput): PlanView {
@@ -78,83 +77,83 @@ function planProblem(input: RequestInput, t: TFunction, now: number): string | n
   return null;
 }
 
+/** The alert that stops a request before anything is sent, or null when it may go. */
+export function requestProblem(input: RequestInput, t: TFunction, now: number): string | null {
+  if (input.when === 'later') {
+    const problem = planProblem(input, t, now);
+    if (problem) return problem;
+  }
+  if (input.forSomeone && !passengerValid(input.passengerName, input.passengerPhone)) return t('errors.PASSENGER_REQUIRED');
+  return null;
+}
+
+/** Sends a request that passed `requestProblem`; a failure is thrown for `requestFailed`. */
 export async function sendRideRequest(input: RequestInput, fx: RequestEffects): Promise<void> {
-  const { t } = fx;
   const route = input.route;
   if (!route) return;
-  const now = fx.now?.() ?? Date.now();
+  const { t } = fx;
   const planned = input.when === 'later';
-  if (planned) {
-    const problem = planProblem(input, t, now);
-    if (problem) {
-      fx.notify(problem);
-      return;
-    }
-  }
-  if (input.forSomeone && !passengerValid(input.passengerName, input.passengerPhone)) {
-    fx.notify(t('errors.PASSENGER_REQUIRED'));
-    return;
-  }
-  fx.sending();
   const passenger = input.forSomeone ? { name: input.passengerName.trim(), phone: input.passengerPhone.trim() } : null;
   const notes = input.notes.trim() === '' ? null : input.notes.trim();
   const vehicle = sentVehicle(route, input.vehicle);
   const options = sentOptions(route, input.vehicle, input.options);
   const plan = planOf(input);
-  try {
-    if (input.byCard && !planned) {
-      // A hold paid for elsewhere, or still waiting on the device, is followed
-      // up, never replaced by a second one.
-      const earlier = (await fx.followOpened?.()) ?? 'none';
-      if (earlier === 'ride') return;
-      const waiting = await loadPendingRide();
-      if (waiting) {
-        fx.toPago(waiting.paymentId);
-        return;
-      }
-      if (earlier === 'waiting') return;
-      const reply = await ridePay(route.id, vehicle, payReturn);
-      await savePendingRide({ paymentId: reply.payment_id, quoteId: route.id, notes, vehicle, passenger, options });
-      if (!reply.authorized && reply.url) {
-        await openStripePage(reply.url);
-        fx.openedPage?.(reply.payment_id);
-      } else fx.toPago(reply.payment_id);
+  if (input.byCard && !planned) {
+    // A hold paid for elsewhere, or still waiting on the device, is followed
+    // up, never replaced by a second one.
+    const earlier = (await fx.followOpened?.()) ?? 'none';
+    if (earlier === 'ride') return;
+    const waiting = await loadPendingRide();
+    if (waiting) {
+      fx.toPago(waiting.paymentId);
       return;
     }
-    if (!planned || input.days.length === 1) {
-      const day = planned ? input.days[0] : null;
-      const quote = day ? dayQuote(plan, day) : route;
-      if (!quote) return;
-      const at = day ? dayMoment(day, input.timeOf(day)).toISOString() : null;
-      const ride = await requestRide(quote.id, at, notes, null, vehicle, passenger, options);
-      fx.toRide(ride.id);
-      return;
-    }
-    const times = input.days.map((d) => dayMoment(d, input.timeOf(d)).toISOString());
-    const rides = isOwnRoutePlan(plan)
-      ? await requestRidesPlan(
-          input.days.map((d, i) => ({ quoteId: (dayQuote(plan, d) ?? route).id, at: times[i] })),
-          notes,
-          vehicle,
-          passenger,
-          options,
-        )
-      : await requestRides(route.id, times, notes, vehicle, passenger, options);
-    fx.notify(t('confirm.doneMany', { n: Array.isArray(rides) ? rides.length : 0 }));
-    fx.toActivity();
-  } catch (failure) {
-    const code = errorCode(failure);
-    if (code === 'QUOTE_EXPIRED' || code === 'QUOTE_NOT_FOUND') {
-      fx.notify(t('errors.QUOTE_EXPIRED'));
-      fx.requote();
-    } else if (code === 'PRICE_CHANGED') {
-      fx.notify(errorMessage(failure, t));
-      fx.requote();
-    } else if (code === 'CODE_REQUIRED') {
-      fx.notify(errorMessage(failure, t));
-      fx.toChooseDriver();
-    } else {
-      fx.notify(t('common.error'), errorMessage(failure, t));
-    }
+    if (earlier === 'waiting') return;
+    const reply = await ridePay(route.id, vehicle, payReturn);
+    await savePendingRide({ paymentId: reply.payment_id, quoteId: route.id, notes, vehicle, passenger, options });
+    if (!reply.authorized && reply.url) {
+      await openStripePage(reply.url);
+      fx.openedPage?.(reply.payment_id);
+    } else fx.toPago(reply.payment_id);
+    return;
+  }
+  if (!planned || input.days.length === 1) {
+    const day = planned ? input.days[0] : null;
+    const quote = day ? dayQuote(plan, day) : route;
+    if (!quote) return;
+    const at = day ? dayMoment(day, input.timeOf(day)).toISOString() : null;
+    const ride = await requestRide(quote.id, at, notes, null, vehicle, passenger, options);
+    fx.toRide(ride.id);
+    return;
+  }
+  const times = input.days.map((d) => dayMoment(d, input.timeOf(d)).toISOString());
+  const rides = isOwnRoutePlan(plan)
+    ? await requestRidesPlan(
+        input.days.map((d, i) => ({ quoteId: (dayQuote(plan, d) ?? route).id, at: times[i] })),
+        notes,
+        vehicle,
+        passenger,
+        options,
+      )
+    : await requestRides(route.id, times, notes, vehicle, passenger, options);
+  fx.notify(t('confirm.doneMany', { n: Array.isArray(rides) ? rides.length : 0 }));
+  fx.toActivity();
+}
+
+/** What a failed request leads to: a new quote, the driver's code, or the failure notice. */
+export function requestFailed(failure: unknown, fx: RequestEffects): void {
+  const { t } = fx;
+  const code = errorCode(failure);
+  if (code === 'QUOTE_EXPIRED' || code === 'QUOTE_NOT_FOUND') {
+    fx.notify(t('errors.QUOTE_EXPIRED'));
+    fx.requote();
+  } else if (code === 'PRICE_CHANGED') {
+    fx.notify(errorMessage(failure, t));
+    fx.requote();
+  } else if (code === 'CODE_REQUIRED') {
+    fx.notify(errorMessage(failure, t));
+    fx.toChooseDriver();
+  } else {
+    fx.notifyFailure(failure);
   }
 }

@@ -1,10 +1,11 @@
+import { useQueries } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLatest } from '@/core/appState';
 import { getQuote } from '@/core/api/places';
 import type { Place, Quote } from '@/core/api/types';
 import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { useSettings } from '@/core/live/settings';
+import { keys } from '@/core/query/keys';
 import { fromDayKey, startOfMonth, type DayKey } from '@/rides/calendar/calendarDays';
 import { daysAheadOf, defaultSchedule, firstDayOf, type DayRoute, type When } from '@/rides/request/requestRules';
 import { dateToTime } from '@/rides/calendar/timeOfDay';
@@ -37,6 +38,16 @@ export interface DayPlan {
   refreshDayQuotes: () => void;
 }
 
+/** A day's own places, and the quoting that prices them now (`ask`); `seed` is a quote it starts with instead of asking. */
+interface OwnPlaces {
+  pickup: Place;
+  dropoff: Place;
+  ask: number;
+  seed: Quote | null;
+}
+
+const point = (place: Place) => [place.lat, place.lng, place.address] as const;
+
 function without<V>(map: Readonly<Record<string, V>>, key: string): Record<string, V> {
   const next = { ...map };
   delete next[key];
@@ -61,40 +72,60 @@ export function useDayPlan(laterParam: string | undefined, dayParam: string | un
   const [month, setMonth] = useState<Date>(start.month);
   const [mainTime, setMain] = useState(start.time);
   const [ownTimes, setOwnTimes] = useState<Record<DayKey, string>>({});
-  const [ownRoutes, setOwnRoutes] = useState<Record<DayKey, DayRoute>>({});
+  const [ownPlaces, setOwnPlaces] = useState<Record<DayKey, OwnPlaces>>({});
 
-  const routesNow = useRef(ownRoutes);
-  const tNow = useLatest(t);
+  const placesNow = useRef(ownPlaces);
   // Kept ahead of the render by the callbacks that change the routes.
   useEffect(() => {
-    routesNow.current = ownRoutes;
-  }, [ownRoutes]);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+    placesNow.current = ownPlaces;
+  }, [ownPlaces]);
+  // One count for every quoting of the screen: each asks under a key of its own.
+  const asks = useRef(0);
+  const nextAsk = () => ++asks.current;
 
   const days = useMemo(() => [...selected].sort(), [selected]);
 
+  // Each day's own route is quoted on its own, side by side; an answer counts
+  // only for the quoting it was asked for, as a newer one has another key.
+  const owned = useMemo(() => Object.entries(ownPlaces), [ownPlaces]);
+  const dayRoutes = useCallback(
+    (results: readonly { isSuccess: boolean; isError: boolean; data: Quote | undefined; error: Error | null }[]) => {
+      const routes: Record<DayKey, DayRoute> = {};
+      owned.forEach(([day, own], i) => {
+        const read = results[i];
+        routes[day] = {
+          pickup: own.pickup,
+          dropoff: own.dropoff,
+          quote: read.isSuccess && read.data ? read.data : null,
+          error: read.isError ? errorMessage(read.error, t) : null,
+        };
+      });
+      return routes;
+    },
+    [owned, t],
+  );
+  const ownRoutes = useQueries({
+    queries: owned.map(([day, own]) => ({
+      queryKey: keys.dayQuote(day, own.ask, point(own.pickup), point(own.dropoff)),
+      queryFn: () => getQuote(own.pickup, own.dropoff),
+      initialData: own.seed ?? undefined,
+      // Asked once per quoting, never kept once the day's route is gone.
+      staleTime: Infinity,
+      gcTime: 0,
+      retry: false,
+      refetchOnWindowFocus: false,
+    })),
+    combine: dayRoutes,
+  });
+
+  /** Gives the day (when it has an own route) a quoting of its places now, its quote and error cleared meanwhile. */
   const quoteDay = useCallback((day: DayKey, pickup: Place, dropoff: Place) => {
-    setOwnRoutes((routes) => (routes[day] ? { ...routes, [day]: { ...routes[day], quote: null, error: null } } : routes));
-    // An answer counts only for the very pair it was asked for.
-    const same = (r: DayRoute | undefined) => r !== undefined && r.pickup === pickup && r.dropoff === dropoff;
-    getQuote(pickup, dropoff).then(
-      (quote) => {
-        if (!live.current) return;
-        setOwnRoutes((routes) => (same(routes[day]) ? { ...routes, [day]: { ...routes[day], quote, error: null } } : routes));
-      },
-      (failure: unknown) => {
-        if (!live.current) return;
-        const error = errorMessage(failure, tNow.current);
-        setOwnRoutes((routes) => (same(routes[day]) ? { ...routes, [day]: { ...routes[day], quote: null, error } } : routes));
-      },
-    );
-  }, [tNow]);
+    const own = placesNow.current[day];
+    if (!own) return;
+    const next: OwnPlaces = { pickup, dropoff, ask: nextAsk(), seed: null };
+    placesNow.current = { ...placesNow.current, [day]: next };
+    setOwnPlaces((map) => (map[day] ? { ...map, [day]: next } : map));
+  }, []);
 
   const selectedNow = useRef(selected);
   useEffect(() => {
@@ -105,7 +136,8 @@ export function useDayPlan(laterParam: string | undefined, dayParam: string | un
       // Its own time stays for when it is picked again; its own route goes.
       selectedNow.current = selectedNow.current.filter((d) => d !== day);
       setSelected((list) => list.filter((d) => d !== day));
-      setOwnRoutes((routes) => (routes[day] ? without(routes, day) : routes));
+      placesNow.current = without(placesNow.current, day);
+      setOwnPlaces((map) => (map[day] ? without(map, day) : map));
     } else {
       selectedNow.current = [...selectedNow.current, day];
       setSelected((list) => (list.includes(day) ? list : [...list, day]));
@@ -121,38 +153,33 @@ export function useDayPlan(laterParam: string | undefined, dayParam: string | un
     setOwnTimes((times) => ({ ...times, [day]: time }));
   }, []);
 
-  const otherTrip = useCallback(
-    (day: DayKey, pickup: Place, dropoff: Place, routeQuote: Quote | null, hasStops: boolean) => {
-      // A day's own route has no stops: the route's quote serves it only when the route has none either.
-      const route: DayRoute = { pickup, dropoff, quote: hasStops ? null : routeQuote, error: null };
-      setOwnRoutes((routes) => ({ ...routes, [day]: route }));
-      routesNow.current = { ...routesNow.current, [day]: route };
-      if (hasStops) quoteDay(day, pickup, dropoff);
-    },
-    [quoteDay],
-  );
+  const otherTrip = useCallback((day: DayKey, pickup: Place, dropoff: Place, routeQuote: Quote | null, hasStops: boolean) => {
+    // A day's own route has no stops: the route's quote serves it only when the route has none either.
+    const own: OwnPlaces = { pickup, dropoff, ask: nextAsk(), seed: hasStops ? null : routeQuote };
+    placesNow.current = { ...placesNow.current, [day]: own };
+    setOwnPlaces((map) => ({ ...map, [day]: own }));
+  }, []);
 
   const sameTrip = useCallback((day: DayKey) => {
-    setOwnRoutes((routes) => without(routes, day));
+    placesNow.current = without(placesNow.current, day);
+    setOwnPlaces((map) => without(map, day));
   }, []);
 
   const takeDayPick = useCallback(
     (key: string, place: Place): boolean => {
       if (!key.startsWith('dia.')) return false;
       const m = DAY_PICK.exec(key);
-      const own = m ? routesNow.current[m[1]] : undefined;
+      const own = m ? placesNow.current[m[1]] : undefined;
       if (!m || !own) return true;
-      const next: DayRoute = m[2] === 'from' ? { ...own, pickup: place, quote: null, error: null } : { ...own, dropoff: place, quote: null, error: null };
-      routesNow.current = { ...routesNow.current, [m[1]]: next };
-      setOwnRoutes((routes) => ({ ...routes, [m[1]]: next }));
-      quoteDay(m[1], next.pickup, next.dropoff);
+      if (m[2] === 'from') quoteDay(m[1], place, own.dropoff);
+      else quoteDay(m[1], own.pickup, place);
       return true;
     },
     [quoteDay],
   );
 
   const refreshDayQuotes = useCallback(() => {
-    for (const [day, route] of Object.entries(routesNow.current)) quoteDay(day, route.pickup, route.dropoff);
+    for (const [day, own] of Object.entries(placesNow.current)) quoteDay(day, own.pickup, own.dropoff);
   }, [quoteDay]);
 
   const timeOf = useCallback((day: DayKey) => ownTimes[day] ?? mainTime, [ownTimes, mainTime]);

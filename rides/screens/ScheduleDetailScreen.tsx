@@ -1,9 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/core/api';
 import { money, shortName } from '@/core/format';
 import { useI18n } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import { useSchedules } from '@/core/live/schedules';
 import { useAuth } from '@/core/session/AuthProvider';
 import { ScheduleDays } from '@/rides/schedules/ScheduleDays';
@@ -26,7 +26,13 @@ export default function ScheduleDetailScreen() {
   const { session } = useAuth();
   const { schedules, reload } = useSchedules(session?.user.id ?? '', 'rider');
   // One action or one date at a time: the action's name or the date's day key.
-  const [busy, setBusy] = useState<string | null>(null);
+  // Each change, failed or not, reloads the schedules before the next one may start.
+  const change = useSend({
+    mutationFn: ({ call }: { marker: string; call: () => Promise<void> }) => call(),
+    onError: (failure) => notifyFailure(failure, t),
+    onSettled: () => reload().catch(() => undefined),
+  });
+  const busy = change.sending?.marker ?? null;
 
   if (schedules === null) return <Loading />;
   const schedule = schedules.find((s) => s.id === id);
@@ -42,17 +48,7 @@ export default function ScheduleDetailScreen() {
   const status = schedule.status;
 
   const run = async (marker: string, call: () => Promise<void>) => {
-    setBusy(marker);
-    try {
-      await call();
-    } catch (failure) {
-      notifyFailure(failure, t);
-    }
-    try {
-      await reload();
-    } finally {
-      setBusy(null);
-    }
+    await change.send({ marker, call });
   };
 
   const pause = async () => {

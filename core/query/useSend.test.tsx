@@ -1,0 +1,61 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { useSend } from '@/core/query/useSend';
+import { queryWrapper } from '@/core/testing/query';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('a write sent at most once at a time', () => {
+  it('ignores a second send made before the screen redrew, and sends again once the first is done', async () => {
+    const answer = deferred<string>();
+    const write = jest.fn((_n: number) => answer.promise);
+    const { result } = renderHook(() => useSend({ mutationFn: write }), { wrapper: queryWrapper().wrapper });
+
+    let first!: Promise<string | undefined>;
+    let second!: Promise<string | undefined>;
+    act(() => {
+      first = result.current.send(1);
+      second = result.current.send(2);
+    });
+    await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
+    expect(result.current.pending).toBe(true);
+    await expect(second).resolves.toBeUndefined();
+
+    await act(async () => answer.resolve('done'));
+    await expect(first).resolves.toBe('done');
+    expect(result.current.pending).toBe(false);
+
+    write.mockResolvedValueOnce('again');
+    await act(async () => {
+      await expect(result.current.send(3)).resolves.toBe('again');
+    });
+    expect(write).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays pending through its follow-up, and a failure goes to onError only', async () => {
+    const followUp = deferred<void>();
+    const onError = jest.fn(() => followUp.promise);
+    const { result } = renderHook(() => useSend({ mutationFn: async () => Promise.reject(new Error('no')), onError }), {
+      wrapper: queryWrapper().wrapper,
+    });
+
+    let sent!: Promise<unknown>;
+    await act(async () => {
+      sent = result.current.send();
+    });
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(result.current.pending).toBe(true);
+
+    await act(async () => followUp.resolve());
+    await expect(sent).resolves.toBeUndefined();
+    expect(result.current.pending).toBe(false);
+  });
+});
