@@ -173,7 +173,8 @@ test('the activity tab lists the coming rides first and the past ones after', as
   const account = await makeAccount(backend(), { photo: true, lang: 'en' });
   const soon = await addRide(account.id, { status: 'accepted', scheduled_at: inDays(1), dropoff_address: 'Malecón 20, Santo Domingo' });
   const asap = await addRide(account.id, { status: 'requested', dropoff_address: 'Av. Lincoln 5, Piantini' });
-  const done = await addRide(account.id, { status: 'completed', toll: 60, toll_status: 'known', dropoff_address: 'Parque Colón, Zona Colonial' });
+  // asked a minute before the cancelled one, so the two never share a moment
+  const done = await addRide(account.id, { status: 'completed', toll: 60, toll_status: 'known', dropoff_address: 'Parque Colón, Zona Colonial', created_at: new Date(Date.now() - 60_000).toISOString() });
   const gone = await addRide(account.id, { status: 'cancelled', dropoff_address: 'Agora Mall, Santo Domingo' });
   await page.goto('/');
   await signIn(page, account);
