@@ -107,8 +107,35 @@ export function isAboveTabsAddress(pathname: string, keys: readonly string[]): b
 /**
  * Whether the browser keeps a saved session, read before the backend client
  * loads: the client's own keys end in "-auth-token"; the administration app
- * keeps its own. A guess for warming up only: the session itself decides.
+ * keeps its own. A guess: the session itself decides which area opens.
  */
 export function looksSignedIn(storageKeys: readonly string[], adminKey: string): boolean {
   return storageKeys.some((key) => key.endsWith('-auth-token') || key === adminKey);
+}
+
+/** The pages anyone may open from a link, signed in or not. */
+const PUBLIC_PAGE = /^\/(?:(?:cerca|guardar-app)|(?:pedir|pedido|seguimiento|r)\/[^/]+)\/?$/;
+
+export interface EarlyStart {
+  /** The first screen needs nothing of the saved session: there is none to wait for. */
+  skipsSession: boolean;
+  /** And its texts are at hand: the navigator mounts on the first render. */
+  atOnce: boolean;
+}
+
+/**
+ * How the first screen of an address opened straight may start: a public
+ * page visited with no saved session is drawn without waiting for the
+ * session's read, which can only find nobody, as long as the language the
+ * device keeps is at hand (else the page would speak English first).
+ */
+export function earlyStart(
+  pathname: string,
+  storageKeys: readonly string[],
+  adminKey: string,
+  langAtHand: boolean,
+  firstTextsSuffice: boolean,
+): EarlyStart {
+  const skipsSession = PUBLIC_PAGE.test(pathname) && !looksSignedIn(storageKeys, adminKey) && langAtHand;
+  return { skipsSession, atOnce: skipsSession && firstTextsSuffice };
 }
