@@ -131,6 +131,51 @@ describe('zonedParts', () => {
   });
 });
 
+describe('zonedParts where the platform has Temporal', () => {
+  type Clock = { year: number; month: number; day: number; hour: number; minute: number; dayOfWeek: number };
+  const g = globalThis as { Temporal?: unknown };
+  const asked: string[] = [];
+  // a stand-in whose clock says what it was given, so each field's reading shows
+  function fakeTemporal(clock: Clock | Error) {
+    return {
+      Instant: {
+        fromEpochMilliseconds: () => ({
+          toZonedDateTimeISO: (zone: string) => {
+            asked.push(zone);
+            if (clock instanceof Error) throw clock;
+            return clock;
+          },
+        }),
+      },
+      Now: { timeZoneId: () => 'Device/Zone' },
+    };
+  }
+  const at = new Date(Date.UTC(2024, 4, 15, 20, 0));
+
+  beforeEach(() => {
+    asked.length = 0;
+  });
+  afterEach(() => {
+    delete g.Temporal;
+  });
+
+  it.each<[string, Clock, string | null, { weekday: number; minute: number; date: string }, string]>([
+    ['Sunday is day 0, month and day take two digits', { year: 2027, month: 1, day: 3, hour: 0, minute: 5, dayOfWeek: 7 }, 'Asia/Tokyo', { weekday: 0, minute: 5, date: '2027-01-03' }, 'Asia/Tokyo'],
+    ['Saturday is day 6', { year: 2030, month: 12, day: 28, hour: 23, minute: 59, dayOfWeek: 6 }, 'UTC', { weekday: 6, minute: 23 * 60 + 59, date: '2030-12-28' }, 'UTC'],
+    ["no zone: the device's", { year: 2025, month: 7, day: 14, hour: 9, minute: 30, dayOfWeek: 1 }, null, { weekday: 1, minute: 9 * 60 + 30, date: '2025-07-14' }, 'Device/Zone'],
+  ])('%s', (_name, clock, zone, parts, zoneAsked) => {
+    g.Temporal = fakeTemporal(clock);
+    expect(zonedParts(at, zone)).toEqual(parts);
+    expect(asked).toEqual([zoneAsked]);
+  });
+
+  it('a zone Temporal refuses is read by the formatter, as without it', () => {
+    g.Temporal = fakeTemporal(new RangeError('unknown zone'));
+    expect(zonedParts(at, 'Asia/Tokyo')).toEqual({ weekday: 4, minute: 5 * 60, date: '2024-05-16' });
+    expect(asked).toEqual(['Asia/Tokyo']);
+  });
+});
+
 describe('shopHoursState', () => {
   const open = (closes: number | null) => ({ set: true, open: true, closes, next: null });
   const closed = (next: { days: number; weekday: number; at: number } | null) => ({ set: true, open: false, closes: null, next });

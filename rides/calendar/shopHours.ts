@@ -130,7 +130,41 @@ function zoneFormatter(zone: string | null): Intl.DateTimeFormat | null {
   }
 }
 
+interface ZonedClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  /** 1 for Monday … 7 for Sunday */
+  dayOfWeek: number;
+}
+interface TemporalClock {
+  Instant: { fromEpochMilliseconds(ms: number): { toZonedDateTimeISO(zone: string): ZonedClock } };
+  Now: { timeZoneId(): string };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+// Where the platform has Temporal (recent browsers), a zone's wall clock is
+// read from it: the first date formatter a page makes costs a cold start far
+// more. Anything it refuses is left to the formatter, as before.
+function clockParts(at: Date, zone: string | null): ZonedParts | null {
+  const temporal = (globalThis as { Temporal?: TemporalClock }).Temporal;
+  if (!temporal) return null;
+  try {
+    const clock = temporal.Instant.fromEpochMilliseconds(at.getTime()).toZonedDateTimeISO(zone ?? temporal.Now.timeZoneId());
+    return { weekday: clock.dayOfWeek % 7, minute: clock.hour * 60 + clock.minute, date: `${clock.year}-${two(clock.month)}-${two(clock.day)}` };
+  } catch {
+    return null;
+  }
+}
+
 function partsIn(at: Date, zone: string | null): ZonedParts | null {
+  return clockParts(at, zone) ?? formattedParts(at, zone);
+}
+
+function formattedParts(at: Date, zone: string | null): ZonedParts | null {
   const format = zoneFormatter(zone);
   if (!format) return null;
   try {
