@@ -1,10 +1,10 @@
-import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { PublicItem } from '@/core/api/types/public';
 import { useI18n } from '@/core/i18n';
 import type { Cart } from '@/public/deviceMemory';
 import { drawnCounts, MENU_MORE_STEP, sectionId } from '@/public/menuRules';
+import { useAfterFirstDrawing } from '@/public/shop/firstDrawing';
 import { ProductCard } from '@/public/shop/ProductCard';
 import type { ShopMenu } from '@/public/shop/useShopMenu';
 import { Button } from '@/ui/Button';
@@ -45,20 +45,14 @@ function Cards({ code, items, cart, canOrder, formatMoney, setQuantity }: Pick<M
  * The items the menu's first drawing holds: about a screenful under the
  * shop's header, so the shop is shown before the rest of its menu is drawn.
  */
-export const FIRST_DRAWN_ITEMS = 8;
+export const FIRST_DRAWN_ITEMS = 4;
 
-/** Infinity once the whole menu may be drawn, right after the first drawing. */
-function useDrawnBudget(): number {
-  const [first, setFirst] = useState(true);
-  useEffect(() => startTransition(() => setFirst(false)), []);
-  return first ? FIRST_DRAWN_ITEMS : Infinity;
-}
 
 /** The sections of the menu, or the search results while a search is active. */
 export function MenuArea(props: MenuAreaProps) {
   const { t } = useI18n();
   const { items, unavailable, menu, onSectionLayout } = props;
-  const budget = useDrawnBudget();
+  const budget = useAfterFirstDrawing() ? Infinity : FIRST_DRAWN_ITEMS;
   if (items.length === 0) {
     return unavailable ? null : (
       <Text style={styles.empty} maxFontSizeMultiplier={1.3}>
