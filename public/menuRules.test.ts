@@ -1,6 +1,6 @@
 import type { PublicItem } from '@/core/api/types/public';
 import { categoryKey } from '@/business/categories';
-import { activeSection, atPageEnd, drawnCounts, firstPageSize, isBigMenu, menuSections, revealX } from '@/public/menuRules';
+import { activeSection, atPageEnd, firstPageSize, isBigMenu, menuSections, revealX } from '@/public/menuRules';
 
 const item = (id: string, category: string | null): PublicItem => ({
   id,
@@ -85,17 +85,4 @@ it.each([
   [0, 800, 805, false], // a page hardly taller than its window has no end
 ])('offset %p of a %p-high view over %p: at end %p', (offset, visible, content, end) => {
   expect(atPageEnd(offset, visible, content)).toBe(end);
-});
-
-describe('drawnCounts', () => {
-  it.each<[string, number[], number, number[]]>([
-    ['a menu within the budget is drawn whole', [2, 3], 8, [2, 3]],
-    ['the section where it runs out is cut, the later ones left out', [3, 4, 5], 8, [3, 4, 1]],
-    ['a budget spent on a section edge leaves the next one out', [4, 4, 2], 8, [4, 4, 0]],
-    ['an empty section takes nothing', [0, 9], 8, [0, 8]],
-    ['no limit draws everything', [300, 30], Infinity, [300, 30]],
-    ['no sections', [], 8, []],
-  ])('%s', (_name, shown, budget, drawn) => {
-    expect(drawnCounts(shown, budget)).toEqual(drawn);
-  });
 });

@@ -75,17 +75,3 @@ export function revealX(x: number, w: number, scroll: number, view: number, pad 
 export function atPageEnd(offset: number, visible: number, content: number): boolean {
   return content > visible + 8 && offset + visible >= content - 4;
 }
-
-/**
- * How many of each section's shown items a drawing of at most `budget` items
- * holds, in menu order: whole sections first, the one where it runs out cut
- * short, nothing of those after it.
- */
-export function drawnCounts(shown: readonly number[], budget: number): number[] {
-  let left = budget;
-  return shown.map((n) => {
-    const drawn = Math.max(0, Math.min(n, left));
-    left -= drawn;
-    return drawn;
-  });
-}

@@ -164,7 +164,7 @@ describe('menu size', () => {
 
   afterEach(() => jest.useRealTimers());
 
-  it('draws a menu longer than a screenful whole right after its first screenful, with no paging', async () => {
+  it("draws the whole menu right after the shop's header, with no paging", async () => {
     loadShop.mockResolvedValue(shop(many(20)));
     open();
     await waitFor(() => expect(screen.getAllByTestId(/^producto-publico-/)).toHaveLength(20));
@@ -184,7 +184,7 @@ describe('menu size', () => {
     loadShop.mockResolvedValue(shop(many(301)));
     open();
     await screen.findByTestId('tienda-menu');
-    // three sections: the first 30 of each, once the first screenful is drawn
+    // three sections: the first 30 of each, once the menu is drawn after the header
     expect(await screen.findAllByText('Showing 30 of 101')).toHaveLength(2);
     expect(screen.getByText('Showing 30 of 99')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tienda-ver-mas-grupo 0'));

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { PublicItem } from '@/core/api/types/public';
 import { useI18n } from '@/core/i18n';
 import type { Cart } from '@/public/deviceMemory';
-import { drawnCounts, MENU_MORE_STEP, sectionId } from '@/public/menuRules';
-import { useAfterFirstDrawing } from '@/public/shop/firstDrawing';
+import { MENU_MORE_STEP, sectionId } from '@/public/menuRules';
 import { ProductCard } from '@/public/shop/ProductCard';
 import type { ShopMenu } from '@/public/shop/useShopMenu';
 import { Button } from '@/ui/Button';
@@ -41,18 +40,10 @@ function Cards({ code, items, cart, canOrder, formatMoney, setQuantity }: Pick<M
   );
 }
 
-/**
- * The items the menu's first drawing holds: about a screenful under the
- * shop's header, so the shop is shown before the rest of its menu is drawn.
- */
-export const FIRST_DRAWN_ITEMS = 4;
-
-
 /** The sections of the menu, or the search results while a search is active. */
 export function MenuArea(props: MenuAreaProps) {
   const { t } = useI18n();
   const { items, unavailable, menu, onSectionLayout } = props;
-  const budget = useAfterFirstDrawing() ? Infinity : FIRST_DRAWN_ITEMS;
   if (items.length === 0) {
     return unavailable ? null : (
       <Text style={styles.empty} maxFontSizeMultiplier={1.3}>
@@ -92,19 +83,12 @@ export function MenuArea(props: MenuAreaProps) {
     );
   }
 
-  const drawn = drawnCounts(
-    menu.sections.map((section, index) => Math.min(section.items.length, menu.shownOf(index))),
-    budget,
-  );
   return (
     <View testID="tienda-menu" style={styles.area}>
       {menu.sections.map((section, index) => {
         const id = sectionId(section.key);
         const shown = section.items.slice(0, menu.shownOf(index));
         const hidden = section.items.length - shown.length;
-        const count = drawn[index];
-        if (count === 0 && shown.length > 0) return null;
-        const cut = count < shown.length;
         return (
           <View
             key={`${index}-${id}`}
@@ -115,8 +99,8 @@ export function MenuArea(props: MenuAreaProps) {
             <Text accessibilityRole="header" style={styles.title} maxFontSizeMultiplier={1.3}>
               {section.title ?? t('buy.menu')}
             </Text>
-            <Cards {...props} items={cut ? shown.slice(0, count) : shown} />
-            {hidden > 0 && !cut ? (
+            <Cards {...props} items={shown} />
+            {hidden > 0 ? (
               <View style={styles.paging}>
                 <Text style={styles.count} maxFontSizeMultiplier={1.3}>
                   {t('stk.showing', { n: shown.length, total: section.items.length })}
