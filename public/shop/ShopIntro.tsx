@@ -14,7 +14,7 @@ import { MODE_ICONS, ModeSwitch } from '@/public/shop/ModeSwitch';
 import { PickupCard } from '@/public/shop/PickupCard';
 import { closedByHours, closedReasonKey } from '@/public/shop/shopRules';
 import type { ShopPage } from '@/public/shop/useShopPage';
-import { describeHours, shortHoursLine } from '@/rides/calendar/shopHours';
+import { describeHours, hoursLabel, shortHoursLine } from '@/rides/calendar/shopHours';
 import { Button } from '@/ui/Button';
 import { shareText } from '@/ui/dialogs';
 import { colors, font, radius } from '@/ui/tokens';
@@ -46,8 +46,9 @@ export function ShopIntro({ page, shop, whole = true }: { page: ShopPage; shop: 
   const meters = useDistanceTo(page.code, shop.lat, shop.lng);
   const distance = distanceText(meters, shop.unit, t('near.veryClose'));
   const meta = [t(`near.kind.${shop.kind}`), distance].filter(Boolean).join(' · ');
-  const line = describeHours(page.hours, t, lang);
-  const pickupLine = shop.closed_reason === 'unavailable' ? null : shortHoursLine(shop, t, lang, page.now);
+  // the first drawing shows the state's label; its times (and the rest) come right after
+  const line = whole ? describeHours(page.hours, t, lang) : hoursLabel(page.hours, t);
+  const pickupLine = !whole || shop.closed_reason === 'unavailable' ? null : shortHoursLine(shop, t, lang, page.now);
   const reason = t(closedReasonKey(shop, page.hours));
   const freeOver = shop.ship?.free_over;
 

@@ -1,7 +1,7 @@
 import type { HoursDay, WeekHours } from '@/core/api/types/business';
 import type { NearbyShop } from '@/core/api/types/public';
 import { translate, type Lang, type TFunction } from '@/core/i18n';
-import { describeHours, isAllDay, isValidHoursDay, isValidWeek, rangeText, shopHoursState, shortHoursLine, suggestedWeek, tomorrowLine, weekSummary, zonedParts, type HoursState } from '@/rides/calendar/shopHours';
+import { describeHours, hoursLabel, isAllDay, isValidHoursDay, isValidWeek, rangeText, shopHoursState, shortHoursLine, suggestedWeek, tomorrowLine, weekSummary, zonedParts, type HoursState } from '@/rides/calendar/shopHours';
 
 // Tests run with the device in America/New_York; most shops below keep UTC,
 // so a function reading the device's clock instead of the shop's fails.
@@ -351,6 +351,8 @@ describe('describeHours', () => {
     const t: TFunction = (key, params) => translate(lang, key, params);
     const described = describeHours(state, t, lang);
     expect(described && { ...described, detail: plain(described.detail) }).toEqual(expected);
+    // the label alone, for a first drawing: the same state, no detail
+    expect(hoursLabel(state, t)).toEqual(expected && { open: expected.open, label: expected.label, detail: null });
   });
 });
 

@@ -240,17 +240,28 @@ function dayWord(weekday: number, lang: string): string {
   return lang === 'en' ? name : name.toLowerCase();
 }
 
+/**
+ * The open-now label alone, with no detail: it needs no clock text, whose
+ * first formatter is costly, so a page's first drawing can show it.
+ */
+export function hoursLabel(state: HoursState | null | undefined, t: TFunction): HoursDescription | null {
+  if (!state || (!state.set && !state.closed_today)) return null;
+  if (state.open) return { open: true, label: t('hours.openNow'), detail: null };
+  return { open: false, label: t(state.closed_today ? 'hours.closedToday' : 'hours.closedNow'), detail: null };
+}
+
 /** The open-now label and its detail line; none without hours unless closed for the day. */
 export function describeHours(state: HoursState | null | undefined, t: TFunction, lang: string): HoursDescription | null {
-  if (!state || (!state.set && !state.closed_today)) return null;
+  const labelled = hoursLabel(state, t);
+  if (!state || !labelled) return null;
   const closes = state.set ? state.closes : null;
   const next = state.set ? state.next : null;
   if (state.open) {
     const detail = closes === null ? null : closes === 0 ? t('hours.closesMidnight') : t('hours.closesAt', { time: clockText(closes, lang) });
-    return { open: true, label: t('hours.openNow'), detail };
+    return { ...labelled, detail };
   }
-  const label = t(state.closed_today ? 'hours.closedToday' : 'hours.closedNow');
-  if (!next) return { open: false, label, detail: null };
+  const { label } = labelled;
+  if (!next) return labelled;
   const time = clockText(next.at, lang);
   const detail =
     next.days === 0
