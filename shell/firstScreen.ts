@@ -5,14 +5,22 @@
 
 const ROUTE_FILE = /^\.\/(.*?)(?:\.(?:web|native|ios|android))?\.[jt]sx?$/;
 
-function segmentsOf(key: string): string[] | null {
-  const m = ROUTE_FILE.exec(key);
-  return m ? m[1].split('/') : null;
+// Read once per route file: the start asks about the same files several times.
+const segmentsRead = new Map<string, readonly string[] | null>();
+
+function segmentsOf(key: string): readonly string[] | null {
+  let segments = segmentsRead.get(key);
+  if (segments === undefined) {
+    const m = ROUTE_FILE.exec(key);
+    segments = m ? m[1].split('/') : null;
+    segmentsRead.set(key, segments);
+  }
+  return segments;
 }
 
 const isGroup = (segment: string) => /^\(.+\)$/.test(segment);
 
-function matches(pattern: string[], path: string[]): boolean {
+function matches(pattern: readonly string[], path: readonly string[]): boolean {
   const own = pattern.filter((s) => !isGroup(s));
   if (own[own.length - 1] === 'index') own.pop();
   for (let i = 0; i < own.length; i += 1) {
