@@ -44,8 +44,8 @@ function MenuLayer({ page, shop }: { page: ShopPage; shop: PublicShop }) {
   const menu = useShopMenu(shop.items);
   const spy = useScrollSpy(scroller, menu.sections.length, menu.tabsShown);
   // The shop's header is drawn first, the rest of the page right after.
-  const menuDrawn = useAfterFirstDrawing();
-  const tabsShown = menuDrawn && menu.tabsShown;
+  const restDrawn = useAfterFirstDrawing();
+  const tabsShown = restDrawn && menu.tabsShown;
   return (
     <View style={styles.fill}>
       <ScrollView
@@ -60,8 +60,8 @@ function MenuLayer({ page, shop }: { page: ShopPage; shop: PublicShop }) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.column}>
-          <ShopIntro page={page} shop={shop} whole={menuDrawn} />
-          {menuDrawn && menu.hasSearch ? (
+          <ShopIntro page={page} shop={shop} whole={restDrawn} />
+          {restDrawn && menu.hasSearch ? (
             <View style={styles.search}>
               <SearchBox value={menu.typed} onChangeText={menu.setTyped} placeholder={t('buy.search')} testID="tienda-buscar" />
             </View>
@@ -74,7 +74,7 @@ function MenuLayer({ page, shop }: { page: ShopPage; shop: PublicShop }) {
             </View>
           ) : null}
         </View>
-        {menuDrawn ? (
+        {restDrawn ? (
           <View onLayout={spy.onMenuLayout} style={styles.column}>
             <MenuArea
               code={page.code}
@@ -89,7 +89,7 @@ function MenuLayer({ page, shop }: { page: ShopPage; shop: PublicShop }) {
             />
           </View>
         ) : null}
-        {menuDrawn ? (
+        {restDrawn ? (
           <View style={[styles.column, styles.footer]}>
             <Text style={styles.powered} maxFontSizeMultiplier={1.3}>
               {t('buy.powered')}
