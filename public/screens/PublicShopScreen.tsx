@@ -42,10 +42,11 @@ function MenuLayer({ page, shop }: { page: ShopPage; shop: PublicShop }) {
   const { t } = useI18n();
   const scroller = useRef<ScrollView>(null);
   const menu = useShopMenu(shop.items);
-  const spy = useScrollSpy(scroller, menu.sections.length, menu.tabsShown);
-  // The shop's header is drawn first, the rest of the page right after.
+  // The shop's header is drawn first, the rest of the page right after; the
+  // scroll spy waits for it, or the short first page would move the tabs.
   const restDrawn = useAfterFirstDrawing();
   const tabsShown = restDrawn && menu.tabsShown;
+  const spy = useScrollSpy(scroller, menu.sections.length, tabsShown);
   return (
     <View style={styles.fill}>
       <ScrollView
