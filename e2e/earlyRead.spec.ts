@@ -2,14 +2,14 @@ import type { Route } from '@playwright/test';
 
 import { SEED_SHOP_CODE } from '@/devserver/store/seedShop';
 
-import { backendForThisFile } from './backend';
+import { backendForThisFile, makeAccount, signIn } from './backend';
 import { expect, test } from './test';
 
 // A shop's page opened from its QR code reads the shop while the page's own
 // code is still on its way, and the page shows that answer without asking
 // again; a read ahead that fails is simply made again by the page.
 
-backendForThisFile();
+const backend = backendForThisFile();
 
 // the route files of the pages opened by a code (/pedir/…, /pedido/…, …)
 const ROUTE_CODE = /\/_expo\/static\/js\/web\/(\[|%5B)code(\]|%5D)-[^/]*\.js$/i;
@@ -68,3 +68,43 @@ for (const [name, fail] of FAILURES) {
     expect(reads).toHaveLength(2);
   });
 }
+
+/** Notes whether the wait for the saved session was ever drawn on the page. */
+async function watchStartWait(page: import('@playwright/test').Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="arranque"]')) (window as unknown as { sawStartWait: boolean }).sawStartWait = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { sawStartWait?: boolean }).sawStartWait === true);
+}
+
+test.describe('the start of a public page', () => {
+  test('signed out, the shop is drawn without waiting for the saved session', async ({ page }) => {
+    const sawStartWait = await watchStartWait(page);
+    await page.goto(`/pedir/${SEED_SHOP_CODE}`);
+    await expect(page.getByTestId('tienda-nombre')).toHaveText('Café La Esquina');
+    expect(await sawStartWait()).toBe(false);
+  });
+
+  test("signed out, an order's page skips that wait too and still says it has no such order", async ({ page }) => {
+    const sawStartWait = await watchStartWait(page);
+    await page.goto('/pedido/no-such-order');
+    await expect(page.getByTestId('pedido-no-existe')).toBeVisible();
+    expect(await sawStartWait()).toBe(false);
+  });
+
+  test('signed in, the shop page reads the session first and the account stays signed in', async ({ page }) => {
+    const account = await makeAccount(backend(), { photo: true });
+    await page.goto('/');
+    await signIn(page, account);
+    await expect(page.getByTestId('barra-flotante')).toBeVisible();
+    const sawStartWait = await watchStartWait(page);
+    await page.goto(`/pedir/${SEED_SHOP_CODE}`);
+    await expect(page.getByTestId('tienda-nombre')).toHaveText('Café La Esquina');
+    expect(await sawStartWait()).toBe(true);
+    await page.goto('/');
+    await expect(page.getByTestId('barra-flotante')).toBeVisible();
+    await expect(page.getByTestId('cliente-entrar')).toHaveCount(0);
+  });
+});

@@ -18,6 +18,7 @@ import '@/notify/push/noticeTaps';
 import { AppErrorScreen } from '@/shell/AppErrorScreen';
 import { homeHref, openArea } from '@/shell/areas';
 import { preloadSignedInArea } from '@/shell/lazyLayouts';
+import { EARLY_START } from '@/shell/earlyStart';
 import { SESSION_RULES } from '@/shell/sessionRules';
 import { startsWithFirstTexts, TextsGate, TextsWait } from '@/shell/TextsGate';
 import { markAppStarted, useAppReady } from '@/shell/startMarks';
@@ -92,10 +93,11 @@ export function RootNavigator() {
   }, []);
   // The areas are decided once the saved session is read: deciding earlier would
   // send an address opened straight (a reload, a link) to the sign-in area and
-  // then on to Home. After the first decision the stack stays mounted.
-  const [decided, setDecided] = useState(false);
+  // then on to Home. After the first decision the stack stays mounted. A public
+  // page opened with no saved session has nothing to wait for (see earlyStart).
+  const [decided, setDecided] = useState(EARLY_START.atOnce);
   const decide = useCallback(() => setDecided(true), []);
-  if (!decided) return <StartGate area={area} loading={auth.loading} onReady={decide} />;
+  if (!decided) return <StartGate area={area} loading={auth.loading && !EARLY_START.skipsSession} onReady={decide} />;
   return (
     <Stack
       screenOptions={{ headerShown: false }}

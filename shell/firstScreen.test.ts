@@ -1,4 +1,4 @@
-import { firstScreenFiles, isAboveTabsAddress, isStackScreenAddress, looksSignedIn } from '@/shell/firstScreen';
+import { earlyStart, firstScreenFiles, isAboveTabsAddress, isStackScreenAddress, looksSignedIn } from '@/shell/firstScreen';
 
 const KEYS = [
   './_layout.tsx',
@@ -81,5 +81,29 @@ describe('a saved session, guessed from the browser storage keys', () => {
     [['quevla.lang', 'korvat-admin-auth-x'], false],
   ])('%j: %p', (keys, signedIn) => {
     expect(looksSignedIn(keys, 'korvat-admin-auth')).toBe(signedIn);
+  });
+});
+
+describe('a public page opened with nothing saved starts without the session', () => {
+  const ADMIN = 'korvat-admin-auth';
+  it.each<[string, string, string[], boolean, boolean, { skipsSession: boolean; atOnce: boolean }]>([
+    ['the shop page, signed out', '/pedir/ESQUINA', ['theme'], true, true, { skipsSession: true, atOnce: true }],
+    ['the shop page with a trailing slash', '/pedir/esquina/', [], true, true, { skipsSession: true, atOnce: true }],
+    // the rest of the texts still come first
+    ["an order's page", '/pedido/abc123', [], true, false, { skipsSession: true, atOnce: false }],
+    ['the tracking page', '/seguimiento/xyz', [], true, false, { skipsSession: true, atOnce: false }],
+    ['the nearby shops', '/cerca', [], true, false, { skipsSession: true, atOnce: false }],
+    ['a claim link', '/r/CODE', [], true, false, { skipsSession: true, atOnce: false }],
+    // a saved session may be someone's: its account decides the language and the area
+    ['the shop page with a saved session', '/pedir/ESQUINA', ['sb-127-auth-token'], true, true, { skipsSession: false, atOnce: false }],
+    ["the shop page with the administration's session", '/pedir/ESQUINA', [ADMIN], true, true, { skipsSession: false, atOnce: false }],
+    // a kept language whose texts are still to come would show English first
+    ['the shop page in a language not yet at hand', '/pedir/ESQUINA', [], false, true, { skipsSession: false, atOnce: false }],
+    ['the sign-in page', '/', [], true, true, { skipsSession: false, atOnce: false }],
+    ['a signed-in screen', '/activity', [], true, false, { skipsSession: false, atOnce: false }],
+    ['a shop page with more to its address', '/pedir/ESQUINA/extra', [], true, true, { skipsSession: false, atOnce: false }],
+    ['an address that only begins like one', '/pedirlo/ESQUINA', [], true, true, { skipsSession: false, atOnce: false }],
+  ])('%s', (_name, pathname, keys, langAtHand, firstTexts, expected) => {
+    expect(earlyStart(pathname, keys, ADMIN, langAtHand, firstTexts)).toEqual(expected);
   });
 });

@@ -5,14 +5,22 @@
 
 const ROUTE_FILE = /^\.\/(.*?)(?:\.(?:web|native|ios|android))?\.[jt]sx?$/;
 
-function segmentsOf(key: string): string[] | null {
-  const m = ROUTE_FILE.exec(key);
-  return m ? m[1].split('/') : null;
+// Read once per route file: the start asks about the same files several times.
+const segmentsRead = new Map<string, readonly string[] | null>();
+
+function segmentsOf(key: string): readonly string[] | null {
+  let segments = segmentsRead.get(key);
+  if (segments === undefined) {
+    const m = ROUTE_FILE.exec(key);
+    segments = m ? m[1].split('/') : null;
+    segmentsRead.set(key, segments);
+  }
+  return segments;
 }
 
 const isGroup = (segment: string) => /^\(.+\)$/.test(segment);
 
-function matches(pattern: string[], path: string[]): boolean {
+function matches(pattern: readonly string[], path: readonly string[]): boolean {
   const own = pattern.filter((s) => !isGroup(s));
   if (own[own.length - 1] === 'index') own.pop();
   for (let i = 0; i < own.length; i += 1) {
@@ -107,8 +115,35 @@ export function isAboveTabsAddress(pathname: string, keys: readonly string[]): b
 /**
  * Whether the browser keeps a saved session, read before the backend client
  * loads: the client's own keys end in "-auth-token"; the administration app
- * keeps its own. A guess for warming up only: the session itself decides.
+ * keeps its own. A guess: the session itself decides which area opens.
  */
 export function looksSignedIn(storageKeys: readonly string[], adminKey: string): boolean {
   return storageKeys.some((key) => key.endsWith('-auth-token') || key === adminKey);
+}
+
+/** The pages anyone may open from a link, signed in or not. */
+const PUBLIC_PAGE = /^\/(?:(?:cerca|guardar-app)|(?:pedir|pedido|seguimiento|r)\/[^/]+)\/?$/;
+
+export interface EarlyStart {
+  /** The first screen needs nothing of the saved session: there is none to wait for. */
+  skipsSession: boolean;
+  /** And its texts are at hand: the navigator mounts on the first render. */
+  atOnce: boolean;
+}
+
+/**
+ * How the first screen of an address opened straight may start: a public
+ * page visited with no saved session is drawn without waiting for the
+ * session's read, which can only find nobody, as long as the language the
+ * device keeps is at hand (else the page would speak English first).
+ */
+export function earlyStart(
+  pathname: string,
+  storageKeys: readonly string[],
+  adminKey: string,
+  langAtHand: boolean,
+  firstTextsSuffice: boolean,
+): EarlyStart {
+  const skipsSession = PUBLIC_PAGE.test(pathname) && !looksSignedIn(storageKeys, adminKey) && langAtHand;
+  return { skipsSession, atOnce: skipsSession && firstTextsSuffice };
 }

@@ -173,6 +173,13 @@ describe('menu size', () => {
 
   afterEach(() => jest.useRealTimers());
 
+  it("draws the whole menu right after the shop's header, with no paging", async () => {
+    loadShop.mockResolvedValue(shop(many(20)));
+    open();
+    await waitFor(() => expect(screen.getAllByTestId(/^producto-publico-/)).toHaveLength(20));
+    expect(screen.queryByText(/^Showing/)).toBeNull();
+  });
+
   it('draws a menu of 300 whole and searches it at once', async () => {
     loadShop.mockResolvedValue(shop(many(300)));
     open();
@@ -205,8 +212,8 @@ describe('menu size', () => {
     loadShop.mockResolvedValue(shop(many(301)));
     open();
     await screen.findByTestId('tienda-menu');
-    // three sections: the first 30 of each
-    expect(screen.getAllByText('Showing 30 of 101')).toHaveLength(2);
+    // three sections: the first 30 of each, once the menu is drawn after the header
+    expect(await screen.findAllByText('Showing 30 of 101')).toHaveLength(2);
     expect(screen.getByText('Showing 30 of 99')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tienda-ver-mas-grupo 0'));
     expect(screen.getByText('Showing 90 of 101')).toBeTruthy();

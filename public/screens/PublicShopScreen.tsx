@@ -9,6 +9,7 @@ import { useI18n } from '@/core/i18n';
 import { openMail } from '@/core/links/openers';
 import { CartBar, CART_BAR_SPACE } from '@/public/shop/CartBar';
 import { CategoryTabs } from '@/public/shop/CategoryTabs';
+import { useAfterFirstDrawing } from '@/public/shop/firstDrawing';
 import { MenuArea } from '@/public/shop/MenuArea';
 import { ShopIntro } from '@/public/shop/ShopIntro';
 import { useScrollSpy } from '@/public/shop/useScrollSpy';
@@ -42,7 +43,11 @@ function MenuLayer({ page, shop }: { page: ShopPage; shop: PublicShop }) {
   const scroller = useRef<ScrollView>(null);
   const menu = useShopMenu(shop.items);
   const sectionKeys = useMemo(() => menu.sections.map((section) => section.key), [menu.sections]);
-  const spy = useScrollSpy(scroller, sectionKeys, menu.tabsShown);
+  // The shop's header is drawn first, the rest of the page right after; the
+  // scroll spy waits for it, or the short first page would move the tabs.
+  const restDrawn = useAfterFirstDrawing();
+  const tabsShown = restDrawn && menu.tabsShown;
+  const spy = useScrollSpy(scroller, sectionKeys, tabsShown);
   return (
     <View style={styles.fill}>
       <ScrollView
@@ -57,39 +62,43 @@ function MenuLayer({ page, shop }: { page: ShopPage; shop: PublicShop }) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.column}>
-          <ShopIntro page={page} shop={shop} />
-          {menu.hasSearch ? (
+          <ShopIntro page={page} shop={shop} whole={restDrawn} />
+          {restDrawn && menu.hasSearch ? (
             <View style={styles.search}>
               <SearchBox value={menu.typed} onChangeText={menu.setTyped} placeholder={t('buy.search')} testID="tienda-buscar" />
             </View>
           ) : null}
         </View>
-        <View testID="tienda-barra" onLayout={spy.onBarLayout} style={[styles.bar, menu.tabsShown && styles.barLine]}>
-          {menu.tabsShown ? (
+        <View testID="tienda-barra" onLayout={spy.onBarLayout} style={[styles.bar, tabsShown && styles.barLine]}>
+          {tabsShown ? (
             <View style={styles.column}>
               <CategoryTabs sections={menu.sections} active={spy.active} onPick={spy.pick} />
             </View>
           ) : null}
         </View>
-        <View onLayout={spy.onMenuLayout} style={styles.column}>
-          <MenuArea
-            code={page.code}
-            items={shop.items}
-            unavailable={shop.closed_reason === 'unavailable'}
-            menu={menu}
-            cart={page.cart}
-            canOrder={page.open}
-            formatMoney={page.formatMoney}
-            setQuantity={page.setQuantity}
-            onSectionLayout={spy.onSectionLayout}
-          />
-        </View>
-        <View style={[styles.column, styles.footer]}>
-          <Text style={styles.powered} maxFontSizeMultiplier={1.3}>
-            {t('buy.powered')}
-          </Text>
-          <ReportLink shop={shop} code={page.code} />
-        </View>
+        {restDrawn ? (
+          <View onLayout={spy.onMenuLayout} style={styles.column}>
+            <MenuArea
+              code={page.code}
+              items={shop.items}
+              unavailable={shop.closed_reason === 'unavailable'}
+              menu={menu}
+              cart={page.cart}
+              canOrder={page.open}
+              formatMoney={page.formatMoney}
+              setQuantity={page.setQuantity}
+              onSectionLayout={spy.onSectionLayout}
+            />
+          </View>
+        ) : null}
+        {restDrawn ? (
+          <View style={[styles.column, styles.footer]}>
+            <Text style={styles.powered} maxFontSizeMultiplier={1.3}>
+              {t('buy.powered')}
+            </Text>
+            <ReportLink shop={shop} code={page.code} />
+          </View>
+        ) : null}
       </ScrollView>
       {page.units > 0 ? <CartBar units={page.units} total={page.formatMoney(page.totals.total)} onPress={() => page.setView('cart')} /> : null}
     </View>

@@ -15,7 +15,7 @@ import { MODE_ICONS, ModeSwitch } from '@/public/shop/ModeSwitch';
 import { PickupCard } from '@/public/shop/PickupCard';
 import { menuClosedText } from '@/public/shop/shopRules';
 import type { ShopPage } from '@/public/shop/useShopPage';
-import { describeHours, shortHoursLine } from '@/rides/calendar/shopHours';
+import { describeHours, hoursLabel, shortHoursLine } from '@/rides/calendar/shopHours';
 import { Button } from '@/ui/Button';
 import { shareText } from '@/ui/dialogs';
 import { colors, font, radius } from '@/ui/tokens';
@@ -37,15 +37,19 @@ export function shareShop(name: string, code: string, t: TFunction): void {
 
 const MODE_TONES = { delivery: 'info', pickup: 'neutral', mail: 'info' } as const;
 
-/** Everything above the menu: the header, how to receive the order, the shop's state and contacts. */
-export function ShopIntro({ page, shop }: { page: ShopPage; shop: PublicShop }) {
+/**
+ * Everything above the menu: the header, how to receive the order, the
+ * shop's state and contacts; the header alone while `whole` is false.
+ */
+export function ShopIntro({ page, shop, whole = true }: { page: ShopPage; shop: PublicShop; whole?: boolean }) {
   const { t, lang } = useI18n();
   const cover = useShopCover(page.code, shop.cover_v, true);
   const meters = useDistanceTo(page.code, shop.lat, shop.lng);
   const distance = distanceText(meters, shop.unit, t('near.veryClose'));
   const meta = [t(`near.kind.${shop.kind}`), distance].filter(Boolean).join(' · ');
-  const line = describeHours(page.hours, t, lang);
-  const pickupLine = shop.closed_reason === 'unavailable' ? null : shortHoursLine(shop, t, lang, page.now);
+  // the first drawing shows the state's label; its times (and the rest) come right after
+  const line = whole ? describeHours(page.hours, t, lang) : hoursLabel(page.hours, t);
+  const pickupLine = !whole || shop.closed_reason === 'unavailable' ? null : shortHoursLine(shop, t, lang, page.now);
   const freeOver = shop.ship?.free_over;
 
   return (
@@ -67,51 +71,53 @@ export function ShopIntro({ page, shop }: { page: ShopPage; shop: PublicShop }) 
         onShare={() => shareShop(shop.name, page.code, t)}
       />
       <QrInviteCard driverCode={shop.driver_code} />
-      <View style={styles.blocks}>
-        {page.modes.length >= 2 ? <ModeSwitch modes={page.modes} mode={page.mode} onChange={page.chooseMode} /> : null}
-        {page.mode === 'pickup' ? <PickupCard shop={shop} line={pickupLine} /> : null}
-        {page.mode === 'mail' && shop.ship ? (
-          <Banner
-            testID="tienda-correo-info"
-            icon="cube-outline"
-            text={freeOver ? t('ship.buy.menuInfoFree', { min: page.formatMoney(freeOver) }) : t('ship.buy.menuInfo')}
-          />
-        ) : null}
-        {!page.open ? (
-          <Banner testID="tienda-cerrada" tone="warning" icon="pause-circle-outline" text={menuClosedText(shop, page.hours, t)} />
-        ) : null}
-        {page.lastOrder ? (
-          <Banner
-            testID="pedido-en-curso"
-            icon="receipt-outline"
-            text={t('buy.lastOrder', { n: page.lastOrder.number })}
-            onPress={() => router.push(`/pedido/${page.lastOrder?.code ?? ''}`)}
-          />
-        ) : null}
-        {shop.note ? (
-          <View testID="tienda-nota" style={styles.note}>
-            <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.blueInk} />
-            <Text style={styles.noteText} maxFontSizeMultiplier={1.3}>
-              {shop.note}
-            </Text>
-          </View>
-        ) : null}
-        {shop.phone ? (
-          <View style={styles.contacts}>
-            <Button variant="light" size="sm" icon="call-outline" title={t('common.call')} onPress={() => callPhone(shop.phone ?? '')} testID="tienda-llamar" />
-            {shop.whatsapp ? (
-              <Button
-                variant="light"
-                size="sm"
-                icon="logo-whatsapp"
-                title={t('ord.detail.whatsapp')}
-                onPress={() => openWhatsApp(shop.phone ?? '', shop.phone_code)}
-                testID="tienda-whatsapp"
-              />
-            ) : null}
-          </View>
-        ) : null}
-      </View>
+      {whole ? (
+        <View style={styles.blocks}>
+          {page.modes.length >= 2 ? <ModeSwitch modes={page.modes} mode={page.mode} onChange={page.chooseMode} /> : null}
+          {page.mode === 'pickup' ? <PickupCard shop={shop} line={pickupLine} /> : null}
+          {page.mode === 'mail' && shop.ship ? (
+            <Banner
+              testID="tienda-correo-info"
+              icon="cube-outline"
+              text={freeOver ? t('ship.buy.menuInfoFree', { min: page.formatMoney(freeOver) }) : t('ship.buy.menuInfo')}
+            />
+          ) : null}
+          {!page.open ? (
+            <Banner testID="tienda-cerrada" tone="warning" icon="pause-circle-outline" text={menuClosedText(shop, page.hours, t)} />
+          ) : null}
+          {page.lastOrder ? (
+            <Banner
+              testID="pedido-en-curso"
+              icon="receipt-outline"
+              text={t('buy.lastOrder', { n: page.lastOrder.number })}
+              onPress={() => router.push(`/pedido/${page.lastOrder?.code ?? ''}`)}
+            />
+          ) : null}
+          {shop.note ? (
+            <View testID="tienda-nota" style={styles.note}>
+              <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.blueInk} />
+              <Text style={styles.noteText} maxFontSizeMultiplier={1.3}>
+                {shop.note}
+              </Text>
+            </View>
+          ) : null}
+          {shop.phone ? (
+            <View style={styles.contacts}>
+              <Button variant="light" size="sm" icon="call-outline" title={t('common.call')} onPress={() => callPhone(shop.phone ?? '')} testID="tienda-llamar" />
+              {shop.whatsapp ? (
+                <Button
+                  variant="light"
+                  size="sm"
+                  icon="logo-whatsapp"
+                  title={t('ord.detail.whatsapp')}
+                  onPress={() => openWhatsApp(shop.phone ?? '', shop.phone_code)}
+                  testID="tienda-whatsapp"
+                />
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { HoursDay, WeekHours } from '@/core/api/types/business';
 import type { NearbyShop } from '@/core/api/types/public';
 import { translate, type Lang, type TFunction } from '@/core/i18n';
-import { describeHours, isAllDay, isValidHoursDay, isValidWeek, rangeText, shopHoursState, shortHoursLine, suggestedWeek, tomorrowLine, weekSummary, zonedParts, type HoursState } from '@/rides/calendar/shopHours';
+import { describeHours, hoursLabel, isAllDay, isValidHoursDay, isValidWeek, rangeText, shopHoursState, shortHoursLine, suggestedWeek, tomorrowLine, weekSummary, zonedParts, type HoursState } from '@/rides/calendar/shopHours';
 
 // Tests run with the device in America/New_York; most shops below keep UTC,
 // so a function reading the device's clock instead of the shop's fails.
@@ -128,6 +128,51 @@ describe('zonedParts', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+});
+
+describe('zonedParts where the platform has Temporal', () => {
+  type Clock = { year: number; month: number; day: number; hour: number; minute: number; dayOfWeek: number };
+  const g = globalThis as { Temporal?: unknown };
+  const asked: string[] = [];
+  // a stand-in whose clock says what it was given, so each field's reading shows
+  function fakeTemporal(clock: Clock | Error) {
+    return {
+      Instant: {
+        fromEpochMilliseconds: () => ({
+          toZonedDateTimeISO: (zone: string) => {
+            asked.push(zone);
+            if (clock instanceof Error) throw clock;
+            return clock;
+          },
+        }),
+      },
+      Now: { timeZoneId: () => 'Device/Zone' },
+    };
+  }
+  const at = new Date(Date.UTC(2024, 4, 15, 20, 0));
+
+  beforeEach(() => {
+    asked.length = 0;
+  });
+  afterEach(() => {
+    delete g.Temporal;
+  });
+
+  it.each<[string, Clock, string | null, { weekday: number; minute: number; date: string }, string]>([
+    ['Sunday is day 0, month and day take two digits', { year: 2027, month: 1, day: 3, hour: 0, minute: 5, dayOfWeek: 7 }, 'Asia/Tokyo', { weekday: 0, minute: 5, date: '2027-01-03' }, 'Asia/Tokyo'],
+    ['Saturday is day 6', { year: 2030, month: 12, day: 28, hour: 23, minute: 59, dayOfWeek: 6 }, 'UTC', { weekday: 6, minute: 23 * 60 + 59, date: '2030-12-28' }, 'UTC'],
+    ["no zone: the device's", { year: 2025, month: 7, day: 14, hour: 9, minute: 30, dayOfWeek: 1 }, null, { weekday: 1, minute: 9 * 60 + 30, date: '2025-07-14' }, 'Device/Zone'],
+  ])('%s', (_name, clock, zone, parts, zoneAsked) => {
+    g.Temporal = fakeTemporal(clock);
+    expect(zonedParts(at, zone)).toEqual(parts);
+    expect(asked).toEqual([zoneAsked]);
+  });
+
+  it('a zone Temporal refuses is read by the formatter, as without it', () => {
+    g.Temporal = fakeTemporal(new RangeError('unknown zone'));
+    expect(zonedParts(at, 'Asia/Tokyo')).toEqual({ weekday: 4, minute: 5 * 60, date: '2024-05-16' });
+    expect(asked).toEqual(['Asia/Tokyo']);
   });
 });
 
@@ -306,6 +351,8 @@ describe('describeHours', () => {
     const t: TFunction = (key, params) => translate(lang, key, params);
     const described = describeHours(state, t, lang);
     expect(described && { ...described, detail: plain(described.detail) }).toEqual(expected);
+    // the label alone, for a first drawing: the same state, no detail
+    expect(hoursLabel(state, t)).toEqual(expected && { open: expected.open, label: expected.label, detail: null });
   });
 });
 

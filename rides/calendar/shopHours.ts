@@ -130,7 +130,41 @@ function zoneFormatter(zone: string | null): Intl.DateTimeFormat | null {
   }
 }
 
+interface ZonedClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  /** 1 for Monday … 7 for Sunday */
+  dayOfWeek: number;
+}
+interface TemporalClock {
+  Instant: { fromEpochMilliseconds(ms: number): { toZonedDateTimeISO(zone: string): ZonedClock } };
+  Now: { timeZoneId(): string };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+// Where the platform has Temporal (recent browsers), a zone's wall clock is
+// read from it: the first date formatter a page makes costs a cold start far
+// more. Anything it refuses is left to the formatter, as before.
+function clockParts(at: Date, zone: string | null): ZonedParts | null {
+  const temporal = (globalThis as { Temporal?: TemporalClock }).Temporal;
+  if (!temporal) return null;
+  try {
+    const clock = temporal.Instant.fromEpochMilliseconds(at.getTime()).toZonedDateTimeISO(zone ?? temporal.Now.timeZoneId());
+    return { weekday: clock.dayOfWeek % 7, minute: clock.hour * 60 + clock.minute, date: `${clock.year}-${two(clock.month)}-${two(clock.day)}` };
+  } catch {
+    return null;
+  }
+}
+
 function partsIn(at: Date, zone: string | null): ZonedParts | null {
+  return clockParts(at, zone) ?? formattedParts(at, zone);
+}
+
+function formattedParts(at: Date, zone: string | null): ZonedParts | null {
   const format = zoneFormatter(zone);
   if (!format) return null;
   try {
@@ -206,17 +240,28 @@ function dayWord(weekday: number, lang: string): string {
   return lang === 'en' ? name : name.toLowerCase();
 }
 
+/**
+ * The open-now label alone, with no detail: it needs no clock text, whose
+ * first formatter is costly, so a page's first drawing can show it.
+ */
+export function hoursLabel(state: HoursState | null | undefined, t: TFunction): HoursDescription | null {
+  if (!state || (!state.set && !state.closed_today)) return null;
+  if (state.open) return { open: true, label: t('hours.openNow'), detail: null };
+  return { open: false, label: t(state.closed_today ? 'hours.closedToday' : 'hours.closedNow'), detail: null };
+}
+
 /** The open-now label and its detail line; none without hours unless closed for the day. */
 export function describeHours(state: HoursState | null | undefined, t: TFunction, lang: string): HoursDescription | null {
-  if (!state || (!state.set && !state.closed_today)) return null;
+  const labelled = hoursLabel(state, t);
+  if (!state || !labelled) return null;
   const closes = state.set ? state.closes : null;
   const next = state.set ? state.next : null;
   if (state.open) {
     const detail = closes === null ? null : closes === 0 ? t('hours.closesMidnight') : t('hours.closesAt', { time: clockText(closes, lang) });
-    return { open: true, label: t('hours.openNow'), detail };
+    return { ...labelled, detail };
   }
-  const label = t(state.closed_today ? 'hours.closedToday' : 'hours.closedNow');
-  if (!next) return { open: false, label, detail: null };
+  const { label } = labelled;
+  if (!next) return labelled;
   const time = clockText(next.at, lang);
   const detail =
     next.days === 0
