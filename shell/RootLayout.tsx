@@ -64,7 +64,8 @@ function StartGate({ area, loading, onReady }: { area: string; loading: boolean;
   useEffect(() => {
     if (ready) onReady();
   }, [ready, onReady]);
-  return loading || complete || alone ? <StartWait /> : <TextsWait />;
+  // the texts' wait only while texts are what is waited for; signed in, the layouts' wait is the start's
+  return loading || (needsLayouts && (complete || alone)) ? <StartWait /> : <TextsWait />;
 }
 
 function gatedScreen({ route, children }: { route: { name: string }; children: ReactElement }) {
