@@ -9,6 +9,9 @@ import { keys } from '@/core/query';
 import { queryWrapper } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
 
+// The real language module: the provider's language switch is under test.
+jest.unmock('@/core/i18n');
+
 // The backend as the section reaches it: procedures answer at once, each read
 // of the stored phone waits until the test answers it.
 interface Deferred<T> {

@@ -5,6 +5,9 @@ import { I18nProvider, useI18n } from '@/core/i18n';
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
 import { testRouter } from '@/core/testing/router';
 
+// The real language module: the provider's language switch is under test.
+jest.unmock('@/core/i18n');
+
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 
 function SpeakPt() {

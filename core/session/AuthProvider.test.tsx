@@ -11,6 +11,9 @@ import { freshQuery } from '@/core/testing/query';
 import { SESSION_RULES } from '@/shell/sessionRules';
 import { AuthProvider, PROFILE_RETRY_MS, PROFILE_TIMEOUT_MS, useAuth, type AuthState } from '@/core/session/AuthProvider';
 
+// The real language module: the provider's language switch is under test.
+jest.unmock('@/core/i18n');
+
 type Reply = { data?: unknown; error?: unknown } | Promise<{ data?: unknown; error?: unknown }> | 'hang';
 const mockBackend = {
   configured: true,

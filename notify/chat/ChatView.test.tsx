@@ -5,6 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Message } from '@/core/api/types/rides';
 import { ChatView } from '@/notify/chat/ChatView';
 
+// The notice is checked where it lands, in the platform's alert.
+jest.unmock('@/ui/dialogs');
+
 const mockChat = { messages: [] as Message[], send: jest.fn(async (_r: string, _s: string, _t: string) => {}) };
 jest.mock('@/core/live/messages', () => ({
   useMessages: () => ({ messages: mockChat.messages, error: null, reload: async () => {} }),

@@ -11,6 +11,9 @@ import { CUSTOMER_KEY, lastOrderCode } from '@/public/deviceMemory';
 import PublicShopScreen from '@/public/screens/PublicShopScreen';
 import { testRoute } from '@/core/testing/router';
 
+// The notice is checked where it lands, in the platform's alert.
+jest.unmock('@/ui/dialogs');
+
 // The checkout as the cart view runs it: what is sent, what the device keeps,
 // where the customer goes, and what a refusal does to the cart.
 
