@@ -81,8 +81,6 @@ jest.mock('@/ui/dialogs', () => ({
 // The photo cache reads on its own timers; the avatar's picture is not what is tested here.
 jest.mock('@/core/photos', () => ({ usePhoto: () => null }));
 
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-
 const profileSaves = () => sent.filter((s) => s.rpc === 'update_my_profile').map((s) => s.params);
 const rpcNames = () => sent.map((s) => s.rpc).filter((n) => n !== 'app_flags');
 

@@ -9,8 +9,6 @@ import { testRouter } from '@/core/testing/router';
 let mockBusiness: Partial<Business> | null | undefined;
 
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: mockBusiness }) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 beforeEach(() => {
   testRouter.push.mockReset();

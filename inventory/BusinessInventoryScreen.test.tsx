@@ -25,13 +25,11 @@ const mockReloadShop = jest.fn(async () => {});
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { code: 'ESQ', ready: true }, reload: mockReloadShop, setShop: jest.fn() }) }));
 let mockTools: Record<string, boolean> = {};
 jest.mock('@/business/useTools', () => ({ useTools: () => ({ tools: mockTools, kind: 'restaurant', loaded: true }) }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 // each line of the table reads its figures once a draw: the calls tell which lines drew
 jest.mock('@/business/stock/stockWidgets', () => {
   const actual = jest.requireActual('@/business/stock/stockWidgets');
   return { ...actual, stockFigures: jest.fn(actual.stockFigures) };
 });
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 const TOOLS = { inventory: true, orders: true, qr: true, table: false, scan: false, shortages: true, history: true, import: true, labels: false, costs: true, suppliers: false, minmax: false };

@@ -8,8 +8,6 @@ import { testRouter } from '@/core/testing/router';
 // The real language module: the provider's language switch is under test.
 jest.unmock('@/core/i18n');
 
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-
 function SpeakPt() {
   const { setLang } = useI18n();
   useEffect(() => {

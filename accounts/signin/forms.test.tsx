@@ -14,7 +14,6 @@ jest.mock('@/core/api', () => ({
     updatePassword: jest.fn(),
   },
 }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const calls = api as unknown as Record<'signInWithPassword' | 'sendRecoveryCode' | 'verifyRecoveryCode' | 'updatePassword', jest.Mock>;
 const authError = (code: string, message = '') => Object.assign(new Error(message), { code });

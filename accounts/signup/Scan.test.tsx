@@ -4,8 +4,6 @@ import PasteScan from '@/accounts/screens/ScanScreen.web';
 import { useScanTaker } from '@/accounts/signup/useScanTaker';
 import { renderScreen } from '@/accounts/testSupport';
 
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-
 beforeEach(() => jest.clearAllMocks());
 
 describe('the scanner’s taker', () => {

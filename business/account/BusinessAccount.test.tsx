@@ -20,7 +20,6 @@ jest.mock('@/business/home/StatusBanners', () => ({ StatusBanners: () => null })
 jest.mock('@/core/links', () => ({ ...jest.requireActual('@/core/links'), canOpenRiderApp: () => mockRiderApp, openRiderApp: jest.fn() }));
 jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/account' }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const WEEK = { 1: [{ o: 420, c: 1260 }] } as unknown as Shop['hours'];
 

@@ -19,7 +19,6 @@ jest.mock('@/business/BusinessProvider', () => ({
 }));
 jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/calendar' }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 // Wednesday 12 March 2025, mid-morning.
 const NOW = new Date(2025, 2, 12, 10, 0);

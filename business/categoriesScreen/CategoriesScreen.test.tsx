@@ -16,7 +16,6 @@ jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { u
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { kind: 'restaurant' } }) }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { categories: ['Bebidas', 'Postres'] }, setShop: mockSetShop }) }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: async () => true }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('es', 'en'));
 
 const product = (id: string, category: string | null): MenuItem => ({

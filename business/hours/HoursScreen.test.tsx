@@ -17,7 +17,6 @@ jest.mock('@/core/api/business', () => ({
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop, setShop: mockSetShop }) }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: async () => true }));
 jest.mock('@/rides/calendar/calendarDays', () => ({ ...jest.requireActual('@/rides/calendar/calendarDays'), deviceTimeZone: () => mockZone }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 // The time field as a plain text box, so a test can pick any time.
 jest.mock('@/rides/calendar/TimeField', () => {
   const { TextInput } = jest.requireActual('react-native');
@@ -27,7 +26,6 @@ jest.mock('@/rides/calendar/TimeField', () => {
     ),
   };
 });
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const flush = () => act(async () => {});
 

@@ -10,8 +10,6 @@ import { colors } from '@/ui/tokens';
 let mockShop: Partial<Shop> | null | undefined;
 
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const en: TFunction = (key, params) => translate('en', key, params);
 // Wednesday 15 May 2024, noon in UTC.

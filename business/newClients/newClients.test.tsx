@@ -47,8 +47,6 @@ jest.mock('@/notify/push/notificationReceived', () => ({
   },
 }));
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-
 describe('newClientsText', () => {
   const s = (count: number, total: number, names: string[]): NewClients => ({ count, total, names });
   it.each<[Lang, NewClients, string]>([

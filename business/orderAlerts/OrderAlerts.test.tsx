@@ -15,9 +15,7 @@ let mockShop: Partial<Shop> | null | undefined;
 
 jest.mock('@/core/api/orders', () => ({ shopOrderList: (...a: unknown[]) => mockList(...a) }));
 jest.mock('@/notify/alerts/chime', () => ({ alertOrder: () => mockAlert() }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }) }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const en: TFunction = (key, params) => translate('en', key, params);
 

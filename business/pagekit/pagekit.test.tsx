@@ -17,7 +17,6 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: mockWidth, height: 800, scale: 2, fontScale: 1 }),
 }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const metrics = { frame: { x: 0, y: 0, width: 800, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const inArea = (node: React.ReactElement) => render(<SafeAreaProvider initialMetrics={metrics}>{node}</SafeAreaProvider>);

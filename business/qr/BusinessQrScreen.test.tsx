@@ -46,8 +46,6 @@ jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a)
 let mockSideNav = false;
 jest.mock('@/business/tabs/tabs', () => ({ ...jest.requireActual('@/business/tabs/tabs'), useSideNav: () => mockSideNav }));
 jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const flush = () => act(async () => {});
 

@@ -19,7 +19,6 @@ jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { tz: 'UTC', items: 2, code: 'S' } as Partial<Shop> }) }));
 jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/results' }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const NOW = new Date('2026-05-20T12:00:00Z');
 

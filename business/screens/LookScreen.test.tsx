@@ -9,7 +9,6 @@ import { shopCover, shopCoverSave } from '@/core/api/business';
 import type { Business, Shop } from '@/core/api/types/business';
 import { confirmDialog, notify } from '@/ui/dialogs';
 
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -19,7 +18,6 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('@/accounts/imageTools', () => ({ expoImageTools: { render: jest.fn() } }));
 jest.mock('@/core/api/business', () => ({ shopCover: jest.fn(), shopCoverSave: jest.fn() }));
 jest.mock('@/core/photos', () => ({ usePhoto: jest.fn(() => null) }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: jest.fn() }));
 jest.mock('@/business/businessOnly', () => ({ businessOnly: (s: unknown) => s }));

@@ -15,7 +15,6 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { refocus } from '@/core/testing/focus';
 import { testRouter } from '@/core/testing/router';
 
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/api/inventory', () => ({ menuList: jest.fn() }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: jest.fn() }));

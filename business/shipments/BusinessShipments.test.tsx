@@ -22,7 +22,6 @@ jest.mock('@/business/pagekit/BizPage', () => {
   };
 });
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/activity' }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const NOW = new Date(2025, 2, 12, 10, 0);
 const rows = (prefix: string, n: number, over: Partial<BusinessDelivery> = {}) =>

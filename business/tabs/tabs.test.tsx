@@ -27,7 +27,6 @@ jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }) }));
 jest.mock('@/business/hours/openLine', () => ({ openLine: () => mockLine }));
 jest.mock('@/core/photos', () => ({ usePhoto: () => null }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const tab = (name: string) => businessTab(name)!;
 const names = (kind: string | null, tools = resolveTools(kind, null)) =>

@@ -1,9 +1,11 @@
 import type { Lang } from '@/core/api/types/lists';
 import type { TKey } from '@/core/i18n';
 
-// The language stand-in for screen tests: the real language module, with
-// useI18n answering in one language without a provider around the screen.
-//   jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
+// The language stand-in, every test's default (jest.setup.js): the real
+// language module, with useI18n answering in one language without a provider
+// around the screen. Another language:
+//   jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('es'));
+// the real module (a provider's language switch under test): jest.unmock('@/core/i18n').
 
 export function i18nStandIn(lang: Lang = 'en', textsLang: Lang = lang) {
   const actual = jest.requireActual<typeof import('@/core/i18n')>('@/core/i18n');

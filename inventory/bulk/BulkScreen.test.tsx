@@ -22,12 +22,6 @@ jest.mock('@/business/ShopProvider', () => ({
 }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { kind: 'restaurant' } }) }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;

@@ -29,8 +29,6 @@ jest.mock('@/business/useTools', () => ({ useTools: () => ({ tools: mockTools, k
 const mockPick = jest.fn();
 jest.mock('@/inventory/editor/productPhoto', () => ({ ...jest.requireActual('@/inventory/editor/productPhoto'), pickProductPhoto: (...a: unknown[]) => mockPick(...a) }));
 jest.mock('@/inventory/scanner/ScannerModal', () => ({ ScannerModal: () => null }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 const TOOLS = { inventory: true, orders: true, qr: true, table: false, scan: true, shortages: true, history: true, import: true, labels: true, costs: true, suppliers: true, minmax: true };

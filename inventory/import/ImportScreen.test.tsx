@@ -18,12 +18,6 @@ jest.mock('@/core/api/inventory', () => ({
 jest.mock('@/core/files', () => ({ copyText: (...a: unknown[]) => mockCopy(...a) }));
 jest.mock('@/business/useTools', () => ({ useTools: () => ({ tools: mockTools, kind: null, loaded: true }) }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: null, reload: mockReload, setShop: jest.fn() }) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;

@@ -14,8 +14,6 @@ const mockCopy = jest.fn();
 const mockOpen = jest.fn();
 jest.mock('@/core/api/inventory', () => ({ invShortages: (...a: unknown[]) => mockShortages(...a) }));
 jest.mock('@/core/files', () => ({ copyText: (...a: unknown[]) => mockCopy(...a), openLink: (...a: unknown[]) => mockOpen(...a) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { name: 'Colmado Luz' } }) }));
 

@@ -7,7 +7,6 @@ import { ToolsScreen } from './ToolsScreen';
 
 const mockSave = jest.fn();
 jest.mock('@/core/api/inventory', () => ({ invToolsSave: (...a: unknown[]) => mockSave(...a) }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 // The business provider as a plain state holder, so a saved record flows back into the screen.
 type Held = { business: Business | null | undefined; setBusiness: (b: Business) => void };

@@ -39,11 +39,6 @@ jest.mock('@/ui/dialogs', () => ({
   confirmDialog: (o: { title: string; message: string }) => mockConfirm(o),
   shareText: jest.fn(async () => {}),
 }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
 
 const shipment = mailShipment;
 

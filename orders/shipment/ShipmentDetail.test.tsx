@@ -14,11 +14,6 @@ jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { u
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/ride/r1' }));
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/live/contacts', () => ({ useContactInfo: () => null }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
 
 const ride = (over: Partial<Ride> = {}): Ride =>
   ({

@@ -23,11 +23,6 @@ jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: {} }) }));
 jest.mock('@/business/hours/openLine', () => ({ openLine: () => null }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a) }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
 
 const settings = (over: Partial<ShipSettings> = {}): ShipSettings => ({
   enabled: false,

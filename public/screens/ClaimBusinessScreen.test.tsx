@@ -10,12 +10,10 @@ import ClaimBusiness from '@/public/screens/ClaimBusinessScreen';
 import { notify } from '@/ui/dialogs';
 import { testRoute } from '@/core/testing/router';
 
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/api', () => ({ api: { signupCheck: jest.fn(), signUp: jest.fn() } }));
 jest.mock('@/core/api/public', () => ({ businessInviteInfo: jest.fn() }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/appMode', () => ({ isBusinessApp: jest.fn(() => true) }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const calls = api as unknown as Record<'signupCheck' | 'signUp', jest.Mock>;
 const info = businessInviteInfo as jest.Mock;

@@ -30,7 +30,6 @@ jest.mock('@/core/api/public', () => ({
 jest.mock('@/money/stripeLinks', () => ({ openStripePage: jest.fn(), payReturn: 'app' }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn(() => ({ session: null })) }));
 jest.mock('@/core/appMode', () => ({ isBusinessApp: jest.fn(() => false) }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const load = shopOrderPublic as jest.Mock;
 

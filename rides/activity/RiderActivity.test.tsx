@@ -7,7 +7,6 @@ import { RiderActivity } from '@/rides/activity/RiderActivity';
 
 const mockRides = jest.fn();
 jest.mock('@/core/api/riderHome', () => ({ fetchMyRides: (...a: unknown[]) => mockRides(...a) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => mockAuthState({ session: { user: { id: 'u1' } } as never }) }));
 
 const ride = (id: string, status: Ride['status'], change: Partial<Ride> = {}) =>

@@ -24,7 +24,6 @@ jest.mock('@/core/api/rides', () => ({
 jest.mock('@/core/api', () => ({ api: { checkInviteCode: (...a: unknown[]) => mockCheck(...a) } }));
 jest.mock('@/rides/choose/findMe', () => ({ findMe: () => mockFindMe() }));
 jest.mock('@/ui/dialogs', () => ({ confirmDialog: (o: unknown) => mockConfirm(o), notify: (...a: unknown[]) => mockNotify(...a) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/session/AuthProvider', () => ({
   useAuth: () => mockAuthState({ country: { code: 'DO', currency: 'DOP', unit: 'km', locale: 'es-DO', phone_code: '1', rate: 35 } }),
 }));

@@ -7,7 +7,6 @@ import { DriverProfileLink, DriverProfileScreenBody, DriverProfileView } from '@
 import { renderWithApp } from '@/rides/ride/testSupport';
 
 jest.mock('@/core/api/rides', () => ({ driverProfile: jest.fn() }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 const mockProfile = driverProfile as jest.Mock;
 
 /** Driver ids are account ids, UUIDs. */

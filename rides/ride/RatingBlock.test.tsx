@@ -5,7 +5,6 @@ import { RatingBlock } from '@/rides/ride/RatingBlock';
 import { renderWithApp } from '@/rides/ride/testSupport';
 
 jest.mock('@/core/api/rides', () => ({ rateRide: jest.fn() }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 const mockRate = rateRide as jest.Mock;
 
 beforeEach(() => {

@@ -7,7 +7,6 @@ import { RideSafetyRow } from '@/rides/ride/SafetyRow';
 import { renderWithApp } from '@/rides/ride/testSupport';
 
 jest.mock('@/core/api/rides', () => ({ rideShareStart: jest.fn(), rideShareStop: jest.fn() }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 const mockBase = { url: 'https://ride.example.com' };
 jest.mock('@/core/links', () => ({
   ...jest.requireActual('@/core/links'),

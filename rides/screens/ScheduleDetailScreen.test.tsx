@@ -18,7 +18,6 @@ jest.mock('@/core/live/schedules', () => ({ useSchedules: () => ({ schedules: mo
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: (o: { destructive?: boolean }) => mockConfirm(o) }));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ params: { id: 's1' } }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const trip = (weekday: number, leg: 'out' | 'back') => ({
   weekday,
