@@ -3,7 +3,7 @@ import { BusinessProvider, PENDING_POLL_MS, canRequest, useBusiness, type Busine
 import { REFRESH_WAIT_MAX_MS } from '@/business/heldRecord';
 import { SHOP_POLL_MS, ShopProvider, useShop, type ShopContextValue } from '@/business/ShopProvider';
 import type { Business, Shop } from '@/core/api/types/business';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
 import { freshQuery } from '@/core/testing/query';
 
 const mockMyBusiness = jest.fn();

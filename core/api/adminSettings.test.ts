@@ -1,5 +1,5 @@
 import * as ops from '@/core/api/adminSettings';
-import { fakeSupabase as mockSupabase, procedure, record, serverFunction, type WireCase } from '@/core/api/testBackend';
+import { fakeSupabase as mockSupabase, procedure, record, serverFunction, type WireCase } from '@/core/testing/backend';
 import type { BusinessImportRow } from '@/core/api/types/admin';
 
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));

@@ -1,5 +1,5 @@
 import * as ops from '@/core/api/business';
-import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/api/testBackend';
+import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/testing/backend';
 import type { WeekHours } from '@/core/api/types/business';
 
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));

@@ -1,5 +1,5 @@
 import * as ops from '@/core/api/driver';
-import { fakeSupabase as mockSupabase, procedure, record, reply, serverFunction, type WireCase } from '@/core/api/testBackend';
+import { fakeSupabase as mockSupabase, procedure, record, reply, serverFunction, type WireCase } from '@/core/testing/backend';
 
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
 

@@ -1,5 +1,5 @@
 import * as ops from '@/core/api/inventory';
-import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/api/testBackend';
+import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/testing/backend';
 import type { ProductSave } from '@/core/api/types/inventory';
 
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));

@@ -1,5 +1,5 @@
 import * as ops from '@/core/api/orders';
-import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/api/testBackend';
+import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/testing/backend';
 import type { DeliveryRequest } from '@/core/api/types/orders';
 
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));

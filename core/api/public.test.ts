@@ -1,5 +1,5 @@
 import * as ops from '@/core/api/public';
-import { fakeSupabase as mockSupabase, procedure, record, serverFunction, type WireCase } from '@/core/api/testBackend';
+import { fakeSupabase as mockSupabase, procedure, record, serverFunction, type WireCase } from '@/core/testing/backend';
 import type { MailShipRequest, OrderPlacement } from '@/core/api/types/public';
 
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));

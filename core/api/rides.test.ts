@@ -1,5 +1,5 @@
 import * as rides from '@/core/api/rides';
-import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/api/testBackend';
+import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/testing/backend';
 
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
 

@@ -5,7 +5,7 @@ import { onEmailRequired } from '@/core/api/client';
 import { rpc } from '@/core/api/call';
 import { moneyFormat } from '@/core/format';
 import { I18nProvider, useI18n, type I18nState } from '@/core/i18n';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
 import { useForgetOnAccountChange } from '@/core/query';
 import { freshQuery } from '@/core/testing/query';
 import { SESSION_RULES } from '@/shell/sessionRules';

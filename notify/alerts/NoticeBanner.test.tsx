@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Broadcast } from '@/core/api/types/rides';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
 import { freshQuery } from '@/core/testing/query';
 import { NoticeBanner } from '@/notify/alerts/NoticeBanner';
 

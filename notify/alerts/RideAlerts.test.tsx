@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AlertRide, DriverCar } from '@/core/api/notify';
 import type { Lang } from '@/core/i18n';
 import type { RowChange } from '@/core/live/channel';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
 import { queryWrapper } from '@/core/testing/query';
 import { RIDE_ALERT_POLL_MS, RideAlerts } from '@/notify/alerts/RideAlerts';
 import { ACCEPTED_TOAST_MS } from '@/notify/alerts/rideAlertRules';

@@ -8,7 +8,7 @@ import type { MailShipment } from '@/core/api/types/orders';
 import type { PublicOrder } from '@/core/api/types/public';
 import { isBusinessApp } from '@/core/appMode';
 import { AppError } from '@/core/errors';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
 import { mailShipment } from '@/core/testing/shipment';
 import { useAuth } from '@/core/session/AuthProvider';
 import { openStripePage } from '@/money/stripeLinks';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Ride } from '@/core/api/types';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { eqOf, FakeClient, withFakeLiveClock, type Query } from '@/core/live/testing/fakeClient';
+import { fakeAppState } from '@/core/testing/appState';
+import { eqOf, FakeClient, withFakeLiveClock, type Query } from '@/core/testing/fakeClient';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import type { RideMapProps } from '@/maps/RideMap';
 import { renderWithApp } from '@/rides/ride/testSupport';

@@ -6,7 +6,7 @@ import { getQuote } from '@/core/api/places';
 import { ownDriverName, requestRide, requestRidesPlan } from '@/core/api/rides';
 import type { Quote } from '@/core/api/types';
 import { AppError } from '@/core/errors';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
 import { setPickedPlace } from '@/maps/places/placePick';
 import { PENDING_RIDE_KEY } from '@/money/pendingRide';
 import { openStripePage } from '@/money/stripeLinks';
