@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { redirectHeld } from '@/accounts/recoveryHold';
 import { ForgotPasswordForm } from '@/accounts/signin/ForgotPasswordForm';
 import { SignInForm } from '@/accounts/signin/SignInForm';
-import { renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import { api } from '@/core/api';
 import { notify } from '@/ui/dialogs';
 

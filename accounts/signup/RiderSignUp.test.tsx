@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RiderSignUp } from '@/accounts/signup/RiderSignUp';
-import { renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import { api } from '@/core/api';
 import { useAppFlags } from '@/core/live/settings';
 import { pasteInto } from '@/core/testing/paste';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { authState, renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
+import { anAuthState } from '@/core/testing/session';
 import { useBusiness } from '@/business/BusinessProvider';
 import { ContactEditScreen } from '@/business/screens/ContactEditScreen';
 import { businessContactDelete, businessContactSave, businessContacts } from '@/core/api/business';
@@ -36,7 +37,7 @@ const ana: BusinessContact = {
 function open(id: string | undefined, kind = 'restaurant') {
   testRoute.params = id ? { id } : {};
   (useBusiness as jest.Mock).mockReturnValue({ business: { kind } });
-  (useAuth as jest.Mock).mockReturnValue(authState({ session: { user: { id: 'u1' } } as never }));
+  (useAuth as jest.Mock).mockReturnValue(anAuthState({ session: { user: { id: 'u1' } } as never }));
   return renderScreen(<ContactEditScreen />);
 }
 

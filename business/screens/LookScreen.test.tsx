@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { expoImageTools } from '@/accounts/imageTools';
-import { renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import { useBusiness } from '@/business/BusinessProvider';
 import { LookScreen } from '@/business/screens/LookScreen';
 import { useShop } from '@/business/ShopProvider';

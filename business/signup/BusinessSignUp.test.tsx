@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BusinessSignUp } from '@/business/signup/BusinessSignUp';
-import { renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import { api } from '@/core/api';
 import type { CountryOption } from '@/core/api/types/account';
 import { testRoute } from '@/core/testing/router';

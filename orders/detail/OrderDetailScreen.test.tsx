@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MailShipment, OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
 import { queryWrapper } from '@/core/testing/query';
-import { mailShipment } from '@/core/testing/shipment';
+import { aMailShipment } from '@/core/testing/records';
 import { OrderDetailScreen } from '@/orders/detail/OrderDetailScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
 
@@ -40,7 +40,7 @@ jest.mock('@/ui/dialogs', () => ({
   shareText: jest.fn(async () => {}),
 }));
 
-const shipment = mailShipment;
+const shipment = aMailShipment;
 
 const order = (over: Partial<ShopOrder> = {}): ShopOrder => ({
   id: 'o1',

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, Linking } from 'react-native';
 
-import { renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import { orderPay, shopCardAvailable, shopOrderPlace, shopPublic } from '@/core/api/public';
 import type { PublicItem, PublicShop } from '@/core/api/types/public';
 import { AppError } from '@/core/errors';

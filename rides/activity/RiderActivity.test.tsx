@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { authState as mockAuthState, renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
+import { anAuthState as mockAuthState } from '@/core/testing/session';
 import type { Ride } from '@/core/api/types';
 import '@/core/testing/query';
 import { RiderActivity } from '@/rides/activity/RiderActivity';

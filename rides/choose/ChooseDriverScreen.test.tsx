@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { authState as mockAuthState, renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
+import { anAuthState as mockAuthState } from '@/core/testing/session';
 import type { NearbyDriver } from '@/core/api/types/rides';
 import { AppError } from '@/core/errors';
 import { pasteInto } from '@/core/testing/paste';

@@ -6,7 +6,7 @@ import { fakeAppState } from '@/core/testing/appState';
 import { eqOf, FakeClient, withFakeLiveClock, type Query } from '@/core/testing/fakeClient';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import type { RideMapProps } from '@/maps/RideMap';
-import { renderWithApp } from '@/rides/ride/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import RideView from '@/rides/ride/RideView';
 import { colors } from '@/ui/tokens';
 import { testRouter } from '@/core/testing/router';
@@ -84,7 +84,7 @@ beforeEach(() => {
 });
 
 async function show() {
-  const view = renderWithApp(<RideView />);
+  const view = renderScreen(<RideView />);
   await flush();
   return view;
 }
