@@ -19,8 +19,8 @@ jest.mock('@/core/api/inventory', () => ({
   menuList: () => mockApi.menuList(),
   menuSave: (s: unknown) => mockApi.menuSave(s),
 }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { kind: 'restaurant' } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ kind: 'restaurant' }));
 const mockReloadShop = jest.fn(async () => {});
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { code: 'ESQ', ready: true }, reload: mockReloadShop, setShop: jest.fn() }) }));
 let mockTools: Record<string, boolean> = {};

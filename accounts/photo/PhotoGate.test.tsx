@@ -9,7 +9,7 @@ import { api } from '@/core/api';
 import { rememberPhoto } from '@/core/photos';
 import type { Profile } from '@/core/session/types';
 
-jest.mock('@/core/session/AuthProvider', () => ({ ...jest.requireActual('@/core/session/AuthProvider'), useAuth: jest.fn() }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 jest.mock('@/accounts/photo/pickPhoto', () => ({ pickPhoto: jest.fn() }));
 jest.mock('@/accounts/imageTools', () => ({ expoImageTools: { render: jest.fn() } }));
 jest.mock('@/core/api', () => ({ api: { setMyPhoto: jest.fn() } }));

@@ -6,7 +6,7 @@ import { VerifyEmailPanel } from '@/accounts/verify/VerifyEmailPanel';
 import { api } from '@/core/api';
 import type { EmailVerification } from '@/core/api/types/account';
 
-jest.mock('@/core/session/AuthProvider', () => ({ ...jest.requireActual('@/core/session/AuthProvider'), useAuth: jest.fn() }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 jest.mock('@/core/api', () => ({
   api: { myVerification: jest.fn(), requestEmailCode: jest.fn(), verifyEmailCode: jest.fn(), signupCheck: jest.fn(), updateEmail: jest.fn() },
 }));

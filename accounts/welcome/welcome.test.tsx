@@ -11,7 +11,7 @@ import { canOpenRiderApp, openRiderApp } from '@/core/links/openers';
 import type { Profile } from '@/core/session/types';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
-jest.mock('@/core/session/AuthProvider', () => ({ ...jest.requireActual('@/core/session/AuthProvider'), useAuth: jest.fn() }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 jest.mock('@/core/links/openers', () => ({
   ...jest.requireActual('@/core/links/openers'),
   canOpenRiderApp: jest.fn(() => true),

@@ -12,7 +12,7 @@ jest.mock('@/core/api/business', () => ({
   businessCalendar: (...args: [string, string, string | null]) => mockCalendar(...args),
   businessDeliveries: (query: { from: string; to: string }) => mockDeliveries(query),
 }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 jest.mock('@/business/BusinessProvider', () => ({
   ...jest.requireActual('@/business/BusinessProvider'),
   useBusiness: () => ({ business: mockBusiness }),

@@ -12,8 +12,8 @@ const mockSetShop = jest.fn();
 
 jest.mock('@/core/api/inventory', () => ({ menuList: () => mockMenu() }));
 jest.mock('@/core/api/business', () => ({ shopCategoriesSave: (c: string[] | null) => mockSave(c) }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { kind: 'restaurant' } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ kind: 'restaurant' }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { categories: ['Bebidas', 'Postres'] }, setShop: mockSetShop }) }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: async () => true }));
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('es', 'en'));

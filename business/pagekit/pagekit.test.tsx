@@ -11,7 +11,7 @@ let mockWidth = 750;
 let mockLine: OpenLine | null = { open: true, label: 'Open now', detail: 'Closes at 10:00 PM' };
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/orders' }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: {} }) }));
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
 jest.mock('@/business/hours/openLine', () => ({ openLine: () => mockLine }));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

@@ -15,8 +15,8 @@ import { testRouter } from '@/core/testing/router';
 
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/api/business', () => ({ updateMyBusiness: jest.fn() }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 
 const update = updateMyBusiness as jest.Mock;
 const record = (over: Partial<Business> = {}) =>

@@ -15,8 +15,8 @@ import { testRoute, testRouter } from '@/core/testing/router';
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/api/business', () => ({ businessContacts: jest.fn(), businessContactSave: jest.fn(), businessContactDelete: jest.fn() }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 
 const list = businessContacts as jest.Mock;
 const save = businessContactSave as jest.Mock;

@@ -18,8 +18,8 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('@/accounts/imageTools', () => ({ expoImageTools: { render: jest.fn() } }));
 jest.mock('@/core/api/business', () => ({ shopCover: jest.fn(), shopCoverSave: jest.fn() }));
 jest.mock('@/core/photos', () => ({ usePhoto: jest.fn(() => null) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: jest.fn() }));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
 jest.mock('@/business/businessOnly', () => ({ businessOnly: (s: unknown) => s }));
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 // The business and shop providers' stand-ins: the real modules, with each
 // hook answering the record the test holds (core/testing/business) and no
 // provider or backend behind it. reload and the setters are mocks; a saved
-// record flows back into the screen.
+// record flows back into the screen. The hooks are mocks too, so a test may
+// answer them with mockReturnValue.
 //   jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ kind: 'market' }));
 //   jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
 
@@ -29,7 +30,7 @@ export function businessStandIn(over?: Partial<Business> | null) {
   return {
     ...jest.requireActual<typeof import('@/business/BusinessProvider')>('@/business/BusinessProvider'),
     BusinessProvider: passThrough,
-    useBusiness: () => ({ business: heldBusiness.use(), ...testBusiness }),
+    useBusiness: jest.fn(() => ({ business: heldBusiness.use(), ...testBusiness })),
   };
 }
 
@@ -39,6 +40,6 @@ export function shopStandIn(over?: Partial<Shop> | null) {
   return {
     ...jest.requireActual<typeof import('@/business/ShopProvider')>('@/business/ShopProvider'),
     ShopProvider: passThrough,
-    useShop: () => ({ shop: heldShop.use(), ...testShop }),
+    useShop: jest.fn(() => ({ shop: heldShop.use(), ...testShop })),
   };
 }

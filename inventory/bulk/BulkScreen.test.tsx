@@ -20,7 +20,7 @@ jest.mock('@/core/api/business', () => ({ shopCategoriesSave: (...a: unknown[]) 
 jest.mock('@/business/ShopProvider', () => ({
   useShop: () => ({ shop: { categories: mockShopCategories }, setShop: mockSetShop, reload: mockReloadShop }),
 }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { kind: 'restaurant' } }) }));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ kind: 'restaurant' }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a) }));
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);

@@ -22,8 +22,8 @@ jest.mock('@/core/api/inventory', () => ({
   invMove: (...a: unknown[]) => mockApi.invMove(...a),
 }));
 jest.mock('@/core/api/business', () => ({ shopCategoriesSave: jest.fn(async () => ({ categories: ['Bebidas'] })), shopPhotos: jest.fn(async () => ({})) }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { kind: 'market', tax_rate: null, tax_included: false } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ kind: 'market', tax_rate: null, tax_included: false }));
 jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { code: 'ESQ', categories: ['Bebidas'] }, reload: mockReloadShop, setShop: mockSetShop }) }));
 jest.mock('@/business/useTools', () => ({ useTools: () => ({ tools: mockTools, kind: 'market', loaded: true }) }));
 const mockPick = jest.fn();

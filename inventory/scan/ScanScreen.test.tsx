@@ -20,7 +20,7 @@ jest.mock('@/core/api/inventory', () => ({
   invList: (...a: unknown[]) => mockList(...a),
 }));
 jest.mock('@/core/files', () => ({ beep: (...a: unknown[]) => mockBeep(...a) }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 

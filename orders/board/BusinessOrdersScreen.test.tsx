@@ -19,8 +19,8 @@ jest.mock('@/core/api/orders', () => ({
   shopOrderList: (f: string, l: number, o: number) => mockList(f, l, o),
   shopOrderSet: (id: string, a: OrderAction, r: string | null) => mockSet(id, a, r),
 }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { tax_rate: 18, country: 'DO' } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ tax_rate: 18, country: 'DO' }));
 jest.mock('@/business/ShopProvider', () => {
   const value = { shop: { orders_open: true }, reload: () => mockShopReload() };
   return { useShop: () => value };

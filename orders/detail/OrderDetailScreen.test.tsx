@@ -27,8 +27,8 @@ jest.mock('@/core/links', () => ({
   ...jest.requireActual('@/core/links'),
   openUrl: (url: string) => mockOpenUrl(url),
 }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } }, country: { phone_code: '1' } }) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { name: 'Café', tax_label: null } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn({ country: { code: 'US', currency: 'USD', unit: 'mi', locale: 'en-US', phone_code: '1', rate: 1 } }));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ name: 'Café', tax_label: null }));
 jest.mock('@/business/ShopProvider', () => {
   const value = { shop: { orders_open: true }, reload: () => mockShopReload() };
   return { useShop: () => value };

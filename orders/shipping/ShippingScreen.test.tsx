@@ -18,9 +18,9 @@ jest.mock('@/core/api/orders', () => ({
   shipSettingsGet: () => mockGet(),
   shipSettingsSave: (e: boolean, f: number | null, o: ShipOption[]) => mockSave(e, f, o),
 }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: mockBusiness }) }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: {} }) }));
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
 jest.mock('@/business/hours/openLine', () => ({ openLine: () => null }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a) }));
 

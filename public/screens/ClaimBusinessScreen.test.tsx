@@ -13,7 +13,7 @@ import { testRoute } from '@/core/testing/router';
 
 jest.mock('@/core/api', () => ({ api: { signupCheck: jest.fn(), signUp: jest.fn() } }));
 jest.mock('@/core/api/public', () => ({ businessInviteInfo: jest.fn() }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 jest.mock('@/core/appMode', () => ({ isBusinessApp: jest.fn(() => true) }));
 
 const calls = api as unknown as Record<'signupCheck' | 'signUp', jest.Mock>;

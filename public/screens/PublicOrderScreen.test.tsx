@@ -28,7 +28,7 @@ jest.mock('@/core/api/public', () => ({
   shipDecideCheck: jest.fn(),
 }));
 jest.mock('@/money/stripeLinks', () => ({ openStripePage: jest.fn(), payReturn: 'app' }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn(() => ({ session: null })) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn({ session: null, profile: null }));
 jest.mock('@/core/appMode', () => ({ isBusinessApp: jest.fn(() => false) }));
 
 const load = shopOrderPublic as jest.Mock;

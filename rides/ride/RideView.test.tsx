@@ -14,7 +14,7 @@ import { testRouter } from '@/core/testing/router';
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false, params: { id: 'r1' } }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } }, country: null }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 // The alerts strip asks the phone for its push permission; that is its own test's business.
 jest.mock('@/notify/notices/NoticesCard', () => ({ NoticesCard: () => null }));
 const mockMaps: RideMapProps[] = [];
