@@ -10,6 +10,7 @@ import { testRouter } from '@/core/testing/router';
 import { stockFigures } from '@/business/stock/stockWidgets';
 import { notify } from '@/ui/dialogs';
 import { BusinessInventoryScreen } from './BusinessInventoryScreen';
+import { testShop } from '@/business/testing/providers';
 
 const mockApi = { invStats: jest.fn(), invList: jest.fn(), menuList: jest.fn(), menuSave: jest.fn() };
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/inventory' }));
@@ -21,8 +22,8 @@ jest.mock('@/core/api/inventory', () => ({
 }));
 jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ kind: 'restaurant' }));
-const mockReloadShop = jest.fn(async () => {});
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { code: 'ESQ', ready: true }, reload: mockReloadShop, setShop: jest.fn() }) }));
+const mockReloadShop = testShop.reload;
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn({ code: 'ESQ', ready: true }));
 let mockTools: Record<string, boolean> = {};
 jest.mock('@/business/useTools', () => ({ useTools: () => ({ tools: mockTools, kind: 'restaurant', loaded: true }) }));
 // each line of the table reads its figures once a draw: the calls tell which lines drew

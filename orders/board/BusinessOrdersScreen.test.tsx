@@ -6,13 +6,14 @@ import { AppError } from '@/core/errors';
 import { queryWrapper } from '@/core/testing/query';
 import { BusinessOrdersScreen } from '@/orders/board/BusinessOrdersScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
+import { testShop } from '@/business/testing/providers';
 
 let mockWidth = 390;
 const mockList = jest.fn<Promise<ShopOrder[]>, [string, number, number]>();
 const mockSet = jest.fn<Promise<ShopOrder>, [string, OrderAction, string | null]>();
 const mockNotify = jest.fn();
 const mockConfirm = jest.fn<Promise<boolean>, [unknown]>();
-const mockShopReload = jest.fn(async () => {});
+const mockShopReload = testShop.reload;
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/orders' }));
 jest.mock('@/core/api/orders', () => ({
@@ -21,10 +22,7 @@ jest.mock('@/core/api/orders', () => ({
 }));
 jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ tax_rate: 18, country: 'DO' }));
-jest.mock('@/business/ShopProvider', () => {
-  const value = { shop: { orders_open: true }, reload: () => mockShopReload() };
-  return { useShop: () => value };
-});
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn({ orders_open: true }));
 jest.mock('@/business/hours/openLine', () => ({ openLine: () => null }));
 jest.mock('@/ui/dialogs', () => ({
   notify: (...a: unknown[]) => mockNotify(...a),

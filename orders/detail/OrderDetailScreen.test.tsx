@@ -7,13 +7,14 @@ import { queryWrapper } from '@/core/testing/query';
 import { aMailShipment } from '@/core/testing/records';
 import { OrderDetailScreen } from '@/orders/detail/OrderDetailScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
+import { testShop } from '@/business/testing/providers';
 
 const mockOrder = jest.fn<Promise<ShopOrder>, [string]>();
 const mockSet = jest.fn<Promise<ShopOrder>, [string, OrderAction, string | null]>();
 const mockPack = jest.fn<Promise<{ status: string }>, [string, number, string, string]>();
 const mockNotify = jest.fn();
 const mockConfirm = jest.fn<Promise<boolean>, [{ title: string; message: string }]>();
-const mockShopReload = jest.fn(async () => {});
+const mockShopReload = testShop.reload;
 const mockOpenUrl = jest.fn();
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/order/o1' }));
@@ -29,10 +30,7 @@ jest.mock('@/core/links', () => ({
 }));
 jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn({ country: { code: 'US', currency: 'USD', unit: 'mi', locale: 'en-US', phone_code: '1', rate: 1 } }));
 jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ name: 'Café', tax_label: null }));
-jest.mock('@/business/ShopProvider', () => {
-  const value = { shop: { orders_open: true }, reload: () => mockShopReload() };
-  return { useShop: () => value };
-});
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn({ orders_open: true }));
 jest.mock('@/business/hours/openLine', () => ({ openLine: () => null }));
 jest.mock('@/ui/dialogs', () => ({
   notify: (...a: unknown[]) => mockNotify(...a),
