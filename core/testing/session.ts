@@ -50,20 +50,20 @@ export const aSignedInState = (over: Partial<AuthState> = {}, userId = 'u1') =>
 const held: { state: AuthState } = { state: aSignedInState() };
 
 /**
- * What useAuth answers from now on: signed in as u1 with a rider's profile,
- * changed by `over` (`{ session: null, profile: null }` for nobody).
+ * What useAuth answers from now on: signed in as `userId` with a rider's
+ * profile, changed by `over` (`{ session: null, profile: null }` for nobody).
  */
-export function setSession(over: Partial<AuthState> = {}): AuthState {
-  held.state = aSignedInState(over);
+export function setSession(over: Partial<AuthState> = {}, userId = 'u1'): AuthState {
+  held.state = aSignedInState(over, userId);
   return held.state;
 }
 
 /** The state useAuth answers now. */
 export const currentSession = () => held.state;
 
-/** The session module's stand-in, starting from `setSession(over)`. */
-export function sessionStandIn(over: Partial<AuthState> = {}) {
-  setSession(over);
+/** The session module's stand-in, starting from `setSession(over, userId)`. */
+export function sessionStandIn(over: Partial<AuthState> = {}, userId = 'u1') {
+  setSession(over, userId);
   return {
     NO_ADMIN_ACCESS,
     AuthProvider: ({ children }: { children?: ReactNode }) => children,
