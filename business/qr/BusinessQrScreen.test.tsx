@@ -36,7 +36,7 @@ const SHOP: Shop = {
 
 jest.mock('@/core/api/business', () => ({ shopSave: (s: ShopSettingsSave) => mockSave(s) }));
 jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { id: 'b1', name: 'Café Luna' } }) }));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ id: 'b1', name: 'Café Luna' }));
 jest.mock('@/business/qr/shareSheet', () => ({ shareWithSheet: (m: string, c: string) => mockShare(m, c) }));
 jest.mock('@/core/links', () => ({
   ...jest.requireActual('@/core/links'),
