@@ -126,7 +126,7 @@ export function anOrder(over: Partial<ShopOrder> = {}): ShopOrder {
   };
 }
 
-/** A business's delivery by motorbike, requested and not yet taken. */
+/** A business's delivery of a package to a home by motorbike, requested and not yet taken. */
 export function aDelivery(over: Partial<BusinessDelivery> = {}): BusinessDelivery {
   return {
     ride_id: 'r1',
@@ -138,7 +138,7 @@ export function aDelivery(over: Partial<BusinessDelivery> = {}): BusinessDeliver
     recipient_name: 'Ann Lee',
     items: null,
     what_kind: 'package',
-    direction: 'deliver',
+    direction: 'to_home',
     pickup_address: 'Calle 1, Santo Domingo',
     dropoff_address: 'Calle 9, Santo Domingo',
     price: 150,
