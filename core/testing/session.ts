@@ -58,9 +58,6 @@ export function setSession(over: Partial<AuthState> = {}, userId = 'u1'): AuthSt
   return held.state;
 }
 
-/** The state useAuth answers now. */
-export const currentSession = () => held.state;
-
 /** The session module's stand-in, starting from `setSession(over, userId)`. */
 export function sessionStandIn(over: Partial<AuthState> = {}, userId = 'u1') {
   setSession(over, userId);
