@@ -9,6 +9,9 @@ import { keys } from '@/core/query';
 import { queryWrapper } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
 
+// The real language module: the provider's language switch is under test.
+jest.unmock('@/core/i18n');
+
 // The backend as the section reaches it: procedures answer at once, each read
 // of the stored phone waits until the test answers it.
 interface Deferred<T> {
@@ -77,8 +80,6 @@ jest.mock('@/ui/dialogs', () => ({
 
 // The photo cache reads on its own timers; the avatar's picture is not what is tested here.
 jest.mock('@/core/photos', () => ({ usePhoto: () => null }));
-
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 
 const profileSaves = () => sent.filter((s) => s.rpc === 'update_my_profile').map((s) => s.params);
 const rpcNames = () => sent.map((s) => s.rpc).filter((n) => n !== 'app_flags');

@@ -5,16 +5,13 @@ import { useTools } from '@/business/useTools';
 import type { Business } from '@/core/api/types/business';
 import { translate } from '@/core/i18n';
 import { testRouter } from '@/core/testing/router';
+import { heldBusiness, setBusiness } from '@/core/testing/business';
 
-let mockBusiness: Partial<Business> | null | undefined;
-
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: mockBusiness }) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
 
 beforeEach(() => {
   testRouter.push.mockReset();
-  mockBusiness = undefined;
+  heldBusiness.set(undefined);
 });
 
 describe('patient wording', () => {
@@ -29,7 +26,7 @@ describe('patient wording', () => {
   });
 
   it('usePeopleI18n speaks of patients for a medical business and keeps placeholders', () => {
-    mockBusiness = { kind: 'medical' };
+    setBusiness({ kind: 'medical' });
     const { result, rerender } = renderHook(() => usePeopleI18n());
     expect(result.current.patients).toBe(true);
     expect(result.current.t('biz.contacts.deleteConfirm', { name: 'Ana' })).toBe('Delete Ana from your patients?');
@@ -38,7 +35,7 @@ describe('patient wording', () => {
     rerender({});
     expect(result.current.t).toBe(first);
 
-    mockBusiness = { kind: 'store' };
+    setBusiness({ kind: 'store' });
     rerender({});
     expect(result.current.patients).toBe(false);
     expect(result.current.t('biz.contacts.title')).toBe(translate('en', 'biz.contacts.title'));
@@ -57,7 +54,7 @@ describe('patient wording', () => {
 
 describe('QuickSendPanel', () => {
   it('a medical business: patient rides that preset the direction', () => {
-    mockBusiness = { kind: 'medical', tools: null };
+    setBusiness({ kind: 'medical', tools: null });
     render(<QuickSendPanel />);
     expect(screen.getByText('Patient rides')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
@@ -71,7 +68,7 @@ describe('QuickSendPanel', () => {
   });
 
   it('an office: documents, a person and a package, in that order', () => {
-    mockBusiness = { kind: 'office' };
+    setBusiness({ kind: 'office' });
     render(<QuickSendPanel />);
     expect(screen.getByText('What do you need to send?')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
@@ -84,7 +81,7 @@ describe('QuickSendPanel', () => {
   });
 
   it.each([['restaurant'], ['store'], [null]])('%s: no panel', (kind) => {
-    mockBusiness = { kind: kind as Business['kind'] };
+    setBusiness({ kind: kind as Business['kind'] });
     render(<QuickSendPanel />);
     expect(screen.queryByTestId('atajos-envio')).toBeNull();
   });
@@ -96,19 +93,19 @@ describe('useTools', () => {
     expect(result.current).toEqual(expect.objectContaining({ loaded: false, kind: null }));
     expect(result.current.tools.table).toBe(false);
 
-    mockBusiness = null;
+    setBusiness(null);
     rerender({});
     expect(result.current.loaded).toBe(true);
     expect(result.current.tools.orders).toBe(true);
 
-    mockBusiness = { kind: 'medical', tools: { orders: true } };
+    setBusiness({ kind: 'medical', tools: { orders: true } });
     rerender({});
     const held = result.current;
     expect(held.tools.orders).toBe(true);
     expect(held.tools.inventory).toBe(false);
 
     // A new record with the same kind and overrides keeps the same view.
-    mockBusiness = { kind: 'medical', tools: { orders: true }, name: 'renamed' };
+    setBusiness({ kind: 'medical', tools: { orders: true }, name: 'renamed' });
     rerender({});
     expect(result.current).toBe(held);
   });

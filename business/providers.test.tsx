@@ -3,20 +3,18 @@ import { BusinessProvider, PENDING_POLL_MS, canRequest, useBusiness, type Busine
 import { REFRESH_WAIT_MAX_MS } from '@/business/heldRecord';
 import { SHOP_POLL_MS, ShopProvider, useShop, type ShopContextValue } from '@/business/ShopProvider';
 import type { Business, Shop } from '@/core/api/types/business';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
 import { freshQuery } from '@/core/testing/query';
+import { setSession } from '@/core/testing/session';
 
 const mockMyBusiness = jest.fn();
 const mockMyShop = jest.fn();
-let mockUserId: string | null = 'u1';
 
 jest.mock('@/core/api/business', () => ({
   myBusiness: () => mockMyBusiness(),
   myShop: () => mockMyShop(),
 }));
-jest.mock('@/core/session/AuthProvider', () => ({
-  useAuth: () => ({ session: mockUserId ? { user: { id: mockUserId } } : null }),
-}));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 
 function business(over: Partial<Business> = {}): Business {
   return {
@@ -80,7 +78,7 @@ let app: ReturnType<typeof fakeAppState>;
 beforeEach(() => {
   jest.useFakeTimers();
   app = fakeAppState('active');
-  mockUserId = 'u1';
+  setSession({}, 'u1');
   mockMyBusiness.mockReset();
   mockMyShop.mockReset();
 });
@@ -172,12 +170,12 @@ describe('BusinessProvider', () => {
     mockMyBusiness.mockResolvedValueOnce(business());
     const { seen, rerender } = mountBusiness();
     await flush();
-    mockUserId = null;
+    setSession({ session: null, profile: null });
     rerender();
     expect(seen.current?.business).toBeNull();
     expect(mockMyBusiness).toHaveBeenCalledTimes(1);
 
-    mockUserId = 'u2';
+    setSession({}, 'u2');
     mockMyBusiness.mockResolvedValueOnce(business({ id: 'u2', name: 'Ferretería' }));
     rerender();
     await flush();
@@ -189,7 +187,7 @@ describe('BusinessProvider', () => {
     mockMyBusiness.mockReturnValueOnce(late.promise);
     const { seen, rerender } = mountBusiness();
 
-    mockUserId = 'u2';
+    setSession({}, 'u2');
     const mine = deferred<Business | null>();
     mockMyBusiness.mockReturnValueOnce(mine.promise);
     rerender();
@@ -202,7 +200,7 @@ describe('BusinessProvider', () => {
     mockMyBusiness.mockResolvedValueOnce(business({ name: 'First' }));
     const { seen, rerender } = mountBusiness();
     await flush();
-    mockUserId = 'u2';
+    setSession({}, 'u2');
     mockMyBusiness.mockRejectedValueOnce(new Error('NETWORK'));
     rerender();
     await flush();
@@ -275,7 +273,7 @@ describe('ShopProvider', () => {
     await flush();
     expect(mockMyShop).toHaveBeenCalledTimes(2);
 
-    mockUserId = null;
+    setSession({ session: null, profile: null });
     rerender();
     expect(seen.current?.shop).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(SHOP_POLL_MS * 3));

@@ -1,7 +1,7 @@
 import { renderHook, act } from '@testing-library/react-native';
 
 import { useInterval, useNow, useOnForeground } from '@/core/appState';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

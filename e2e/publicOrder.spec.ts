@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import type { MailShipment } from '@/core/api/types/orders';
-import { mailShipment } from '@/core/testing/shipment';
+import { aMailShipment } from '@/core/testing/records';
 
 import { admin, backendForThisFile, configureApp, SEED_PASSWORD, signIn } from './backend';
 import { routePayPages } from './payPages';
@@ -31,7 +31,7 @@ async function newOrder(customer: string, mode: 'pickup' | 'mail' = 'pickup', pa
 /** A mail order packed at a higher final price, waiting for its customer's answer. */
 async function askingOrder(customer: string): Promise<Placed> {
   const placed = await newOrder(customer, 'mail', 'card');
-  const ship = mailShipment({
+  const ship = aMailShipment({
     status: 'needs_approval',
     option_name: 'Priority Mail',
     estimate: 8.5,

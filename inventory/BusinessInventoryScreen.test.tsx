@@ -10,6 +10,7 @@ import { testRouter } from '@/core/testing/router';
 import { stockFigures } from '@/business/stock/stockWidgets';
 import { notify } from '@/ui/dialogs';
 import { BusinessInventoryScreen } from './BusinessInventoryScreen';
+import { testShop } from '@/business/testing/providers';
 
 const mockApi = { invStats: jest.fn(), invList: jest.fn(), menuList: jest.fn(), menuSave: jest.fn() };
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/inventory' }));
@@ -19,19 +20,17 @@ jest.mock('@/core/api/inventory', () => ({
   menuList: () => mockApi.menuList(),
   menuSave: (s: unknown) => mockApi.menuSave(s),
 }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { kind: 'restaurant' } }) }));
-const mockReloadShop = jest.fn(async () => {});
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { code: 'ESQ', ready: true }, reload: mockReloadShop, setShop: jest.fn() }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ kind: 'restaurant' }));
+const mockReloadShop = testShop.reload;
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn({ code: 'ESQ', ready: true }));
 let mockTools: Record<string, boolean> = {};
 jest.mock('@/business/useTools', () => ({ useTools: () => ({ tools: mockTools, kind: 'restaurant', loaded: true }) }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 // each line of the table reads its figures once a draw: the calls tell which lines drew
 jest.mock('@/business/stock/stockWidgets', () => {
   const actual = jest.requireActual('@/business/stock/stockWidgets');
   return { ...actual, stockFigures: jest.fn(actual.stockFigures) };
 });
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 const TOOLS = { inventory: true, orders: true, qr: true, table: false, scan: false, shortages: true, history: true, import: true, labels: false, costs: true, suppliers: false, minmax: false };

@@ -4,7 +4,7 @@ import { Thumb } from '@/inventory/Thumb';
 const mockPhotos = jest.fn<Promise<Record<string, string>>, [string, readonly string[], boolean]>();
 
 jest.mock('@/core/api/business', () => ({ shopPhotos: (...a: [string, readonly string[], boolean]) => mockPhotos(...a) }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { code: 'ESQ' } }) }));
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn({ code: 'ESQ' }));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { cardSettings } from '@/core/api/payments';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
 import { freshQuery } from '@/core/testing/query';
 import { useCardSettings } from '@/money/useCardSettings';
 

@@ -77,4 +77,4 @@ export const BUNDLED: readonly { path: string; why: string }[] = [
 ];
 
 /** Test kits, fixtures and stand-ins: reached from tests only, by design. */
-export const TEST_SUPPORT = /(^|\/)testing\/|(^|\/)(testSupport|testBackend|fixtures)\.tsx?$|(StandIn|Fakes)\.tsx?$|\.typecheck\.tsx?$/;
+export const TEST_SUPPORT = /(^|\/)testing\/|(^|\/)(testSupport|fixtures)\.tsx?$|(StandIn|Fakes)\.tsx?$|\.typecheck\.tsx?$/;

@@ -5,7 +5,8 @@ import { I18nProvider, useI18n } from '@/core/i18n';
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
 import { testRouter } from '@/core/testing/router';
 
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
+// The real language module: the provider's language switch is under test.
+jest.unmock('@/core/i18n');
 
 function SpeakPt() {
   const { setLang } = useI18n();

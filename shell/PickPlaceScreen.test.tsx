@@ -9,8 +9,6 @@ import PickPlace from '@/shell/PickPlaceScreen';
 import { notify } from '@/ui/dialogs';
 import { testRoute, testRouter } from '@/core/testing/router';
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 jest.mock('@/core/api/places', () => ({ placesAutocomplete: jest.fn(), placeDetails: jest.fn(), reverseGeocode: jest.fn() }));
 jest.mock('@/core/links/places', () => ({ currentPlace: jest.fn(), geocodeAddress: jest.fn(), newSessionToken: jest.fn(() => 'token-1') }));
 const mockBusiness = { on: false };
@@ -22,8 +20,6 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
   getLastKnownPositionAsync: jest.fn(async () => null),
 }));
-
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 
 // A pin map the test moves by hand.
 const mockMaps: PinMapProps[] = [];

@@ -58,6 +58,10 @@ import * as m_ui_ComingSoon from '@/ui/ComingSoon';
 import * as m_core_appMode from '@/core/appMode';
 import * as m_business_businessOnly from '@/business/businessOnly';
 
+// The front is checked against the real members, not the kit's stand-ins.
+jest.unmock('@/core/i18n');
+jest.unmock('@/ui/dialogs');
+
 // The members in the front's order.
 const MEMBERS: [string, Record<string, unknown>][] = [
   ['maps/polyline', m_maps_polyline],

@@ -1,6 +1,9 @@
 import { Alert, Share } from 'react-native';
 import { confirmDialog, shareText } from '@/ui/dialogs';
 
+// The real dialogs, over the platform's alert and share sheet.
+jest.unmock('@/ui/dialogs');
+
 type AlertButtons = Parameters<typeof Alert.alert>[2];
 type AlertOpts = Parameters<typeof Alert.alert>[3];
 

@@ -3,6 +3,9 @@ import { AppError } from '@/core/errors';
 import { translate } from '@/core/i18n';
 import { notifyFailure } from '@/ui/failureNotice';
 
+// The notice is checked where it lands, in the platform's alert.
+jest.unmock('@/ui/dialogs');
+
 const t = ((key: Parameters<typeof translate>[1], params?: Parameters<typeof translate>[2]) => translate('es', key, params)) as Parameters<typeof notifyFailure>[1];
 
 describe('notifyFailure', () => {

@@ -3,12 +3,13 @@ import { expoImageTools } from '@/accounts/imageTools';
 import { PhotoGate } from '@/accounts/photo/PhotoGate';
 import { pickPhoto } from '@/accounts/photo/pickPhoto';
 import { useAuth } from '@/core/session/AuthProvider';
-import { authState, renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
+import { anAuthState } from '@/core/testing/session';
 import { api } from '@/core/api';
 import { rememberPhoto } from '@/core/photos';
 import type { Profile } from '@/core/session/types';
 
-jest.mock('@/core/session/AuthProvider', () => ({ ...jest.requireActual('@/core/session/AuthProvider'), useAuth: jest.fn() }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 jest.mock('@/accounts/photo/pickPhoto', () => ({ pickPhoto: jest.fn() }));
 jest.mock('@/accounts/imageTools', () => ({ expoImageTools: { render: jest.fn() } }));
 jest.mock('@/core/api', () => ({ api: { setMyPhoto: jest.fn() } }));
@@ -20,7 +21,7 @@ const pick = pickPhoto as jest.Mock;
 const save = api.setMyPhoto as jest.Mock;
 
 function open(role: Profile['role'] = 'rider', props: Parameters<typeof PhotoGate>[0] = {}) {
-  const auth = authState({ profile: { id: 'u1', role, full_name: 'Ana', lang: 'en', is_admin: false, photo_at: null } as Profile });
+  const auth = anAuthState({ profile: { id: 'u1', role, full_name: 'Ana', lang: 'en', is_admin: false, photo_at: null } as Profile });
   (useAuth as jest.Mock).mockReturnValue(auth);
   renderScreen(<PhotoGate {...props} />);
   return auth;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { redirectHeld } from '@/accounts/recoveryHold';
 import { ForgotPasswordForm } from '@/accounts/signin/ForgotPasswordForm';
 import { SignInForm } from '@/accounts/signin/SignInForm';
-import { renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import { api } from '@/core/api';
 import { notify } from '@/ui/dialogs';
 
@@ -14,7 +14,6 @@ jest.mock('@/core/api', () => ({
     updatePassword: jest.fn(),
   },
 }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const calls = api as unknown as Record<'signInWithPassword' | 'sendRecoveryCode' | 'verifyRecoveryCode' | 'updatePassword', jest.Mock>;
 const authError = (code: string, message = '') => Object.assign(new Error(message), { code });

@@ -2,9 +2,7 @@ import { fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import PasteScan from '@/accounts/screens/ScanScreen.web';
 import { useScanTaker } from '@/accounts/signup/useScanTaker';
-import { renderScreen } from '@/accounts/testSupport';
-
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
+import { renderScreen } from '@/core/testing/render';
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useAuth } from '@/core/session/AuthProvider';
-import { authState, renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
+import { anAuthState } from '@/core/testing/session';
 import { VerifyEmailPanel } from '@/accounts/verify/VerifyEmailPanel';
 import { api } from '@/core/api';
 import type { EmailVerification } from '@/core/api/types/account';
 
-jest.mock('@/core/session/AuthProvider', () => ({ ...jest.requireActual('@/core/session/AuthProvider'), useAuth: jest.fn() }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 jest.mock('@/core/api', () => ({
   api: { myVerification: jest.fn(), requestEmailCode: jest.fn(), verifyEmailCode: jest.fn(), signupCheck: jest.fn(), updateEmail: jest.fn() },
 }));
@@ -31,7 +32,7 @@ let refreshProfile: jest.Mock;
 function open(first: EmailVerification | null = RECORD, props: Parameters<typeof VerifyEmailPanel>[0] = {}) {
   refreshProfile = jest.fn(async () => {});
   (useAuth as jest.Mock).mockReturnValue(
-    authState({ session: { user: { id: 'u1', email: 'ana@example.com' } } as never, verification: first, refreshProfile }),
+    anAuthState({ session: { user: { id: 'u1', email: 'ana@example.com' } } as never, verification: first, refreshProfile }),
   );
   return renderScreen(<VerifyEmailPanel {...props} />);
 }

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useAuth } from '@/core/session/AuthProvider';
-import { authState, renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
+import { anAuthState } from '@/core/testing/session';
 import { BusinessWelcome } from '@/accounts/welcome/BusinessWelcome';
 import { RiderWelcome } from '@/accounts/welcome/RiderWelcome';
 import { isOtherRole, shouldLeaveSubpage } from '@/accounts/welcome/welcomeRules';
@@ -10,7 +11,7 @@ import { canOpenRiderApp, openRiderApp } from '@/core/links/openers';
 import type { Profile } from '@/core/session/types';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
-jest.mock('@/core/session/AuthProvider', () => ({ ...jest.requireActual('@/core/session/AuthProvider'), useAuth: jest.fn() }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 jest.mock('@/core/links/openers', () => ({
   ...jest.requireActual('@/core/links/openers'),
   canOpenRiderApp: jest.fn(() => true),
@@ -21,7 +22,7 @@ const session = { user: { id: 'u1', email: 'ana@example.com' } } as never;
 const profile = (role: Profile['role']): Profile => ({ id: 'u1', role, full_name: 'Ana', lang: 'en', is_admin: false, photo_at: '2026' }) as Profile;
 
 function show(page: 'rider' | 'business', change: Partial<AuthState> = {}) {
-  const auth = authState(change);
+  const auth = anAuthState(change);
   (useAuth as jest.Mock).mockReturnValue(auth);
   renderScreen(page === 'rider' ? <RiderWelcome /> : <BusinessWelcome />);
   return auth;
@@ -40,7 +41,7 @@ describe('who counts as another role', () => {
     ['a rider in the rider app', { session, profile: profile('rider') }, 'rider', false],
     ['a driver in the rider app', { session, profile: profile('driver') }, 'rider', true],
     ['a rider in the business app', { session, profile: profile('rider') }, 'business', true],
-  ])('%s', (_name, change, own, other) => expect(isOtherRole(authState(change), own)).toBe(other));
+  ])('%s', (_name, change, own, other) => expect(isOtherRole(anAuthState(change), own)).toBe(other));
 });
 
 describe('the area redirect', () => {

@@ -1,34 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import BusinessAccount from '@/business/screens/BusinessAccountScreen';
-import type { Business, Shop } from '@/core/api/types/business';
+import type { Shop } from '@/core/api/types/business';
 import type { CardSettings } from '@/core/api/types/payments';
 import { testRouter } from '@/core/testing/router';
+import { heldBusiness, setBusiness, setShop } from '@/core/testing/business';
 
 const mockCards = jest.fn<CardSettings | null, []>();
-let mockBusiness: Partial<Business> | null | undefined;
-let mockShop: Partial<Shop> | null | undefined;
 let mockRiderApp = false;
 
-jest.mock('@/business/BusinessProvider', () => ({
-  ...jest.requireActual('@/business/BusinessProvider'),
-  useBusiness: () => ({ business: mockBusiness, reload: jest.fn() }),
-}));
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }) }));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
 jest.mock('@/money/useCardSettings', () => ({ useCardSettings: () => mockCards() }));
 jest.mock('@/accounts/AccountSection', () => ({ AccountSection: () => null }));
 jest.mock('@/business/home/StatusBanners', () => ({ StatusBanners: () => null }));
 jest.mock('@/core/links', () => ({ ...jest.requireActual('@/core/links'), canOpenRiderApp: () => mockRiderApp, openRiderApp: jest.fn() }));
 jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/account' }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const WEEK = { 1: [{ o: 420, c: 1260 }] } as unknown as Shop['hours'];
 
 beforeEach(() => {
   testRouter.push.mockReset();
   mockCards.mockReset().mockReturnValue({ enabled: true } as CardSettings);
-  mockBusiness = { id: 'b1', name: 'Casa Sol', kind: 'restaurant', status: 'approved', country: 'US', tools: null, address: null };
-  mockShop = { hours: null, hours_state: null, tz: null };
+  setBusiness({ id: 'b1', name: 'Casa Sol', kind: 'restaurant', status: 'approved', country: 'US', tools: null, address: null });
+  setShop({ hours: null, hours_state: null, tz: null });
   mockRiderApp = false;
 });
 
@@ -67,7 +62,7 @@ describe('BusinessAccount', () => {
   });
 
   it('speaks of patients to a clinic and shows it only the entries every business has', async () => {
-    mockBusiness = { ...mockBusiness, kind: 'medical' };
+    setBusiness({ ...heldBusiness.now(), kind: 'medical' });
     render(<BusinessAccount />);
     expect(screen.getByText('My patients')).toBeTruthy();
     expect(screen.queryByTestId('cuenta-horas')).toBeNull();
@@ -75,7 +70,7 @@ describe('BusinessAccount', () => {
   });
 
   it('sums up the shop hours under days and hours, and offers the rider app only when configured', async () => {
-    mockShop = { hours: WEEK, hours_state: null, tz: null };
+    setShop({ hours: WEEK, hours_state: null, tz: null });
     mockRiderApp = true;
     render(<BusinessAccount />);
     expect(screen.queryByText('Not set yet')).toBeNull();

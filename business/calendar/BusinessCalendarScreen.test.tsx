@@ -4,23 +4,19 @@ import { delivery as aDelivery } from '@/business/shipments/fixtures';
 import type { Business, BusinessDelivery, DayCount } from '@/core/api/types/business';
 import { queryWrapper } from '@/core/testing/query';
 import { testRoute, testRouter } from '@/core/testing/router';
+import { setBusiness } from '@/core/testing/business';
 
 const mockCalendar = jest.fn<Promise<DayCount[]>, [string, string, string | null]>();
 const mockDeliveries = jest.fn<Promise<BusinessDelivery[]>, [{ from: string; to: string }]>();
-let mockBusiness: Partial<Business> | null = null;
 
 jest.mock('@/core/api/business', () => ({
   businessCalendar: (...args: [string, string, string | null]) => mockCalendar(...args),
   businessDeliveries: (query: { from: string; to: string }) => mockDeliveries(query),
 }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
-jest.mock('@/business/BusinessProvider', () => ({
-  ...jest.requireActual('@/business/BusinessProvider'),
-  useBusiness: () => ({ business: mockBusiness }),
-}));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
 jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/calendar' }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 // Wednesday 12 March 2025, mid-morning.
 const NOW = new Date(2025, 2, 12, 10, 0);
@@ -49,7 +45,7 @@ beforeEach(() => {
   });
   testRouter.push.mockReset();
   testRoute.focused = true;
-  mockBusiness = { status: 'approved', address: 'Calle 1', lat: 1, lng: 2 };
+  setBusiness({ status: 'approved', address: 'Calle 1', lat: 1, lng: 2 });
 });
 
 afterEach(() => {
@@ -130,7 +126,7 @@ test.each([
   ['today, still under review', '2025-03-12', { status: 'pending', address: 'Calle 1', lat: 1, lng: 2 }, false],
   ['today, without coordinates', '2025-03-12', { status: 'approved', address: 'Calle 1', lat: null, lng: null }, false],
 ])('the schedule button for %s', async (_name, day, business, shown) => {
-  mockBusiness = business as Partial<Business>;
+  setBusiness(business as Partial<Business>);
   show();
   await flush();
   fireEvent.press(screen.getByTestId(`dia-${day}`));

@@ -4,19 +4,19 @@ import type { Shop } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { queryWrapper } from '@/core/testing/query';
 import { Thumb } from '@/inventory/Thumb';
+import { testShop } from '@/business/testing/providers';
 
 const mockMenu = jest.fn<Promise<MenuItem[]>, []>();
 const mockSave = jest.fn<Promise<Partial<Shop>>, [string[] | null]>();
 const mockNotify = jest.fn();
-const mockSetShop = jest.fn();
+const mockSetShop = testShop.setShop;
 
 jest.mock('@/core/api/inventory', () => ({ menuList: () => mockMenu() }));
 jest.mock('@/core/api/business', () => ({ shopCategoriesSave: (c: string[] | null) => mockSave(c) }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { kind: 'restaurant' } }) }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { categories: ['Bebidas', 'Postres'] }, setShop: mockSetShop }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ kind: 'restaurant' }));
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn({ categories: ['Bebidas', 'Postres'] }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: async () => true }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('es', 'en'));
 
 const product = (id: string, category: string | null): MenuItem => ({

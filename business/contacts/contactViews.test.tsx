@@ -14,7 +14,7 @@ import { testRouter } from '@/core/testing/router';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/contacts' }));
 jest.mock('@/business/contacts/useContacts', () => ({ useContacts: jest.fn() }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
 jest.mock('@/business/hours/OpenNowPill', () => ({ RequestDriverButton: () => null, OpenNowPill: () => null, HideRequestContext: jest.requireActual('react').createContext(false) }));
 
 const watcher = useContacts as jest.Mock;

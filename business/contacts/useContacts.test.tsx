@@ -7,7 +7,7 @@ import { businessContacts } from '@/core/api/business';
 import type { BusinessContact } from '@/core/api/types/business';
 
 jest.mock('@/core/api/business', () => ({ businessContacts: jest.fn() }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 const mockList = businessContacts as jest.Mock;
 
 const row = (name: string) => ({ id: name, name }) as BusinessContact;

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import BusinessHome from '@/business/screens/BusinessHomeScreen';
 import { freshQuery } from '@/core/testing/query';
 import { delivery } from '@/business/shipments/fixtures';
-import type { Business, BusinessDelivery, Shop } from '@/core/api/types/business';
+import type { Business, BusinessDelivery } from '@/core/api/types/business';
 import { testRoute, testRouter } from '@/core/testing/router';
+import { setBusiness, setShop } from '@/core/testing/business';
+import { testBusiness } from '@/business/testing/providers';
 
 const mockDeliveries = jest.fn<Promise<BusinessDelivery[]>, [{ filter: string; from: string; to: string; limit: number }]>();
-const mockReload = jest.fn(async () => {});
-let mockBusiness: Partial<Business> | null | undefined;
-let mockShop: Partial<Shop> | null | undefined;
+const mockReload = testBusiness.reload;
 let mockWidth = 390;
 
 jest.mock('@/core/api/business', () => ({ businessDeliveries: (q: never) => mockDeliveries(q) }));
@@ -17,11 +17,8 @@ jest.mock('@/core/photos', () => ({
   ...jest.requireActual('@/core/photos'),
   usePhoto: (userId: string) => (userId === 'b1' ? 'data:image/png;base64,TE9HTw==' : null),
 }));
-jest.mock('@/business/BusinessProvider', () => ({
-  ...jest.requireActual('@/business/BusinessProvider'),
-  useBusiness: () => ({ business: mockBusiness, reload: mockReload }),
-}));
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }) }));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
 jest.mock('@/business/setup/SetupChecklist', () => ({ SetupChecklist: () => null }));
 jest.mock('@/notify/alerts/NoticeBanner', () => ({ NoticeBanner: () => null }));
 jest.mock('@/notify/notices/NoticesCard', () => ({ NoticesCard: () => null }));
@@ -31,7 +28,6 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: () => ({ width: mockWidth, height: 800, scale: 1, fontScale: 1 }),
 }));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/' }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const NOW = new Date(2025, 2, 12, 10, 0);
 const MIN = 60_000;
@@ -50,8 +46,8 @@ beforeEach(() => {
   mockDeliveries.mockReset();
   testRouter.push.mockReset();
   testRoute.focused = true;
-  mockBusiness = APPROVED;
-  mockShop = { new_orders: 0, hours: null, hours_state: null, tz: null };
+  setBusiness(APPROVED);
+  setShop({ new_orders: 0, hours: null, hours_state: null, tz: null });
   mockWidth = 390;
 });
 
@@ -129,7 +125,7 @@ describe('BusinessHome', () => {
     expect(within(screen.getByTestId('proximos-dias')).getByText('No shipments here.')).toBeTruthy();
     unmount();
 
-    mockBusiness = { ...APPROVED, status: 'pending' };
+    setBusiness({ ...APPROVED, status: 'pending' });
     render(<BusinessHome />, { wrapper: freshQuery() });
     await flush();
     expect(within(screen.getByTestId('envios-de-hoy')).queryByTestId('pedir-driver')).toBeNull();
@@ -161,7 +157,7 @@ describe('BusinessHome', () => {
     [3, 'You have 3 new orders to answer'],
   ])('with %d new orders shows %s', async (n, text) => {
     answer([]);
-    mockShop = { new_orders: n, hours: null, hours_state: null, tz: null };
+    setShop({ new_orders: n, hours: null, hours_state: null, tz: null });
     render(<BusinessHome />, { wrapper: freshQuery() });
     await flush();
     if (text === null) {
@@ -183,7 +179,7 @@ describe('BusinessHome', () => {
 
   it('shows the network banner when the business could not be loaded, and retries on press', async () => {
     answer([]);
-    mockBusiness = null;
+    setBusiness(null);
     render(<BusinessHome />, { wrapper: freshQuery() });
     await flush();
     fireEvent.press(screen.getByTestId('negocio-sin-red'));

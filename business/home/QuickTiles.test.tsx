@@ -6,12 +6,6 @@ import { QuickTiles } from '@/business/home/QuickTiles';
 jest.mock('@/business/useTools', () => ({
   useTools: () => ({ tools: { inventory: true, qr: true, orders: true }, kind: 'shop' }),
 }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
 
 const TILES = ['atajo-agregar-producto', 'atajo-qr', 'atajo-resultados', 'atajo-horas'];
 

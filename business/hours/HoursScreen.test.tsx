@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HoursScreen } from '@/business/hours/HoursScreen';
 import type { Shop, WeekHours } from '@/core/api/types/business';
 import { queryWrapper } from '@/core/testing/query';
+import { heldShop, setShop } from '@/core/testing/business';
+import { testShop } from '@/business/testing/providers';
 
 const mockSave = jest.fn<Promise<Shop>, [WeekHours | null, string | null | undefined]>();
 const mockClose = jest.fn<Promise<Shop>, [boolean]>();
 const mockNotify = jest.fn();
-const mockSetShop = jest.fn();
-let mockShop: Partial<Shop> | null | undefined;
+const mockSetShop = testShop.setShop;
 let mockZone = 'America/Santo_Domingo';
 
 jest.mock('@/core/api/business', () => ({
   shopHoursSave: (...a: [WeekHours | null, string | null | undefined]) => mockSave(...a),
   shopCloseToday: (closed: boolean) => mockClose(closed),
 }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop, setShop: mockSetShop }) }));
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: async () => true }));
 jest.mock('@/rides/calendar/calendarDays', () => ({ ...jest.requireActual('@/rides/calendar/calendarDays'), deviceTimeZone: () => mockZone }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 // The time field as a plain text box, so a test can pick any time.
 jest.mock('@/rides/calendar/TimeField', () => {
   const { TextInput } = jest.requireActual('react-native');
@@ -27,7 +27,6 @@ jest.mock('@/rides/calendar/TimeField', () => {
     ),
   };
 });
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const flush = () => act(async () => {});
 
@@ -39,8 +38,8 @@ beforeEach(() => {
   // Finished mutations are collected on a timer, which real timers would leave running.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   mockZone = 'America/Santo_Domingo';
-  mockShop = { tz: 'America/Santo_Domingo', hours: null, hours_state: { closed_today: false, closed_on: null } };
-  mockSave.mockReset().mockImplementation(async (hours) => ({ ...mockShop, hours }) as Shop);
+  setShop({ tz: 'America/Santo_Domingo', hours: null, hours_state: { closed_today: false, closed_on: null } });
+  mockSave.mockReset().mockImplementation(async (hours) => ({ ...heldShop.now(), hours }) as Shop);
   mockClose.mockReset();
   mockNotify.mockReset();
   mockSetShop.mockReset();
@@ -102,11 +101,11 @@ test('opening and closing at 00:00 make the day 24 hours; the time fields give w
 });
 
 test('a refresh of the shop record keeps the edits; the saved hours are taken over only once', () => {
-  mockShop = { ...mockShop, hours: [null, { o: 600, c: 900 }, null, null, null, null, null] };
+  setShop({ ...heldShop.now(), hours: [null, { o: 600, c: 900 }, null, null, null, null, null] });
   const view = show();
   expect(screen.getByTestId('horario-hora-1')).toHaveTextContent(/10:00\sAM – 3:00\sPM/);
   fireEvent(screen.getByTestId('horario-activar-1'), 'valueChange', false);
-  mockShop = { ...mockShop, hours: [{ o: 60, c: 120 }, null, null, null, null, null, null] };
+  setShop({ ...heldShop.now(), hours: [{ o: 60, c: 120 }, null, null, null, null, null, null] });
   view.rerender(<HoursScreen />);
   expect(screen.queryByTestId('horario-hora-1')).toBeNull();
   expect(screen.queryByTestId('horario-hora-0')).toBeNull();
@@ -121,7 +120,7 @@ test.each([
   ['New York without either, saved as none', '', null, 'America/New_York', null],
 ])('the zone shown and saved is %s', async (_name, device, shopZone, shown, saved) => {
   mockZone = device;
-  mockShop = { ...mockShop, tz: shopZone };
+  setShop({ ...heldShop.now(), tz: shopZone });
   show();
   expect(screen.getByText(`Hours use this phone’s time zone (${shown}).`)).toBeTruthy();
   fireEvent.press(screen.getByTestId('horario-guardar'));

@@ -6,12 +6,9 @@ import { HideRequestContext, OpenNowPill, RequestDriverButton } from '@/business
 import type { Shop, WeekHours } from '@/core/api/types/business';
 import { translate, type TFunction } from '@/core/i18n';
 import { colors } from '@/ui/tokens';
+import { setShop } from '@/core/testing/business';
 
-let mockShop: Partial<Shop> | null | undefined;
-
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
 
 const en: TFunction = (key, params) => translate('en', key, params);
 // Wednesday 15 May 2024, noon in UTC.
@@ -44,7 +41,7 @@ describe('openLine', () => {
 describe('OpenNowPill and RequestDriverButton', () => {
   it('the pill shows only the label, with a green dot while open', () => {
     jest.useFakeTimers({ now: NOON });
-    mockShop = shop({ hours: EVERY_DAY });
+    setShop(shop({ hours: EVERY_DAY }));
     render(<OpenNowPill />);
     const pill = screen.getByTestId('abierto-ahora');
     expect(within(pill).getByText(en('hours.openNow'))).toBeTruthy();
@@ -55,7 +52,7 @@ describe('OpenNowPill and RequestDriverButton', () => {
   });
 
   it('no pill without a line', () => {
-    mockShop = shop({});
+    setShop(shop({}));
     render(<OpenNowPill />);
     expect(screen.queryByTestId('abierto-ahora')).toBeNull();
   });

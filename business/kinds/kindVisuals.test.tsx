@@ -5,8 +5,6 @@ import { BUSINESS_KINDS, BUSINESS_TONE, coverColors } from '@/business/kinds/kin
 import { BusinessStatusPill, KindBadge, KindCover, KindTile, POPULAR_KINDS } from '@/business/kinds/kindVisuals';
 import { PILL_TONES } from '@/ui/widgets';
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-
 const chips = () => screen.getAllByRole('radio').map((el) => el.props.testID);
 
 describe('kind tiles, badge and cover', () => {

@@ -5,6 +5,7 @@ import { NewClientsBanner } from '@/business/newClients/NewClientsBanner';
 import { newClientsText } from '@/business/newClients/newClientsText';
 import type { NewClients } from '@/core/api/types/driver';
 import { translate, type Lang } from '@/core/i18n';
+import { setSession } from '@/core/testing/session';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -35,10 +36,7 @@ jest.mock('@/core/api', () => ({
   },
 }));
 
-const mockAuth = { userId: 'u-1' as string | null };
-jest.mock('@/core/session/AuthProvider', () => ({
-  useAuth: () => ({ session: mockAuth.userId ? { user: { id: mockAuth.userId } } : null }),
-}));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn({}, 'u-1'));
 
 const mockPush: { handlers: ((data: { type?: unknown }) => void)[] } = { handlers: [] };
 jest.mock('@/notify/push/notificationReceived', () => ({
@@ -46,8 +44,6 @@ jest.mock('@/notify/push/notificationReceived', () => ({
     mockPush.handlers.push(handler);
   },
 }));
-
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 describe('newClientsText', () => {
   const s = (count: number, total: number, names: string[]): NewClients => ({ count, total, names });
@@ -75,7 +71,7 @@ describe('NewClientsBanner', () => {
     mockServer.answers = [];
     mockServer.marks = 0;
     mockServer.markReply = null;
-    mockAuth.userId = 'u-1';
+    setSession({}, 'u-1');
     mockPush.handlers = [];
     client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   });
@@ -184,7 +180,7 @@ describe('NewClientsBanner', () => {
     await flush();
     await answer({ count: 1, total: 1, names: ['Ana'] });
     expect(screen.getByTestId('uno')).toBeTruthy();
-    mockAuth.userId = null;
+    setSession({ session: null, profile: null });
     view.rerender(tree());
     await flush();
     expect(screen.queryByTestId('uno')).toBeNull();

@@ -8,16 +8,14 @@ import { setMoneyFormat } from '@/core/format';
 import { translate, type TFunction } from '@/core/i18n';
 import { queryWrapper } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
+import { heldShop, setShop } from '@/core/testing/business';
 
 const mockList = jest.fn();
 const mockAlert = jest.fn();
-let mockShop: Partial<Shop> | null | undefined;
 
 jest.mock('@/core/api/orders', () => ({ shopOrderList: (...a: unknown[]) => mockList(...a) }));
 jest.mock('@/notify/alerts/chime', () => ({ alertOrder: () => mockAlert() }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }) }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
 
 const en: TFunction = (key, params) => translate('en', key, params);
 
@@ -36,7 +34,7 @@ const tree = () => (
 );
 
 async function showShop(view: ReturnType<typeof render>, counts: { new_orders: number | null; open_orders: number }) {
-  mockShop = { code: 'X', ...counts } as Partial<Shop>;
+  setShop({ code: 'X', ...counts } as Partial<Shop>);
   view.rerender(tree());
   await act(async () => {});
 }
@@ -48,7 +46,7 @@ beforeEach(() => {
   mockList.mockReset();
   mockAlert.mockReset();
   testRouter.push.mockReset();
-  mockShop = undefined;
+  heldShop.set(undefined);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -106,7 +104,7 @@ describe('OrderAlerts', () => {
   it('never looks without both counts', async () => {
     const view = render(tree());
     await showShop(view, { new_orders: null, open_orders: 2 });
-    mockShop = null;
+    setShop(null);
     view.rerender(tree());
     await act(async () => {});
     expect(mockList).not.toHaveBeenCalled();
@@ -139,7 +137,7 @@ describe('OrderAlerts', () => {
     mockList.mockReturnValueOnce(new Promise((res) => (late = res)));
     await showShop(view, { new_orders: 3, open_orders: 3 });
     // Signed out: the toast goes with the shop.
-    mockShop = null;
+    setShop(null);
     view.rerender(tree());
     await act(async () => {});
     expect(screen.queryByTestId('aviso-pedido-nuevo')).toBeNull();

@@ -11,13 +11,12 @@ let mockWidth = 750;
 let mockLine: OpenLine | null = { open: true, label: 'Open now', detail: 'Closes at 10:00 PM' };
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/orders' }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: {} }) }));
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
 jest.mock('@/business/hours/openLine', () => ({ openLine: () => mockLine }));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: mockWidth, height: 800, scale: 2, fontScale: 1 }),
 }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const metrics = { frame: { x: 0, y: 0, width: 800, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const inArea = (node: React.ReactElement) => render(<SafeAreaProvider initialMetrics={metrics}>{node}</SafeAreaProvider>);

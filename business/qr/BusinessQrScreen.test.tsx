@@ -5,14 +5,15 @@ import type { Shop, ShopSettingsSave } from '@/core/api/types/business';
 import { queryWrapper } from '@/core/testing/query';
 import { testRoute, testRouter } from '@/core/testing/router';
 import { translate } from '@/core/i18n';
+import { setShop } from '@/core/testing/business';
+import { testShop } from '@/business/testing/providers';
 
 const mockSave = jest.fn<Promise<Shop>, [ShopSettingsSave]>();
 const mockNotify = jest.fn();
-const mockSetShop = jest.fn();
-const mockReload = jest.fn(async () => {});
+const mockSetShop = testShop.setShop;
+const mockReload = testShop.reload;
 const mockShare = jest.fn<Promise<boolean>, [string, string]>();
 const mockOpen = jest.fn();
-let mockShop: Shop | null;
 
 const SHOP: Shop = {
   code: 'ESQ',
@@ -34,8 +35,8 @@ const SHOP: Shop = {
 };
 
 jest.mock('@/core/api/business', () => ({ shopSave: (s: ShopSettingsSave) => mockSave(s) }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop, setShop: mockSetShop, reload: mockReload }) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { id: 'b1', name: 'Café Luna' } }) }));
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ id: 'b1', name: 'Café Luna' }));
 jest.mock('@/business/qr/shareSheet', () => ({ shareWithSheet: (m: string, c: string) => mockShare(m, c) }));
 jest.mock('@/core/links', () => ({
   ...jest.requireActual('@/core/links'),
@@ -46,8 +47,6 @@ jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a)
 let mockSideNav = false;
 jest.mock('@/business/tabs/tabs', () => ({ ...jest.requireActual('@/business/tabs/tabs'), useSideNav: () => mockSideNav }));
 jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const flush = () => act(async () => {});
 
@@ -57,7 +56,7 @@ function show() {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  mockShop = { ...SHOP };
+  setShop({ ...SHOP });
   mockSave.mockReset().mockImplementation(async (s) => ({ ...SHOP, accept_pickup: s.acceptPickup ?? SHOP.accept_pickup, note: s.note ?? null }));
   for (const m of [mockNotify, mockSetShop, mockReload, mockShare, mockOpen]) m.mockClear();
   mockSideNav = false;
@@ -88,7 +87,7 @@ test('a note of blanks is saved as none; once saved the button is disabled again
   await flush();
   expect(mockSave).toHaveBeenCalledWith({ ordersOpen: null, acceptDelivery: null, acceptPickup: null, showPhone: null, note: null });
   expect(mockNotify).toHaveBeenCalledWith('Changes saved');
-  mockShop = { ...SHOP, note: null };
+  setShop({ ...SHOP, note: null });
   view.rerender(<BusinessQrScreen />);
   expect(button()).toBeDisabled();
   expect(screen.getByTestId('qr-mensaje').props.maxLength).toBe(300);
@@ -130,11 +129,11 @@ test('a share the sheet does not report leaves the mark unset; a shared one and 
 });
 
 test('a shop not ready and without products shows both notices; without a shop, the reload banner and no code', () => {
-  mockShop = { ...SHOP, ready: false, items: 0 };
+  setShop({ ...SHOP, ready: false, items: 0 });
   const view = show();
   expect(screen.getByTestId('qr-no-listo')).toBeTruthy();
   expect(screen.getByTestId('qr-sin-productos')).toBeTruthy();
-  mockShop = null;
+  setShop(null);
   view.rerender(<BusinessQrScreen />);
   expect(screen.queryByTestId('qr-codigo')).toBeNull();
   expect(screen.getByTestId('qr-copiar')).toBeDisabled();

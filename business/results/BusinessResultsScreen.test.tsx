@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BusinessResultsScreen } from '@/business/results/BusinessResultsScreen';
 import { barPercent } from '@/business/results/ResultsParts';
-import type { Business, BusinessDelivery, Shop } from '@/core/api/types/business';
+import type { BusinessDelivery } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';
 import type { ShopOrder } from '@/core/api/types/orders';
 import { money } from '@/core/format/money';
@@ -14,12 +14,11 @@ const mockDeliveries = jest.fn<Promise<Partial<BusinessDelivery>[]>, [unknown]>(
 jest.mock('@/core/api/orders', () => ({ shopOrderList: (...a: [string, number, number]) => mockOrders(...a) }));
 jest.mock('@/core/api/inventory', () => ({ menuList: () => mockMenu() }));
 jest.mock('@/core/api/business', () => ({ businessDeliveries: (q: unknown) => mockDeliveries(q) }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { currency: 'EUR' } as Partial<Business> }) }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { tz: 'UTC', items: 2, code: 'S' } as Partial<Shop> }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ currency: 'EUR' }));
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn({ tz: 'UTC', items: 2, code: 'S' }));
 jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pagekit/bizPageStandIn'));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/results' }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const NOW = new Date('2026-05-20T12:00:00Z');
 

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { authState } from '@/accounts/testSupport';
+import { anAuthState } from '@/core/testing/session';
 import { useBusiness } from '@/business/BusinessProvider';
 import { BusinessDataScreen } from '@/business/screens/BusinessDataScreen';
 import { updateMyBusiness } from '@/core/api/business';
@@ -13,12 +13,10 @@ import { notify } from '@/ui/dialogs';
 import { refocus } from '@/core/testing/focus';
 import { testRouter } from '@/core/testing/router';
 
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/api/business', () => ({ updateMyBusiness: jest.fn() }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 
 const update = updateMyBusiness as jest.Mock;
 const record = (over: Partial<Business> = {}) =>
@@ -36,11 +34,11 @@ const record = (over: Partial<Business> = {}) =>
   }) as Business;
 
 let held: { business: Business | null | undefined; reload: jest.Mock; setBusiness: jest.Mock };
-let auth: ReturnType<typeof authState>;
+let auth: ReturnType<typeof anAuthState>;
 function open(business: Business | null | undefined) {
   held = { business, reload: jest.fn(async () => {}), setBusiness: jest.fn() };
   (useBusiness as jest.Mock).mockImplementation(() => held);
-  auth = authState();
+  auth = anAuthState();
   (useAuth as jest.Mock).mockReturnValue(auth);
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { authState, renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
+import { anAuthState } from '@/core/testing/session';
 import { useBusiness } from '@/business/BusinessProvider';
 import { ContactEditScreen } from '@/business/screens/ContactEditScreen';
 import { businessContactDelete, businessContactSave, businessContacts } from '@/core/api/business';
@@ -14,9 +15,8 @@ import { testRoute, testRouter } from '@/core/testing/router';
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/api/business', () => ({ businessContacts: jest.fn(), businessContactSave: jest.fn(), businessContactDelete: jest.fn() }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 
 const list = businessContacts as jest.Mock;
 const save = businessContactSave as jest.Mock;
@@ -37,7 +37,7 @@ const ana: BusinessContact = {
 function open(id: string | undefined, kind = 'restaurant') {
   testRoute.params = id ? { id } : {};
   (useBusiness as jest.Mock).mockReturnValue({ business: { kind } });
-  (useAuth as jest.Mock).mockReturnValue(authState({ session: { user: { id: 'u1' } } as never }));
+  (useAuth as jest.Mock).mockReturnValue(anAuthState({ session: { user: { id: 'u1' } } as never }));
   return renderScreen(<ContactEditScreen />);
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { expoImageTools } from '@/accounts/imageTools';
-import { renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import { useBusiness } from '@/business/BusinessProvider';
 import { LookScreen } from '@/business/screens/LookScreen';
 import { useShop } from '@/business/ShopProvider';
@@ -9,7 +9,6 @@ import { shopCover, shopCoverSave } from '@/core/api/business';
 import type { Business, Shop } from '@/core/api/types/business';
 import { confirmDialog, notify } from '@/ui/dialogs';
 
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -19,9 +18,8 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('@/accounts/imageTools', () => ({ expoImageTools: { render: jest.fn() } }));
 jest.mock('@/core/api/business', () => ({ shopCover: jest.fn(), shopCoverSave: jest.fn() }));
 jest.mock('@/core/photos', () => ({ usePhoto: jest.fn(() => null) }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: jest.fn() }));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
 jest.mock('@/business/businessOnly', () => ({ businessOnly: (s: unknown) => s }));
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;

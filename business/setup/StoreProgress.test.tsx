@@ -15,11 +15,10 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { refocus } from '@/core/testing/focus';
 import { testRouter } from '@/core/testing/router';
 
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/api/inventory', () => ({ menuList: jest.fn() }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: jest.fn() }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: jest.fn() }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 
 const list = menuList as jest.MockedFunction<typeof menuList>;
 const business = { id: 'b1', country: 'DO', tax_region: null, tax_rate: 18, tax_label: null, tax_included: true } as Business;

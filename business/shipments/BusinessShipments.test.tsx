@@ -2,18 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { freshQuery } from '@/core/testing/query';
 import BusinessShipments from '@/business/screens/BusinessShipmentsScreen';
 import { delivery } from '@/business/shipments/fixtures';
-import type { Business, BusinessDelivery } from '@/core/api/types/business';
+import type { BusinessDelivery } from '@/core/api/types/business';
 import { testRoute } from '@/core/testing/router';
+import { setBusiness } from '@/core/testing/business';
 
 type Query = { filter: string; search: string | null; limit: number; offset: number };
 const mockDeliveries = jest.fn<Promise<BusinessDelivery[]>, [Query]>();
-let mockBusiness: Partial<Business> | null = null;
 
 jest.mock('@/core/api/business', () => ({ businessDeliveries: (q: Query) => mockDeliveries(q) }));
-jest.mock('@/business/BusinessProvider', () => ({
-  ...jest.requireActual('@/business/BusinessProvider'),
-  useBusiness: () => ({ business: mockBusiness }),
-}));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
 jest.mock('@/business/pagekit/BizPage', () => {
   const { View } = jest.requireActual('react-native');
   return {
@@ -22,7 +19,6 @@ jest.mock('@/business/pagekit/BizPage', () => {
   };
 });
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/activity' }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const NOW = new Date(2025, 2, 12, 10, 0);
 const rows = (prefix: string, n: number, over: Partial<BusinessDelivery> = {}) =>
@@ -39,7 +35,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   mockDeliveries.mockReset();
   testRoute.focused = true;
-  mockBusiness = { id: 'b1', kind: 'restaurant', tools: null };
+  setBusiness({ id: 'b1', kind: 'restaurant', tools: null });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -105,7 +101,7 @@ describe('BusinessShipments', () => {
   });
 
   it('a clinic picking "pickup" asks pages of 300 and shows only the trips picked up at home', async () => {
-    mockBusiness = { id: 'b1', kind: 'medical', tools: null };
+    setBusiness({ id: 'b1', kind: 'medical', tools: null });
     mockDeliveries.mockResolvedValue([
       delivery('home', { what_kind: 'person', direction: 'from_home' }),
       delivery('back', { what_kind: 'person', direction: 'to_home' }),
@@ -122,7 +118,7 @@ describe('BusinessShipments', () => {
   });
 
   it('a full page of which no row matches the type shows the empty box and "Show more"', async () => {
-    mockBusiness = { id: 'b1', kind: 'office', tools: null };
+    setBusiness({ id: 'b1', kind: 'office', tools: null });
     mockDeliveries.mockResolvedValue(rows('p', 300, { what_kind: 'package' }));
     show();
     await flush();
@@ -135,7 +131,7 @@ describe('BusinessShipments', () => {
   });
 
   it('draws only the rows near the screen of a page of 300', async () => {
-    mockBusiness = { id: 'b1', kind: 'office', tools: null };
+    setBusiness({ id: 'b1', kind: 'office', tools: null });
     mockDeliveries.mockResolvedValue(rows('d', 300, { what_kind: 'documents' }));
     show();
     await flush();

@@ -6,12 +6,10 @@ import { testRouter } from '@/core/testing/router';
 
 let mockWidth = 1200;
 
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: mockWidth, height: 800, scale: 1, fontScale: 1 }),
 }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const NOW = new Date('2025-03-12T14:00:00.000Z');
 

@@ -15,7 +15,6 @@ jest.mock('@/business/shipments/ShipmentRow', () => {
     }),
   };
 });
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const day = (n: number) => Array.from({ length: n }, (_, i) => delivery(`r${i}`));
 

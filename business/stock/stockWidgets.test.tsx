@@ -7,7 +7,6 @@ import { useDebounced } from '@/business/useDebounced';
 import { translate, type TFunction } from '@/core/i18n';
 import { colors } from '@/ui/tokens';
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 390, height: 844, scale: 2, fontScale: 1 })),

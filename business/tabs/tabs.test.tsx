@@ -16,18 +16,16 @@ import {
   tabVisible,
 } from '@/business/tabs/tabs';
 import { resolveTools } from '@/business/tools';
-import type { Business, Shop } from '@/core/api/types/business';
+import type { Business } from '@/core/api/types/business';
 import { translate } from '@/core/i18n';
+import { heldBusiness, setBusiness, setShop } from '@/core/testing/business';
 
-let mockBusiness: Partial<Business> | null | undefined;
-let mockShop: Partial<Shop> | null | undefined;
 let mockLine: OpenLine | null = null;
 
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: mockBusiness }) }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: mockShop }) }));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
 jest.mock('@/business/hours/openLine', () => ({ openLine: () => mockLine }));
 jest.mock('@/core/photos', () => ({ usePhoto: () => null }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const tab = (name: string) => businessTab(name)!;
 const names = (kind: string | null, tools = resolveTools(kind, null)) =>
@@ -106,8 +104,8 @@ const listed = () =>
 
 describe('BusinessSidebar', () => {
   beforeEach(() => {
-    mockBusiness = restaurant;
-    mockShop = { new_orders: 0, open_orders: 0 };
+    setBusiness(restaurant);
+    setShop({ new_orders: 0, open_orders: 0 });
     mockLine = null;
   });
 
@@ -122,14 +120,14 @@ describe('BusinessSidebar', () => {
   });
 
   it('a medical business reads Patients and loses the selling tabs', () => {
-    mockBusiness = { ...restaurant, kind: 'medical' };
+    setBusiness({ ...restaurant, kind: 'medical' });
     renderSidebar(false);
     expect(listed()).toEqual(['index', 'activity', 'calendar', 'contacts', 'account']);
     expect(screen.getByTestId('menu-contacts').props.accessibilityLabel).toBe('Patients');
   });
 
   it('before the business arrives: no card, and the tabs of the kind other', () => {
-    mockBusiness = undefined;
+    heldBusiness.set(undefined);
     renderSidebar(false);
     expect(screen.queryByTestId('menu-tarjeta-negocio')).toBeNull();
     expect(listed()).toEqual(['index', 'orders', 'results', 'inventory', 'activity', 'qr', 'calendar', 'contacts', 'account']);
@@ -140,7 +138,7 @@ describe('BusinessSidebar', () => {
     [7, '7'],
     [100, '99+'],
   ])('new orders %i: badge %s', (n, text) => {
-    mockShop = { new_orders: n, open_orders: n };
+    setShop({ new_orders: n, open_orders: n });
     renderSidebar(false);
     if (text === null) expect(screen.queryByTestId('menu-orders-insignia')).toBeNull();
     else expect(within(screen.getByTestId('menu-orders-insignia')).getByText(text)).toBeTruthy();
@@ -164,7 +162,7 @@ describe('BusinessSidebar', () => {
   });
 
   it('the compact rail has no word mark, card or footer, and larger icons', () => {
-    mockShop = { new_orders: 3, open_orders: 3 };
+    setShop({ new_orders: 3, open_orders: 3 });
     renderSidebar(true);
     expect(screen.queryByText('BUSINESS')).toBeNull();
     expect(screen.queryByTestId('menu-tarjeta-negocio')).toBeNull();

@@ -1,7 +1,7 @@
 import * as ops from '@/core/api/account';
-import { fakeSupabase as mockSupabase, procedure, record, serverFunction, type WireCase } from '@/core/api/testBackend';
+import { procedure, record, serverFunction, type WireCase } from '@/core/testing/backend';
 
-jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
+jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn());
 
 const cases: WireCase[] = [
   [

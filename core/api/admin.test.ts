@@ -1,7 +1,7 @@
 import * as ops from '@/core/api/admin';
-import { fakeSupabase as mockSupabase, procedure, record, serverFunction, type WireCase } from '@/core/api/testBackend';
+import { procedure, record, serverFunction, type WireCase } from '@/core/testing/backend';
 
-jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
+jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn());
 
 const cases: WireCase[] = [
   ['adminSetAdmin', () => ops.adminSetAdmin('u-1', true), procedure('admin_set_admin', { p_user: 'u-1', p_value: true })],

@@ -1,8 +1,8 @@
 import * as ops from '@/core/api/adminSettings';
-import { fakeSupabase as mockSupabase, procedure, record, serverFunction, type WireCase } from '@/core/api/testBackend';
+import { procedure, record, serverFunction, type WireCase } from '@/core/testing/backend';
 import type { BusinessImportRow } from '@/core/api/types/admin';
 
-jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
+jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn());
 
 const ROWS: BusinessImportRow[] = [{ line: 1, name: 'Sol', kind: 'bakery', phone: null, address: null, contact: null }];
 

@@ -1,8 +1,8 @@
 import * as ops from '@/core/api/business';
-import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/api/testBackend';
+import { procedure, record, type WireCase } from '@/core/testing/backend';
 import type { WeekHours } from '@/core/api/types/business';
 
-jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
+jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn());
 
 const WEEK: WeekHours = [null, { o: 480, c: 1260 }, { o: 480, c: 1260 }, null, null, null, { o: 1200, c: 120 }];
 

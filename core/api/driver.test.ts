@@ -1,7 +1,7 @@
 import * as ops from '@/core/api/driver';
-import { fakeSupabase as mockSupabase, procedure, record, reply, serverFunction, type WireCase } from '@/core/api/testBackend';
+import { procedure, record, reply, serverFunction, type WireCase } from '@/core/testing/backend';
 
-jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
+jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn());
 
 const FROM = new Date(Date.UTC(2030, 4, 1));
 const TO = new Date(Date.UTC(2030, 4, 8));

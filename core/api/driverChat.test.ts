@@ -1,7 +1,7 @@
 import * as ops from '@/core/api/driverChat';
-import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/api/testBackend';
+import { procedure, record, type WireCase } from '@/core/testing/backend';
 
-jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
+jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn());
 
 const cases: WireCase[] = [
   ['driverChatList', () => ops.driverChatList(), procedure('driver_chat_list')],

@@ -2,9 +2,9 @@ import { readdirSync } from 'fs';
 import { join } from 'path';
 
 import { api, API_AREAS } from '@/core/api';
-import { fakeSupabase as mockSupabase, procedure, record } from '@/core/api/testBackend';
+import { procedure, record } from '@/core/testing/backend';
 
-jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
+jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn());
 
 /** Modules of this folder that hold no backend operations. */
 const NOT_OPERATIONS = new Set([
@@ -14,7 +14,6 @@ const NOT_OPERATIONS = new Set([
   'sessionKeys.ts',
   'sessionStorage.ts',
   'sessionStorage.web.ts',
-  'testBackend.ts',
   'types.ts',
   'wire.ts',
   'zones.ts',

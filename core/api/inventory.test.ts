@@ -1,8 +1,8 @@
 import * as ops from '@/core/api/inventory';
-import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/api/testBackend';
+import { procedure, record, type WireCase } from '@/core/testing/backend';
 import type { ProductSave } from '@/core/api/types/inventory';
 
-jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
+jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn());
 
 const PRODUCT: ProductSave = {
   id: 'p-1',

@@ -1,7 +1,7 @@
 import * as notify from '@/core/api/notify';
-import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/api/testBackend';
+import { procedure, record, type WireCase } from '@/core/testing/backend';
 
-jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
+jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn());
 
 const cases: WireCase[] = [
   ['registerPushToken', () => notify.registerPushToken('ExpoToken[x]'), procedure('register_push_token', { p_token: 'ExpoToken[x]' })],

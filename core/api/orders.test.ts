@@ -1,8 +1,8 @@
 import * as ops from '@/core/api/orders';
-import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/api/testBackend';
+import { procedure, record, type WireCase } from '@/core/testing/backend';
 import type { DeliveryRequest } from '@/core/api/types/orders';
 
-jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
+jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn());
 
 const AT = '2030-05-01T14:00:00.000Z';
 const DETAILS: DeliveryRequest = {

@@ -1,7 +1,7 @@
 import * as ops from '@/core/api/payments';
-import { fakeSupabase as mockSupabase, procedure, record, serverFunction, type WireCase } from '@/core/api/testBackend';
+import { procedure, record, serverFunction, type WireCase } from '@/core/testing/backend';
 
-jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
+jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn());
 
 // Local midnights in New York on both sides of the November clock change.
 const FROM = new Date(2026, 10, 1);

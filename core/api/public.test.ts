@@ -1,8 +1,8 @@
 import * as ops from '@/core/api/public';
-import { fakeSupabase as mockSupabase, procedure, record, serverFunction, type WireCase } from '@/core/api/testBackend';
+import { procedure, record, serverFunction, type WireCase } from '@/core/testing/backend';
 import type { MailShipRequest, OrderPlacement } from '@/core/api/types/public';
 
-jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
+jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn());
 
 const SHIP: MailShipRequest = {
   option_id: 'so-1',

@@ -1,7 +1,7 @@
 import * as rides from '@/core/api/rides';
-import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/api/testBackend';
+import { procedure, record, type WireCase } from '@/core/testing/backend';
 
-jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
+jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn());
 
 const AT = '2030-05-01T14:00:00.000Z';
 const AT2 = '2030-05-02T14:00:00.000Z';

@@ -1,7 +1,7 @@
 import * as schedules from '@/core/api/schedules';
-import { fakeSupabase as mockSupabase, procedure, record, type WireCase } from '@/core/api/testBackend';
+import { procedure, record, type WireCase } from '@/core/testing/backend';
 
-jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }));
+jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn());
 
 const cases: WireCase[] = [
   ['mySchedules', () => schedules.mySchedules(), procedure('my_schedules')],

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useDriverLocation } from '@/core/live/driverLocation';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { FakeClient, withFakeLiveClock, type Answer } from '@/core/live/testing/fakeClient';
+import { fakeAppState } from '@/core/testing/appState';
+import { FakeClient, withFakeLiveClock, type Answer } from '@/core/testing/fakeClient';
 import { freshQuery } from '@/core/testing/query';
 
 const mockClient = new FakeClient();

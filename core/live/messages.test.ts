@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { sendMessage, useMessages, type Message } from '@/core/live/messages';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { eqOf, FakeClient, withFakeLiveClock, type Query } from '@/core/live/testing/fakeClient';
+import { fakeAppState } from '@/core/testing/appState';
+import { eqOf, FakeClient, withFakeLiveClock, type Query } from '@/core/testing/fakeClient';
 import { freshQuery } from '@/core/testing/query';
 
 const mockClient = new FakeClient();

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useProfileName, useRidePassenger } from '@/core/live/people';
 import { useMyZones } from '@/core/live/zones';
-import { deferred, FakeClient, settle, type Answer } from '@/core/live/testing/fakeClient';
+import { deferred, FakeClient, settle, type Answer } from '@/core/testing/fakeClient';
 import { freshQuery } from '@/core/testing/query';
 
 const mockClient = new FakeClient();

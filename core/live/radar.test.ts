@@ -3,8 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { LatLng } from '@/core/api/types';
 import type { Radar, RadarDriver } from '@/core/api/types/rides';
 import { fitPoints, normalizeRadar, radarCars, shareRadar, useRadar } from '@/core/live/radar';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { deferred, FakeClient, withFakeLiveClock, type Answer } from '@/core/live/testing/fakeClient';
+import { fakeAppState } from '@/core/testing/appState';
+import { deferred, FakeClient, withFakeLiveClock, type Answer } from '@/core/testing/fakeClient';
 import { freshQuery } from '@/core/testing/query';
 
 const mockClient = new FakeClient();

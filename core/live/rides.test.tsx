@@ -2,8 +2,8 @@ import { act, render, renderHook } from '@testing-library/react-native';
 
 import type { Ride } from '@/core/api/types';
 import { RIDE_POLL_MS, useRide, type RideWatch } from '@/core/live/rides';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { deferred, eqOf, FakeClient, settle, type Answer } from '@/core/live/testing/fakeClient';
+import { fakeAppState } from '@/core/testing/appState';
+import { deferred, eqOf, FakeClient, settle, type Answer } from '@/core/testing/fakeClient';
 import { freshQuery, queryWrapper } from '@/core/testing/query';
 
 const mockClient = new FakeClient();

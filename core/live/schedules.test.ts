@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useSchedules } from '@/core/live/schedules';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { deferred, FakeClient, withFakeLiveClock, type Answer } from '@/core/live/testing/fakeClient';
+import { fakeAppState } from '@/core/testing/appState';
+import { deferred, FakeClient, withFakeLiveClock, type Answer } from '@/core/testing/fakeClient';
 import { freshQuery } from '@/core/testing/query';
 
 const mockClient = new FakeClient();

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useMyWhatsapp, useContactInfo } from '@/core/live/contacts';
 import { useAppFlags, useSettings } from '@/core/live/settings';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { deferred, eqOf, FakeClient, settle, type Answer } from '@/core/live/testing/fakeClient';
+import { fakeAppState } from '@/core/testing/appState';
+import { deferred, eqOf, FakeClient, settle, type Answer } from '@/core/testing/fakeClient';
 import { freshQuery } from '@/core/testing/query';
 
 const mockClient = new FakeClient();

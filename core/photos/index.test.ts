@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FakeClient, settle } from '@/core/live/testing/fakeClient';
+import { FakeClient, settle } from '@/core/testing/fakeClient';
 import { rememberPhoto, usePhoto, usePhotoState, useVehiclePhoto } from '@/core/photos';
 
 const mockClient = new FakeClient();

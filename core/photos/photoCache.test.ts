@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred, FakeClient, settle, type Answer, type Query } from '@/core/live/testing/fakeClient';
+import { deferred, FakeClient, settle, type Answer, type Query } from '@/core/testing/fakeClient';
 import { createPhotoKind, type PhotoSize } from '@/core/photos/photoCache';
 import { usePhotoBinding } from '@/core/photos/usePhotoBinding';
 

@@ -1,8 +1,8 @@
 import { focusManager, useQuery } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { settle } from '@/core/live/testing/fakeClient';
+import { fakeAppState } from '@/core/testing/appState';
+import { settle } from '@/core/testing/fakeClient';
 import { freshQuery } from '@/core/testing/query';
 
 afterEach(() => jest.restoreAllMocks());

@@ -5,11 +5,14 @@ import { onEmailRequired } from '@/core/api/client';
 import { rpc } from '@/core/api/call';
 import { moneyFormat } from '@/core/format';
 import { I18nProvider, useI18n, type I18nState } from '@/core/i18n';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
 import { useForgetOnAccountChange } from '@/core/query';
 import { freshQuery } from '@/core/testing/query';
 import { SESSION_RULES } from '@/shell/sessionRules';
 import { AuthProvider, PROFILE_RETRY_MS, PROFILE_TIMEOUT_MS, useAuth, type AuthState } from '@/core/session/AuthProvider';
+
+// The real language module: the provider's language switch is under test.
+jest.unmock('@/core/i18n');
 
 type Reply = { data?: unknown; error?: unknown } | Promise<{ data?: unknown; error?: unknown }> | 'hang';
 const mockBackend = {

@@ -1,6 +1,6 @@
-// The dialog stand-in for screen tests: every dialog a mock that shows
-// nothing; a confirm answers no unless the test says otherwise.
-//   jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
+// The dialog stand-in, every test's default (jest.setup.js): every dialog a
+// mock that shows nothing; a confirm answers no unless the test says otherwise.
+// A test of what reaches the platform's alert says jest.unmock('@/ui/dialogs').
 //   import { notify } from '@/ui/dialogs'; … expect(notify).toHaveBeenCalledWith(…)
 
 export function dialogsStandIn() {

@@ -1,9 +1,9 @@
 import { isFocused, setFocused, useFocusEffectStandIn, useIsFocusedStandIn } from '@/core/testing/focus';
 
-// The router stand-in for screen tests: one router whose moves are mocks, the
+// The router stand-in, every test's default (jest.setup.js): one router whose moves are mocks, the
 // route's params and path as the test sets them, and focus effects that run on
 // the first showing and again on `refocus()` (core/testing/focus).
-//   jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/account' }));
+// Another route: jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/account' }));
 //   import { testRouter } from '@/core/testing/router'; … expect(testRouter.push).toHaveBeenCalledWith(…)
 
 export const testRouter = {

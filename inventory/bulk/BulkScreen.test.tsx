@@ -2,32 +2,25 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { MenuItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
+import { setShop } from '@/core/testing/business';
 import { queryWrapper } from '@/core/testing/query';
+import { testShop } from '@/business/testing/providers';
 import { BulkScreen, PREVIEW_ROWS } from './BulkScreen';
 
 const mockMenu = jest.fn();
 const mockImport = jest.fn();
 const mockCategories = jest.fn();
-const mockSetShop = jest.fn();
-const mockReloadShop = jest.fn();
+const mockSetShop = testShop.setShop;
+const mockReloadShop = testShop.reload;
 const mockNotify = jest.fn();
-let mockShopCategories: string[] | null = ['Bebidas'];
 jest.mock('@/core/api/inventory', () => ({
   menuList: (...a: unknown[]) => mockMenu(...a),
   menuImport: (...a: unknown[]) => mockImport(...a),
 }));
 jest.mock('@/core/api/business', () => ({ shopCategoriesSave: (...a: unknown[]) => mockCategories(...a) }));
-jest.mock('@/business/ShopProvider', () => ({
-  useShop: () => ({ shop: { categories: mockShopCategories }, setShop: mockSetShop, reload: mockReloadShop }),
-}));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { kind: 'restaurant' } }) }));
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn({ categories: ['Bebidas'] }));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ kind: 'restaurant' }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
@@ -49,7 +42,7 @@ const lines = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `Prod
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockShopCategories = ['Bebidas'];
+  setShop({ categories: ['Bebidas'] });
 });
 
 describe('BulkScreen', () => {

@@ -14,7 +14,6 @@ jest.mock('@/inventory/scanner/ScannerModal', () => {
     },
   };
 });
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));
 
 const seen: string[][] = [];
 function Holder({ initial, canScan = true, canGenerate = true }: { initial: string[]; canScan?: boolean; canGenerate?: boolean }) {

@@ -6,10 +6,10 @@ import { queryWrapper } from '@/core/testing/query';
 import { testRoute, testRouter } from '@/core/testing/router';
 import { ProductScreen } from '@/inventory/editor/ProductScreen';
 import { confirmDialog, notify } from '@/ui/dialogs';
+import { testShop } from '@/business/testing/providers';
 
 const mockApi = { menuList: jest.fn(), invGet: jest.fn(), menuSave: jest.fn(), menuDelete: jest.fn(), invHistory: jest.fn(), invMove: jest.fn() };
-const mockSetShop = jest.fn();
-const mockReloadShop = jest.fn(async () => {});
+const mockReloadShop = testShop.reload;
 let mockTools: Record<string, boolean> = {};
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/product' }));
@@ -22,15 +22,13 @@ jest.mock('@/core/api/inventory', () => ({
   invMove: (...a: unknown[]) => mockApi.invMove(...a),
 }));
 jest.mock('@/core/api/business', () => ({ shopCategoriesSave: jest.fn(async () => ({ categories: ['Bebidas'] })), shopPhotos: jest.fn(async () => ({})) }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { kind: 'market', tax_rate: null, tax_included: false } }) }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: { code: 'ESQ', categories: ['Bebidas'] }, reload: mockReloadShop, setShop: mockSetShop }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ kind: 'market', tax_rate: null, tax_included: false }));
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn({ code: 'ESQ', categories: ['Bebidas'] }));
 jest.mock('@/business/useTools', () => ({ useTools: () => ({ tools: mockTools, kind: 'market', loaded: true }) }));
 const mockPick = jest.fn();
 jest.mock('@/inventory/editor/productPhoto', () => ({ ...jest.requireActual('@/inventory/editor/productPhoto'), pickProductPhoto: (...a: unknown[]) => mockPick(...a) }));
 jest.mock('@/inventory/scanner/ScannerModal', () => ({ ScannerModal: () => null }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 const TOOLS = { inventory: true, orders: true, qr: true, table: false, scan: true, shortages: true, history: true, import: true, labels: true, costs: true, suppliers: true, minmax: true };

@@ -4,8 +4,6 @@ import type { MenuItem } from '@/core/api/types/inventory';
 import { ProductGrid } from './ProductGrid';
 
 jest.mock('@/business/itemPhotos', () => ({ useItemPhoto: () => null }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));
 
 const item = (id: string): MenuItem => ({ id, name: `P ${id}`, description: null, category: null, price: 5, stock: null, available: true, has_photo: false, photo_v: null });
 

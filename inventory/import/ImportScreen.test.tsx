@@ -5,11 +5,12 @@ import { translate } from '@/core/i18n';
 import { queryWrapper } from '@/core/testing/query';
 import { ImportScreen } from './ImportScreen';
 import { testRouter } from '@/core/testing/router';
+import { testShop } from '@/business/testing/providers';
 
 const mockExportItems = jest.fn();
 const mockImport = jest.fn();
 const mockCopy = jest.fn();
-const mockReload = jest.fn();
+const mockReload = testShop.reload;
 let mockTools = { costs: true };
 jest.mock('@/core/api/inventory', () => ({
   invExportItems: (...a: unknown[]) => mockExportItems(...a),
@@ -17,13 +18,7 @@ jest.mock('@/core/api/inventory', () => ({
 }));
 jest.mock('@/core/files', () => ({ copyText: (...a: unknown[]) => mockCopy(...a) }));
 jest.mock('@/business/useTools', () => ({ useTools: () => ({ tools: mockTools, kind: null, loaded: true }) }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: null, reload: mockReload, setShop: jest.fn() }) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn(null));
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;

@@ -15,9 +15,7 @@ jest.mock('@/core/api/inventory', () => ({
   invCodesSet: (...a: unknown[]) => mockCodesSet(...a),
 }));
 jest.mock('@/core/files', () => ({ canFiles: true, printHtml: (...a: unknown[]) => mockPrint(...a) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 

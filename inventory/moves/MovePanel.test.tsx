@@ -7,7 +7,6 @@ import { parseQty, reasonLabel } from '@/inventory/moves/moveRules';
 
 const mockMove = jest.fn();
 jest.mock('@/core/api/inventory', () => ({ invMove: (...a: unknown[]) => mockMove(...a) }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 

@@ -17,12 +17,6 @@ jest.mock('@/core/api/inventory', () => ({
   invExportMoves: (...a: unknown[]) => mockExport(...a),
 }));
 jest.mock('@/core/files', () => ({ copyText: (...a: unknown[]) => mockCopy(...a) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 const t = en as never;

@@ -20,9 +20,7 @@ jest.mock('@/core/api/inventory', () => ({
   invList: (...a: unknown[]) => mockList(...a),
 }));
 jest.mock('@/core/files', () => ({ beep: (...a: unknown[]) => mockBeep(...a) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 

@@ -12,9 +12,7 @@ jest.mock('./ScanCamera', () => jest.requireActual('./ScanCamera.web'));
 const mockFind = jest.fn();
 jest.mock('@/core/api/inventory', () => ({ invFind: (...a: unknown[]) => mockFind(...a), invMoveMany: jest.fn(), invCodesSet: jest.fn(), invList: jest.fn() }));
 jest.mock('@/core/files', () => ({ beep: jest.fn() }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 
 const water = { id: 'w', name: 'Agua', description: null, category: null, price: 10, stock: 5, reserved: 0, available: true, has_photo: false, photo_v: null, codes: ['7461002000505'] } as InventoryItem;
 

@@ -26,7 +26,6 @@ jest.mock('expo-camera', () => {
   };
 });
 jest.mock('@/core/files', () => ({ beep: (...a: unknown[]) => mockBeep(...a) }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));
 
 const detect = (data?: string) => act(() => mockDetect?.({ data }));
 /** Holds a code in view: one detection every 100 ms for the given time. */

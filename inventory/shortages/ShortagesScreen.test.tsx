@@ -14,10 +14,8 @@ const mockCopy = jest.fn();
 const mockOpen = jest.fn();
 jest.mock('@/core/api/inventory', () => ({ invShortages: (...a: unknown[]) => mockShortages(...a) }));
 jest.mock('@/core/files', () => ({ copyText: (...a: unknown[]) => mockCopy(...a), openLink: (...a: unknown[]) => mockOpen(...a) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { name: 'Colmado Luz' } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ name: 'Colmado Luz' }));
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 

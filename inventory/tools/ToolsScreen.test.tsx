@@ -1,35 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createContext, useState, type ReactNode } from 'react';
 
 import type { Business } from '@/core/api/types/business';
 import { translate } from '@/core/i18n';
 import { freshQuery } from '@/core/testing/query';
+import { heldBusiness } from '@/core/testing/business';
 import { ToolsScreen } from './ToolsScreen';
 
 const mockSave = jest.fn();
 jest.mock('@/core/api/inventory', () => ({ invToolsSave: (...a: unknown[]) => mockSave(...a) }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
-// The business provider as a plain state holder, so a saved record flows back into the screen.
-type Held = { business: Business | null | undefined; setBusiness: (b: Business) => void };
-const mockContext = createContext<Held>({ business: undefined, setBusiness: () => {} });
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => jest.requireActual('react').useContext(mockContext) }));
-
-function Holder({ start, children }: { start: Business | null | undefined; children: ReactNode }) {
-  const [business, setBusiness] = useState(start);
-  return <mockContext.Provider value={{ business, setBusiness }}>{children}</mockContext.Provider>;
-}
+// The business stand-in holds the record, so a saved record flows back into the screen.
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
 
 const en = (k: Parameters<typeof translate>[1], p?: object) => translate('en', k, p as never);
 const biz = (over: Partial<Business> = {}) => ({ id: 'b1', name: 'Clínica Sol', kind: 'medical', tools: null, ...over }) as Business;
 
 function show(start: Business | null | undefined) {
-  return render(
-    <Holder start={start}>
-      <ToolsScreen />
-    </Holder>,
-    { wrapper: freshQuery() },
-  );
+  heldBusiness.set(start);
+  return render(<ToolsScreen />, { wrapper: freshQuery() });
 }
 
 const toggle = (id: string) => screen.getByTestId(`herramienta-${id}`);

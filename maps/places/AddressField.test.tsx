@@ -3,7 +3,6 @@ import { AddressField } from '@/maps/places/AddressField';
 import { openPlacePicker } from '@/maps/places/placePick';
 import type { RideMapProps } from '@/maps/RideMap';
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 jest.mock('@/maps/places/placePick', () => ({ openPlacePicker: jest.fn() }));
 const mockPreviews: RideMapProps[] = [];
 jest.mock('@/maps/RideMap', () => ({

@@ -3,8 +3,6 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { openPlacePicker, pickPlaceParams, setPickedPlace, takePickedPlace, usePickedPlace, type PlacePick } from '@/maps/places/placePick';
 
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-
 const home = { address: 'Calle El Conde 105', lat: 18.4655, lng: -69.8893 };
 const zero = { address: 'Null Island', lat: 0, lng: 0 };
 

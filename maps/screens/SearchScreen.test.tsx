@@ -7,12 +7,8 @@ import Search from '@/maps/screens/SearchScreen';
 import { notify } from '@/ui/dialogs';
 import { testRoute, testRouter } from '@/core/testing/router';
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 jest.mock('@/core/api/places', () => ({ placesAutocomplete: jest.fn(), placeDetails: jest.fn() }));
 jest.mock('@/core/links/places', () => ({ currentPlace: jest.fn(), geocodeAddress: jest.fn(), newSessionToken: jest.fn(() => 'tok') }));
-
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 
 const here = { address: 'Calle El Conde 105', lat: 18.4725, lng: -69.8857 };
 const mall = { address: 'Blue Mall, Piantini', lat: 18.4722, lng: -69.9406 };

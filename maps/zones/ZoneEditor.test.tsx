@@ -8,9 +8,6 @@ import type { GeoPoint } from '@/maps/routeFollow';
 import { ZoneEditor, type ZoneEditorProps } from '@/maps/zones/ZoneEditor';
 import { notify } from '@/ui/dialogs';
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
-
 // A pin map that shows what it was given and lets the test drag it.
 const mapProps: PinMapProps[] = [];
 const DRAGGED: GeoPoint = { latitude: 18.2000004, longitude: -66.3000006 };

@@ -19,8 +19,6 @@ jest.mock('@/core/api/payments', () => ({
   payoutPreview: jest.fn(),
   payoutNow: jest.fn(),
 }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const me = connectMe as jest.MockedFunction<typeof connectMe>;
 const status = connectStatus as jest.MockedFunction<typeof connectStatus>;

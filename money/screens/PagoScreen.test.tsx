@@ -11,7 +11,6 @@ import PagoScreen from '@/money/screens/PagoScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
 
 jest.mock('@/core/api/payments', () => ({ ridePayCheck: jest.fn(), requestRidePaid: jest.fn(), cardRelease: jest.fn() }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 

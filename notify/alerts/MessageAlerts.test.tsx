@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Message } from '@/core/api/types/rides';
 import type { RowChange } from '@/core/live/channel';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
 import { queryWrapper } from '@/core/testing/query';
 import { MESSAGE_POLL_MS, MessageAlerts } from '@/notify/alerts/MessageAlerts';
 

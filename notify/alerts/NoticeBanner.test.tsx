@@ -2,20 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Broadcast } from '@/core/api/types/rides';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
 import { freshQuery } from '@/core/testing/query';
+import { setSession } from '@/core/testing/session';
 import { NoticeBanner } from '@/notify/alerts/NoticeBanner';
 
-const mockState = { latest: null as Broadcast | null, fail: false, user: 'u1' as string | null };
+const mockState = { latest: null as Broadcast | null, fail: false };
 jest.mock('@/core/api/notify', () => ({
   latestBroadcast: async () => {
     if (mockState.fail) throw new Error('offline');
     return mockState.latest;
   },
 }));
-jest.mock('@/core/session/AuthProvider', () => ({
-  useAuth: () => ({ session: mockState.user ? { user: { id: mockState.user } } : null }),
-}));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 
 const settle = () => act(async () => {});
 let app: ReturnType<typeof fakeAppState>;
@@ -23,7 +22,8 @@ let app: ReturnType<typeof fakeAppState>;
 beforeEach(async () => {
   await AsyncStorage.clear();
   app = fakeAppState('active');
-  Object.assign(mockState, { latest: { id: 7, title: 'Fiesta', body: 'Closed on Monday' }, fail: false, user: 'u1' });
+  Object.assign(mockState, { latest: { id: 7, title: 'Fiesta', body: 'Closed on Monday' }, fail: false });
+  setSession();
 });
 
 describe('NoticeBanner', () => {
@@ -51,7 +51,7 @@ describe('NoticeBanner', () => {
   it('two users on one phone keep their own closed ids; a junk stored value counts as 0', async () => {
     await AsyncStorage.setItem('quevla:aviso-cerrado:u1', '7');
     await AsyncStorage.setItem('quevla:aviso-cerrado:u2', 'junk');
-    mockState.user = 'u2';
+    setSession({}, 'u2');
     render(<NoticeBanner />, { wrapper: freshQuery() });
     await settle();
     expect(screen.getByTestId('aviso-admin')).toBeTruthy();
@@ -65,7 +65,7 @@ describe('NoticeBanner', () => {
     act(() => app.set('active'));
     await settle();
     expect(screen.getByTestId('aviso-admin')).toBeTruthy();
-    mockState.user = null;
+    setSession({ session: null, profile: null });
     view.rerender(<NoticeBanner />);
     await settle();
     expect(screen.queryByTestId('aviso-admin')).toBeNull();

@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AlertRide, DriverCar } from '@/core/api/notify';
 import type { Lang } from '@/core/i18n';
 import type { RowChange } from '@/core/live/channel';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
+import { setTestLang } from '@/core/testing/i18n';
 import { queryWrapper } from '@/core/testing/query';
 import { RIDE_ALERT_POLL_MS, RideAlerts } from '@/notify/alerts/RideAlerts';
 import { ACCEPTED_TOAST_MS } from '@/notify/alerts/rideAlertRules';
@@ -34,11 +35,6 @@ jest.mock('@/core/live/channel', () => ({
     };
   },
 }));
-let mockLang: Lang = 'en';
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  return { ...actual, useI18n: () => ({ lang: mockLang, t: (k: string, p?: object) => actual.translate(mockLang, k, p) }) };
-});
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 const onAlert = jest.fn();
@@ -70,7 +66,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   app = fakeAppState('active');
   Cache = queryWrapper().wrapper;
-  mockLang = 'en';
+  setTestLang('en');
   Object.assign(mockBackend, { rides: [], ridesFail: false, onChange: null, channels: [] });
   mockBackend.names = { d1: 'Carlos Méndez Ruiz' };
   mockBackend.cars = { d1: { vehicle_make: 'Toyota', vehicle_model: 'Corolla', vehicle_color: 'Gray', plate: 'A123456' } };
@@ -102,7 +98,7 @@ describe('RideAlerts', () => {
     ['en', 'Your driver is here!Carlos M. is waiting for you · Gray Toyota Corolla · A123456'],
     ['es', '¡Tu driver llegó!Carlos M. te está esperando · Toyota Corolla gray · A123456'],
   ])('arrived, in %s: the car in the language\'s order, the plate, and 20 s on screen', async (lang, text) => {
-    mockLang = lang;
+    setTestLang(lang);
     mockBackend.rides = [ride('r1', 'requested')];
     render(tree());
     await flush();
@@ -120,7 +116,7 @@ describe('RideAlerts', () => {
   });
 
   it('accepted in Spanish; a delivery taken by a driver without a drivers row has no body line', async () => {
-    mockLang = 'es';
+    setTestLang('es');
     mockBackend.rides = [ride('r1', 'requested'), ride('r2', 'requested', { kind: 'delivery', driver_id: 'd2' })];
     mockBackend.names.d2 = 'Luisa';
     render(tree());

@@ -6,6 +6,9 @@ import type { Message } from '@/core/api/types/rides';
 import { freshQuery } from '@/core/testing/query';
 import { ChatView } from '@/notify/chat/ChatView';
 
+// The notice is checked where it lands, in the platform's alert.
+jest.unmock('@/ui/dialogs');
+
 const mockChat = { messages: [] as Message[], send: jest.fn(async (_r: string, _s: string, _t: string) => {}) };
 jest.mock('@/core/live/messages', () => ({
   useMessages: () => ({ messages: mockChat.messages, error: null, reload: async () => {} }),

@@ -10,6 +10,9 @@ import { resetNoticesForTest, useNoticeSync } from '@/notify/notices/noticeStore
 import type { PushPermission } from '@/notify/noticeRules';
 import { fakePushPort, perm } from '@/notify/testing/fakePushPort';
 
+// The notice is checked where it lands, in the platform's alert.
+jest.unmock('@/ui/dialogs');
+
 const mockPort = fakePushPort();
 jest.mock('@/notify/push/push', () => ({
   get pushPort() {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
 import {
   enableNotices,
   getNotices,

@@ -16,8 +16,6 @@ jest.mock('@/notify/update/androidApk', () => ({
 const mockConfig = { mode: 'business', supabaseUrl: 'https://abc.example.com' };
 jest.mock('@/core/config', () => ({ appConfig: () => mockConfig }));
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-
 beforeEach(() => {
   mockApk.value = null;
   mockApk.downloads = 0;

@@ -23,8 +23,6 @@ jest.mock('@/notify/update/device', () => ({
   },
 }));
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-
 const H = 3600000;
 const START = Date.parse('2026-05-01T10:00:00Z');
 let published = { file: 'Korvat-Ride.apk', size: 23_400_000, build: 42, sha256: 'a'.repeat(64) };

@@ -6,25 +6,23 @@ import { AppError } from '@/core/errors';
 import { queryWrapper } from '@/core/testing/query';
 import { BusinessOrdersScreen } from '@/orders/board/BusinessOrdersScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
+import { testShop } from '@/business/testing/providers';
 
 let mockWidth = 390;
 const mockList = jest.fn<Promise<ShopOrder[]>, [string, number, number]>();
 const mockSet = jest.fn<Promise<ShopOrder>, [string, OrderAction, string | null]>();
 const mockNotify = jest.fn();
 const mockConfirm = jest.fn<Promise<boolean>, [unknown]>();
-const mockShopReload = jest.fn(async () => {});
+const mockShopReload = testShop.reload;
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/orders' }));
 jest.mock('@/core/api/orders', () => ({
   shopOrderList: (f: string, l: number, o: number) => mockList(f, l, o),
   shopOrderSet: (id: string, a: OrderAction, r: string | null) => mockSet(id, a, r),
 }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { tax_rate: 18, country: 'DO' } }) }));
-jest.mock('@/business/ShopProvider', () => {
-  const value = { shop: { orders_open: true }, reload: () => mockShopReload() };
-  return { useShop: () => value };
-});
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ tax_rate: 18, country: 'DO' }));
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn({ orders_open: true }));
 jest.mock('@/business/hours/openLine', () => ({ openLine: () => null }));
 jest.mock('@/ui/dialogs', () => ({
   notify: (...a: unknown[]) => mockNotify(...a),
@@ -34,11 +32,6 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: mockWidth, height: 800, scale: 2, fontScale: 1 }),
 }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
 
 const order = (id: string, over: Partial<ShopOrder> = {}): ShopOrder => ({
   id,

@@ -4,16 +4,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MailShipment, OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
 import { queryWrapper } from '@/core/testing/query';
-import { mailShipment } from '@/core/testing/shipment';
+import { aMailShipment } from '@/core/testing/records';
 import { OrderDetailScreen } from '@/orders/detail/OrderDetailScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
+import { testShop } from '@/business/testing/providers';
 
 const mockOrder = jest.fn<Promise<ShopOrder>, [string]>();
 const mockSet = jest.fn<Promise<ShopOrder>, [string, OrderAction, string | null]>();
 const mockPack = jest.fn<Promise<{ status: string }>, [string, number, string, string]>();
 const mockNotify = jest.fn();
 const mockConfirm = jest.fn<Promise<boolean>, [{ title: string; message: string }]>();
-const mockShopReload = jest.fn(async () => {});
+const mockShopReload = testShop.reload;
 const mockOpenUrl = jest.fn();
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/order/o1' }));
@@ -27,25 +28,17 @@ jest.mock('@/core/links', () => ({
   ...jest.requireActual('@/core/links'),
   openUrl: (url: string) => mockOpenUrl(url),
 }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } }, country: { phone_code: '1' } }) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: { name: 'Café', tax_label: null } }) }));
-jest.mock('@/business/ShopProvider', () => {
-  const value = { shop: { orders_open: true }, reload: () => mockShopReload() };
-  return { useShop: () => value };
-});
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn({ country: { code: 'US', currency: 'USD', unit: 'mi', locale: 'en-US', phone_code: '1', rate: 1 } }));
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn({ name: 'Café', tax_label: null }));
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn({ orders_open: true }));
 jest.mock('@/business/hours/openLine', () => ({ openLine: () => null }));
 jest.mock('@/ui/dialogs', () => ({
   notify: (...a: unknown[]) => mockNotify(...a),
   confirmDialog: (o: { title: string; message: string }) => mockConfirm(o),
   shareText: jest.fn(async () => {}),
 }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
 
-const shipment = mailShipment;
+const shipment = aMailShipment;
 
 const order = (over: Partial<ShopOrder> = {}): ShopOrder => ({
   id: 'o1',

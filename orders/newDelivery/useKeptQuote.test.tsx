@@ -6,7 +6,6 @@ import { useKeptQuote } from './useKeptQuote';
 
 const mockQuote = jest.fn();
 jest.mock('@/core/api/places', () => ({ getQuote: (...a: unknown[]) => mockQuote(...a) }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn('en'));
 
 const shop: Place = { address: 'Calle 1', lat: 18.47, lng: -69.9 };
 const home: Place = { address: 'Calle 9', lat: 18.5, lng: -69.95 };

@@ -10,15 +10,10 @@ import { DETAILS_POLL_MS, useDeliveryDetails } from '@/orders/shipment/useDelive
 const mockDetails = jest.fn<Promise<DeliveryDetails>, [string]>();
 
 jest.mock('@/core/api/orders', () => ({ deliveryDetails: (id: string) => mockDetails(id) }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } }, country: { phone_code: '1' } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn({ country: { code: 'US', currency: 'USD', unit: 'mi', locale: 'en-US', phone_code: '1', rate: 1 } }));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/ride/r1' }));
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/core/live/contacts', () => ({ useContactInfo: () => null }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
 
 const ride = (over: Partial<Ride> = {}): Ride =>
   ({

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Business } from '@/core/api/types/business';
 import type { ShipOption, ShipSettings } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
 import { queryWrapper } from '@/core/testing/query';
 import { ShippingScreen } from '@/orders/shipping/ShippingScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
+import { setBusiness } from '@/core/testing/business';
 
-let mockBusiness: Partial<Business> | null = { country: 'us', currency: 'USD' };
 const mockGet = jest.fn<Promise<ShipSettings>, []>();
 const mockSave = jest.fn<Promise<{ available: boolean; reason: string | null }>, [boolean, number | null, ShipOption[]]>();
 const mockNotify = jest.fn();
@@ -18,16 +17,11 @@ jest.mock('@/core/api/orders', () => ({
   shipSettingsGet: () => mockGet(),
   shipSettingsSave: (e: boolean, f: number | null, o: ShipOption[]) => mockSave(e, f, o),
 }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
-jest.mock('@/business/BusinessProvider', () => ({ useBusiness: () => ({ business: mockBusiness }) }));
-jest.mock('@/business/ShopProvider', () => ({ useShop: () => ({ shop: {} }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
+jest.mock('@/business/BusinessProvider', () => jest.requireActual('@/business/testing/providers').businessStandIn());
+jest.mock('@/business/ShopProvider', () => jest.requireActual('@/business/testing/providers').shopStandIn());
 jest.mock('@/business/hours/openLine', () => ({ openLine: () => null }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a) }));
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
 
 const settings = (over: Partial<ShipSettings> = {}): ShipSettings => ({
   enabled: false,
@@ -71,14 +65,14 @@ const toggle = (id: string) => fireEvent(screen.getByTestId(id), 'valueChange', 
 
 beforeEach(() => {
   testRoute.focused = true;
-  mockBusiness = { country: 'us', currency: 'USD' };
+  setBusiness({ country: 'us', currency: 'USD' });
   for (const m of [mockGet, mockSave, mockNotify, testRouter.back, testRouter.push]) m.mockReset();
   mockGet.mockResolvedValue(settings());
   mockSave.mockResolvedValue({ available: true, reason: null });
 });
 
 test('a business outside the US sees only that mail shipping is not for its country', async () => {
-  mockBusiness = { country: 'DO', currency: 'DOP' };
+  setBusiness({ country: 'DO', currency: 'DOP' });
   await show();
   expect(screen.getByTestId('envio-no-disponible')).toBeTruthy();
   expect(screen.queryByTestId('envio-guardar')).toBeNull();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { authState, renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
+import { anAuthState } from '@/core/testing/session';
 import { api } from '@/core/api';
 import { businessInviteInfo } from '@/core/api/public';
 import { isBusinessApp } from '@/core/appMode';
@@ -10,12 +11,10 @@ import ClaimBusiness from '@/public/screens/ClaimBusinessScreen';
 import { notify } from '@/ui/dialogs';
 import { testRoute } from '@/core/testing/router';
 
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/core/api', () => ({ api: { signupCheck: jest.fn(), signUp: jest.fn() } }));
 jest.mock('@/core/api/public', () => ({ businessInviteInfo: jest.fn() }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 jest.mock('@/core/appMode', () => ({ isBusinessApp: jest.fn(() => true) }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const calls = api as unknown as Record<'signupCheck' | 'signUp', jest.Mock>;
 const info = businessInviteInfo as jest.Mock;
@@ -40,7 +39,7 @@ async function fillAndSend() {
 beforeEach(() => {
   jest.clearAllMocks();
   testRoute.params = { code: 'Pz7Kq2Wm' };
-  auth.mockReturnValue(authState());
+  auth.mockReturnValue(anAuthState());
   info.mockResolvedValue(OPEN);
   calls.signupCheck.mockResolvedValue({ ok: true });
   calls.signUp.mockResolvedValue({ signedIn: true });
@@ -56,11 +55,11 @@ describe('claiming a business', () => {
     await fillAndSend();
     expect(calls.signUp).toHaveBeenCalledWith('rosa@example.com', 'clave-larga', { role: 'business', lang: 'en', claim_code: 'Pz7Kq2Wm' });
     // The session comes, then the profile of the business.
-    auth.mockReturnValue(authState({ session: { user: { email: 'rosa@example.com' } } as never, profile: undefined }));
+    auth.mockReturnValue(anAuthState({ session: { user: { email: 'rosa@example.com' } } as never, profile: undefined }));
     view.rerender(<ClaimBusiness />);
     expect(screen.getByTestId('reclamar-cargando')).toBeTruthy();
     expect(router.replace).not.toHaveBeenCalled();
-    auth.mockReturnValue(authState({ session: { user: { email: 'rosa@example.com' } } as never, profile: { role: 'business', photo_at: null } as never, emailPending: true }));
+    auth.mockReturnValue(anAuthState({ session: { user: { email: 'rosa@example.com' } } as never, profile: { role: 'business', photo_at: null } as never, emailPending: true }));
     view.rerender(<ClaimBusiness />);
     expect(router.replace).toHaveBeenCalledWith('/verify-email');
   });
@@ -71,7 +70,7 @@ describe('claiming a business', () => {
     const view = await open();
     await fillAndSend();
     // the session of the business account, whose profile this build never opens
-    auth.mockReturnValue(authState({ session: { user: { email: 'rosa@example.com' } } as never, profile: { role: 'business', photo_at: null } as never, emailPending: true, signOut }));
+    auth.mockReturnValue(anAuthState({ session: { user: { email: 'rosa@example.com' } } as never, profile: { role: 'business', photo_at: null } as never, emailPending: true, signOut }));
     view.rerender(<ClaimBusiness />);
     expect(screen.queryByTestId('reclamar-cargando')).toBeNull();
     expect(screen.getByTestId('reclamar-listo')).toHaveTextContent(/Open Korvat Business and sign in with rosa@example\.com/);
@@ -113,7 +112,7 @@ describe('claiming a business', () => {
   });
 
   it('with another account on the device shows only the banner and the sign-out', async () => {
-    auth.mockReturnValue(authState({ session: { user: { email: 'otra@example.com' } } as never }));
+    auth.mockReturnValue(anAuthState({ session: { user: { email: 'otra@example.com' } } as never }));
     await open();
     expect(screen.getByTestId('reclamar-otra-cuenta')).toHaveTextContent(/otra@example\.com/);
     expect(screen.getByTestId('reclamar-salir')).toBeTruthy();

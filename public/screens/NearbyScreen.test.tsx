@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import { businessesNear } from '@/core/api/public';
 import type { NearbyShop } from '@/core/api/types/public';
 import { rememberedDistance } from '@/maps/position/devicePosition';

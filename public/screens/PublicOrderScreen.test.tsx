@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import { orderPay, orderPayCheck, shipDecide, shipDecideCheck, shopOrderCancelPublic, shopOrderPublic, shopPublic } from '@/core/api/public';
 import type { MailShipment } from '@/core/api/types/orders';
 import type { PublicOrder } from '@/core/api/types/public';
 import { isBusinessApp } from '@/core/appMode';
 import { AppError } from '@/core/errors';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { mailShipment } from '@/core/testing/shipment';
+import { fakeAppState } from '@/core/testing/appState';
+import { aMailShipment } from '@/core/testing/records';
 import { useAuth } from '@/core/session/AuthProvider';
 import { openStripePage } from '@/money/stripeLinks';
 import { rememberedOrders, rememberOrder } from '@/public/deviceMemory';
@@ -28,13 +28,12 @@ jest.mock('@/core/api/public', () => ({
   shipDecideCheck: jest.fn(),
 }));
 jest.mock('@/money/stripeLinks', () => ({ openStripePage: jest.fn(), payReturn: 'app' }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn(() => ({ session: null })) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn({ session: null, profile: null }));
 jest.mock('@/core/appMode', () => ({ isBusinessApp: jest.fn(() => false) }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 
 const load = shopOrderPublic as jest.Mock;
 
-const SHIP: MailShipment = mailShipment({
+const SHIP: MailShipment = aMailShipment({
   estimate: 8.5,
   to: { name: 'Daniel Ortiz', line1: '200 Biscayne Blvd', line2: null, city: 'Miami', state: 'FL', zip: '33131' },
 });

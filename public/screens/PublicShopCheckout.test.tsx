@@ -3,13 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, Linking } from 'react-native';
 
-import { renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import { orderPay, shopCardAvailable, shopOrderPlace, shopPublic } from '@/core/api/public';
 import type { PublicItem, PublicShop } from '@/core/api/types/public';
 import { AppError } from '@/core/errors';
 import { CUSTOMER_KEY, lastOrderCode } from '@/public/deviceMemory';
 import PublicShopScreen from '@/public/screens/PublicShopScreen';
 import { testRoute } from '@/core/testing/router';
+
+// The notice is checked where it lands, in the platform's alert.
+jest.unmock('@/ui/dialogs');
 
 // The checkout as the cart view runs it: what is sent, what the device keeps,
 // where the customer goes, and what a refusal does to the cart.

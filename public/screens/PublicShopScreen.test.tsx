@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import { shopOrderPublic, shopPublic } from '@/core/api/public';
 import type { PublicItem, PublicOrder, PublicShop } from '@/core/api/types/public';
 import { CARTS_KEY, lastOrderCode, rememberOrder } from '@/public/deviceMemory';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import { isBusinessApp } from '@/core/appMode';
 import { isAndroidBrowser } from '@/notify/update/androidApk';
 import { isIOSDevice } from '@/notify/push/webPush';

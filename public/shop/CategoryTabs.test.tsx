@@ -4,8 +4,6 @@ import { ScrollView } from 'react-native';
 import { CategoryTabs } from '@/public/shop/CategoryTabs';
 import type { MenuSection } from '@/public/menuRules';
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-
 // Five tabs 100 wide, 8 apart, in a row that starts 16 into a strip 300 wide.
 const SECTIONS = ['a', 'b', 'c', 'd', 'e'].map((key) => ({ key, title: key.toUpperCase(), items: [] })) as unknown as MenuSection[];
 const layout = (x: number, width: number) => ({ nativeEvent: { layout: { x, y: 0, width, height: 40 } } });

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { authState as mockAuthState, renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import type { Ride } from '@/core/api/types';
 import '@/core/testing/query';
 import { RiderActivity } from '@/rides/activity/RiderActivity';
 
 const mockRides = jest.fn();
 jest.mock('@/core/api/riderHome', () => ({ fetchMyRides: (...a: unknown[]) => mockRides(...a) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => mockAuthState({ session: { user: { id: 'u1' } } as never }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 
 const ride = (id: string, status: Ride['status'], change: Partial<Ride> = {}) =>
   ({ id, status, scheduled_at: null, created_at: '2027-01-01T10:00:00Z', dropoff_address: `${id} street, City`, price: 100, currency: 'USD', toll: null, toll_status: null, ...change }) as Ride;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { authState as mockAuthState, renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import type { NearbyDriver } from '@/core/api/types/rides';
 import { AppError } from '@/core/errors';
 import { pasteInto } from '@/core/testing/paste';
@@ -24,10 +24,7 @@ jest.mock('@/core/api/rides', () => ({
 jest.mock('@/core/api', () => ({ api: { checkInviteCode: (...a: unknown[]) => mockCheck(...a) } }));
 jest.mock('@/rides/choose/findMe', () => ({ findMe: () => mockFindMe() }));
 jest.mock('@/ui/dialogs', () => ({ confirmDialog: (o: unknown) => mockConfirm(o), notify: (...a: unknown[]) => mockNotify(...a) }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
-jest.mock('@/core/session/AuthProvider', () => ({
-  useAuth: () => mockAuthState({ country: { code: 'DO', currency: 'DOP', unit: 'km', locale: 'es-DO', phone_code: '1', rate: 35 } }),
-}));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn({ session: null, profile: null, country: { code: 'DO', currency: 'DOP', unit: 'km', locale: 'es-DO', phone_code: '1', rate: 35 } }));
 
 function driver(id: string, change: Partial<NearbyDriver> = {}): NearbyDriver {
   return {

@@ -3,11 +3,6 @@ import { Text } from 'react-native';
 import type { Radar, RadarDriver } from '@/core/api/types/rides';
 import { RadarDriverCard, RadarSummary } from '@/rides/choose/RadarWidgets';
 
-jest.mock('@/core/i18n', () => {
-  const actual = jest.requireActual('@/core/i18n');
-  const t = (k: string, p?: object) => actual.translate('en', k, p);
-  return { ...actual, useI18n: () => ({ lang: 'en', t }) };
-});
 // The avatar asks the photo cache for the driver's picture; that is its own test's business.
 jest.mock('@/ui/widgets/Avatar', () => {
   const { Text: Name } = jest.requireActual('react-native');

@@ -4,10 +4,9 @@ import { driverProfile } from '@/core/api/rides';
 import type { DriverProfile } from '@/core/api/types/rides';
 import { createTestQueryClient } from '@/core/testing/query';
 import { DriverProfileLink, DriverProfileScreenBody, DriverProfileView } from '@/rides/driver/DriverProfileView';
-import { renderWithApp } from '@/rides/ride/testSupport';
+import { renderScreen } from '@/core/testing/render';
 
 jest.mock('@/core/api/rides', () => ({ driverProfile: jest.fn() }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 const mockProfile = driverProfile as jest.Mock;
 
 /** Driver ids are account ids, UUIDs. */
@@ -38,7 +37,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('DriverProfileView', () => {
   it('shows the figures, the car, the highlights by count and the driver in their words', () => {
-    renderWithApp(<DriverProfileView profile={full} />);
+    renderScreen(<DriverProfileView profile={full} />);
     expect(screen.getByTestId('perfil-desde')).toHaveTextContent(/Mar 2024/);
     expect(screen.getByTestId('perfil-viajes')).toHaveTextContent('128trips');
     expect(screen.getByTestId('perfil-calificacion')).toHaveTextContent(/4\.7.*10 ratings/);
@@ -54,7 +53,7 @@ describe('DriverProfileView', () => {
 
   it('a new driver: one trip, no ratings, no highlights, no words, no date', () => {
     const fresh = { ...full, trips: 1, rating: null, rating_count: 0, good_pct: null, compliments: { calm: 0 }, bio: '', member_since: 'not a date' };
-    renderWithApp(<DriverProfileView profile={fresh as DriverProfile} />);
+    renderScreen(<DriverProfileView profile={fresh as DriverProfile} />);
     expect(screen.getByTestId('perfil-viajes')).toHaveTextContent('1trip');
     expect(screen.getByTestId('perfil-calificacion')).toHaveTextContent('NewNo ratings yet');
     for (const id of ['perfil-buenas', 'perfil-destacados', 'perfil-sobre', 'perfil-desde']) expect(screen.queryByTestId(id)).toBeNull();
@@ -65,22 +64,22 @@ describe('DriverProfileScreenBody and the link', () => {
   it('the link and the page share one request; within 60 s the page shows at once, after it the profile is asked again', async () => {
     mockProfile.mockResolvedValue(full);
     const client = createTestQueryClient();
-    const link = renderWithApp(<DriverProfileLink driverId={D1} onPress={jest.fn()} />, client);
+    const link = renderScreen(<DriverProfileLink driverId={D1} onPress={jest.fn()} />, { client });
     await settle();
     expect(screen.getByTestId('ver-perfil-driver')).toHaveTextContent(/128 trips/);
     link.unmount();
 
-    renderWithApp(<DriverProfileScreenBody driverId={D1} />, client).unmount();
+    renderScreen(<DriverProfileScreenBody driverId={D1} />, { client }).unmount();
     expect(mockProfile).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(59_000));
-    renderWithApp(<DriverProfileScreenBody driverId={D1} />, client);
+    renderScreen(<DriverProfileScreenBody driverId={D1} />, { client });
     expect(screen.getByTestId('perfil-nombre')).toHaveTextContent('Carlos Méndez');
     await settle();
     expect(mockProfile).toHaveBeenCalledTimes(1);
     screen.unmount();
 
     act(() => jest.advanceTimersByTime(2_000));
-    renderWithApp(<DriverProfileScreenBody driverId={D1} />, client);
+    renderScreen(<DriverProfileScreenBody driverId={D1} />, { client });
     await settle();
     expect(mockProfile).toHaveBeenCalledTimes(2);
   });
@@ -88,7 +87,7 @@ describe('DriverProfileScreenBody and the link', () => {
   it('a failure offers a retry that asks again, and a later answer shows the profile', async () => {
     mockProfile.mockRejectedValueOnce(new Error('Failed to fetch'));
     const onRetry = jest.fn();
-    renderWithApp(<DriverProfileScreenBody driverId={D1} onRetry={onRetry} />);
+    renderScreen(<DriverProfileScreenBody driverId={D1} onRetry={onRetry} />);
     await settle();
     expect(screen.getByText('The profile could not be opened. Check your connection.')).toBeTruthy();
     mockProfile.mockResolvedValueOnce(full);
@@ -101,7 +100,7 @@ describe('DriverProfileScreenBody and the link', () => {
 
   it.each(['NOT_FOUND', 'NOT_ALLOWED'])('%s shows the profile as not available', async (code) => {
     mockProfile.mockRejectedValueOnce(new Error(code));
-    renderWithApp(<DriverProfileScreenBody driverId={D1} />);
+    renderScreen(<DriverProfileScreenBody driverId={D1} />);
     await settle();
     expect(screen.getByTestId('perfil-no-disponible')).toHaveTextContent('This profile is not available.');
   });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/accounts/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import type { OwnDriver } from '@/core/api/types/riderHome';
 import { InviteFriendsScreen } from '@/rides/invite/InviteFriendsScreen';
 

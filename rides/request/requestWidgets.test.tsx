@@ -3,8 +3,6 @@ import { RideOptionPills, RideOptionsPicker } from '@/rides/request/RideOptionsP
 import { RouteSummary } from '@/rides/request/RouteSummary';
 import { VehicleChoice } from '@/rides/request/VehicleChoice';
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-
 describe('VehicleChoice', () => {
   it('offers a car then a motorcycle, shows a price of 0 and "—" only for a missing one', () => {
     const onChange = jest.fn();

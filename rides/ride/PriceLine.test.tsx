@@ -5,7 +5,6 @@ import type { Ride } from '@/core/api/types';
 import { freshQuery } from '@/core/testing/query';
 import { PriceLine } from '@/rides/ride/PriceLine';
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 jest.mock('@/core/api/payments', () => ({ cardAvailableRide: jest.fn() }));
 const terms = cardAvailableRide as jest.Mock;
 

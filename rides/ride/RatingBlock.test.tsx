@@ -2,10 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { rateRide } from '@/core/api/rides';
 import { notify } from '@/ui/dialogs';
 import { RatingBlock } from '@/rides/ride/RatingBlock';
-import { renderWithApp } from '@/rides/ride/testSupport';
+import { renderScreen } from '@/core/testing/render';
 
 jest.mock('@/core/api/rides', () => ({ rateRide: jest.fn() }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 const mockRate = rateRide as jest.Mock;
 
 beforeEach(() => {
@@ -17,14 +16,14 @@ const ride = { id: 'r1', rating_for_driver: null };
 
 describe('RatingBlock', () => {
   it('opens with five stars and the compliments shown', () => {
-    renderWithApp(<RatingBlock ride={ride} name="Ana" />);
+    renderScreen(<RatingBlock ride={ride} name="Ana" />);
     expect(screen.getByText('How was your ride with Ana?')).toBeTruthy();
     expect(screen.getByTestId('estrellas-5').props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
     expect(screen.getByTestId('felicitaciones')).toBeTruthy();
   });
 
   it('with three chosen the others take no tap; removing one frees them', () => {
-    renderWithApp(<RatingBlock ride={ride} name="Ana" />);
+    renderScreen(<RatingBlock ride={ride} name="Ana" />);
     for (const key of ['calm', 'friendly', 'clean']) fireEvent.press(screen.getByTestId(`felicitacion-${key}`));
     expect(screen.getByTestId('felicitacion-safe').props.accessibilityState).toEqual(expect.objectContaining({ disabled: true, selected: false }));
     fireEvent.press(screen.getByTestId('felicitacion-safe'));
@@ -35,7 +34,7 @@ describe('RatingBlock', () => {
 
   it('below four stars hides the chips and sends none, keeping them for a return to four', async () => {
     mockRate.mockResolvedValue(undefined);
-    renderWithApp(<RatingBlock ride={ride} name="Ana" />);
+    renderScreen(<RatingBlock ride={ride} name="Ana" />);
     fireEvent.press(screen.getByTestId('felicitacion-safe'));
     fireEvent.press(screen.getByTestId('felicitacion-friendly'));
     fireEvent.press(screen.getByTestId('estrellas-3'));
@@ -50,7 +49,7 @@ describe('RatingBlock', () => {
 
   it('sends the chosen compliments in key order with the comment as typed', async () => {
     mockRate.mockResolvedValue(undefined);
-    renderWithApp(<RatingBlock ride={ride} name="Ana" />);
+    renderScreen(<RatingBlock ride={ride} name="Ana" />);
     fireEvent.press(screen.getByTestId('felicitacion-calm'));
     fireEvent.press(screen.getByTestId('felicitacion-friendly'));
     fireEvent.changeText(screen.getByTestId('calificacion-comentario'), ' great ');
@@ -61,7 +60,7 @@ describe('RatingBlock', () => {
 
   it('a failure shows its text and keeps the form to send again', async () => {
     mockRate.mockRejectedValueOnce(new Error('ALREADY_RATED'));
-    renderWithApp(<RatingBlock ride={ride} name="Ana" />);
+    renderScreen(<RatingBlock ride={ride} name="Ana" />);
     fireEvent.press(screen.getByTestId('felicitacion-safe'));
     fireEvent.press(screen.getByTestId('calificacion-enviar'));
     await waitFor(() => expect(notify).toHaveBeenCalledWith('Something went wrong', 'You already rated this ride.'));
@@ -70,7 +69,7 @@ describe('RatingBlock', () => {
   });
 
   it('a ride already rated opens on the thanks', () => {
-    renderWithApp(<RatingBlock ride={{ id: 'r1', rating_for_driver: 4 }} name="Ana" />);
+    renderScreen(<RatingBlock ride={{ id: 'r1', rating_for_driver: 4 }} name="Ana" />);
     expect(screen.getByText('Thanks for your rating!')).toBeTruthy();
     expect(screen.queryByTestId('calificar')).toBeNull();
   });

@@ -1,8 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { RideRoute } from '@/rides/ride/RideRoute';
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-
 const stop = (address: string) => ({ address, lat: 18.4, lng: -69.9 });
 const struck = (text: string) =>
   [screen.getByText(text).props.style].flat(3).some((s: { textDecorationLine?: string } | undefined) => s?.textDecorationLine === 'line-through');

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Ride } from '@/core/api/types';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
-import { eqOf, FakeClient, withFakeLiveClock, type Query } from '@/core/live/testing/fakeClient';
+import { fakeAppState } from '@/core/testing/appState';
+import { eqOf, FakeClient, withFakeLiveClock, type Query } from '@/core/testing/fakeClient';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import type { RideMapProps } from '@/maps/RideMap';
-import { renderWithApp } from '@/rides/ride/testSupport';
+import { renderScreen } from '@/core/testing/render';
 import RideView from '@/rides/ride/RideView';
 import { colors } from '@/ui/tokens';
 import { testRouter } from '@/core/testing/router';
@@ -14,9 +14,7 @@ import { testRouter } from '@/core/testing/router';
 const mockClient = new FakeClient();
 jest.mock('@/core/api/client', () => ({ getSupabase: () => mockClient }));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false, params: { id: 'r1' } }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } }, country: null }) }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 // The alerts strip asks the phone for its push permission; that is its own test's business.
 jest.mock('@/notify/notices/NoticesCard', () => ({ NoticesCard: () => null }));
 const mockMaps: RideMapProps[] = [];
@@ -86,7 +84,7 @@ beforeEach(() => {
 });
 
 async function show() {
-  const view = renderWithApp(<RideView />);
+  const view = renderScreen(<RideView />);
   await flush();
   return view;
 }

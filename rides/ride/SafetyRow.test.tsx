@@ -4,10 +4,9 @@ import { Linking } from 'react-native';
 import { rideShareStart, rideShareStop } from '@/core/api/rides';
 import { confirmDialog, notify, shareText } from '@/ui/dialogs';
 import { RideSafetyRow } from '@/rides/ride/SafetyRow';
-import { renderWithApp } from '@/rides/ride/testSupport';
+import { renderScreen } from '@/core/testing/render';
 
 jest.mock('@/core/api/rides', () => ({ rideShareStart: jest.fn(), rideShareStop: jest.fn() }));
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 const mockBase = { url: 'https://ride.example.com' };
 jest.mock('@/core/links', () => ({
   ...jest.requireActual('@/core/links'),
@@ -35,7 +34,7 @@ describe('EmergencyButton', () => {
     [null, 'Call 911?', 'tel:911', true],
   ])('country %p asks %p and dials %s (unknown note: %s)', async (country, title, tel, unknown) => {
     mockConfirm.mockResolvedValueOnce(true);
-    renderWithApp(<RideSafetyRow ride={{ ...ride, country }} share={false} onChanged={jest.fn()} />);
+    renderScreen(<RideSafetyRow ride={{ ...ride, country }} share={false} onChanged={jest.fn()} />);
     fireEvent.press(screen.getByTestId('boton-emergencia'));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(tel));
     const asked = mockConfirm.mock.calls[0][0];
@@ -45,7 +44,7 @@ describe('EmergencyButton', () => {
 
   it('dials nothing when the rider says no', async () => {
     mockConfirm.mockResolvedValueOnce(false);
-    renderWithApp(<RideSafetyRow ride={ride} share={false} onChanged={jest.fn()} />);
+    renderScreen(<RideSafetyRow ride={ride} share={false} onChanged={jest.fn()} />);
     fireEvent.press(screen.getByTestId('boton-emergencia'));
     await waitFor(() => expect(mockConfirm).toHaveBeenCalled());
     expect(Linking.openURL).not.toHaveBeenCalled();
@@ -56,7 +55,7 @@ describe('ShareTripButton', () => {
   it('a start shares the link at once, before the row comes back shared', async () => {
     mockStart.mockResolvedValueOnce('K7Q2');
     const onChanged = jest.fn();
-    renderWithApp(<RideSafetyRow ride={ride} share onChanged={onChanged} />);
+    renderScreen(<RideSafetyRow ride={ride} share onChanged={onChanged} />);
     fireEvent.press(screen.getByTestId('compartir-viaje'));
     await screen.findByTestId('compartiendo-viaje');
     expect(onChanged).toHaveBeenCalledTimes(1);
@@ -71,7 +70,7 @@ describe('ShareTripButton', () => {
     mockStart.mockResolvedValueOnce(answer);
     mockStop.mockResolvedValueOnce(undefined);
     const onChanged = jest.fn();
-    renderWithApp(<RideSafetyRow ride={ride} share onChanged={onChanged} />);
+    renderScreen(<RideSafetyRow ride={ride} share onChanged={onChanged} />);
     fireEvent.press(screen.getByTestId('compartir-viaje'));
     await waitFor(() => expect(notify).toHaveBeenCalledWith('The link for your trip could not be created. Try again.'));
     expect(mockStop).toHaveBeenCalledWith('r1');
@@ -84,7 +83,7 @@ describe('ShareTripButton', () => {
   it('a failed start stays unshared and shows the failure', async () => {
     mockStart.mockRejectedValueOnce(new Error('INVALID_STATUS'));
     const onChanged = jest.fn();
-    renderWithApp(<RideSafetyRow ride={ride} share onChanged={onChanged} />);
+    renderScreen(<RideSafetyRow ride={ride} share onChanged={onChanged} />);
     fireEvent.press(screen.getByTestId('compartir-viaje'));
     await waitFor(() => expect(notify).toHaveBeenCalledWith('Something went wrong', expect.any(String)));
     expect(screen.getByTestId('compartir-viaje')).toBeTruthy();
@@ -94,7 +93,7 @@ describe('ShareTripButton', () => {
   it("a ride already shared opens on the controls with its own code; a stop asks, stops and tells", async () => {
     mockStop.mockResolvedValueOnce(undefined);
     const onChanged = jest.fn();
-    renderWithApp(<RideSafetyRow ride={{ ...ride, share_enabled_at: '2027-01-01T10:00:00Z', tracking_code: 'OWN1' }} share onChanged={onChanged} />);
+    renderScreen(<RideSafetyRow ride={{ ...ride, share_enabled_at: '2027-01-01T10:00:00Z', tracking_code: 'OWN1' }} share onChanged={onChanged} />);
     fireEvent.press(screen.getByTestId('enviar-link-viaje'));
     expect(shareText).toHaveBeenCalledWith(expect.stringContaining('/seguimiento/OWN1'), expect.any(Function));
 
@@ -111,7 +110,7 @@ describe('ShareTripButton', () => {
   });
 
   it('a delivery gets no share button, the emergency button all the same', () => {
-    renderWithApp(<RideSafetyRow ride={ride} share={false} onChanged={jest.fn()} />);
+    renderScreen(<RideSafetyRow ride={ride} share={false} onChanged={jest.fn()} />);
     expect(screen.queryByTestId('compartir-viaje')).toBeNull();
     expect(screen.getByTestId('boton-emergencia')).toBeTruthy();
   });

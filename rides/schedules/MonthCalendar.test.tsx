@@ -4,8 +4,6 @@ import type { DayCount } from '@/rides/schedules/calendarTrips';
 import { calendarBadgeColors, MonthCalendar, type MonthCalendarProps } from '@/rides/schedules/MonthCalendar';
 import { colors } from '@/ui/tokens';
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-
 // Wednesday 5 March 2025, the week before the spring clock change.
 const NOW = new Date(2025, 2, 5, 10, 0);
 

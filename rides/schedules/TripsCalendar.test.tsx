@@ -8,7 +8,6 @@ import { TripsCalendar, type TripsCalendarProps } from '@/rides/schedules/TripsC
 
 const mockCalendarRides = jest.fn<Promise<Ride[]>, [string, string, string, string]>();
 jest.mock('@/core/api', () => ({ api: { calendarRides: (...args: [string, string, string, string]) => mockCalendarRides(...args) } }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 // Wednesday 5 March 2025 in New York; the clocks go forward on Sunday the 9th.
 const NOW = new Date(2025, 2, 5, 10, 0);

@@ -6,7 +6,7 @@ import { getQuote } from '@/core/api/places';
 import { ownDriverName, requestRide, requestRidesPlan } from '@/core/api/rides';
 import type { Quote } from '@/core/api/types';
 import { AppError } from '@/core/errors';
-import { fakeAppState } from '@/core/live/testing/fakeAppState';
+import { fakeAppState } from '@/core/testing/appState';
 import { setPickedPlace } from '@/maps/places/placePick';
 import { PENDING_RIDE_KEY } from '@/money/pendingRide';
 import { openStripePage } from '@/money/stripeLinks';
@@ -14,18 +14,13 @@ import Confirm from '@/rides/screens/ConfirmScreen';
 import { notify } from '@/ui/dialogs';
 import { testRoute, testRouter } from '@/core/testing/router';
 
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
-jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
 jest.mock('@/core/api/places', () => ({ getQuote: jest.fn() }));
 jest.mock('@/core/api/payments', () => ({ cardAvailableRide: jest.fn(), ridePay: jest.fn(), ridePayCheck: jest.fn() }));
 jest.mock('@/core/api/rides', () => ({ requestRide: jest.fn(), requestRides: jest.fn(), requestRidesPlan: jest.fn(), ownDriverName: jest.fn() }));
-const mockAuth = { session: { user: { id: 'rider-1' } } };
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn({}, 'rider-1'));
 jest.mock('@/core/live/settings', () => ({ useSettings: () => ({ settings: null, reload: jest.fn() }) }));
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/money/stripeLinks', () => ({ openStripePage: jest.fn(), payReturn: 'app' }));
-
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 
 const CONDE = { address: 'Calle El Conde 105, Zona Colonial', lat: 18.4725, lng: -69.8857 };
 const MALL = { address: 'Blue Mall, Piantini', lat: 18.4722, lng: -69.9406 };

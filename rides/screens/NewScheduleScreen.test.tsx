@@ -27,7 +27,6 @@ jest.mock('@/maps/places/placePick', () => ({
   },
 }));
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: async () => true }));
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/rides/calendar/TimeField', () => {
   const { TextInput } = jest.requireActual('react-native');
   return {
@@ -36,7 +35,6 @@ jest.mock('@/rides/calendar/TimeField', () => {
     ),
   };
 });
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const HOME: Place = { address: 'Calle El Conde 105, Zona Colonial', lat: 18.4725, lng: -69.8857 };
 const WORK: Place = { address: 'Blue Mall, Piantini', lat: 18.4722, lng: -69.9406 };

@@ -16,10 +16,9 @@ jest.mock('@/core/api/schedules', () => ({
   skipScheduleDate: (...a: [string, string, boolean]) => mockSkip(...a),
 }));
 jest.mock('@/core/live/schedules', () => ({ useSchedules: () => ({ schedules: mockSchedules, error: null, reload: mockReload }) }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
+jest.mock('@/core/session/AuthProvider', () => jest.requireActual('@/core/testing/session').sessionStandIn());
 jest.mock('@/ui/dialogs', () => ({ notify: (...a: unknown[]) => mockNotify(...a), confirmDialog: (o: { destructive?: boolean }) => mockConfirm(o) }));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ params: { id: 's1' } }));
-jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 
 const trip = (weekday: number, leg: 'out' | 'back') => ({
   weekday,

@@ -7,7 +7,6 @@ import { AccentLink, CrystalPage, GlassBackButton, GlassPill } from '@/ui/crysta
 import { CRYSTAL } from '@/ui/glass';
 import { isLarge, useLayout } from '@/ui/layout';
 
-jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn());
 jest.mock('@/ui/layout', () => ({ ...jest.requireActual('@/ui/layout'), useLayout: jest.fn() }));
 
 const mockedLayout = useLayout as jest.Mock;

@@ -2,9 +2,8 @@
  * A stand-in for the backend client in tests: it records every procedure and server
  * function call that reaches it and answers each with the next queued reply (null when
  * none is queued). Test files route `getSupabase` to it with
- * `jest.mock('@/core/api/client', () => ({ getSupabase: () => mockSupabase() }))` after
- * importing `fakeSupabase as mockSupabase`, so the operations under test still go through
- * the real `rpc` and `invoke`.
+ * `jest.mock('@/core/api/client', () => jest.requireActual('@/core/testing/backend').clientStandIn())`,
+ * so the operations under test still go through the real `rpc` and `invoke`.
  */
 
 export type Sent =
@@ -31,7 +30,8 @@ const client = {
   },
 };
 
-export const fakeSupabase = () => client;
+/** The client module's stand-in: `getSupabase` gives the recording client. */
+export const clientStandIn = () => ({ getSupabase: () => client });
 
 /** Queues the data of the next replies, in order. */
 export function reply(...data: unknown[]): void {
