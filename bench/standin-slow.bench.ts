@@ -15,13 +15,19 @@ import { ms, quantile } from './stats';
 // process here may open, and comes back faster than one server process
 // accepts and closes its sockets). The other users' requests are
 // run side by side with and without the crowd, in alternating rounds: their
-// p99 must stay within 2x of the quiet figure, and none may be refused.
+// p99 must stay within 2x of the quiet figure, and none may be refused. They
+// start once the crowd has had time to come back for what was closed
+// (SETTLE_MS), and last past a second, so that the crowd's comebacks fall
+// inside the run and not only its quiet moment after the build.
 
 const ADDRESSES = 106;
 const SOCKETS_EACH = Number(process.env.BENCH_SLOW_SOCKETS ?? 140);
 const CROWD_PROCESSES = Number(process.env.BENCH_SLOW_PROCESSES ?? 1);
-const USERS = 20;
-const TOTAL = 2000;
+/** Two of the crowd's reopening delays. */
+const SETTLE_MS = 2000;
+// 20 chat writes a rider a run, under the chat's limit a minute.
+const USERS = 60;
+const TOTAL = 6000;
 const IN_FLIGHT = 50;
 const ROUNDS = 3;
 
@@ -88,7 +94,8 @@ function report(label: string, done: Timed[]): number {
   const failed = done.filter((d) => d.status === 0 || d.status >= 400);
   const failures = failed.length === 0 ? '0' : `${failed.length} (${[...new Set(failed.map((d) => `${d.kind} ${d.status || 'no answer'}`))].join(', ')})`;
   const p99 = quantile(took, 0.99);
-  console.log(`${label.padEnd(18)} p50 ${ms(quantile(took, 0.5)).padStart(9)}  p99 ${ms(p99).padStart(9)}  max ${ms(Math.max(...took)).padStart(9)}  failures ${failures}`);
+  const over = Math.max(...done.map((d) => d.end)) / 1000;
+  console.log(`${label.padEnd(18)} p50 ${ms(quantile(took, 0.5)).padStart(9)}  p99 ${ms(p99).padStart(9)}  max ${ms(Math.max(...took)).padStart(9)}  over ${over.toFixed(1)} s  failures ${failures}`);
   return p99;
 }
 
@@ -107,6 +114,7 @@ async function main(): Promise<void> {
       const crowd = await startCrowd(backend);
       console.log(`slow crowd         ${ADDRESSES} addresses x ${SOCKETS_EACH} sockets built: ${crowd.built.opened} opened, ${crowd.built.held} open`);
       try {
+        await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
         withIt.push(report('with slow crowd', await timed(backend, plan, IN_FLIGHT)));
       } finally {
         const last = await crowd.stop();
