@@ -59,6 +59,8 @@ export function capSockets(server: Server, caps: SocketCaps): { open(): number; 
   /** Every open socket, with its address, until it closes or is shed. */
   const open = new Map<Socket, string>();
   const held = new Map<RawConnection, Held>();
+  /** `held` split by address, in the same order. */
+  const heldBy = new Map<string, Set<RawConnection>>();
   /** Sockets and held connections of each address. */
   const perAddress = new Map<string, number>();
   /** `receiving` split by address, in the same order. */
@@ -126,6 +128,9 @@ export function capSockets(server: Server, caps: SocketCaps): { open(): number; 
     const entry = held.get(connection);
     if (!entry) return;
     held.delete(connection);
+    const mine = heldBy.get(entry.address);
+    mine?.delete(connection);
+    if (mine?.size === 0) heldBy.delete(entry.address);
     addTo(entry.address, -1);
     resetConnection(connection);
   };
@@ -141,6 +146,9 @@ export function capSockets(server: Server, caps: SocketCaps): { open(): number; 
     }
     if (held.size >= caps.held) release(oldest(held)!);
     held.set(connection, { since: now, address });
+    const mine = heldBy.get(address) ?? new Set<RawConnection>();
+    mine.add(connection);
+    heldBy.set(address, mine);
     addTo(address, 1);
   };
   /** Counts a socket closed for having kept its request waiting. */
@@ -171,7 +179,13 @@ export function capSockets(server: Server, caps: SocketCaps): { open(): number; 
   gateAccepts(server, (connection) => {
     const address = peerOf(connection);
     if ((perAddress.get(address) ?? 0) >= caps.perAddress) {
-      resetConnection(connection);
+      // Over its share: in the place of the address's own connection held
+      // longest, when it has one, else reset.
+      const mine = heldBy.get(address);
+      if (mine) {
+        release(mine.values().next().value!);
+        refuse(connection, address, Date.now());
+      } else resetConnection(connection);
       return false;
     }
     if (open.size < caps.overall) return true;
