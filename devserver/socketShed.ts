@@ -12,15 +12,17 @@ import { gateAccepts, peerOf, resetConnection, type RawConnection } from './acce
 // one idle longest between requests. A client that sends its requests whole
 // keeps its sockets, so a crowd of slow senders ends up closing only each
 // other's. A new socket from an address that has kept the server waiting on
-// several requests for a while is refused instead. Sockets whose request is
+// several requests for a while, or had several sockets closed for it, is
+// refused instead. Sockets whose request is
 // being answered are never closed for it, nor realtime sockets while they
 // hold no more than half the cap (past that, the oldest of them goes: its
 // client reconnects); when only those are left, the new socket is refused.
 //
 // Every refusal is decided before the connection becomes a socket, so it
 // costs next to nothing: a refused connection is held unread a while (its
-// client is not back within moments, as it would be after a close) while
-// there are descriptors to spare, and otherwise reset at once.
+// client is not back within moments, as it would be after a close), in the
+// place of the one held longest once the spare descriptors are used. What is
+// closed is reset, so that nothing waits out its time on either side.
 
 /** A refused connection is held this long, unread, before it is reset. */
 export const HOLD_REFUSED_MS = 10_000;
