@@ -70,6 +70,44 @@ it('refuses a crowd coming back for what was closed, and keeps the sockets of th
   for (const s of [...crowd, ...others, ...third, ...back]) s?.destroy();
 });
 
+it('holds an address coming back past its share in the place of its own connections held longest, whose clients may be gone', async () => {
+  const own = await startTestBackend({ headersTimeoutMs: 5000, requestTimeoutMs: 10_000, maxSocketsPerAddress: PER_ADDRESS, maxSockets: CAP });
+  const ownPort = Number(new URL(own.url).port);
+  const at = (address: string) =>
+    new Promise<Socket | null>((resolve) => {
+      const socket = connect({ host: '127.0.0.1', port: ownPort, localAddress: address }, () => {
+        socket.write(`POST /rest/v1/rpc/list_countries HTTP/1.1\r\nHost: x\r\napikey: ${own.anonKey}\r\ncontent-type: application/json\r\ncontent-length: ${BODY}\r\n\r\n[`);
+        resolve(socket);
+      });
+      socket.on('error', () => resolve(null));
+    });
+  const many = (address: string, count: number) => Promise.all(Array.from({ length: count }, () => at(address)));
+  const opened: (Socket | null)[] = [];
+  try {
+    opened.push(...(await many('127.0.6.1', PER_ADDRESS)));
+    await sleep(SLOW_AFTER_MS + 50);
+    opened.push(...(await many('127.0.6.2', PER_ADDRESS)));
+    await sleep(SLOW_AFTER_MS + 50);
+    // the first address's sockets are closed to make room, and it comes back
+    // with a whole share that is held unread; then its clients go
+    opened.push(...(await many('127.0.6.3', PER_ADDRESS)));
+    await sleep(100);
+    const gone = await many('127.0.6.1', PER_ADDRESS);
+    await sleep(100);
+    expect(alive(gone)).toBe(PER_ADDRESS);
+    for (const s of gone) s?.destroy();
+    await sleep(100);
+    // held in their place, not reset
+    const back = await many('127.0.6.1', 5);
+    opened.push(...back);
+    await sleep(300);
+    expect(alive(back)).toBe(5);
+  } finally {
+    for (const s of opened) s?.destroy();
+    await own.close();
+  }
+});
+
 it.each([
   [1024, 512, 384],
   [20_000, 4000, 13_500],
