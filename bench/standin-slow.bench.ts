@@ -15,25 +15,38 @@ import { ms, quantile } from './stats';
 // process here may open, and comes back faster than one server process
 // accepts and closes its sockets). The other users' requests are
 // run side by side with and without the crowd, in alternating rounds: their
-// p99 must stay within 2x of the quiet figure, and none may be refused.
+// p99 must stay within 2x of the quiet figure, and none may be refused. They
+// start once the crowd has had time to come back for what was closed
+// (SETTLE_MS), and are sent at a steady pace over RUN_MS, so that the
+// crowd's comebacks fall inside the run and not only its quiet moment after
+// the build; each is timed from when it was due, so a stall that holds back
+// the requests after it counts against them too. BENCH_SLOW_KINDS=1 adds
+// each kind of request's p99.
 
 const ADDRESSES = 106;
 const SOCKETS_EACH = Number(process.env.BENCH_SLOW_SOCKETS ?? 140);
 const CROWD_PROCESSES = Number(process.env.BENCH_SLOW_PROCESSES ?? 1);
+/** Two of the crowd's reopening delays. */
+const SETTLE_MS = 2000;
 const USERS = 20;
 const TOTAL = 2000;
+const RUN_MS = 2000;
 const IN_FLIGHT = 50;
-const ROUNDS = 3;
+const ROUNDS = 5;
 
-/** The plan's calls, `inFlight` at a time, each timed; a refused or broken request counts as status 0. */
+/** The plan's calls, due one after another over RUN_MS and at most `inFlight` at a time, each timed from when it was due; a refused or broken request counts as status 0. */
 async function timed(backend: Server, plan: { kind: string; call: Call }[], inFlight: number): Promise<Timed[]> {
   const done: Timed[] = [];
   let next = 0;
   const t0 = performance.now();
   async function worker(): Promise<void> {
     while (next < plan.length) {
+      const due = (next * RUN_MS) / plan.length;
       const { kind, call } = plan[next++];
-      const start = performance.now() - t0;
+      const early = due - (performance.now() - t0);
+      if (early > 0) await new Promise((resolve) => setTimeout(resolve, early));
+      // timers wake up to a millisecond early: a request is timed from when it went, or from when it was due if it went late
+      const start = Math.min(due, performance.now() - t0);
       let status = 0;
       try {
         const res = await send(backend, call);
@@ -88,7 +101,9 @@ function report(label: string, done: Timed[]): number {
   const failed = done.filter((d) => d.status === 0 || d.status >= 400);
   const failures = failed.length === 0 ? '0' : `${failed.length} (${[...new Set(failed.map((d) => `${d.kind} ${d.status || 'no answer'}`))].join(', ')})`;
   const p99 = quantile(took, 0.99);
-  console.log(`${label.padEnd(18)} p50 ${ms(quantile(took, 0.5)).padStart(9)}  p99 ${ms(p99).padStart(9)}  max ${ms(Math.max(...took)).padStart(9)}  failures ${failures}`);
+  const over = Math.max(...done.map((d) => d.end)) / 1000;
+  if (process.env.BENCH_SLOW_KINDS) console.log([...new Set(done.map((d) => d.kind))].map((k) => `${k} ${ms(quantile(done.filter((d) => d.kind === k).map((d) => d.end - d.start), 0.99))}`).join(', '));
+  console.log(`${label.padEnd(18)} p50 ${ms(quantile(took, 0.5)).padStart(9)}  p99 ${ms(p99).padStart(9)}  max ${ms(Math.max(...took)).padStart(9)}  over ${over.toFixed(1)} s  failures ${failures}`);
   return p99;
 }
 
@@ -107,6 +122,7 @@ async function main(): Promise<void> {
       const crowd = await startCrowd(backend);
       console.log(`slow crowd         ${ADDRESSES} addresses x ${SOCKETS_EACH} sockets built: ${crowd.built.opened} opened, ${crowd.built.held} open`);
       try {
+        await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
         withIt.push(report('with slow crowd', await timed(backend, plan, IN_FLIGHT)));
       } finally {
         const last = await crowd.stop();

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { handleTestDoor } from './testDoor';
 import { Accounts } from './auth/accounts';
@@ -72,6 +72,8 @@ export const HTTP_LIMITS = {
   maxSocketsPerAddress: 200,
   /** Over all addresses, well under the descriptors a process may open. */
   maxSockets: socketCapOf(openFileLimit()),
+  /** Refused connections held unread, from the descriptors left over. */
+  maxHeldSockets: heldCapOf(openFileLimit()),
 } as const;
 
 /** Connections waiting to be accepted; the system holds it to its own ceiling. */
@@ -129,6 +131,15 @@ export function socketCapOf(files: number | null): number {
   return files === null ? 4000 : Math.max(64, Math.min(4000, Math.floor(files / 2)));
 }
 
+/**
+ * Refused connections a process that may open `files` descriptors holds
+ * unread: what the open sockets leave of seven eighths of them, at most
+ * 20,000 (2,000 where the system does not say).
+ */
+export function heldCapOf(files: number | null): number {
+  return files === null ? 2000 : Math.max(0, Math.min(20_000, Math.floor((files * 7) / 8) - socketCapOf(files)));
+}
+
 /** The process's limit on open descriptors, where the system tells it. */
 function openFileLimit(): number | null {
   try {
@@ -137,25 +148,6 @@ function openFileLimit(): number | null {
   } catch {
     return null;
   }
-}
-
-/** Closes at once each socket an address opens beyond its share. */
-function limitSocketsPerAddress(server: Server, max: number): void {
-  const open = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const held = open.get(address) ?? 0;
-    if (held >= max) {
-      socket.destroy();
-      return;
-    }
-    open.set(address, held + 1);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left > 0) open.set(address, left);
-      else open.delete(address);
-    });
-  });
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
@@ -222,8 +214,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     });
   });
 
-  limitSocketsPerAddress(server, options.maxSocketsPerAddress ?? HTTP_LIMITS.maxSocketsPerAddress);
-  capSockets(server, options.maxSockets ?? HTTP_LIMITS.maxSockets);
+  const overall = options.maxSockets ?? HTTP_LIMITS.maxSockets;
+  capSockets(server, {
+    perAddress: options.maxSocketsPerAddress ?? HTTP_LIMITS.maxSocketsPerAddress,
+    overall,
+    held: options.maxSockets === undefined ? HTTP_LIMITS.maxHeldSockets : Math.floor(overall / 2),
+  });
   const realtime = attachRealtime(server, backend);
   const expiry = startOrderExpiry(backend.store, backend.now);
   await new Promise<void>((resolve, reject) => {

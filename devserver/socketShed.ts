@@ -1,66 +1,114 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
-// An overall cap on open sockets, under the per-address one: many addresses
-// each holding their share of half-sent requests would otherwise use up the
-// process's descriptors, and then every new client is refused. At the cap a
-// new socket makes room by closing another: first the one that has waited
-// longest for a whole request (its headers or body still coming, for longer
-// than a whole one takes), then the one idle longest between requests. A
-// client that sends its requests whole keeps its sockets, so a crowd of slow
-// senders ends up closing only each other's. A new socket from an address that has kept the server
-// waiting on several requests for a while is refused instead, which costs
-// the server least while the crowd keeps coming back. Sockets whose
-// request is being answered are never closed for it, nor realtime sockets
-// while they hold no more than half the cap (past that, the oldest of them
-// goes: its client reconnects); when only those are left, the new socket is
-// refused: held unread a while, then closed.
+import { gateAccepts, peerOf, resetConnection, type RawConnection } from './acceptGate';
 
-/**
- * A refused socket is held this long, unread, before it is closed (half as
- * many as the cap at most, the oldest closed first): closed at once, its
- * client would be back within moments, and a crowd coming back faster than
- * the server closes its sockets fills the queue of connections waiting to be
- * accepted, where new clients wait behind it.
- */
+// Caps on open sockets: one per address, and one over all addresses, under
+// it, since many addresses each holding their share of half-sent requests
+// would otherwise use up the process's descriptors, and then every new
+// client is refused. At the overall cap a new socket makes room by closing
+// another: first the one that has waited longest for a whole request (its
+// headers or body still coming, for longer than a whole one takes), then the
+// one idle longest between requests. A client that sends its requests whole
+// keeps its sockets, so a crowd of slow senders ends up closing only each
+// other's. A new socket from an address that has kept the server waiting on
+// several requests for a while, or had several sockets closed for it, is
+// refused instead. Sockets whose request is
+// being answered are never closed for it, nor realtime sockets while they
+// hold no more than half the cap (past that, the oldest of them goes: its
+// client reconnects); when only those are left, the new socket is refused.
+//
+// Every refusal is decided before the connection becomes a socket, so it
+// costs next to nothing: a refused connection is held unread a while (its
+// client is not back within moments, as it would be after a close), in the
+// place of the one held longest once the spare descriptors are used. What is
+// closed is reset, so that nothing waits out its time on either side.
+
+/** A refused connection is held this long, unread, before it is reset. */
 export const HOLD_REFUSED_MS = 10_000;
 
 /** Requests an address may keep waiting while the server is full before its new sockets are refused… */
 export const SLOW_REQUESTS_AT_CAP = 4;
 /** …counting those waited on this long: a request sent whole is in within milliseconds. */
 export const SLOW_AFTER_MS = 250;
+/**
+ * An address that has had as many sockets closed for being slow counts as a
+ * slow sender for this long after the last: a crowd's sockets are closed
+ * before any of them has waited long, so it is known by what it did.
+ */
+export const SLOW_MARK_MS = 10_000;
 
-export function capSockets(server: Server, max: number): { open(): number } {
+export interface SocketCaps {
+  /** Sockets one address may hold, refused ones held unread included. */
+  perAddress: number;
+  /** Sockets open at once over all addresses. */
+  overall: number;
+  /** Refused connections held unread at once; past it the one held longest is reset. */
+  held: number;
+}
+
+interface Held {
+  since: number;
+  address: string;
+}
+
+export function capSockets(server: Server, caps: SocketCaps): { open(): number; held(): number } {
   // Each socket with the moment it began to wait, oldest first (a Map keeps
   // the order its keys were put in).
   const receiving = new Map<Socket, number>();
   const idle = new Map<Socket, number>();
   const upgraded = new Map<Socket, number>();
-  const held = new Map<Socket, number>();
+  /** Every open socket, with its address, until it closes or is shed. */
+  const open = new Map<Socket, string>();
+  const held = new Map<RawConnection, Held>();
+  /** `held` split by address, in the same order. */
+  const heldBy = new Map<string, Set<RawConnection>>();
+  /** Sockets and held connections of each address. */
+  const perAddress = new Map<string, number>();
   /** `receiving` split by address, in the same order. */
   const byAddress = new Map<string, Map<Socket, number>>();
-  let open = 0;
+  /** Sockets of an address closed for being slow, and when the last was. */
+  const shedSlow = new Map<string, { count: number; last: number }>();
 
-  const oldest = (sockets: Map<Socket, number>): Socket | undefined => sockets.keys().next().value;
-  const addressOf = (socket: Socket) => socket.remoteAddress ?? '';
+  const oldest = <K>(entries: Map<K, unknown>): K | undefined => entries.keys().next().value;
+  const addTo = (address: string, n: number) => {
+    const left = (perAddress.get(address) ?? 0) + n;
+    if (left > 0) perAddress.set(address, left);
+    else perAddress.delete(address);
+  };
   const toReceiving = (socket: Socket, since: number) => {
-    if (receiving.has(socket)) return;
+    const address = open.get(socket);
+    if (address === undefined || receiving.has(socket)) return;
     receiving.set(socket, since);
-    const address = addressOf(socket);
     const mine = byAddress.get(address) ?? new Map<Socket, number>();
     mine.set(socket, since);
     byAddress.set(address, mine);
   };
   const fromReceiving = (socket: Socket) => {
     if (!receiving.delete(socket)) return;
-    const mine = byAddress.get(addressOf(socket));
+    const address = open.get(socket) ?? '';
+    const mine = byAddress.get(address);
     mine?.delete(socket);
-    if (mine?.size === 0) byAddress.delete(addressOf(socket));
+    if (mine?.size === 0) byAddress.delete(address);
+  };
+  /** Forgets a socket once, whether it closed or was shed. */
+  const forget = (socket: Socket) => {
+    fromReceiving(socket);
+    idle.delete(socket);
+    upgraded.delete(socket);
+    const address = open.get(socket);
+    if (address === undefined) return;
+    open.delete(socket);
+    addTo(address, -1);
   };
   /** True when the address has kept several requests waiting past the time a whole one takes. */
   const slowSender = (address: string, now: number) => {
+    const marked = shedSlow.get(address);
+    if (marked && now - marked.last < SLOW_MARK_MS && marked.count >= SLOW_REQUESTS_AT_CAP) return true;
+    const mine = byAddress.get(address);
+    if (!mine || mine.size < SLOW_REQUESTS_AT_CAP) return false;
     let slow = 0;
-    for (const since of (byAddress.get(address) ?? new Map<Socket, number>()).values()) {
+    for (const since of mine.values()) {
       if (now - since < SLOW_AFTER_MS) break;
       if (++slow >= SLOW_REQUESTS_AT_CAP) return true;
     }
@@ -75,53 +123,93 @@ export function capSockets(server: Server, max: number): { open(): number } {
   const toShed = (now: number): Socket | undefined => {
     const waited = oldest(receiving);
     if (waited && now - receiving.get(waited)! >= SLOW_AFTER_MS) return waited;
-    return oldest(idle) ?? (upgraded.size > max / 2 ? oldest(upgraded) : undefined) ?? waited;
+    return oldest(idle) ?? (upgraded.size > caps.overall / 2 ? oldest(upgraded) : undefined) ?? waited;
   };
 
-  /** Holds a refused socket unread for a while, then closes it. */
-  const refuse = (socket: Socket, now: number) => {
-    socket.pause();
-    socket.on('error', () => undefined);
-    socket.once('close', () => held.delete(socket));
-    held.set(socket, now);
-    if (held.size > max / 2) oldest(held)?.destroy();
+  const release = (connection: RawConnection) => {
+    const entry = held.get(connection);
+    if (!entry) return;
+    held.delete(connection);
+    const mine = heldBy.get(entry.address);
+    mine?.delete(connection);
+    if (mine?.size === 0) heldBy.delete(entry.address);
+    addTo(entry.address, -1);
+    resetConnection(connection);
+  };
+  /**
+   * Holds a refused connection unread, in place of the one held longest when
+   * there is no room (whose client may well be gone: an unread connection
+   * does not tell).
+   */
+  const refuse = (connection: RawConnection, address: string, now: number) => {
+    if (caps.held <= 0) {
+      resetConnection(connection);
+      return;
+    }
+    if (held.size >= caps.held) release(oldest(held)!);
+    held.set(connection, { since: now, address });
+    const mine = heldBy.get(address) ?? new Set<RawConnection>();
+    mine.add(connection);
+    heldBy.set(address, mine);
+    addTo(address, 1);
+  };
+  /** Counts a socket closed for having kept its request waiting. */
+  const markSlow = (address: string, now: number) => {
+    const marked = shedSlow.get(address);
+    const count = marked && now - marked.last < SLOW_MARK_MS ? marked.count + 1 : 1;
+    // Re-inserted, so the first entries are the ones marked longest ago.
+    shedSlow.delete(address);
+    shedSlow.set(address, { count, last: now });
   };
   const sweep = setInterval(() => {
-    const until = Date.now() - HOLD_REFUSED_MS;
-    for (const [socket, since] of held) {
-      if (since > until) break;
-      socket.destroy();
+    const now = Date.now();
+    for (const [connection, { since }] of held) {
+      if (now - since < HOLD_REFUSED_MS) break;
+      release(connection);
+    }
+    for (const [address, { last }] of shedSlow) {
+      if (now - last < SLOW_MARK_MS) break;
+      shedSlow.delete(address);
     }
   }, 1000);
   sweep.unref();
   server.once('close', () => {
     clearInterval(sweep);
-    for (const socket of held.keys()) socket.destroy();
+    for (const connection of [...held.keys()]) release(connection);
+  });
+
+  gateAccepts(server, (connection) => {
+    const address = peerOf(connection);
+    if ((perAddress.get(address) ?? 0) >= caps.perAddress) {
+      // Over its share: in the place of the address's own connection held
+      // longest, when it has one, else reset.
+      const mine = heldBy.get(address);
+      if (mine) {
+        release(mine.values().next().value!);
+        refuse(connection, address, Date.now());
+      } else resetConnection(connection);
+      return false;
+    }
+    if (open.size < caps.overall) return true;
+    const now = Date.now();
+    const shed = slowSender(address, now) ? undefined : toShed(now);
+    if (!shed) {
+      refuse(connection, address, now);
+      return false;
+    }
+    const waited = receiving.get(shed);
+    if (waited !== undefined && now - waited >= SLOW_AFTER_MS) markSlow(open.get(shed) ?? '', now);
+    forget(shed);
+    shed.resetAndDestroy();
+    return true;
   });
 
   server.on('connection', (socket: Socket) => {
-    // Refused already by the per-address cap.
-    if (socket.destroyed) return;
-    const now = Date.now();
-    if (open >= max) {
-      const shed = slowSender(addressOf(socket), now) ? undefined : toShed(now);
-      if (!shed) {
-        refuse(socket, now);
-        return;
-      }
-      fromReceiving(shed);
-      idle.delete(shed);
-      upgraded.delete(shed);
-      shed.destroy();
-    }
-    open += 1;
-    toReceiving(socket, now);
-    socket.once('close', () => {
-      open -= 1;
-      fromReceiving(socket);
-      idle.delete(socket);
-      upgraded.delete(socket);
-    });
+    const address = socket.remoteAddress ?? '';
+    open.set(socket, address);
+    addTo(address, 1);
+    toReceiving(socket, Date.now());
+    socket.once('close', () => forget(socket));
   });
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
@@ -134,7 +222,7 @@ export function capSockets(server: Server, max: number): { open(): number } {
     else req.once('end', answering);
     res.once('finish', () => {
       fromReceiving(socket);
-      if (!socket.destroyed) idle.set(socket, Date.now());
+      if (!socket.destroyed && open.has(socket)) idle.set(socket, Date.now());
     });
   });
 
@@ -142,8 +230,8 @@ export function capSockets(server: Server, max: number): { open(): number } {
   server.on('upgrade', (req: IncomingMessage) => {
     fromReceiving(req.socket);
     idle.delete(req.socket);
-    if (!req.socket.destroyed) upgraded.set(req.socket, Date.now());
+    if (!req.socket.destroyed && open.has(req.socket)) upgraded.set(req.socket, Date.now());
   });
 
-  return { open: () => open };
+  return { open: () => open.size, held: () => held.size };
 }

@@ -44,6 +44,14 @@ function closedWithin(socket: Socket, ms: number): Promise<string | null> {
   });
 }
 
+/** True when a new socket from the address is refused within `ms`: reset as it connects, or closed soon after. */
+function refusedWithin(localAddress: string, ms: number): Promise<boolean> {
+  return open(localAddress).then(
+    async (socket) => (await closedWithin(socket, ms)) !== null,
+    () => true,
+  );
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function served(): Promise<number> {
@@ -81,8 +89,7 @@ it('cuts off a client that trickles its body', async () => {
 it('holds one address to its sockets and serves the others', async () => {
   const held = await Promise.all(Array.from({ length: LIMITS.maxSocketsPerAddress }, () => open('127.0.0.2')));
   await sleep(100);
-  const over = await open('127.0.0.2');
-  expect(await closedWithin(over, 2000)).not.toBeNull();
+  expect(await refusedWithin('127.0.0.2', 2000)).toBe(true);
   expect(await served()).toBe(200);
   // a closed socket frees a place
   held.pop()!.destroy();
@@ -139,17 +146,19 @@ describe('many addresses, each within its share', () => {
     // Once an address has kept the full server waiting a while, its new
     // sockets are the ones refused (held unread, never answered), and what
     // the others hold stays as it was (the answered requests above made room
-    // by closing ten of the oldest).
+    // by closing ten of the oldest, the second address's, which leaves that
+    // one room under its own share).
     await sleep(SLOW_AFTER_MS + 50);
     const alive = all.filter((s) => !s.destroyed).length;
     expect(alive).toBeGreaterThanOrEqual(CAP - 10);
-    const more = await Promise.all(Array.from({ length: 5 }, () => slowBody('127.0.3.3')));
+    const more = await Promise.all(Array.from({ length: 5 }, () => slowBody('127.0.3.2')));
     const heard = more.map(() => '');
     more.forEach((s, i) => s.on('data', (chunk) => (heard[i] += String(chunk))));
     // their requests, finished now, are never read
     for (const s of more) s.write(' '.repeat(999));
     await sleep(400);
     expect(heard).toEqual(['', '', '', '', '']);
+    expect(more.filter((s) => s.destroyed)).toEqual([]);
     expect(all.filter((s) => !s.destroyed)).toHaveLength(alive);
     // a newcomer from elsewhere still gets in
     const newcomer = await slowBody('127.0.3.9');
