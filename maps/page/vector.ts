@@ -92,14 +92,19 @@ function flatten(map: Maplibre.Map): string | null {
   return firstSymbol;
 }
 
+// The style types the page's own line layers take, read off the map's addLayer.
+type LineLayer = Extract<Parameters<Maplibre.Map['addLayer']>[0], { type: 'line' }>;
+type LineWidth = NonNullable<NonNullable<LineLayer['paint']>['line-width']>;
+type LineFilter = NonNullable<LineLayer['filter']>;
+
 const EMPTY: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
 
 export function prepareStyle(map: Maplibre.Map): void {
   const below = flatten(map) || undefined;
-  const width = (a: number, b: number): Maplibre.ExpressionSpecification => ['interpolate', ['linear'], ['zoom'], 11, a, 18, b];
+  const width = (a: number, b: number): LineWidth => ['interpolate', ['linear'], ['zoom'], 11, a, 18, b];
   map.addSource('quevla-viaje', { type: 'geojson', data: EMPTY });
   map.addSource('quevla-zona', { type: 'geojson', data: EMPTY });
-  const real: Maplibre.FilterSpecification = ['==', ['get', 'recta'], 0];
+  const real: LineFilter = ['==', ['get', 'recta'], 0];
   const round = { 'line-join': 'round', 'line-cap': 'round' } as const;
   map.addLayer({ id: 'quevla-viaje-borde', type: 'line', source: 'quevla-viaje', filter: real, layout: round, paint: { 'line-color': '#FFFFFF', 'line-width': width(7, 16) } }, below);
   map.addLayer({ id: 'quevla-viaje-linea', type: 'line', source: 'quevla-viaje', filter: real, layout: round, paint: { 'line-color': COLORS.route, 'line-width': width(4, 10) } }, below);
