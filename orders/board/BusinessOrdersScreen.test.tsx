@@ -7,6 +7,7 @@ import { queryWrapper } from '@/core/testing/query';
 import { BusinessOrdersScreen } from '@/orders/board/BusinessOrdersScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
 import { testShop } from '@/business/testing/providers';
+import { anOrder } from '@/core/testing/records';
 
 let mockWidth = 390;
 const mockList = jest.fn<Promise<ShopOrder[]>, [string, number, number]>();
@@ -33,39 +34,20 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: () => ({ width: mockWidth, height: 800, scale: 2, fontScale: 1 }),
 }));
 
-const order = (id: string, over: Partial<ShopOrder> = {}): ShopOrder => ({
-  id,
-  number: Number(id.replace(/\D/g, '')) || 1,
-  code: `c${id}`,
-  status: 'new',
-  mode: 'pickup',
-  created_at: '2026-05-20T15:00:00.000Z',
-  accepted_at: null,
-  ready_at: null,
-  completed_at: null,
-  closed_at: null,
-  customer_name: `Customer ${id}`,
-  customer_phone: '',
-  lines: [{ id: '', name: 'Coffee', qty: 2, price: 90 }],
-  subtotal: 180,
-  tax: 0,
-  tax_rate: 0,
-  tax_included: false,
-  total: null,
-  currency: 'DOP',
-  note: null,
-  pay_method: 'cash',
-  reject_reason: null,
-  address: null,
-  landmark: null,
-  lat: null,
-  lng: null,
-  ride_id: null,
-  ride_status: null,
-  driver_name: null,
-  ship: null,
-  ...over,
-});
+const order = (id: string, over: Partial<ShopOrder> = {}): ShopOrder =>
+  anOrder({
+    id,
+    number: Number(id.replace(/\D/g, '')) || 1,
+    code: `c${id}`,
+    created_at: '2026-05-20T15:00:00.000Z',
+    customer_name: `Customer ${id}`,
+    customer_phone: '',
+    lines: [{ id: '', name: 'Coffee', qty: 2, price: 90 }],
+    subtotal: 180,
+    tax_included: false,
+    total: null,
+    ...over,
+  });
 
 const history = (n: number, from = 0) => Array.from({ length: n }, (_, i) => order(`h${from + i + 1}`, { status: 'completed' }));
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MailShipment, OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
 import { queryWrapper } from '@/core/testing/query';
-import { aMailShipment } from '@/core/testing/records';
+import { aMailShipment, anOrder } from '@/core/testing/records';
 import { OrderDetailScreen } from '@/orders/detail/OrderDetailScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
 import { testShop } from '@/business/testing/providers';
@@ -40,39 +40,20 @@ jest.mock('@/ui/dialogs', () => ({
 
 const shipment = aMailShipment;
 
-const order = (over: Partial<ShopOrder> = {}): ShopOrder => ({
-  id: 'o1',
-  number: 7,
-  code: 'abc',
-  status: 'new',
-  mode: 'pickup',
-  created_at: '2026-05-20T15:00:00.000Z',
-  accepted_at: null,
-  ready_at: null,
-  completed_at: null,
-  closed_at: null,
-  customer_name: 'Rosa',
-  customer_phone: '809 555 0101',
-  lines: [{ id: '', name: 'Coffee', qty: 2, price: 90 }],
-  subtotal: 180,
-  tax: 0,
-  tax_rate: 0,
-  tax_included: false,
-  total: 180,
-  currency: 'USD',
-  note: null,
-  pay_method: 'cash',
-  reject_reason: null,
-  address: null,
-  landmark: null,
-  lat: null,
-  lng: null,
-  ride_id: null,
-  ride_status: null,
-  driver_name: null,
-  ship: null,
-  ...over,
-});
+const order = (over: Partial<ShopOrder> = {}): ShopOrder =>
+  anOrder({
+    number: 7,
+    code: 'abc',
+    created_at: '2026-05-20T15:00:00.000Z',
+    customer_name: 'Rosa',
+    customer_phone: '809 555 0101',
+    lines: [{ id: '', name: 'Coffee', qty: 2, price: 90 }],
+    subtotal: 180,
+    tax_included: false,
+    total: 180,
+    currency: 'USD',
+    ...over,
+  });
 
 const flush = () => act(async () => {});
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
