@@ -9,6 +9,7 @@ import type { PublicOrder, PublicShop, TrackingRecord } from '@/core/api/types/p
 import { EARLY_FRESH_MS, seedEarly } from '@/core/query/earlySeed';
 import { keys } from '@/core/query/keys';
 import { createTestQueryClient } from '@/core/testing/query';
+import { aPublicShop } from '@/core/testing/records';
 import { testRoute } from '@/core/testing/router';
 import { usePublicOrder } from '@/public/order/usePublicOrder';
 import PublicShopScreen from '@/public/screens/PublicShopScreen';
@@ -33,34 +34,7 @@ const loadOrder = shopOrderPublic as jest.Mock;
 const loadDelivery = trackDelivery as jest.Mock;
 const loadRide = rideByShareCode as jest.Mock;
 
-const SHOP = {
-  name: 'La Esquina',
-  kind: 'restaurant',
-  logo: null,
-  cover_v: null,
-  lat: null,
-  lng: null,
-  address: null,
-  landmark: null,
-  unit: 'km',
-  note: null,
-  phone: null,
-  phone_code: null,
-  whatsapp: false,
-  delivery: false,
-  pickup: true,
-  ship: null,
-  currency: 'USD',
-  locale: 'en-US',
-  tax_rate: null,
-  tax_included: false,
-  tax_label: null,
-  closed_reason: null,
-  hours: null,
-  hours_state: null,
-  driver_code: null,
-  items: [],
-} as PublicShop;
+const SHOP = aPublicShop();
 
 /** A read held open until the test settles it. */
 function held<T>() {

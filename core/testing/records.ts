@@ -2,6 +2,7 @@ import type { Business, BusinessDelivery, Shop } from '@/core/api/types/business
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { quotedShipment, type MailShipment, type ShopOrder } from '@/core/api/types/orders';
 import type { Profile } from '@/core/session/types';
+import type { PublicShop } from '@/core/api/types/public';
 
 // Records as a test starts them, built from the wire types: every field
 // filled with a plain value; `over` sets what the test is about.
@@ -157,6 +158,39 @@ export function aProduct(over: Partial<InventoryItem> = {}): InventoryItem {
     supplier: null,
     min_stock: null,
     target_stock: null,
+    ...over,
+  };
+}
+
+/** A small pickup shop's public page with no products, open at any hour. */
+export function aPublicShop(over: Partial<PublicShop> = {}): PublicShop {
+  return {
+    name: 'La Esquina',
+    kind: 'restaurant',
+    logo: null,
+    cover_v: null,
+    lat: null,
+    lng: null,
+    address: null,
+    landmark: null,
+    unit: 'km',
+    note: null,
+    phone: null,
+    phone_code: null,
+    whatsapp: false,
+    delivery: false,
+    pickup: true,
+    ship: null,
+    currency: 'USD',
+    locale: 'en-US',
+    tax_rate: null,
+    tax_included: false,
+    tax_label: null,
+    closed_reason: null,
+    hours: null,
+    hours_state: null,
+    driver_code: null,
+    items: [],
     ...over,
   };
 }

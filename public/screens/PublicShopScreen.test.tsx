@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { aPublicShop } from '@/core/testing/records';
 import { renderScreen } from '@/core/testing/render';
 import { shopOrderPublic, shopPublic } from '@/core/api/public';
 import type { PublicItem, PublicOrder, PublicShop } from '@/core/api/types/public';
@@ -29,35 +30,7 @@ const item = (id: string, name: string, extra: Partial<PublicItem> = {}): Public
   ...extra,
 });
 
-const shop = (items: PublicItem[], extra: Partial<PublicShop> = {}): PublicShop => ({
-  name: 'La Esquina',
-  kind: 'restaurant',
-  logo: null,
-  cover_v: null,
-  lat: null,
-  lng: null,
-  address: null,
-  landmark: null,
-  unit: 'km',
-  note: null,
-  phone: null,
-  phone_code: null,
-  whatsapp: false,
-  delivery: false,
-  pickup: true,
-  ship: null,
-  currency: 'USD',
-  locale: 'en-US',
-  tax_rate: null,
-  tax_included: false,
-  tax_label: null,
-  closed_reason: null,
-  hours: null,
-  hours_state: null,
-  driver_code: null,
-  items,
-  ...extra,
-});
+const shop = (items: PublicItem[], extra: Partial<PublicShop> = {}): PublicShop => aPublicShop({ items, ...extra });
 
 const loadShop = shopPublic as jest.Mock;
 const loadOrder = shopOrderPublic as jest.Mock;
