@@ -6,6 +6,7 @@ import type { Business, Shop } from '@/core/api/types/business';
 import { fakeAppState } from '@/core/testing/appState';
 import { freshQuery } from '@/core/testing/query';
 import { setSession } from '@/core/testing/session';
+import { deferred } from '@/core/testing/deferred';
 
 const mockMyBusiness = jest.fn();
 const mockMyShop = jest.fn();
@@ -62,16 +63,6 @@ function shop(over: Partial<Shop> = {}): Shop {
 }
 
 /** A reply the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const flush = () => act(async () => {});
 
 let app: ReturnType<typeof fakeAppState>;

@@ -8,18 +8,13 @@ import { useAppFlags } from '@/core/live/settings';
 import { pasteInto } from '@/core/testing/paste';
 import { notify } from '@/ui/dialogs';
 import { testRoute } from '@/core/testing/router';
+import { deferred } from '@/core/testing/deferred';
 
 jest.mock('@/core/api', () => ({ api: { checkInviteCode: jest.fn(), signupCheck: jest.fn(), signUp: jest.fn() } }));
 jest.mock('@/core/live/settings', () => ({ useAppFlags: jest.fn(() => ({ whatsapp: false, zoneDispatch: false, zones: false })) }));
 
 const calls = api as unknown as Record<'checkInviteCode' | 'signupCheck' | 'signUp', jest.Mock>;
 const KEY = 'quevla:borrador:cliente';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 

@@ -2,16 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useSend } from '@/core/query/useSend';
 import { queryWrapper } from '@/core/testing/query';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/core/testing/deferred';
 
 describe('a write sent at most once at a time', () => {
   it('ignores a second send made before the screen redrew, and sends again once the first is done', async () => {

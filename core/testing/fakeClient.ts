@@ -148,14 +148,7 @@ export function eqOf(query: Query, column: string): unknown {
   return query.filters.find(([op, c]) => op === 'eq' && c === column)?.[2];
 }
 
-/** A promise with its resolve handle, for answers that arrive late. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+export { deferred } from '@/core/testing/deferred';
 
 /** Lets pending promise callbacks run. */
 export async function settle(): Promise<void> {

@@ -3,6 +3,7 @@ import type { InventoryItem } from '@/core/api/types/inventory';
 import { quotedShipment, type MailShipment, type ShopOrder } from '@/core/api/types/orders';
 import type { Profile } from '@/core/session/types';
 import type { PublicShop } from '@/core/api/types/public';
+import type { Quote } from '@/core/api/types';
 
 // Records as a test starts them, built from the wire types: every field
 // filled with a plain value; `over` sets what the test is about.
@@ -191,6 +192,28 @@ export function aPublicShop(over: Partial<PublicShop> = {}): PublicShop {
     hours_state: null,
     driver_code: null,
     items: [],
+    ...over,
+  };
+}
+
+/** A ride's quote by car, priced and routed, without toll. */
+export function aQuote(over: Partial<Quote> = {}): Quote {
+  return {
+    id: 'q1',
+    price: 200,
+    moto_ok: false,
+    moto_price: null,
+    van_price: null,
+    truck_price: null,
+    currency: 'DOP',
+    toll: 0,
+    toll_status: 'none',
+    distance_miles: 3,
+    unit: 'km',
+    rate_per_mile: 50,
+    duration_minutes: 12,
+    polyline: '',
+    is_estimate: false,
     ...over,
   };
 }

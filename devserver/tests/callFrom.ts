@@ -1,5 +1,7 @@
 import { request } from 'node:http';
 
+import type { TestBackend } from '../testkit';
+
 // Requests sent from a chosen loopback address (any 127.0.0.x reaches the
 // server), so that each test's per-address limits start afresh.
 
@@ -7,6 +9,8 @@ export interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** the reply's length as sent, in bytes */
+  bytes: number;
 }
 
 export function callFrom(
@@ -31,7 +35,7 @@ export function callFrom(
           } catch {
             // kept as text
           }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: parsed });
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: parsed, bytes: Buffer.byteLength(text) });
         });
       },
     );
@@ -46,4 +50,13 @@ let last = 10;
 export function freshAddress(): string {
   last += 1;
   return `127.0.${Math.floor(last / 250)}.${(last % 250) + 1}`;
+}
+
+/** A remote procedure called from the address with the public key; `json` is its answer. */
+export async function rpcFrom(backend: TestBackend, address: string, name: string, args: Record<string, unknown>) {
+  const answer = await callFrom(address, backend.url, `/rest/v1/rpc/${name}`, {
+    headers: { apikey: backend.anonKey, authorization: `Bearer ${backend.anonKey}` },
+    body: args,
+  });
+  return { status: answer.status, json: answer.body, bytes: answer.bytes };
 }

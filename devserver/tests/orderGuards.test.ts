@@ -4,7 +4,7 @@ import { ORDER_PAY_WINDOW_MS } from '../rpc/orderExpiry';
 import { QUOTAS } from '../quotas';
 import { SEED_SHOP_CODE } from '../store/seedShop';
 import { startTestBackend, type TestBackend } from '../testkit';
-import { rpcFrom } from './fromAddress';
+import { rpcFrom } from './callFrom';
 
 // What stops a shop's orders from being abused: no order while the shop is
 // closed, a budget of orders per address and per shop, and a card order that

@@ -1,7 +1,7 @@
 import { PUBLIC_CALL_FLOOR, QUOTAS, REFUSAL_HOLD_MS } from '../quotas';
 import { SEED_SHOP_CODE } from '../store/seedShop';
 import { startTestBackend, type TestBackend } from '../testkit';
-import { rpcFrom } from './fromAddress';
+import { rpcFrom } from './callFrom';
 
 // The procedures anyone may call, on a shop of 5,000 products: each address
 // has a budget of reply bytes, so one address cannot keep the server busy

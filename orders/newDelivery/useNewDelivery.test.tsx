@@ -7,6 +7,7 @@ import { queryWrapper } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
 import { useNewDelivery } from '@/orders/newDelivery/useNewDelivery';
 import { notify } from '@/ui/dialogs';
+import { deferred } from '@/core/testing/deferred';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/new-delivery' }));
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
@@ -33,14 +34,6 @@ jest.mock('@/core/api/common', () => ({ fetchRide: jest.fn() }));
 const one = jest.mocked(requestDelivery);
 const many = jest.mocked(requestDeliveries);
 const failureTitle = translate('en', 'common.error');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => {
-    resolve = ok;
-  });
-  return { promise, resolve };
-}
 
 function filledForm() {
   const view = renderHook(() => useNewDelivery(), { wrapper: queryWrapper().wrapper });

@@ -8,6 +8,7 @@ import { openStripePage } from '@/money/stripeLinks';
 import { useCheckout } from '@/public/checkout/useCheckout';
 import type { ShopPage } from '@/public/shop/useShopPage';
 import { notify } from '@/ui/dialogs';
+import { deferred } from '@/core/testing/deferred';
 
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 jest.mock('@/ui/dialogs', () => jest.requireActual('@/core/testing/dialogs').dialogsStandIn());
@@ -34,16 +35,6 @@ function aPage(over: Partial<ShopPage> = {}): ShopPage {
     setView: jest.fn(),
     ...over,
   } as unknown as ShopPage;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 async function filledCheckout(page: ShopPage) {

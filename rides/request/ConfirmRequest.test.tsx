@@ -10,6 +10,8 @@ import { queryWrapper } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
 import { ConfirmRequest } from '@/rides/request/ConfirmRequest';
 import { notify } from '@/ui/dialogs';
+import { deferred } from '@/core/testing/deferred';
+import { aQuote as quoteRecord } from '@/core/testing/records';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/confirm' }));
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
@@ -32,31 +34,7 @@ const quoted = jest.mocked(getQuote);
 const ride = jest.mocked(requestRide);
 const pickup = { address: 'Calle 1', lat: 18.47, lng: -69.88 };
 const dropoff = { address: 'Calle 2', lat: 18.48, lng: -69.89 };
-const aQuote = (id: string): Quote => ({
-  id,
-  price: 250,
-  moto_ok: false,
-  moto_price: null,
-  van_price: null,
-  truck_price: null,
-  currency: 'DOP',
-  toll: 0,
-  toll_status: 'none',
-  distance_miles: 3,
-  unit: 'km',
-  rate_per_mile: 50,
-  duration_minutes: 12,
-  polyline: '',
-  is_estimate: false,
-});
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => {
-    resolve = ok;
-  });
-  return { promise, resolve };
-}
+const aQuote = (id: string): Quote => quoteRecord({ id, price: 250 });
 
 async function shown() {
   render(

@@ -6,6 +6,8 @@ import { AppError } from '@/core/errors';
 import { translate } from '@/core/i18n';
 import { queryWrapper } from '@/core/testing/query';
 import { useDayPlan } from '@/rides/request/useDayPlan';
+import { deferred } from '@/core/testing/deferred';
+import { aQuote as quoteRecord } from '@/core/testing/records';
 
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/testing/i18n').i18nStandIn());
 jest.mock('@/core/live/settings', () => ({ useSettings: () => ({ settings: null }) }));
@@ -16,33 +18,7 @@ const place = (address: string, lat: number): Place => ({ address, lat, lng: -69
 const HOME = place('Home', 18.4);
 const WORK = place('Work', 18.5);
 const GYM = place('Gym', 18.6);
-const aQuote = (id: string, price = 200): Quote => ({
-  id,
-  price,
-  moto_ok: false,
-  moto_price: null,
-  van_price: null,
-  truck_price: null,
-  currency: 'DOP',
-  toll: 0,
-  toll_status: 'none',
-  distance_miles: 3,
-  unit: 'km',
-  rate_per_mile: 50,
-  duration_minutes: 12,
-  polyline: '',
-  is_estimate: false,
-});
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+const aQuote = (id: string, price = 200): Quote => quoteRecord({ id, price });
 
 function planOf() {
   const view = renderHook(() => useDayPlan('1', undefined), { wrapper: queryWrapper().wrapper });

@@ -13,6 +13,7 @@ import { openStripePage } from '@/money/stripeLinks';
 import Confirm from '@/rides/screens/ConfirmScreen';
 import { notify } from '@/ui/dialogs';
 import { testRoute, testRouter } from '@/core/testing/router';
+import { deferred } from '@/core/testing/deferred';
 
 jest.mock('@/core/api/places', () => ({ getQuote: jest.fn() }));
 jest.mock('@/core/api/payments', () => ({ cardAvailableRide: jest.fn(), ridePay: jest.fn(), ridePayCheck: jest.fn() }));
@@ -44,16 +45,6 @@ const quote = (over: Partial<Quote> = {}): Quote => ({
   is_estimate: false,
   ...over,
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const quoted = getQuote as jest.Mock;
 const wait = () => act(() => jest.advanceTimersByTimeAsync(0));
