@@ -1,6 +1,8 @@
-// Counts events per key in a sliding window, to slow down guessing: wrong
-// passwords, recovery codes and the anonymous checks that tell whether an
-// address or a code exists.
+// Counts events per key in a sliding window, to slow down guessing and bulk
+// use: wrong passwords, recovery codes, the anonymous checks that tell whether
+// an address or a code exists, new accounts, and public codes looked up and
+// not found. An event may name what it was about; one about the same thing
+// again within the window is not counted twice.
 
 export interface Limit {
   /** Events allowed within the window. */
@@ -20,6 +22,10 @@ export const LIMITS = {
   codeFailuresPerAddress: { max: 10, windowMs: 60_000 },
   /** Chat messages written by one account, over all its rides. */
   messagesPerAccount: { max: 30, windowMs: 60_000 },
+  /** Accounts made from one address. */
+  signUpsPerAddress: { max: 30, windowMs: 60 * 60_000 },
+  /** Different public codes looked up from one address that matched nothing. */
+  codeMissesPerAddress: { max: 30, windowMs: 60_000 },
 } satisfies Record<string, Limit>;
 
 export type LimitName = keyof typeof LIMITS;
@@ -27,8 +33,14 @@ export type LimitName = keyof typeof LIMITS;
 /** Keys kept at most, so that a flood of addresses cannot grow memory without end. */
 const MAX_KEYS = 50_000;
 
+interface Hit {
+  at: number;
+  /** What the event was about, when it names it. */
+  what?: string;
+}
+
 export class Throttle {
-  private readonly hits = new Map<string, number[]>();
+  private readonly hits = new Map<string, Hit[]>();
   private readonly underway = new Map<string, number>();
   private waiting: (() => void)[] = [];
 
@@ -39,11 +51,12 @@ export class Throttle {
     return this.recent(name, key, now).length >= this.limits[name].max;
   }
 
-  /** Records one event for the key. */
-  count(name: LimitName, key: string, now = Date.now()): void {
+  /** Records one event for the key; with `what`, only when no event about it is in the window yet. */
+  count(name: LimitName, key: string, now = Date.now(), what?: string): void {
     const id = `${name}\u0000${key}`;
     const times = this.recent(name, key, now);
-    times.push(now);
+    if (what !== undefined && times.some((hit) => hit.what === what)) return;
+    times.push(what === undefined ? { at: now } : { at: now, what });
     this.hits.delete(id);
     this.hits.set(id, times);
     // The oldest-touched keys go first.
@@ -92,10 +105,10 @@ export class Throttle {
     return true;
   }
 
-  private recent(name: LimitName, key: string, now: number): number[] {
+  private recent(name: LimitName, key: string, now: number): Hit[] {
     const id = `${name}\u0000${key}`;
     const since = now - this.limits[name].windowMs;
-    const times = (this.hits.get(id) ?? []).filter((t) => t > since);
+    const times = (this.hits.get(id) ?? []).filter((hit) => hit.at > since);
     if (times.length === 0) this.hits.delete(id);
     else this.hits.set(id, times);
     return times;

@@ -1,4 +1,3 @@
-import { addressLimitsOf } from '../addressLimits';
 import type { Backend } from '../context';
 import { bearerOf } from '../gateway';
 import { noContent, parseJson, type Incoming, type Reply } from '../http';
@@ -101,7 +100,7 @@ async function signUp(backend: Backend, body: Body, remote: string): Promise<Rep
   if (!metadataFits(meta)) return metadataTooLarge();
   // Every well-formed attempt counts, a taken address too, so that neither
   // accounts in bulk nor a list of addresses to try goes through.
-  if (!addressLimitsOf(backend).take('signUpsPerAddress', remote)) return tooMany();
+  if (!backend.throttle.take('signUpsPerAddress', remote)) return tooMany();
 
   // The session and its reply are made with the account, so that a failure
   // of either leaves no account behind.

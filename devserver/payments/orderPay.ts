@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { MailShipment } from '@/core/api/types/orders';
 
-import { lookUpCode } from '../addressLimits';
+import { lookUpCode } from '../codeLookups';
 import { FunctionError, type FunctionContext } from '../functions/registry';
 import { shopCardTerms } from '../rpc/checkout';
 import { expireUnpaidOrders } from '../rpc/orderExpiry';

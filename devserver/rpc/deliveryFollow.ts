@@ -1,4 +1,4 @@
-import { lookUpCode } from '../addressLimits';
+import { lookUpCode } from '../codeLookups';
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { RowOf } from '../store/rows';

@@ -1,4 +1,4 @@
-import { lookUpCode } from '../addressLimits';
+import { lookUpCode } from '../codeLookups';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { metresBetween } from '../geo';

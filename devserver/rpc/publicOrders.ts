@@ -1,6 +1,6 @@
 import type { MailShipment } from '@/core/api/types/orders';
 
-import { lookUpCode } from '../addressLimits';
+import { lookUpCode } from '../codeLookups';
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';

@@ -1,4 +1,4 @@
-import { ADDRESS_LIMITS } from '../addressLimits';
+import { LIMITS } from '../throttle';
 import { SEED_INVITE_CODE } from '../store/seedInvite';
 import { startTestBackend, type TestBackend } from '../testkit';
 import { callFrom, freshAddress, type Answer } from './callFrom';
@@ -10,7 +10,7 @@ import { callFrom, freshAddress, type Answer } from './callFrom';
 // counts, nor does asking for the same missing code again.
 
 let backend: TestBackend;
-const MISSES = ADDRESS_LIMITS.codeMissesPerAddress.max;
+const MISSES = LIMITS.codeMissesPerAddress.max;
 
 beforeAll(async () => {
   backend = await startTestBackend();

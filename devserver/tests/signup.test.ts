@@ -1,4 +1,4 @@
-import { ADDRESS_LIMITS } from '../addressLimits';
+import { LIMITS } from '../throttle';
 import { startTestBackend, type TestBackend } from '../testkit';
 import { callFrom, freshAddress } from './callFrom';
 
@@ -75,7 +75,7 @@ describe('accounts made by sign-up', () => {
 });
 
 describe('sign-ups from one address', () => {
-  const LIMIT = ADDRESS_LIMITS.signUpsPerAddress.max;
+  const LIMIT = LIMITS.signUpsPerAddress.max;
   let phones = 0;
   const signUpFrom = (from: string, email: string) =>
     callFrom(from, backend.url, '/auth/v1/signup', {
