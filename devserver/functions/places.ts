@@ -1,21 +1,15 @@
 import { metresBetween } from '../geo';
 import { GAZETTEER, type GazetteerEntry } from '../places/gazetteer';
+import { findPlaces, placeById, wordsOf } from '../places/search';
 import { FunctionError, signedInUser, type FunctionArea } from './registry';
 
 // "places": autocomplete, details and reverse lookups over the demo city's
-// gazetteer, shaped as the app's place search expects.
+// gazetteer and streets, shaped as the app's place search expects.
 
 const MAX_SUGGESTIONS = 5;
 /** A reverse lookup names the nearest entry only when the point is this close to it. */
 const REVERSE_RADIUS_M = 250;
 const MAX_INPUT = 200;
-
-function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-}
 
 function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -25,7 +19,7 @@ function metersBetween(aLat: number, aLng: number, bLat: number, bLng: number): 
   return metresBetween({ lat: aLat, lng: aLng }, { lat: bLat, lng: bLng });
 }
 
-function addressOf(entry: GazetteerEntry): string {
+function addressOf(entry: { title: string; subtitle: string }): string {
   return `${entry.title}, ${entry.subtitle}`;
 }
 
@@ -38,24 +32,19 @@ function nearPoint(value: unknown): { lat: number; lng: number } | null {
 function autocomplete(body: Record<string, unknown>) {
   const input = typeof body.input === 'string' ? body.input.trim() : '';
   if (input.length > MAX_INPUT) throw new FunctionError(400, 'INVALID_REQUEST');
-  const words = fold(input).split(/\s+/).filter(Boolean);
-  if (words.length === 0) return { suggestions: [], attribution: null };
+  const hits = findPlaces(wordsOf(input));
   const near = nearPoint(body.near);
-  const hits = GAZETTEER.filter((entry) => {
-    const text = fold(`${entry.title} ${entry.subtitle}`);
-    return words.every((word) => text.includes(word));
-  });
   if (near) hits.sort((a, b) => metersBetween(near.lat, near.lng, a.lat, a.lng) - metersBetween(near.lat, near.lng, b.lat, b.lng));
   return {
-    suggestions: hits.slice(0, MAX_SUGGESTIONS).map((entry) => ({ placeId: entry.id, title: entry.title, subtitle: entry.subtitle })),
+    suggestions: hits.slice(0, MAX_SUGGESTIONS).map((hit) => ({ placeId: hit.placeId, title: hit.title, subtitle: hit.subtitle })),
     attribution: null,
   };
 }
 
 function details(body: Record<string, unknown>) {
-  const entry = GAZETTEER.find((e) => e.id === body.placeId);
-  if (!entry) throw new FunctionError(404, 'NOT_FOUND');
-  return { place: { address: addressOf(entry), lat: entry.lat, lng: entry.lng } };
+  const found = placeById(body.placeId);
+  if (!found) throw new FunctionError(404, 'NOT_FOUND');
+  return { place: { address: addressOf(found), lat: found.lat, lng: found.lng } };
 }
 
 function reverse(body: Record<string, unknown>) {
