@@ -81,9 +81,10 @@ async function main(): Promise<void> {
   });
   web.stdout?.once('data', () => {
     console.log('');
-    for (const line of banner(backend, options.seedPassword !== undefined)) console.log(line);
+    const passwordFromEnv = options.seedPassword !== undefined;
+    for (const line of banner(backend, passwordFromEnv)) console.log(line);
     console.log('');
-    for (const line of demoLines(app, port, withDriver, backend.seedAccounts)) console.log(line);
+    for (const line of demoLines(app, port, withDriver, backend.seedAccounts, passwordFromEnv)) console.log(line);
   });
 }
 

@@ -63,4 +63,14 @@ describe('the demo build', () => {
     for (const email of taken) expect(invite).toContain(email);
     for (const email of refused) expect(invite).not.toContain(email);
   });
+
+  it.each([
+    [false, 'the password above'],
+    [true, 'the password set in BACKEND_SEED_PASSWORD'],
+  ])('with the password from BACKEND_SEED_PASSWORD %p, the sign-in line points at %s', (fromEnv, where) => {
+    for (const app of ['business', 'rider'] as const) {
+      const invite = demoLines(app, '8105', true, SEEDED, fromEnv).find((line) => line.includes('sign in'))!;
+      expect(invite).toContain(`(${where};`);
+    }
+  });
 });

@@ -102,11 +102,22 @@ export function accountsFor<A extends { role: string; email: string }>(app: Demo
   return accounts.filter((a) => roles.includes(a.role));
 }
 
-/** The lines the demo prints once both servers run, naming the app it built and the accounts it takes. */
-export function demoLines(app: DemoApp, webPort: string, withDriver: boolean, accounts: readonly { role: string; email: string }[]): string[] {
+/**
+ * The lines the demo prints once both servers run, naming the app it built and
+ * the accounts it takes; a password chosen in BACKEND_SEED_PASSWORD is not
+ * printed, so the sign-in line names where it was set.
+ */
+export function demoLines(
+  app: DemoApp,
+  webPort: string,
+  withDriver: boolean,
+  accounts: readonly { role: string; email: string }[],
+  passwordFromEnv = false,
+): string[] {
   const mine = accountsFor(app, accounts).map((a) => a.email);
   const which = mine.length > 1 ? `${mine.slice(0, -1).join(', ')} or ${mine.at(-1)}` : (mine[0] ?? 'an account you sign up');
-  const open = `Open http://127.0.0.1:${webPort}/ and sign in as ${which} (the password above; the other seeded accounts belong to other apps). Ctrl+C stops both servers.`;
+  const password = passwordFromEnv ? 'the password set in BACKEND_SEED_PASSWORD' : 'the password above';
+  const open = `Open http://127.0.0.1:${webPort}/ and sign in as ${which} (${password}; the other seeded accounts belong to other apps). Ctrl+C stops both servers.`;
   // Either build serves the public pages, so a customer's window needs no other server.
   const shop = `The seeded shop's ordering page (its QR link): http://127.0.0.1:${webPort}/pedir/${SEED_SHOP_CODE.toLowerCase()} — open it in a private window to order as a signed-out customer; the order page it leads to follows the order as the business works it.`;
   if (app === 'business') {

@@ -198,7 +198,7 @@ describe('throttles', () => {
     for (let i = 0; i < LIMITS.codeFailuresPerAddress.max; i++) {
       expect((await from('127.0.0.12', 'POST', '/auth/v1/verify', { type: 'recovery', email: `n${i}@example.com`, token: '000000' })).status).toBe(403);
     }
-    const code = backend.logs.map((l) => /recovery code for (\S+): (\d{6})/.exec(l)).find((m) => m?.[1] === email)![2];
+    const code = backend.logs.map((l) => /MAIL to (\S+) >>>>> password recovery code: (\d{6})$/.exec(l)).find((m) => m?.[1] === email)![2];
     expect((await from('127.0.0.12', 'POST', '/auth/v1/verify', { type: 'recovery', email, token: code })).status).toBe(429);
     expect((await from('127.0.0.13', 'POST', '/auth/v1/verify', { type: 'recovery', email, token: code })).status).toBe(200);
   });

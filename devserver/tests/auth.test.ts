@@ -147,7 +147,7 @@ describe('password recovery', () => {
   it('logs a one-time code that signs in once and lets the password change', async () => {
     const client = backend.client();
     expect((await client.auth.resetPasswordForEmail('admin@korvat.test')).error).toBeNull();
-    const line = backend.logs.find((l) => l.startsWith('password recovery code for admin@korvat.test'));
+    const line = backend.logs.find((l) => l.startsWith('>>>>> MAIL to admin@korvat.test >>>>> password recovery code: '));
     const code = /(\d{6})$/.exec(line ?? '')?.[1];
     expect(code).toMatch(/^\d{6}$/);
 

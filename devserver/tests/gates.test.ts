@@ -39,7 +39,7 @@ describe('e-mail code gate', () => {
     expect((await client.rpc('request_email_code')).data).toEqual({ verified: false });
     const [code] = await mailed(email);
     expect(code).toMatch(/^[0-9]{6}$/);
-    expect(backend.logs).toContain(`e-mail verification code for ${email}: ${code}`);
+    expect(backend.logs).toContain(`>>>>> MAIL to ${email} >>>>> e-mail verification code: ${code}`);
 
     const after = (await client.rpc('my_verification')).data as { code_sent: boolean; resend_in: number };
     expect(after.code_sent).toBe(true);
