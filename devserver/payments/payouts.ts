@@ -53,14 +53,23 @@ export function balanceOf(account: Row): Row {
 
 export const newToken = () => randomBytes(18).toString('base64url');
 
-/** Makes the account when needed and hands out a fresh onboarding key. */
+/** A new payout account's currency: the payee's business's, else its country's, lower case as the processor writes it. */
+function payeeCurrency(store: Store, uid: string): string {
+  const business = store.first('businesses', (b) => b.owner_id === uid);
+  const country = store.get('profiles', { id: uid })?.country;
+  const ofCountry = typeof country === 'string' ? store.get('countries', { code: country.toUpperCase() })?.currency : undefined;
+  const currency = business?.currency ?? ofCountry;
+  return typeof currency === 'string' && currency !== '' ? currency.toLowerCase() : 'usd';
+}
+
+/** Makes the account when needed, in the payee's currency, and hands out a fresh onboarding key. */
 export function startOnboarding(store: Store, uid: string, returnTo: string): string {
   if (!cardTerms(store).enabled) throw new FunctionError(400, 'CONNECT_NOT_ENABLED');
   if (!servesCountry(store, uid)) throw new FunctionError(400, 'COUNTRY_NOT_SUPPORTED');
   const token = newToken();
   const account = accountOf(store, uid);
   if (account) store.update('payout_accounts', account, { onboard_token: token, return_to: returnTo });
-  else store.insert('payout_accounts', { user_id: uid, onboard_token: token, return_to: returnTo });
+  else store.insert('payout_accounts', { user_id: uid, onboard_token: token, return_to: returnTo, currency: payeeCurrency(store, uid) });
   return token;
 }
 

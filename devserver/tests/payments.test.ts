@@ -162,6 +162,9 @@ describe('a payout account', () => {
     // The onboarding address works once.
     expect(await (await fetch(`${backend.url}${path}`)).text()).toContain('not valid');
     expect(await me()).toMatchObject({ ready: true, details_submitted: true, payout_kind: 'card', payout_last4: '4242' });
+    // in the business's own currency, pesos for the seeded café
+    const fresh = await business.functions.invoke('payments', { body: { action: 'connect_status' } });
+    expect(fresh.data.balance).toMatchObject({ currency: 'dop', available: 0 });
 
     backend.store.update('payout_accounts', { user_id: backend.idOf('business') }, { available: 100, pending: 20, currency: 'usd' });
     const status = await business.functions.invoke('payments', { body: { action: 'connect_status' } });
