@@ -4,7 +4,7 @@ import type { AuthUser } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
 import type { Backend } from '../context';
 import { seedNearbyDrivers } from './seedDrivers';
-import { seedMoney } from './seedMoney';
+import { seedFinishedMoves, seedMoney } from './seedMoney';
 import { seedOrders } from './seedOrders';
 import { seedCardConfig } from './paymentSchema';
 import { seedInventory } from './seedInventory';
@@ -148,8 +148,6 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   seedNearbyDrivers(backend, passwordHash, COUNTRY.code, now);
   const shop = seedShop(store, business, COUNTRY, now);
   seedInvite(store, COUNTRY);
-  const person = (role: SeedAccount['role']) => ({ id: idOf(role), name: PEOPLE.find((p) => p.role === role)!.name });
-  seedMoney(store, { rider: person('rider'), driver: person('driver'), business: person('business') }, now);
   seedCardConfig(store);
 
   const ride = store.insert('rides', {
@@ -174,10 +172,13 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   });
   store.insert('messages', { ride_id: ride.id, sender_id: driver, body: 'Voy llegando, estoy en la esquina.', created_at: at(176) });
   store.insert('messages', { ride_id: ride.id, sender_id: rider, body: '¡Perfecto, ya salgo!', created_at: at(175) });
+  const person = (role: SeedAccount['role']) => ({ id: idOf(role), name: PEOPLE.find((p) => p.role === role)!.name });
+  seedMoney(store, { rider: person('rider'), driver: person('driver'), business: person('business') }, now);
   // After the ride above, which the stand-in's tests find as the first ride.
   seedSales(store, shop, now);
   // After the deliveries, one of which a seeded order is handed to.
   seedOrders(store, shop, now);
   seedInventory(store, shop, now);
+  seedFinishedMoves(store);
   return made;
 }

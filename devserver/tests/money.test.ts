@@ -67,6 +67,22 @@ describe('my_statement', () => {
     expect(data.by_currency.USD.refunds).toBe(12);
   });
 
+  it("lists only rides the seeded rider has, under their numbers, and every ride of the rider that ended", async () => {
+    const rider = await backend.signIn('rider@korvat.test');
+    const { data } = await rider.rpc('my_statement', { p_from: '2000-01-01T00:00:00Z', p_to: '2100-01-01T00:00:00Z' });
+    const rides = backend.store.find('rides', (r) => r.rider_id === backend.idOf('rider'));
+    const paid = (data.rows as { kind: string; number: number; currency: string; method: string; gross: number }[]).filter((r) => r.kind === 'ride');
+    for (const row of paid) {
+      const ride = rides.find((r) => r.ride_number === row.number);
+      expect({ number: row.number, ride: ride && { status: ride.status, currency: ride.currency, method: ride.payment_method } }).toEqual({
+        number: row.number,
+        ride: { status: 'completed', currency: row.currency, method: row.method },
+      });
+    }
+    const ended = rides.filter((r) => r.status === 'completed').map((r) => r.ride_number);
+    expect(paid.map((r) => r.number).sort()).toEqual(ended.sort());
+  });
+
   it('refuses an anonymous caller and a malformed time', async () => {
     const anonymous = await backend.client().rpc('my_statement', { p_from: '2026-01-01T00:00:00Z', p_to: '2026-02-01T00:00:00Z' });
     expect(anonymous.error?.message).toContain('NOT_AUTHENTICATED');

@@ -77,7 +77,8 @@ describe('a ride paid by card', () => {
     // A lost reply asked again gives the same ride, not a second one.
     const again = await requestPaid(rider, id);
     expect(again.data.id).toBe(first.data.id);
-    expect(backend.store.find('rides', (r) => r.payment_method === 'card')).toHaveLength(1);
+    // beside the seeded rider's finished card rides
+    expect(backend.store.find('rides', (r) => r.payment_method === 'card' && r.status !== 'completed')).toHaveLength(1);
     expect((await check(rider, id)).data.ride_id).toBe(first.data.id);
 
     const release = await rider.rpc('card_release', { p_payment: id });

@@ -51,7 +51,11 @@ describe('row rules', () => {
   it('shows a rider only their own rides, and a driver the rides they drive', async () => {
     const mine = await rider.from('rides').select('id,rider_id');
     expect(mine.error).toBeNull();
-    expect(mine.data).toEqual([{ id: seededRide, rider_id: backend.idOf('rider') }]);
+    // the seeded rider's rides: the first one, with its chat, and the ones its payments name
+    const own = backend.store.find('rides', (r) => r.rider_id === backend.idOf('rider')).map((r) => String(r.id));
+    expect(own).toContain(seededRide);
+    expect(mine.data?.map((r) => r.id).sort()).toEqual([...own].sort());
+    expect(mine.data?.every((r) => r.rider_id === backend.idOf('rider'))).toBe(true);
 
     const theirs = await other.from('rides').select('id').order('created_at', { ascending: true });
     expect(theirs.data?.map((r) => r.id)).toHaveLength(2);
@@ -61,7 +65,7 @@ describe('row rules', () => {
     // The seeded business's deliveries that the seed driver took count too.
     const deliveries = backend.store.find('rides', (r) => r.kind === 'delivery' && r.driver_id === backend.idOf('driver')).map((r) => String(r.id));
     expect(deliveries.length).toBeGreaterThan(0);
-    expect(driven.data?.map((r) => r.id).sort()).toEqual([seededRide, otherRide, ...deliveries].sort());
+    expect(driven.data?.map((r) => r.id).sort()).toEqual([...own, otherRide, ...deliveries].sort());
 
     const nobody = await backend.client().from('rides').select('*');
     expect(nobody).toMatchObject({ error: null, data: [] });
