@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { quotedShipment } from '@/core/api/types/orders';
+import { SEED_MAIL_SHOP_CODE } from '@/devserver/store/seedMailShop';
 
 import { admin, backendForThisFile, configureApp, SEED_PASSWORD, signIn } from './backend';
 import { placeSeedOrder } from './shopOrders';
@@ -12,13 +13,15 @@ import { acceptDialogs } from './dialogs';
 
 const backend = backendForThisFile();
 const SEEDED = { email: 'business@korvat.test', password: SEED_PASSWORD };
+/** The seeded US shop, which holds the seeded mail orders. */
+const MAIL_SHOP = { email: 'market@korvat.test', password: SEED_PASSWORD };
 const NARROW = { width: 390, height: 844 };
 
-async function signedIn(page: Page, size = NARROW): Promise<string[]> {
+async function signedIn(page: Page, size = NARROW, account = SEEDED): Promise<string[]> {
   const dialogs = await acceptDialogs(page);
   await page.setViewportSize(size);
   await page.goto('/');
-  await signIn(page, SEEDED);
+  await signIn(page, account);
   await expect(page.getByTestId(size.width < 700 ? 'barra-inferior' : 'menu-negocio')).toBeVisible();
   return dialogs;
 }
@@ -59,9 +62,10 @@ test('a pickup order is accepted, made ready and picked up from its card, then s
 });
 
 test('mail orders offer packing from the card, never ready or done', async ({ page }) => {
-  await signedIn(page);
+  await signedIn(page, NARROW, MAIL_SHOP);
   await page.goto('/orders');
-  const mail = backend().store.find('shop_orders', (o) => o.mode === 'mail');
+  const shop = backend().store.first('shops', (s) => s.code === SEED_MAIL_SHOP_CODE)!;
+  const mail = backend().store.find('shop_orders', (o) => o.mode === 'mail' && o.shop_id === shop.id);
   const packing = mail.find((o) => o.status === 'accepted' && o.ship?.status === 'estimate')!;
   const waiting = mail.find((o) => o.ship?.status === 'needs_approval')!;
   const fresh = mail.find((o) => o.status === 'new')!;

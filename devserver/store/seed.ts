@@ -11,11 +11,13 @@ import { seedInventory } from './seedInventory';
 import { seedSales } from './seedSales';
 import { seedInvite } from './seedInvite';
 import { seedShop } from './seedShop';
+import { seedMailShop } from './seedMailShop';
 import { drawSeedLogo } from './seedLogo';
 
 // The data a fresh stand-in starts with: one account of each role, the
-// service's country and settings, the business's shop with its orders, the
-// money movements of the statements, and one finished ride with its chat.
+// service's country and settings, the business's shop with its orders, a US
+// business whose shop ships by mail, the money movements of the statements,
+// and the rider's finished rides, the first with its chat.
 
 export interface SeedAccount {
   role: 'rider' | 'business' | 'driver' | 'admin';
@@ -61,11 +63,15 @@ const MORE_COUNTRIES = [
   { code: 'HN', name_es: 'Honduras', name_en: 'Honduras', currency: 'HNL', locale: 'es-HN', unit: 'km', phone_code: '504', rate: 14, min_fare: 50, active: false },
 ] as const;
 
-const PEOPLE = [
+export const MAIL_SHOP_EMAIL = 'market@korvat.test';
+
+const PEOPLE: readonly { role: SeedAccount['role']; email: string; name: string; phone: string; lang: string; country?: string }[] = [
   { role: 'rider', email: 'rider@korvat.test', name: 'Ana Rivera', phone: '+1 809 555 0101', lang: 'es' },
   { role: 'business', email: 'business@korvat.test', name: 'Café La Esquina', phone: '+1 809 555 0102', lang: 'es' },
   { role: 'driver', email: 'driver@korvat.test', name: 'Carlos Méndez', phone: '+1 809 555 0103', lang: 'es' },
   { role: 'admin', email: 'admin@korvat.test', name: 'Marta Gómez', phone: '+1 809 555 0104', lang: 'es' },
+  // The US business, whose shop ships by mail.
+  { role: 'business', email: MAIL_SHOP_EMAIL, name: 'Quisqueya Market', phone: '+1 305 555 0105', lang: 'es', country: 'US' },
 ] as const;
 
 export async function seed(backend: Backend, password: string): Promise<SeedAccount[]> {
@@ -112,13 +118,13 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
       is_admin: person.role === 'admin',
       created_at: user.createdAt,
       photo_at: user.createdAt,
-      country: COUNTRY.code,
+      country: person.country ?? COUNTRY.code,
       email_verified_at: user.createdAt,
       invite_code: person.role === 'driver' ? 'CARLOS' : null,
     });
     store.insert('private_info', { id, phone: person.phone, whatsapp: true });
     // The business's photo is its shop's logo, which its customers see.
-    const photo = person.role === 'business' ? { thumb: drawSeedLogo(128), data: drawSeedLogo(256) } : { thumb: DOT_PNG, data: DOT_PNG };
+    const photo = person.email === 'business@korvat.test' ? { thumb: drawSeedLogo(128), data: drawSeedLogo(256) } : { thumb: DOT_PNG, data: DOT_PNG };
     store.insert('profile_photos', { user_id: id, mime: 'image/png', ...photo });
     made.push({ role: person.role, email: person.email, id });
   }
@@ -178,6 +184,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   seedSales(store, shop, now);
   // After the deliveries, one of which a seeded order is handed to.
   seedOrders(store, shop, now);
+  seedMailShop(store, made.find((m) => m.email === MAIL_SHOP_EMAIL)!.id, now);
   seedInventory(store, shop, now);
   seedFinishedMoves(store);
   return made;

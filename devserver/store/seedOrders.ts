@@ -1,18 +1,19 @@
-import { quotedShipment, type MailShipment, type OrderStatus, type ShipAddress } from '@/core/api/types/orders';
+import { quotedShipment, type MailShipment, type OrderStatus } from '@/core/api/types/orders';
 
 import { placeOrder, type OrderInput } from './placeOrder';
 import type { Row } from './schema';
 import { menuLines } from './seedMenu';
 import type { Store } from './store';
 
-// Open and closed orders of every mode beside the seed shop's first few, so
-// the board, the history and the mail shipment each have something to show:
-// deliveries with and without a driver, mail orders at each step of their
-// shipment, and the ways an order ends without being delivered.
+// Open and closed orders beside the seed shop's first few, so the board and
+// the history each have something to show: deliveries with and without a
+// driver, and the ways an order ends without being delivered. The mail orders
+// at each step of their shipment belong to the seeded US shop
+// (seedMailShop), planted the same way.
 
 const MIN = 60_000;
 
-interface Planned {
+export interface Planned {
   minutesAgo: number;
   status: OrderStatus;
   input: Omit<OrderInput, 'note' | 'payMethod'> & {
@@ -30,13 +31,8 @@ interface Planned {
   ship?: Partial<MailShipment>;
 }
 
-const BOSTON: ShipAddress = { name: 'Emily Carter', line1: '77 Massachusetts Ave', line2: 'Apt 4B', city: 'Cambridge', state: 'MA', zip: '02139' };
-const MIAMI: ShipAddress = { name: 'Daniel Ortiz', line1: '1200 Brickell Ave', line2: null, city: 'Miami', state: 'FL', zip: '33131' };
-const QUEENS: ShipAddress = { name: 'Grace Kim', line1: '41-10 Main St', line2: null, city: 'Flushing', state: 'NY', zip: '11355-3820' };
-const AUSTIN: ShipAddress = { name: 'Lucas Reyes', line1: '500 E 6th St', line2: null, city: 'Austin', state: 'TX', zip: '78701' };
-
-const shipment = (to: ShipAddress, over: Partial<MailShipment>): MailShipment => ({
-  ...quotedShipment({ option_name: 'USPS Priority', estimate: 8.5, free: false, to }),
+const shipment = (over: Partial<MailShipment>): MailShipment => ({
+  ...quotedShipment({ option_name: 'USPS Priority', estimate: 8.5, free: false, to: over.to ?? null }),
   ...over,
 });
 
@@ -71,41 +67,6 @@ const PLAN: readonly Planned[] = [
     minutesAgo: 40,
     status: 'ready',
     input: { customerName: 'Ramón Guzmán', customerPhone: '+1 809 555 0183', mode: 'pickup', lines: [{ name: 'Flan de coco', qty: 4, price: 110 }] },
-  },
-  {
-    minutesAgo: 12,
-    status: 'new',
-    input: { customerName: 'Grace Kim', customerPhone: '+1 718 555 0142', mode: 'mail', lines: [{ name: 'Café molido 1 lb', qty: 2, price: 14 }], payMethod: 'card' },
-    ship: { to: QUEENS },
-  },
-  {
-    minutesAgo: 95,
-    status: 'accepted',
-    input: { customerName: 'Emily Carter', customerPhone: '+1 617 555 0134', mode: 'mail', lines: [{ name: 'Café molido 1 lb', qty: 3, price: 14 }], payMethod: 'card' },
-    ship: { to: BOSTON },
-  },
-  {
-    minutesAgo: 60 * 5,
-    status: 'accepted',
-    input: { customerName: 'Daniel Ortiz', customerPhone: '+1 305 555 0127', mode: 'mail', lines: [{ name: 'Dulce de leche artesanal', qty: 6, price: 9 }], payMethod: 'card' },
-    ship: { to: MIAMI, status: 'needs_approval', final: 14.75, diff: 6.25, decide_until: 'in72h', carrier: 'UPS', tracking_number: '1Z999AA10123456784' },
-  },
-  {
-    minutesAgo: 60 * 30,
-    status: 'completed',
-    input: { customerName: 'Lucas Reyes', customerPhone: '+1 512 555 0166', mode: 'mail', lines: [{ name: 'Café molido 1 lb', qty: 6, price: 14 }], payMethod: 'card' },
-    ship: {
-      to: AUSTIN,
-      status: 'shipped',
-      free: true,
-      estimate: 0,
-      option_name: 'USPS Ground',
-      final: 9.1,
-      absorbed: 9.1,
-      carrier: 'USPS',
-      tracking_number: '9400111899223344556677',
-      tracking_url: 'https://tools.usps.com/go/TrackConfirmAction?tLabels=9400111899223344556677',
-    },
   },
   {
     minutesAgo: 60 * 3,
@@ -154,10 +115,15 @@ function timesOf(status: OrderStatus, placed: number, mail: boolean): Row {
 }
 
 export function seedOrders(store: Store, owner: Row, now: Date): void {
+  plantOrders(store, owner, PLAN, now);
+}
+
+/** Places the planned orders in the business's shop and moves each to its status. */
+export function plantOrders(store: Store, owner: Row, plans: readonly Planned[], now: Date): void {
   const business = store.get('businesses', { id: String(owner.id) });
   const shop = store.first('shops', (s) => s.business_id === owner.id);
   if (!business || !shop) return;
-  for (const plan of PLAN) {
+  for (const plan of plans) {
     const placed = now.getTime() - plan.minutesAgo * MIN;
     const { address, landmark, lat, lng, lines, ...rest } = plan.input;
     const input = { note: null, payMethod: 'cash', ...rest, lines: menuLines(store, shop.id, lines) };
@@ -167,7 +133,7 @@ export function seedOrders(store: Store, owner: Row, now: Date): void {
       ? store.first('rides', (r) => r.rider_id === business.owner_id && r.kind === 'delivery' && r.status === 'in_progress')
       : undefined;
     const ship = plan.ship
-      ? shipment(plan.ship.to ?? BOSTON, {
+      ? shipment({
           ...plan.ship,
           decide_until: plan.ship.decide_until ? iso(placed + 72 * 60 * MIN) : null,
           shipped_at: plan.ship.status === 'shipped' ? iso(placed + 50 * MIN) : null,
@@ -180,10 +146,8 @@ export function seedOrders(store: Store, owner: Row, now: Date): void {
       lat: lat ?? null,
       lng: lng ?? null,
       ride_id: ride ? String(ride.id) : null,
+      // a mail order's total is the products', as for a placed order, and the shipping stands apart
       ship,
-      // Mail orders come from the United States, paid in dollars; their total is
-      // the products', as for a placed order, and the shipping stands apart.
-      ...(mail && ship ? { currency: 'USD' } : {}),
       ...timesOf(plan.status, placed, mail),
       ...plan.then,
     });

@@ -298,7 +298,8 @@ describe('bounds', () => {
     };
     const ids = (...roles: ('rider' | 'business' | 'driver' | 'admin')[]) => roles.map((r) => backend.idOf(r));
     // Drivers and businesses face the public; the seeded rider is seen by their driver, not by a stranger.
-    expect(await seen(strangerToken)).toEqual([stranger.id, ...ids('business', 'driver')].sort());
+    const market = String(backend.store.first('profiles', (p) => p.full_name === 'Quisqueya Market')!.id);
+    expect(await seen(strangerToken)).toEqual([stranger.id, market, ...ids('business', 'driver')].sort());
     expect(await seen(await tokenOf(await backend.signIn('driver@korvat.test')))).toEqual(expect.arrayContaining(ids('rider')));
     expect(await seen(await tokenOf(await backend.signIn('driver@korvat.test')))).not.toContain(stranger.id);
     expect(await seen(await tokenOf(await backend.signIn('admin@korvat.test')))).toEqual(expect.arrayContaining([stranger.id, ...ids('rider')]));

@@ -94,8 +94,8 @@ describe('my_shop', () => {
       has_cover: false,
       cover_v: 0,
       // the seed's new pickup, delivery and mail orders, and those being prepared or ready
-      new_orders: 3,
-      open_orders: 9,
+      new_orders: 2,
+      open_orders: 6,
     });
     expect(data.hours).toHaveLength(7);
     expect(data.hours[0]).toBeNull();

@@ -51,12 +51,26 @@ describe('the seeded shop', () => {
     const { data } = await owner.rpc('shop_order_list', { p_filter: 'all', p_limit: 200, p_offset: 0 });
     const orders = data as ShopOrder[];
     expect(new Set(orders.map((o) => o.status))).toEqual(new Set(['unpaid', 'new', 'accepted', 'ready', 'completed', 'rejected', 'cancelled', 'expired']));
-    expect(new Set(orders.map((o) => o.mode))).toEqual(new Set(['pickup', 'delivery', 'mail']));
-    const mail = orders.filter((o) => o.mode === 'mail');
-    expect(new Set(mail.map((o) => o.ship?.status))).toEqual(new Set(['estimate', 'needs_approval', 'shipped']));
-    expect(mail.every((o) => o.currency === 'USD' && o.ship?.to?.zip)).toBe(true);
+    // mail shipping is for US businesses: the café in Santo Domingo has none
+    expect(new Set(orders.map((o) => o.mode))).toEqual(new Set(['pickup', 'delivery']));
+    expect(orders.every((o) => o.currency === 'DOP' || o.status === 'completed' || o.status === 'cancelled' || o.status === 'rejected')).toBe(true);
     // one delivery is already with a driver
     expect(orders.find((o) => o.mode === 'delivery' && o.ride_id)).toMatchObject({ status: 'ready', ride_status: 'in_progress' });
+  });
+
+  it("gives the mail orders to the seeded US shop, in its dollars and with its own sales tax on top", async () => {
+    const market = await backend.signIn('market@korvat.test');
+    const { data } = await market.rpc('shop_order_list', { p_filter: 'all', p_limit: 200, p_offset: 0 });
+    const mail = data as ShopOrder[];
+    expect(mail.length).toBeGreaterThan(0);
+    expect(mail.every((o) => o.mode === 'mail' && o.ship?.to?.zip)).toBe(true);
+    expect(new Set(mail.map((o) => o.ship?.status))).toEqual(new Set(['estimate', 'needs_approval', 'shipped']));
+    for (const o of mail) {
+      expect(o).toMatchObject({ currency: 'USD', tax_rate: 7, tax_included: false, tax: Math.round(o.subtotal * 7) / 100, total: Math.round(o.subtotal * 107) / 100 });
+    }
+    const business = (await market.rpc('my_business')).data as { country: string; currency: string; tax_label: string };
+    expect(business).toMatchObject({ country: 'US', currency: 'USD', tax_label: 'Sales tax' });
+    expect(backend.store.find('shop_orders', (o) => o.mode === 'mail').every((o) => backend.store.get('shops', { id: String(o.shop_id) })?.code !== SEED_SHOP_CODE)).toBe(true);
   });
 });
 
