@@ -174,3 +174,24 @@ test("an order's ask for a driver dispatches it to the customer's place", async 
   expect(order?.ride_id).toBe(rideId(page));
   expect(detailsOf(rideId(page))).toMatchObject({ what_kind: 'order', pay_mode: 'recipient', needs_pin: true });
 });
+
+test("an order's typed address without a point is found by its street, and the ask is priced", async ({ page }) => {
+  const { id } = await placeSeedOrder(backend(), { customer: 'Marina Calle', phone: '809 555 0135', mode: 'delivery' });
+  backend().store.update('shop_orders', { id }, { status: 'accepted', address: 'Calle Las Mercedes 120, Zona Colonial', lat: null, lng: null });
+  await signedIn(page);
+  await page.goto(`/order/${id}`);
+  await page.getByTestId('pedir-driver-pedido').click();
+  await expect(page).toHaveURL((url) => url.pathname === '/new-delivery');
+  await page.getByTestId('entrega-direccion').click();
+  await expect(page).toHaveURL((url) => url.pathname === '/pick-place');
+  // the picker starts from the order's typed address, which the search finds by its street
+  await expect(page.getByTestId('buscar-direccion')).toHaveValue('Calle Las Mercedes 120, Zona Colonial');
+  await page.getByTestId('sugerencia-street:las-mercedes:120').click();
+  await expect(page.getByTestId('direccion-marcada')).toHaveText('Calle Las Mercedes 120, Zona Colonial, Santo Domingo');
+  await page.getByTestId('usar-este-punto').click();
+  await expect(page).toHaveURL((url) => url.pathname === '/new-delivery');
+  await expect(page.getByTestId('escoger-moto')).toBeVisible();
+  await page.getByTestId('pedir-envio').click();
+  await expect(page).toHaveURL((url) => url.pathname.startsWith('/ride/'));
+  expect(backend().store.get('rides', { id: rideId(page) })).toMatchObject({ dropoff_lat: 18.4759, dropoff_lng: -69.8866 });
+});
