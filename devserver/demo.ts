@@ -1,4 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { startDemoApprover } from './demoApprover';
 import { startDemoDriver, type DemoDriver } from './demoDriver';
@@ -6,7 +8,7 @@ import { keepOnlinePhonesReporting } from './demoPhones';
 import { randomText, startBackend } from './server';
 import { fillCatalogue } from './store/catalogue';
 import { SEED_SHOP_CODE } from './store/seedShop';
-import { banner, demoAppFromEnv, demoBuildEnv, demoDriverFromEnv, demoLines, demoOutDir, demoProductsFromEnv, optionsFromEnv } from './settings';
+import { banner, demoAppFromEnv, demoBuildEnv, demoDriverFromEnv, demoLines, demoOutDir, demoProductsFromEnv, demoTempDir, optionsFromEnv } from './settings';
 
 // `npm run demo`: starts the stand-in, builds the web app pointed at it,
 // serves the build, and says where to open it.
@@ -61,9 +63,12 @@ async function main(): Promise<void> {
   console.log(`Building the ${app} web app for the backend stand-in at ${backend.url} into ${outDir} …`);
   // the generated map assets, language tables and icon glyphs the build reads
   await run('npm', ['run', '-s', 'assets'], process.env);
+  const tempDir = resolve(demoTempDir(app, port));
+  mkdirSync(tempDir, { recursive: true });
   // Built apart from dist/, so that the browser tests' build stays unconfigured.
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     ...process.env,
+    TMPDIR: tempDir,
     // the subsystem folder public/ is source code, not the web build's static files
     EXPO_PUBLIC_FOLDER: 'web-static',
     ...demoBuildEnv(app, backend, port),

@@ -1,4 +1,4 @@
-import { demoAppFromEnv, demoBuildEnv, demoLines, demoOutDir } from './settings';
+import { demoAppFromEnv, demoBuildEnv, demoLines, demoOutDir, demoTempDir } from './settings';
 import type { SeedAccount } from './store/seed';
 
 // What `npm run demo` builds and says: the app asked for, in a folder of its
@@ -21,9 +21,12 @@ describe('the demo build', () => {
     expect(() => demoAppFromEnv({ APP_MODE: 'admin' })).toThrow('the demo builds the rider or the business app, not APP_MODE="admin"');
   });
 
-  it('builds each app and port into a folder of its own', () => {
-    const folders = [demoOutDir('rider', '8081'), demoOutDir('business', '8081'), demoOutDir('rider', '8105')];
-    expect(new Set(folders).size).toBe(3);
+  it.each([
+    ['output', demoOutDir],
+    ['temporary', demoTempDir],
+  ])('builds each app and port with an %s folder of its own', (_what, folderOf) => {
+    const folders = [folderOf('rider', '8081'), folderOf('business', '8081'), folderOf('rider', '8105')];
+    expect(new Set([...folders, demoOutDir('rider', '8081'), demoTempDir('rider', '8081')]).size).toBe(4);
     expect(folders.every((f) => f.startsWith('.expo/'))).toBe(true);
   });
 

@@ -80,6 +80,16 @@ export function demoOutDir(app: DemoApp, webPort: string): string {
 }
 
 /**
+ * The temporary folder of a demo's build, of its app and port too: the
+ * bundler keeps its transform cache in the system's temporary folder, and two
+ * demos built at once from one clone would otherwise each take the settings
+ * the other inlined.
+ */
+export function demoTempDir(app: DemoApp, webPort: string): string {
+  return `.expo/demo-tmp/${app}-${webPort}`;
+}
+
+/**
  * What the demo's build is pointed at: the stand-in, the demo's own web address
  * as the public pages' base (invite and sharing links, the ordering QR), and
  * the stand-in's payment pages, which only this build is allowed to open.
