@@ -124,7 +124,7 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
     });
     store.insert('private_info', { id, phone: person.phone, whatsapp: true });
     // The business's photo is its shop's logo, which its customers see.
-    const photo = person.email === 'business@korvat.test' ? { thumb: drawSeedLogo(128), data: drawSeedLogo(256) } : { thumb: DOT_PNG, data: DOT_PNG };
+    const photo = person.role === 'business' ? { thumb: drawSeedLogo(128), data: drawSeedLogo(256) } : { thumb: DOT_PNG, data: DOT_PNG };
     store.insert('profile_photos', { user_id: id, mime: 'image/png', ...photo });
     made.push({ role: person.role, email: person.email, id });
   }
