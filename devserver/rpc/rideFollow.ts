@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { gateOf } from '../accountGates';
 import { raise } from '../rest/errors';
 import { rideBook } from '../rides/book';
 import { driverRating } from '../rides/driverRating';
@@ -55,16 +56,19 @@ function complimentsOf(value: unknown, stars: number): string[] {
   return COMPLIMENTS.filter((k) => keys.has(k));
 }
 
-/** Whether the caller may reach this user by phone: they share a ride that is under way. */
 function ownDriverIs(ctx: ProcContext, rider: string, driver: string): boolean {
   return ctx.store.get('riders', { id: rider })?.owner_driver_id === driver;
 }
 
-/** A rider and their own driver reach each other; so do the two sides of a ride under way. */
+/**
+ * A rider and their own driver reach each other (the rider once past the
+ * e-mail and photo gates, so that a fresh account learns no driver's phone);
+ * so do the two sides of a ride under way.
+ */
 function reaches(ctx: ProcContext, uid: string, other: string): boolean {
   return (
     ctx.admin ||
-    ownDriverIs(ctx, uid, other) ||
+    (ownDriverIs(ctx, uid, other) && gateOf(ctx.store, uid) === null) ||
     ownDriverIs(ctx, other, uid) ||
     ctx.store.first(
       'rides',
