@@ -24,6 +24,8 @@ export const LIMITS = {
   messagesPerAccount: { max: 30, windowMs: 60_000 },
   /** Accounts made from one address. */
   signUpsPerAddress: { max: 30, windowMs: 60 * 60_000 },
+  /** Different phone numbers one account tries to take for its profile. */
+  phoneChecksPerAccount: { max: 10, windowMs: 60 * 60_000 },
   /** Different public codes looked up from one address that matched nothing. */
   codeMissesPerAddress: { max: 30, windowMs: 60_000 },
 } satisfies Record<string, Limit>;
