@@ -9,8 +9,6 @@ import { person, type Person } from './people';
 // bounded per account and per address, so no one runs a list through it.
 
 let backend: TestBackend;
-/** The seeded driver's number, kept with its country code. */
-const TAKEN = '+1 809 555 0103';
 
 beforeAll(async () => {
   backend = await startTestBackend();
@@ -26,6 +24,7 @@ async function tokenOf(who: Person): Promise<string> {
 
 const setPhone = (who: Person, phone: string) => who.client.rpc('update_my_profile', { p_full_name: null, p_lang: null, p_phone: phone });
 
+// The seeded driver's number is kept as "+1 809 555 0103", with its country code.
 describe('a number already in use', () => {
   it.each([
     ['the same number without its country code', '809 555 0103', 'PHONE_TAKEN'],
