@@ -134,15 +134,25 @@ async function signUp(backend: Backend, body: Body, remote: string): Promise<Rep
 async function passwordGrant(backend: Backend, body: Body, remote: string): Promise<Reply> {
   const { email, password } = body;
   if (typeof email !== 'string' || email.trim() === '') return authError(400, 'validation_failed', 'missing email or phone');
-  // Only wrong passwords count, per address and per account (known or not,
-  // so the answer tells nothing); a refusal comes before the password is
-  // looked at.
-  const done = await backend.throttle.attempt([
+  // Only wrong passwords count, per address, per account and address, and
+  // per account (known or not, so the answer tells nothing); a refusal comes
+  // before the password is looked at. An account's failures from everywhere
+  // refuse only the addresses that failed for it: its owner, elsewhere,
+  // still signs in.
+  const { throttle } = backend;
+  // No address is longer; a longer text must not make the key grow.
+  const account = email.trim().toLowerCase().slice(0, 320);
+  const pair = `${account}\u0000${remote}`;
+  if (throttle.exhausted('signInFailuresPerAccount', account) && throttle.seen('signInFailuresPerAccountAddress', pair) > 0) return tooMany();
+  const attempt = await throttle.attempt([
     ['signInFailuresPerAddress', remote],
-    // No address is longer; a longer text must not make the key grow.
-    ['signInFailuresPerAccount', email.trim().toLowerCase().slice(0, 320)],
+    ['signInFailuresPerAccountAddress', pair],
   ]);
-  if (!done) return tooMany();
+  if (!attempt) return tooMany();
+  const done = (failed: boolean) => {
+    attempt(failed);
+    if (failed) throttle.count('signInFailuresPerAccount', account);
+  };
   const user = backend.accounts.byEmail(email);
   const given = typeof password === 'string' ? password : '';
   let good = false;
@@ -170,7 +180,16 @@ function refreshGrant(backend: Backend, body: Body): Reply {
   return authOk(sessionRecord(backend, turned.user, turned.sessionId, turned.refreshToken, 'password'));
 }
 
-async function updateUser(backend: Backend, who: AuthedUser, body: Body): Promise<Reply> {
+/** Whether the account and address may change a password now; counts the change when they may. */
+function passwordChangeAllowed(backend: Backend, userId: string, remote: string): boolean {
+  const { throttle } = backend;
+  if (throttle.exhausted('passwordChangesPerAccount', userId) || throttle.exhausted('passwordChangesPerAddress', remote)) return false;
+  throttle.count('passwordChangesPerAccount', userId);
+  throttle.count('passwordChangesPerAddress', remote);
+  return true;
+}
+
+async function updateUser(backend: Backend, who: AuthedUser, body: Body, remote: string): Promise<Reply> {
   const { email, password, data } = body;
   const { user } = who;
   if (email !== undefined && !looksLikeEmail(email)) return badEmail();
@@ -181,6 +200,8 @@ async function updateUser(backend: Backend, who: AuthedUser, body: Body): Promis
   if (takenByAnother()) return emailTaken();
   if (password !== undefined) {
     if (typeof password !== 'string' || password.length < MIN_PASSWORD) return weakPassword();
+    // Counted before any hash is worked out: hashes are what a flood of changes would cost everyone.
+    if (!passwordChangeAllowed(backend, user.id, remote)) return tooMany();
     if (await checkPassword(password, user.passwordHash)) {
       return authError(422, 'same_password', 'New password should be different from the old password.');
     }
@@ -193,7 +214,11 @@ async function updateUser(backend: Backend, who: AuthedUser, body: Body): Promis
   // Another account may have taken the e-mail during the awaits above.
   if (takenByAnother()) return emailTaken();
   // Everything is checked: now change it.
-  if (passwordHash !== undefined) user.passwordHash = passwordHash;
+  if (passwordHash !== undefined) {
+    user.passwordHash = passwordHash;
+    // Whoever holds the old password may hold a session too: the other devices are signed out.
+    backend.accounts.signOut(user.id, who.sessionId, 'others');
+  }
   if (typeof email === 'string') {
     const next = email.trim().toLowerCase();
     if (next !== user.email) {
@@ -270,7 +295,7 @@ export async function handleAuth(backend: Backend, req: Incoming, path: string):
     case 'GET /user':
       return authOk(userRecord(who!.user));
     case 'PUT /user':
-      return updateUser(backend, who!, body);
+      return updateUser(backend, who!, body, req.remote);
     case 'POST /logout': {
       const scope = req.url.searchParams.get('scope') ?? 'global';
       if (scope !== 'global' && scope !== 'local' && scope !== 'others') {
