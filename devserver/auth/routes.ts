@@ -4,6 +4,7 @@ import { noContent, parseJson, type Incoming, type Reply } from '../http';
 import { verifyJwt } from './jwt';
 import type { AuthUser } from './accounts';
 import { looksLikeEmail } from './email';
+import { cleanTexts } from '../cleanText';
 import { sendCode } from '../mail';
 import { AccountRefused, createUser } from './newAccount';
 import { checkPassword, decoyHash, hashPassword, MIN_PASSWORD } from './passwords';
@@ -96,7 +97,7 @@ async function signUp(backend: Backend, body: Body, remote: string): Promise<Rep
     return authError(422, 'validation_failed', 'Signup requires a valid password');
   }
   if (password.length < MIN_PASSWORD) return weakPassword();
-  const meta = data !== undefined && data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {};
+  const meta = data !== undefined && data !== null && typeof data === 'object' && !Array.isArray(data) ? cleanTexts(data as Body) : {};
   if (!metadataFits(meta)) return metadataTooLarge();
   // Every well-formed attempt counts, a taken address too, so that neither
   // accounts in bulk nor a list of addresses to try goes through.
@@ -229,7 +230,7 @@ async function updateUser(backend: Backend, who: AuthedUser, body: Body, remote:
     }
     user.email = next;
   }
-  if (data) user.metadata = { ...user.metadata, ...(data as Body) };
+  if (data) user.metadata = { ...user.metadata, ...cleanTexts(data as Body) };
   user.updatedAt = new Date().toISOString();
   return authOk(userRecord(user));
 }

@@ -1,3 +1,4 @@
+import { cleanTexts } from '../cleanText';
 import type { Row, TableSchema } from '../store/schema';
 import { fromJson } from '../store/values';
 import { invalidJson, PgError, rlsViolation } from './errors';
@@ -58,7 +59,7 @@ export function writableRow(schema: TableSchema, input: unknown, only: Set<strin
     if (!type) {
       throw new PgError(400, 'PGRST204', `Could not find the '${column}' column of '${schema.name}' in the schema cache`);
     }
-    row[column] = fromJson(type, value);
+    row[column] = cleanTexts(fromJson(type, value));
   }
   return row;
 }
