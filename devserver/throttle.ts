@@ -24,8 +24,6 @@ export const LIMITS = {
   signInFailuresPerAccountAddress: { max: 10, windowMs: 15 * 60_000 },
   /** Password changes of one account (each costs two password hashes). */
   passwordChangesPerAccount: { max: 5, windowMs: 60 * 60_000 },
-  /** Password changes from one address, over all its accounts. */
-  passwordChangesPerAddress: { max: 20, windowMs: 60 * 60_000 },
   /** Sign-up checks, invite-code checks and recovery asks from one address. */
   probesPerAddress: { max: 60, windowMs: 60_000 },
   /** Wrong recovery codes from one address. */

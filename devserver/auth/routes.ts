@@ -7,7 +7,7 @@ import { looksLikeEmail } from './email';
 import { cleanTexts } from '../cleanText';
 import { sendCode } from '../mail';
 import { AccountRefused, createUser } from './newAccount';
-import { checkPassword, decoyHash, hashPassword, MIN_PASSWORD } from './passwords';
+import { checkPassword, decoyHash, hashPassword, inTurn, MIN_PASSWORD } from './passwords';
 import { API_VERSION, authError, authOk, sessionRecord, userRecord } from './replies';
 
 // The authentication service under /auth/v1: e-mail and password accounts,
@@ -183,10 +183,9 @@ function refreshGrant(backend: Backend, body: Body): Reply {
 
 /** Whether the account and address may change a password now; counts the change when they may. */
 function passwordChangeAllowed(backend: Backend, userId: string, remote: string): boolean {
-  const { throttle } = backend;
-  if (throttle.exhausted('passwordChangesPerAccount', userId) || throttle.exhausted('passwordChangesPerAddress', remote)) return false;
+  const { throttle, quotas } = backend;
+  if (throttle.exhausted('passwordChangesPerAccount', userId) || !quotas.take('passwordChangesPerAddress', remote)) return false;
   throttle.count('passwordChangesPerAccount', userId);
-  throttle.count('passwordChangesPerAddress', remote);
   return true;
 }
 
@@ -199,19 +198,19 @@ async function updateUser(backend: Backend, who: AuthedUser, body: Body, remote:
     return holder !== undefined && holder.id !== user.id;
   };
   if (takenByAnother()) return emailTaken();
-  if (password !== undefined) {
-    if (typeof password !== 'string' || password.length < MIN_PASSWORD) return weakPassword();
-    // Counted before any hash is worked out: hashes are what a flood of changes would cost everyone.
-    if (!passwordChangeAllowed(backend, user.id, remote)) return tooMany();
-    if (await checkPassword(password, user.passwordHash)) {
-      return authError(422, 'same_password', 'New password should be different from the old password.');
-    }
-  }
+  if (password !== undefined && (typeof password !== 'string' || password.length < MIN_PASSWORD)) return weakPassword();
   if (data !== undefined && (data === null || typeof data !== 'object' || Array.isArray(data))) {
     return authError(400, 'validation_failed', 'data must be an object');
   }
   if (data !== undefined && !metadataFits({ ...user.metadata, ...(data as Body) })) return metadataTooLarge();
-  const passwordHash = typeof password === 'string' ? await hashPassword(password) : undefined;
+  let passwordHash: string | undefined;
+  if (typeof password === 'string') {
+    // Counted before any hash is worked out: hashes are what a flood of changes would cost everyone.
+    if (!passwordChangeAllowed(backend, user.id, remote)) return tooMany();
+    const hashed = await inTurn(async () => ((await checkPassword(password, user.passwordHash)) ? null : hashPassword(password)));
+    if (hashed === null) return authError(422, 'same_password', 'New password should be different from the old password.');
+    passwordHash = hashed;
+  }
   // Another account may have taken the e-mail during the awaits above.
   if (takenByAnother()) return emailTaken();
   // Everything is checked: now change it.

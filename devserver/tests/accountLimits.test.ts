@@ -72,9 +72,9 @@ describe('changing a password', () => {
   it('is bounded per address, over its accounts', async () => {
     const from = freshAddress();
     let changed = 0;
-    while (changed < LIMITS.passwordChangesPerAddress.max) {
+    while (changed < QUOTAS.passwordChangesPerAddress.size) {
       const { access_token: token } = await sessionOf(await person(backend));
-      for (let i = 0; i < LIMITS.passwordChangesPerAccount.max && changed < LIMITS.passwordChangesPerAddress.max; i++, changed++) {
+      for (let i = 0; i < LIMITS.passwordChangesPerAccount.max && changed < QUOTAS.passwordChangesPerAddress.size; i++, changed++) {
         expect((await changePasswordFrom(from, token, `address-change-${changed}`)).status).toBe(200);
       }
     }
