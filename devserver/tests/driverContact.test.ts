@@ -87,6 +87,27 @@ describe('invite codes', () => {
     expect(own.data).toEqual([{ invite_code: 'CARLOS' }]);
   });
 
+  it('are on no profile change sent to another account, and a filter on them hears nothing', async () => {
+    const rider = await person(backend);
+    const heard: Record<string, unknown>[] = [];
+    const filtered: unknown[] = [];
+    const channel = rider.client
+      .channel('driver-profiles')
+      .on('postgres_changes', { event: 'UPDATE', schema: 'public', table: 'profiles' }, (p) => heard.push(p.new as Record<string, unknown>))
+      .on('postgres_changes', { event: 'UPDATE', schema: 'public', table: 'profiles', filter: 'invite_code=eq.CARLOS' }, (p) => filtered.push(p));
+    await new Promise<void>((resolve, reject) =>
+      channel.subscribe((status, err) => (status === 'SUBSCRIBED' ? resolve() : status === 'CHANNEL_ERROR' || status === 'TIMED_OUT' ? reject(err ?? new Error(status)) : undefined)),
+    );
+    const driver = await backend.signIn('driver@korvat.test');
+    expect((await driver.rpc('set_language', { p_lang: 'en' })).error).toBeNull();
+    for (let waited = 0; heard.length === 0 && waited < 2000; waited += 50) await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(heard).toEqual([expect.objectContaining({ id: backend.idOf('driver'), lang: 'en' })]);
+    expect(heard[0]).not.toHaveProperty('invite_code');
+    expect(filtered).toEqual([]);
+    await channel.unsubscribe();
+  });
+
   it("joining a driver by code spends the same address budget as checking a code", async () => {
     const rider = await person(backend);
     const token = await tokenOf(rider.client);
