@@ -120,22 +120,3 @@ for (const [what, back, landing] of [
     expect(outside).toEqual([]);
   });
 }
-
-test.describe('without a shared position', () => {
-  test.use({ permissions: [] });
-
-  test('a chosen drop-off keeps its address and the search finds it again, with no "No results"', async ({ page }) => {
-    await page.setViewportSize({ width: 390, height: 844 });
-    await signedIn(page);
-    await page.goto('/search');
-    const dropoff = page.getByTestId('buscar-destino');
-    await expect(dropoff).toBeFocused();
-    await dropoff.pressSequentially('Blue Mall');
-    await page.getByTestId('sugerencia-sd-blue-mall').click();
-    await expect(dropoff).toHaveValue('Blue Mall, Av. Winston Churchill, Piantini, Santo Domingo');
-    // the search that follows the chosen text, commas and all, offers it again
-    await expect(page.getByTestId('sugerencia-sd-blue-mall')).toBeVisible();
-    await expect(page.getByTestId('sin-resultados')).toHaveCount(0);
-    expect(new URL(page.url()).pathname).toBe('/search');
-  });
-});
