@@ -91,7 +91,7 @@ function seesProfile(row: Row, who: Viewer): boolean {
  * the accounts it drives for: its riders' own driver, and the driver of a ride
  * or delivery the account asked for. Anyone else checks a code through its procedure.
  */
-function drivesFor(who: Viewer, driver: unknown): boolean {
+export function drivesFor(who: Viewer, driver: unknown): boolean {
   const me = who.uid;
   if (me === null || typeof driver !== 'string') return false;
   // An own driver chosen or joined counts once the rider is past the gates, as for the driver's phone.

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { gateOf } from '../accountGates';
 import { raise } from '../rest/errors';
+import { drivesFor, viewerOf } from '../rest/policies';
 import { rideBook } from '../rides/book';
 import { driverRating } from '../rides/driverRating';
 import type { RowOf } from '../store/rows';
@@ -123,7 +124,8 @@ function driverProfile(ctx: ProcContext, driverId: string): Row {
       make: driver.vehicle_make ?? '',
       model: driver.vehicle_model ?? '',
       year: driver.vehicle_year === null || driver.vehicle_year === undefined ? '' : String(driver.vehicle_year),
-      plate: driver.plate ?? '',
+      // The plate is the driver row's: only for those who may read that row.
+      plate: driverId === uid || ctx.admin || drivesFor(viewerOf(ctx.backend, ctx.caller), driverId) ? (driver.plate ?? '') : '',
       type: driver.vehicle_type ?? '',
     },
   };

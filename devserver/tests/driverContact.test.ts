@@ -2,7 +2,7 @@ import { QUOTAS } from '../quotas';
 import { LIMITS } from '../throttle';
 import { startTestBackend, type TestBackend } from '../testkit';
 import { callFrom, freshAddress } from './callFrom';
-import { person } from './people';
+import { person, rideOf } from './people';
 
 // What a rider learns of a driver: the phone and the plate only once past the
 // e-mail and photo gates with the driver as its own (or a ride with it); the
@@ -62,6 +62,21 @@ describe("a driver's phone and plate", () => {
     backend.store.update('profiles', { id: rider.id }, { email_verified_at: new Date().toISOString() });
     expect((await rider.client.rpc('get_contact_info', { p_user: carlos() })).data).toEqual({ phone: '+1 809 555 0103', whatsapp: true });
     expect((await rider.client.from('drivers').select('plate').eq('id', carlos())).data).toEqual([{ plate: 'A123456' }]);
+  });
+
+  it("are on the driver's public profile only for those who may read its row", async () => {
+    const plateFor = async (client: Awaited<ReturnType<TestBackend['signIn']>>) =>
+      ((await client.rpc('driver_profile', { p_driver: carlos() })).data as { vehicle: { plate: string; make: string } }).vehicle;
+    const stranger = await person(backend);
+    expect(await plateFor(stranger.client)).toEqual(expect.objectContaining({ plate: '', make: 'Toyota' }));
+    const gated = await person(backend, { photo: false, ownDriver: true });
+    expect((await plateFor(gated.client)).plate).toBe('');
+    expect((await plateFor((await person(backend, { ownDriver: true })).client)).plate).toBe('A123456');
+    expect((await plateFor(await backend.signIn('driver@korvat.test'))).plate).toBe('A123456');
+    // A ride with the driver, even one long over, shows it.
+    const rode = await person(backend);
+    await rideOf(backend, rode.id, carlos(), 'completed');
+    expect((await plateFor(rode.client)).plate).toBe('A123456');
   });
 
   it('reach a rider who chose the driver through the gates', async () => {
