@@ -21,6 +21,7 @@ export const payments: Area = {
   },
 
   request_ride_paid: {
+    gated: true,
     params: {
       p_payment: { type: 'uuid' },
       p_quote_id: { type: 'text' },
