@@ -101,6 +101,7 @@ export function DayRow({ weekday, day, today, open, onToggle, onOpen, onChange }
             label={t('hours.openAllDay')}
             value={allDay}
             onChange={(on) => onChange(allDaySwitched(on))}
+            labelFlips
             testID={`horario-24h-${weekday}`}
           />
           {!allDay ? (
