@@ -106,10 +106,11 @@ export function StoreProgress() {
   const { refetch: readMenu } = menu;
   const countRead = useRef(items);
   useEffect(() => {
-    if (!readsMenu || countRead.current === items) return;
+    if (countRead.current === items) return;
     countRead.current = items;
-    // a read still running answers for the old count: this one replaces it
-    void readMenu();
+    // a read still running answers for the old count: this one replaces it (out of focus,
+    // the read on the return does)
+    if (readsMenu) void readMenu();
   }, [items, readsMenu, readMenu]);
 
   if (!business || !shop || qr.data === undefined || menu.data === undefined) return null;
