@@ -10,6 +10,7 @@ import type { RowOf } from '../store/rows';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { publicShipOf } from './mail';
+import { mayOrder, spendOrder } from './orderBudgets';
 import { holdStock } from './orderStock';
 import type { Area } from './registry';
 import { shopOpen } from './riderHome';
@@ -131,7 +132,7 @@ export const checkout: Area = {
       // Only orders that go through count against the budgets.
       const quotas = ctx.backend.quotas;
       const at = ctx.now.getTime();
-      if (!quotas.allows('ordersPerAddress', ctx.remote, at) || !quotas.allows('ordersPerShop', String(shop.id), at)) throw overQuota();
+      if (!mayOrder(quotas, ctx.remote, String(shop.id), at)) throw overQuota();
       const mode = args.p_mode;
       const offered =
         (mode === 'pickup' && shop.accept_pickup === true) ||
@@ -169,8 +170,7 @@ export const checkout: Area = {
         store.update('shop_orders', { id: order.id }, change);
         // The units stay held for the order until it is delivered or given back.
         holdStock(store, order, lines, ctx.now);
-        quotas.spend('ordersPerAddress', ctx.remote, 1, at);
-        quotas.spend('ordersPerShop', String(shop.id), 1, at);
+        spendOrder(quotas, ctx.remote, String(shop.id), at);
         return { code: String(order.code).toLowerCase() };
       });
     },

@@ -2,6 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { ORDER_PAY_WINDOW_MS } from '../rpc/orderExpiry';
 import { QUOTAS } from '../quotas';
+import { SHOP_ORDERS_KEPT_FOR_NEW } from '../rpc/orderBudgets';
 import { SEED_SHOP_CODE } from '../store/seedShop';
 import { startTestBackend, type TestBackend } from '../testkit';
 import { rpcFrom } from './callFrom';
@@ -121,26 +122,59 @@ describe('a card order nobody pays', () => {
 describe('orders per address and per shop', () => {
   let seen = 0;
   const address = () => `127.0.${Math.floor(++seen / 250) + 10}.${(seen % 250) + 1}`;
+  const SECOND = 'SEGUNDA';
+  const THIRD = 'TERCERA';
+  let hours = 0;
 
-  function placeFrom(from: string) {
-    return rpcFrom(backend, from, 'shop_order_place', { ...BASE, p_lines: [{ id: item('Jugo de chinola').id, qty: 1 }] });
+  function placeFrom(from: string, code = BASE.p_code) {
+    const juice = backend.store.first('menu_items', (i) => i.name === 'Jugo de chinola' && i.shop_id === backend.store.first('shops', (s) => s.code === code.toUpperCase())!.id)!;
+    return rpcFrom(backend, from, 'shop_order_place', { ...BASE, p_code: code, p_lines: [{ id: juice.id, qty: 1 }] });
   }
+
+  /** Orders from the address until one is refused; how many went through. */
+  async function placeUntilRefused(from: string): Promise<number> {
+    for (let placed = 0; ; placed++) if ((await placeFrom(from)).status !== 200) return placed;
+  }
+
+  beforeAll(() => {
+    // Two more shops, of other businesses, open at all hours.
+    const { id: _id, ...seeded } = backend.store.get('businesses', { id: String(shop().business_id) })!;
+    for (const [code, owner] of [[SECOND, 'rider'], [THIRD, 'driver']] as const) {
+      const business = backend.store.insert('businesses', { ...seeded, owner_id: backend.idOf(owner), name: `Colmado ${code}` });
+      const other = backend.store.insert('shops', { business_id: business.id, code, name: `Colmado ${code}`, orders_open: true, accept_pickup: true });
+      backend.store.insert('menu_items', { shop_id: other.id, name: 'Jugo de chinola', price: 60 });
+    }
+  });
 
   beforeEach(() => {
     backend.store.update('menu_items', { id: String(item('Jugo de chinola').id) }, { stock: null, available: true });
+    // Each case hours after the last, past the time every budget takes to fill back.
+    clock = NOON.getTime() + ++hours * 3 * 3_600_000;
   });
 
-  it('takes an address’s orders up to its budget, then answers the rate-limit code, and still takes another address’s', async () => {
+  it('takes an address’s orders from one shop up to its share, then answers the rate-limit code, and still takes the address elsewhere and another address there', async () => {
     const one = address();
-    for (let i = 0; i < QUOTAS.ordersPerAddress.size; i++) expect((await placeFrom(one)).status).toBe(200);
+    for (let i = 0; i < QUOTAS.ordersPerShopAddress.size; i++) expect((await placeFrom(one)).status).toBe(200);
     const before = ordersNow();
-    const refused = await placeFrom(one);
-    expect(refused).toMatchObject({ status: 429, json: { message: 'RATE_LIMIT' } });
+    expect(await placeFrom(one)).toMatchObject({ status: 429, json: { message: 'RATE_LIMIT' } });
     expect(ordersNow()).toBe(before);
+    expect((await placeFrom(one, SECOND.toLowerCase())).status).toBe(200);
     expect((await placeFrom(address())).status).toBe(200);
-    // The budget fills back with time.
+    // The share fills back with time: one a minute.
     clock += 60_000;
     expect((await placeFrom(one)).status).toBe(200);
+    expect((await placeFrom(one)).status).toBe(429);
+  });
+
+  it('takes an address’s orders over all shops up to its budget', async () => {
+    const one = address();
+    let placed = 0;
+    for (const code of [BASE.p_code, SECOND.toLowerCase()]) {
+      for (let i = 0; i < QUOTAS.ordersPerShopAddress.size && placed < QUOTAS.ordersPerAddress.size; i++, placed++) expect((await placeFrom(one, code)).status).toBe(200);
+    }
+    expect(placed).toBe(QUOTAS.ordersPerAddress.size);
+    expect(await placeFrom(one, THIRD.toLowerCase())).toMatchObject({ status: 429, json: { message: 'RATE_LIMIT' } });
+    expect((await placeFrom(address(), THIRD.toLowerCase())).status).toBe(200);
   });
 
   it('counts refused orders for nothing', async () => {
@@ -151,20 +185,40 @@ describe('orders per address and per shop', () => {
     expect((await placeFrom(one)).status).toBe(200);
   });
 
-  it('takes a shop’s orders from many addresses up to its budget, then refuses the next address too', async () => {
-    clock += 3_600_000;
+  it('keeps the last of a shop’s budget for addresses new to it, and refuses even those past the whole budget', async () => {
+    // Addresses that have ordered here spend the shop's budget down to what is kept...
+    const regulars: string[] = [];
     let placed = 0;
-    while (placed < QUOTAS.ordersPerShop.size) {
-      const from = address();
-      for (let i = 0; i < 10 && placed < QUOTAS.ordersPerShop.size; i++, placed++) expect((await placeFrom(from)).status).toBe(200);
+    while (placed < QUOTAS.ordersPerShop.size - SHOP_ORDERS_KEPT_FOR_NEW) {
+      regulars.push(address());
+      placed += await placeUntilRefused(regulars[regulars.length - 1]);
     }
+    expect(placed).toBe(QUOTAS.ordersPerShop.size - SHOP_ORDERS_KEPT_FOR_NEW);
+    expect((await Promise.all(regulars.map((from) => placeFrom(from)))).map((r) => r.status)).toEqual(regulars.map(() => 429));
+    // ... which customers from other addresses still spend.
+    for (let i = 0; i < SHOP_ORDERS_KEPT_FOR_NEW; i++) expect((await placeFrom(address())).status).toBe(200);
     expect(await placeFrom(address())).toMatchObject({ status: 429, json: { message: 'RATE_LIMIT' } });
+  });
+
+  it('lets a customer from a fresh address order while three addresses send all the orders they can', async () => {
+    const attackers = [address(), address(), address()];
+    let taken = 0;
+    const customers: number[] = [];
+    // A minute of the flood, looked at every 20 seconds, with a customer ordering at each.
+    for (let step = 0; step < 3; step++) {
+      for (const placed of await Promise.all(attackers.map((from) => placeUntilRefused(from)))) taken += placed;
+      customers.push((await placeFrom(address())).status);
+      clock += 20_000;
+    }
+    expect(customers).toEqual([200, 200, 200]);
+    // The three together never took the shop's whole budget.
+    expect(taken).toBeLessThanOrEqual(3 * (QUOTAS.ordersPerShopAddress.size + 1));
   });
 });
 
 it('cuts a long customer name between whole characters', async () => {
-  // Past the hour the shop's budget of orders takes to fill back.
-  clock += 2 * 3_600_000;
+  // Days after the cases above, past the time the shop's budget of orders takes to fill back.
+  clock += 3 * 86_400_000;
   const name = `${'a'.repeat(79)}😀 Peña`;
   const { data, error } = await anon.rpc('shop_order_place', { ...BASE, p_name: name, p_lines: cafe() });
   expect(error).toBeNull();
