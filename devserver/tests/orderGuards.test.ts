@@ -3,6 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { ORDER_PAY_WINDOW_MS } from '../rpc/orderExpiry';
 import { QUOTAS } from '../quotas';
 import { SHOP_ORDERS_KEPT_FOR_NEW } from '../rpc/orderBudgets';
+import { PAGE_OPEN_WINDOW_MS, UNPAID_UNITS_PER_SHOP_ADDRESS } from '../rpc/unpaidOrders';
 import { SEED_SHOP_CODE } from '../store/seedShop';
 import { startTestBackend, type TestBackend } from '../testkit';
 import { rpcFrom } from './callFrom';
@@ -77,20 +78,39 @@ describe('a closed shop takes no order', () => {
 });
 
 describe('a card order nobody pays', () => {
-  async function unpaid(qty: number): Promise<string> {
-    const flan = item('Flan de coco');
-    backend.store.update('menu_items', { id: String(flan.id) }, { stock: 20, reserved: 0 });
-    const { data, error } = await anon.rpc('shop_order_place', { ...BASE, p_pay: 'card', p_lines: [{ id: flan.id, qty }] });
-    expect(error).toBeNull();
-    expect(item('Flan de coco')).toMatchObject({ stock: 20 - qty, reserved: qty });
-    return (data as { code: string }).code;
+  let customers = 0;
+  const customer = () => `127.0.2.${++customers}`;
+
+  /** A card order of the flan, placed from an address of its own; its code. */
+  async function unpaid(qty: number, from = customer()): Promise<string> {
+    const placed = await rpcFrom(backend, from, 'shop_order_place', { ...BASE, p_pay: 'card', p_lines: [{ id: item('Flan de coco').id, qty }] });
+    expect(placed.status).toBe(200);
+    return (placed.json as { code: string }).code;
   }
 
+  /** Asks for the order's payment page and opens it, as the app does after the order; the page's path. */
+  async function openPage(code: string): Promise<string> {
+    const { data, error } = await anon.functions.invoke('payments', { body: { action: 'order_pay', code, return_url: 'app' } });
+    expect(error).toBeNull();
+    const path = new URL((data as { url: string }).url).pathname;
+    const shown = await fetch(`${backend.url}${path}`);
+    expect(await shown.text()).toContain('Pagar');
+    return path;
+  }
+
+  beforeEach(() => {
+    backend.store.update('menu_items', { id: String(item('Flan de coco').id) }, { stock: 20, reserved: 0 });
+  });
+
   it.each([
-    ['is still held a minute before its page lapses', ORDER_PAY_WINDOW_MS - 60_000, 'unpaid', { stock: 0, reserved: 20 }],
-    ['expires once its page has lapsed, its units back on sale', ORDER_PAY_WINDOW_MS + 1_000, 'expired', { stock: 20, reserved: 0 }],
-  ])('%s', async (_case, later, status, figures) => {
+    ['is still held a minute before its page lapses', true, ORDER_PAY_WINDOW_MS - 60_000, 'unpaid', { stock: 0, reserved: 20 }],
+    ['expires once its page has lapsed, its units back on sale', true, ORDER_PAY_WINDOW_MS + 1_000, 'expired', { stock: 20, reserved: 0 }],
+    ['whose page is never opened, is still held a minute before its time to open it is up', false, PAGE_OPEN_WINDOW_MS - 60_000, 'unpaid', { stock: 0, reserved: 20 }],
+    ['whose page is never opened, expires once its time to open it is up, its units back on sale', false, PAGE_OPEN_WINDOW_MS + 1_000, 'expired', { stock: 20, reserved: 0 }],
+  ])('%s', async (_case, opened, later, status, figures) => {
     const code = await unpaid(20);
+    expect(item('Flan de coco')).toMatchObject({ stock: 0, reserved: 20 });
+    if (opened) await openPage(code);
     clock += later;
     // Any read of the shop sees the order as it now stands.
     const menu = (await anon.rpc('shop_public', { p_code: BASE.p_code })).data as { items: { id: string; left: number | null }[] };
@@ -100,14 +120,24 @@ describe('a card order nobody pays', () => {
     expect(((await anon.rpc('shop_order_public', { p_code: code })).data as { status: string }).status).toBe(status);
   });
 
+  it('is paid by a customer who comes back to its page long after opening it', async () => {
+    const code = await unpaid(2);
+    await openPage(code);
+    clock += 2 * PAGE_OPEN_WINDOW_MS;
+    const path = await openPage(code);
+    const paid = await fetch(`${backend.url}${path}/pay`, { method: 'POST', redirect: 'manual' });
+    expect(paid.status).toBe(303);
+    expect(orderOf(code).status).toBe('new');
+    expect(item('Flan de coco')).toMatchObject({ stock: 18, reserved: 2 });
+  });
+
   it('records the units coming back once, and is no longer paid for', async () => {
     const code = await unpaid(4);
-    const { data: pay } = await anon.functions.invoke('payments', { body: { action: 'order_pay', code, return_url: 'app' } });
+    const path = await openPage(code);
     clock += ORDER_PAY_WINDOW_MS + 1_000;
     const again = await anon.functions.invoke('payments', { body: { action: 'order_pay', code, return_url: 'app' } });
     expect(again.error).not.toBeNull();
     // The page opened before it lapsed charges nothing now.
-    const path = new URL((pay as { url: string }).url).pathname;
     const paid = await fetch(`${backend.url}${path}/pay`, { method: 'POST', redirect: 'manual' });
     expect(paid.status).toBe(200);
     expect(await paid.text()).toContain('Esta página de pago ha vencido.');
@@ -116,6 +146,45 @@ describe('a card order nobody pays', () => {
     const restores = backend.store.find('stock_moves', (m) => m.order_number === number && m.kind === 'restore');
     expect(restores.map((m) => m.qty_delta)).toEqual([4]);
     expect(item('Flan de coco')).toMatchObject({ stock: 20, reserved: 0 });
+  });
+
+  describe('what one address’s unpaid orders hold in one shop', () => {
+    const place = (from: string, qty: number, pay: 'card' | 'cash' = 'card', name = 'Flan de coco') =>
+      rpcFrom(backend, from, 'shop_order_place', { ...BASE, p_pay: pay, p_lines: [{ id: item(name).id, qty }] });
+
+    beforeEach(() => {
+      backend.store.update('menu_items', { id: String(item('Flan de coco').id) }, { stock: 200, reserved: 0 });
+      backend.store.update('menu_items', { id: String(item('Jugo de chinola').id) }, { stock: null, available: true });
+    });
+
+    it('takes card orders up to the units they may hold together, refusing the one past them whole', async () => {
+      const one = customer();
+      const before = ordersNow();
+      expect(await place(one, UNPAID_UNITS_PER_SHOP_ADDRESS + 1)).toMatchObject({ status: 429, json: { message: 'RATE_LIMIT' } });
+      expect(ordersNow()).toBe(before);
+      expect((await place(one, UNPAID_UNITS_PER_SHOP_ADDRESS - 10)).status).toBe(200);
+      expect((await place(one, 11)).status).toBe(429);
+      expect((await place(one, 10)).status).toBe(200);
+      expect((await place(one, 1)).status).toBe(429);
+      expect(item('Flan de coco')).toMatchObject({ stock: 200 - UNPAID_UNITS_PER_SHOP_ADDRESS, reserved: UNPAID_UNITS_PER_SHOP_ADDRESS });
+      // Cash orders and products nobody counts hold nothing back, and another address holds its own.
+      expect((await place(one, 5, 'cash')).status).toBe(200);
+      expect((await place(one, 5, 'card', 'Jugo de chinola')).status).toBe(200);
+      expect((await place(customer(), 20)).status).toBe(200);
+    });
+
+    it('takes them again once the held ones are paid or have expired', async () => {
+      const one = customer();
+      const paid = await unpaid(UNPAID_UNITS_PER_SHOP_ADDRESS - 10, one);
+      await unpaid(10, one);
+      expect((await place(one, 5)).status).toBe(429);
+      const path = await openPage(paid);
+      expect((await fetch(`${backend.url}${path}/pay`, { method: 'POST', redirect: 'manual' })).status).toBe(303);
+      expect((await place(one, 5)).status).toBe(200);
+      expect((await place(one, UNPAID_UNITS_PER_SHOP_ADDRESS)).status).toBe(429);
+      clock += PAGE_OPEN_WINDOW_MS + 1_000;
+      expect((await place(one, UNPAID_UNITS_PER_SHOP_ADDRESS)).status).toBe(200);
+    });
   });
 });
 
