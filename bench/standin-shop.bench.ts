@@ -115,8 +115,10 @@ async function main(): Promise<void> {
       backend,
       ['without orders', `with ${ORDER_ADDRESSES} ordering`],
       () => ordersFromMany(backend, addresses('127.0.20', ORDER_ADDRESSES), ORDER_IN_FLIGHT, code, product, addresses(`127.0.${21 + round++}`, ORDER_CUSTOMERS), SETTLE_MS),
-      ({ sent, answered, customers, customersPlaced }) =>
-        console.log(`orders from many   ${sent} orders sent from ${ORDER_ADDRESSES} addresses, ${answered} placed; customers from other addresses: ${customersPlaced} of ${customers} placed`),
+      ({ sent, answered, customers }) =>
+        console.log(
+          `orders from many   ${sent} orders sent from ${ORDER_ADDRESSES} addresses, ${answered} placed; customers from other addresses: ${customers.filter((s) => s === 200).length} of ${customers.length} placed (${customers.join(', ')})`,
+        ),
     );
     console.log(`other users' p99 with/without orders from ${ORDER_ADDRESSES} addresses, ${ORDER_IN_FLIGHT} in flight each (medians of ${ROUNDS} rounds): ${many.toFixed(2)} (at most 2x)`);
 

@@ -109,7 +109,7 @@ export function menuReaders(backend: Server, addresses: readonly string[], every
 /**
  * Every address placing orders with `inFlight` each, and after `settleMs`
  * customers from addresses new to the shop placing one order each, spaced
- * over the run; the flood's figures, with how many customers' orders went through.
+ * over the run; the flood's figures, with the status each customer's order got.
  */
 export async function ordersFromMany(
   backend: Server,
@@ -119,7 +119,7 @@ export async function ordersFromMany(
   product: string,
   customers: readonly string[],
   settleMs: number,
-): Promise<{ stop(): Promise<{ sent: number; answered: number; bytes: number; customers: number; customersPlaced: number }> }> {
+): Promise<{ stop(): Promise<{ sent: number; answered: number; bytes: number; customers: number[] }> }> {
   const floods = addresses.map((address) => orderFlood(backend, address, inFlight, code, product));
   await pause(settleMs);
   const body = JSON.stringify({ p_code: code, p_mode: 'pickup', p_name: 'Rosa Peña', p_phone: '809 555 0142', p_lines: [{ id: product, qty: 1 }] });
@@ -129,15 +129,15 @@ export async function ordersFromMany(
       const agent = agentOf(address);
       const reply = await post(agent, backend, '/rest/v1/rpc/shop_order_place', backend.anonKey, body);
       agent.destroy();
-      return reply.status === 200;
+      return reply.status;
     }),
   );
   return {
     async stop() {
-      const through = (await placed).filter(Boolean).length;
+      const statuses = await placed;
       const figures = await Promise.all(floods.map((f) => f.stop()));
       const sum = (key: 'sent' | 'answered' | 'bytes') => figures.reduce((total, f) => total + f[key], 0);
-      return { sent: sum('sent'), answered: sum('answered'), bytes: sum('bytes'), customers: customers.length, customersPlaced: through };
+      return { sent: sum('sent'), answered: sum('answered'), bytes: sum('bytes'), customers: statuses };
     },
   };
 }
