@@ -4,6 +4,7 @@ import type { Row } from '../store/schema';
 import { authorizePayment, lapse } from './holds';
 import { returnAddress } from './returns';
 import { expireUnpaidOrders } from '../rpc/orderExpiry';
+import { pageOpened } from '../rpc/unpaidOrders';
 import { orderPayments, settleOrderPayment } from './orderPay';
 import { extraPayments, settleExtra } from './shipExtra';
 import { pageLang, pageText, type PageLang, type PageTextKey } from './pageText';
@@ -149,6 +150,7 @@ function orderPage(backend: Backend, req: Incoming, token: string, step: string 
   if (req.method === 'POST' && step === 'cancel') return back('cancel');
   if (step !== undefined) return notFound(lang);
   if (payment.paid) return page(lang, pageText(lang, 'payment'), `<p>${say('done')}</p>`);
+  pageOpened(backend.store, payment.orderId);
   return page(
     lang,
     pageText(lang, 'orderTitle'),

@@ -209,6 +209,9 @@ function publicItems(store: Store, shop: Row): Row[] {
     });
 }
 
+/** Under what the shop's public page is kept: one reply per shop and day in its zone. */
+export const shopPublicKey = (store: Store, shop: Row, now: Date): string => `shop_public\u0000${String(shop.id)}\u0000${dayKey(now, shopZone(store, shop))}`;
+
 const SWITCHES = [
   ['p_orders_open', 'orders_open'],
   ['p_accept_delivery', 'accept_delivery'],
@@ -295,8 +298,12 @@ export const shop: Area = {
       const business = found ? ctx.store.first('businesses', (b) => b.id === found.business_id) : undefined;
       if (!found || !business) return null;
       // The whole menu is large: one reply is made per shop and day, and kept until something it reads changes.
-      const key = `shop_public\u0000${String(found.id)}\u0000${dayKey(ctx.now, shopZone(ctx.store, found))}`;
-      return keptReply(ctx.store, key, () => publicShop(ctx.store, found, business, ctx.now));
+      const key = shopPublicKey(ctx.store, found, ctx.now);
+      // The shop and its business are read again through the maker's store, so that a change to either drops the reply.
+      return keptReply(ctx.store, key, (reading) => {
+        const own = reading.get('shops', { id: String(found.id) })!;
+        return publicShop(reading, own, reading.get('businesses', { id: String(business.id) })!, ctx.now);
+      });
     },
   },
 };
