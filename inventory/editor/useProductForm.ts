@@ -6,7 +6,7 @@ import { useBusiness } from '@/business/BusinessProvider';
 import { categoriesToSync, productCategoryChoices } from '@/business/categories/categories';
 import { forgetItemPhotos } from '@/business/itemPhotos';
 import { useShop } from '@/business/ShopProvider';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { inventoryLayout } from '@/business/tools';
 import { useTools } from '@/business/useTools';
 import { shopCategoriesSave } from '@/core/api/business';

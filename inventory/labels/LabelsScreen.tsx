@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { useDebounced } from '@/business/useDebounced';
 import { invCodesSet, invExportItems } from '@/core/api/inventory';
 import type { InventoryExportItem } from '@/core/api/types/inventory';

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { invExportMoves, invHistory } from '@/core/api/inventory';
 import { copyText } from '@/core/files';
 import { useI18n, type TFunction } from '@/core/i18n';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { useDebounced } from '@/business/useDebounced';
 import { invCodesSet, invList } from '@/core/api/inventory';
 import type { InventoryItem } from '@/core/api/types/inventory';

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useBusiness } from '@/business/BusinessProvider';
 import { EmptyBox, Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { invShortages } from '@/core/api/inventory';
 import type { ShortageItem } from '@/core/api/types/inventory';
 import { copyText, openLink } from '@/core/files';
