@@ -32,7 +32,6 @@ const first = (value: string | string[] | undefined): string | null => {
   return one ? one : null;
 };
 
-/** "/product": a new product, an edit (`id`), a copy (`copy`), or a new one starting with a scanned `code`. */
 /** The product editor's form for "/product": a new product, an edit (`id`), a copy (`copy`), or a new one starting with a scanned `code`. */
 export function useProductForm() {
   const { t, lang } = useI18n();

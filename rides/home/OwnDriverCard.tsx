@@ -15,8 +15,10 @@ import { IconChip } from '@/ui/PageKit';
 import { Muted, Strong } from '@/ui/text';
 import { Avatar, Stars } from '@/ui/widgets';
 
-/** The rider's own driver with the ways to reach them, or the way to choose one. */
-/** `ownerState` is how the radar says the own driver is doing, when it has answered. */
+/**
+ * The rider's own driver with the ways to reach them, or the way to choose one.
+ * `ownerState` is how the radar says the own driver is doing, when it has answered.
+ */
 export function OwnDriverCard({ owner, ownerState }: { owner: OwnDriver | null | undefined; ownerState: Radar['owner'] }) {
   const { t } = useI18n();
   if (owner === undefined) return null;
