@@ -12,7 +12,7 @@ import { createTestQueryClient } from '@/core/testing/query';
 import { aPublicShop } from '@/core/testing/records';
 import { testRoute } from '@/core/testing/router';
 import { usePublicOrder } from '@/public/order/usePublicOrder';
-import PublicShopScreen from '@/public/screens/PublicShopScreen';
+import PublicShopScreen from '@/public/shop/PublicShopScreen';
 import { TrackingScreen } from '@/public/tracking/TrackingScreen';
 import { earlyReadFor, type Call, type EarlyRead } from '@/shell/earlyRead';
 

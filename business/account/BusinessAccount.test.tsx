@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import BusinessAccount from '@/business/screens/BusinessAccountScreen';
+import BusinessAccount from '@/business/account/BusinessAccountScreen';
 import type { Shop } from '@/core/api/types/business';
 import type { CardSettings } from '@/core/api/types/payments';
 import { testRouter } from '@/core/testing/router';

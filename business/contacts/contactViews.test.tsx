@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useBusiness } from '@/business/BusinessProvider';
 import { ContactPicker, RecentContacts } from '@/business/contacts/ContactPickers';
 import { useContacts } from '@/business/contacts/useContacts';
-import { ContactsScreen } from '@/business/screens/ContactsScreen';
+import { ContactsScreen } from '@/business/contacts/ContactsScreen';
 import type { BusinessContact } from '@/core/api/types/business';
 import { refocus } from '@/core/testing/focus';
 import { testRouter } from '@/core/testing/router';

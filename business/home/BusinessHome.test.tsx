@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import BusinessHome from '@/business/screens/BusinessHomeScreen';
+import BusinessHome from '@/business/home/BusinessHomeScreen';
 import { freshQuery } from '@/core/testing/query';
 import { delivery } from '@/business/shipments/fixtures';
 import type { Business, BusinessDelivery } from '@/core/api/types/business';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { freshQuery } from '@/core/testing/query';
-import BusinessShipments from '@/business/screens/BusinessShipmentsScreen';
+import BusinessShipments from '@/business/shipments/BusinessShipmentsScreen';
 import { delivery } from '@/business/shipments/fixtures';
 import type { BusinessDelivery } from '@/core/api/types/business';
 import { testRoute } from '@/core/testing/router';

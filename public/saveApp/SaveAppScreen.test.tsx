@@ -4,7 +4,7 @@ import { renderScreen } from '@/core/testing/render';
 import { isBusinessApp } from '@/core/appMode';
 import { isAndroidBrowser } from '@/notify/update/androidApk';
 import { isIOSDevice } from '@/notify/push/webPush';
-import SaveAppScreen from '@/public/screens/SaveAppScreen';
+import SaveAppScreen from '@/public/saveApp/SaveAppScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/core/appMode', () => ({ isBusinessApp: jest.fn(() => false) }));

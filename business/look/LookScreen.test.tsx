@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { expoImageTools } from '@/accounts/imageTools';
 import { renderScreen } from '@/core/testing/render';
 import { useBusiness } from '@/business/BusinessProvider';
-import { LookScreen } from '@/business/screens/LookScreen';
+import { LookScreen } from '@/business/look/LookScreen';
 import { useShop } from '@/business/ShopProvider';
 import { shopCover, shopCoverSave } from '@/core/api/business';
 import type { Business, Shop } from '@/core/api/types/business';

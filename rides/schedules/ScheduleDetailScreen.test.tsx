@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Schedule } from '@/core/api/types/rides';
 import { freshQuery } from '@/core/testing/query';
-import ScheduleDetail from '@/rides/screens/ScheduleDetailScreen';
+import ScheduleDetail from '@/rides/schedules/ScheduleDetailScreen';
 
 const mockSetStatus = jest.fn<Promise<void>, [string, string]>();
 const mockSkip = jest.fn<Promise<void>, [string, string, boolean]>();

@@ -7,7 +7,7 @@ import { businessInviteInfo } from '@/core/api/public';
 import { isBusinessApp } from '@/core/appMode';
 import type { BusinessInviteInfo } from '@/core/api/types/public';
 import { useAuth } from '@/core/session/AuthProvider';
-import ClaimBusiness from '@/public/screens/ClaimBusinessScreen';
+import ClaimBusiness from '@/public/claim/ClaimBusinessScreen';
 import { notify } from '@/ui/dialogs';
 import { testRoute } from '@/core/testing/router';
 

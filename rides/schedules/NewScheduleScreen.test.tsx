@@ -3,7 +3,7 @@ import type { Place, Quote } from '@/core/api/types';
 import type { ScheduleTripRequest } from '@/core/api/types/rides';
 import type { PlacePick } from '@/maps/places/placePick';
 import type { OwnerDriverName } from '@/rides/home/useOwnerDriver';
-import NewSchedule from '@/rides/screens/NewScheduleScreen';
+import NewSchedule from '@/rides/schedules/NewScheduleScreen';
 import { testRouter } from '@/core/testing/router';
 
 const mockQuote = jest.fn<Promise<Partial<Quote>>, [Place, Place]>();

@@ -13,7 +13,7 @@ import { aMailShipment } from '@/core/testing/records';
 import { useAuth } from '@/core/session/AuthProvider';
 import { openStripePage } from '@/money/stripeLinks';
 import { rememberedOrders, rememberOrder } from '@/public/deviceMemory';
-import PublicOrderScreen from '@/public/screens/PublicOrderScreen';
+import PublicOrderScreen from '@/public/order/PublicOrderScreen';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import { testRoute } from '@/core/testing/router';
 

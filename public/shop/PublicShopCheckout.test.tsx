@@ -8,7 +8,7 @@ import { orderPay, shopCardAvailable, shopOrderPlace, shopPublic } from '@/core/
 import type { PublicItem, PublicShop } from '@/core/api/types/public';
 import { AppError } from '@/core/errors';
 import { CUSTOMER_KEY, lastOrderCode } from '@/public/deviceMemory';
-import PublicShopScreen from '@/public/screens/PublicShopScreen';
+import PublicShopScreen from '@/public/shop/PublicShopScreen';
 import { testRoute } from '@/core/testing/router';
 
 // The notice is checked where it lands, in the platform's alert.

@@ -6,7 +6,7 @@ import { renderScreen } from '@/core/testing/render';
 import { shopOrderPublic, shopPublic } from '@/core/api/public';
 import type { PublicItem, PublicOrder, PublicShop } from '@/core/api/types/public';
 import { CARTS_KEY, lastOrderCode, rememberOrder } from '@/public/deviceMemory';
-import PublicShopScreen from '@/public/screens/PublicShopScreen';
+import PublicShopScreen from '@/public/shop/PublicShopScreen';
 import { testRoute } from '@/core/testing/router';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));

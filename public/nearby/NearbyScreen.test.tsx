@@ -6,7 +6,7 @@ import { businessesNear } from '@/core/api/public';
 import type { NearbyShop } from '@/core/api/types/public';
 import { rememberedDistance } from '@/maps/position/devicePosition';
 import { useHere, type Here } from '@/maps/position/useHere';
-import NearbyScreen from '@/public/screens/NearbyScreen';
+import NearbyScreen from '@/public/nearby/NearbyScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/core/api/public', () => ({ businessesNear: jest.fn() }));

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { renderScreen } from '@/core/testing/render';
 import { anAuthState } from '@/core/testing/session';
 import { useBusiness } from '@/business/BusinessProvider';
-import { ContactEditScreen } from '@/business/screens/ContactEditScreen';
+import { ContactEditScreen } from '@/business/contacts/ContactEditScreen';
 import { businessContactDelete, businessContactSave, businessContacts } from '@/core/api/business';
 import type { BusinessContact } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
