@@ -1,6 +1,6 @@
 import { fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import PasteScan from '@/accounts/screens/ScanScreen.web';
+import PasteScan from '@/accounts/signup/InviteScanScreen.web';
 import { useScanTaker } from '@/accounts/signup/useScanTaker';
 import { renderScreen } from '@/core/testing/render';
 

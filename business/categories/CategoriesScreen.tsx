@@ -5,7 +5,7 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBusiness } from '@/business/BusinessProvider';
 import { categoryOptions } from '@/business/categories/categories';
-import { addOther, productSections, tapChip } from '@/business/categoriesScreen/categoryEdit';
+import { addOther, productSections, tapChip } from '@/business/categories/categoryEdit';
 import { useShop } from '@/business/ShopProvider';
 import { shopCategoriesSave } from '@/core/api/business';
 import { menuList } from '@/core/api/inventory';

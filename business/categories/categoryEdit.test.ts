@@ -1,5 +1,5 @@
 import { categoryOptions } from '@/business/categories/categories';
-import { addOther, cleanName, productSections, tapChip } from '@/business/categoriesScreen/categoryEdit';
+import { addOther, cleanName, productSections, tapChip } from '@/business/categories/categoryEdit';
 import type { MenuItem } from '@/core/api/types/inventory';
 
 const product = (id: string, category: string | null): MenuItem => ({

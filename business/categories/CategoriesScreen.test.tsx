@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CategoriesScreen } from '@/business/categoriesScreen/CategoriesScreen';
+import { CategoriesScreen } from '@/business/categories/CategoriesScreen';
 import type { Shop } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { queryWrapper } from '@/core/testing/query';
