@@ -7,7 +7,7 @@ import { Body } from '@/ui/text';
 import { colors } from '@/ui/tokens';
 
 /** The QR scanner: the back camera, QR codes only, under a fixed aiming frame. */
-const ScanScreen: ScanScreenType = () => {
+const InviteScanScreen: ScanScreenType = () => {
   const { t } = useI18n();
   const [permission, requestPermission] = useCameraPermissions();
   const take = useScanTaker();
@@ -33,7 +33,7 @@ const ScanScreen: ScanScreenType = () => {
   );
 };
 
-export default ScanScreen;
+export default InviteScanScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -11,7 +11,7 @@ import { TextField } from '@/ui/TextField';
  * The browser has no camera scanner here: the person pastes the link or the
  * code that the QR holds, read by the same rule as a scanned text.
  */
-const ScanScreen: ScanScreenType = () => {
+const InviteScanScreen: ScanScreenType = () => {
   const { t } = useI18n();
   const take = useScanTaker();
   const [text, setText] = useState('');
@@ -44,7 +44,7 @@ const ScanScreen: ScanScreenType = () => {
   );
 };
 
-export default ScanScreen;
+export default InviteScanScreen;
 
 const styles = StyleSheet.create({
   form: { gap: 16, paddingTop: 16 },

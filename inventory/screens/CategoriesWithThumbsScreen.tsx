@@ -3,8 +3,8 @@ import { CategoriesScreen as CategoriesEditor } from '@/business/categories/Cate
 import { Thumb } from '@/inventory/Thumb';
 
 // The editor lives with the business; the product photos it shows are the inventory's.
-function CategoriesScreen() {
+function CategoriesWithThumbsScreen() {
   return <CategoriesEditor Thumb={Thumb} />;
 }
 
-export default businessOnly(CategoriesScreen);
+export default businessOnly(CategoriesWithThumbsScreen);
