@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { layerFaults, layerOf, orphanFaults, packageFaults } from './importCheck';
+import { layerFaults, layerOf, orphanFaults, packageFaults, screenPlaceFaults } from './importCheck';
 import { importGraph, sourceFiles } from './importGraph';
 
 // A small tree laid out like the app, with an import up the table of each
@@ -57,5 +57,26 @@ describe('the layer check', () => {
     ['index.ts', undefined],
   ])('puts %s in the row %s', (path, unit) => {
     expect(layerOf(path)?.unit).toBe(unit);
+  });
+});
+
+describe('where a screen lives', () => {
+  it('refuses a screen in <subsystem>/screens/ whose name names a feature folder of its subsystem', () => {
+    const tree = [
+      'rides/schedules/scheduleRules.ts',
+      'rides/screens/ScheduleDetailScreen.tsx',
+      'rides/screens/ChatScreen.tsx',
+      'public/saveApp/steps.ts',
+      'public/screens/SaveAppScreen.web.tsx',
+      'business/look/cover.ts',
+      'business/screens/LookScreen.test.tsx',
+      'business/screens/TaxScreen.tsx',
+      'orders/look/x.ts',
+      'orders/screens/BoardScreen.tsx',
+    ];
+    expect(pairs(screenPlaceFaults(tree))).toEqual([
+      'public/screens/SaveAppScreen.web.tsx names the feature folder public/saveApp/',
+      'rides/screens/ScheduleDetailScreen.tsx names the feature folder rides/schedules/',
+    ]);
   });
 });

@@ -5,7 +5,8 @@
 //   no route file importing another, no file in a folder the table has no row for;
 // - no shipped module importing test support, or a package of devDependencies;
 // - no module of the app that no entry reaches, outside the list of modules
-//   no screen reaches yet.
+//   no screen reaches yet;
+// - no screen in <subsystem>/screens/ that names a feature folder of its own.
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -142,6 +143,28 @@ export function orphanFaults(graph: Graph, root: string = ROOT, listed: readonly
   return faults;
 }
 
+/**
+ * Screens left in `<subsystem>/screens/` whose name names a feature folder of
+ * the subsystem (`LookScreen` and `look/`, `ScheduleDetailScreen` and
+ * `schedules/`): a screen lives in its feature's folder. Paths relative to the root.
+ */
+export function screenPlaceFaults(paths: readonly string[]): Fault[] {
+  const folders = new Set(paths.map((p) => p.split('/')).filter((parts) => parts.length > 2).map((parts) => `${parts[0]}/${parts[1]}`));
+  const faults: Fault[] = [];
+  for (const path of paths) {
+    const match = /^([^/]+)\/screens\/(\w+)Screen(\.web)?\.tsx$/.exec(path);
+    if (!match) continue;
+    const [, sub, name] = match;
+    const words = [name, ...(name.match(/[A-Z][a-z0-9]*/g) ?? [])].map((w) => w.toLowerCase());
+    const own = [...folders].find((folder) => {
+      const [top, feature] = folder.split('/');
+      return top === sub && feature !== 'screens' && words.some((w) => [w, `${w}s`].includes(feature.toLowerCase()));
+    });
+    if (own) faults.push({ file: path, message: `names the feature folder ${own}/: a screen lives in its feature's folder` });
+  }
+  return faults;
+}
+
 if (require.main === module) {
   const files = sourceFiles();
   const problems: string[] = [];
@@ -149,7 +172,8 @@ if (require.main === module) {
   const packages = new Map<string, Set<string>>();
   const full = importGraph(ROOT, files, { types: true, packages });
   const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as Manifest;
-  for (const fault of [...layerFaults(full), ...packageFaults(packages, full, manifest), ...orphanFaults(full)]) problems.push(`${fault.file} ${fault.message}`);
+  const placed = screenPlaceFaults(files.map((f) => relative(ROOT, f)));
+  for (const fault of [...layerFaults(full), ...packageFaults(packages, full, manifest), ...orphanFaults(full), ...placed]) problems.push(`${fault.file} ${fault.message}`);
   if (problems.length === 0) process.exit(0);
   for (const line of problems) console.error(line);
   console.error(`${problems.length} import problem(s) among ${files.length} files`);
