@@ -10,7 +10,7 @@ import { useShop } from '@/business/ShopProvider';
 import { shopCategoriesSave } from '@/core/api/business';
 import { menuList } from '@/core/api/inventory';
 import type { MenuItem } from '@/core/api/types/inventory';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { money } from '@/core/format/money';
 import { isTKey, useI18n } from '@/core/i18n';
 import { useAuth } from '@/core/session/AuthProvider';

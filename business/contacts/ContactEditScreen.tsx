@@ -19,7 +19,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { usePeopleI18n } from '@/business/people';
 import { businessContactDelete, businessContactSave, businessContacts } from '@/core/api/business';
 import { errorMessage } from '@/core/errors';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { leaveScreen } from '@/core/startScreen';
 import { AddressField } from '@/maps/places/AddressField';
@@ -30,8 +30,7 @@ import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { Muted } from '@/ui/text';
-import { Banner } from '@/ui/widgets/Banner';
-import { Loading } from '@/ui/widgets/Feedback';
+import { Banner, Loading } from '@/ui/widgets';
 
 
 interface FormProps {

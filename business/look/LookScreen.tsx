@@ -23,7 +23,7 @@ import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { H2, Muted, Tiny } from '@/ui/text';
 import { colors } from '@/ui/tokens';
-import { Loading } from '@/ui/widgets/Feedback';
+import { Loading } from '@/ui/widgets';
 
 type Busy = 'pick' | 'remove' | null;
 

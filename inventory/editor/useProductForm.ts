@@ -13,7 +13,7 @@ import { shopCategoriesSave } from '@/core/api/business';
 import { menuDelete, menuSave } from '@/core/api/inventory';
 import type { InventoryItem, MenuItem, ProductSave } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { leaveScreen } from '@/core/startScreen';
 import type { ExtraShows } from '@/inventory/editor/ExtraBlocks';

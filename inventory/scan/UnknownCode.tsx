@@ -10,7 +10,7 @@ import { useDebounced } from '@/business/useDebounced';
 import { invCodesSet, invList } from '@/core/api/inventory';
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { fmtQty } from '@/inventory/stockRules';
 import { Button } from '@/ui/Button';

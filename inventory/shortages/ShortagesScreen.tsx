@@ -14,7 +14,7 @@ import { copyText, openLink } from '@/core/files';
 import { money } from '@/core/format/money';
 import { useI18n, type TFunction } from '@/core/i18n';
 import { whatsAppUrl } from '@/core/links/openers';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { shortageRows, toCsv } from '@/inventory/exportTables';
 import { fmtQty, groupBySupplier, orderText, shortageCost } from '@/inventory/stockRules';

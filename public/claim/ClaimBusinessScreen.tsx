@@ -7,7 +7,7 @@ import { businessInviteInfo } from '@/core/api/public';
 import { isBusinessApp } from '@/core/appMode';
 import { appConfig } from '@/core/config';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { afterClaim, claimView } from '@/public/claim/claimRules';
 import { ClaimForm } from '@/public/claim/ClaimForm';

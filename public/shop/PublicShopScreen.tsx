@@ -19,7 +19,7 @@ import { SeeNearbyButton } from '@/public/SeeNearbyButton';
 import { notify } from '@/ui/dialogs';
 import { SearchBox } from '@/ui/SearchBox';
 import { colors, font } from '@/ui/tokens';
-import { EmptyState, Loading } from '@/ui/widgets/Feedback';
+import { EmptyState, Loading } from '@/ui/widgets';
 
 function ReportLink({ shop, code }: { shop: PublicShop; code: string }) {
   const { t } = useI18n();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OwnDriver } from '@/core/api/types/riderHome';
 import type { Radar } from '@/core/api/types/rides';
-import { ratingValue, shortName, vehicleText } from '@/core/format';
+import { ratingValue, shortName, vehicleText } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { OwnerStatePill } from '@/rides/choose/OwnerStatePill';
 import { DriverProfileLink } from '@/rides/driver/DriverProfileView';

@@ -1,7 +1,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/core/api';
-import { money, shortName } from '@/core/format';
+import { money } from '@/core/format/money';
+import { shortName } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { useSend } from '@/core/query/useSend';
 import { useSchedules } from '@/core/live/schedules';
