@@ -1,5 +1,5 @@
-import { demoAppFromEnv, demoBuildEnv, demoLines, demoOutDir } from './settings';
-import type { SeedAccount } from './store/seed';
+import { demoAppFromEnv, demoBuildEnv, demoLines, demoOutDir } from '../settings';
+import type { SeedAccount } from '../store/seed';
 
 // What `npm run demo` builds and says: the app asked for, in a folder of its
 // own, pointed at the stand-in and at its own address.

@@ -1,5 +1,5 @@
-import { startDemoApprover, type DemoApprover } from './demoApprover';
-import { Store } from './store/store';
+import { startDemoApprover, type DemoApprover } from '../demoApprover';
+import { Store } from '../store/store';
 
 // The demo's administrator on a fake clock: new businesses are approved a
 // little after they sign up; the seeded and already decided ones stay as they are.

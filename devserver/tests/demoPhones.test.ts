@@ -1,6 +1,6 @@
-import { keepOnlinePhonesReporting } from './demoPhones';
-import { STALE_POSITION_MS } from './rpc/riderHome';
-import { Store } from './store/store';
+import { keepOnlinePhonesReporting } from '../demoPhones';
+import { STALE_POSITION_MS } from '../rpc/riderHome';
+import { Store } from '../store/store';
 
 // The demo's parked online drivers keep reporting, so their positions never
 // go stale; an offline driver's last report stays as old as it is.

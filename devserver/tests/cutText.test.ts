@@ -1,4 +1,4 @@
-import { cutText } from './cutText';
+import { cutText } from '../cutText';
 
 // A text cut to its length keeps whole characters only.
 
