@@ -60,8 +60,8 @@ describe('the layer check', () => {
   });
 });
 
-describe('where a screen lives', () => {
-  it('refuses a screen in <subsystem>/screens/ whose name names a feature folder of its subsystem', () => {
+describe('where a screen and a stand-in test live', () => {
+  it('refuses a screen in <subsystem>/screens/ whose name names a feature folder of its subsystem, and a stand-in test outside devserver/tests/', () => {
     const tree = [
       'rides/schedules/scheduleRules.ts',
       'rides/screens/ScheduleDetailScreen.tsx',
@@ -73,8 +73,14 @@ describe('where a screen lives', () => {
       'business/screens/TaxScreen.tsx',
       'orders/look/x.ts',
       'orders/screens/BoardScreen.tsx',
+      'devserver/tests/auth.test.ts',
+      'devserver/demoDriver.test.ts',
+      'devserver/rest/query.test.ts',
+      'devserver/testkit.ts',
     ];
     expect(pairs(screenPlaceFaults(tree))).toEqual([
+      'devserver/demoDriver.test.ts is a jest test of the stand-in',
+      'devserver/rest/query.test.ts is a jest test of the stand-in',
       'public/screens/SaveAppScreen.web.tsx names the feature folder public/saveApp/',
       'rides/screens/ScheduleDetailScreen.tsx names the feature folder rides/schedules/',
     ]);

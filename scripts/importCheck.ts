@@ -6,7 +6,8 @@
 // - no shipped module importing test support, or a package of devDependencies;
 // - no module of the app that no entry reaches, outside the list of modules
 //   no screen reaches yet;
-// - no screen in <subsystem>/screens/ that names a feature folder of its own.
+// - no screen in <subsystem>/screens/ that names a feature folder of its own,
+//   no stand-in test outside devserver/tests/.
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -146,7 +147,8 @@ export function orphanFaults(graph: Graph, root: string = ROOT, listed: readonly
 /**
  * Screens left in `<subsystem>/screens/` whose name names a feature folder of
  * the subsystem (`LookScreen` and `look/`, `ScheduleDetailScreen` and
- * `schedules/`): a screen lives in its feature's folder. Paths relative to the root.
+ * `schedules/`): a screen lives in its feature's folder. And the stand-in's
+ * tests outside `devserver/tests/`. Paths relative to the root.
  */
 export function screenPlaceFaults(paths: readonly string[]): Fault[] {
   const folders = new Set(paths.map((p) => p.split('/')).filter((parts) => parts.length > 2).map((parts) => `${parts[0]}/${parts[1]}`));
@@ -161,6 +163,9 @@ export function screenPlaceFaults(paths: readonly string[]): Fault[] {
       return top === sub && feature !== 'screens' && words.some((w) => [w, `${w}s`].includes(feature.toLowerCase()));
     });
     if (own) faults.push({ file: path, message: `names the feature folder ${own}/: a screen lives in its feature's folder` });
+  }
+  for (const path of paths) {
+    if (path.startsWith('devserver/') && /\.test\.tsx?$/.test(path) && !path.startsWith('devserver/tests/')) faults.push({ file: path, message: "is a jest test of the stand-in: they sit in devserver/tests/" });
   }
   return faults;
 }
