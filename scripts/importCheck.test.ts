@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { layerFaults, layerOf, orphanFaults, packageFaults, screenPlaceFaults } from './importCheck';
+import { layerFaults, layerOf, orphanFaults, packageFaults, screenPlaceFaults, tableReadFaults } from './importCheck';
 import { importGraph, sourceFiles } from './importGraph';
 
 // A small tree laid out like the app, with an import up the table of each
@@ -84,5 +84,20 @@ describe('where a screen and a stand-in test live', () => {
       'public/screens/SaveAppScreen.web.tsx names the feature folder public/saveApp/',
       'rides/screens/ScheduleDetailScreen.tsx names the feature folder rides/schedules/',
     ]);
+  });
+});
+
+describe('reading tables', () => {
+  it('refuses a table read with the client itself outside the call layer and the listed readers', () => {
+    const read = "const { data } = await getSupabase()\n  .from('rides').select('*');";
+    const texts = new Map([
+      ['core/api/rides.ts', read],
+      ['core/live/watch.ts', read],
+      ['rides/ride/useRide.ts', read],
+      ['rides/ride/useRide.test.ts', read],
+      ['devserver/rest/tables.ts', read],
+      ['public/shop/useShop.ts', 'const rows = await api.shopMenu(code);'],
+    ]);
+    expect(pairs(tableReadFaults(texts, [{ path: 'core/api/' }, { path: 'core/live/watch.ts' }]))).toEqual(['rides/ride/useRide.ts reads a table with the client itself']);
   });
 });

@@ -7,13 +7,15 @@
 // - no module of the app that no entry reaches, outside the list of modules
 //   no screen reaches yet;
 // - no screen in <subsystem>/screens/ that names a feature folder of its own,
-//   no stand-in test outside devserver/tests/.
+//   no stand-in test outside devserver/tests/;
+// - no table read with the client itself outside the call layer and the few
+//   modules scripts/layers.ts names.
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { cycles } from './importCycles';
 import { type Graph, ROOT, importGraph, sourceFiles } from './importGraph';
-import { BUNDLED, LAYERS, type Layer, NOT_IMPORTED, NOT_REACHED_YET, SHIPPED, TEST, TEST_KIT } from './layers';
+import { BUNDLED, LAYERS, type Layer, NOT_IMPORTED, NOT_REACHED_YET, SHIPPED, TABLE_READERS, TEST, TEST_KIT } from './layers';
 
 const ENTRIES = [/^screens\//, /^index(\.web)?\.ts$/];
 /** Importers outside the app that may take test support: the browser tests and the benchmarks. */
@@ -170,6 +172,16 @@ export function screenPlaceFaults(paths: readonly string[]): Fault[] {
   return faults;
 }
 
+/** Shipped modules reading a table with the client itself outside the call layer and the listed readers. */
+export function tableReadFaults(texts: ReadonlyMap<string, string>, readers: readonly { path: string }[] = TABLE_READERS): Fault[] {
+  const faults: Fault[] = [];
+  for (const [path, text] of texts) {
+    if (TEST.test(path) || !SHIPPED.some((unit) => inside(path, unit)) || readers.some((r) => (r.path.endsWith('/') ? path.startsWith(r.path) : path === r.path))) continue;
+    if (/getSupabase\(\)\s*\.from\(/.test(text)) faults.push({ file: path, message: 'reads a table with the client itself: add a named call in core/api/ and call that' });
+  }
+  return faults;
+}
+
 if (require.main === module) {
   const files = sourceFiles();
   const problems: string[] = [];
@@ -178,6 +190,8 @@ if (require.main === module) {
   const full = importGraph(ROOT, files, { types: true, packages });
   const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as Manifest;
   const placed = screenPlaceFaults(files.map((f) => relative(ROOT, f)));
+  const texts = new Map(files.filter((f) => /\.tsx?$/.test(f)).map((f) => [relative(ROOT, f), readFileSync(f, 'utf8')]));
+  placed.push(...tableReadFaults(texts));
   for (const fault of [...layerFaults(full), ...packageFaults(packages, full, manifest), ...orphanFaults(full), ...placed]) problems.push(`${fault.file} ${fault.message}`);
   if (problems.length === 0) process.exit(0);
   for (const line of problems) console.error(line);

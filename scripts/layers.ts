@@ -98,3 +98,14 @@ export const TEST = /\.(test|typecheck)\.tsx?$/;
  * test of another module.
  */
 export const TEST_KIT = /(^|\/)testing\//;
+
+/**
+ * Where the app reads a table with the client itself (`getSupabase().from(…)`):
+ * the call layer, and the few modules that need the client's own answer.
+ */
+export const TABLE_READERS: readonly { path: string; why: string }[] = [
+  { path: 'core/api/', why: 'the named calls' },
+  { path: 'core/live/', why: 'the live watchers read the row their channel then keeps' },
+  { path: 'core/session/profileRead.ts', why: "the session's own profile read, before any query cache" },
+  { path: 'core/photos/photoCache.ts', why: 'the photo cache reads the rows it keeps pictures for' },
+];
