@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CategoriesScreen } from '@/business/categories/CategoriesScreen';
 import type { Shop } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';
-import { queryWrapper } from '@/core/testing/query';
 import { Thumb } from '@/inventory/Thumb';
 import { testShop } from '@/business/testing/providers';
+import { renderScreen } from '@/core/testing/render';
 
 const mockMenu = jest.fn<Promise<MenuItem[]>, []>();
 const mockSave = jest.fn<Promise<Partial<Shop>>, [string[] | null]>();
@@ -34,7 +34,7 @@ const product = (id: string, category: string | null): MenuItem => ({
 const flush = () => act(async () => {});
 
 async function show() {
-  render(<CategoriesScreen Thumb={Thumb} />, { wrapper: queryWrapper().wrapper });
+  renderScreen(<CategoriesScreen Thumb={Thumb} />);
   await flush();
 }
 
