@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Place, Quote } from '@/core/api/types';
 import type { ScheduleTripRequest } from '@/core/api/types/rides';
 import type { PlacePick } from '@/maps/places/placePick';
 import type { OwnerDriverName } from '@/rides/home/useOwnerDriver';
 import NewSchedule from '@/rides/schedules/NewScheduleScreen';
 import { testRouter } from '@/core/testing/router';
+import { renderScreen } from '@/core/testing/render';
 
 const mockQuote = jest.fn<Promise<Partial<Quote>>, [Place, Place]>();
 const mockCreate = jest.fn<Promise<string>, [ScheduleTripRequest[], string | null | undefined]>();
@@ -43,7 +44,7 @@ let quoteCount = 0;
 const priced = (price: number) => async (from: Place): Promise<Partial<Quote>> => ({ id: `q${++quoteCount}-${from === HOME ? 'out' : 'back'}`, price, toll: 0, toll_status: 'none', is_estimate: false });
 
 async function routed(withReturn = true) {
-  render(<NewSchedule />);
+  renderScreen(<NewSchedule />);
   if (withReturn) fireEvent(screen.getByTestId('horario-regreso'), 'valueChange', true);
   await act(async () => mockApply?.({ key: 'base.out.from', place: HOME }));
   await act(async () => mockApply?.({ key: 'base.out.to', place: WORK }));
@@ -70,7 +71,7 @@ afterEach(() => {
 });
 
 it('starts Monday to Friday without addresses, and names every day when one is missing', async () => {
-  render(<NewSchedule />);
+  renderScreen(<NewSchedule />);
   expect(screen.getByTestId('horario-dias-texto')).toHaveTextContent('Monday to Friday');
   expect(screen.queryByTestId('horario-base-vuelta-hora')).toBeNull();
   await seePrice();
@@ -82,7 +83,7 @@ it('starts Monday to Friday without addresses, and names every day when one is m
 });
 
 it('opens the picker with the key and title of the address pressed', () => {
-  render(<NewSchedule />);
+  renderScreen(<NewSchedule />);
   fireEvent.press(screen.getByTestId('horario-base-ida-hasta'));
   expect(mockOpenPicker).toHaveBeenCalledWith('base.out.to', 'Where are you going?');
 });
@@ -175,7 +176,7 @@ it('shows a failed quote and no price', async () => {
 
 it('holds the footer while the driver is read, and leads to the driver choice without one', () => {
   mockDriver = undefined;
-  render(<NewSchedule />);
+  renderScreen(<NewSchedule />);
   expect(screen.getByTestId('horario-ver-precio')).toBeDisabled();
   expect(screen.queryByTestId('horario-sin-driver')).toBeNull();
   expect(screen.queryByText(/Plan at least 1 hour ahead/)).toBeNull();
