@@ -29,7 +29,7 @@ function ownExports(path: string): string[] {
 }
 
 /** Each name a deep barrel's folder offers and the module (`@/core/query/keys`) that holds it. */
-function homes(barrel: string): Map<string, string> {
+export function homes(barrel: string): Map<string, string> {
   const home = new Map<string, string>();
   for (const path of sourceFiles(join(ROOT, barrel), [])) {
     const name = relative(ROOT, path);
