@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Schedule } from '@/core/api/types/rides';
-import { freshQuery } from '@/core/testing/query';
 import ScheduleDetail from '@/rides/schedules/ScheduleDetailScreen';
+import { renderScreen } from '@/core/testing/render';
 
 const mockSetStatus = jest.fn<Promise<void>, [string, string]>();
 const mockSkip = jest.fn<Promise<void>, [string, string, boolean]>();
@@ -75,7 +75,7 @@ describe('what each status shows', () => {
     ['cancelled', [], [], false],
   ] as const)('a %s schedule', (status, banners, buttons, dates) => {
     mockSchedules = [schedule(status)];
-    render(<ScheduleDetail />, { wrapper: freshQuery() });
+    renderScreen(<ScheduleDetail />);
     for (const id of ['horario-esperando', 'horario-rechazado', 'horario-pausado']) expect(screen.queryByTestId(id) !== null).toBe((banners as readonly string[]).includes(id));
     for (const id of ['horario-pause', 'horario-resume', 'horario-cancel']) expect(screen.queryByTestId(id) !== null).toBe((buttons as readonly string[]).includes(id));
     expect(screen.queryByTestId('horario-fechas') !== null).toBe(dates);
@@ -85,7 +85,7 @@ describe('what each status shows', () => {
 
   it('names a driver without a name "—" and shows the not-found state for another id', () => {
     mockSchedules = [schedule('pending', { driver_name: '' })];
-    render(<ScheduleDetail />, { wrapper: freshQuery() });
+    renderScreen(<ScheduleDetail />);
     expect(screen.getByText("— hasn't accepted it yet. We'll let you know.")).toBeTruthy();
     expect(screen.getByTestId('horario-estado')).toHaveTextContent('Waiting for —');
     mockSchedules = [schedule('active', { id: 'other' })];
@@ -95,7 +95,7 @@ describe('what each status shows', () => {
 
   it('shows a skipped date without its rides, and an accepted leg with its status', () => {
     mockSchedules = [schedule('active')];
-    render(<ScheduleDetail />, { wrapper: freshQuery() });
+    renderScreen(<ScheduleDetail />);
     expect(screen.getByTestId('horario-fecha-2030-05-08')).toHaveTextContent(/No ride/);
     expect(screen.getByTestId('horario-viaje-2030-05-06-out')).toHaveTextContent(/Confirmed|Accepted/);
   });
@@ -104,7 +104,7 @@ describe('what each status shows', () => {
 describe('actions', () => {
   it('asks before pausing, then pauses and reads the list again', async () => {
     mockSchedules = [schedule('active')];
-    render(<ScheduleDetail />, { wrapper: freshQuery() });
+    renderScreen(<ScheduleDetail />);
     fireEvent.press(screen.getByTestId('horario-pause'));
     await flush();
     expect(mockConfirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'Pause this schedule?' }));
@@ -116,7 +116,7 @@ describe('actions', () => {
   it('does nothing when the question is turned down, and asks destructively before cancelling', async () => {
     mockSchedules = [schedule('active')];
     mockConfirm.mockResolvedValueOnce(false);
-    render(<ScheduleDetail />, { wrapper: freshQuery() });
+    renderScreen(<ScheduleDetail />);
     fireEvent.press(screen.getByTestId('horario-cancel'));
     await flush();
     expect(mockConfirm.mock.calls[0][0]).toMatchObject({ title: 'Cancel this schedule?', destructive: true });
@@ -125,7 +125,7 @@ describe('actions', () => {
 
   it('resumes without asking', async () => {
     mockSchedules = [schedule('paused')];
-    render(<ScheduleDetail />, { wrapper: freshQuery() });
+    renderScreen(<ScheduleDetail />);
     fireEvent.press(screen.getByTestId('horario-resume'));
     await flush();
     expect(mockConfirm).not.toHaveBeenCalled();
@@ -134,7 +134,7 @@ describe('actions', () => {
 
   it('turns a date off and on again with the opposite skip, and reports a refusal but reads the list all the same', async () => {
     mockSchedules = [schedule('active')];
-    render(<ScheduleDetail />, { wrapper: freshQuery() });
+    renderScreen(<ScheduleDetail />);
     fireEvent(screen.getByTestId('horario-dia-2030-05-06'), 'valueChange', false);
     await flush();
     expect(mockSkip).toHaveBeenLastCalledWith('s1', '2030-05-06', true);
@@ -150,7 +150,7 @@ describe('actions', () => {
     mockSchedules = [schedule('active')];
     let finish: () => void = () => undefined;
     mockSkip.mockImplementationOnce(() => new Promise<void>((done) => (finish = done)));
-    render(<ScheduleDetail />, { wrapper: freshQuery() });
+    renderScreen(<ScheduleDetail />);
     fireEvent(screen.getByTestId('horario-dia-2030-05-06'), 'valueChange', false);
     await flush();
     expect(screen.queryByTestId('horario-dia-2030-05-06')).toBeNull();
