@@ -21,6 +21,20 @@ const INLINE_KEYS = [
   },
 ];
 
+// One form per barrel, so an import reads the same wherever it is written:
+// core/query and core/format module by module (each module is one job, and an
+// early bundle takes only what it names), ui/widgets through its index (the
+// design system's one surface). `npx tsx scripts/barrelImports.ts` rewrites
+// imports of the other form.
+const DEEP_BARRELS = [
+  ['@/core/query', '@/core/query/keys'],
+  ['@/core/format', '@/core/format/money'],
+].map(([name, example]) => ({ name, message: `Import the module itself (${example}, …): npx tsx scripts/barrelImports.ts rewrites it.` }));
+const WIDGETS_WHOLE = {
+  group: ['@/ui/widgets/*'],
+  message: "Take widgets from '@/ui/widgets', the design system's one surface: npx tsx scripts/barrelImports.ts rewrites it.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -47,6 +61,16 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'core/query/keys.ts', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-syntax': ['error', ICONS, ...INLINE_KEYS] },
+  },
+  {
+    // the widgets' own modules import one another directly
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['ui/widgets/**', 'e2e/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: DEEP_BARRELS, patterns: [WIDGETS_WHOLE] }] },
+  },
+  {
+    files: ['ui/widgets/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: DEEP_BARRELS }] },
   },
   {
     // every browser test ends with the accessibility check of e2e/test.ts

@@ -5,7 +5,7 @@ import { profileProblems, shownValue, type ProfileProblems } from '@/accounts/pr
 import { readMyPhone, updateMyProfile } from '@/core/api/account';
 import { useI18n } from '@/core/i18n';
 import { useMyWhatsapp } from '@/core/live';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 
 /** A WhatsApp answer chosen on screen, tied to the stored answer it was chosen over. */

@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { colors } from '@/ui/tokens';
 
 import type { InventoryItem, InventoryPage, MenuItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
 import { refocus } from '@/core/testing/focus';
-import { queryWrapper } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
 import { stockFigures } from '@/business/stock/stockWidgets';
 import { notify } from '@/ui/dialogs';
 import { BusinessInventoryScreen } from './BusinessInventoryScreen';
 import { testShop } from '@/business/testing/providers';
+import { renderScreen } from '@/core/testing/render';
 
 const mockApi = { invStats: jest.fn(), invList: jest.fn(), menuList: jest.fn(), menuSave: jest.fn() };
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/inventory' }));
@@ -49,7 +49,7 @@ const pageOf = (total: number, offset: number, limit: number): InventoryPage => 
 });
 
 async function show() {
-  render(<BusinessInventoryScreen />, { wrapper: queryWrapper().wrapper });
+  renderScreen(<BusinessInventoryScreen />);
   await act(async () => {});
 }
 

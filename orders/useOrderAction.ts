@@ -5,7 +5,7 @@ import { shopOrderSet } from '@/core/api/orders';
 import type { OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { completeKey } from '@/orders/orderRules';
 import { confirmDialog } from '@/ui/dialogs';

@@ -8,7 +8,7 @@ import { firstStep, mailAvailable, recoveryCodeInput, resetProblem, type Recover
 import { api } from '@/core/api';
 import { appConfig } from '@/core/config';
 import { errorMessage } from '@/core/errors';
-import { isValidEmail } from '@/core/format';
+import { isValidEmail } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';

@@ -5,7 +5,7 @@ import { EmailField } from '@/accounts/fields';
 import { MainButton, TextLink } from '@/accounts/signin/formParts';
 import { api } from '@/core/api';
 import { errorMessage } from '@/core/errors';
-import { isValidEmail } from '@/core/format';
+import { isValidEmail } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { isCheckable } from '@/accounts/signup/inviteCode';
 import { api } from '@/core/api';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 
 export interface InviteOwner {
   /** The code's owner, known only for the code now in the field. */

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HoursScreen } from '@/business/hours/HoursScreen';
 import type { Shop, WeekHours } from '@/core/api/types/business';
-import { queryWrapper } from '@/core/testing/query';
 import { heldShop, setShop } from '@/core/testing/business';
 import { testShop } from '@/business/testing/providers';
+import { renderScreen } from '@/core/testing/render';
 
 const mockSave = jest.fn<Promise<Shop>, [WeekHours | null, string | null | undefined]>();
 const mockClose = jest.fn<Promise<Shop>, [boolean]>();
@@ -31,7 +31,7 @@ jest.mock('@/rides/calendar/TimeField', () => {
 const flush = () => act(async () => {});
 
 function show() {
-  return render(<HoursScreen />, { wrapper: queryWrapper().wrapper });
+  return renderScreen(<HoursScreen />);
 }
 
 beforeEach(() => {

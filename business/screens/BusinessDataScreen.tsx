@@ -19,7 +19,7 @@ import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { Strong } from '@/ui/text';
-import { Loading } from '@/ui/widgets/Feedback';
+import { Loading } from '@/ui/widgets';
 import { goBackOr } from '@/core/leaving';
 
 function BusinessForm({ business }: { business: Business }) {

@@ -21,8 +21,7 @@ import { Column, Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { Muted } from '@/ui/text';
 import { colors } from '@/ui/tokens';
-import { Banner } from '@/ui/widgets/Banner';
-import { Loading } from '@/ui/widgets/Feedback';
+import { Banner, Loading } from '@/ui/widgets';
 import { goBackOr } from '@/core/leaving';
 
 const COLUMN = 640;

@@ -22,7 +22,7 @@ import { isBusinessKind, kindLabelKey, type BusinessKind } from '@/business/kind
 import { KindTile } from '@/business/kinds/kindVisuals';
 import { api } from '@/core/api';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { Button } from '@/ui/Button';
 import { Screen, SectionTitle } from '@/ui/LayoutKit';
 import { Muted, Strong } from '@/ui/text';

@@ -77,11 +77,11 @@ export const keys = {
   myRides: (userId: string) => tag<Ride[]>()(['myRides', userId]),
   /** `at` is the point at 3 decimals. */
   nearCount: (at: string) => tag<NearCount>()(['nearCount', at]),
-  /** The rider's own driver's id and name, or null without one. */
   /** The backend's card settings, or null when it sends none. */
   cardSettings: () => tag<CardSettings | null>()(['cardSettings']),
   /** Whether a shop's customers may pay by card; null when the answer failed. */
   shopCardAvailable: (code: string) => tag<CardAvailability | null>()(['shopCardAvailable', code]),
+  /** The rider's own driver's id and name, or null without one. */
   ownerDriver: (userId: string) => tag<{ id: string; name: string } | null>()(['ownerDriver', userId]),
   /** The shop's orders still to handle (the first 100). */
   openOrders: (userId: string) => tag<ShopOrder[]>()(['shopOrders', userId, 'open']),

@@ -158,10 +158,6 @@ function publicShop(store: Store, shop: Row, business: Row, now: Date): Row {
 /** The most units of one product an order may hold. */
 const ORDER_QTY_MAX = 99;
 
-/**
- * The products a customer may order, in menu order, with only what a
- * customer may see of them: never the cost, supplier or reserved units.
- */
 /** The comparison key of a category: no accents, single spaces, lower case. */
 const categoryKeyOf = (name: unknown): string =>
   typeof name === 'string' ? name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/\s+/g, ' ').trim().toLowerCase() : '';
@@ -186,6 +182,10 @@ function menuOrder(items: Row[], saved: unknown): Row[] {
   return [...items].sort((a, b) => place(a) - place(b));
 }
 
+/**
+ * The products a customer may order, in menu order, with only what a
+ * customer may see of them: never the cost, supplier or reserved units.
+ */
 function publicItems(store: Store, shop: Row): Row[] {
   const offered = store.find('menu_items', (item) => item.shop_id === shop.id).filter((p) => p.available !== false);
   return menuOrder(offered, shop.categories)

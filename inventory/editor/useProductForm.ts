@@ -6,14 +6,14 @@ import { useBusiness } from '@/business/BusinessProvider';
 import { categoriesToSync, productCategoryChoices } from '@/business/categories/categories';
 import { forgetItemPhotos } from '@/business/itemPhotos';
 import { useShop } from '@/business/ShopProvider';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { inventoryLayout } from '@/business/tools';
 import { useTools } from '@/business/useTools';
 import { shopCategoriesSave } from '@/core/api/business';
 import { menuDelete, menuSave } from '@/core/api/inventory';
 import type { InventoryItem, MenuItem, ProductSave } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { leaveScreen } from '@/core/startScreen';
 import type { ExtraShows } from '@/inventory/editor/ExtraBlocks';
@@ -32,7 +32,6 @@ const first = (value: string | string[] | undefined): string | null => {
   return one ? one : null;
 };
 
-/** "/product": a new product, an edit (`id`), a copy (`copy`), or a new one starting with a scanned `code`. */
 /** The product editor's form for "/product": a new product, an edit (`id`), a copy (`copy`), or a new one starting with a scanned `code`. */
 export function useProductForm() {
   const { t, lang } = useI18n();

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { useShop } from '@/business/ShopProvider';
 import { useTools } from '@/business/useTools';
 import { invExportItems, invImport } from '@/core/api/inventory';

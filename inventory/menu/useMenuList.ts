@@ -6,7 +6,7 @@ import { useLatest } from '@/core/appState';
 import { menuList, menuSave } from '@/core/api/inventory';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { notifyFailure } from '@/ui/failureNotice';
 

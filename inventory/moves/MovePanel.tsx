@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { invMove } from '@/core/api/inventory';
 import type { InventoryItem, MenuItem, MoveKind } from '@/core/api/types/inventory';
 import { useI18n, type TKey } from '@/core/i18n';

@@ -3,12 +3,12 @@ import { ScrollView } from 'react-native';
 
 import type { StockHistory, StockMove } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
-import { queryWrapper } from '@/core/testing/query';
 import { colors } from '@/ui/tokens';
 import { changeText, kindLabel, kindLook, MOVE_KINDS } from './moveKinds';
 import { MovementsScreen } from './MovementsScreen';
 import { moveDetail, MoveRow } from './MoveRow';
 import { testRoute } from '@/core/testing/router';
+import { renderScreen } from '@/core/testing/render';
 
 const mockHistory = jest.fn();
 const mockExport = jest.fn();
@@ -91,7 +91,7 @@ describe('move kinds and rows', () => {
 
 describe('MovementsScreen', () => {
   const page = (ids: string[], more: boolean): StockHistory => ({ moves: ids.map((id) => move({ id })), more });
-  const show = () => render(<MovementsScreen />, { wrapper: queryWrapper().wrapper });
+  const show = () => renderScreen(<MovementsScreen />);
 
   it('pages on by the last move shown and drops the button after the last page', async () => {
     mockHistory.mockResolvedValueOnce(page(['a', 'b'], true)).mockResolvedValueOnce(page(['c'], false));

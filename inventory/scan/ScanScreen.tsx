@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { businessOnly } from '@/business/businessOnly';
 import { Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { invFind, invMoveMany } from '@/core/api/inventory';
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { beep } from '@/core/files';

@@ -5,13 +5,13 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { useDebounced } from '@/business/useDebounced';
 import { invCodesSet, invList } from '@/core/api/inventory';
 import { useLatest } from '@/core/appState';
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { fmtQty } from '@/inventory/stockRules';

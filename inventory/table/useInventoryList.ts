@@ -3,7 +3,7 @@ import { useIsFocused } from 'expo-router';
 import { useRef, useState } from 'react';
 import { invList, invStats } from '@/core/api/inventory';
 import type { InventoryPage, InventoryStats } from '@/core/api/types/inventory';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { INV_PAGE } from '@/inventory/stockRules';
 import { firstPageLimit, type TableQuery } from './tableRules';

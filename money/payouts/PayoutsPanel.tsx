@@ -28,9 +28,7 @@ import { confirmDialog, notify } from '@/ui/dialogs';
 import { notifyFailure } from '@/ui/failureNotice';
 import { Card, SectionTitle } from '@/ui/LayoutKit';
 import { Body, Muted, Strong } from '@/ui/text';
-import { Banner } from '@/ui/widgets/Banner';
-import { Loading } from '@/ui/widgets/Feedback';
-import { Pill } from '@/ui/widgets/Pill';
+import { Banner, Loading, Pill } from '@/ui/widgets';
 
 type Busy = 'check' | 'start' | 'payout' | 'dash' | null;
 

@@ -7,7 +7,7 @@ import { useLatest } from '@/core/appState';
 import { shortName } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { openRowChannel } from '@/core/live/channel';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { AlertToast } from '@/notify/alerts/AlertToast';
 import { nextLastSeen } from '@/notify/alerts/messageAlertRules';
 

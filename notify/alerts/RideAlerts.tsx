@@ -5,7 +5,8 @@ import { useLatest } from '@/core/appState';
 import { carToLookFor, shortName } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { openRowChannel } from '@/core/live/channel';
-import { keys, useLiveQuery } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useLiveQuery } from '@/core/query/live';
 import { AlertToast } from '@/notify/alerts/AlertToast';
 import {
   ACCEPTED_TOAST_MS,

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { MailShipment, OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
-import { queryWrapper } from '@/core/testing/query';
+import { renderScreen } from '@/core/testing/render';
 import { aMailShipment, anOrder } from '@/core/testing/records';
 import { OrderDetailScreen } from '@/orders/detail/OrderDetailScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
@@ -56,17 +55,8 @@ const order = (over: Partial<ShopOrder> = {}): ShopOrder =>
   });
 
 const flush = () => act(async () => {});
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 async function show() {
-  const { wrapper: Query } = queryWrapper();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Query>
-        <OrderDetailScreen />
-      </Query>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<OrderDetailScreen />);
   await flush();
 }
 

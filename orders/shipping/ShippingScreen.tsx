@@ -11,7 +11,7 @@ import { shipSettingsGet, shipSettingsSave } from '@/core/api/orders';
 import type { ShipSettings } from '@/core/api/types/orders';
 import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { OptionRowBox } from '@/orders/shipping/OptionRowBox';

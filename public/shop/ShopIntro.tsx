@@ -19,8 +19,7 @@ import { describeHours, hoursLabel, shortHoursLine } from '@/rides/calendar/shop
 import { Button } from '@/ui/Button';
 import { notify, shareText } from '@/ui/dialogs';
 import { colors, font, radius } from '@/ui/tokens';
-import { Banner } from '@/ui/widgets/Banner';
-import { Pill } from '@/ui/widgets/Pill';
+import { Banner, Pill } from '@/ui/widgets';
 import { goBackOr } from '@/core/leaving';
 
 /** Back where the customer came from, or to the nearby shops when the page was opened straight. */

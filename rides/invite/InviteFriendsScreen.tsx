@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/core/config';
-import { shortName } from '@/core/format';
+import { shortName } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { riderAppUrl } from '@/core/links/publicLinks';
 import { useRiderHome } from '@/rides/home/useRiderHome';

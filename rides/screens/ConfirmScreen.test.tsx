@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { freshQuery } from '@/core/testing/query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cardAvailableRide, ridePay, ridePayCheck } from '@/core/api/payments';
 import { getQuote } from '@/core/api/places';
 import { ownDriverName, requestRide, requestRidesPlan } from '@/core/api/rides';
@@ -14,6 +13,7 @@ import Confirm from '@/rides/screens/ConfirmScreen';
 import { notify } from '@/ui/dialogs';
 import { testRoute, testRouter } from '@/core/testing/router';
 import { deferred } from '@/core/testing/deferred';
+import { renderScreen } from '@/core/testing/render';
 
 jest.mock('@/core/api/places', () => ({ getQuote: jest.fn() }));
 jest.mock('@/core/api/payments', () => ({ cardAvailableRide: jest.fn(), ridePay: jest.fn(), ridePayCheck: jest.fn() }));
@@ -55,7 +55,7 @@ const press = async (testID: string) => {
 
 function open(params: Record<string, string> = {}) {
   testRoute.params = { pickup: JSON.stringify(CONDE), dropoff: JSON.stringify(MALL), ...params };
-  render(<Confirm />, { wrapper: freshQuery() });
+  renderScreen(<Confirm />);
 }
 
 beforeEach(async () => {
@@ -103,7 +103,7 @@ describe('quoting the route', () => {
 
   it('sends the rider back to the search when a place does not parse to coordinates', async () => {
     testRoute.params = { pickup: JSON.stringify(CONDE), dropoff: '{"address":"x","lat":"north","lng":1}' };
-    render(<Confirm />, { wrapper: freshQuery() });
+    renderScreen(<Confirm />);
     await wait();
     expect(testRouter.replace).toHaveBeenCalledWith('/search');
     expect(quoted).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-// Used by AppLayout, ExtraBlocks, InventoryTable, LabelsScreen, MenuArea, MoreTools, MovePanel, and 20 more.
+// Used by AppLayout, ExtraBlocks, InventoryTable, LabelsScreen, MenuArea, MoreTools, MovePanel, and 21 more.
 import { defineFamily } from '@/i18n/family';
 
 export const stk = defineFamily(
