@@ -7,6 +7,7 @@ import { api } from '@/core/api';
 import type { EmailVerification } from '@/core/api/types/account';
 import { errorCode, errorMessage } from '@/core/errors';
 import { isTKey, useI18n, type TFunction } from '@/core/i18n';
+import { keys } from '@/core/query';
 
 export const VERIFY_RELOAD_MS = 4000;
 export const VERIFY_CLOCK_MS = 1000;
@@ -17,8 +18,6 @@ export type PanelAction = 'send' | 'verify' | 'change' | null;
 function keyText(t: TFunction, key: string): string {
   return isTKey(key) ? t(key) : key;
 }
-
-export const verificationKey = (userId: string | null) => ['my_verification', userId] as const;
 
 /** State and steps of the e-mail verification panel; the view draws what this holds. */
 export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: boolean; onVerified?: () => void }) {
@@ -49,7 +48,7 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
   }, []);
 
   const query = useQuery<EmailVerification>({
-    queryKey: verificationKey(userId),
+    queryKey: keys.verification(userId),
     queryFn: () => api.myVerification(),
     initialData: verification ?? undefined,
     initialDataUpdatedAt: openedAt,
