@@ -11,14 +11,50 @@ const ICONS = {
   message: "Import the one family drawn, cut to the glyphs the app names: import Ionicons from '@/ui/Ionicons'.",
 };
 const KEYS_MESSAGE = 'Build every query key in core/query/keys.ts, so a row or list has one key and every screen shares it.';
-// A query key written inline, to a query or to the cache.
+// A query key to a query or to the cache is a `keys.*` call or a variable holding one:
+// an array written inline, or a key built any other way, is refused.
+const KEY_BUILT = ":not(Identifier):not(CallExpression[callee.type='MemberExpression'][callee.object.name='keys'])";
 const INLINE_KEYS = [
-  { selector: "Property[key.name='queryKey'][value.type='ArrayExpression']", message: KEYS_MESSAGE },
+  { selector: `Property[key.name='queryKey'] > ${KEY_BUILT}.value`, message: KEYS_MESSAGE },
   {
-    selector:
-      'CallExpression[callee.property.name=/^(setQueryData|getQueryData|getQueryState|ensureQueryData|prefetchQuery|fetchQuery)$/] > ArrayExpression:first-child',
+    selector: `CallExpression[callee.property.name=/^(setQueryData|getQueryData|getQueryState|ensureQueryData|prefetchQuery|fetchQuery)$/] > ${KEY_BUILT}:first-child:not(ObjectExpression)`,
     message: KEYS_MESSAGE,
   },
+];
+
+const BARE_MUTATION = {
+  name: '@tanstack/react-query',
+  importNames: ['useMutation'],
+  message: "Send a user's write through useSend (core/query/useSend.ts): one at a time (or per row), busy until done, its failure told once.",
+};
+// Writes other work in flight is moving onto useSend; the lead empties this list once it has landed.
+const BARE_MUTATION_FOR_NOW = [
+  'accounts/signup/useSignUpSend.ts',
+  'orders/shipping/ShippingScreen.tsx',
+  'accounts/photo/PhotoGate.tsx',
+  'accounts/signin/ForgotPasswordForm.tsx',
+  'accounts/signin/SignInForm.tsx',
+  'accounts/useProfileForm.ts',
+  'accounts/verify/useVerifyPanel.ts',
+  'business/categoriesScreen/CategoriesScreen.tsx',
+  'business/hours/HoursScreen.tsx',
+  'business/qr/BusinessQrScreen.tsx',
+  'business/screens/BusinessDataScreen.tsx',
+  'business/screens/ContactEditScreen.tsx',
+  'business/screens/LookScreen.tsx',
+  'business/screens/TaxScreen.tsx',
+  'inventory/bulk/BulkScreen.tsx',
+  'inventory/editor/useProductForm.ts',
+  'inventory/import/useImportFlow.ts',
+  'inventory/moves/MovePanel.tsx',
+  'inventory/moves/MovementsScreen.tsx',
+  'maps/places/usePlaceLookups.ts',
+  'notify/update/useAppUpdate.ts',
+  'orders/ship/FixTracking.tsx',
+  'orders/ship/PackForm.tsx',
+  'orders/shipment/ShipmentPanels.tsx',
+  'orders/useOrderAction.ts',
+  'rides/ride/RideView.tsx',
 ];
 
 module.exports = defineConfig([
@@ -47,6 +83,12 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'core/query/keys.ts', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-syntax': ['error', ICONS, ...INLINE_KEYS] },
+  },
+  {
+    // the app and its tests write through useSend; core/query builds it
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['core/query/**', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**', ...BARE_MUTATION_FOR_NOW],
+    rules: { 'no-restricted-imports': ['error', { paths: [BARE_MUTATION] }] },
   },
   {
     // every browser test ends with the accessibility check of e2e/test.ts
