@@ -39,22 +39,13 @@ const BARE_MUTATION_FOR_NOW = [
   'business/categoriesScreen/CategoriesScreen.tsx',
   'business/hours/HoursScreen.tsx',
   'business/qr/BusinessQrScreen.tsx',
-  'business/screens/BusinessDataScreen.tsx',
   'business/screens/ContactEditScreen.tsx',
   'business/screens/LookScreen.tsx',
-  'business/screens/TaxScreen.tsx',
-  'inventory/bulk/BulkScreen.tsx',
   'inventory/editor/useProductForm.ts',
   'inventory/import/useImportFlow.ts',
-  'inventory/moves/MovePanel.tsx',
   'inventory/moves/MovementsScreen.tsx',
   'maps/places/usePlaceLookups.ts',
   'notify/update/useAppUpdate.ts',
-  'orders/ship/FixTracking.tsx',
-  'orders/ship/PackForm.tsx',
-  'orders/shipment/ShipmentPanels.tsx',
-  'orders/useOrderAction.ts',
-  'rides/ride/RideView.tsx',
 ];
 
 module.exports = defineConfig([
