@@ -1,6 +1,6 @@
 import { businessOnly } from '@/business/businessOnly';
 import Ionicons from '@/ui/Ionicons';
-import { useInfiniteQuery, useMutation } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +10,7 @@ import { invErrorText } from '@/business/stock/stockWidgets';
 import { invExportMoves, invHistory } from '@/core/api/inventory';
 import { copyText } from '@/core/files';
 import { useI18n, type TFunction } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys, useSend } from '@/core/query';
 import { useAuth } from '@/core/session/AuthProvider';
 import { movesRows, toCsv } from '@/inventory/exportTables';
 import { reasonLabel } from '@/inventory/moves/moveRules';
@@ -61,7 +61,7 @@ export function MovementsScreen() {
     gcTime: 0,
   });
 
-  const share = useMutation({
+  const share = useSend({
     mutationFn: async () => copyText(await movesCsv(t)),
     onMutate: () => {
       setShareError(null);
@@ -76,7 +76,7 @@ export function MovementsScreen() {
   const loadError = moves.error && !moves.isFetching ? invErrorText(moves.error, t) : null;
   // a failed share is told over an earlier failed page; a page load clears it again
   const error = shareError ?? loadError;
-  const busy = moves.isFetchingNextPage || share.isPending;
+  const busy = moves.isFetchingNextPage || share.pending;
 
   return (
     <Screen scroll width="tool" edges={['bottom']} testID="movimientos">
@@ -119,8 +119,8 @@ export function MovementsScreen() {
           variant="secondary"
           icon="download-outline"
           title={t('stk.moves.copy')}
-          onPress={() => share.mutate()}
-          loading={share.isPending}
+          onPress={() => void share.send()}
+          loading={share.pending}
           disabled={busy}
           testID="movimientos-descargar"
         />
