@@ -36,8 +36,6 @@ const BARE_MUTATION_FOR_NOW = [
   'accounts/signin/SignInForm.tsx',
   'accounts/useProfileForm.ts',
   'accounts/verify/useVerifyPanel.ts',
-  'business/screens/ContactEditScreen.tsx',
-  'business/screens/LookScreen.tsx',
   'inventory/editor/useProductForm.ts',
   'inventory/import/useImportFlow.ts',
   'maps/places/usePlaceLookups.ts',
