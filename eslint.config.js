@@ -36,7 +36,6 @@ const BARE_MUTATION_FOR_NOW = [
   'accounts/signin/SignInForm.tsx',
   'accounts/useProfileForm.ts',
   'accounts/verify/useVerifyPanel.ts',
-  'maps/places/usePlaceLookups.ts',
   'notify/update/useAppUpdate.ts',
 ];
 
