@@ -36,7 +36,6 @@ const BARE_MUTATION_FOR_NOW = [
   'accounts/signin/SignInForm.tsx',
   'accounts/useProfileForm.ts',
   'accounts/verify/useVerifyPanel.ts',
-  'notify/update/useAppUpdate.ts',
 ];
 
 module.exports = defineConfig([
