@@ -31,10 +31,6 @@ const BARE_MUTATION = {
 const BARE_MUTATION_FOR_NOW = [
   'accounts/signup/useSignUpSend.ts',
   'orders/shipping/ShippingScreen.tsx',
-  'accounts/photo/PhotoGate.tsx',
-  'accounts/signin/ForgotPasswordForm.tsx',
-  'accounts/signin/SignInForm.tsx',
-  'accounts/useProfileForm.ts',
   'accounts/verify/useVerifyPanel.ts',
 ];
 
