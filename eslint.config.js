@@ -31,7 +31,6 @@ const BARE_MUTATION = {
 const BARE_MUTATION_FOR_NOW = [
   'accounts/signup/useSignUpSend.ts',
   'orders/shipping/ShippingScreen.tsx',
-  'accounts/verify/useVerifyPanel.ts',
 ];
 
 module.exports = defineConfig([
