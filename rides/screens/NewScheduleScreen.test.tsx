@@ -5,6 +5,7 @@ import type { PlacePick } from '@/maps/places/placePick';
 import type { OwnerDriverName } from '@/rides/home/useOwnerDriver';
 import NewSchedule from '@/rides/screens/NewScheduleScreen';
 import { testRouter } from '@/core/testing/router';
+import { freshQuery } from '@/core/testing/query';
 
 const mockQuote = jest.fn<Promise<Partial<Quote>>, [Place, Place]>();
 const mockCreate = jest.fn<Promise<string>, [ScheduleTripRequest[], string | null | undefined]>();
@@ -43,7 +44,7 @@ let quoteCount = 0;
 const priced = (price: number) => async (from: Place): Promise<Partial<Quote>> => ({ id: `q${++quoteCount}-${from === HOME ? 'out' : 'back'}`, price, toll: 0, toll_status: 'none', is_estimate: false });
 
 async function routed(withReturn = true) {
-  render(<NewSchedule />);
+  render(<NewSchedule />, { wrapper: freshQuery() });
   if (withReturn) fireEvent(screen.getByTestId('horario-regreso'), 'valueChange', true);
   await act(async () => mockApply?.({ key: 'base.out.from', place: HOME }));
   await act(async () => mockApply?.({ key: 'base.out.to', place: WORK }));
@@ -70,7 +71,7 @@ afterEach(() => {
 });
 
 it('starts Monday to Friday without addresses, and names every day when one is missing', async () => {
-  render(<NewSchedule />);
+  render(<NewSchedule />, { wrapper: freshQuery() });
   expect(screen.getByTestId('horario-dias-texto')).toHaveTextContent('Monday to Friday');
   expect(screen.queryByTestId('horario-base-vuelta-hora')).toBeNull();
   await seePrice();
@@ -82,7 +83,7 @@ it('starts Monday to Friday without addresses, and names every day when one is m
 });
 
 it('opens the picker with the key and title of the address pressed', () => {
-  render(<NewSchedule />);
+  render(<NewSchedule />, { wrapper: freshQuery() });
   fireEvent.press(screen.getByTestId('horario-base-ida-hasta'));
   expect(mockOpenPicker).toHaveBeenCalledWith('base.out.to', 'Where are you going?');
 });
@@ -107,6 +108,19 @@ it('quotes each route once, shows the week, and sends it to the driver', async (
   expect(notes).toBe('  Gate 2  ');
   expect(mockNotify).toHaveBeenCalledWith("Done. We sent your schedule to Carlos M. We'll let you know when they accept it.");
   expect(testRouter.replace).toHaveBeenCalledWith('/schedule/s9');
+});
+
+it('two presses on send in one frame make one schedule', async () => {
+  await routed();
+  await seePrice();
+  const button = screen.getByTestId('horario-enviar');
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await flush();
+  expect(mockCreate).toHaveBeenCalledTimes(1);
+  expect(testRouter.replace).toHaveBeenCalledTimes(1);
 });
 
 it('drops the price on any edit of the plan', async () => {
@@ -175,12 +189,12 @@ it('shows a failed quote and no price', async () => {
 
 it('holds the footer while the driver is read, and leads to the driver choice without one', () => {
   mockDriver = undefined;
-  render(<NewSchedule />);
+  render(<NewSchedule />, { wrapper: freshQuery() });
   expect(screen.getByTestId('horario-ver-precio')).toBeDisabled();
   expect(screen.queryByTestId('horario-sin-driver')).toBeNull();
   expect(screen.queryByText(/Plan at least 1 hour ahead/)).toBeNull();
   mockDriver = null;
-  screen.rerender(<NewSchedule />);
+  screen.rerender(<NewSchedule />, { wrapper: freshQuery() });
   expect(screen.getByTestId('horario-sin-driver')).toBeTruthy();
   expect(screen.getByTestId('horario-elegir-driver')).toBeTruthy();
 });
