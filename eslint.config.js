@@ -20,6 +20,12 @@ const INLINE_KEYS = [
     selector: `CallExpression[callee.property.name=/^(setQueryData|getQueryData|getQueryState|ensureQueryData|prefetchQuery|fetchQuery)$/] > ${KEY_BUILT}:first-child:not(ObjectExpression)`,
     message: KEYS_MESSAGE,
   },
+  // the cache's own helpers in core/query: the live watcher's key and the key after the client
+  { selector: `CallExpression[callee.name='useLiveQuery'] > ObjectExpression > Property[key.name='key'] > ${KEY_BUILT}.value`, message: KEYS_MESSAGE },
+  {
+    selector: `CallExpression[callee.name=/^(freshRead|refresh|writeLive|mergeLive|seedEarly)$/] > ${KEY_BUILT}:nth-child(2)`,
+    message: KEYS_MESSAGE,
+  },
 ];
 
 const BARE_MUTATION = {

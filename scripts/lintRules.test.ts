@@ -26,7 +26,7 @@ function refusedLines(plants: { path: string; code: string }[]): number[][] {
 }
 
 const HEAD = `import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { keys } from '@/core/query';
+import { freshRead, keys, useLiveQuery, writeLive } from '@/core/query';
 const makeKey = (id: string) => ['ride', id] as const;
 export function useThing(id: string) {
   const client = useQueryClient();
@@ -45,6 +45,9 @@ const KEY_CASES: [string, string, boolean][] = [
   ['a local builder in cancelQueries', `void client.cancelQueries({ queryKey: makeKey(id), exact: true });`, true],
   ['a keys call in removeQueries', `client.removeQueries({ queryKey: keys.ride(id), exact: true });`, false],
   ['a variable to setQueryData', `client.setQueryData(held, null);`, false],
+  ['an array to the live watcher', `useLiveQuery({ key: ['ride', id], read: async () => null });`, true],
+  ['a local builder to freshRead', `void freshRead(client, makeKey(id));`, true],
+  ['a keys call to writeLive', `writeLive(client, keys.ride(id), null);`, false],
 ];
 
 describe('the lint rule of query keys', () => {

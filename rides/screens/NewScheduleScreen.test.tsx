@@ -194,7 +194,7 @@ it('holds the footer while the driver is read, and leads to the driver choice wi
   expect(screen.queryByTestId('horario-sin-driver')).toBeNull();
   expect(screen.queryByText(/Plan at least 1 hour ahead/)).toBeNull();
   mockDriver = null;
-  screen.rerender(<NewSchedule />, { wrapper: freshQuery() });
+  screen.rerender(<NewSchedule />);
   expect(screen.getByTestId('horario-sin-driver')).toBeTruthy();
   expect(screen.getByTestId('horario-elegir-driver')).toBeTruthy();
 });
