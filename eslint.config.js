@@ -36,7 +36,6 @@ const BARE_MUTATION = {
 // Writes other work in flight is moving onto useSend; the lead empties this list once it has landed.
 const BARE_MUTATION_FOR_NOW = [
   'accounts/signup/useSignUpSend.ts',
-  'orders/shipping/ShippingScreen.tsx',
 ];
 
 module.exports = defineConfig([

@@ -35,6 +35,14 @@ export const QUOTAS = {
   radarPerAccount: { size: 60, perSecond: 1 },
   /** Reads of the drivers to choose from by one account: 20, then one every 6 seconds. */
   nearbyDriversPerAccount: { size: 20, perSecond: 1 / 6 },
+  /**
+   * Password changes from one address, over all its accounts (each costs
+   * two password hashes, on the threads that check sign-ins): 5, then one
+   * more every 3 minutes.
+   */
+  passwordChangesPerAddress: { size: 5, perSecond: 1 / 180 },
+  /** Writes of one account's own profile (language, name, phone, photo, push token): 30, then one every 2 seconds. */
+  profileWritesPerAccount: { size: 30, perSecond: 1 / 2 },
 } satisfies Record<string, Quota>;
 
 export type QuotaName = keyof typeof QUOTAS;

@@ -100,6 +100,20 @@ test('opening and closing at 00:00 make the day 24 hours; the time fields give w
   expect(screen.getByTestId('horario-24h-3').props.value).toBe(true);
 });
 
+test('tapping the words "Open 24 hours" flips the day as its switch does, and the save sends it', async () => {
+  show();
+  fireEvent.press(screen.getByTestId('horario-hora-4'));
+  fireEvent.press(screen.getByText('Open 24 hours'));
+  expect(screen.getByTestId('horario-24h-4').props.value).toBe(true);
+  expect(screen.getByTestId('horario-hora-4')).toHaveTextContent(/24 hours/);
+  fireEvent.press(screen.getByText('Open 24 hours'));
+  expect(screen.getByTestId('horario-hora-4')).toHaveTextContent(/8:00\sAM – 9:00\sPM/);
+  fireEvent.press(screen.getByText('Open 24 hours'));
+  fireEvent.press(screen.getByTestId('horario-guardar'));
+  await flush();
+  expect(mockSave.mock.calls[0][0]?.[4]).toEqual({ o: 0, c: 1440 });
+});
+
 test('a refresh of the shop record keeps the edits; the saved hours are taken over only once', () => {
   setShop({ ...heldShop.now(), hours: [null, { o: 600, c: 900 }, null, null, null, null, null] });
   const view = show();

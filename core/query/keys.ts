@@ -51,8 +51,6 @@ export const keys = {
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
   /** The own shop's products, as the menu list gives them. */
   menu: (userId: string) => tag<MenuItem[]>()(['menu', userId]),
-  /** The same list for the shop's progress panel, read again at each item count: under the menu's key, so a product save reloads it too. */
-  menuAtCount: (userId: string, items: number) => tag<MenuItem[]>()(['menu', userId, items]),
   /** The stock figures of the own shop. */
   invStats: (userId: string) => tag<InventoryStats>()(['invStats', userId]),
   /** The inventory table's rows loaded so far for one query (text, filter, category, supplier, sort, direction). */

@@ -4,6 +4,7 @@ import { bytesAreOfType } from '../imageBytes';
 import { sendCode } from '../mail';
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
+import { profileWrite } from './profileWrites';
 import { signedInUser, type Area, type ProcContext } from './registry';
 
 // The two gates an account passes before it may use the app: a verified
@@ -127,6 +128,7 @@ export const gates: Area = {
     run: (args, ctx) => {
       const uid = signedInUser(ctx);
       profileOf(ctx, uid);
+      profileWrite(ctx, uid);
       const mime = args.p_mime ?? 'image/jpeg';
       if (typeof mime !== 'string' || !PHOTO_TYPES.includes(mime)) throw raise('INVALID_PHOTO');
       if (!isBase64(args.p_data, MAX_FULL_CHARS) || !isBase64(args.p_thumb, MAX_THUMB_CHARS)) throw raise('INVALID_PHOTO');

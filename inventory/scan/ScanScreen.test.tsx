@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
 import { freshQuery } from '@/core/testing/query';
-import { testRoute } from '@/core/testing/router';
+import { refocus, setFocused } from '@/core/testing/focus';
+import { testRoute, testRouter } from '@/core/testing/router';
 import { ScanScreen } from './ScanScreen';
 import { addLine, afterSave, resetScanMemory, SCAN_MAX_LINES, scanMemory, type ScanLine } from './scanLists';
 import { typedQty } from './ScanLineRow';
@@ -263,9 +264,14 @@ describe('the scan screen', () => {
     mockList.mockResolvedValue({ items: [product('z', { codes: ['OLD'], name: 'Zumo' })] });
     await act(async () => fireEvent.press(screen.getByTestId('asignar-codigo')));
     expect(mockList).toHaveBeenCalledWith(expect.objectContaining({ q: null, limit: 8, sort: 'recent', dir: 'desc' }));
-    mockCodesSet.mockResolvedValueOnce(product('z', { codes: ['OLD', 'NEW1'], name: 'Zumo' }));
+    // a code another product took meanwhile: the panel and its search stay, with the owner's name
+    mockCodesSet.mockRejectedValueOnce(Object.assign(new Error('CODE_TAKEN'), { details: 'Agua' }));
     await act(async () => fireEvent.press(await screen.findByTestId('asignar-a-z')));
-    expect(mockCodesSet).toHaveBeenCalledWith('z', ['OLD', 'NEW1']);
+    expect(within(screen.getByTestId('codigo-nuevo')).getByText(en('stk.err.CODE_TAKEN_NAME', { name: 'Agua' }))).toBeTruthy();
+    expect(screen.getByTestId('asignar-a-z')).not.toBeDisabled();
+    mockCodesSet.mockResolvedValueOnce(product('z', { codes: ['OLD', 'NEW1'], name: 'Zumo' }));
+    await act(async () => fireEvent.press(screen.getByTestId('asignar-a-z')));
+    expect(mockCodesSet).toHaveBeenLastCalledWith('z', ['OLD', 'NEW1']);
     expect(screen.queryByTestId('codigo-nuevo')).toBeNull();
     expect(screen.getByTestId('escaneado-nombre')).toHaveTextContent('Zumo');
     // the found card is the answer: no line still says no product has the code
@@ -276,6 +282,40 @@ describe('the scan screen', () => {
     await type('Ca');
     expect(screen.queryByTestId('codigo-nuevo')).toBeNull();
     expect(screen.getByTestId('escaneado-nombre')).toHaveTextContent('Producto a');
+  });
+
+  it.each([
+    ['look', () => expect(screen.getByTestId('escaneado-nombre')).toHaveTextContent('Galletas')],
+    ['in', () => expect(lineIds()).toEqual(['g'])],
+  ])('in %s, back from making a product with an unknown code, looks it up again and takes the product', async (mode, shows) => {
+    // blurred outside act so the screen sees it; the lookup then answers inside act
+    const back = async () => {
+      setFocused(false);
+      await act(async () => {
+        await refocus();
+      });
+    };
+    catalogue([]);
+    testRoute.params = { mode };
+    render(<ScanScreen />, { wrapper: freshQuery() });
+    await type('NEW1');
+    fireEvent.press(screen.getByTestId('crear-con-codigo'));
+    expect(testRouter.push).toHaveBeenLastCalledWith({ pathname: '/product', params: { code: 'NEW1' } });
+
+    // left without saving: still no product has it
+    await back();
+    expect(mockFind).toHaveBeenLastCalledWith('NEW1');
+    expect(screen.getByTestId('codigo-nuevo')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('crear-con-codigo'));
+    catalogue([product('g', { codes: ['NEW1'], name: 'Galletas' })]);
+    await back();
+    expect(screen.queryByTestId('codigo-nuevo')).toBeNull();
+    shows();
+    // a later return asks nothing more
+    mockFind.mockClear();
+    await back();
+    expect(mockFind).not.toHaveBeenCalled();
   });
 
   it('a switch of mode clears the panels, the result and the banners but keeps the typed text and the note', async () => {

@@ -102,7 +102,7 @@ describe('the shortages screen', () => {
     expect(screen.getByTestId('faltantes-error')).toBeTruthy();
   });
 
-  it('builds the order text, counts costs, and shares it by copy and WhatsApp', async () => {
+  it('builds the order text, counts costs, and shares it by copy (saying shared, copied or failed) and WhatsApp', async () => {
     mockShortages.mockResolvedValue({
       items: [
         short({ name: 'Arroz', supplier: 'Molino', suggested: 10, cost: 2, code: '750', state: 'out' }),
@@ -110,7 +110,7 @@ describe('the shortages screen', () => {
         short({ name: 'Sal', suggested: null }),
       ],
     });
-    mockCopy.mockResolvedValueOnce('shared').mockResolvedValueOnce(null);
+    mockCopy.mockResolvedValueOnce('shared').mockResolvedValueOnce(null).mockResolvedValueOnce('copied');
     render(<ShortagesScreen />, { wrapper: freshQuery() });
     expect(await screen.findByTestId('faltantes-cuantos')).toHaveTextContent(en('stk.short.count', { n: '3' }));
     expect(screen.getByTestId('faltantes-costo')).toHaveTextContent(`${en('stk.short.costMissing', { n: '1' })}`, { exact: false });
@@ -124,6 +124,9 @@ describe('the shortages screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('faltantes-copiar')));
     expect(mockCopy.mock.calls[1][0]).not.toContain('Molino\n\n•');
     expect(screen.getByTestId('faltantes-aviso')).toHaveTextContent(en('stk.short.copyFailed'), { exact: false });
+    // only copied, where there is no share sheet: the notice says copied, not shared
+    await act(async () => fireEvent.press(screen.getByTestId('faltantes-copiar')));
+    expect(screen.getByTestId('faltantes-aviso')).toHaveTextContent(en('stk.short.clipboard'), { exact: false });
 
     fireEvent.press(screen.getByTestId('whatsapp-sin'));
     const salOnly = [en('stk.short.intro'), '', `• ${en('stk.short.qtyTbd')} × Sal`, '', en('stk.short.thanks'), 'Colmado Luz'].join('\n');

@@ -133,8 +133,9 @@ export function ShortagesScreen() {
 
   const copy = async (list: readonly ShortageItem[], supplier: string | null) => {
     setNotice(null);
-    const shared = await copyText(shortageOrder(list, supplier, businessName, t));
-    setNotice(t(shared ? 'stk.short.copied' : 'stk.short.copyFailed'));
+    const handed = await copyText(shortageOrder(list, supplier, businessName, t));
+    // a browser has no share sheet: there the order is only copied, and the notice says so
+    setNotice(t(handed === 'shared' ? 'stk.short.copied' : handed === 'copied' ? 'stk.short.clipboard' : 'stk.short.copyFailed'));
   };
   const shareTable = async () => {
     setNotice(tableNotice(await copyText(shortageCsv(view.list, t)), t));

@@ -191,3 +191,27 @@ test('reopened in the same session after a save, the form shows what was saved, 
   await flush();
   expect(mockSave).toHaveBeenLastCalledWith(true, null, [{ id: 'o1', name: 'Priority Mail', price: 9, active: true }]);
 });
+
+test('reopened after a save with a read that fails, it shows the network warning, never the copy from before the save', async () => {
+  const before = settings({ enabled: true, options: [{ id: 'o1', name: 'Priority', price: 8.5, active: true }], available: true });
+  const after = settings({ enabled: true, options: [{ id: 'o1', name: 'Priority Mail', price: 9, active: true }], available: true });
+  mockGet.mockResolvedValueOnce(before);
+  const first = await show();
+  type('envio-nombre-0', 'Priority Mail');
+  type('envio-precio-0', '9');
+  fireEvent.press(screen.getByTestId('envio-guardar'));
+  await flush();
+  first.close();
+
+  mockGet.mockRejectedValueOnce(new AppError('NETWORK'));
+  const again = await show(first.held);
+  expect(screen.queryByTestId('envio-nombre-0')).toBeNull();
+  expect(screen.queryByTestId('envio-guardar')).toBeNull();
+  expect(screen.getByText(/connection/i)).toBeTruthy();
+
+  // a later read on focus fills the form with what it read
+  mockGet.mockResolvedValueOnce(after);
+  await again.refocus();
+  expect(screen.getByTestId('envio-nombre-0').props.value).toBe('Priority Mail');
+  expect(screen.getByTestId('envio-precio-0').props.value).toBe('9.00');
+});
