@@ -60,17 +60,19 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
   const shownEmail = record?.email || session?.user?.email || '';
   const secondsLeft = record ? resendLeft(record.resend_in, fetchedAt, now) : 0;
 
-  // One step at a time (a code sent, a code checked, the address changed), each telling its own
-  // failures; `action` is the step under way.
+  // The steps (a code sent, a code checked, the address changed), each telling its own failures and
+  // each once at a time; a code check waits for none, but is refused while any step runs (below).
+  // `action` is the latest step under way.
   const step = useSend({
     mutationFn: ({ run }: { action: Exclude<PanelAction, null>; run: () => Promise<void> }) => run(),
+    rowOf: ({ action }) => action,
     onMutate: () => {
       setError('');
       setNotice('');
     },
   });
   const action: PanelAction = step.sending?.action ?? null;
-  const { send: runStep } = step;
+  const { send: runStep, pending: stepping } = step;
 
   const finish = useCallback(() => {
     if (finishing.current) return;
@@ -128,7 +130,7 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
 
   function check(text: string) {
     const digits = cleanCode(text);
-    if (digits.length !== CODE_LENGTH) return;
+    if (digits.length !== CODE_LENGTH || stepping) return;
     void runStep({ action: 'verify', run: () => verify(digits) });
   }
 
