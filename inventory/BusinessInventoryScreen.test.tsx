@@ -134,6 +134,27 @@ describe('the menu-style list', () => {
     expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/product', params: { id: 'b' } });
   });
 
+  it('saves each product switched while another save runs, and a product switched twice in one frame once', async () => {
+    await show();
+    measureGrids();
+    const saves: ((item: MenuItem) => void)[] = [];
+    mockApi.menuSave.mockImplementation(() => new Promise((done) => saves.push(done)));
+    act(() => {
+      fireEvent(screen.getByTestId('disponible-a'), 'valueChange', false);
+      fireEvent(screen.getByTestId('disponible-a'), 'valueChange', false);
+    });
+    await act(async () => fireEvent(screen.getByTestId('disponible-c'), 'valueChange', false));
+    expect(mockApi.menuSave.mock.calls.map(([sent]) => (sent as MenuItem).id)).toEqual(['a', 'c']);
+    expect(screen.getByTestId('agotado-a')).toBeTruthy();
+    expect(screen.getByTestId('agotado-c')).toBeTruthy();
+    await act(async () => {
+      saves[0](menuItem('a', { available: false }));
+      saves[1](menuItem('c', { stock: 4, available: false }));
+    });
+    expect(screen.getByTestId('agotado-a')).toBeTruthy();
+    expect(screen.getByTestId('agotado-c')).toBeTruthy();
+  });
+
   it('searches and filters on the device, and "show all" clears both', async () => {
     mockApi.menuList.mockResolvedValue([menuItem('a', { name: 'Taco al pastor' }), menuItem('b', { name: 'Agua fresca', category: 'Bebidas', stock: 0 })]);
     await show();

@@ -99,7 +99,7 @@ export function RiderSignUp() {
   }
 
   async function submit() {
-    if (send.isPending || confirming) return;
+    if (send.pending || confirming) return;
     const owner = await ownerForSubmit();
     // A code changed while it was being checked is not the one just confirmed.
     if (typedCode.current !== code) return;
@@ -107,7 +107,8 @@ export function RiderSignUp() {
     setErrors(problemTexts(problems, t));
     if (hasProblems(problems)) return;
     const metadata = riderMetadata({ name, phone, whatsapp, whatsappOffered: flags.whatsapp, lang, code });
-    const outcome = await send.mutateAsync({ email, password, phone, metadata });
+    const outcome = await send.send({ email, password, phone, metadata });
+    if (!outcome) return;
     finishSignUp(outcome, { title: t('auth.signUp'), onDone: draft.clear, showFields: (fields) => setErrors((held) => ({ ...held, ...fields })), t });
   }
 
@@ -138,7 +139,7 @@ export function RiderSignUp() {
           onSubmitEditing={() => void submit()}
           testID="registro-contrasena"
         />
-        <Button title={t('auth.signUp')} loading={send.isPending || confirming} onPress={() => void submit()} testID="registro-enviar" />
+        <Button title={t('auth.signUp')} loading={send.pending || confirming} onPress={() => void submit()} testID="registro-enviar" />
         <PrivacyNote />
         <Button variant="ghost" size="sm" title={t('auth.haveAccount')} onPress={() => router.replace('/sign-in')} testID="ir-entrar" />
       </View>

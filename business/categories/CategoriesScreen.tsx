@@ -1,5 +1,5 @@
 import Ionicons from '@/ui/Ionicons';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +11,7 @@ import { shopCategoriesSave } from '@/core/api/business';
 import { menuList } from '@/core/api/inventory';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { money } from '@/core/format/money';
 import { isTKey, useI18n } from '@/core/i18n';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -44,7 +45,7 @@ export function CategoriesScreen({ Thumb }: CategoriesScreenProps) {
   // Each gain of focus finds the menu stale and reads it again.
   const products = useQuery({ queryKey: keys.menu(userId ?? ''), queryFn: menuList, enabled: useIsFocused(), staleTime: 0, retry: false });
 
-  const save = useMutation({
+  const save = useSend({
     mutationFn: (names: string[] | null) => shopCategoriesSave(names),
     onSuccess: setShop,
     onError: (failure) => notifyFailure(failure, t),
@@ -63,7 +64,7 @@ export function CategoriesScreen({ Thumb }: CategoriesScreenProps) {
 
   const kind = business.kind ?? 'other';
   // While a list is being saved the chips show it, whatever a refresh brings.
-  const pending = save.isPending ? save.variables : undefined;
+  const pending = save.sending;
   const saved = pending !== undefined ? pending : shop.categories;
   const options = categoryOptions(saved, kind, lang, items.map((p) => p.category));
   const ownList = shop.categories !== null;
@@ -72,20 +73,20 @@ export function CategoriesScreen({ Thumb }: CategoriesScreenProps) {
   const kindName = isTKey(kindKey) ? t(kindKey) : kind;
 
   const onChip = (name: string) => {
-    if (save.isPending) return;
+    if (save.pending) return;
     const tap = tapChip(options, name);
     if (tap.kind === 'inUse') notify(t('cats.inUse'));
-    else save.mutate(tap.names);
+    else void save.send(tap.names);
   };
 
   const onAdd = () => {
-    if (save.isPending) return;
+    if (save.pending) return;
     const result = addOther(options, typed);
     if (result.kind === 'nothing') return;
     setTyped('');
     if (result.kind === 'already') return;
     setAdding(false);
-    save.mutate(result.names);
+    void save.send(result.names);
   };
 
   const onReset = async () => {
@@ -95,7 +96,7 @@ export function CategoriesScreen({ Thumb }: CategoriesScreenProps) {
       confirmText: t('cats.reset'),
       cancelText: t('common.cancel'),
     });
-    if (yes) save.mutate(null);
+    if (yes) void save.send(null);
   };
 
   return (
@@ -154,7 +155,7 @@ export function CategoriesScreen({ Thumb }: CategoriesScreenProps) {
               accessibilityLabel={t('cats.other')}
               testID="categoria-nombre"
             />
-            <Button title={t('cats.add')} icon="add-circle-outline" disabled={save.isPending || typed.trim() === ''} onPress={onAdd} testID="categoria-agregar" />
+            <Button title={t('cats.add')} icon="add-circle-outline" disabled={save.pending || typed.trim() === ''} onPress={onAdd} testID="categoria-agregar" />
           </View>
         ) : null}
         {sections.length === 0 ? (
@@ -211,7 +212,7 @@ export function CategoriesScreen({ Thumb }: CategoriesScreenProps) {
             title={t('cats.reset')}
             variant="ghost"
             size="sm"
-            disabled={save.isPending}
+            disabled={save.pending}
             onPress={() => void onReset()}
             testID="categorias-restablecer"
           />

@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,6 +20,7 @@ import { usePeopleI18n } from '@/business/people';
 import { businessContactDelete, businessContactSave, businessContacts } from '@/core/api/business';
 import { errorMessage } from '@/core/errors';
 import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { leaveScreen } from '@/core/startScreen';
 import { AddressField } from '@/maps/places/AddressField';
@@ -56,18 +57,25 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
   });
 
   const leave = () => leaveScreen(router, '/contacts');
-  const save = useMutation({ mutationFn: () => businessContactSave(contactSave(id, fields)) });
-  const remove = useMutation({ mutationFn: (contactId: string) => businessContactDelete(contactId) });
-
-  async function onSave() {
-    try {
-      await save.mutateAsync();
+  const failed = (failure: unknown) => notifyFailure(failure, t);
+  const save = useSend({
+    mutationFn: () => businessContactSave(contactSave(id, fields)),
+    onSuccess: () => {
       notify(t('biz.contacts.saved'));
       leave();
-    } catch (failure) {
-      notifyFailure(failure, t);
-    }
-  }
+    },
+    onError: failed,
+  });
+  const remove = useSend({
+    mutationFn: (contactId: string) => businessContactDelete(contactId),
+    onSuccess: () => {
+      notify(t('biz.contacts.deleted'));
+      leave();
+    },
+    onError: failed,
+  });
+
+  const onSave = () => save.send();
 
   async function onDelete() {
     if (!id) return;
@@ -78,17 +86,10 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
       cancelText: t('common.cancel'),
       destructive: true,
     });
-    if (!sure) return;
-    try {
-      await remove.mutateAsync(id);
-      notify(t('biz.contacts.deleted'));
-      leave();
-    } catch (failure) {
-      notifyFailure(failure, t);
-    }
+    if (sure) await remove.send(id);
   }
 
-  const idle = !save.isPending && !remove.isPending;
+  const idle = !save.pending && !remove.pending;
   return (
     <Screen scroll keyboard edges={['bottom']} testID="cliente-formulario">
       <View style={styles.column}>
@@ -138,7 +139,7 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
           maxLength={INSTRUCTIONS_MAX}
           testID="cliente-indicaciones"
         />
-        <Button title={t('common.save')} icon="checkmark" onPress={() => void onSave()} loading={save.isPending} disabled={!idle} testID="guardar-cliente" />
+        <Button title={t('common.save')} icon="checkmark" onPress={() => void onSave()} loading={save.pending} disabled={!idle} testID="guardar-cliente" />
         {id ? (
           <>
             <Button
@@ -154,7 +155,7 @@ function ContactForm({ id, initial, missing = false, looseAddress }: FormProps) 
               icon="trash-outline"
               variant="outline"
               onPress={() => void onDelete()}
-              loading={remove.isPending}
+              loading={remove.pending}
               disabled={!idle}
               testID="borrar-cliente"
             />

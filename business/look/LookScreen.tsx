@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
@@ -16,6 +16,7 @@ import { shopCoverSave } from '@/core/api/business';
 import type { Business, Shop } from '@/core/api/types/business';
 import { useI18n } from '@/core/i18n';
 import { usePhoto } from '@/core/photos';
+import { useSend } from '@/core/query/useSend';
 import { deviceTimeZone } from '@/rides/calendar/calendarDays';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify } from '@/ui/dialogs';
@@ -41,8 +42,20 @@ function LookView({ business, shop }: { business: Business; shop: Shop }) {
 
   const stored = useShopCover(shop.code, shop.cover_v, true);
   const logo = usePhoto(business.id, 'full');
-  const save = useMutation({ mutationFn: (cover: PreparedCover | null) => shopCoverSave(cover) });
   const queryClient = useQueryClient();
+  // A new cover (from a pick) or none (the remove).
+  const save = useSend({
+    mutationFn: (cover: PreparedCover | null) => shopCoverSave(cover),
+    onSuccess: (reply, cover) => {
+      if (!cover) setPrepared(null);
+      saved(reply);
+      if (cover) notify(t('look.coverSaved'));
+    },
+    onError: (failure, cover) => {
+      if (cover) setPrepared(null);
+      notifyFailure(failure, t);
+    },
+  });
 
   const shown = prepared ? coverUri(prepared) : stored;
   const hasCover = prepared !== null || shop.has_cover;
@@ -59,9 +72,9 @@ function LookView({ business, shop }: { business: Business; shop: Shop }) {
       const cover = await pickCover(source, () => notify(t(source === 'camera' ? 'photo.cameraDenied' : 'photo.libraryDenied')));
       if (!cover) return;
       setPrepared(cover);
-      saved(await save.mutateAsync(cover));
-      notify(t('look.coverSaved'));
+      await save.send(cover);
     } catch (failure) {
+      // the pick itself failed
       setPrepared(null);
       notifyFailure(failure, t);
     } finally {
@@ -77,17 +90,10 @@ function LookView({ business, shop }: { business: Business; shop: Shop }) {
       cancelText: t('common.cancel'),
       destructive: true,
     });
-    if (!sure) return;
-    try {
-      const reply = await save.mutateAsync(null);
-      setPrepared(null);
-      saved(reply);
-    } catch (failure) {
-      notifyFailure(failure, t);
-    }
+    if (sure) await save.send(null);
   }
 
-  const busy: Busy = picking ? 'pick' : save.isPending ? 'remove' : null;
+  const busy: Busy = picking ? 'pick' : save.pending && save.sending === null ? 'remove' : null;
   const idle = busy === null;
   return (
     <Screen scroll edges={['bottom']} testID="aspecto">
@@ -167,7 +173,7 @@ export function LookScreen() {
   const { t } = useI18n();
   const { business, reload: reloadBusiness } = useBusiness();
   const { shop, reload: reloadShop } = useShop();
-  const retry = useMutation({ mutationFn: () => Promise.all([reloadBusiness(), reloadShop()]) });
+  const retry = useSend({ mutationFn: () => Promise.all([reloadBusiness(), reloadShop()]) });
   if (business === undefined || shop === undefined) {
     return (
       <Screen edges={['bottom']} testID="aspecto">
@@ -178,7 +184,7 @@ export function LookScreen() {
   if (business === null || shop === null) {
     return (
       <Screen edges={['bottom']} testID="aspecto">
-        <LoadFailed text={t('errors.NETWORK')} onRetry={() => retry.mutate()} retrying={retry.isPending} testID="aspecto-fallo" />
+        <LoadFailed text={t('errors.NETWORK')} onRetry={() => void retry.send()} retrying={retry.pending} testID="aspecto-fallo" />
       </Screen>
     );
   }

@@ -110,6 +110,19 @@ it('quotes each route once, shows the week, and sends it to the driver', async (
   expect(testRouter.replace).toHaveBeenCalledWith('/schedule/s9');
 });
 
+it('two presses on send in one frame make one schedule', async () => {
+  await routed();
+  await seePrice();
+  const button = screen.getByTestId('horario-enviar');
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await flush();
+  expect(mockCreate).toHaveBeenCalledTimes(1);
+  expect(testRouter.replace).toHaveBeenCalledTimes(1);
+});
+
 it('drops the price on any edit of the plan', async () => {
   await routed();
   await seePrice();

@@ -10,6 +10,7 @@ import { money } from '@/core/format/money';
 import { shortAddress, shortName } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { useSettings } from '@/core/live/settings';
+import { useSend } from '@/core/query/useSend';
 import { openPlacePicker, usePickedPlace } from '@/maps/places/placePick';
 import { addDays, dayKey, startOfMonth } from '@/rides/calendar/calendarDays';
 import { PlanDays } from '@/rides/schedules/PlanDays';
@@ -107,18 +108,20 @@ export default function NewScheduleScreen() {
     }
   };
 
-  const send = async () => {
-    if (!priced) return;
-    setPriceChanged(false);
-    try {
-      const outcome = await sendPlan({
-        shown: priced,
+  // The send (with its pricing again when the price went stale) is one write: a second press does nothing.
+  const submit = useSend({
+    mutationFn: (shown: PricedPlan) => {
+      setPriceChanged(false);
+      return sendPlan({
+        shown,
         now: Date.now,
         price: calculate,
         create: (trips) => api.createSchedule(trips, notes),
         sending: () => setBusy('sending'),
         codeOf: (failure) => errorCode(failure) || null,
       });
+    },
+    onSuccess: (outcome) => {
       if (outcome.kind === 'sent') {
         notify(t('schedule.form.sent', { name: driverName }));
         router.replace(`/schedule/${outcome.id}` as never);
@@ -127,9 +130,12 @@ export default function NewScheduleScreen() {
       } else if (outcome.kind === 'failed') {
         notifyFailure(outcome.error, t);
       }
-    } finally {
-      setBusy(null);
-    }
+    },
+    onError: (failure) => notifyFailure(failure, t),
+    onSettled: () => setBusy(null),
+  });
+  const send = async () => {
+    if (priced) await submit.send(priced);
   };
 
   const openPick = (target: PlanTarget, leg: ScheduleLeg, end: PlanEnd) =>

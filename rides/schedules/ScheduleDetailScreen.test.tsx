@@ -159,4 +159,33 @@ describe('actions', () => {
     expect(screen.getByTestId('horario-dia-2030-05-06')).toBeTruthy();
     expect(screen.getByTestId('horario-pause')).toBeEnabled();
   });
+
+  it('sends a second date pressed while the first still runs, moving the indicator to it', async () => {
+    mockSchedules = [schedule('active')];
+    const finish = new Map<string, () => void>();
+    mockSkip.mockImplementation((_id, date) => new Promise<void>((done) => finish.set(date, done)));
+    renderScreen(<ScheduleDetail />);
+    fireEvent(screen.getByTestId('horario-dia-2030-05-06'), 'valueChange', false);
+    await flush();
+    fireEvent(screen.getByTestId('horario-dia-2030-05-08'), 'valueChange', true);
+    await flush();
+    expect(mockSkip.mock.calls).toEqual([
+      ['s1', '2030-05-06', true],
+      ['s1', '2030-05-08', false],
+    ]);
+    // one indicator, on the row pressed last; the earlier row keeps its toggle
+    expect(screen.queryByTestId('horario-dia-2030-05-08')).toBeNull();
+    expect(screen.getByTestId('horario-dia-2030-05-06')).toBeTruthy();
+    expect(screen.getByTestId('horario-pause')).toBeDisabled();
+
+    await act(async () => finish.get('2030-05-08')!());
+    // the first change still runs: its row is busy again and the footer stays held
+    expect(screen.getByTestId('horario-dia-2030-05-08')).toBeTruthy();
+    expect(screen.queryByTestId('horario-dia-2030-05-06')).toBeNull();
+    expect(screen.getByTestId('horario-pause')).toBeDisabled();
+    await act(async () => finish.get('2030-05-06')!());
+    expect(screen.getByTestId('horario-dia-2030-05-06')).toBeTruthy();
+    expect(screen.getByTestId('horario-pause')).toBeEnabled();
+    expect(mockReload).toHaveBeenCalledTimes(2);
+  });
 });

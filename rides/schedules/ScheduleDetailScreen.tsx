@@ -17,7 +17,8 @@ import { Muted } from '@/ui/text';
 import { colors } from '@/ui/tokens';
 import { Banner, EmptyState, Loading } from '@/ui/widgets';
 
-type Action = 'pause' | 'resume' | 'cancel';
+const ACTIONS = ['pause', 'resume', 'cancel'] as const;
+type Action = (typeof ACTIONS)[number];
 
 /** "/schedule/[id]": one of the rider's weekly schedules, with its actions and coming dates. */
 export default function ScheduleDetailScreen() {
@@ -26,10 +27,12 @@ export default function ScheduleDetailScreen() {
   const { t } = useI18n();
   const { session } = useAuth();
   const { schedules, reload } = useSchedules(session?.user.id ?? '', 'rider');
-  // One action or one date at a time: the action's name or the date's day key.
-  // Each change, failed or not, reloads the schedules before the next one may start.
+  // The busy marker is the latest change under way: an action's name or a date's day key.
+  // Each press on another date is its own call; each change, failed or not, reloads the schedules.
   const change = useSend({
     mutationFn: ({ call }: { marker: string; call: () => Promise<void> }) => call(),
+    // the footer's actions are one row: a pause and a cancel never run side by side
+    rowOf: ({ marker }) => (ACTIONS.includes(marker as Action) ? 'footer' : marker),
     onError: (failure) => notifyFailure(failure, t),
     onSettled: () => reload().catch(() => undefined),
   });
