@@ -5,14 +5,20 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { Backend } from '../context';
 import { targetOf } from '../http';
 import type { Change } from '../store/store';
-import { bindingsOf, changePayload, identityOf, reachedBindings, revocationOf, type Channel, type SeenBy } from './channels';
+import { askedBindings, bindingsOf, changePayload, identityOf, reachedBindings, revocationOf, type Channel, type SeenBy } from './channels';
 
 // The realtime service at /realtime/v1/websocket: the Phoenix channel
 // protocol (messages [join_ref, ref, topic, event, payload]) with joins,
 // heartbeats, token updates, leaves and row-change events.
 
 const PATH = '/realtime/v1/websocket';
-const MAX_MESSAGE_BYTES = 1024 * 1024;
+/**
+ * The largest message a socket may send, a join included: room for an
+ * access token carrying the most user data an account holds (16 KB) and 20
+ * subscriptions with their filters. A larger one closes the socket before
+ * it is read whole.
+ */
+export const MAX_MESSAGE_BYTES = 64 * 1024;
 /** Channels one socket may hold at once. */
 export const MAX_CHANNELS_PER_SOCKET = 100;
 /** Row-change subscriptions one socket may hold over all its channels. */
@@ -140,24 +146,22 @@ export class Connection {
 
   private join(joinRef: string | null, ref: string | null, topic: string, payload: unknown): void {
     const body = (payload ?? {}) as { config?: unknown; access_token?: unknown };
-    const identity = identityOf(this.backend, body.access_token);
-    if (!identity.ok) {
-      this.reply(joinRef, ref, topic, 'error', { reason: identity.reason });
-      return;
-    }
-    const bindings = bindingsOf(body.config ?? {});
-    if (typeof bindings === 'string') {
-      this.reply(joinRef, ref, topic, 'error', { reason: bindings });
-      return;
-    }
+    // The caps are checked on what the join asks for before any of it is
+    // read further: its token, and its filters and their lists.
     if (!this.channels.has(topic) && this.channels.size >= MAX_CHANNELS_PER_SOCKET) {
       this.reply(joinRef, ref, topic, 'error', { reason: `Too many channels (at most ${MAX_CHANNELS_PER_SOCKET})` });
       return;
     }
-    let held = bindings.length;
+    const asked = askedBindings(body.config ?? {});
+    let held = asked;
     for (const [other, channel] of this.channels) if (other !== topic) held += channel.bindings.length;
     if (held > MAX_BINDINGS_PER_SOCKET) {
       this.reply(joinRef, ref, topic, 'error', { reason: `Too many postgres_changes bindings (at most ${MAX_BINDINGS_PER_SOCKET} a socket)` });
+      return;
+    }
+    const identity = identityOf(this.backend, body.access_token);
+    if (!identity.ok) {
+      this.reply(joinRef, ref, topic, 'error', { reason: identity.reason });
       return;
     }
     // A rejoin of a topic gives back what it held before it is counted again.
@@ -170,8 +174,13 @@ export class Connection {
       this.reply(joinRef, ref, topic, 'error', { reason: `Too many channels (at most ${MAX_CHANNELS_PER_ACCOUNT} ${per})` });
       return;
     }
-    if (holds.bindings - (mine?.bindings.length ?? 0) + bindings.length > MAX_BINDINGS_PER_ACCOUNT) {
+    if (holds.bindings - (mine?.bindings.length ?? 0) + asked > MAX_BINDINGS_PER_ACCOUNT) {
       this.reply(joinRef, ref, topic, 'error', { reason: `Too many postgres_changes bindings (at most ${MAX_BINDINGS_PER_ACCOUNT} ${per})` });
+      return;
+    }
+    const bindings = bindingsOf(body.config ?? {});
+    if (typeof bindings === 'string') {
+      this.reply(joinRef, ref, topic, 'error', { reason: bindings });
       return;
     }
     this.letGo(topic);
