@@ -89,7 +89,8 @@ export function corsPreflight(req: IncomingMessage): Reply {
   };
 }
 
-export function send(res: ServerResponse, reply: Reply, method: string): void {
+/** Sends the reply; answers the bytes of its body. */
+export function send(res: ServerResponse, reply: Reply, method: string): number {
   // Every body is taken as the type it is sent under, never as what it looks like.
   const headers: Record<string, string> = { ...CORS, 'x-content-type-options': 'nosniff', ...reply.headers };
   let payload: string | Buffer | undefined;
@@ -100,6 +101,7 @@ export function send(res: ServerResponse, reply: Reply, method: string): void {
   }
   res.writeHead(reply.status, headers);
   res.end(method === 'HEAD' ? undefined : payload);
+  return payload === undefined ? 0 : Buffer.byteLength(payload);
 }
 
 /**

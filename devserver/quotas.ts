@@ -16,6 +16,14 @@ export interface Quota {
 /** The stand-in's budgets; normal use (and the test suites) stay well below them. */
 export const QUOTAS = {
   /**
+   * Everything one address asks of the server, over and above the budgets
+   * named below: each request, realtime socket and realtime message counts
+   * its reply's bytes or its own, at least `REQUEST_FLOOR_BYTES`. 10 MB at
+   * once, then 2 MB a second: 5,000 small requests, then 1,000 a second,
+   * far past what a person's app (or a browser test) asks.
+   */
+  requestBytesPerAddress: { size: 10_000_000, perSecond: 2_000_000 },
+  /**
    * Bytes of public procedure replies one address is sent (each call counts
    * at least `PUBLIC_CALL_FLOOR`): 5 MB at once, then 1 MB a second. A
    * person opening even a 5,000-product shop (under 1 MB a read) a few
@@ -38,6 +46,9 @@ export const QUOTAS = {
 } satisfies Record<string, Quota>;
 
 export type QuotaName = keyof typeof QUOTAS;
+
+/** What any request counts for at least against its address's budget, however small. */
+export const REQUEST_FLOOR_BYTES = 2_000;
 
 /** What a public call counts for at least, however small its reply: the cost of a request. */
 export const PUBLIC_CALL_FLOOR = 8_000;

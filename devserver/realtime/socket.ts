@@ -4,6 +4,7 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import type { Backend } from '../context';
 import { targetOf } from '../http';
+import { asked, mayAsk } from '../addressBudget';
 import type { Change } from '../store/store';
 import { askedBindings, bindingsOf, changePayload, identityOf, reachedBindings, revocationOf, type Channel, type SeenBy } from './channels';
 
@@ -244,7 +245,14 @@ export interface Realtime {
   close(): Promise<void>;
 }
 
-export function attachRealtime(server: Server, backend: Backend): Realtime {
+const bytesOf = (raw: RawData): number => (Array.isArray(raw) ? raw.reduce((n, part) => n + part.length, 0) : raw.byteLength);
+
+/**
+ * `closedForRefusals` hears of each socket closed for asking past its
+ * address's budget: a socket upgrade and every message count against the
+ * same budget as the address's requests.
+ */
+export function attachRealtime(server: Server, backend: Backend, closedForRefusals: (address: string) => void = () => undefined): Realtime {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   const connections = new Set<Connection>();
   const perAddress = new Map<string, number>();
@@ -267,6 +275,8 @@ export function attachRealtime(server: Server, backend: Backend): Realtime {
     if (url.searchParams.get('apikey') !== backend.anonKey) return refuse('401 Unauthorized');
     const address = req.socket.remoteAddress ?? '';
     if ((perAddress.get(address) ?? 0) >= MAX_SOCKETS_PER_ADDRESS) return refuse('429 Too Many Requests');
+    if (!mayAsk(backend, address)) return refuse('429 Too Many Requests');
+    asked(backend, address, 0);
     opened(address);
     let counted = true;
     const release = () => {
@@ -278,6 +288,13 @@ export function attachRealtime(server: Server, backend: Backend): Realtime {
       const connection = new Connection(ws, backend, holdings, address);
       connections.add(connection);
       ws.on('message', (raw, isBinary) => {
+        // Past its address's budget a socket is let go: its messages would only keep coming.
+        if (!mayAsk(backend, address)) {
+          closedForRefusals(address);
+          ws.terminate();
+          return;
+        }
+        asked(backend, address, bytesOf(raw));
         try {
           connection.handle(raw, isBinary);
         } catch (err) {
