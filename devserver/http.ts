@@ -20,6 +20,8 @@ export interface Reply {
   raw?: Buffer;
   /** Sent only after this long (a refusal of a client that asks too often). */
   holdMs?: number;
+  /** Bytes it took to find the answer, when more than the reply carries (a reply refused for its size). */
+  costBytes?: number;
 }
 
 export const json = (status: number, body: unknown, headers?: Record<string, string>): Reply => ({ status, body, headers });

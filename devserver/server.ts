@@ -209,7 +209,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     } else refusedInARow.delete(socket);
     if (res.destroyed) return;
     const bytes = send(res, reply, method);
-    asked(backend, remote, bytes);
+    asked(backend, remote, Math.max(bytes, reply.costBytes ?? 0));
   }
 
   async function serve(req: IncomingMessage, res: ServerResponse, method: string): Promise<void> {

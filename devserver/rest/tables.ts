@@ -37,7 +37,14 @@ function rangeHeader(offset: number, shown: number, total: number | null): strin
 /** The most bytes one table reply may carry; a 300-message chat is under 400 KB. */
 export const MAX_REPLY_BYTES = 2_000_000;
 
-const tooBig = () => new PgError(400, '54000', `reply larger than ${MAX_REPLY_BYTES} bytes`, null, 'Select fewer columns or read fewer rows.');
+/** A read refused for the size of its reply, which was built that far: its address is counted for it. */
+export class ReplyTooLarge extends PgError {
+  readonly costBytes = MAX_REPLY_BYTES;
+
+  constructor() {
+    super(400, '54000', `reply larger than ${MAX_REPLY_BYTES} bytes`, null, 'Select fewer columns or read fewer rows.');
+  }
+}
 
 /**
  * Rows as the reply carries them, a list or one object when asked for one,
@@ -57,7 +64,7 @@ function rowsReply(req: Incoming, status: number, rows: Row[], select: Query['se
   for (const row of rows) {
     const text = JSON.stringify(project(row, select));
     bytes += Buffer.byteLength(text) + 1;
-    if (bounded && bytes > MAX_REPLY_BYTES) throw tooBig();
+    if (bounded && bytes > MAX_REPLY_BYTES) throw new ReplyTooLarge();
     parts.push(text);
   }
   const body = wantsObject(req) ? parts[0] : `[${parts.join(',')}]`;

@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 import WebSocket from 'ws';
 
 import { QUOTAS, REQUEST_FLOOR_BYTES } from '../quotas';
+import { MAX_REPLY_BYTES } from '../rest/tables';
 import { REFUSALS_PER_SOCKET } from '../server';
 import { SLOW_REQUESTS_AT_CAP } from '../socketShed';
 import { startTestBackend, tokenOf, type TestBackend } from '../testkit';
@@ -60,6 +61,14 @@ it('refuses an address past its budget on every path, and serves another', async
   // it fills back with time
   clock += Math.ceil((QUOTAS.requestBytesPerAddress.size / QUOTAS.requestBytesPerAddress.perSecond) * 1000);
   expect((await smallRead('127.0.7.1')).status).toBe(200);
+});
+
+it('counts a read refused for the size of its reply for what was built of it', async () => {
+  const tooBig = ['body', ...Array.from({ length: 20 }, (_, i) => `b${i}:body`)].join(',');
+  const read = () => callFrom('127.0.7.6', backend.url, `/rest/v1/messages?select=${tooBig}&ride_id=eq.${ride}`, { method: 'GET', headers: headers() });
+  const statuses: number[] = [];
+  for (let i = 0; i < Math.ceil(QUOTAS.requestBytesPerAddress.size / MAX_REPLY_BYTES) + 1; i++) statuses.push((await read()).status);
+  expect(statuses).toEqual([...Array(statuses.length - 1).fill(400), 429]);
 });
 
 it('stays far above what a person asks: thousands of small requests at once', async () => {
