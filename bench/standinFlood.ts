@@ -29,6 +29,7 @@ export interface Call {
   body?: string;
   /** The loopback address it is sent from; 127.0.0.1 when not given. */
   from?: string;
+  headers?: Record<string, string>;
 }
 
 /** What a sent call answered, its body read. */
@@ -70,7 +71,7 @@ function agentOf(address: string): Agent {
 }
 
 export function send(backend: Server, call: Call): Promise<Answer> {
-  const headers = { apikey: backend.anonKey, authorization: `Bearer ${call.token}`, 'content-type': 'application/json' };
+  const headers = { apikey: backend.anonKey, authorization: `Bearer ${call.token}`, 'content-type': 'application/json', ...call.headers };
   if (call.from === undefined) return fetch(`${backend.url}${call.path}`, { method: call.method, headers, body: call.body });
   return new Promise((resolve, reject) => {
     const req = request(new URL(call.path, backend.url), { method: call.method, headers, agent: agentOf(call.from!) }, (res) => {

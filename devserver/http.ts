@@ -20,7 +20,11 @@ export interface Reply {
   raw?: Buffer;
   /** Sent only after this long (a refusal of a client that asks too often). */
   holdMs?: number;
-  /** Bytes it took to find the answer, when more than the reply carries (a reply refused for its size). */
+  /**
+   * What it counts for against its address's budget, in place of its
+   * reply's bytes: what it took to build when refused for its size, or
+   * nothing beyond a request's cost for a file sent as it is.
+   */
   costBytes?: number;
 }
 

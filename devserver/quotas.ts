@@ -18,11 +18,12 @@ export const QUOTAS = {
   /**
    * Everything one address asks of the server, over and above the budgets
    * named below: each request, realtime socket and realtime message counts
-   * its reply's bytes or its own, at least `REQUEST_FLOOR_BYTES`. 10 MB at
-   * once, then 2 MB a second: 5,000 small requests, then 1,000 a second,
-   * far past what a person's app (or a browser test) asks.
+   * the bytes of its reply (or its own), at least `REQUEST_FLOOR_BYTES`.
+   * 10 MB at once, then 1 MB a second: 500 small requests at once, then 50
+   * a second, far past what a person's app asks, while 21 addresses cannot
+   * keep the server busy for others.
    */
-  requestBytesPerAddress: { size: 10_000_000, perSecond: 2_000_000 },
+  requestBytesPerAddress: { size: 10_000_000, perSecond: 1_000_000 },
   /**
    * Bytes of public procedure replies one address is sent (each call counts
    * at least `PUBLIC_CALL_FLOOR`): 5 MB at once, then 1 MB a second. A
@@ -47,8 +48,8 @@ export const QUOTAS = {
 
 export type QuotaName = keyof typeof QUOTAS;
 
-/** What any request counts for at least against its address's budget, however small. */
-export const REQUEST_FLOOR_BYTES = 2_000;
+/** What any request counts for at least against its address's budget, however small: the cost of a request. */
+export const REQUEST_FLOOR_BYTES = 20_000;
 
 /** What a public call counts for at least, however small its reply: the cost of a request. */
 export const PUBLIC_CALL_FLOOR = 8_000;

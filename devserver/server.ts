@@ -16,7 +16,7 @@ import { attachRealtime } from './realtime/socket';
 import { startOrderExpiry } from './rpc/orderExpiry';
 import { handleRest } from './rest/routes';
 import { handleVendor } from './vendor';
-import { capSockets } from './socketShed';
+import { capSockets, type SocketShed } from './socketShed';
 import { seed, type SeedAccount } from './store/seed';
 import { recordFinishedRides } from './store/rideMoves';
 import { Store } from './store/store';
@@ -189,32 +189,40 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const seedAccounts = await seed(backend, seedPassword);
   recordFinishedRides(backend.store);
 
-  // Filled in once the server exists: it counts sockets closed for their refusals.
-  let closedForRefusals = (_address: string): void => undefined;
+  // Filled in once the server exists: the shedder hears of held refusals and of sockets closed for them.
+  let shed: Pick<SocketShed, 'closedForRefusals' | 'holdingRefusal'> = { closedForRefusals: () => undefined, holdingRefusal: () => undefined };
   /** Held refusals each socket has had in a row. */
   const refusedInARow = new WeakMap<Socket, number>();
 
-  /** Sends the reply, once held for as long as it asks, and counts it against the address's budget. */
-  async function answer(req: IncomingMessage, res: ServerResponse, reply: Reply, method: string): Promise<void> {
+  /**
+   * Sends the reply, once held for as long as it asks, and counts it against
+   * the address's budget. `spent` closes the socket after it, at the first
+   * refusal: the address has nothing left of its one budget.
+   */
+  async function answer(req: IncomingMessage, res: ServerResponse, reply: Reply, method: string, spent = false): Promise<void> {
     const socket = req.socket;
     const remote = socket.remoteAddress ?? '';
     if (reply.holdMs) {
+      shed.holdingRefusal(socket);
       await new Promise((resolve) => setTimeout(resolve, reply.holdMs));
       const times = (refusedInARow.get(socket) ?? 0) + 1;
       refusedInARow.set(socket, times);
-      if (times >= REFUSALS_PER_SOCKET) {
+      if (spent || times >= REFUSALS_PER_SOCKET) {
         res.shouldKeepAlive = false;
-        closedForRefusals(remote);
+        shed.closedForRefusals(remote);
       }
     } else refusedInARow.delete(socket);
-    if (res.destroyed) return;
+    if (res.destroyed || socket.destroyed) return;
     const bytes = send(res, reply, method);
-    asked(backend, remote, Math.max(bytes, reply.costBytes ?? 0));
+    if (!harness(req)) asked(backend, remote, reply.costBytes ?? bytes);
   }
+
+  /** The test door of a run for tests: the tests' own hand, not a client, and counted against no address. */
+  const harness = (req: IncomingMessage) => backend.testMode && (req.url ?? '').startsWith('/__test/');
 
   async function serve(req: IncomingMessage, res: ServerResponse, method: string): Promise<void> {
     // One budget for all an address asks, before anything of the request is read.
-    if (!mayAsk(backend, req.socket.remoteAddress ?? '')) return answer(req, res, overBudget(), method);
+    if (!harness(req) && !mayAsk(backend, req.socket.remoteAddress ?? '')) return answer(req, res, overBudget(), method, true);
     if (method === 'OPTIONS') return answer(req, res, corsPreflight(req), method);
     let body: Buffer;
     try {
@@ -253,14 +261,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   });
 
   const overall = options.maxSockets ?? HTTP_LIMITS.maxSockets;
-  const shed = capSockets(server, {
+  const caps = capSockets(server, {
     perAddress: options.maxSocketsPerAddress ?? HTTP_LIMITS.maxSocketsPerAddress,
     overall,
     held: options.maxSockets === undefined ? HTTP_LIMITS.maxHeldSockets : Math.floor(overall / 2),
     replyTimeoutMs: options.replyTimeoutMs,
   });
-  closedForRefusals = shed.closedForRefusals;
-  const realtime = attachRealtime(server, backend, shed.closedForRefusals);
+  shed = caps;
+  const realtime = attachRealtime(server, backend, caps.closedForRefusals);
   const expiry = startOrderExpiry(backend.store, backend.now);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

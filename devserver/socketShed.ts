@@ -63,6 +63,8 @@ export interface SocketShed {
   held(): number;
   /** Counts a socket of the address closed for asking again past its refusals. */
   closedForRefusals(address: string): void;
+  /** Tells that the socket's refusal is being held until its reply: it may be closed for a newcomer meanwhile. */
+  holdingRefusal(socket: Socket): void;
 }
 
 interface Held {
@@ -90,6 +92,8 @@ export function capSockets(server: Server, caps: SocketCaps): SocketShed {
   const shedSlow = new Map<string, { count: number; last: number }>();
   /** Sockets of an address closed for asking again past their refusals, and when the last was. */
   const refusedAgain = new Map<string, { count: number; last: number }>();
+  /** Sockets whose refusal is being held before it is sent: nothing is being done for them. */
+  const refusing = new Map<Socket, number>();
   /** Sockets whose reply is handed over and not yet taken whole, with when it was, oldest first. */
   const replying = new Map<Socket, { since: number; res: ServerResponse }>();
 
@@ -120,6 +124,7 @@ export function capSockets(server: Server, caps: SocketCaps): SocketShed {
     idle.delete(socket);
     upgraded.delete(socket);
     replying.delete(socket);
+    refusing.delete(socket);
     const address = open.get(socket);
     if (address === undefined) return;
     open.delete(socket);
@@ -140,13 +145,13 @@ export function capSockets(server: Server, caps: SocketCaps): SocketShed {
 
   /**
    * The socket to close for a new one: a request waited on past the time a
-   * whole one takes, an idle socket, realtime over its half, and last a
-   * request that has only just begun.
+   * whole one takes, a socket whose refusal is being held, an idle socket,
+   * realtime over its half, and last a request that has only just begun.
    */
   const toShed = (now: number): Socket | undefined => {
     const waited = oldest(receiving);
     if (waited && now - receiving.get(waited)! >= SLOW_AFTER_MS) return waited;
-    return oldest(idle) ?? (upgraded.size > caps.overall / 2 ? oldest(upgraded) : undefined) ?? waited;
+    return oldest(refusing) ?? oldest(idle) ?? (upgraded.size > caps.overall / 2 ? oldest(upgraded) : undefined) ?? waited;
   };
 
   const release = (connection: RawConnection) => {
@@ -269,6 +274,7 @@ export function capSockets(server: Server, caps: SocketCaps): SocketShed {
       replying.set(socket, { since: now, res });
     });
     res.once('finish', () => {
+      refusing.delete(socket);
       // A pipelined reply after this one may have been handed over already.
       const handed = replying.get(socket);
       if (handed && handed.res !== res) return;
@@ -289,5 +295,8 @@ export function capSockets(server: Server, caps: SocketCaps): SocketShed {
     open: () => open.size,
     held: () => held.size,
     closedForRefusals: (address) => mark(refusedAgain, address, Date.now()),
+    holdingRefusal: (socket) => {
+      if (open.has(socket) && !socket.destroyed) refusing.set(socket, Date.now());
+    },
   };
 }

@@ -4,15 +4,16 @@ import WebSocket from 'ws';
 
 import { QUOTAS, REQUEST_FLOOR_BYTES } from '../quotas';
 import { MAX_REPLY_BYTES } from '../rest/tables';
-import { REFUSALS_PER_SOCKET } from '../server';
 import { SLOW_REQUESTS_AT_CAP } from '../socketShed';
+import { SEED_SHOP_CODE } from '../store/seedShop';
 import { startTestBackend, tokenOf, type TestBackend } from '../testkit';
 import { callFrom } from './callFrom';
 
 // Every address has one budget for all it asks, beside the budgets of
-// named paths: past it any path is refused, a socket that asks again past
-// its refusals is closed, and an address that keeps doing so has its new
-// sockets refused a while; other addresses are served all along.
+// named paths: past it any path is refused and the socket closed; a socket
+// that asks again past a named budget's refusal is closed; and an address
+// that keeps asking has its new sockets refused a while. Other addresses
+// are served all along.
 
 let backend: TestBackend;
 let clock = new Date('2027-01-06T16:00:00Z').getTime();
@@ -71,7 +72,7 @@ it('counts a read refused for the size of its reply for what was built of it', a
   expect(statuses).toEqual([...Array(statuses.length - 1).fill(400), 429]);
 });
 
-it('stays far above what a person asks: thousands of small requests at once', async () => {
+it('stays far above what a person asks: hundreds of small requests at once', async () => {
   const many = Math.floor(QUOTAS.requestBytesPerAddress.size / REQUEST_FLOOR_BYTES / 2);
   const agent = new Agent({ keepAlive: true, maxSockets: 6, localAddress: '127.0.7.3' });
   const statuses = await Promise.all(Array.from({ length: many }, () => get(agent, '/rest/v1/settings?select=id').then((r) => r.status)));
@@ -79,33 +80,38 @@ it('stays far above what a person asks: thousands of small requests at once', as
   expect(statuses.filter((s) => s !== 200)).toEqual([]);
 });
 
-/** A request on a keep-alive agent: its status and whether the server closes the socket after it. */
-function get(agent: Agent, path: string): Promise<{ status: number; closes: boolean }> {
+/** A request on a keep-alive agent (a POST when it has a body): its status and whether the server closes the socket after it. */
+function get(agent: Agent, path: string, body?: string): Promise<{ status: number; closes: boolean }> {
   return new Promise((resolve, reject) => {
-    const req = request(new URL(path, backend.url), { agent, headers: headers() }, (res) => {
+    const method = body === undefined ? 'GET' : 'POST';
+    const req = request(new URL(path, backend.url), { agent, method, headers: { ...headers(), 'content-type': 'application/json' } }, (res) => {
       res.resume();
       res.on('end', () => resolve({ status: res.statusCode ?? 0, closes: res.headers.connection === 'close' }));
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 
-it('closes a socket that asks again past its refusals, and refuses new sockets of an address that keeps doing so', async () => {
+it("closes a socket that asks again past a named budget's refusal", async () => {
+  expect((await backend.admin('POST', `/shops/${SEED_SHOP_CODE}/catalogue`, { count: 5000 })).status).toBe(201);
+  const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: '127.0.7.7' });
+  const menu = () => get(agent, '/rest/v1/rpc/shop_public', JSON.stringify({ p_code: SEED_SHOP_CODE.toLowerCase() }));
+  let answer = await menu();
+  while (answer.status === 200) answer = await menu();
+  // the first refusal of a spent public budget keeps the socket, the next one closes it
+  expect(answer).toEqual({ status: 429, closes: false });
+  expect(await menu()).toEqual({ status: 429, closes: true });
+  agent.destroy();
+});
+
+it('closes a socket at its first refusal past the address budget, and refuses new sockets of an address that keeps asking', async () => {
   const address = '127.0.7.4';
   await spend(address);
-  // as many sockets side by side, each asking again past its refusals
-  const sockets = Array.from({ length: SLOW_REQUESTS_AT_CAP }, async () => {
-    const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: address });
-    const answers: { status: number; closes: boolean }[] = [];
-    for (let i = 0; i < REFUSALS_PER_SOCKET; i++) answers.push(await get(agent, '/rest/v1/settings?select=id'));
-    agent.destroy();
-    return answers;
-  });
-  for (const answers of await Promise.all(sockets)) {
-    expect(answers.map((a) => a.status)).toEqual(Array(REFUSALS_PER_SOCKET).fill(429));
-    expect(answers.map((a) => a.closes)).toEqual([...Array(REFUSALS_PER_SOCKET - 1).fill(false), true]);
-  }
+  const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: address });
+  expect(await get(agent, '/rest/v1/settings?select=id')).toEqual({ status: 429, closes: true });
+  agent.destroy();
+  for (let n = 2; n < SLOW_REQUESTS_AT_CAP; n++) expect((await smallRead(address)).status).toBe(429);
   // a new socket of the address is held unread: a request sent whole is never answered
   const { hostname, port } = new URL(backend.url);
   const heard = await new Promise<string>((resolve) => {
