@@ -24,8 +24,12 @@ const TOTAL = 2000;
 const RUN_MS = 2000;
 const IN_FLIGHT = 50;
 const ROUNDS = 3;
-/** Time the crowd has to build up, and to come back for what was closed, before the run. */
-const SETTLE_MS = Number(process.env.BENCH_FLOOD_SETTLE_MS ?? 1500);
+/**
+ * Time the crowd has to build up, and to come back for what was closed,
+ * before the run; the refusal loops first spend their budgets, as a crowd
+ * looping a spent budget has (BENCH_FLOOD_SETTLE_MS sets it for every case).
+ */
+const settleOf = (name: string) => Number(process.env.BENCH_FLOOD_SETTLE_MS ?? (name === 'refusals' ? 5000 : 1500));
 const POSITIONS = 20;
 const CROWDS = ['aliases', 'joins', 'inlists', 'refusals', 'unread'];
 
@@ -117,7 +121,7 @@ async function sideBySide(name: string, backend: Server): Promise<string> {
     without.push(await measure(backend, `without ${name}`, withPositions));
     const crowd = await startCrowd(name, backend, aim);
     try {
-      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+      await new Promise((resolve) => setTimeout(resolve, settleOf(name)));
       withIt.push(await measure(backend, `with ${name}`, withPositions));
     } finally {
       const tally = await crowd.stop();

@@ -70,7 +70,7 @@ function agentOf(address: string): Agent {
   return agent;
 }
 
-export function send(backend: Server, call: Call): Promise<Answer> {
+export function send(backend: Server, call: Call, retried = false): Promise<Answer> {
   const headers = { apikey: backend.anonKey, authorization: `Bearer ${call.token}`, 'content-type': 'application/json', ...call.headers };
   if (call.from === undefined) return fetch(`${backend.url}${call.path}`, { method: call.method, headers, body: call.body });
   return new Promise((resolve, reject) => {
@@ -83,7 +83,11 @@ export function send(backend: Server, call: Call): Promise<Answer> {
       });
       res.on('error', reject);
     });
-    req.on('error', reject);
+    req.on('error', (err: NodeJS.ErrnoException) => {
+      // A kept socket the server closed as idle just as it was reused: asked again once, as a browser does.
+      if (req.reusedSocket && err.code === 'ECONNRESET' && !retried) resolve(send(backend, call, true));
+      else reject(err);
+    });
     req.end(call.body);
   });
 }
@@ -91,21 +95,24 @@ export function send(backend: Server, call: Call): Promise<Answer> {
 /** The loopback address of the n-th of the other users: each person asks from an address of its own. */
 export const userAddress = (n: number): string => `127.0.8.${(n % 250) + 1}`;
 
-/** Runs the plan's calls, `inFlight` at a time, timing each. */
+/**
+ * Runs the plan's calls, `inFlight` at a time, timing each. Calls that name
+ * no address are sent from one per worker, as many people's apps would.
+ */
 export async function run(backend: Server, plan: { kind: string; call: Call }[], inFlight: number): Promise<Timed[]> {
   const done: Timed[] = [];
   let next = 0;
   const t0 = performance.now();
-  async function worker(): Promise<void> {
+  async function worker(w: number): Promise<void> {
     while (next < plan.length) {
       const { kind, call } = plan[next++];
       const start = performance.now() - t0;
-      const res = await send(backend, call);
+      const res = await send(backend, { ...call, from: call.from ?? `127.0.12.${(w % 250) + 1}` });
       await res.arrayBuffer();
       done.push({ kind, start, end: performance.now() - t0, status: res.status });
     }
   }
-  await Promise.all(Array.from({ length: inFlight }, () => worker()));
+  await Promise.all(Array.from({ length: inFlight }, (_, w) => worker(w)));
   return done;
 }
 
