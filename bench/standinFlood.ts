@@ -244,6 +244,8 @@ export async function fanOut(
         sockets.push(ws);
         let answered = 0;
         const done = new Promise<void>((resolve) => {
+          // a socket let go past its address's budget answers no more
+          ws.once('close', () => resolve());
           ws.on('message', (data) => {
             const [, , , event, payload] = JSON.parse(String(data)) as [unknown, unknown, unknown, string, { status?: string }];
             if (event !== 'phx_reply') return;
