@@ -11,8 +11,8 @@ import { ms, quantile } from './stats';
 // names them: select-list aliases, large realtime joins, `in` lists on driver
 // positions, keep-alive sockets looping past their refusals, replies nobody
 // reads), each side by side with the other users' load without it, in
-// alternating rounds. The other users (20 riders, each from an address of
-// its own) send 2,000 requests over 2 s, 50 in flight, each timed from when
+// alternating rounds. The other users (20 riders, from 100 addresses) send
+// 2,000 requests over 2 s, 50 in flight, each timed from when
 // it was due: their p99 must stay within 2x of the quiet figure, and none
 // may be refused. Beside the `in` lists a driver also writes its position
 // ten times a second, and its writes' p99 is given too. The unread replies
@@ -140,7 +140,7 @@ async function sideBySide(name: string, backend: Server): Promise<string> {
 async function main(): Promise<void> {
   const only = process.env.BENCH_FLOODS?.split(',') ?? CROWDS;
   const results: string[] = [];
-  console.log(`other users: ${USERS} riders in their rides, each from an address of its own, ${TOTAL} requests over ${RUN_MS / 1000} s, ${IN_FLIGHT} in flight; medians of ${ROUNDS} rounds`);
+  console.log(`other users: ${USERS} riders in their rides, from 100 addresses, ${TOTAL} requests over ${RUN_MS / 1000} s, ${IN_FLIGHT} in flight; medians of ${ROUNDS} rounds`);
   for (const name of CROWDS.filter((c) => only.includes(c))) {
     const server = await startServer(name === 'unread' ? { BENCH_MAX_SOCKETS: '128' } : {});
     try {

@@ -160,16 +160,21 @@ export async function riderInRide(backend: Server): Promise<{ id: string; token:
   return { id, token: await signIn(backend, email, PASSWORD), ride: ride.id };
 }
 
+/** The addresses the other users' requests come from. */
+const USER_ADDRESSES = 100;
+
 /**
- * What the other users do, each from an address of its own: read their
- * ride, its chat, profiles and their country, and now and then write in
- * their chat (well within the limit).
+ * What the other users do: read their ride, its chat, profiles and their
+ * country, and now and then write in their chat (well within the limit).
+ * Their requests come from 100 addresses in turn, 20 of each 2,000: the
+ * run asks a thousand or more a second of them all, far more than people
+ * ask each from an address of their own.
  */
 export async function otherUsers(backend: Server, users: number, total: number): Promise<{ kind: string; call: Call }[]> {
   const people = await Promise.all(Array.from({ length: users }, () => riderInRide(backend)));
   return Array.from({ length: total }, (_, i) => {
     const who = people[i % users];
-    const from = userAddress(i % users);
+    const from = userAddress(i % USER_ADDRESSES);
     const kinds: [string, Call][] = [
       ['chat read', { method: 'GET', path: `/rest/v1/messages?select=*&ride_id=eq.${who.ride}&order=created_at.asc&limit=300`, token: who.token }],
       ['ride', { method: 'GET', path: `/rest/v1/rides?select=*&id=eq.${who.ride}`, token: who.token }],
