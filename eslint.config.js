@@ -11,15 +11,42 @@ const ICONS = {
   message: "Import the one family drawn, cut to the glyphs the app names: import Ionicons from '@/ui/Ionicons'.",
 };
 const KEYS_MESSAGE = 'Build every query key in core/query/keys.ts, so a row or list has one key and every screen shares it.';
-// A query key written inline, to a query or to the cache.
+// A query key to a query or to the cache is a `keys.*` call or a variable holding one:
+// an array written inline, or a key built any other way, is refused.
+const KEY_BUILT = ":not(Identifier):not(CallExpression[callee.type='MemberExpression'][callee.object.name='keys'])";
 const INLINE_KEYS = [
-  { selector: "Property[key.name='queryKey'][value.type='ArrayExpression']", message: KEYS_MESSAGE },
+  { selector: `Property[key.name='queryKey'] > ${KEY_BUILT}.value`, message: KEYS_MESSAGE },
   {
-    selector:
-      'CallExpression[callee.property.name=/^(setQueryData|getQueryData|getQueryState|ensureQueryData|prefetchQuery|fetchQuery)$/] > ArrayExpression:first-child',
+    selector: `CallExpression[callee.property.name=/^(setQueryData|getQueryData|getQueryState|ensureQueryData|prefetchQuery|fetchQuery)$/] > ${KEY_BUILT}:first-child:not(ObjectExpression)`,
+    message: KEYS_MESSAGE,
+  },
+  // the cache's own helpers in core/query: the live watcher's key and the key after the client
+  { selector: `CallExpression[callee.name='useLiveQuery'] > ObjectExpression > Property[key.name='key'] > ${KEY_BUILT}.value`, message: KEYS_MESSAGE },
+  {
+    selector: `CallExpression[callee.name=/^(freshRead|refresh|writeLive|mergeLive|seedEarly)$/] > ${KEY_BUILT}:nth-child(2)`,
     message: KEYS_MESSAGE,
   },
 ];
+
+const BARE_MUTATION = {
+  name: '@tanstack/react-query',
+  importNames: ['useMutation'],
+  message: "Send a user's write through useSend (core/query/useSend.ts): one at a time (or per row), busy until done, its failure told once.",
+};
+
+// One form per barrel, so an import reads the same wherever it is written:
+// core/query and core/format module by module (each module is one job, and an
+// early bundle takes only what it names), ui/widgets through its index (the
+// design system's one surface). `npx tsx scripts/barrelImports.ts` rewrites
+// imports of the other form.
+const DEEP_BARRELS = [
+  ['@/core/query', '@/core/query/keys'],
+  ['@/core/format', '@/core/format/money'],
+].map(([name, example]) => ({ name, message: `Import the module itself (${example}, …): npx tsx scripts/barrelImports.ts rewrites it.` }));
+const WIDGETS_WHOLE = {
+  group: ['@/ui/widgets/*'],
+  message: "Take widgets from '@/ui/widgets', the design system's one surface: npx tsx scripts/barrelImports.ts rewrites it.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -47,6 +74,21 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'core/query/keys.ts', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-syntax': ['error', ICONS, ...INLINE_KEYS] },
+  },
+  {
+    // one form per barrel, and the app and its tests write through useSend (core/query builds it);
+    // the widgets' own modules import one another directly
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['ui/widgets/**', 'core/query/**', 'e2e/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...DEEP_BARRELS, BARE_MUTATION], patterns: [WIDGETS_WHOLE] }] },
+  },
+  {
+    files: ['ui/widgets/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...DEEP_BARRELS, BARE_MUTATION] }] },
+  },
+  {
+    files: ['core/query/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: DEEP_BARRELS, patterns: [WIDGETS_WHOLE] }] },
   },
   {
     // every browser test ends with the accessibility check of e2e/test.ts

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AccountSection } from '@/accounts/AccountSection';
 import { I18nProvider } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { queryWrapper } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { supportLink } from '@/accounts/accountLinks';
@@ -9,6 +9,7 @@ import { appConfig } from '@/core/config';
 import { useI18n, type Lang } from '@/core/i18n';
 import { openUrl, tutorialUrl } from '@/core/links';
 import { useAuth } from '@/core/session/AuthProvider';
+import { useSend } from '@/core/query/useSend';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import { notifyFailure } from '@/ui/failureNotice';
 import { SectionTitle } from '@/ui/LayoutKit';
@@ -45,25 +46,23 @@ export function AccountSection({ onBeforeSignOut, showWhatsApp = true, notices }
   const { t, lang, setLang } = useI18n();
   const { signOut } = useAuth();
   const form = useProfileForm(showWhatsApp);
-  const [leaving, setLeaving] = useState<'signOut' | 'delete' | null>(null);
   const config = appConfig();
   const support = supportLink(config);
   const tutorial = tutorialUrl(lang);
 
   // Both ways out ask first, run the caller's step, and keep the row busy until done.
-  const leave = async (which: 'signOut' | 'delete', ask: { title: string; message: string; confirmText: string }, steps: () => Promise<void>) => {
-    if (leaving) return;
-    const yes = await confirmDialog({ ...ask, cancelText: t('common.cancel'), destructive: true });
-    if (!yes) return;
-    setLeaving(which);
-    try {
+  const out = useSend({
+    mutationFn: async ({ steps }: { which: 'signOut' | 'delete'; steps: () => Promise<void> }) => {
       await quietly(onBeforeSignOut);
       await steps();
-    } catch (failure) {
-      notifyFailure(failure, t);
-    } finally {
-      setLeaving(null);
-    }
+    },
+    onError: (failure) => notifyFailure(failure, t),
+  });
+  const leaving = out.sending?.which ?? null;
+  const leave = async (which: 'signOut' | 'delete', ask: { title: string; message: string; confirmText: string }, steps: () => Promise<void>) => {
+    if (out.pending) return;
+    const yes = await confirmDialog({ ...ask, cancelText: t('common.cancel'), destructive: true });
+    if (yes) await out.send({ which, steps });
   };
 
   const askSignOut = () =>

@@ -11,7 +11,6 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { Button } from '@/ui/Button';
 import { RetryButton } from '@/ui/RetryButton';
 import { notify } from '@/ui/dialogs';
-import { notifyFailure } from '@/ui/failureNotice';
 import { IconButton } from '@/ui/IconButton';
 import { Card } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
@@ -53,11 +52,7 @@ export function ProfileCard({ form }: { form: ProfileForm }) {
   const userId = session?.user.id ?? '';
 
   const onSave = async () => {
-    try {
-      if (await form.save()) notify(t('common.saved'));
-    } catch (failure) {
-      notifyFailure(failure, t);
-    }
+    if (await form.save()) notify(t('common.saved'));
   };
 
   return (

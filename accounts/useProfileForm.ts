@@ -1,11 +1,13 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { profileProblems, shownValue, type ProfileProblems } from '@/accounts/profileForm';
 import { readMyPhone, updateMyProfile } from '@/core/api/account';
 import { useI18n } from '@/core/i18n';
+import { notifyFailure } from '@/ui/failureNotice';
 import { useMyWhatsapp } from '@/core/live';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 
 /** A WhatsApp answer chosen on screen, tied to the stored answer it was chosen over. */
@@ -29,7 +31,7 @@ export interface ProfileForm {
   setWhatsapp: (on: boolean) => void;
   problems: ProfileProblems;
   saving: boolean;
-  /** False when a field failed its local check; a backend failure is thrown as it came. */
+  /** False when a field failed its local check or the save failed (told through the failure notice). */
   save: () => Promise<boolean>;
 }
 
@@ -41,7 +43,7 @@ export interface ProfileForm {
 export function useProfileForm(showWhatsApp: boolean): ProfileForm {
   const { session, profile, refreshProfile } = useAuth();
   const userId = session?.user.id ?? '';
-  const { lang } = useI18n();
+  const { t, lang } = useI18n();
   const client = useQueryClient();
   const stored = useMyWhatsapp(userId);
 
@@ -56,7 +58,7 @@ export function useProfileForm(showWhatsApp: boolean): ProfileForm {
   // An edit counts only while the stored answer is the one it was made over.
   const whatsapp = whatsappEdit && whatsappEdit.over === stored.mine ? whatsappEdit.value : stored.mine;
 
-  const mutation = useMutation({
+  const mutation = useSend({
     mutationFn: async () => {
       const sent = { name: nameEdit, phone: phoneEdit };
       await updateMyProfile(sent.name, sent.phone, lang);
@@ -76,14 +78,14 @@ export function useProfileForm(showWhatsApp: boolean): ProfileForm {
       // Read the stored phone back, without holding the save's end on that read.
       if (sent.phone !== null) void client.invalidateQueries({ queryKey: keys.myPhone(userId) });
     },
+    onError: (failure) => notifyFailure(failure, t),
   });
 
   const save = async () => {
     const found = profileProblems({ name: nameEdit, phone: phoneEdit });
     setProblems(found);
     if (Object.keys(found).length > 0) return false;
-    await mutation.mutateAsync();
-    return true;
+    return (await mutation.send()) !== undefined;
   };
 
   return {
@@ -103,7 +105,7 @@ export function useProfileForm(showWhatsApp: boolean): ProfileForm {
     whatsapp,
     setWhatsapp: (on) => setWhatsappEdit({ value: on, over: stored.mine }),
     problems,
-    saving: mutation.isPending,
+    saving: mutation.pending,
     save,
   };
 }

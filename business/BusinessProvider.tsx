@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useHeldRecord, type Held } from '@/business/heldRecord';
 import { myBusiness } from '@/core/api/business';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import type { Business } from '@/core/api/types/business';
 import { useAuth } from '@/core/session/AuthProvider';
 

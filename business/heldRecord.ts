@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import { LOAD_LOST_MS, useLiveQuery, type Key } from '@/core/query';
+import { LOAD_LOST_MS, useLiveQuery } from '@/core/query/live';
+import type { Key } from '@/core/query/keys';
 
 /** undefined: the first load has not finished; null: no record (or none could be loaded). */
 export type Held<T> = T | null | undefined;

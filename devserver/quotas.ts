@@ -40,10 +40,24 @@ export const QUOTAS = {
   ordersPerAddress: { size: 40, perSecond: 1 / 15 },
   /** Shop orders one shop takes, from all addresses: 100, then one more every 6 seconds (600 an hour). */
   ordersPerShop: { size: 100, perSecond: 1 / 6 },
+  /**
+   * Shop orders one address places in one shop: 20, then one a minute. A
+   * few addresses together then take a shop's orders no faster than it
+   * gets them back.
+   */
+  ordersPerShopAddress: { size: 20, perSecond: 1 / 60 },
   /** Radar reads by one account: 60, then one a second (the app reads it when the rider moves and on a timer). */
   radarPerAccount: { size: 60, perSecond: 1 },
   /** Reads of the drivers to choose from by one account: 20, then one every 6 seconds. */
   nearbyDriversPerAccount: { size: 20, perSecond: 1 / 6 },
+  /**
+   * Password changes from one address, over all its accounts (each costs
+   * two password hashes, on the threads that check sign-ins): 5, then one
+   * more every 3 minutes.
+   */
+  passwordChangesPerAddress: { size: 5, perSecond: 1 / 180 },
+  /** Writes of one account's own profile (language, name, phone, photo, push token): 30, then one every 2 seconds. */
+  profileWritesPerAccount: { size: 30, perSecond: 1 / 2 },
 } satisfies Record<string, Quota>;
 
 export type QuotaName = keyof typeof QUOTAS;
@@ -95,6 +109,11 @@ export class Quotas {
     const held = this.budgets.get(id);
     if (!held) return size;
     return Math.min(size, held.left + (Math.max(0, now - held.at) / 1000) * perSecond);
+  }
+
+  /** True while the key has its whole budget: it has spent nothing lately. */
+  full(name: QuotaName, key: string, now = Date.now()): boolean {
+    return this.left(name, key, now) >= this.quotas[name].size;
   }
 
   /** True while the key has something left to spend. */

@@ -14,8 +14,16 @@ export interface Limit {
 export const LIMITS = {
   /** Wrong passwords from one address. */
   signInFailuresPerAddress: { max: 10, windowMs: 60_000 },
-  /** Wrong passwords for one account, from any address. */
+  /**
+   * Wrong passwords for one account, from any address: past them only an
+   * address that has not failed for the account may still try, so that
+   * guesses from everywhere never lock the owner out.
+   */
   signInFailuresPerAccount: { max: 50, windowMs: 15 * 60_000 },
+  /** Wrong passwords for one account from one address. */
+  signInFailuresPerAccountAddress: { max: 10, windowMs: 15 * 60_000 },
+  /** Password changes of one account (each costs two password hashes). */
+  passwordChangesPerAccount: { max: 5, windowMs: 60 * 60_000 },
   /** Sign-up checks, invite-code checks and recovery asks from one address. */
   probesPerAddress: { max: 60, windowMs: 60_000 },
   /** Wrong recovery codes from one address. */
@@ -24,6 +32,8 @@ export const LIMITS = {
   messagesPerAccount: { max: 30, windowMs: 60_000 },
   /** Accounts made from one address. */
   signUpsPerAddress: { max: 30, windowMs: 60 * 60_000 },
+  /** Different phone numbers one account tries to take for its profile. */
+  phoneChecksPerAccount: { max: 10, windowMs: 60 * 60_000 },
   /** Different public codes looked up from one address that matched nothing. */
   codeMissesPerAddress: { max: 30, windowMs: 60_000 },
 } satisfies Record<string, Limit>;
@@ -96,6 +106,11 @@ export class Throttle {
 
   private running(name: LimitName, key: string): number {
     return this.underway.get(`${name}\u0000${key}`) ?? 0;
+  }
+
+  /** Events of the key within the window. */
+  seen(name: LimitName, key: string, now = Date.now()): number {
+    return this.recent(name, key, now).length;
   }
 
   /** Counts the event unless the key is exhausted; false when refused. */

@@ -85,6 +85,33 @@ test('a ride accepted by the backend raises its toast on another screen, and onl
   await otherPage.context().close();
 });
 
+test('a ride alert on a page not clicked yet shows its toast, and the sound and buzz the browser refuses are skipped quietly', async ({ page }) => {
+  test.setTimeout(60_000);
+  const b = backend();
+  const driver = await makeDriver(b);
+  const rider = await makeAccount(b, { photo: true, lang: 'en' });
+  const [ride] = (await admin(b, 'POST', '/rows/rides', { rider_id: rider.id, driver_id: driver.id, status: 'accepted' })) as { id: string }[];
+  await signedIn(page, rider);
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (/vibrate|play\(\)|NotAllowedError/i.test(message.text())) complaints.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (failure) => complaints.push(`uncaught: ${failure.name}: ${failure.message}`));
+  // A new page with the session kept, and nothing on it clicked or typed in.
+  // Until the alert is in, the test only waits: every look at the page from
+  // here counts in the browser as the person's own action.
+  await page.reload();
+  await page.waitForLoadState('networkidle');
+  await admin(b, 'POST', `/rides/${ride.id}/status`, { status: 'arrived' });
+  // The driver writes too: a message buzzes.
+  const driverClient = await b.signIn(driver.email, driver.password);
+  expect((await driverClient.from('messages').insert({ ride_id: ride.id, sender_id: driver.id, body: 'Here, by the gate' })).error).toBeNull();
+  // The change comes on the rider's channel, or at the latest with the next 10 s read, then its repeated chimes.
+  await page.waitForTimeout(14_000);
+  await expect(page.getByTestId('aviso-llego')).toBeVisible();
+  expect(complaints).toEqual([]);
+});
+
 test('the broadcast banner shows once and stays closed after a reload, until a newer one', async ({ page }) => {
   const b = backend();
   await admin(b, 'POST', '/rows/broadcasts', { id: 41, title: 'Holiday hours', body: 'Fewer drivers on Monday.' });
@@ -95,6 +122,8 @@ test('the broadcast banner shows once and stays closed after a reload, until a n
   await page.getByTestId('cerrar-aviso').click();
   await expect(banner).toHaveCount(0);
 
+  await page.addInitScript(() => setInterval(() => console.log('ACT ' + String((navigator as unknown as { userActivation: { hasBeenActive: boolean } }).userActivation.hasBeenActive)), 1000));
+  page.on('console', (m) => console.log('ALL', m.type(), m.text().slice(0, 80)));
   await page.reload();
   await expect(page.getByTestId('barra-flotante')).toBeVisible();
   await page.waitForLoadState('networkidle');

@@ -185,7 +185,7 @@ for (const way of ['tab', 'window'] as const) {
   });
 }
 
-test('back from a payment page left without paying, the confirmation stays with its button live', async ({ page, context }) => {
+test('back from a payment page left without paying, the confirmation stays with its button live, and pressed again opens the same payment page', async ({ page, context }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await routePayPages(context, backend());
   const rider = await signedIn(page, 'es');
@@ -205,4 +205,16 @@ test('back from a payment page left without paying, the confirmation stays with 
   await expect(button).toContainText(/^Pagar .* con tarjeta y pedir$/);
   expect(holdsOf(rider.id)).toEqual([expect.objectContaining({ status: 'pending', ride_id: null })]);
   expect(ridesOf(rider.id)).toEqual([]);
+
+  // Pressed again: the page of that same hold opens, and paying it there makes the ride.
+  const [hold] = holdsOf(rider.id);
+  const [again] = await Promise.all([context.waitForEvent('page'), button.click()]);
+  await expect(again.getByRole('heading', { name: 'Paga tu viaje' })).toBeVisible();
+  expect(new URL(again.url()).pathname).toBe(`/stand-in-pay/ride/${String(hold.id)}`);
+  await expect(page).toHaveURL((url) => url.pathname === '/confirm');
+  expect(holdsOf(rider.id)).toHaveLength(1);
+  await again.getByRole('button', { name: 'Pagar' }).click();
+  await expect(again).toHaveURL((url) => UUID.test(url.pathname), { timeout: 15_000 });
+  expect(ridesOf(rider.id)).toEqual([expect.objectContaining({ payment_method: 'card' })]);
+  expect(holdsOf(rider.id)).toEqual([expect.objectContaining({ status: 'authorized', ride_id: ridesOf(rider.id)[0].id })]);
 });

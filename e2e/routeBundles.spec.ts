@@ -24,3 +24,20 @@ test('the source folder public/ is not served as static files', async ({ request
   expect(reply.headers()['content-type']).toContain('text/html');
   expect(await reply.text()).not.toContain('export default');
 });
+
+test('no other site shows the app in a frame', async ({ page, request, baseURL }) => {
+  for (const path of ['/', '/cerca', '/_expo/static/js/web/missing.js']) {
+    const headers = (await request.get(path)).headers();
+    expect([path, headers['x-frame-options'], headers['content-security-policy']]).toEqual([path, 'DENY', "frame-ancestors 'none'"]);
+  }
+  // A page of another site that frames the app gets the browser's refusal in its frame, not the app.
+  await page.route('http://framing.localhost/', (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<!doctype html><title>framing</title><main><iframe title="app" src="${baseURL}/"></iframe></main>` }),
+  );
+  await page.goto('http://framing.localhost/');
+  const frame = page.frames().find((f) => f !== page.mainFrame())!;
+  await expect.poll(() => frame.url()).not.toBe('about:blank');
+  expect(frame.url()).not.toBe(`${baseURL}/`);
+  expect(await frame.locator('[data-testid]').count()).toBe(0);
+  await page.goto('/');
+});

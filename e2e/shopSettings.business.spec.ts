@@ -51,7 +51,9 @@ test('the hours set on the hours screen drive the open-now line and the public s
   if (!(await toggle.isChecked())) await toggle.click();
   await page.getByTestId(`horario-hora-${today}`).click();
   const allDay = page.getByTestId(`horario-24h-${today}`).getByRole('switch');
-  if (!(await allDay.isChecked())) await allDay.click();
+  // the words flip it as the switch does
+  if (!(await allDay.isChecked())) await page.getByTestId(`horario-24h-${today}-texto`).click();
+  await expect(allDay).toBeChecked();
   await expect(page.getByTestId('horario-estado')).toHaveText('Abierto ahora');
   await saveHours(page);
   await expect(line).toContainText('Abierto ahora');

@@ -70,6 +70,22 @@ test('the scan screen takes every typed code: one code entered three times count
   await expect(page.getByTestId('escaneo-total')).toContainText('3');
 });
 
+test('a product made from an unknown code is looked up on the way back: the scan screen shows it, not the unknown code', async ({ page }) => {
+  await page.goto('/inv-scan');
+  await page.getByTestId('modo-consultar').click();
+  await typeCode(page, 'NUEVO-900');
+  await expect(page.getByTestId('codigo-nuevo')).toBeVisible();
+  await page.getByTestId('crear-con-codigo').click();
+  await page.getByTestId('producto-nombre').fill('Vela aromática');
+  await page.getByTestId('producto-precio').fill('150');
+  await page.getByTestId('guardar-producto').click();
+  await expect(page).toHaveURL((url) => url.pathname === '/inv-scan');
+  await expect(page.getByTestId('escaneado-nombre')).toHaveText('Vela aromática');
+  await expect(page.getByTestId('codigo-nuevo')).toHaveCount(0);
+  await expect(page.getByTestId('escaneo-aviso')).toHaveCount(0);
+  expect(backend().store.first('menu_items', (i) => i.name === 'Vela aromática')?.codes).toEqual([expect.stringMatching(/^nuevo-900$/i)]);
+});
+
 test("the shortages build a supplier's order text", async ({ page }) => {
   await page.goto('/inv-shortages');
   await expect(page.getByTestId('faltantes-resumen')).toBeVisible();
@@ -84,7 +100,8 @@ test("the shortages build a supplier's order text", async ({ page }) => {
     });
   });
   await page.getByTestId('copiar-Distribuidora Caribe').click();
-  await expect(page.getByTestId('faltantes-aviso')).toBeVisible();
+  // only copied, as there is no share sheet: the notice says copied, not shared
+  await expect(page.getByTestId('faltantes-aviso')).toContainText(/the order was copied|el pedido se copió/);
   const text = await page.evaluate(() => (window as unknown as { copied: string[] }).copied[0]);
   expect(text).toContain('Distribuidora Caribe');
   expect(text).toMatch(/• \d+ × Refresco de cola 355 ml \(\S+ 7461002000512\)/);

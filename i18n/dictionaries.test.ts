@@ -67,7 +67,7 @@ describe('dictionaries', () => {
     passenger 1/0 pay 118/118 radio 104/104 tax 46/46 stmt 40/40 money 31/31 notif 27/27 push 15/1
     alerts 6/0 android 6/6 chat 5/0 update 5/0 message 1/0 notice 1/0 biz 309/80 clin 43/43 qr 38/7
     hours 30/30 res 29/29 store 22/22 look 15/15 cats 15/15 ship 107/107 ord 89/12 person 78/78
-    delivery 76/3 envio 31/31 send 28/28 size 8/8 stk 334/334 inv 53/0 bulk 44/1 bizinv 108/108
+    delivery 76/3 envio 31/31 send 28/28 size 8/8 stk 335/335 inv 53/0 bulk 44/1 bizinv 108/108
     buy 94/4 near 90/90 track 42/25 dchat 46/0 trip 46/0 nav 31/1 offer 24/4 pending 22/22 price 20/0
     myprofile 20/20 earnings 18/0 country 10/0 reminder 9/0 clients 8/2 newClients 8/8 code 8/0
     requests 7/0 qrinv 6/6 menu 5/0 admin 539/32 adminmoney 42/42 adminsec 40/40 adminsite 20/20
@@ -114,6 +114,6 @@ describe('dictionaries', () => {
     const withPlaceholders = Object.keys(es).filter((k) => own(k) && /\{[a-zA-Z0-9]+\}/.test(es[k as keyof typeof es]));
     expect(withPlaceholders).toHaveLength(681);
     const segments = [2, 3, 4, 5].map((n) => Object.keys(es).filter((k) => own(k) && k.split('.').length === n).length);
-    expect(segments).toEqual([1968, 1778, 165, 4]);
+    expect(segments).toEqual([1968, 1779, 165, 4]);
   });
 });

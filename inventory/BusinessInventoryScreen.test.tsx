@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { colors } from '@/ui/tokens';
 
 import type { InventoryItem, InventoryPage, MenuItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
 import { refocus } from '@/core/testing/focus';
-import { queryWrapper } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
 import { stockFigures } from '@/business/stock/stockWidgets';
 import { notify } from '@/ui/dialogs';
 import { BusinessInventoryScreen } from './BusinessInventoryScreen';
 import { testShop } from '@/business/testing/providers';
+import { renderScreen } from '@/core/testing/render';
 
 const mockApi = { invStats: jest.fn(), invList: jest.fn(), menuList: jest.fn(), menuSave: jest.fn() };
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ pathname: '/inventory' }));
@@ -49,7 +49,7 @@ const pageOf = (total: number, offset: number, limit: number): InventoryPage => 
 });
 
 async function show() {
-  render(<BusinessInventoryScreen />, { wrapper: queryWrapper().wrapper });
+  renderScreen(<BusinessInventoryScreen />);
   await act(async () => {});
 }
 
@@ -132,6 +132,27 @@ describe('the menu-style list', () => {
     await act(async () => fireEvent(screen.getByTestId('disponible-b'), 'valueChange', true));
     expect(mockApi.menuSave).toHaveBeenCalledTimes(2);
     expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/product', params: { id: 'b' } });
+  });
+
+  it('saves each product switched while another save runs, and a product switched twice in one frame once', async () => {
+    await show();
+    measureGrids();
+    const saves: ((item: MenuItem) => void)[] = [];
+    mockApi.menuSave.mockImplementation(() => new Promise((done) => saves.push(done)));
+    act(() => {
+      fireEvent(screen.getByTestId('disponible-a'), 'valueChange', false);
+      fireEvent(screen.getByTestId('disponible-a'), 'valueChange', false);
+    });
+    await act(async () => fireEvent(screen.getByTestId('disponible-c'), 'valueChange', false));
+    expect(mockApi.menuSave.mock.calls.map(([sent]) => (sent as MenuItem).id)).toEqual(['a', 'c']);
+    expect(screen.getByTestId('agotado-a')).toBeTruthy();
+    expect(screen.getByTestId('agotado-c')).toBeTruthy();
+    await act(async () => {
+      saves[0](menuItem('a', { available: false }));
+      saves[1](menuItem('c', { stock: 4, available: false }));
+    });
+    expect(screen.getByTestId('agotado-a')).toBeTruthy();
+    expect(screen.getByTestId('agotado-c')).toBeTruthy();
   });
 
   it('searches and filters on the device, and "show all" clears both', async () => {

@@ -4,7 +4,7 @@ import { businessOnly } from '@/business/businessOnly';
 import { useTools } from '@/business/useTools';
 import { inventoryLayout } from '@/business/tools';
 import { invStats } from '@/core/api/inventory';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { MenuInventory } from '@/inventory/menu/MenuInventory';
 import { InventoryTable } from '@/inventory/table/InventoryTable';

@@ -1,10 +1,13 @@
-import { invError, stockState, type StockFigures } from '@/business/stock/stockRules';
+import { stockState, type StockFigures } from '@/business/stock/stockRules';
+import { invError } from '@/core/inventoryErrors';
 
 // The small rules of stock keeping every inventory screen shares. The stock
-// states, the quantity format and the error codes live with the business's
-// stock widgets, which show them too; they are passed on from here.
+// states and the quantity format live with the business's stock widgets, which
+// show them too, the error codes beside the general failure texts in core;
+// they are passed on from here.
 
-export { fmtQty, INV_ERRORS, invError, stockState, type InvErrorCode, type StockFigures, type StockState } from '@/business/stock/stockRules';
+export { fmtQty, stockState, type StockFigures, type StockState } from '@/business/stock/stockRules';
+export { INV_ERRORS, invError, type InvErrorCode } from '@/core/inventoryErrors';
 
 /** Most products one business may hold. */
 export const INV_MAX_ITEMS = 5000;

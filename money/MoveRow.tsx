@@ -8,7 +8,7 @@ import type { IconName } from '@/ui/Button';
 import { IconChip } from '@/ui/pagekit/IconChip';
 import { Muted, Strong, Tiny } from '@/ui/text';
 import { colors } from '@/ui/tokens';
-import { Pill } from '@/ui/widgets/Pill';
+import { Pill } from '@/ui/widgets';
 
 const KIND_ICONS: Readonly<Record<string, IconName>> = {
   ride: 'car-outline',

@@ -28,8 +28,7 @@ import { SectionTitle } from '@/ui/LayoutKit';
 import { PageTitle } from '@/ui/pagekit/Groups';
 import { TextField } from '@/ui/TextField';
 import { Muted } from '@/ui/text';
-import { Banner } from '@/ui/widgets/Banner';
-import { EmptyState, Loading } from '@/ui/widgets/Feedback';
+import { Banner, EmptyState, Loading } from '@/ui/widgets';
 
 export interface StatementPanelProps {
   /** Another user's statement, read with the administrator's call. */

@@ -2,7 +2,7 @@ import type { OrderAction, OrderStatus, ShopOrder } from '@/core/api/types/order
 import type { TFunction, TKey } from '@/core/i18n';
 import { isActiveStatus } from '@/rides/rideStatus';
 import type { IconName } from '@/ui/iconName';
-import type { PillTone } from '@/ui/widgets/rules';
+import type { PillTone } from '@/ui/widgets';
 
 // A shop order as the business handles it: how its status and mode read, and
 // which life-cycle action each screen offers it. The backend owns every move;

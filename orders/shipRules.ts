@@ -1,4 +1,4 @@
-import type { ShipAddress } from '@/core/api/types/orders';
+import type { MailShipment, ShipAddress } from '@/core/api/types/orders';
 import { roundHalfUp } from '@/core/format/rounding';
 
 // The limits and rules of selling by mail, shared by the business's order
@@ -22,6 +22,16 @@ export function shipCents(amount: number): number {
 
 function thresholdCounts(freeOver: number | null | undefined): freeOver is number {
   return typeof freeOver === 'number' && Number.isFinite(freeOver) && freeOver > 0;
+}
+
+/**
+ * The total with shipping, as both the customer and the business show it: the products' total,
+ * the estimate paid, less what came back, plus any difference paid; rounded to cents (halves
+ * up) once, after the sum.
+ */
+export function withShipping(productsTotal: number, ship: Pick<MailShipment, 'estimate' | 'refunded' | 'extra_paid'> | null | undefined): number {
+  if (!ship) return productsTotal;
+  return Math.floor((productsTotal + ship.estimate - (ship.refunded || 0) + (ship.extra_paid || 0)) * 100 + 0.5) / 100;
 }
 
 /** The products reach the free-shipping threshold; a threshold of 0 or none never does. */

@@ -1,11 +1,12 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 
 import { shopOrderSet } from '@/core/api/orders';
 import type { OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { completeKey } from '@/orders/orderRules';
 import { confirmDialog } from '@/ui/dialogs';
@@ -31,7 +32,7 @@ export function useOrderAction(orderId: string, { onDone, onStale }: OrderAction
   const client = useQueryClient();
   const { t } = useI18n();
   const userId = useAuth().session?.user.id ?? '';
-  return useMutation({
+  return useSend({
     mutationFn: ({ action, reason }: ActionInput) => shopOrderSet(orderId, action, reason ?? null),
     onSuccess: (order, { action }) => {
       client.setQueryData(keys.shopOrder(userId, order.id), order);
@@ -54,8 +55,8 @@ export function useOrderActions(orderId: string, hooks: OrderActionHooks) {
   const { t } = useI18n();
   const router = useRouter();
   const run = useOrderAction(orderId, hooks);
-  const running = run.isPending ? run.variables.action : null;
-  const step = (action: OrderAction, reason?: string | null) => run.mutate({ action, reason });
+  const running = run.sending?.action ?? null;
+  const step = (action: OrderAction, reason?: string | null) => void run.send({ action, reason });
   const complete = async (o: Pick<ShopOrder, 'number' | 'mode'>) => {
     const confirmed = await confirmDialog({
       title: t(completeKey(o.mode)),

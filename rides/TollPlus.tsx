@@ -1,4 +1,4 @@
-import { money } from '@/core/format';
+import { money } from '@/core/format/money';
 import { useI18n, type TFunction } from '@/core/i18n';
 import { tollAmount, tollKind, type TollRecord } from '@/rides/tolls';
 import { Muted } from '@/ui/text';

@@ -1,1 +1,1 @@
-export { default } from '@/public/screens/NearbyScreen';
+export { default } from '@/public/nearby/NearbyScreen';

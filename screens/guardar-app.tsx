@@ -1,1 +1,1 @@
-export { default } from '@/public/screens/SaveAppScreen';
+export { default } from '@/public/saveApp/SaveAppScreen';

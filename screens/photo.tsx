@@ -1,1 +1,1 @@
-export { default } from '@/accounts/screens/PhotoScreen';
+export { default } from '@/accounts/photo/PhotoScreen';

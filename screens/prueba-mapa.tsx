@@ -1,1 +1,1 @@
-export { default } from '@/maps/screens/MapLabScreen';
+export { default } from '@/maps/map/MapLabScreen';

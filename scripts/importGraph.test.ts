@@ -42,6 +42,7 @@ describe('reading every import a file names', () => {
     ["import type { A } from './a';", ['./a']],
     ["type T = import('./t').T;", ['./t']],
     ["export * from './all';\nconst r = require('./r');", ['./all', './r']],
+    ["jest.mock('./m', () => jest.requireActual('./mStandIn'));", ['./mStandIn']],
   ])('reads %j as %j', (text, names) => {
     expect(allImports('x.ts', text)).toEqual(names);
   });

@@ -101,7 +101,10 @@ export function allImports(path: string, text: string = readFileSync(path, 'utf8
     else if (ts.isCallExpression(node)) {
       const dynamic = node.expression.kind === ts.SyntaxKind.ImportKeyword;
       const required = ts.isIdentifier(node.expression) && node.expression.text === 'require';
-      if (dynamic || required) name = literal(node.arguments[0]);
+      // a test taking a stand-in in place of a module loads it so
+      const callee = node.expression;
+      const actual = ts.isPropertyAccessExpression(callee) && ts.isIdentifier(callee.expression) && callee.expression.text === 'jest' && callee.name.text === 'requireActual';
+      if (dynamic || required || actual) name = literal(node.arguments[0]);
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) name = literal(node.argument.literal);
     if (name) names.push(name);
     ts.forEachChild(node, visit);
@@ -112,13 +115,29 @@ export function allImports(path: string, text: string = readFileSync(path, 'utf8
 
 export type Graph = Map<string, Set<string>>;
 
-/** Each file's resolved imports: its value imports, or with `types` every import it names. */
-export function importGraph(root: string, files: readonly string[], { types = false } = {}): Graph {
+/** The package a bare module name comes from (`@scope/pkg/deep` is `@scope/pkg`); null for the app's own. */
+export function packageOf(spec: string): string | null {
+  if (spec.startsWith('.') || spec.startsWith('@/') || spec.startsWith('node:')) return null;
+  const parts = spec.split('/');
+  return spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+/**
+ * Each file's resolved imports: its value imports, or with `types` every import
+ * it names. With `packages`, each file's imported packages are gathered there too.
+ */
+export function importGraph(root: string, files: readonly string[], { types = false, packages }: { types?: boolean; packages?: Map<string, Set<string>> } = {}): Graph {
   const graph: Graph = new Map();
   for (const file of files) {
     const deps = new Set<string>();
-    for (const spec of (types ? allImports : valueImports)(file)) for (const dep of resolveSpecifier(root, file, spec)) deps.add(dep);
+    const used = new Set<string>();
+    for (const spec of (types ? allImports : valueImports)(file)) {
+      for (const dep of resolveSpecifier(root, file, spec)) deps.add(dep);
+      const pkg = packageOf(spec);
+      if (pkg) used.add(pkg);
+    }
     graph.set(file, deps);
+    packages?.set(file, used);
   }
   return graph;
 }

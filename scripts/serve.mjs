@@ -39,15 +39,21 @@ function fileFor(urlPath) {
   return join(root, 'index.html');
 }
 
+// No other site may show the app in a frame, where a click could be taken
+// for one on its own page. (The map's frame is written in place, not loaded
+// from here, so it is not refused.)
+const NO_FRAMING = { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" };
+
 const server = createServer((req, res) => {
   const file = fileFor(req.url || '/');
   if (!file || !existsSync(file)) {
-    res.writeHead(404).end('not found');
+    res.writeHead(404, NO_FRAMING).end('not found');
     return;
   }
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] || 'application/octet-stream',
     'cache-control': 'no-store',
+    ...NO_FRAMING,
   });
   createReadStream(file).pipe(res);
 });

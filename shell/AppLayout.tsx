@@ -13,8 +13,7 @@ import { noteAddress } from '@/core/startScreen';
 import { holdInitialPath, takeInitialPath } from '@/shell/startMarks';
 import { routeForTap } from '@/shell/tapRouter';
 import { loadPendingRide } from '@/money/pendingRide';
-import * as Haptics from 'expo-haptics';
-import { alertRide, unlockSound } from '@/notify/alerts/chime';
+import { alertMessage, alertRide, unlockSound } from '@/notify/alerts/chime';
 import { MessageAlerts } from '@/notify/alerts/MessageAlerts';
 import { RideAlerts } from '@/notify/alerts/RideAlerts';
 import { idAfter } from '@/notify/alerts/rideAlertRules';
@@ -60,15 +59,6 @@ const TITLES: readonly (readonly [string, TKey | 'stmt' | null])[] = [
   ['inv-labels', 'stk.act.labels'],
   ['inv-tools', 'stk.act.tools'],
 ];
-
-/** A chat message buzzes without a chime; a device without haptics stays still. */
-function messageBuzz(): void {
-  try {
-    Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => {});
-  } catch {
-    // no haptics here
-  }
-}
 
 export function titleKeyOf(key: TKey | 'stmt', business: boolean): TKey {
   return key === 'stmt' ? (business ? 'stmt.title' : 'stmt.titleClient') : key;
@@ -161,7 +151,7 @@ export default function AppLayout() {
         myId={myId}
         activeRideId={idAfter(pathname, '/chat/')}
         onOpen={(rideId) => router.push(`/chat/${rideId}` as never)}
-        onAlert={messageBuzz}
+        onAlert={alertMessage}
       />
       <RideAlerts
         myId={myId}

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { I18nProvider, useI18n } from '@/core/i18n';
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
 import { testRouter } from '@/core/testing/router';
+import { renderScreen } from '@/core/testing/render';
 
 // The real language module: the provider's language switch is under test.
 jest.unmock('@/core/i18n');
@@ -23,7 +24,7 @@ beforeEach(async () => {
 
 describe('not-found page', () => {
   it('says so in the current language and leads home (the sign-in page when nobody is signed in)', async () => {
-    render(
+    renderScreen(
       <I18nProvider>
         <SpeakPt />
         <NotFoundScreen />

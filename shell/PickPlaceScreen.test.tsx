@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { placeDetails, placesAutocomplete, reverseGeocode } from '@/core/api/places';
 import { currentPlace } from '@/core/links/places';
-import { freshQuery } from '@/core/testing/query';
 import type { PinMapProps } from '@/maps/PinMap';
 import { takePickedPlace } from '@/maps/places/placePick';
 import PickPlace from '@/shell/PickPlaceScreen';
 import { notify } from '@/ui/dialogs';
 import { testRoute, testRouter } from '@/core/testing/router';
+import { renderScreen } from '@/core/testing/render';
 
 jest.mock('@/core/api/places', () => ({ placesAutocomplete: jest.fn(), placeDetails: jest.fn(), reverseGeocode: jest.fn() }));
 jest.mock('@/core/links/places', () => ({ currentPlace: jest.fn(), geocodeAddress: jest.fn(), newSessionToken: jest.fn(() => 'token-1') }));
@@ -52,7 +52,7 @@ afterEach(() => {
 
 function open(params: Record<string, string> = {}) {
   testRoute.params = { ...testRoute.params, ...params };
-  render(<PickPlace />, { wrapper: freshQuery() });
+  renderScreen(<PickPlace />);
 }
 
 describe('the place picker on its map', () => {

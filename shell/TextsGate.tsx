@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/i18n';
-import { EmptyState, Loading } from '@/ui/widgets/Feedback';
+import { EmptyState, Loading } from '@/ui/widgets';
 import { colors } from '@/ui/tokens';
 
 /**

@@ -4,7 +4,7 @@ import { flag } from '@/accounts/flag';
 import { listCountries } from '@/core/api/account';
 import type { CountryOption } from '@/core/api/types/account';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 
 const NO_COUNTRIES: CountryOption[] = [];
 

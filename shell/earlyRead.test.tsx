@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,9 +12,10 @@ import { createTestQueryClient } from '@/core/testing/query';
 import { aPublicShop } from '@/core/testing/records';
 import { testRoute } from '@/core/testing/router';
 import { usePublicOrder } from '@/public/order/usePublicOrder';
-import PublicShopScreen from '@/public/screens/PublicShopScreen';
+import PublicShopScreen from '@/public/shop/PublicShopScreen';
 import { TrackingScreen } from '@/public/tracking/TrackingScreen';
 import { earlyReadFor, type Call, type EarlyRead } from '@/shell/earlyRead';
+import { renderScreen } from '@/core/testing/render';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/router').routerStandIn({ canGoBack: false }));
 jest.mock('@/core/api/public', () => ({
@@ -110,7 +111,7 @@ describe('earlyReadFor', () => {
 describe('the shop page read ahead', () => {
   function openShop(client: QueryClient) {
     testRoute.params = { code: 'ESQUINA' };
-    return render(<PublicShopScreen />, { wrapper: wrapperOf(client) });
+    return renderScreen(<PublicShopScreen />, { client });
   }
 
   it('shows an answer that came before the page, without asking again', async () => {
@@ -238,7 +239,7 @@ describe('the tracking page read ahead', () => {
     });
     await waitFor(() => expect(client.getQueryData(keys.tracking('TrK9'))).toEqual({ kind: 'ride', record }));
     testRoute.params = { code: 'TrK9' };
-    render(<TrackingScreen />, { wrapper: wrapperOf(client) });
+    renderScreen(<TrackingScreen />, { client });
     expect(await screen.findByTestId('seguimiento-estado')).toBeTruthy();
     await act(async () => undefined);
     expect(loadDelivery).not.toHaveBeenCalled();

@@ -2,7 +2,10 @@ import * as front from '@/shell/front';
 import { api } from '@/core/api';
 import { gradient } from '@/ui/styleFns';
 import * as m_maps_polyline from '@/maps/polyline';
-import * as m_core_format from '@/core/format';
+import * as m_core_format_money from '@/core/format/money';
+import * as m_core_format_dates from '@/core/format/dates';
+import * as m_core_format_text from '@/core/format/text';
+import * as m_core_format_template from '@/core/format/template';
 import * as m_ui_tokens from '@/ui/tokens';
 import * as m_ui_glass from '@/ui/glass';
 import * as m_ui_backdrop from '@/ui/backdrop';
@@ -65,7 +68,10 @@ jest.unmock('@/ui/dialogs');
 // The members in the front's order.
 const MEMBERS: [string, Record<string, unknown>][] = [
   ['maps/polyline', m_maps_polyline],
-  ['core/format', m_core_format],
+  ['core/format/money', m_core_format_money],
+  ['core/format/dates', m_core_format_dates],
+  ['core/format/text', m_core_format_text],
+  ['core/format/template', m_core_format_template],
   ['ui/tokens', m_ui_tokens],
   ['ui/glass', m_ui_glass],
   ['ui/backdrop', m_ui_backdrop],

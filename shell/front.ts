@@ -7,7 +7,10 @@ export { api } from '@/core/api';
 export { gradient, nativeStyle, webStyle } from '@/ui/styleFns';
 
 export * from '@/maps/polyline';
-export * from '@/core/format';
+export * from '@/core/format/money';
+export * from '@/core/format/dates';
+export * from '@/core/format/text';
+export * from '@/core/format/template';
 export * from '@/ui/tokens';
 export * from '@/ui/glass';
 export * from '@/ui/backdrop';

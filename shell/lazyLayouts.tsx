@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 import { useI18n } from '@/core/i18n';
-import { Loading } from '@/ui/widgets/Feedback';
+import { Loading } from '@/ui/widgets';
 
 // The router fetches every layout as it starts, whatever the address, to read
 // its settings. These stand-ins for the signed-in app's two layouts keep that

@@ -3,6 +3,7 @@ import { AppErrorScreen, errorTextsFor } from '@/shell/AppErrorScreen';
 import { homeHref, openArea } from '@/shell/areas';
 import { APP_READY_DELAY_MS, markAppStarted, takeInitialPath, useAppReady } from '@/shell/startMarks';
 import type { Profile } from '@/core/session/types';
+import { renderScreen } from '@/core/testing/render';
 
 
 const g = globalThis as { __quevlaBooted?: boolean; __quevlaBootedAt?: number; __queVlaListo?: () => void };
@@ -95,7 +96,7 @@ describe('error screen', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const retry = jest.fn();
     const failure = new Error('boom');
-    render(<AppErrorScreen error={failure} retry={retry} />);
+    renderScreen(<AppErrorScreen error={failure} retry={retry} />);
     expect(log).toHaveBeenCalledWith('Korvat:', failure);
     fireEvent.press(screen.getByRole('button'));
     expect(retry).toHaveBeenCalledTimes(1);

@@ -11,5 +11,6 @@ import { earlyReadFor, type EarlyRead } from '@/shell/earlyRead';
 const early = earlyReadFor(window.location.pathname) as EarlyRead<unknown> | null;
 if (early && isConfigured()) {
   const { supabaseUrl, supabaseKey } = appConfig();
-  seedEarly(queryClient, early.key, () => early.read((name, params) => plainRpc(supabaseUrl, supabaseKey, name, params)));
+  const { key, read } = early;
+  seedEarly(queryClient, key, () => read((name, params) => plainRpc(supabaseUrl, supabaseKey, name, params)));
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import {
   KeyboardAvoidingView,
   RefreshControl,
@@ -32,6 +32,8 @@ export interface ScreenProps {
   bg?: string;
   width?: ContentKey;
   testID?: string;
+  /** The scrolling page, for a screen that brings its top back into view. */
+  scrollRef?: RefObject<ScrollView | null>;
 }
 
 /** The bottom paddings of content and footer, given the tab bar's height. */
@@ -56,6 +58,7 @@ export function Screen({
   bg = colors.canvas,
   width = 'narrow',
   testID,
+  scrollRef,
 }: ScreenProps) {
   const space = useTabBarSpace();
   // One test for both the padding and the drawing, so a falsy footer (false, '', 0) neither draws nor pads.
@@ -69,6 +72,7 @@ export function Screen({
   ];
   const body = scroll ? (
     <ScrollView
+      ref={scrollRef}
       style={styles.fill}
       contentContainerStyle={[styles.grow, contentStyle]}
       keyboardShouldPersistTaps="handled"

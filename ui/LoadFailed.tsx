@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { TKey } from '@/core/i18n';
 import { RetryButton } from '@/ui/RetryButton';
-import { Banner } from '@/ui/widgets/Banner';
+import { Banner } from '@/ui/widgets';
 
 export interface LoadFailedProps {
   /** The failure's text. */

@@ -36,6 +36,12 @@ describe('confirmDialog', () => {
 describe('shareText', () => {
   it('swallows a failing share sheet', async () => {
     jest.spyOn(Share, 'share').mockRejectedValueOnce(new Error('no sheet'));
-    await expect(shareText('https://x/seguimiento/abc')).resolves.toBeUndefined();
+    await expect(shareText('https://x/seguimiento/abc')).resolves.toBeNull();
+  });
+
+  it('answers shared only when the sheet says so', async () => {
+    jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: Share.sharedAction }).mockResolvedValueOnce({ action: Share.dismissedAction });
+    await expect(shareText('a')).resolves.toBe('shared');
+    await expect(shareText('a')).resolves.toBeNull();
   });
 });

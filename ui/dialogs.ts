@@ -1,4 +1,5 @@
 import { Alert, Share } from 'react-native';
+import type { Handed } from '@/core/files';
 import type { TFunction } from '@/core/i18n';
 
 export interface ConfirmOptions {
@@ -34,10 +35,12 @@ export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   });
 }
 
-export async function shareText(message: string, _t?: TFunction): Promise<void> {
+/** The share sheet: "shared" only when it reports so; a dismissed or failing sheet gives null. */
+export async function shareText(message: string, _t?: TFunction): Promise<Handed> {
   try {
-    await Share.share({ message });
+    const result = await Share.share({ message });
+    return result.action === Share.sharedAction ? 'shared' : null;
   } catch {
-    // the caller learns nothing either way
+    return null;
   }
 }

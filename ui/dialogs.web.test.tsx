@@ -86,8 +86,27 @@ describe('notify on the web', () => {
 });
 
 describe('shareText on the web', () => {
+  afterEach(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
+  });
+
   it('swallows a share that fails', async () => {
     Object.defineProperty(navigator, 'share', { value: jest.fn().mockRejectedValue(new Error('AbortError')), configurable: true });
-    await expect(shareText('https://x/seguimiento/1')).resolves.toBeUndefined();
+    await expect(shareText('https://x/seguimiento/1')).resolves.toBeNull();
+  });
+
+  it('tells a completed share from a copy where the browser has no share sheet', async () => {
+    const share = jest.fn().mockResolvedValue(undefined);
+    const writeText = jest.fn().mockResolvedValue(undefined);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+    await expect(shareText('a')).resolves.toBe('shared');
+    expect(writeText).not.toHaveBeenCalled();
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    await expect(shareText('b')).resolves.toBe('copied');
+    expect(writeText).toHaveBeenCalledWith('b');
+    writeText.mockRejectedValueOnce(new Error('NotAllowedError'));
+    await expect(shareText('c')).resolves.toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import type { Handed } from '@/core/files';
 import type { TFunction } from '@/core/i18n';
 import type { ConfirmOptions } from '@/ui/dialogs';
 import { openDialog } from '@/ui/dialogQueue';
@@ -28,12 +29,23 @@ export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   });
 }
 
-export async function shareText(message: string, _t?: TFunction): Promise<void> {
+/**
+ * The browser's share sheet where it has one ("shared" once it did); elsewhere the text goes onto
+ * the clipboard ("copied"), for the caller to say so. Null when neither happened.
+ */
+export async function shareText(message: string, _t?: TFunction): Promise<Handed> {
   try {
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;
-    if (nav?.share) await nav.share({ text: message });
-    else if (nav?.clipboard) await nav.clipboard.writeText(message);
+    if (nav?.share) {
+      await nav.share({ text: message });
+      return 'shared';
+    }
+    if (nav?.clipboard) {
+      await nav.clipboard.writeText(message);
+      return 'copied';
+    }
+    return null;
   } catch {
-    // the caller learns nothing either way
+    return null;
   }
 }

@@ -1,5 +1,4 @@
 import Ionicons from '@/ui/Ionicons';
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { expoImageTools } from '@/accounts/imageTools';
@@ -10,6 +9,7 @@ import { api } from '@/core/api';
 import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
 import { rememberPhoto, usePhoto } from '@/core/photos';
+import { useSend } from '@/core/query/useSend';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/LayoutKit';
 import { Body, H1 } from '@/ui/text';
@@ -34,14 +34,25 @@ export function PhotoGate({ selfie = false, change = false, onDone, onCancel }: 
   const { t } = useI18n();
   const { profile, refreshProfile, signOut } = useAuth();
   const [prepared, setPrepared] = useState<PreparedPhoto | null>(null);
-  const [action, setAction] = useState<Busy>(null);
+  // Preparing a picked photo is the phone's own work; the save is the write's.
+  const [picking, setPicking] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const current = usePhoto(change && profile ? profile.id : '', 'full');
-  const save = useMutation({ mutationFn: (photo: PreparedPhoto) => api.setMyPhoto(photo.full, photo.thumb, photo.mime) });
+  const save = useSend({
+    mutationFn: async (photo: PreparedPhoto) => {
+      await api.setMyPhoto(photo.full, photo.thumb, photo.mime);
+      if (profile) rememberPhoto(profile.id, photoDataUri(photo, 'full'), photoDataUri(photo, 'thumb'));
+      await refreshProfile();
+    },
+    onMutate: () => setError(null),
+    onSuccess: () => onDone?.(),
+    onError: (failure) => setError(errorMessage(failure, t)),
+  });
 
   const role = profile?.role;
   const business = role === 'business';
   const picture = prepared ? photoDataUri(prepared, 'full') : change ? current : null;
+  const action: Busy = picking ? 'pick' : save.pending ? 'save' : null;
   const busy = action !== null;
 
   async function pick(source: PhotoSource) {
@@ -50,30 +61,19 @@ export function PhotoGate({ selfie = false, change = false, onDone, onCancel }: 
     if (outcome.kind === 'denied') return setError(t(source === 'camera' ? 'photo.cameraDenied' : 'photo.libraryDenied'));
     if (outcome.kind === 'failed') return setError(t('photo.failed'));
     if (outcome.kind === 'cancelled') return;
-    setAction('pick');
+    setPicking(true);
     try {
       setPrepared(await preparar(outcome.image, expoImageTools));
     } catch {
       setError(t('photo.failed'));
     } finally {
-      setAction(null);
+      setPicking(false);
     }
   }
 
   async function guardar() {
     if (!prepared || !profile) return;
-    setAction('save');
-    setError(null);
-    try {
-      await save.mutateAsync(prepared);
-      rememberPhoto(profile.id, photoDataUri(prepared, 'full'), photoDataUri(prepared, 'thumb'));
-      await refreshProfile();
-      onDone?.();
-    } catch (failure) {
-      setError(errorMessage(failure, t));
-    } finally {
-      setAction(null);
-    }
+    await save.send(prepared);
   }
 
   const title = change ? t('photo.changeTitle') : business ? t('photo.titleBusiness') : t('photo.title');

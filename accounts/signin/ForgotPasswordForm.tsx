@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EmailField, NewPasswordField } from '@/accounts/fields';
@@ -8,8 +7,9 @@ import { firstStep, mailAvailable, recoveryCodeInput, resetProblem, type Recover
 import { api } from '@/core/api';
 import { appConfig } from '@/core/config';
 import { errorMessage } from '@/core/errors';
-import { isValidEmail } from '@/core/format';
+import { isValidEmail } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
 import { CRYSTAL } from '@/ui/glass';
@@ -36,27 +36,43 @@ export function ForgotPasswordForm({ onDone, startWithCode = false, glass = fals
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  const send = useMutation({ mutationFn: (to: string) => api.sendRecoveryCode(to) });
-  const reset = useMutation({
-    mutationFn: async (v: { email: string; code: string; password: string }) => {
+  const shown = (failure: unknown) => setError(errorMessage(failure, t));
+  const codeSend = useSend({
+    mutationFn: (to: string) => api.sendRecoveryCode(to),
+    onSuccess: () => {
+      setSent(true);
+      setStep('code');
+    },
+    onError: shown,
+  });
+  // Each resolves true once done (undefined when it failed).
+  const reset = useSend({
+    mutationFn: async (v: { email: string; code: string }) => {
       await api.verifyRecoveryCode(v.email, v.code);
-      return v.password;
+      return true;
+    },
+    onError: shown,
+  });
+  const save = useSend({
+    mutationFn: async (next: string) => {
+      await api.updatePassword(next);
+      return true;
+    },
+    onError: (failure) => {
+      // Signed in now, the user leaves this page as soon as the hold ends:
+      // an alert keeps the failure in view.
+      const text = errorMessage(failure, t);
+      setError(text);
+      notify(t('auth.resetTitle'), text);
     },
   });
-  const save = useMutation({ mutationFn: (next: string) => api.updatePassword(next) });
-  const busy = send.isPending || reset.isPending || save.isPending;
+  const busy = codeSend.pending || reset.pending || save.pending;
 
   async function sendCode() {
     if (busy) return;
     setError(null);
     if (!isValidEmail(email)) return setError(t('errors.INVALID_EMAIL'));
-    try {
-      await send.mutateAsync(address(email));
-      setSent(true);
-      setStep('code');
-    } catch (failure) {
-      setError(errorMessage(failure, t));
-    }
+    await codeSend.send(address(email));
   }
 
   async function changePassword() {
@@ -68,22 +84,8 @@ export function ForgotPasswordForm({ onDone, startWithCode = false, glass = fals
     // before the new password is saved (or its failure has been shown).
     const release = holdRedirect();
     try {
-      try {
-        await reset.mutateAsync({ email: address(email), code: code.trim(), password });
-      } catch (failure) {
-        setError(errorMessage(failure, t));
-        return;
-      }
-      try {
-        await save.mutateAsync(password);
-      } catch (failure) {
-        // Signed in now, the user leaves this page as soon as the hold ends:
-        // an alert keeps the failure in view.
-        const text = errorMessage(failure, t);
-        setError(text);
-        notify(t('auth.resetTitle'), text);
-        return;
-      }
+      if (!(await reset.send({ email: address(email), code: code.trim() }))) return;
+      if (!(await save.send(password))) return;
       notify(t('auth.resetTitle'), t('auth.resetDone'));
       onDone();
     } finally {
@@ -117,7 +119,7 @@ export function ForgotPasswordForm({ onDone, startWithCode = false, glass = fals
         <MainButton
           glass={glass}
           title={t('auth.sendCode')}
-          loading={send.isPending}
+          loading={codeSend.pending}
           disabled={busy}
           onPress={() => void sendCode()}
           testID="enviar-codigo"
@@ -162,7 +164,7 @@ export function ForgotPasswordForm({ onDone, startWithCode = false, glass = fals
       <MainButton
         glass={glass}
         title={t('auth.changePassword')}
-        loading={reset.isPending || save.isPending}
+        loading={reset.pending || save.pending}
         disabled={busy}
         onPress={() => void changePassword()}
         testID="cambiar-contrasena"
@@ -171,7 +173,7 @@ export function ForgotPasswordForm({ onDone, startWithCode = false, glass = fals
         glass ? (
           <TextLink text={t('auth.sendCode')} onPress={lastLink} testID="otro-codigo" />
         ) : (
-          <Button variant="ghost" size="sm" title={t('auth.sendCode')} loading={send.isPending} onPress={lastLink} testID="otro-codigo" />
+          <Button variant="ghost" size="sm" title={t('auth.sendCode')} loading={codeSend.pending} onPress={lastLink} testID="otro-codigo" />
         )
       ) : null}
     </View>

@@ -1,12 +1,12 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EmailField } from '@/accounts/fields';
 import { MainButton, TextLink } from '@/accounts/signin/formParts';
 import { api } from '@/core/api';
 import { errorMessage } from '@/core/errors';
-import { isValidEmail } from '@/core/format';
+import { isValidEmail } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
 
@@ -21,19 +21,18 @@ export function SignInForm({ onForgot, glass = false }: SignInFormProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const signIn = useMutation({ mutationFn: (v: { email: string; password: string }) => api.signInWithPassword(v.email, v.password) });
-  const busy = signIn.isPending;
+  const signIn = useSend({
+    mutationFn: (v: { email: string; password: string }) => api.signInWithPassword(v.email, v.password),
+    onError: (failure) => setError(errorMessage(failure, t)),
+  });
+  const busy = signIn.pending;
 
   async function submit() {
     if (busy) return;
     setError(null);
     if (!isValidEmail(email)) return setError(t('errors.INVALID_EMAIL'));
     if (password === '') return setError(t('errors.INVALID_CREDENTIALS'));
-    try {
-      await signIn.mutateAsync({ email: email.trim().toLowerCase(), password });
-    } catch (failure) {
-      setError(errorMessage(failure, t));
-    }
+    await signIn.send({ email: email.trim().toLowerCase(), password });
   }
 
   return (

@@ -148,20 +148,45 @@ describe('RiderSignUp code check', () => {
     expect(screen.queryByText('Your driver: Carla Old')).toBeNull();
   });
 
-  it('refuses a submit before the check of a good code has answered, then lets it through', async () => {
-    calls.checkInviteCode.mockResolvedValue('Carlos Méndez');
-    await open();
-    fillValid();
-    type('registro-codigo', 'CARLOS');
-    fireEvent.press(screen.getByTestId('registro-enviar'));
-    expect(await screen.findByText("That code doesn't exist. Check it with your driver.")).toBeTruthy();
-    expect(calls.signUp).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(400));
-    // Once the code is confirmed, the refusal gives way to its owner's name.
-    expect(await screen.findByText('Your driver: Carlos Méndez')).toBeTruthy();
-    expect(screen.queryByText("That code doesn't exist. Check it with your driver.")).toBeNull();
-    fireEvent.press(screen.getByTestId('registro-enviar'));
-    await waitFor(() => expect(calls.signUp).toHaveBeenCalledWith('ana@example.com', 'secret-12', expect.objectContaining({ invite_code: 'CARLOS' })));
+  describe('a submit while the code is still being checked waits for its answer', () => {
+    const INVALID = "That code doesn't exist. Check it with your driver.";
+
+    it.each([
+      ['still in its pause after typing', 0],
+      ['already asked', 400],
+    ])('with the check %s: a found code signs up, with one ask', async (_when, ms) => {
+      const answer = deferred<string | null>();
+      calls.checkInviteCode.mockReturnValue(answer.promise);
+      await open();
+      fillValid();
+      type('registro-codigo', 'CARLOS');
+      await act(async () => jest.advanceTimersByTime(ms));
+      fireEvent.press(screen.getByTestId('registro-enviar'));
+      await act(async () => {});
+      expect(calls.checkInviteCode).toHaveBeenCalledTimes(1);
+      expect(calls.checkInviteCode).toHaveBeenCalledWith('CARLOS');
+      expect(calls.signUp).not.toHaveBeenCalled();
+      expect(screen.queryByText(INVALID)).toBeNull();
+      await act(async () => answer.resolve('Carlos Méndez'));
+      await waitFor(() => expect(calls.signUp).toHaveBeenCalledWith('ana@example.com', 'secret-12', expect.objectContaining({ invite_code: 'CARLOS' })));
+      expect(screen.queryByText(INVALID)).toBeNull();
+    });
+
+    it('an unknown code keeps its field error and sends nothing', async () => {
+      const answer = deferred<string | null>();
+      calls.checkInviteCode.mockReturnValue(answer.promise);
+      await open();
+      fillValid();
+      type('registro-codigo', 'NOSUCH');
+      fireEvent.press(screen.getByTestId('registro-enviar'));
+      await act(async () => {});
+      await act(async () => answer.resolve(null));
+      expect(await screen.findByText(INVALID)).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1_000));
+      expect(screen.getByText(INVALID)).toBeTruthy();
+      expect(calls.signupCheck).not.toHaveBeenCalled();
+      expect(calls.signUp).not.toHaveBeenCalled();
+    });
   });
 
   it('counts a failed check as no such code', async () => {

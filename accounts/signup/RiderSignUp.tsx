@@ -14,6 +14,7 @@ import { useFormDraft } from '@/accounts/signup/useFormDraft';
 import { useInviteOwner } from '@/accounts/signup/useInviteOwner';
 import { useSignUpSend } from '@/accounts/signup/useSignUpSend';
 import { WhatsAppSwitch } from '@/accounts/WhatsAppSwitch';
+import { useLatest } from '@/core/appState';
 import { useI18n } from '@/core/i18n';
 import { useAppFlags } from '@/core/live/settings';
 import { Button } from '@/ui/Button';
@@ -40,7 +41,10 @@ export function RiderSignUp() {
   const [code, setCode] = useState(linked);
   const [whatsapp, setWhatsapp] = useState(true);
   const [errors, setErrors] = useState<Errors>({});
-  const { inviter, checked } = useInviteOwner(code, CODE_CHECK_DELAY_MS);
+  const { inviter, checked, confirm } = useInviteOwner(code, CODE_CHECK_DELAY_MS);
+  // Waiting for the code's check before a submit goes on.
+  const [confirming, setConfirming] = useState(false);
+  const typedCode = useLatest(code);
 
   // A code that comes back from the scanner (or a new link) replaces the typed one.
   const firstArrival = useRef(arrival);
@@ -83,13 +87,28 @@ export function RiderSignUp() {
 
   const send = useSignUpSend('rider');
 
+  /** The code's owner for a submit: a check still running is waited for, and its answer decides. */
+  async function ownerForSubmit(): Promise<string | null> {
+    if (inviter || checked || code.trim() === '') return inviter;
+    setConfirming(true);
+    try {
+      return await confirm();
+    } finally {
+      setConfirming(false);
+    }
+  }
+
   async function submit() {
-    if (send.isPending) return;
-    const problems = riderProblems({ name, phone, email, password, code, inviter });
+    if (send.pending || confirming) return;
+    const owner = await ownerForSubmit();
+    // A code changed while it was being checked is not the one just confirmed.
+    if (typedCode.current !== code) return;
+    const problems = riderProblems({ name, phone, email, password, code, inviter: owner });
     setErrors(problemTexts(problems, t));
     if (hasProblems(problems)) return;
     const metadata = riderMetadata({ name, phone, whatsapp, whatsappOffered: flags.whatsapp, lang, code });
-    const outcome = await send.mutateAsync({ email, password, phone, metadata });
+    const outcome = await send.send({ email, password, phone, metadata });
+    if (!outcome) return;
     finishSignUp(outcome, { title: t('auth.signUp'), onDone: draft.clear, showFields: (fields) => setErrors((held) => ({ ...held, ...fields })), t });
   }
 
@@ -120,7 +139,7 @@ export function RiderSignUp() {
           onSubmitEditing={() => void submit()}
           testID="registro-contrasena"
         />
-        <Button title={t('auth.signUp')} loading={send.isPending} onPress={() => void submit()} testID="registro-enviar" />
+        <Button title={t('auth.signUp')} loading={send.pending || confirming} onPress={() => void submit()} testID="registro-enviar" />
         <PrivacyNote />
         <Button variant="ghost" size="sm" title={t('auth.haveAccount')} onPress={() => router.replace('/sign-in')} testID="ir-entrar" />
       </View>

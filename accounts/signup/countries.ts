@@ -1,5 +1,5 @@
 import type { CountryOption } from '@/core/api/types/account';
-import { moneyLocal } from '@/core/format';
+import { moneyLocal } from '@/core/format/money';
 import type { Lang, TFunction } from '@/core/i18n';
 
 // The countries a business may sign up in: how they are named, searched,

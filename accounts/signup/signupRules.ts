@@ -1,6 +1,6 @@
 import type { SignUpMetadata } from '@/core/api/types/account';
 import type { BusinessKind, Lang } from '@/core/api/types/lists';
-import { isValidEmail } from '@/core/format';
+import { isValidEmail } from '@/core/format/text';
 import type { TKey } from '@/core/i18n';
 import { isCheckable } from '@/accounts/signup/inviteCode';
 

@@ -1,15 +1,24 @@
-import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 import { isCheckable } from '@/accounts/signup/inviteCode';
 import { api } from '@/core/api';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 
 export interface InviteOwner {
   /** The code's owner, known only for the code now in the field. */
   inviter: string | null;
   /** A check of the code now in the field has answered. */
   checked: boolean;
+  /**
+   * The owner of the code now in the field once its check has answered: the
+   * check under way is waited for, and one still waiting for its pause in
+   * typing starts at once. Null for a code too short to check or with no owner.
+   */
+  confirm: () => Promise<string | null>;
 }
+
+const ownerOf = (answer: string | null | undefined) => (typeof answer === 'string' && answer !== '' ? answer : null);
+const ask = (code: string) => api.checkInviteCode(code).catch(() => null);
 
 /** The code once it has stayed unchanged for `delay` ms (at once for 0). */
 function useSettled(code: string, delay: number): string {
@@ -36,10 +45,16 @@ export function useInviteOwner(code: string, delay = 0): InviteOwner {
   const current = settled === trimmed && isCheckable(trimmed);
   const check = useQuery({
     queryKey: keys.inviteOwner(settled),
-    queryFn: () => api.checkInviteCode(settled).catch(() => null),
+    queryFn: () => ask(settled),
     enabled: current,
     retry: false,
   });
-  const owner = current && check.isSuccess && typeof check.data === 'string' && check.data !== '' ? check.data : null;
-  return { inviter: owner, checked: current && check.isSuccess };
+  const client = useQueryClient();
+  const confirm = useCallback(async () => {
+    if (!isCheckable(trimmed)) return null;
+    // The same entry as the check's: an answer already there, or the ask under way, is shared.
+    return ownerOf(await client.fetchQuery({ queryKey: keys.inviteOwner(trimmed), queryFn: () => ask(trimmed), staleTime: Infinity }));
+  }, [client, trimmed]);
+  const owner = current && check.isSuccess ? ownerOf(check.data) : null;
+  return { inviter: owner, checked: current && check.isSuccess, confirm };
 }

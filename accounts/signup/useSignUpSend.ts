@@ -1,9 +1,10 @@
-import { useMutation } from '@tanstack/react-query';
 import { explainSignUpError, signupFieldErrors, type SignUpFieldMessages } from '@/accounts/signup/signupErrors';
 import type { SignUpRole } from '@/accounts/signup/signupRules';
 import { api, type SignUpMetadata } from '@/core/api';
 import { messageOf } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
+import { notifyFailure } from '@/ui/failureNotice';
 
 export interface SignUpRequest {
   email: string;
@@ -20,10 +21,11 @@ export type SignUpOutcome =
 /**
  * The send of a sign-up form: the pre-check of e-mail and phone, the sign-up
  * itself and, when it fails, its explanation; pending from the first to the last.
+ * A refusal is an outcome; only a failure of the pre-check itself is told as a failure.
  */
 export function useSignUpSend(role: SignUpRole) {
   const { t } = useI18n();
-  return useMutation({
+  return useSend({
     mutationFn: async (s: SignUpRequest): Promise<SignUpOutcome> => {
       const fields = await signupFieldErrors(s.email, s.phone, role, t);
       if (fields.email || fields.phone) return { kind: 'refused', fields, notice: null, message: '' };
@@ -35,5 +37,6 @@ export function useSignUpSend(role: SignUpRole) {
         return { kind: 'refused', ...explained, message: messageOf(failure) };
       }
     },
+    onError: (failure) => notifyFailure(failure, t),
   });
 }

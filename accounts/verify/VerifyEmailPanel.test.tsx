@@ -216,6 +216,22 @@ describe('typing the code', () => {
     expect(calls.verifyEmailCode).not.toHaveBeenCalled();
     expect(screen.getByTestId('codigo-correo').props.value).toBe('111111');
   });
+
+  it('sends a new code asked for while a check runs, and a second ask before it ends once', async () => {
+    calls.verifyEmailCode.mockReturnValue(new Promise(() => {}));
+    calls.requestEmailCode.mockReturnValue(new Promise(() => {}));
+    open();
+    await pass(0);
+    fireEvent.changeText(screen.getByTestId('codigo-correo'), '111111');
+    await pass(0);
+    act(() => {
+      fireEvent.press(screen.getByTestId('reenviar-codigo'));
+      fireEvent.press(screen.getByTestId('reenviar-codigo'));
+    });
+    await pass(0);
+    expect(calls.verifyEmailCode).toHaveBeenCalledTimes(1);
+    expect(calls.requestEmailCode).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('changing the address', () => {

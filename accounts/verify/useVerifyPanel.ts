@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { cleanCode, CODE_LENGTH, codeAccepted, codeProblem, looksLikeEmail, resendLeft, shouldAutoSend } from '@/accounts/emailCode';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -7,6 +7,8 @@ import { api } from '@/core/api';
 import type { EmailVerification } from '@/core/api/types/account';
 import { errorCode, errorMessage } from '@/core/errors';
 import { isTKey, useI18n, type TFunction } from '@/core/i18n';
+import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 
 export const VERIFY_RELOAD_MS = 4000;
 export const VERIFY_CLOCK_MS = 1000;
@@ -18,8 +20,6 @@ function keyText(t: TFunction, key: string): string {
   return isTKey(key) ? t(key) : key;
 }
 
-export const verificationKey = (userId: string | null) => ['my_verification', userId] as const;
-
 /** State and steps of the e-mail verification panel; the view draws what this holds. */
 export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: boolean; onVerified?: () => void }) {
   const { t } = useI18n();
@@ -29,7 +29,6 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
   const now = useNow(VERIFY_CLOCK_MS);
   const [finished, setFinished] = useState(false);
   const [code, setCode] = useState('');
-  const [action, setAction] = useState<PanelAction>(null);
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
   const [changing, setChanging] = useState(false);
@@ -38,7 +37,6 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
   const shown = useRef(true);
   const finishing = useRef(false);
   const autoSent = useRef(false);
-  const running = useRef(0);
   const onVerifiedRef = useLatest(onVerified);
 
   useEffect(() => {
@@ -49,7 +47,7 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
   }, []);
 
   const query = useQuery<EmailVerification>({
-    queryKey: verificationKey(userId),
+    queryKey: keys.verification(userId),
     queryFn: () => api.myVerification(),
     initialData: verification ?? undefined,
     initialDataUpdatedAt: openedAt,
@@ -63,11 +61,19 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
   const shownEmail = record?.email || session?.user?.email || '';
   const secondsLeft = record ? resendLeft(record.resend_in, fetchedAt, now) : 0;
 
-  const sendM = useMutation({ mutationFn: () => api.requestEmailCode() });
-  const requestCode = sendM.mutateAsync;
-  const verifyM = useMutation({ mutationFn: (digits: string) => api.verifyEmailCode(digits) });
-  const checkM = useMutation({ mutationFn: (v: { email: string; role: string }) => api.signupCheck(v.email, '', v.role) });
-  const emailM = useMutation({ mutationFn: (next: string) => api.updateEmail(next) });
+  // The steps (a code sent, a code checked, the address changed), each telling its own failures and
+  // each once at a time; a code check waits for none, but is refused while any step runs (below).
+  // `action` is the latest step under way.
+  const step = useSend({
+    mutationFn: ({ run }: { action: Exclude<PanelAction, null>; run: () => Promise<void> }) => run(),
+    rowOf: ({ action }) => action,
+    onMutate: () => {
+      setError('');
+      setNotice('');
+    },
+  });
+  const action: PanelAction = step.sending?.action ?? null;
+  const { send: runStep, pending: stepping } = step;
 
   const finish = useCallback(() => {
     if (finishing.current) return;
@@ -93,36 +99,26 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
     if (record.verified || (!embedded && !record.required)) finish();
   }, [fresh, record, embedded, finish]);
 
-  const begin = useCallback((next: Exclude<PanelAction, null>) => {
-    running.current += 1;
-    setAction(next);
-    setError('');
-    setNotice('');
-  }, []);
-  const end = useCallback(() => {
-    running.current -= 1;
-    if (shown.current) setAction(null);
-  }, []);
-
   const send = useCallback(
-    async (silent = false) => {
-      begin('send');
-      try {
-        const reply = await requestCode();
-        if (reply?.verified === true) finish();
-        else {
-          if (!silent && shown.current) setNotice(t('verify.resent'));
-          await load();
-        }
-      } catch (failure) {
-        if (shown.current) setError(errorMessage(failure, t));
-        const why = errorCode(failure);
-        if (why === 'EMAIL_WAIT' || why === 'RATE_LIMIT') await load();
-      } finally {
-        end();
-      }
-    },
-    [begin, end, requestCode, finish, load, t],
+    (silent = false) =>
+      runStep({
+        action: 'send',
+        run: async () => {
+          try {
+            const reply = await api.requestEmailCode();
+            if (reply?.verified === true) finish();
+            else {
+              if (!silent && shown.current) setNotice(t('verify.resent'));
+              await load();
+            }
+          } catch (failure) {
+            if (shown.current) setError(errorMessage(failure, t));
+            const why = errorCode(failure);
+            if (why === 'EMAIL_WAIT' || why === 'RATE_LIMIT') await load();
+          }
+        },
+      }),
+    [runStep, finish, load, t],
   );
 
   // The first read after opening decides the automatic first code, once.
@@ -133,12 +129,15 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
     if (query.status === 'success' && !query.isRefetchError && record && shouldAutoSend(record)) void send(true);
   }, [firstDone, query.status, query.isRefetchError, record, send]);
 
-  async function check(text: string) {
+  function check(text: string) {
     const digits = cleanCode(text);
-    if (digits.length !== CODE_LENGTH || running.current > 0) return;
-    begin('verify');
+    if (digits.length !== CODE_LENGTH || stepping) return;
+    void runStep({ action: 'verify', run: () => verify(digits) });
+  }
+
+  async function verify(digits: string) {
     try {
-      const reply = await verifyM.mutateAsync(digits);
+      const reply = await api.verifyEmailCode(digits);
       if (codeAccepted(reply)) {
         finish();
         return;
@@ -152,15 +151,13 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
       await load();
     } catch (failure) {
       if (shown.current) setError(errorMessage(failure, t));
-    } finally {
-      end();
     }
   }
 
   function type(text: string) {
     const digits = cleanCode(text);
     setCode(digits);
-    if (digits.length === CODE_LENGTH) void check(digits);
+    if (digits.length === CODE_LENGTH) check(digits);
   }
 
   async function changeEmail() {
@@ -173,21 +170,24 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
       setNewEmail('');
       return send(false);
     }
-    begin('change');
+    await runStep({ action: 'change', run: () => moveTo(next) });
+  }
+
+  async function moveTo(next: string) {
     try {
-      const checked = await checkM.mutateAsync({ email: next, role: record?.role ?? 'rider' });
+      const checked = await api.signupCheck(next, '', record?.role ?? 'rider');
       if (!checked.ok) {
         if (shown.current) setError(keyText(t, `errors.${checked.error ?? 'UNKNOWN'}`));
         return;
       }
-      await emailM.mutateAsync(next);
+      await api.updateEmail(next);
       if (shown.current) {
         setChanging(false);
         setNewEmail('');
         setCode('');
       }
       try {
-        await requestCode();
+        await api.requestEmailCode();
       } catch (failure) {
         if (shown.current) setError(errorMessage(failure, t));
       }
@@ -195,8 +195,6 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
       await load();
     } catch (failure) {
       if (shown.current) setError(errorMessage(failure, t));
-    } finally {
-      end();
     }
   }
 
@@ -217,7 +215,7 @@ export function useVerifyPanel({ embedded = false, onVerified }: { embedded?: bo
     shownEmail,
     code,
     type,
-    confirm: () => void check(code),
+    confirm: () => check(code),
     action,
     error,
     notice,

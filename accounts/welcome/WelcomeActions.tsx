@@ -5,7 +5,7 @@ import { isOffline, isOtherRole, type OwnRole } from '@/accounts/welcome/welcome
 import { useI18n } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { RetryButton } from '@/ui/RetryButton';
-import { Banner } from '@/ui/widgets/Banner';
+import { Banner } from '@/ui/widgets';
 import type { ReactNode } from 'react';
 
 interface Props {

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import BusinessAccount from '@/business/screens/BusinessAccountScreen';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import BusinessAccount from '@/business/account/BusinessAccountScreen';
 import type { Shop } from '@/core/api/types/business';
 import type { CardSettings } from '@/core/api/types/payments';
 import { testRouter } from '@/core/testing/router';
 import { heldBusiness, setBusiness, setShop } from '@/core/testing/business';
+import { renderScreen } from '@/core/testing/render';
 
 const mockCards = jest.fn<CardSettings | null, []>();
 let mockRiderApp = false;
@@ -31,7 +32,7 @@ const shown = () => screen.root.findAll((n) => typeof n.props.testID === 'string
 
 describe('BusinessAccount', () => {
   it('shows a US restaurant with card payments every entry, in order, and each opens its screen', async () => {
-    render(<BusinessAccount />);
+    renderScreen(<BusinessAccount />);
     expect([...new Set(shown())]).toEqual([
       'cuenta-resultados',
       'cuenta-business',
@@ -55,7 +56,7 @@ describe('BusinessAccount', () => {
 
   it('hides card payments and mail shipping while the card settings load or after they fail', async () => {
     mockCards.mockReturnValue(null);
-    render(<BusinessAccount />);
+    renderScreen(<BusinessAccount />);
     expect(screen.queryByTestId('cuenta-cobros')).toBeNull();
     expect(screen.queryByTestId('cuenta-envio')).toBeNull();
     expect(screen.getByTestId('cuenta-reporte')).toBeTruthy();
@@ -63,7 +64,7 @@ describe('BusinessAccount', () => {
 
   it('speaks of patients to a clinic and shows it only the entries every business has', async () => {
     setBusiness({ ...heldBusiness.now(), kind: 'medical' });
-    render(<BusinessAccount />);
+    renderScreen(<BusinessAccount />);
     expect(screen.getByText('My patients')).toBeTruthy();
     expect(screen.queryByTestId('cuenta-horas')).toBeNull();
     expect(screen.queryByTestId('cuenta-resultados')).toBeNull();
@@ -72,7 +73,7 @@ describe('BusinessAccount', () => {
   it('sums up the shop hours under days and hours, and offers the rider app only when configured', async () => {
     setShop({ hours: WEEK, hours_state: null, tz: null });
     mockRiderApp = true;
-    render(<BusinessAccount />);
+    renderScreen(<BusinessAccount />);
     expect(screen.queryByText('Not set yet')).toBeNull();
     expect(screen.getByTestId('cuenta-pedir-viaje')).toBeTruthy();
     await act(async () => {});

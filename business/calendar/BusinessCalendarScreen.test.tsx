@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BusinessCalendarScreen } from '@/business/calendar/BusinessCalendarScreen';
 import { delivery as aDelivery } from '@/business/shipments/fixtures';
 import type { Business, BusinessDelivery, DayCount } from '@/core/api/types/business';
-import { queryWrapper } from '@/core/testing/query';
 import { testRoute, testRouter } from '@/core/testing/router';
 import { setBusiness } from '@/core/testing/business';
+import { renderScreen } from '@/core/testing/render';
 
 const mockCalendar = jest.fn<Promise<DayCount[]>, [string, string, string | null]>();
 const mockDeliveries = jest.fn<Promise<BusinessDelivery[]>, [{ from: string; to: string }]>();
@@ -31,7 +31,7 @@ const localDay = (iso: string) => {
 const flush = () => act(async () => {});
 
 function show() {
-  return render(<BusinessCalendarScreen />, { wrapper: queryWrapper().wrapper });
+  return renderScreen(<BusinessCalendarScreen />);
 }
 
 beforeEach(() => {

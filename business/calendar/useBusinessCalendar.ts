@@ -3,6 +3,7 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { businessCalendar, businessDeliveries } from '@/core/api/business';
 import type { BusinessDelivery, DayCount } from '@/core/api/types/business';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { addDays, dayKey, deviceTimeZone, fromDayKey, monthGrid, startOfMonth, type DayKey } from '@/rides/calendar/calendarDays';
 
@@ -25,9 +26,6 @@ export function daySpan(day: DayKey): { from: string; to: string } {
 export function sortedByWhen(rows: readonly BusinessDelivery[]): BusinessDelivery[] {
   return [...rows].sort((a, b) => (a.when < b.when ? -1 : a.when > b.when ? 1 : 0));
 }
-
-const countsKey = (userId: string | null, month: DayKey, zone: string | null) => ['businessCalendar', userId, month, zone] as const;
-const dayKeyOf = (userId: string | null, day: DayKey) => ['businessDay', userId, day] as const;
 
 async function readCounts(month: Date, zone: string | null): Promise<Map<DayKey, DayCount>> {
   const { from, to } = monthSpan(month);
@@ -67,20 +65,20 @@ export function useBusinessCalendar(): BusinessCalendarState {
   // Each gain of focus finds both reads stale and asks again; out of focus nothing is read.
   const focused = useIsFocused();
   const countsQuery = useQuery({
-    queryKey: countsKey(userId, monthKey, zone),
+    queryKey: keys.businessCalendar(userId, monthKey, zone),
     queryFn: () => readCounts(fromDayKey(monthKey), zone),
     enabled: focused,
     staleTime: 0,
     retry: false,
     placeholderData: keepPreviousData,
   });
-  const dayQuery = useQuery({ queryKey: dayKeyOf(userId, chosen), queryFn: () => readDay(chosen), enabled: focused, staleTime: 0, retry: false });
+  const dayQuery = useQuery({ queryKey: keys.businessDay(userId, chosen), queryFn: () => readDay(chosen), enabled: focused, staleTime: 0, retry: false });
   const { refetch: refetchCounts } = countsQuery;
   const { refetch: refetchDay } = dayQuery;
 
   const choose = (day: DayKey) => {
     // The day's list shows the wait again; dropping it reads the chosen day again at once.
-    void client.resetQueries({ queryKey: dayKeyOf(userId, day), exact: true });
+    void client.resetQueries({ queryKey: keys.businessDay(userId, day), exact: true });
     if (day === chosen) return;
     const first = startOfMonth(fromDayKey(day));
     // Another month reads its own counts; within the month they are read again with the day.

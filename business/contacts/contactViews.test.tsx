@@ -4,10 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useBusiness } from '@/business/BusinessProvider';
 import { ContactPicker, RecentContacts } from '@/business/contacts/ContactPickers';
 import { useContacts } from '@/business/contacts/useContacts';
-import { ContactsScreen } from '@/business/screens/ContactsScreen';
+import { ContactsScreen } from '@/business/contacts/ContactsScreen';
 import type { BusinessContact } from '@/core/api/types/business';
 import { refocus } from '@/core/testing/focus';
 import { testRouter } from '@/core/testing/router';
+import { renderScreen } from '@/core/testing/render';
 
 // The contacts page and the two pickers of the new-delivery form, on a list
 // watcher that answers what each test gives it.
@@ -106,14 +107,10 @@ describe('ContactPicker', () => {
 
 describe('ContactsScreen', () => {
   it('shows a spinner, then the empty box with its add button, and only the short text for a search without results', () => {
-    const view = show(<ContactsScreen />);
+    const view = renderScreen(<ContactsScreen />);
     expect(screen.getByTestId('clientes-cargando')).toBeTruthy();
     rows = [];
-    view.rerender(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <ContactsScreen />
-      </SafeAreaProvider>,
-    );
+    view.rerender(<ContactsScreen />);
     expect(screen.getByText('No saved customers yet.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('agregar-primer-cliente'));
     expect(testRouter.push).toHaveBeenCalledWith('/contact');

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { searchDelay } from '@/business/contacts/contactRules';
 import { businessContacts } from '@/core/api/business';
 import type { BusinessContact } from '@/core/api/types/business';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 
 export interface ContactsView {

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import BusinessHome from '@/business/screens/BusinessHomeScreen';
-import { freshQuery } from '@/core/testing/query';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import BusinessHome from '@/business/home/BusinessHomeScreen';
 import { delivery } from '@/business/shipments/fixtures';
 import type { Business, BusinessDelivery } from '@/core/api/types/business';
 import { testRoute, testRouter } from '@/core/testing/router';
 import { setBusiness, setShop } from '@/core/testing/business';
 import { testBusiness } from '@/business/testing/providers';
+import { renderScreen } from '@/core/testing/render';
 
 const mockDeliveries = jest.fn<Promise<BusinessDelivery[]>, [{ filter: string; from: string; to: string; limit: number }]>();
 const mockReload = testBusiness.reload;
@@ -66,7 +66,7 @@ describe('BusinessHome', () => {
       ],
       Array.from({ length: 8 }, (_, i) => delivery(`n${i}`, { status: 'requested', scheduled_at: ahead((i + 1) * 24 * 60 * MIN) })),
     );
-    render(<BusinessHome />, { wrapper: freshQuery() });
+    renderScreen(<BusinessHome />);
     await flush();
     const today = mockDeliveries.mock.calls.find(([q]) => q.filter === 'today')![0];
     const next = mockDeliveries.mock.calls.find(([q]) => q.filter === 'scheduled')![0];
@@ -85,7 +85,7 @@ describe('BusinessHome', () => {
 
   it('reloads every 20 s while focused and moves a delivery to right now as its time nears', async () => {
     answer([delivery('far', { status: 'accepted', scheduled_at: ahead(60 * MIN) })]);
-    render(<BusinessHome />, { wrapper: freshQuery() });
+    renderScreen(<BusinessHome />);
     await flush();
     expect(within(figure('hoy-mas-tarde')).getByText('1')).toBeTruthy();
     const calls = mockDeliveries.mock.calls.length;
@@ -100,7 +100,7 @@ describe('BusinessHome', () => {
 
   it('reads nothing out of focus, and both lists again at once on its return', async () => {
     answer([delivery('far', { status: 'accepted', scheduled_at: ahead(60 * MIN) })]);
-    const view = render(<BusinessHome />, { wrapper: freshQuery() });
+    const view = renderScreen(<BusinessHome />);
     await flush();
     const calls = mockDeliveries.mock.calls.length;
     testRoute.focused = false;
@@ -117,7 +117,7 @@ describe('BusinessHome', () => {
 
   it('shows an empty day after a failed first load, with the request button only for a business that may request', async () => {
     mockDeliveries.mockRejectedValue(new Error('NETWORK'));
-    const { unmount } = render(<BusinessHome />, { wrapper: freshQuery() });
+    const { unmount } = renderScreen(<BusinessHome />);
     await flush();
     const panel = screen.getByTestId('envios-de-hoy');
     expect(within(panel).getByText('No shipments today yet.')).toBeTruthy();
@@ -126,14 +126,14 @@ describe('BusinessHome', () => {
     unmount();
 
     setBusiness({ ...APPROVED, status: 'pending' });
-    render(<BusinessHome />, { wrapper: freshQuery() });
+    renderScreen(<BusinessHome />);
     await flush();
     expect(within(screen.getByTestId('envios-de-hoy')).queryByTestId('pedir-driver')).toBeNull();
   });
 
   it('keeps what it showed when a later load fails', async () => {
     answer([delivery('done', { status: 'completed' })]);
-    render(<BusinessHome />, { wrapper: freshQuery() });
+    renderScreen(<BusinessHome />);
     await flush();
     mockDeliveries.mockRejectedValue(new Error('NETWORK'));
     await act(async () => {
@@ -144,7 +144,7 @@ describe('BusinessHome', () => {
 
   it('shows a day of only cancelled deliveries with no group and no empty box', async () => {
     answer([delivery('gone', { status: 'cancelled' })]);
-    render(<BusinessHome />, { wrapper: freshQuery() });
+    renderScreen(<BusinessHome />);
     await flush();
     const panel = screen.getByTestId('envios-de-hoy');
     expect(within(panel).queryByText('No shipments today yet.')).toBeNull();
@@ -158,7 +158,7 @@ describe('BusinessHome', () => {
   ])('with %d new orders shows %s', async (n, text) => {
     answer([]);
     setShop({ new_orders: n, hours: null, hours_state: null, tz: null });
-    render(<BusinessHome />, { wrapper: freshQuery() });
+    renderScreen(<BusinessHome />);
     await flush();
     if (text === null) {
       expect(screen.queryByTestId('hoy-pedidos-nuevos')).toBeNull();
@@ -171,7 +171,7 @@ describe('BusinessHome', () => {
 
   it("the business card shows the business's logo, asked for by its id", async () => {
     answer([]);
-    render(<BusinessHome />, { wrapper: freshQuery() });
+    renderScreen(<BusinessHome />);
     await flush();
     const card = screen.getByTestId('tarjeta-negocio');
     expect(within(card).getByTestId('foto-perfil').props.source).toEqual({ uri: 'data:image/png;base64,TE9HTw==' });
@@ -180,7 +180,7 @@ describe('BusinessHome', () => {
   it('shows the network banner when the business could not be loaded, and retries on press', async () => {
     answer([]);
     setBusiness(null);
-    render(<BusinessHome />, { wrapper: freshQuery() });
+    renderScreen(<BusinessHome />);
     await flush();
     fireEvent.press(screen.getByTestId('negocio-sin-red'));
     expect(mockReload).toHaveBeenCalled();
@@ -193,7 +193,7 @@ describe('BusinessHome', () => {
   ])('on a %d-wide window the tiles follow %s', async (width, before) => {
     mockWidth = width;
     answer([]);
-    render(<BusinessHome />, { wrapper: freshQuery() });
+    renderScreen(<BusinessHome />);
     await flush();
     const order = screen.root.findAll((n) => typeof n.props.testID === 'string' && ['envios-de-hoy', 'proximos-dias', 'atajos-hoy'].includes(n.props.testID) && typeof n.type === 'string');
     const ids = order.map((n) => n.props.testID);

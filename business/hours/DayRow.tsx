@@ -101,6 +101,7 @@ export function DayRow({ weekday, day, today, open, onToggle, onOpen, onChange }
             label={t('hours.openAllDay')}
             value={allDay}
             onChange={(on) => onChange(allDaySwitched(on))}
+            labelFlips
             testID={`horario-24h-${weekday}`}
           />
           {!allDay ? (
@@ -145,7 +146,8 @@ const styles = StyleSheet.create({
   // The day's name keeps its width; the hours give way and wrap.
   name: { flexGrow: 1, flexShrink: 0, flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   dayName: { fontSize: 16, fontWeight: '700', color: colors.ink },
-  tag: { fontSize: 11, fontWeight: '800', color: colors.accent, letterSpacing: 0.5 },
+  // the green ink, not the accent: small text on the today row's tint needs the contrast
+  tag: { fontSize: 11, fontWeight: '800', color: colors.greenInk, letterSpacing: 0.5 },
   hours: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HoursScreen } from '@/business/hours/HoursScreen';
 import type { Shop, WeekHours } from '@/core/api/types/business';
-import { queryWrapper } from '@/core/testing/query';
 import { heldShop, setShop } from '@/core/testing/business';
 import { testShop } from '@/business/testing/providers';
+import { renderScreen } from '@/core/testing/render';
 
 const mockSave = jest.fn<Promise<Shop>, [WeekHours | null, string | null | undefined]>();
 const mockClose = jest.fn<Promise<Shop>, [boolean]>();
@@ -31,7 +31,7 @@ jest.mock('@/rides/calendar/TimeField', () => {
 const flush = () => act(async () => {});
 
 function show() {
-  return render(<HoursScreen />, { wrapper: queryWrapper().wrapper });
+  return renderScreen(<HoursScreen />);
 }
 
 beforeEach(() => {
@@ -98,6 +98,20 @@ test('opening and closing at 00:00 make the day 24 hours; the time fields give w
   expect(screen.getByTestId('horario-hora-3')).toHaveTextContent(/24 hours/);
   expect(screen.queryByTestId('horario-abre-3')).toBeNull();
   expect(screen.getByTestId('horario-24h-3').props.value).toBe(true);
+});
+
+test('tapping the words "Open 24 hours" flips the day as its switch does, and the save sends it', async () => {
+  show();
+  fireEvent.press(screen.getByTestId('horario-hora-4'));
+  fireEvent.press(screen.getByText('Open 24 hours'));
+  expect(screen.getByTestId('horario-24h-4').props.value).toBe(true);
+  expect(screen.getByTestId('horario-hora-4')).toHaveTextContent(/24 hours/);
+  fireEvent.press(screen.getByText('Open 24 hours'));
+  expect(screen.getByTestId('horario-hora-4')).toHaveTextContent(/8:00\sAM – 9:00\sPM/);
+  fireEvent.press(screen.getByText('Open 24 hours'));
+  fireEvent.press(screen.getByTestId('horario-guardar'));
+  await flush();
+  expect(mockSave.mock.calls[0][0]?.[4]).toEqual({ o: 0, c: 1440 });
 });
 
 test('a refresh of the shop record keeps the edits; the saved hours are taken over only once', () => {

@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -21,6 +20,7 @@ import { Screen } from '@/ui/LayoutKit';
 import { colors, radius } from '@/ui/tokens';
 import { Banner, Loading, Pill } from '@/ui/widgets';
 import { goBackOr } from '@/core/leaving';
+import { useSend } from '@/core/query/useSend';
 
 const NOW_EVERY_MS = 30_000;
 const FALLBACK_ZONE = 'America/New_York';
@@ -48,7 +48,7 @@ export function HoursScreen() {
   const leave = () => goBackOr(router, '/');
   const failed = (failure: unknown) => notifyFailure(failure, t);
 
-  const save = useMutation({
+  const save = useSend({
     mutationFn: (hours: WeekHours | null) => shopHoursSave(hours, device || null),
     onSuccess: (saved, hours) => {
       setShop(saved);
@@ -57,7 +57,7 @@ export function HoursScreen() {
     },
     onError: failed,
   });
-  const closeToday = useMutation({ mutationFn: shopCloseToday, onSuccess: setShop, onError: failed });
+  const closeToday = useSend({ mutationFn: shopCloseToday, onSuccess: setShop, onError: failed });
 
   if (shop === undefined) return <Loading testID="horario-espera" />;
 
@@ -75,7 +75,7 @@ export function HoursScreen() {
       notify(t('common.error'), problem === 'needOne' ? t('hours.needOne') : t('errors.INVALID_HOURS'));
       return;
     }
-    save.mutate(week);
+    void save.send(week);
   };
 
   const onClear = async () => {
@@ -86,7 +86,7 @@ export function HoursScreen() {
       cancelText: t('common.cancel'),
       destructive: true,
     });
-    if (yes) save.mutate(null);
+    if (yes) void save.send(null);
   };
 
   const onCopy = () => {
@@ -98,7 +98,7 @@ export function HoursScreen() {
     <Screen
       scroll
       edges={['bottom']}
-      footer={<Button title={t('common.save')} onPress={onSave} loading={save.isPending} disabled={save.isPending} testID="horario-guardar" />}
+      footer={<Button title={t('common.save')} onPress={onSave} loading={save.pending} disabled={save.pending} testID="horario-guardar" />}
     >
       <View style={styles.column}>
         <Text style={styles.muted} maxFontSizeMultiplier={1.3}>
@@ -150,8 +150,8 @@ export function HoursScreen() {
           label={t('hours.closedToday')}
           help={t('hours.closeTodayHelp')}
           value={closedToday}
-          disabled={closeToday.isPending || !shop}
-          onChange={(closed) => closeToday.mutate(closed)}
+          disabled={closeToday.pending || !shop}
+          onChange={(closed) => void closeToday.send(closed)}
           testID="horario-cerrado-hoy"
         />
         <Text style={styles.muted} maxFontSizeMultiplier={1.3}>
@@ -167,7 +167,7 @@ export function HoursScreen() {
               icon="trash-outline"
               variant="outline"
               size="sm"
-              disabled={save.isPending}
+              disabled={save.pending}
               onPress={() => void onClear()}
               testID="horario-quitar"
             />

@@ -5,8 +5,8 @@ import { isTKey, useI18n } from '@/core/i18n';
 import type { BusinessKind } from '@/core/api/types/business';
 import type { IconName } from '@/ui/Button';
 import { gradient } from '@/ui/styleFns';
-import { Pill } from '@/ui/widgets/Pill';
-import type { PillTone } from '@/ui/widgets/rules';
+import { Pill } from '@/ui/widgets';
+import type { PillTone } from '@/ui/widgets';
 
 export const KIND_ICON: Readonly<Record<BusinessKind, IconName>> = Object.freeze({
   restaurant: 'restaurant-outline',

@@ -7,7 +7,7 @@ import { useI18n } from '@/core/i18n';
 import type { HoursDescription } from '@/rides/calendar/shopHours';
 import type { IconName } from '@/ui/Button';
 import { colors, radius } from '@/ui/tokens';
-import { Pill } from '@/ui/widgets/Pill';
+import { Pill } from '@/ui/widgets';
 
 export interface ShopHeaderProps {
   /** The cover's image address; empty draws the kind's gradient. */

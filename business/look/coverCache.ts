@@ -1,6 +1,6 @@
 import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
 import { shopCover } from '@/core/api/business';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 
 // Every shop's stored cover, read once per shop, version and size for the
 // whole run. A shop record's `cover_v` is the version: a new cover comes with

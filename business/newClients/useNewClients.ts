@@ -16,14 +16,12 @@ export const NEW_CLIENTS_POLL_MS = 60000;
 
 const shared: { markedAt: number; inFlight: Promise<void> | null } = { markedAt: 0, inFlight: null };
 
-const keyOf = (userId: string | null) => ['newClients', userId] as const;
-
 async function loadNewClients(client: QueryClient, userId: string): Promise<NewClients | null> {
   const started = Date.now();
   if (shared.inFlight) await shared.inFlight;
   const answer = await api.myNewClients();
   // Asked before the user dismissed the banner: it may still count those clients.
-  if (!(started > shared.markedAt)) return client.getQueryData<NewClients | null>(keyOf(userId)) ?? null;
+  if (!(started > shared.markedAt)) return client.getQueryData(keys.myNewClients(userId)) ?? null;
   return answer;
 }
 
@@ -53,7 +51,7 @@ export function useNewClients(reloadKey?: unknown): {
   const client = useQueryClient();
   const userId = useAuth().session?.user.id ?? null;
   const query = useQuery({
-    queryKey: keyOf(userId),
+    queryKey: keys.myNewClients(userId),
     queryFn: () => loadNewClients(client, userId!),
     enabled: userId !== null,
     // Every minute in the foreground and on each return to it; a failed read waits for the next.

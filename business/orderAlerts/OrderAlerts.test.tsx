@@ -4,7 +4,7 @@ import { ORDER_TOAST_MS, OrderAlerts } from '@/business/orderAlerts/OrderAlerts'
 import { countsRose, orderToast } from '@/business/orderAlerts/orderAlertRules';
 import type { Shop } from '@/core/api/types/business';
 import type { ShopOrder } from '@/core/api/types/orders';
-import { setMoneyFormat } from '@/core/format';
+import { setMoneyFormat } from '@/core/format/money';
 import { translate, type TFunction } from '@/core/i18n';
 import { queryWrapper } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';

@@ -7,7 +7,7 @@ import { useShop } from '@/business/ShopProvider';
 import { shopOrderList } from '@/core/api/orders';
 import { useLatest } from '@/core/appState';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { alertOrder } from '@/notify/alerts/chime';
 
 export const ORDER_TOAST_MS = 15_000;

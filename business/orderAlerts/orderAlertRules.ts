@@ -1,6 +1,7 @@
 import type { Shop } from '@/core/api/types/business';
 import type { ShopOrder } from '@/core/api/types/orders';
-import { firstName, money } from '@/core/format';
+import { firstName } from '@/core/format/text';
+import { money } from '@/core/format/money';
 import type { TFunction } from '@/core/i18n';
 
 export interface OrderCounts {

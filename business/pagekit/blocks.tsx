@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/Ionicons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useWide } from '@/business/tabs/tabs';
 import type { IconName } from '@/ui/Button';
 import { RetryButton, type Retry } from '@/ui/RetryButton';
@@ -90,15 +90,36 @@ export interface SwitchRowProps {
   onChange: (value: boolean) => void;
   disabled?: boolean;
   testID?: string;
+  /**
+   * Tapping the label flips the switch too, for a row whose words read as the control (a
+   * form's choice saved later, not a switch that saves on its own). The switch alone is
+   * announced: it carries the same label.
+   */
+  labelFlips?: boolean;
 }
 
-export function SwitchRow({ label, help, value, onChange, disabled, testID }: SwitchRowProps) {
+export function SwitchRow({ label, help, value, onChange, disabled, testID, labelFlips = false }: SwitchRowProps) {
+  const text = (
+    <Text style={styles.switchLabel} maxFontSizeMultiplier={1.3}>
+      {label}
+    </Text>
+  );
   return (
     <View style={styles.switchBlock}>
       <View style={styles.switchRow}>
-        <Text style={styles.switchLabel} maxFontSizeMultiplier={1.3}>
-          {label}
-        </Text>
+        {labelFlips ? (
+          <Pressable
+            onPress={() => onChange(!value)}
+            disabled={disabled}
+            accessible={false}
+            style={styles.switchPress}
+            testID={testID ? `${testID}-texto` : undefined}
+          >
+            {text}
+          </Pressable>
+        ) : (
+          text
+        )}
         <Toggle
           value={value}
           onValueChange={onChange}
@@ -155,6 +176,7 @@ const styles = StyleSheet.create({
   switchBlock: { gap: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   switchLabel: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.ink },
+  switchPress: { flex: 1, flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   help: { fontSize: 14, lineHeight: 20, color: colors.muted },
   groupTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   groupText: { fontSize: 12, fontWeight: '800', color: colors.muted, letterSpacing: 0.6 },

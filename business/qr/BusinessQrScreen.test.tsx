@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BusinessQrScreen } from '@/business/qr/BusinessQrScreen';
 import type { Shop, ShopSettingsSave } from '@/core/api/types/business';
-import { queryWrapper } from '@/core/testing/query';
 import { testRoute, testRouter } from '@/core/testing/router';
 import { translate } from '@/core/i18n';
 import { setShop } from '@/core/testing/business';
 import { testShop } from '@/business/testing/providers';
+import { renderScreen } from '@/core/testing/render';
 
 const mockSave = jest.fn<Promise<Shop>, [ShopSettingsSave]>();
 const mockNotify = jest.fn();
@@ -51,7 +51,7 @@ jest.mock('@/business/pagekit/BizPage', () => jest.requireActual('@/business/pag
 const flush = () => act(async () => {});
 
 function show() {
-  return render(<BusinessQrScreen />, { wrapper: queryWrapper().wrapper });
+  return renderScreen(<BusinessQrScreen />);
 }
 
 beforeEach(() => {

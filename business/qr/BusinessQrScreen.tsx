@@ -1,6 +1,5 @@
 import { businessOnly } from '@/business/businessOnly';
 import Ionicons from '@/ui/Ionicons';
-import { useMutation } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { shopSave } from '@/core/api/business';
 import type { TKey } from '@/core/i18n';
 import { useI18n } from '@/core/i18n';
 import { openUrl, shopLink, whatsAppUrl } from '@/core/links';
+import { useSend } from '@/core/query/useSend';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { notify } from '@/ui/dialogs';
@@ -62,7 +62,7 @@ export function BusinessQrScreen() {
     setNote(shop.note ?? '');
   }, [shop]);
 
-  const save = useMutation({
+  const save = useSend({
     mutationFn: (change: QrSave) => {
       if (!shop) return Promise.resolve(null);
       return shopSave(settingsSave(change, shop));
@@ -84,7 +84,7 @@ export function BusinessQrScreen() {
   const link = shop ? shopLink(shop.code) : '';
   const message = t('qr.shareMessage', { name, link });
   const businessId = business?.id ?? '';
-  const running = save.isPending ? save.variables?.kind : null;
+  const running = save.sending?.kind ?? null;
 
   const share = async (text: string, copied: TKey) => {
     if (await shareWithSheet(text, t(copied))) void markQrShared(businessId);
@@ -192,8 +192,8 @@ export function BusinessQrScreen() {
           label={t(s.label)}
           help={s.help ? t(s.help) : undefined}
           value={shop[s.field]}
-          disabled={save.isPending}
-          onChange={(value) => save.mutate({ kind: 'switch', field: s.field, value })}
+          disabled={save.pending}
+          onChange={(value) => void save.send({ kind: 'switch', field: s.field, value })}
           testID={s.testID}
         />
       ))}
@@ -211,8 +211,8 @@ export function BusinessQrScreen() {
         title={t('common.save')}
         size="md"
         loading={running === 'note'}
-        disabled={save.isPending || !noteChanged(note, shop)}
-        onPress={() => save.mutate({ kind: 'note', note })}
+        disabled={save.pending || !noteChanged(note, shop)}
+        onPress={() => void save.send({ kind: 'note', note })}
         testID="qr-guardar-mensaje"
       />
       <Banner text={t('qr.pay')} icon="cash-outline" />

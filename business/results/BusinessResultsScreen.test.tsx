@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BusinessResultsScreen } from '@/business/results/BusinessResultsScreen';
 import { barPercent } from '@/business/results/ResultsParts';
 import type { BusinessDelivery } from '@/core/api/types/business';
 import type { MenuItem } from '@/core/api/types/inventory';
 import type { ShopOrder } from '@/core/api/types/orders';
 import { money } from '@/core/format/money';
-import { queryWrapper } from '@/core/testing/query';
+import { renderScreen } from '@/core/testing/render';
 
 const mockOrders = jest.fn<Promise<Partial<ShopOrder>[]>, [string, number, number]>();
 const mockMenu = jest.fn<Promise<MenuItem[]>, []>();
@@ -41,7 +41,7 @@ afterEach(() => {
 });
 
 test('with no sales: the empty panel, tiles at 0 in the business currency, no tax panel, no data in the lists', async () => {
-  render(<BusinessResultsScreen />, { wrapper: queryWrapper().wrapper });
+  renderScreen(<BusinessResultsScreen />);
   await flush();
   expect(screen.getByTestId('res-sin-datos')).toBeTruthy();
   for (const id of ['res-hoy', 'res-semana', 'res-mes']) {
@@ -58,7 +58,7 @@ test('with no sales: the empty panel, tiles at 0 in the business currency, no ta
 test('two currencies stay apart in the tiles and the tax cells; a failed delivery read leaves both counts at 0', async () => {
   mockOrders.mockResolvedValue([sale('a', 'USD', 10, 1), sale('b', 'DOP', 500, 90), sale('c', 'USD', 5)]);
   mockDeliveries.mockRejectedValue(new Error('down'));
-  render(<BusinessResultsScreen />, { wrapper: queryWrapper().wrapper });
+  renderScreen(<BusinessResultsScreen />);
   await flush();
   expect(screen.getByTestId('res-hoy-total')).toHaveTextContent(`${money(15, 'USD')} + ${money(500, 'DOP')}`);
   expect(screen.getByTestId('res-hoy-pedidos')).toHaveTextContent('3 orders');
@@ -70,7 +70,7 @@ test('two currencies stay apart in the tiles and the tax cells; a failed deliver
 
 test('a failed first load shows the retry banner, which loads again', async () => {
   mockMenu.mockRejectedValueOnce(new Error('down'));
-  render(<BusinessResultsScreen />, { wrapper: queryWrapper().wrapper });
+  renderScreen(<BusinessResultsScreen />);
   await flush();
   fireEvent.press(screen.getByTestId('res-error'));
   await flush();
@@ -80,7 +80,7 @@ test('a failed first load shows the retry banner, which loads again', async () =
 
 test('a failed reload keeps the figures shown, without the banner', async () => {
   mockOrders.mockResolvedValue([sale('a', 'USD', 10)]);
-  const view = render(<BusinessResultsScreen />, { wrapper: queryWrapper().wrapper });
+  const view = renderScreen(<BusinessResultsScreen />);
   await flush();
   expect(screen.getByTestId('res-hoy-total')).toHaveTextContent(money(10, 'USD'));
   mockOrders.mockRejectedValue(new Error('down'));
@@ -97,7 +97,7 @@ test('nine unsold products show eight rows and the count of the one left out', a
   mockMenu.mockResolvedValue(
     Array.from({ length: 9 }, (_, i) => ({ id: `p${i}`, name: `Dish ${i}`, description: null, category: null, price: 4, stock: null, available: true, has_photo: false, photo_v: null })),
   );
-  render(<BusinessResultsScreen />, { wrapper: queryWrapper().wrapper });
+  renderScreen(<BusinessResultsScreen />);
   await flush();
   expect(screen.getByTestId('res-sin-ventas-7')).toHaveTextContent(`Dish 7${money(4, 'EUR')}`);
   expect(screen.queryByTestId('res-sin-ventas-8')).toBeNull();

@@ -5,6 +5,7 @@ import { businessDeliveries } from '@/core/api/business';
 import { menuList } from '@/core/api/inventory';
 import { shopOrderList } from '@/core/api/orders';
 import { useAuth } from '@/core/session/AuthProvider';
+import { keys } from '@/core/query/keys';
 import type { Held } from '@/business/heldRecord';
 import type { Shop } from '@/core/api/types/business';
 import {
@@ -47,11 +48,6 @@ export async function loadSales(zone: string, now: Date = new Date()): Promise<S
   };
 }
 
-/** One account's figures: its user id is in the key, so another account's never show. */
-function salesKey(userId: string | null, zone: string) {
-  return ['salesResults', userId, zone] as const;
-}
-
 export interface SalesResultsState {
   data: SalesLoad | undefined;
   failed: boolean;
@@ -71,7 +67,7 @@ export function useSalesResults(shop: Held<Shop>): SalesResultsState {
   const userId = useAuth().session?.user?.id ?? null;
   const focused = useIsFocused();
   const query = useQuery({
-    queryKey: salesKey(userId, zone),
+    queryKey: keys.salesResults(userId, zone),
     queryFn: () => loadSales(zone),
     // Each gain of focus finds the figures stale and reads them again; out of focus nothing is read.
     enabled: focused && ready,

@@ -1,7 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { anAuthState } from '@/core/testing/session';
 import { useBusiness } from '@/business/BusinessProvider';
 import { BusinessDataScreen } from '@/business/screens/BusinessDataScreen';
@@ -11,6 +10,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { setPickedPlace, takePickedPlace } from '@/maps/places/placePick';
 import { notify } from '@/ui/dialogs';
 import { refocus } from '@/core/testing/focus';
+import { renderScreen } from '@/core/testing/render';
 import { testRouter } from '@/core/testing/router';
 
 jest.mock('@/maps/RideMap', () => ({ RideMap: () => null }));
@@ -41,8 +41,7 @@ function open(business: Business | null | undefined) {
   auth = anAuthState();
   (useAuth as jest.Mock).mockReturnValue(auth);
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  return render(<BusinessDataScreen />, { wrapper });
+  return renderScreen(<BusinessDataScreen />, { client });
 }
 
 const picked = { address: 'Calle El Conde 105, Zona Colonial', lat: 18.4725, lng: -69.8857 };

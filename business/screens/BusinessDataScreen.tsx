@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,8 +18,9 @@ import { notifyFailure } from '@/ui/failureNotice';
 import { Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { Strong } from '@/ui/text';
-import { Loading } from '@/ui/widgets/Feedback';
+import { Loading } from '@/ui/widgets';
 import { goBackOr } from '@/core/leaving';
+import { useSend } from '@/core/query/useSend';
 
 function BusinessForm({ business }: { business: Business }) {
   const { t } = useI18n();
@@ -35,7 +35,7 @@ function BusinessForm({ business }: { business: Business }) {
     if (pick.key === 'business') change({ place: pick.place });
   });
 
-  const save = useMutation({
+  const save = useSend({
     mutationFn: (update: BusinessUpdate) => updateMyBusiness(update),
     onSuccess: async (saved) => {
       setBusiness(saved);
@@ -47,13 +47,13 @@ function BusinessForm({ business }: { business: Business }) {
   });
 
   const onSave = () => {
-    if (save.isPending) return;
+    if (save.pending) return;
     const update = businessUpdate(fields);
     if (update === 'ADDRESS_REQUIRED') {
       notify(t('errors.ADDRESS_REQUIRED'));
       return;
     }
-    save.mutate(update);
+    void save.send(update);
   };
 
   return (
@@ -99,7 +99,7 @@ function BusinessForm({ business }: { business: Business }) {
           testID="negocio-contacto"
         />
         <SwitchRow label={t('biz.whatsapp')} value={fields.whatsapp} onChange={(whatsapp) => change({ whatsapp })} testID="negocio-whatsapp" />
-        <Button title={t('common.save')} icon="checkmark" onPress={onSave} loading={save.isPending} disabled={save.isPending} testID="guardar-negocio" />
+        <Button title={t('common.save')} icon="checkmark" onPress={onSave} loading={save.pending} disabled={save.pending} testID="guardar-negocio" />
       </View>
     </Screen>
   );

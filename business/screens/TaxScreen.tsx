@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -21,9 +20,9 @@ import { Column, Screen } from '@/ui/LayoutKit';
 import { TextField } from '@/ui/TextField';
 import { Muted } from '@/ui/text';
 import { colors } from '@/ui/tokens';
-import { Banner } from '@/ui/widgets/Banner';
-import { Loading } from '@/ui/widgets/Feedback';
+import { Banner, Loading } from '@/ui/widgets';
 import { goBackOr } from '@/core/leaving';
+import { useSend } from '@/core/query/useSend';
 
 const COLUMN = 640;
 
@@ -36,7 +35,7 @@ function TaxFormView({ business }: { business: Business }) {
   const view = taxView(form, business);
   const change = (patch: Partial<TaxForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  const save = useMutation({
+  const save = useSend({
     mutationFn: () => businessTaxSave(taxSave(form, view)),
     onSuccess: (saved) => {
       setBusiness(saved);
@@ -52,7 +51,7 @@ function TaxFormView({ business }: { business: Business }) {
       notify(t('common.error'), t(refusalKey(view)));
       return;
     }
-    save.mutate();
+    void save.send();
   };
 
   const chosenName = view.chosen ? usStateName(view.chosen, lang) : '';
@@ -71,8 +70,8 @@ function TaxFormView({ business }: { business: Business }) {
             title={t('common.save')}
             icon="checkmark"
             onPress={onSave}
-            loading={save.isPending}
-            disabled={save.isPending}
+            loading={save.pending}
+            disabled={save.pending}
             testID="impuesto-guardar"
           />
         </Column>

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createTestQueryClient } from '@/core/testing/query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useBusiness } from '@/business/BusinessProvider';
 import { useShop } from '@/business/ShopProvider';
@@ -115,4 +115,16 @@ it('reads the list once on showing and again on each return to the screen', asyn
   expect(list).toHaveBeenCalledTimes(1);
   await refocus();
   await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+});
+
+it('keeps the panel as it was when the read after a change of the item count fails', async () => {
+  list.mockResolvedValue([product()]);
+  const view = renderWith(fullShop);
+  expect(await screen.findByTestId('completa-tienda-porcentaje')).toHaveTextContent('Your shop is 86% ready');
+  list.mockRejectedValue(new Error('NETWORK'));
+  view.shopBecomes({ ...fullShop, items: 3 });
+  await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+  await act(async () => {});
+  expect(screen.getByTestId('completa-tienda-porcentaje')).toHaveTextContent('Your shop is 86% ready');
+  expect(screen.getByTestId('paso-productos')).toHaveTextContent('You already have 1 product with a photo and price.', { exact: false });
 });

@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
+import { useEffect, useRef } from 'react';
 
 import { useBusiness } from '@/business/BusinessProvider';
 import { Panel } from '@/business/pagekit';
@@ -78,8 +79,9 @@ export function StoreProgress() {
   const businessId = business?.id ?? '';
   const items = shop?.items ?? 0;
 
-  // Both facts are keyed by the item count too, so a change of it reads them again; each gain of
-  // the screen's focus finds them stale and reads them again, and a failure waits for the next.
+  // Each gain of the screen's focus finds both facts stale and reads them again. The QR mark is
+  // keyed by the item count too, so a change of it reads the mark again; the list is read again
+  // under its one key, so a failed read keeps the list it had and the panel stays as it was.
   const focused = useIsFocused();
   const asks = businessId !== '' && focused;
   const qrKey = keys.qrShared(businessId, items);
@@ -92,15 +94,24 @@ export function StoreProgress() {
     retry: false,
     refetchOnWindowFocus: false,
   });
+  const readsMenu = asks && userId !== '';
   const menu = useQuery({
-    queryKey: keys.menuAtCount(userId, items),
+    queryKey: keys.menu(userId),
     queryFn: menuList,
-    enabled: asks && userId !== '',
+    enabled: readsMenu,
     staleTime: 0,
-    placeholderData: (previous) => previous,
     retry: false,
     refetchOnWindowFocus: false,
   });
+  const { refetch: readMenu } = menu;
+  const countRead = useRef(items);
+  useEffect(() => {
+    if (countRead.current === items) return;
+    countRead.current = items;
+    // a read still running answers for the old count: this one replaces it (out of focus,
+    // the read on the return does)
+    if (readsMenu) void readMenu();
+  }, [items, readsMenu, readMenu]);
 
   if (!business || !shop || qr.data === undefined || menu.data === undefined) return null;
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { freshQuery } from '@/core/testing/query';
-import BusinessShipments from '@/business/screens/BusinessShipmentsScreen';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import BusinessShipments from '@/business/shipments/BusinessShipmentsScreen';
 import { delivery } from '@/business/shipments/fixtures';
 import type { BusinessDelivery } from '@/core/api/types/business';
 import { testRoute } from '@/core/testing/router';
 import { setBusiness } from '@/core/testing/business';
+import { renderScreen } from '@/core/testing/render';
 
 type Query = { filter: string; search: string | null; limit: number; offset: number };
 const mockDeliveries = jest.fn<Promise<BusinessDelivery[]>, [Query]>();
@@ -28,7 +28,7 @@ const flush = () => act(async () => {});
 const lastQuery = () => mockDeliveries.mock.calls.at(-1)![0];
 
 function show() {
-  return render(<BusinessShipments />, { wrapper: freshQuery() });
+  return renderScreen(<BusinessShipments />);
 }
 
 beforeEach(() => {
@@ -166,7 +166,7 @@ describe('BusinessShipments', () => {
 
   it('shows the empty box after a failed first load, and keeps its rows when a later load fails', async () => {
     mockDeliveries.mockRejectedValue(new Error('NETWORK'));
-    const first = render(<BusinessShipments />, { wrapper: freshQuery() });
+    const first = renderScreen(<BusinessShipments />);
     await flush();
     expect(screen.getByText("You haven't sent anything yet.")).toBeTruthy();
     first.unmount();

@@ -22,7 +22,7 @@ import { isBusinessKind, kindLabelKey, type BusinessKind } from '@/business/kind
 import { KindTile } from '@/business/kinds/kindVisuals';
 import { api } from '@/core/api';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { Button } from '@/ui/Button';
 import { Screen, SectionTitle } from '@/ui/LayoutKit';
 import { Muted, Strong } from '@/ui/text';
@@ -90,13 +90,14 @@ export function BusinessSignUp() {
   const send = useSignUpSend('business');
 
   async function submit() {
-    if (send.isPending) return;
+    if (send.pending) return;
     if (!kind) return setStep(1);
     const problems = businessProblems({ name, phone, email, password });
     setErrors(problemTexts(problems, t));
     if (hasProblems(problems)) return;
     const metadata = businessMetadata({ name, contact, kind, phone, whatsapp, lang, country, code, inviter });
-    const outcome = await send.mutateAsync({ email, password, phone, metadata });
+    const outcome = await send.send({ email, password, phone, metadata });
+    if (!outcome) return;
     finishSignUp(outcome, { title: t('biz.signUpTitle'), onDone: draft.clear, showFields: (fields) => setErrors((held) => ({ ...held, ...fields })), t });
   }
 
@@ -192,7 +193,7 @@ export function BusinessSignUp() {
             />
             <Muted>{t('biz.data.next')}</Muted>
             <Muted>{t('biz.reviewNote')}</Muted>
-            <Button title={t('biz.createMine')} loading={send.isPending} onPress={() => void submit()} testID="crear-negocio" />
+            <Button title={t('biz.createMine')} loading={send.pending} onPress={() => void submit()} testID="crear-negocio" />
             <PrivacyNote />
             {haveAccount}
           </>

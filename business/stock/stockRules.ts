@@ -1,32 +1,7 @@
-// The inventory's stock states, quantity format and error codes, shared by the
-// stock widgets and the inventory screens.
+// The inventory's stock states and quantity format, shared by the stock
+// widgets and the inventory screens (its failure codes: core/inventoryErrors.ts).
 
-import { messageOf } from '@/core/errors';
 import { localeOf } from '@/core/format/dates';
-
-/** The inventory error codes in match order: a message holding several yields the first. */
-export const INV_ERRORS = Object.freeze([
-  'CODE_TAKEN',
-  'TOO_MANY_CODES',
-  'INVALID_CODE',
-  'INVALID_MOVE',
-  'INVALID_STOCK',
-  'INVALID_COST',
-  'INVALID_PRICE',
-  'INVALID_ITEM',
-  'ITEM_NOT_FOUND',
-  'NOT_TRACKED',
-  'NOT_ENOUGH_STOCK',
-  'BELOW_RESERVED',
-  'IMPORT_ERROR',
-  'IMPORT_TOO_BIG',
-  'TOO_MANY_ITEMS',
-  'NOT_FOUND',
-  'REPEAT',
-  'INVALID_TOOLS',
-] as const);
-
-export type InvErrorCode = (typeof INV_ERRORS)[number];
 
 export type StockState = 'untracked' | 'out' | 'low' | 'ok';
 
@@ -59,19 +34,4 @@ export function fmtQty(n: number | null | undefined, lang = 'es'): string {
   if (typeof n !== 'number' || !Number.isFinite(n)) return '—';
   const whole = Math.sign(n) * Math.round(Math.abs(n));
   return qtyFormat(localeOf(lang)).format(whole === 0 ? 0 : whole);
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** The inventory code a failure names, and the backend's detail when it gave one. */
-export function invError(failure: unknown): { code: InvErrorCode | null; detail: string | null } {
-  const isObject = failure !== null && typeof failure === 'object';
-  const message = typeof failure === 'string' ? failure : messageOf(failure);
-  const code = INV_ERRORS.find((c) => message.includes(c)) ?? null;
-  const detail = isObject
-    ? (text((failure as { details?: unknown }).details) ?? text((failure as { detail?: unknown }).detail))
-    : null;
-  return { code, detail };
 }

@@ -1,19 +1,15 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 import { ActionGrid } from '@/business/ActionGrid';
-import { fmtQty, invError, stockState } from '@/business/stock/stockRules';
-import { NumbersRow, StockPill, invErrorText } from '@/business/stock/stockWidgets';
+import { fmtQty, stockState } from '@/business/stock/stockRules';
+import { NumbersRow, StockPill } from '@/business/stock/stockWidgets';
 import { useDebounced } from '@/business/useDebounced';
-import { translate, type TFunction } from '@/core/i18n';
 import { colors } from '@/ui/tokens';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 390, height: 844, scale: 2, fontScale: 1 })),
 }));
-
-const en: TFunction = (key, params) => translate('en', key, params);
-const failure = (message: string, extra: object = {}) => Object.assign(new Error(message), extra);
 
 describe('stock rules', () => {
   it.each([
@@ -35,26 +31,6 @@ describe('stock rules', () => {
     [null, 'es', '—'],
   ])('fmtQty(%s, %s) is %s', (n, lang, text) => {
     expect(fmtQty(n, lang)).toBe(text);
-  });
-
-  it('invError takes the first code in list order and the detail text', () => {
-    expect(invError(failure('ITEM_NOT_FOUND'))).toEqual({ code: 'ITEM_NOT_FOUND', detail: null });
-    expect(invError(failure('x CODE_TAKEN', { details: '', detail: 'Leche' }))).toEqual({ code: 'CODE_TAKEN', detail: 'Leche' });
-    expect(invError('REPEAT and NOT_FOUND')).toEqual({ code: 'NOT_FOUND', detail: null });
-    expect(invError(42)).toEqual({ code: null, detail: null });
-  });
-});
-
-describe('invErrorText', () => {
-  it.each([
-    ['CODE_TAKEN with the other product', failure('CODE_TAKEN', { details: 'Leche' }), en('stk.err.CODE_TAKEN_NAME', { name: 'Leche' })],
-    ['CODE_TAKEN alone', failure('CODE_TAKEN'), en('stk.err.CODE_TAKEN')],
-    ['BELOW_RESERVED with a number', failure('BELOW_RESERVED', { details: '4' }), en('stk.err.BELOW_RESERVED_N', { n: '4' })],
-    ['BELOW_RESERVED with words', failure('BELOW_RESERVED', { details: 'four' }), en('stk.err.BELOW_RESERVED')],
-    ['ITEM_NOT_FOUND is the general text', failure('ITEM_NOT_FOUND'), en('errors.ITEM_NOT_FOUND')],
-    ['no inventory code', failure('Network request failed'), en('errors.NETWORK')],
-  ])('%s', (_name, error, text) => {
-    expect(invErrorText(error, en)).toBe(text);
   });
 });
 

@@ -1,36 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { fmtQty, invError, stockState, type InvErrorCode, type StockState } from '@/business/stock/stockRules';
-import { errorMessage } from '@/core/errors';
-import { useI18n, type TFunction, type TKey } from '@/core/i18n';
+import { fmtQty, stockState, type StockState } from '@/business/stock/stockRules';
+import { useI18n, type TKey } from '@/core/i18n';
 import type { IconName } from '@/ui/Button';
 import { colors } from '@/ui/tokens';
 import { Pill, type PillTone } from '@/ui/widgets';
-
-/** The inventory codes that have their own words; the rest read as the general error text. */
-const OWN_TEXT: Readonly<Partial<Record<InvErrorCode, TKey>>> = Object.freeze({
-  CODE_TAKEN: 'stk.err.CODE_TAKEN',
-  TOO_MANY_CODES: 'stk.err.TOO_MANY_CODES',
-  INVALID_CODE: 'stk.err.INVALID_CODE',
-  INVALID_MOVE: 'stk.err.INVALID_MOVE',
-  INVALID_COST: 'stk.err.INVALID_COST',
-  NOT_TRACKED: 'stk.err.NOT_TRACKED',
-  BELOW_RESERVED: 'stk.err.BELOW_RESERVED',
-  IMPORT_ERROR: 'stk.err.IMPORT_ERROR',
-  IMPORT_TOO_BIG: 'stk.err.IMPORT_TOO_BIG',
-  NOT_FOUND: 'stk.err.NOT_FOUND',
-  REPEAT: 'stk.err.REPEAT',
-  INVALID_TOOLS: 'stk.err.INVALID_TOOLS',
-});
-
-/** The words for a failed inventory call. */
-export function invErrorText(failure: unknown, t: TFunction): string {
-  const { code, detail } = invError(failure);
-  if (code === 'CODE_TAKEN' && detail) return t('stk.err.CODE_TAKEN_NAME', { name: detail });
-  if (code === 'BELOW_RESERVED' && detail && /^\d+$/.test(detail)) return t('stk.err.BELOW_RESERVED_N', { n: detail });
-  const own = code ? OWN_TEXT[code] : undefined;
-  if (own) return t(own);
-  return errorMessage(failure, t);
-}
 
 export interface StockItem {
   stock?: number | null;

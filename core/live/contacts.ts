@@ -5,7 +5,8 @@ import { getSupabase } from '@/core/api/client';
 import { getContactInfo } from '@/core/api/common';
 import type { ContactInfo } from '@/core/api/types';
 import { useAppFlags } from '@/core/live/settings';
-import { keys, useLiveQuery } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useLiveQuery } from '@/core/query/live';
 
 async function readContact(userId: string): Promise<ContactInfo | null> {
   try {

@@ -3,7 +3,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { getSupabase } from '@/core/api/client';
 import type { DriverLocation } from '@/core/api/types';
 import { openRowChannel } from '@/core/live/channel';
-import { keys, useLiveQuery, writeLive } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useLiveQuery, writeLive } from '@/core/query/live';
 
 export const LOCATION_POLL_MS = 15000;
 

@@ -1,7 +1,8 @@
 import { getSupabase } from '@/core/api/client';
 import type { Message } from '@/core/api/types/rides';
 import { openRowChannel } from '@/core/live/channel';
-import { keys, mergeLive, useLiveQuery } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { mergeLive, useLiveQuery } from '@/core/query/live';
 
 export type { Message };
 

@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 import { getSupabase } from '@/core/api/client';
 import { ridePassenger } from '@/core/api/rides';
 import type { RidePassenger } from '@/core/api/types/rides';
-import { keys, useLiveQuery } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useLiveQuery } from '@/core/query/live';
 
 /** A failure reads as nothing known. */
 async function orNull<T>(read: Promise<T | null | undefined>): Promise<T | null> {

@@ -4,7 +4,8 @@ import { radar as readRadar } from '@/core/api/rides';
 import type { LatLng } from '@/core/api/types';
 import type { Radar, RadarDriver } from '@/core/api/types/rides';
 import { useLatest } from '@/core/appState';
-import { keys, useLiveQuery } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useLiveQuery } from '@/core/query/live';
 
 export type { Radar, RadarDriver };
 

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { fetchRide } from '@/core/api/common';
 import type { Ride } from '@/core/api/types';
 import { openRowChannel } from '@/core/live/channel';
-import { freshRead, keys, useLiveQuery, writeLive } from '@/core/query';
+import { freshRead, useLiveQuery, writeLive } from '@/core/query/live';
+import { keys } from '@/core/query/keys';
 
 export const RIDE_POLL_MS = 20000;
 

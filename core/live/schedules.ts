@@ -1,7 +1,8 @@
 import { mySchedules } from '@/core/api/schedules';
 import type { Schedule } from '@/core/api/types/rides';
 import { openRowChannel } from '@/core/live/channel';
-import { freshRead, keys, useLiveQuery } from '@/core/query';
+import { freshRead, useLiveQuery } from '@/core/query/live';
+import { keys } from '@/core/query/keys';
 
 export const SCHEDULES_POLL_MS = 60000;
 /** A burst of row changes gives one read this long after the last of them. */

@@ -1,6 +1,7 @@
 import { appFlags, fetchSettings } from '@/core/api/common';
 import type { AppFlags, Settings } from '@/core/api/types';
-import { keys, useLiveQuery } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useLiveQuery } from '@/core/query/live';
 
 export const NO_FLAGS: AppFlags = { whatsapp: false, zoneDispatch: false, zones: false };
 

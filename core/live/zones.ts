@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 
 import { myZones, setMyZones } from '@/core/api/driver';
 import type { Zone } from '@/core/api/types';
-import { keys, useLiveQuery } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useLiveQuery } from '@/core/query/live';
 
 export interface MyZonesWatch {
   zones: Zone[] | null;

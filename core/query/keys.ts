@@ -1,15 +1,16 @@
 import type { DataTag, InfiniteData, QueryKey } from '@tanstack/react-query';
 
 import type { AppFlags, ContactInfo, DriverLocation, PlaceSearch, Quote, Ride, Settings, Zone } from '@/core/api/types';
-import type { CountryOption } from '@/core/api/types/account';
-import type { Business, BusinessContact, Shop } from '@/core/api/types/business';
+import type { CountryOption, EmailVerification } from '@/core/api/types/account';
+import type { Business, BusinessContact, BusinessDelivery, DayCount, Shop } from '@/core/api/types/business';
+import type { NewClients } from '@/core/api/types/driver';
 import type { InventoryExportItem, InventoryItem, InventoryPage, InventoryStats, MenuItem, ShortageItem, StockHistory } from '@/core/api/types/inventory';
 import type { CardAvailability, CardSettings } from '@/core/api/types/payments';
 import type { DeliveryDetails, ShipSettings, ShopOrder } from '@/core/api/types/orders';
 import type { BusinessInviteInfo, NearbyShop, NearCount, PublicOrder, PublicShop, TrackingRecord } from '@/core/api/types/public';
 import type { RiderHome } from '@/core/api/types/riderHome';
 import type { ProfileRead } from '@/core/session/profileRead';
-import type { DriverInfo, DriverProfile, Message, NearbyDriver, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
+import type { Broadcast, DriverInfo, DriverProfile, Message, NearbyDriver, Radar, RidePassenger, Schedule } from '@/core/api/types/rides';
 import type { AlertRide } from '@/core/api/notify';
 
 /** A query key that carries the type of the data held under it. */
@@ -50,8 +51,6 @@ export const keys = {
   myShop: (userId: string) => tag<Shop | null>()(['myShop', userId]),
   /** The own shop's products, as the menu list gives them. */
   menu: (userId: string) => tag<MenuItem[]>()(['menu', userId]),
-  /** The same list for the shop's progress panel, read again at each item count: under the menu's key, so a product save reloads it too. */
-  menuAtCount: (userId: string, items: number) => tag<MenuItem[]>()(['menu', userId, items]),
   /** The stock figures of the own shop. */
   invStats: (userId: string) => tag<InventoryStats>()(['invStats', userId]),
   /** The inventory table's rows loaded so far for one query (text, filter, category, supplier, sort, direction). */
@@ -79,11 +78,11 @@ export const keys = {
   myRides: (userId: string) => tag<Ride[]>()(['myRides', userId]),
   /** `at` is the point at 3 decimals. */
   nearCount: (at: string) => tag<NearCount>()(['nearCount', at]),
-  /** The rider's own driver's id and name, or null without one. */
   /** The backend's card settings, or null when it sends none. */
   cardSettings: () => tag<CardSettings | null>()(['cardSettings']),
   /** Whether a shop's customers may pay by card; null when the answer failed. */
   shopCardAvailable: (code: string) => tag<CardAvailability | null>()(['shopCardAvailable', code]),
+  /** The rider's own driver's id and name, or null without one. */
   ownerDriver: (userId: string) => tag<{ id: string; name: string } | null>()(['ownerDriver', userId]),
   /** The shop's orders still to handle (the first 100). */
   openOrders: (userId: string) => tag<ShopOrder[]>()(['shopOrders', userId, 'open']),
@@ -162,4 +161,17 @@ export const keys = {
   sessionProfiles: () => ['sessionProfile'] as const,
   /** An order as its customer sees it, by its code; null when it does not exist. */
   publicOrder: (code: string) => tag<PublicOrder | null>()(['publicOrder', code]),
+  /** The account's e-mail check, as the verification panel polls it. */
+  verification: (userId: string | null) => tag<EmailVerification>()(['my_verification', userId]),
+  /** The business calendar's per-day counts for one month view (its first day) in one zone. */
+  businessCalendar: (userId: string | null, month: string, zone: string | null) =>
+    tag<Map<string, DayCount>>()(['businessCalendar', userId, month, zone]),
+  /** The deliveries of one calendar day, earliest first. */
+  businessDay: (userId: string | null, day: string) => tag<BusinessDelivery[]>()(['businessDay', userId, day]),
+  /** The clients who signed up under the user's name since they last looked (under `newClients`). */
+  myNewClients: (userId: string | null) => tag<NewClients | null>()(['newClients', userId]),
+  /** The business's sales figures for one zone. */
+  salesResults: (userId: string | null, zone: string) => ['salesResults', userId, zone] as const,
+  /** The administrators' latest broadcast unless this user closed it on this device. */
+  broadcast: (userId: string | null) => tag<Broadcast | null>()(['broadcast', userId]),
 } as const;

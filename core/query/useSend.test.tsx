@@ -49,4 +49,34 @@ describe('a write sent at most once at a time', () => {
     await expect(sent).resolves.toBeUndefined();
     expect(result.current.pending).toBe(false);
   });
+
+  it('with rowOf, sends a press on another row while the first runs, and still ignores a second on the same row', async () => {
+    const answers = new Map([
+      ['a', deferred<string>()],
+      ['b', deferred<string>()],
+    ]);
+    const write = jest.fn((row: string) => answers.get(row)!.promise);
+    const { result } = renderHook(() => useSend({ mutationFn: write, rowOf: (row: string) => row }), { wrapper: queryWrapper().wrapper });
+
+    let a!: Promise<string | undefined>;
+    let b!: Promise<string | undefined>;
+    let again!: Promise<string | undefined>;
+    act(() => {
+      a = result.current.send('a');
+      b = result.current.send('b');
+      again = result.current.send('a');
+    });
+    await waitFor(() => expect(write.mock.calls.map(([row]) => row)).toEqual(['a', 'b']));
+    await expect(again).resolves.toBeUndefined();
+    // the latest press is the one marked
+    expect(result.current).toMatchObject({ pending: true, sending: 'b' });
+
+    await act(async () => answers.get('b')!.resolve('b done'));
+    await expect(b).resolves.toBe('b done');
+    expect(result.current).toMatchObject({ pending: true, sending: 'a' });
+
+    await act(async () => answers.get('a')!.resolve('a done'));
+    await expect(a).resolves.toBe('a done');
+    expect(result.current).toMatchObject({ pending: false, sending: undefined });
+  });
 });

@@ -4,5 +4,5 @@
 //   import { notify } from '@/ui/dialogs'; … expect(notify).toHaveBeenCalledWith(…)
 
 export function dialogsStandIn() {
-  return { notify: jest.fn(), confirmDialog: jest.fn(async () => false), shareText: jest.fn(async () => {}) };
+  return { notify: jest.fn(), confirmDialog: jest.fn(async () => false), shareText: jest.fn(async () => null) };
 }

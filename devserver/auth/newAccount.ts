@@ -4,11 +4,11 @@ import { ACCOUNT_ROLES, BUSINESS_KINDS, LANGS, type BusinessKind } from '@/core/
 
 import type { Backend } from '../context';
 import type { RowOf } from '../store/rows';
-import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import type { AuthUser } from './accounts';
 import { openInvite } from '../rpc/nearby';
 import { hashPassword } from './passwords';
+import { phoneHolder } from './phones';
 
 // A new user of the authentication service, and what the database does when
 // one is created: it sets up the account's rows from the sign-up data. Any
@@ -32,27 +32,12 @@ export class AccountRefused extends Error {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-const phoneDigits = (phone: unknown): string => text(phone).replace(/\D/g, '');
-
-/** The longest sign-up texts a profile keeps, as its columns would hold them. */
 export const SIGNUP_TEXT_MAX = { full_name: 80, contact_name: 80, phone: 30, invite_code: 20 } as const;
 
 function checkLengths(meta: Record<string, unknown>): void {
   for (const [field, max] of Object.entries(SIGNUP_TEXT_MAX)) {
     if (Array.from(text(meta[field])).length > max) throw new AccountRefused(`${field} longer than ${max} characters`);
   }
-}
-
-/** One number written with or without its country code. */
-function sameNumber(a: string, b: string): boolean {
-  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
-  return short.length >= 7 && long.endsWith(short);
-}
-
-/** The private_info row of whoever already uses the phone, if anyone. */
-export function phoneHolder(store: Store, phone: unknown): Row | undefined {
-  const digits = phoneDigits(phone);
-  return digits === '' ? undefined : store.first('private_info', (r) => sameNumber(phoneDigits(r.phone), digits));
 }
 
 /** The service's default country: the first active one. */
@@ -85,8 +70,8 @@ export function setUpAccount(store: Store, id: string, meta: Record<string, unkn
   const role = meta.role === undefined ? 'rider' : meta.role;
   if (typeof role !== 'string' || !listed(ACCOUNT_ROLES, role)) throw new AccountRefused(`unknown role ${String(role)}`);
   checkLengths(meta);
-  if (phoneHolder(store, meta.phone)) throw new AccountRefused('phone already in use');
   const country = countryFor(store, meta.country);
+  if (phoneHolder(store, meta.phone, country?.code)) throw new AccountRefused('phone already in use');
   const lang = typeof meta.lang === 'string' && listed(LANGS, meta.lang) ? meta.lang : 'es';
   const fullName = text(meta.full_name) || null;
 

@@ -37,3 +37,14 @@ export function decoyHash(): Promise<string> {
   decoy ??= hashPassword(randomBytes(16).toString('hex'));
   return decoy;
 }
+
+// Password changes work out their hashes one at a time: a burst of them then
+// holds at most one of the few threads that also check every sign-in.
+let turns: Promise<unknown> = Promise.resolve();
+
+/** Runs the work once every change before it is done. */
+export function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const mine = turns.then(work, work);
+  turns = mine.catch(() => undefined);
+  return mine;
+}

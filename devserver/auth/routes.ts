@@ -4,9 +4,10 @@ import { noContent, parseJson, type Incoming, type Reply } from '../http';
 import { verifyJwt } from './jwt';
 import type { AuthUser } from './accounts';
 import { looksLikeEmail } from './email';
+import { cleanTexts } from '../cleanText';
 import { sendCode } from '../mail';
 import { AccountRefused, createUser } from './newAccount';
-import { checkPassword, decoyHash, hashPassword, MIN_PASSWORD } from './passwords';
+import { checkPassword, decoyHash, hashPassword, inTurn, MIN_PASSWORD } from './passwords';
 import { API_VERSION, authError, authOk, sessionRecord, userRecord } from './replies';
 
 // The authentication service under /auth/v1: e-mail and password accounts,
@@ -96,7 +97,7 @@ async function signUp(backend: Backend, body: Body, remote: string): Promise<Rep
     return authError(422, 'validation_failed', 'Signup requires a valid password');
   }
   if (password.length < MIN_PASSWORD) return weakPassword();
-  const meta = data !== undefined && data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {};
+  const meta = data !== undefined && data !== null && typeof data === 'object' && !Array.isArray(data) ? cleanTexts(data as Body) : {};
   if (!metadataFits(meta)) return metadataTooLarge();
   // Every well-formed attempt counts, a taken address too, so that neither
   // accounts in bulk nor a list of addresses to try goes through.
@@ -134,15 +135,25 @@ async function signUp(backend: Backend, body: Body, remote: string): Promise<Rep
 async function passwordGrant(backend: Backend, body: Body, remote: string): Promise<Reply> {
   const { email, password } = body;
   if (typeof email !== 'string' || email.trim() === '') return authError(400, 'validation_failed', 'missing email or phone');
-  // Only wrong passwords count, per address and per account (known or not,
-  // so the answer tells nothing); a refusal comes before the password is
-  // looked at.
-  const done = await backend.throttle.attempt([
+  // Only wrong passwords count, per address, per account and address, and
+  // per account (known or not, so the answer tells nothing); a refusal comes
+  // before the password is looked at. An account's failures from everywhere
+  // refuse only the addresses that failed for it: its owner, elsewhere,
+  // still signs in.
+  const { throttle } = backend;
+  // No address is longer; a longer text must not make the key grow.
+  const account = email.trim().toLowerCase().slice(0, 320);
+  const pair = `${account}\u0000${remote}`;
+  if (throttle.exhausted('signInFailuresPerAccount', account) && throttle.seen('signInFailuresPerAccountAddress', pair) > 0) return tooMany();
+  const attempt = await throttle.attempt([
     ['signInFailuresPerAddress', remote],
-    // No address is longer; a longer text must not make the key grow.
-    ['signInFailuresPerAccount', email.trim().toLowerCase().slice(0, 320)],
+    ['signInFailuresPerAccountAddress', pair],
   ]);
-  if (!done) return tooMany();
+  if (!attempt) return tooMany();
+  const done = (failed: boolean) => {
+    attempt(failed);
+    if (failed) throttle.count('signInFailuresPerAccount', account);
+  };
   const user = backend.accounts.byEmail(email);
   const given = typeof password === 'string' ? password : '';
   let good = false;
@@ -170,7 +181,15 @@ function refreshGrant(backend: Backend, body: Body): Reply {
   return authOk(sessionRecord(backend, turned.user, turned.sessionId, turned.refreshToken, 'password'));
 }
 
-async function updateUser(backend: Backend, who: AuthedUser, body: Body): Promise<Reply> {
+/** Whether the account and address may change a password now; counts the change when they may. */
+function passwordChangeAllowed(backend: Backend, userId: string, remote: string): boolean {
+  const { throttle, quotas } = backend;
+  if (throttle.exhausted('passwordChangesPerAccount', userId) || !quotas.take('passwordChangesPerAddress', remote)) return false;
+  throttle.count('passwordChangesPerAccount', userId);
+  return true;
+}
+
+async function updateUser(backend: Backend, who: AuthedUser, body: Body, remote: string): Promise<Reply> {
   const { email, password, data } = body;
   const { user } = who;
   if (email !== undefined && !looksLikeEmail(email)) return badEmail();
@@ -179,21 +198,27 @@ async function updateUser(backend: Backend, who: AuthedUser, body: Body): Promis
     return holder !== undefined && holder.id !== user.id;
   };
   if (takenByAnother()) return emailTaken();
-  if (password !== undefined) {
-    if (typeof password !== 'string' || password.length < MIN_PASSWORD) return weakPassword();
-    if (await checkPassword(password, user.passwordHash)) {
-      return authError(422, 'same_password', 'New password should be different from the old password.');
-    }
-  }
+  if (password !== undefined && (typeof password !== 'string' || password.length < MIN_PASSWORD)) return weakPassword();
   if (data !== undefined && (data === null || typeof data !== 'object' || Array.isArray(data))) {
     return authError(400, 'validation_failed', 'data must be an object');
   }
   if (data !== undefined && !metadataFits({ ...user.metadata, ...(data as Body) })) return metadataTooLarge();
-  const passwordHash = typeof password === 'string' ? await hashPassword(password) : undefined;
+  let passwordHash: string | undefined;
+  if (typeof password === 'string') {
+    // Counted before any hash is worked out: hashes are what a flood of changes would cost everyone.
+    if (!passwordChangeAllowed(backend, user.id, remote)) return tooMany();
+    const hashed = await inTurn(async () => ((await checkPassword(password, user.passwordHash)) ? null : hashPassword(password)));
+    if (hashed === null) return authError(422, 'same_password', 'New password should be different from the old password.');
+    passwordHash = hashed;
+  }
   // Another account may have taken the e-mail during the awaits above.
   if (takenByAnother()) return emailTaken();
   // Everything is checked: now change it.
-  if (passwordHash !== undefined) user.passwordHash = passwordHash;
+  if (passwordHash !== undefined) {
+    user.passwordHash = passwordHash;
+    // Whoever holds the old password may hold a session too: the other devices are signed out.
+    backend.accounts.signOut(user.id, who.sessionId, 'others');
+  }
   if (typeof email === 'string') {
     const next = email.trim().toLowerCase();
     if (next !== user.email) {
@@ -204,7 +229,7 @@ async function updateUser(backend: Backend, who: AuthedUser, body: Body): Promis
     }
     user.email = next;
   }
-  if (data) user.metadata = { ...user.metadata, ...(data as Body) };
+  if (data) user.metadata = { ...user.metadata, ...cleanTexts(data as Body) };
   user.updatedAt = new Date().toISOString();
   return authOk(userRecord(user));
 }
@@ -270,7 +295,7 @@ export async function handleAuth(backend: Backend, req: Incoming, path: string):
     case 'GET /user':
       return authOk(userRecord(who!.user));
     case 'PUT /user':
-      return updateUser(backend, who!, body);
+      return updateUser(backend, who!, body, req.remote);
     case 'POST /logout': {
       const scope = req.url.searchParams.get('scope') ?? 'global';
       if (scope !== 'global' && scope !== 'local' && scope !== 'others') {

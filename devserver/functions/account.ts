@@ -8,6 +8,8 @@ import { FunctionError, signedInUser, type FunctionArea } from './registry';
 const OWNED: readonly [string, string][] = [
   ['web_push', 'user_id'],
   ['email_codes', 'user_id'],
+  // Its payout account at the processor, and with it the onboarding page's key.
+  ['payout_accounts', 'user_id'],
   ['ride_schedules', 'rider_id'],
   ['driver_locations', 'driver_id'],
   ['vehicle_photos', 'driver_id'],

@@ -1,11 +1,13 @@
 import type { Row } from '../store/schema';
-import { openRideHold } from '../payments/holds';
-import { isServed } from '../places/servedArea';
+import { holdForQuote, type HoldReply } from '../payments/holds';
+import { SERVED_AREA, isServed } from '../places/servedArea';
 import { pageAddress, returnBase } from '../payments/returns';
 import { cardTerms, roundMoney, servesCountry } from '../payments/terms';
+import { PgError } from '../rest/errors';
 import { acceptQuote, fareFor, vehicleFor } from '../rides/accept';
 import { QUOTE_TTL_MS, keepQuote, newId, rideFromQuote, type QuotePoint, type QuoteRecord } from '../rides/book';
 import { encodePolyline, fareOf, routeMiles, tollOf, tripMinutes, vehicleFares } from '../rides/pricing';
+import { noRideUnderWay, unusedForNow } from '../rides/requestChecks';
 import { FunctionError, gatedUser, type FunctionArea, type FunctionContext } from './registry';
 
 // "quote": prices a route for the signed-in rider and keeps the quote that
@@ -26,10 +28,15 @@ function pointOf(value: unknown): QuotePoint | null {
   return { address: text, lat: Math.round(lat * 1e5) / 1e5, lng: Math.round(lng * 1e5) / 1e5 };
 }
 
-function fareTerms(ctx: FunctionContext, uid: string): { rate: number; minFare: number; currency: string; unit: 'km' | 'mi'; country: string | null } {
+/**
+ * The fare terms of the country whose area the trip lies in: its rate, its
+ * minimum, its currency and its distance unit, whatever country the rider
+ * signed up in. The stand-in serves one area (the caller has checked every
+ * point lies in it); without its country's row, the service's settings.
+ */
+function fareTerms(ctx: FunctionContext): { rate: number; minFare: number; currency: string; unit: 'km' | 'mi'; country: string | null } {
   const settings = ctx.store.get('settings', { id: 1 });
-  const profile = ctx.store.get('profiles', { id: uid });
-  const country = typeof profile?.country === 'string' ? ctx.store.get('countries', { code: profile.country }) : undefined;
+  const country = ctx.store.get('countries', { code: SERVED_AREA.country });
   const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : fallback);
   return {
     rate: num(country?.rate, num(settings?.rate_per_mile, 2.5)),
@@ -51,7 +58,7 @@ function quote(body: Record<string, unknown>, ctx: FunctionContext): { quote: Ro
   const points = [pickup, ...(stops as QuotePoint[]), dropoff];
   if (!points.every(isServed)) throw new FunctionError(400, 'NO_ROUTE');
   const miles = routeMiles(points);
-  const terms = fareTerms(ctx, uid);
+  const terms = fareTerms(ctx);
   const price = fareOf(miles, terms.unit, terms.rate, terms.minFare);
   const record: QuoteRecord = {
     id: newId(),
@@ -79,7 +86,7 @@ function quote(body: Record<string, unknown>, ctx: FunctionContext): { quote: Ro
 }
 
 /** "ride_pay": the card hold of a quoted ride, with the page where the payer authorises it. */
-export function ridePay(body: Record<string, unknown>, ctx: FunctionContext): Row {
+export function ridePay(body: Record<string, unknown>, ctx: FunctionContext): HoldReply {
   const uid = gatedUser(ctx);
   const terms = cardTerms(ctx.store);
   if (!terms.enabled) throw new FunctionError(400, 'CARD_OFF');
@@ -95,11 +102,20 @@ export function ridePay(body: Record<string, unknown>, ctx: FunctionContext): Ro
   const fee = roundMoney(Math.max((amount * terms.fee_pct) / 100, terms.fee_min), quote.currency);
   // The hold keeps the trip the ride will be made from; its currency is the hold's own.
   const { toll_status: _tollStatus, currency: _currency, ...trip } = rideFromQuote(quote);
-  return openRideHold(
-    ctx.store,
-    { payer: uid, quoteId: quote.id, vehicle, amount, fee: terms.fee_mode === 'on_top' ? fee : 0, currency: quote.currency, trip, returnTo: returnBase(ctx.origin) },
-    pageAddress,
-  );
+  try {
+    // A hold is for the one ride for now its quote may still give.
+    noRideUnderWay(ctx.store, uid);
+    unusedForNow(quote);
+    return holdForQuote(
+      ctx.store,
+      { payer: uid, quoteId: quote.id, vehicle, amount, fee: terms.fee_mode === 'on_top' ? fee : 0, currency: quote.currency, trip, returnTo: returnBase(ctx.origin) },
+      pageAddress,
+    );
+  } catch (failure) {
+    // The procedures' refusals, in the function's own form.
+    if (failure instanceof PgError) throw new FunctionError(failure.message === 'RATE_LIMIT' ? 429 : 409, failure.message);
+    throw failure;
+  }
 }
 
 export const rideRequests: FunctionArea = {

@@ -1,5 +1,6 @@
 import type { Backend } from '../context';
 import { bearerOf, identify, isAdmin, isBlocked } from '../gateway';
+import { cleanTexts } from '../cleanText';
 import { json, parseJson, type Incoming, type Reply } from '../http';
 import { FUNCTIONS } from './index';
 import { FunctionError } from './registry';
@@ -23,7 +24,7 @@ export function handleFunctions(backend: Backend, req: Incoming, name: string): 
   if (isBlocked(backend, caller)) return refuse(403, 'ACCOUNT_BLOCKED');
   let body: unknown;
   try {
-    body = parseJson(req.body) ?? {};
+    body = cleanTexts(parseJson(req.body) ?? {});
   } catch {
     return refuse(400, 'INVALID_REQUEST');
   }

@@ -1,4 +1,6 @@
 import { raise } from '../rest/errors';
+import { rideBook } from '../rides/book';
+import { noRideUnderWay, unusedForNow, spendForNow } from '../rides/requestChecks';
 import type { RowOf } from '../store/rows';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
@@ -12,6 +14,11 @@ export const FINAL_STATES: readonly string[] = ['voided', 'refunded', 'failed', 
 
 /** A hold nobody finished paying lapses after this long. */
 export const HOLD_LAPSE_MS = 30 * 60_000;
+/** Holds one quote is given at most, whatever became of them; past it the quote is spent. */
+export const MAX_HOLDS_PER_QUOTE = 5;
+/** Holds one account opens at most within `HOLDS_WINDOW_MS`. */
+export const MAX_HOLDS_PER_ACCOUNT = 20;
+export const HOLDS_WINDOW_MS = 60 * 60_000;
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -54,6 +61,13 @@ export function rideFromPayment(store: Store, payment: Row, ask: PaidRide): RowO
   }
   if (payment.authorized !== true) throw raise('PAYMENT_NOT_READY');
   if (ask.quoteId !== payment.quote_id) throw raise('QUOTE_NOT_FOUND');
+  const payer = String(payment.payer_id);
+  // The ride for now of the hold's quote: one at a time, and one from each quote.
+  noRideUnderWay(store, payer);
+  const kept = rideBook(store).quotes.get(String(payment.quote_id));
+  const quote = kept?.uid === payer ? kept : undefined;
+  unusedForNow(quote);
+  const moto = payment.vehicle === 'moto';
   const trip = (payment.trip ?? {}) as Row;
   const ride = store.insert('rides', {
     ride_number: store.next('ride_number'),
@@ -71,14 +85,15 @@ export function rideFromPayment(store: Store, payment: Row, ask: PaidRide): RowO
     toll: num(trip.toll),
     currency: String(payment.currency),
     country: text(trip.country),
-    // The hold was priced for its vehicle; the ride is that vehicle.
-    vehicle: payment.vehicle === 'moto' ? 'moto' : 'car',
-    options: ask.options ?? [],
+    // The hold was priced for its vehicle; the ride is that vehicle, and a motorcycle carries no options.
+    vehicle: moto ? 'moto' : 'car',
+    options: moto ? [] : (ask.options ?? []),
     notes: ask.notes,
     payment_method: 'card',
   });
   const passenger = ask.recipientName && ask.recipientPhone ? { name: ask.recipientName, phone: ask.recipientPhone } : null;
   store.update('ride_payments', payment, { ride_id: ride.id, passenger });
+  spendForNow(quote, String(ride.id));
   return ride;
 }
 
@@ -113,8 +128,38 @@ export interface HoldRequest {
   returnTo: string;
 }
 
-/** A new card hold of a ride, and the page where its payer authorises it ("ride_pay"). */
-export function openRideHold(store: Store, hold: HoldRequest, pageOf: (path: string) => string): { payment_id: string; url: string; authorized: boolean } {
+export interface HoldReply {
+  payment_id: string;
+  url: string;
+  authorized: boolean;
+}
+
+const replyOf = (payment: Row, pageOf: (path: string) => string): HoldReply => ({
+  payment_id: String(payment.id),
+  url: pageOf(`ride/${String(payment.id)}`),
+  authorized: payment.authorized === true,
+});
+
+/**
+ * The card hold of a quoted ride ("ride_pay"). The payer's hold of the same
+ * quote still in play is answered again (its page opens again, and paying
+ * it twice is not possible); only a hold for the other vehicle's price is let
+ * go for a new one. New holds are bounded per quote ("QUOTE_NOT_FOUND": the
+ * quote is spent, a new one holds again) and per account ("RATE_LIMIT").
+ */
+export function holdForQuote(store: Store, hold: HoldRequest, pageOf: (path: string) => string, now = Date.now()): HoldReply {
+  const mine = store.where('ride_payments', 'payer_id', hold.payer).map((p) => lapse(store, p, now));
+  const ofQuote = mine.filter((p) => p.quote_id === hold.quoteId);
+  const live = ofQuote.find((p) => typeof p.ride_id !== 'string' && (p.status === 'pending' || p.status === 'authorized'));
+  if (live && (live.status === 'authorized' || live.vehicle === hold.vehicle)) return replyOf(live, pageOf);
+  if (ofQuote.length >= MAX_HOLDS_PER_QUOTE) throw raise('QUOTE_NOT_FOUND');
+  if (mine.filter((p) => now - Date.parse(String(p.created_at)) < HOLDS_WINDOW_MS).length >= MAX_HOLDS_PER_ACCOUNT) throw raise('RATE_LIMIT');
+  if (live) store.update('ride_payments', live, { status: 'voided', authorized: false });
+  return openRideHold(store, hold, pageOf);
+}
+
+/** A new card hold of a ride, and the page where its payer authorises it. */
+export function openRideHold(store: Store, hold: HoldRequest, pageOf: (path: string) => string): HoldReply {
   const made = store.insert('ride_payments', {
     payer_id: hold.payer,
     quote_id: hold.quoteId,
@@ -125,5 +170,5 @@ export function openRideHold(store: Store, hold: HoldRequest, pageOf: (path: str
     trip: hold.trip,
     return_to: hold.returnTo,
   });
-  return { payment_id: String(made.id), url: pageOf(`ride/${String(made.id)}`), authorized: false };
+  return replyOf(made, pageOf);
 }

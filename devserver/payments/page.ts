@@ -4,6 +4,7 @@ import type { Row } from '../store/schema';
 import { authorizePayment, lapse } from './holds';
 import { returnAddress } from './returns';
 import { expireUnpaidOrders } from '../rpc/orderExpiry';
+import { pageOpened } from '../rpc/unpaidOrders';
 import { orderPayments, settleOrderPayment } from './orderPay';
 import { extraPayments, settleExtra } from './shipExtra';
 import { pageLang, pageText, type PageLang, type PageTextKey } from './pageText';
@@ -149,6 +150,7 @@ function orderPage(backend: Backend, req: Incoming, token: string, step: string 
   if (req.method === 'POST' && step === 'cancel') return back('cancel');
   if (step !== undefined) return notFound(lang);
   if (payment.paid) return page(lang, pageText(lang, 'payment'), `<p>${say('done')}</p>`);
+  pageOpened(backend.store, payment.orderId);
   return page(
     lang,
     pageText(lang, 'orderTitle'),
@@ -158,8 +160,16 @@ function orderPage(backend: Backend, req: Incoming, token: string, step: string 
   );
 }
 
-/** The pages under /stand-in-pay/. */
+/** No other site may show these pages in a frame, where a click could be taken for one on its own page. */
+export const NO_FRAMING = { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" } as const;
+
+/** The pages under /stand-in-pay/, none of them to be framed. */
 export function handlePayPage(backend: Backend, req: Incoming, path: string): Reply {
+  const reply = payPage(backend, req, path);
+  return { ...reply, headers: { ...reply.headers, ...NO_FRAMING } };
+}
+
+function payPage(backend: Backend, req: Incoming, path: string): Reply {
   if (req.method !== 'GET' && req.method !== 'POST') return { status: 405, headers: { allow: 'GET, POST' } };
   const m = /^\/stand-in-pay\/(ride|connect|dashboard|ship|order)\/([A-Za-z0-9_-]{1,64})(?:\/([a-z]+))?$/.exec(path);
   if (!m) return notFound(pageLang(backend.store, req, {}));

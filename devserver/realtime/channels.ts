@@ -1,6 +1,6 @@
 import type { Backend } from '../context';
 import { identify, isBlocked, stillSignedIn, type Caller } from '../gateway';
-import { POLICIES, viewerOf } from '../rest/policies';
+import { POLICIES, shownRow, viewerOf } from '../rest/policies';
 import { matches, parseFilter, type Filter } from '../rest/query';
 import { schemaOf } from '../store/schema';
 import type { Change } from '../store/store';
@@ -98,7 +98,8 @@ function filterHolds(b: Binding, change: Change): boolean {
   // Deletions carry only the key and are not filtered, as with Postgres changes.
   if (change.type === 'DELETE' || !b.parsed || !change.record) return true;
   const schema = schemaOf(change.table);
-  return !!schema && matches(schema, change.record, [b.parsed]);
+  // A filter sees the row as others do: a column kept from them must not answer it.
+  return !!schema && matches(schema, shownRow(change.table, change.record), [b.parsed]);
 }
 
 /**
@@ -157,7 +158,7 @@ export function changePayload(change: Change, ids: number[]): Record<string, unk
     columns,
     errors: null,
   };
-  if (change.type !== 'DELETE') data.record = change.record;
+  if (change.type !== 'DELETE') data.record = change.record && shownRow(change.table, change.record);
   if (change.type !== 'INSERT') data.old_record = keyOnly(change.old);
   return { ids, data };
 }

@@ -4,7 +4,7 @@ import type { RowOf } from '../store/rows';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import type { Throttle } from '../throttle';
-import { gateError } from '../accountGates';
+import { gateError, gateOf } from '../accountGates';
 import { raise } from './errors';
 
 // Row-level rules of the tables reachable under /rest/v1: who may see a row,
@@ -91,14 +91,30 @@ function seesProfile(row: Row, who: Viewer): boolean {
  * the accounts it drives for: its riders' own driver, and the driver of a ride
  * or delivery the account asked for. Anyone else checks a code through its procedure.
  */
-function drivesFor(who: Viewer, driver: unknown): boolean {
+export function drivesFor(who: Viewer, driver: unknown): boolean {
   const me = who.uid;
   if (me === null || typeof driver !== 'string') return false;
-  if (who.store.get('riders', { id: me })?.owner_driver_id === driver) return true;
+  // An own driver chosen or joined counts once the rider is past the gates, as for the driver's phone.
+  if (who.store.get('riders', { id: me })?.owner_driver_id === driver && gateOf(who.store, me) === null) return true;
   return (
     who.store.first('rides', (r) => r.rider_id === me && (r.driver_id === driver || r.chosen_driver_id === driver || r.owner_driver_id === driver)) !==
     undefined
   );
+}
+
+/**
+ * Columns a reader sees only on its own row (and an administrator on any):
+ * a driver's invite code is checked through its procedure, never read.
+ */
+const OWN_COLUMNS: Readonly<Record<string, readonly string[]>> = { profiles: ['invite_code'] };
+
+/** The row as this reader may see it; with no reader (a change sent out), as others see it. */
+export function shownRow(table: string, row: Row, who?: Viewer): Row {
+  const own = OWN_COLUMNS[table];
+  if (!own || (who && (who.admin || (who.uid !== null && row.id === who.uid)))) return row;
+  const shown = { ...row };
+  for (const column of own) delete shown[column];
+  return shown;
 }
 
 export const POLICIES: Readonly<Record<string, Policy>> = {

@@ -13,7 +13,8 @@ import { ReplyTooLarge, tableCall } from './tables';
 
 // Procedures that tell whether an address, a phone or a code is in use:
 // counted per calling address so that they cannot be run through a list.
-const PROBES = new Set(['signup_check', 'check_invite_code']);
+// Joining a driver by its code tells as much as checking the code.
+const PROBES = new Set(['signup_check', 'check_invite_code', 'join_driver']);
 
 function fail(error: PgError): Reply {
   if (error instanceof OverQuota) return { status: error.status, body: error.body(), headers: { 'retry-after': '1' }, holdMs: refusalHoldMs() };

@@ -1,7 +1,8 @@
+import { cleanTexts } from '../cleanText';
 import type { Row, TableSchema } from '../store/schema';
 import { fromJson } from '../store/values';
 import { invalidJson, PgError, rlsViolation } from './errors';
-import type { Policy, Viewer } from './policies';
+import { shownRow, type Policy, type Viewer } from './policies';
 import { hasColumn, matches, parseQuery, project, sortRows, type Query } from './query';
 import { parseJson, type Incoming, type Reply } from '../http';
 
@@ -81,7 +82,7 @@ export function writableRow(schema: TableSchema, input: unknown, only: Set<strin
     if (!type) {
       throw new PgError(400, 'PGRST204', `Could not find the '${column}' column of '${schema.name}' in the schema cache`);
     }
-    row[column] = fromJson(type, value);
+    row[column] = cleanTexts(fromJson(type, value));
   }
   return row;
 }
@@ -121,13 +122,17 @@ interface TableCall {
 function visible({ schema, policy, who }: TableCall, query: Query): Row[] {
   // An equality on an indexed column reads only the rows that have the value.
   const keyed = query.filters.find((f) => f.op === 'eq' && !f.negated && f.value !== null && who.store.isIndexed(schema.name, f.column));
-  const wanted = (r: Row) => policy.select(r, who) && matches(schema, r, query.filters);
+  // A filter sees only the columns the reader may, or it would tell what they hold.
+  const shown = (r: Row) => shownRow(schema.name, r, who);
+  const wanted = (r: Row) => policy.select(r, who) && matches(schema, shown(r), query.filters);
   const readable = keyed ? null : (policy.readable?.(who) ?? null);
-  const rows = keyed
-    ? who.store.where(schema.name, keyed.column, keyed.value).filter(wanted)
-    : readable
-      ? readable.filter(wanted)
-      : who.store.find(schema.name, wanted);
+  const rows = (
+    keyed
+      ? who.store.where(schema.name, keyed.column, keyed.value).filter(wanted)
+      : readable
+        ? readable.filter(wanted)
+        : who.store.find(schema.name, wanted)
+  ).map(shown);
   return sortRows(schema, rows, query.order);
 }
 

@@ -18,6 +18,8 @@ export interface QuoteRecord extends Quote {
   stops: QuotePoint[];
   country: string | null;
   expiresAt: number;
+  /** The ride for now this quote gave, once it gave one. */
+  rideNow?: string;
 }
 
 /** The columns of a ride its quote settles: the places, the stops, the route and its toll, the money and the country. */

@@ -1,7 +1,10 @@
 import { LANGS } from '@/core/api/types/lists';
 
-import { listed, phoneHolder } from '../auth/newAccount';
+import { listed } from '../auth/newAccount';
+import { dialCodeOf, phoneHolder, sameNumber, wholeNumbers } from '../auth/phones';
+import { rateLimited } from '../codeLookups';
 import { raise } from '../rest/errors';
+import { profileWrite } from './profileWrites';
 import { signedInUser, type Area, type ProcContext } from './registry';
 
 // Procedures through which users change their own profile and private data:
@@ -24,6 +27,19 @@ function phoneOf(value: string): string {
   return phone;
 }
 
+/**
+ * Counts a new number the account asks for: its answer tells whether someone
+ * has it, so it is bounded as the sign-up check is, per address and per
+ * account (the same number asked again counts once for the account).
+ */
+function checkingPhone(ctx: ProcContext, uid: string, number: string): void {
+  const { throttle } = ctx.backend;
+  const now = ctx.now.getTime();
+  if (throttle.exhausted('phoneChecksPerAccount', uid, now) || throttle.exhausted('probesPerAddress', ctx.remote, now)) throw rateLimited();
+  throttle.count('phoneChecksPerAccount', uid, now, number);
+  throttle.count('probesPerAddress', ctx.remote, now);
+}
+
 export const account: Area = {
   // A null argument leaves that field as it is, so a caller that never read a
   // field cannot wipe it.
@@ -31,7 +47,9 @@ export const account: Area = {
     params: { p_full_name: { type: 'text' }, p_phone: { type: 'text' }, p_lang: { type: 'text' } },
     run: (args, ctx) => {
       const uid = signedInUser(ctx);
-      if (!ctx.store.get('profiles', { id: uid })) throw raise('NOT_FOUND');
+      const own = ctx.store.get('profiles', { id: uid });
+      if (!own) throw raise('NOT_FOUND');
+      profileWrite(ctx, uid);
       const profile: Record<string, unknown> = {};
       if (args.p_full_name !== null) {
         const name = String(args.p_full_name).trim().replace(/\s+/g, ' ');
@@ -45,8 +63,13 @@ export const account: Area = {
       }
       if (args.p_phone !== null) {
         const phone = phoneOf(String(args.p_phone));
-        const holder = phoneHolder(ctx.store, phone);
-        if (holder && holder.id !== uid) throw raise('PHONE_TAKEN');
+        const dial = dialCodeOf(ctx.store, own.country);
+        // Keeping the number the account has, however it is written, asks nobody else's.
+        if (!sameNumber(phone, dial, ctx.store.get('private_info', { id: uid })?.phone, dial)) {
+          checkingPhone(ctx, uid, wholeNumbers(phone, dial)[0] ?? '');
+          const holder = phoneHolder(ctx.store, phone, own.country);
+          if (holder && holder.id !== uid) throw raise('PHONE_TAKEN');
+        }
         ownPrivateInfo(ctx, uid, { phone });
       }
       if (Object.keys(profile).length > 0) ctx.store.update('profiles', { id: uid }, profile);
@@ -58,6 +81,7 @@ export const account: Area = {
     params: { p_whatsapp: { type: 'bool' } },
     run: (args, ctx) => {
       const uid = signedInUser(ctx);
+      profileWrite(ctx, uid);
       if (typeof args.p_whatsapp !== 'boolean') throw raise('INVALID_REQUEST');
       ownPrivateInfo(ctx, uid, { whatsapp: args.p_whatsapp });
       return undefined;

@@ -2,6 +2,7 @@ import type { Backend } from '../context';
 import { isAdmin, type Caller } from '../gateway';
 import { parseJson, type Incoming, type Reply } from '../http';
 import { gateError } from '../accountGates';
+import { cleanTexts } from '../cleanText';
 import { invalidJson, PgError } from '../rest/errors';
 import { fromJson, fromText } from '../store/values';
 import { PROCEDURES } from './index';
@@ -72,7 +73,8 @@ export function callProcedure(backend: Backend, req: Incoming, name: string, cal
   const args: Record<string, unknown> = {};
   for (const [n, p] of Object.entries(proc.params)) {
     if (!names.includes(n)) continue;
-    args[n] = textual ? fromText(p.type, String(given[n])) : fromJson(p.type, given[n]);
+    // Texts are cleaned as they come in, for every procedure alike.
+    args[n] = cleanTexts(textual ? fromText(p.type, String(given[n])) : fromJson(p.type, given[n]));
   }
   // Orders whose payment page has lapsed end before anything reads them or their stock.
   expireUnpaidOrders(backend.store, now);

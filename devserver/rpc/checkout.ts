@@ -10,10 +10,12 @@ import type { RowOf } from '../store/rows';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { publicShipOf } from './mail';
+import { mayOrder, spendOrder } from './orderBudgets';
 import { holdStock } from './orderStock';
 import type { Area } from './registry';
 import { shopOpen } from './riderHome';
 import { shopZone } from './shop';
+import { noteUnpaid, unpaidUnitsHeld, UNPAID_UNITS_PER_SHOP_ADDRESS } from './unpaidOrders';
 
 // A customer's checkout from a shop's public page. Nothing the client says
 // about prices counts: every line is priced from the menu, counted stock is
@@ -131,7 +133,7 @@ export const checkout: Area = {
       // Only orders that go through count against the budgets.
       const quotas = ctx.backend.quotas;
       const at = ctx.now.getTime();
-      if (!quotas.allows('ordersPerAddress', ctx.remote, at) || !quotas.allows('ordersPerShop', String(shop.id), at)) throw overQuota();
+      if (!mayOrder(quotas, ctx.remote, String(shop.id), at)) throw overQuota();
       const mode = args.p_mode;
       const offered =
         (mode === 'pickup' && shop.accept_pickup === true) ||
@@ -148,6 +150,9 @@ export const checkout: Area = {
       const lng = mode === 'delivery' && typeof args.p_lng === 'number' && Math.abs(args.p_lng) <= 180 ? args.p_lng : null;
       const lines = pricedLines(store, shop, args.p_lines);
       const card = args.p_pay === 'card' || mode === 'mail';
+      // What the address's unpaid orders hold here, this one's counted units with them.
+      const counted = lines.reduce((units, line) => units + (typeof line.item.stock === 'number' ? line.qty : 0), 0);
+      if (card && counted > 0 && unpaidUnitsHeld(store, ctx.remote, String(shop.id)) + counted > UNPAID_UNITS_PER_SHOP_ADDRESS) throw overQuota();
       return store.tx(() => {
         const order = placeOrder(
           store,
@@ -169,8 +174,8 @@ export const checkout: Area = {
         store.update('shop_orders', { id: order.id }, change);
         // The units stay held for the order until it is delivered or given back.
         holdStock(store, order, lines, ctx.now);
-        quotas.spend('ordersPerAddress', ctx.remote, 1, at);
-        quotas.spend('ordersPerShop', String(shop.id), 1, at);
+        if (card) noteUnpaid(store, String(order.id), ctx.remote, String(shop.id), at);
+        spendOrder(quotas, ctx.remote, String(shop.id), at);
         return { code: String(order.code).toLowerCase() };
       });
     },

@@ -1,9 +1,10 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
-import { bytesAreOfType } from '../imageBytes';
+import { imageFits } from '../imageBytes';
 import { sendCode } from '../mail';
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
+import { profileWrite } from './profileWrites';
 import { signedInUser, type Area, type ProcContext } from './registry';
 
 // The two gates an account passes before it may use the app: a verified
@@ -127,10 +128,11 @@ export const gates: Area = {
     run: (args, ctx) => {
       const uid = signedInUser(ctx);
       profileOf(ctx, uid);
+      profileWrite(ctx, uid);
       const mime = args.p_mime ?? 'image/jpeg';
       if (typeof mime !== 'string' || !PHOTO_TYPES.includes(mime)) throw raise('INVALID_PHOTO');
       if (!isBase64(args.p_data, MAX_FULL_CHARS) || !isBase64(args.p_thumb, MAX_THUMB_CHARS)) throw raise('INVALID_PHOTO');
-      if (!bytesAreOfType(args.p_data, mime) || !bytesAreOfType(args.p_thumb, mime)) throw raise('INVALID_PHOTO');
+      if (!imageFits(args.p_data, mime) || !imageFits(args.p_thumb, mime)) throw raise('INVALID_PHOTO');
       const at = ctx.now.toISOString();
       const row: Row = { user_id: uid, mime, data: args.p_data, thumb: args.p_thumb, updated_at: at };
       if (ctx.store.get('profile_photos', { user_id: uid })) ctx.store.update('profile_photos', { user_id: uid }, row);

@@ -1,4 +1,4 @@
-import { bytesAreOfType } from '../imageBytes';
+import { imageFits } from '../imageBytes';
 import { raise, sqlError } from '../rest/errors';
 import type { Row } from '../store/schema';
 import { ownBusiness, requireBusiness, shopOfBusiness } from './business';
@@ -84,8 +84,8 @@ function photoOf(args: Record<string, unknown>): { photo: Row | null; remove: bo
     !IMAGE_TYPES.has(mime) ||
     !isImageText(args.p_photo, PHOTO_MAX_CHARS) ||
     !isImageText(args.p_thumb, THUMB_MAX_CHARS) ||
-    !bytesAreOfType(args.p_photo, mime) ||
-    !bytesAreOfType(args.p_thumb, mime)
+    !imageFits(args.p_photo, mime) ||
+    !imageFits(args.p_thumb, mime)
   ) {
     throw raise('INVALID_PHOTO');
   }

@@ -1,10 +1,12 @@
 import type { Store } from '../store/store';
 import { changeOrder } from './orderStock';
+import { doneWaiting, pageNeverOpened } from './unpaidOrders';
 
 // A card order waits "unpaid" while its payment page lives. Once the page has
 // lapsed nobody can pay it any more, so the order ends as "expired" and the
 // units it held go back on sale, through the same change that moves the stock
-// of every closing order.
+// of every closing order. One placed from a shop's page whose payment page is
+// never opened ends sooner.
 
 /** How long a card order's payment page lives, and so how long the order waits for its payment. */
 export const ORDER_PAY_WINDOW_MS = 30 * 60_000;
@@ -19,10 +21,13 @@ export function payWindowOver(order: { status?: unknown; created_at?: unknown },
   return Number.isFinite(placed) && now.getTime() - placed > ORDER_PAY_WINDOW_MS;
 }
 
-/** Ends every unpaid order past its window; how many it ended. */
+/** Ends every unpaid order past its window, or past the time to open its page; how many it ended. */
 export function expireUnpaidOrders(store: Store, now: Date): number {
-  const lapsed = store.where('shop_orders', 'status', 'unpaid').filter((order) => payWindowOver(order, now));
-  for (const order of lapsed) changeOrder(store, String(order.id), { status: 'expired', closed_at: now.toISOString() }, now);
+  const lapsed = store.where('shop_orders', 'status', 'unpaid').filter((order) => payWindowOver(order, now) || pageNeverOpened(store, order, now));
+  for (const order of lapsed) {
+    changeOrder(store, String(order.id), { status: 'expired', closed_at: now.toISOString() }, now);
+    doneWaiting(store, String(order.id));
+  }
   return lapsed.length;
 }
 

@@ -1,12 +1,11 @@
 import { ownPayment, releasePayment, rideFromPayment } from '../payments/holds';
 import { accountReply, cardPaymentsOf } from '../payments/payouts';
 import { cardTerms } from '../payments/terms';
+import { commonOf } from '../rides/requestChecks';
 import { signedInUser, type Area } from './registry';
 
 // The card procedures: the service's card switch, turning an authorised hold
 // into its ride, letting a hold go, and a payee's account and card payments.
-
-const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
 
 /** The most card payments one call lists. */
 const CARD_PAYMENTS_MAX = 100;
@@ -22,6 +21,7 @@ export const payments: Area = {
   },
 
   request_ride_paid: {
+    gated: true,
     params: {
       p_payment: { type: 'uuid' },
       p_quote_id: { type: 'text' },
@@ -33,12 +33,14 @@ export const payments: Area = {
     },
     run: (args, ctx) => {
       const payment = ownPayment(ctx.store, args.p_payment, signedInUser(ctx));
+      // The same checks as a ride paid in cash: the note, the passenger, the known options.
+      const common = commonOf(args);
       return rideFromPayment(ctx.store, payment, {
         quoteId: String(args.p_quote_id),
-        notes: textOrNull(args.p_notes),
-        recipientName: textOrNull(args.p_recipient_name),
-        recipientPhone: textOrNull(args.p_recipient_phone),
-        options: Array.isArray(args.p_options) ? args.p_options.map(String) : null,
+        notes: common.notes,
+        recipientName: common.passenger?.name ?? null,
+        recipientPhone: common.passenger?.phone ?? null,
+        options: common.options,
       });
     },
   },

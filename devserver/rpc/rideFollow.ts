@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
 
+import { gateOf } from '../accountGates';
 import { raise } from '../rest/errors';
+import { drivesFor, viewerOf } from '../rest/policies';
 import { rideBook } from '../rides/book';
 import { driverRating } from '../rides/driverRating';
 import type { RowOf } from '../store/rows';
@@ -55,16 +57,19 @@ function complimentsOf(value: unknown, stars: number): string[] {
   return COMPLIMENTS.filter((k) => keys.has(k));
 }
 
-/** Whether the caller may reach this user by phone: they share a ride that is under way. */
 function ownDriverIs(ctx: ProcContext, rider: string, driver: string): boolean {
   return ctx.store.get('riders', { id: rider })?.owner_driver_id === driver;
 }
 
-/** A rider and their own driver reach each other; so do the two sides of a ride under way. */
+/**
+ * A rider and their own driver reach each other (the rider once past the
+ * e-mail and photo gates, so that a fresh account learns no driver's phone);
+ * so do the two sides of a ride under way.
+ */
 function reaches(ctx: ProcContext, uid: string, other: string): boolean {
   return (
     ctx.admin ||
-    ownDriverIs(ctx, uid, other) ||
+    (ownDriverIs(ctx, uid, other) && gateOf(ctx.store, uid) === null) ||
     ownDriverIs(ctx, other, uid) ||
     ctx.store.first(
       'rides',
@@ -119,7 +124,8 @@ function driverProfile(ctx: ProcContext, driverId: string): Row {
       make: driver.vehicle_make ?? '',
       model: driver.vehicle_model ?? '',
       year: driver.vehicle_year === null || driver.vehicle_year === undefined ? '' : String(driver.vehicle_year),
-      plate: driver.plate ?? '',
+      // The plate is the driver row's: only for those who may read that row.
+      plate: driverId === uid || ctx.admin || drivesFor(viewerOf(ctx.backend, ctx.caller), driverId) ? (driver.plate ?? '') : '',
       type: driver.vehicle_type ?? '',
     },
   };

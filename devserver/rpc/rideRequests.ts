@@ -2,6 +2,7 @@ import { cardTerms, servesCountry } from '../payments/terms';
 import { raise } from '../rest/errors';
 import { acceptQuote, fareFor, vehicleFor } from '../rides/accept';
 import { rideBook, rideFromQuote, type QuoteRecord } from '../rides/book';
+import { commonOf, noRideUnderWay, unusedForNow, spendForNow, type Common } from '../rides/requestChecks';
 import { signedInUser, type Area, type ProcContext } from './registry';
 import type { RowOf } from '../store/rows';
 
@@ -13,41 +14,10 @@ const DAY_MS = 86_400_000;
 const DEFAULT_DAYS_AHEAD = 90;
 /** The clock of the phone and of the server may differ a little. */
 const CLOCK_SLACK_MS = 60_000;
-const MAX_NOTE = 300;
-const MAX_NAME = 80;
-const MAX_PHONE = 20;
 const MAX_PLAN = 100;
 /** Planned rides a rider may have waiting at once. */
 export const MAX_OPEN_PLANNED = 100;
 const ENDED = ['completed', 'cancelled'];
-const OPTION_KEYS = ['pet', 'luggage', 'child_seat', 'help_boarding'];
-
-interface Common {
-  notes: string | null;
-  passenger: { name: string; phone: string } | null;
-  options: string[];
-  asked: unknown;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function commonOf(args: Record<string, unknown>): Common {
-  const notes = text(args.p_notes);
-  if (notes.length > MAX_NOTE) throw raise('INVALID_NOTES');
-  const name = text(args.p_recipient_name);
-  const phone = text(args.p_recipient_phone);
-  let passenger: Common['passenger'] = null;
-  if (name !== '' || phone !== '') {
-    const digits = phone.replace(/\D/g, '').length;
-    if (name === '' || name.length > MAX_NAME || digits < 7 || phone.length > MAX_PHONE) throw raise('PASSENGER_REQUIRED');
-    passenger = { name, phone };
-  }
-  const raw = Array.isArray(args.p_options) ? args.p_options : [];
-  const options = OPTION_KEYS.filter((k) => raw.includes(k));
-  return { notes: notes === '' ? null : notes, passenger, options, asked: args.p_vehicle };
-}
 
 function quoteFor(ctx: ProcContext, uid: string, quoteId: unknown): QuoteRecord {
   const accepted = acceptQuote(ctx.store, uid, quoteId, ctx.now.getTime());
@@ -132,8 +102,17 @@ export const rideRequests: Area = {
       const uid = signedInUser(ctx);
       const common = commonOf(args);
       const at = args.p_scheduled_at === null || args.p_scheduled_at === undefined ? null : scheduledAt(ctx, args.p_scheduled_at);
-      if (at !== null) roomToPlan(ctx, uid, 1);
-      return insertRide(ctx, uid, quoteFor(ctx, uid, args.p_quote_id), at, common);
+      if (at !== null) {
+        roomToPlan(ctx, uid, 1);
+        return insertRide(ctx, uid, quoteFor(ctx, uid, args.p_quote_id), at, common);
+      }
+      // A ride for now: one at a time, and one from each quote.
+      const quote = quoteFor(ctx, uid, args.p_quote_id);
+      noRideUnderWay(ctx.store, uid);
+      unusedForNow(quote);
+      const ride = insertRide(ctx, uid, quote, null, common);
+      spendForNow(quote, String(ride.id));
+      return ride;
     },
   },
 

@@ -221,10 +221,14 @@ export const riderHome: Area = {
     },
   },
 
+  // Choosing gives the rider the driver's phone and plate: the same gates and
+  // budget as the list it is chosen from, so accounts in bulk cannot collect them.
   choose_driver: {
+    gated: true,
     params: { p_driver: { type: 'uuid' } },
     run: (args, ctx) => {
       const uid = riderWithoutDriver(ctx);
+      counted(ctx, uid, 'nearbyDriversPerAccount');
       const id = typeof args.p_driver === 'string' ? args.p_driver : '';
       const driver = id && id !== uid ? ctx.store.get('drivers', { id }) : undefined;
       if (driver?.status !== 'approved') throw raise('DRIVER_NOT_AVAILABLE');

@@ -1,10 +1,12 @@
 import { LANGS } from '@/core/api/types/lists';
 
 import { looksLikeEmail } from '../auth/email';
-import { listed, phoneHolder } from '../auth/newAccount';
+import { listed } from '../auth/newAccount';
+import { phoneHolder } from '../auth/phones';
 import { raise } from '../rest/errors';
 import type { RowOf } from '../store/rows';
 import type { Row } from '../store/schema';
+import { profileWrite } from './profileWrites';
 import { signedInUser, type Area, type ProcContext } from './registry';
 
 // Procedures of the session: e-mail state, country, administration scope,
@@ -53,6 +55,7 @@ export const session: Area = {
     run: (args, ctx) => {
       const uid = signedInUser(ctx);
       profileOf(ctx, uid);
+      profileWrite(ctx, uid);
       if (typeof args.p_lang !== 'string' || !listed(LANGS, args.p_lang)) throw raise('INVALID_REQUEST');
       ctx.store.update('profiles', { id: uid }, { lang: args.p_lang });
       return undefined;
@@ -73,6 +76,7 @@ export const session: Area = {
     params: { p_token: { type: 'text' } },
     run: (args, ctx) => {
       const uid = signedInUser(ctx);
+      profileWrite(ctx, uid);
       // An empty token is how sign-out stops the notices to this account.
       const token = typeof args.p_token === 'string' ? args.p_token.trim() : '';
       if (token.length > 512) throw raise('INVALID_REQUEST');
@@ -113,7 +117,8 @@ export const session: Area = {
       const domain = email.slice(email.lastIndexOf('@') + 1);
       if (ctx.backend.blockedEmailDomains.includes(domain)) return refuse('EMAIL_BLOCKED');
       if (ctx.backend.accounts.byEmail(email)) return refuse('EMAIL_TAKEN');
-      const holder = phoneHolder(ctx.store, args.p_phone);
+      // Before an account there is no country of its own: a number without its code is read in the service's.
+      const holder = phoneHolder(ctx.store, args.p_phone, null);
       if (holder) {
         const account = typeof holder.id === 'string' ? ctx.backend.accounts.byId(holder.id) : undefined;
         return refuse(account && ctx.backend.accounts.isBanned(account) ? 'ACCOUNT_BLOCKED' : 'PHONE_TAKEN');

@@ -158,10 +158,6 @@ function publicShop(store: Store, shop: Row, business: Row, now: Date): Row {
 /** The most units of one product an order may hold. */
 const ORDER_QTY_MAX = 99;
 
-/**
- * The products a customer may order, in menu order, with only what a
- * customer may see of them: never the cost, supplier or reserved units.
- */
 /** The comparison key of a category: no accents, single spaces, lower case. */
 const categoryKeyOf = (name: unknown): string =>
   typeof name === 'string' ? name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/\s+/g, ' ').trim().toLowerCase() : '';
@@ -186,6 +182,10 @@ function menuOrder(items: Row[], saved: unknown): Row[] {
   return [...items].sort((a, b) => place(a) - place(b));
 }
 
+/**
+ * The products a customer may order, in menu order, with only what a
+ * customer may see of them: never the cost, supplier or reserved units.
+ */
 function publicItems(store: Store, shop: Row): Row[] {
   const offered = store.find('menu_items', (item) => item.shop_id === shop.id).filter((p) => p.available !== false);
   return menuOrder(offered, shop.categories)
@@ -208,6 +208,9 @@ function publicItems(store: Store, shop: Row): Row[] {
       };
     });
 }
+
+/** Under what the shop's public page is kept: one reply per shop and day in its zone. */
+export const shopPublicKey = (store: Store, shop: Row, now: Date): string => `shop_public\u0000${String(shop.id)}\u0000${dayKey(now, shopZone(store, shop))}`;
 
 const SWITCHES = [
   ['p_orders_open', 'orders_open'],
@@ -295,8 +298,12 @@ export const shop: Area = {
       const business = found ? ctx.store.first('businesses', (b) => b.id === found.business_id) : undefined;
       if (!found || !business) return null;
       // The whole menu is large: one reply is made per shop and day, and kept until something it reads changes.
-      const key = `shop_public\u0000${String(found.id)}\u0000${dayKey(ctx.now, shopZone(ctx.store, found))}`;
-      return keptReply(ctx.store, key, () => publicShop(ctx.store, found, business, ctx.now));
+      const key = shopPublicKey(ctx.store, found, ctx.now);
+      // The shop and its business are read again through the maker's store, so that a change to either drops the reply.
+      return keptReply(ctx.store, key, (reading) => {
+        const own = reading.get('shops', { id: String(found.id) })!;
+        return publicShop(reading, own, reading.get('businesses', { id: String(business.id) })!, ctx.now);
+      });
     },
   },
 };

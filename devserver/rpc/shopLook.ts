@@ -1,4 +1,4 @@
-import { bytesAreOfType } from '../imageBytes';
+import { imageFits } from '../imageBytes';
 import { raise } from '../rest/errors';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
@@ -58,7 +58,7 @@ export const shopLook: Area = {
       } else {
         if (!IMAGE_TYPES.has(mime)) throw raise('INVALID_PHOTO');
         if (!isImageText(args.p_data, COVER_MAX_CHARS) || !isImageText(args.p_thumb, COVER_THUMB_MAX_CHARS)) throw raise('INVALID_PHOTO');
-        if (!bytesAreOfType(args.p_data, mime) || !bytesAreOfType(args.p_thumb, mime)) throw raise('INVALID_PHOTO');
+        if (!imageFits(args.p_data, mime) || !imageFits(args.p_thumb, mime)) throw raise('INVALID_PHOTO');
         const row = { mime, data: args.p_data, thumb: args.p_thumb, updated_at: ctx.now.toISOString() };
         if (ctx.store.get('shop_covers', { shop_id: shop.id })) ctx.store.update('shop_covers', { shop_id: shop.id }, row);
         else ctx.store.insert('shop_covers', { shop_id: shop.id, ...row });

@@ -51,6 +51,7 @@ const ridePayments: TableSchema = {
   primaryKey: ['id'],
   notNull: ['id', 'payer_id', 'quote_id', 'status', 'amount', 'currency'],
   defaults: { id: randomUUID, status: () => 'pending', authorized: () => false, fee: () => 0, vehicle: () => 'car', created_at: now },
+  indexed: ['payer_id'],
 };
 
 /** A payee's payout account at the processor, and the balance it holds. */

@@ -161,12 +161,14 @@ describe('throttles', () => {
     expect(replies.filter((r) => r.status === 429)).toHaveLength(25 - LIMITS.signInFailuresPerAddress.max);
   });
 
-  it('counts wrong passwords per account from any address', async () => {
+  it('counts wrong passwords per account from any address: past them an address gets one guess at most', async () => {
     const { email } = await newRider();
     const { max } = LIMITS.signInFailuresPerAccount;
     const addresses = Array.from({ length: max }, (_, i) => `127.0.1.${Math.floor(i / LIMITS.signInFailuresPerAddress.max) + 1}`);
     const replies = await Promise.all(addresses.map((address) => signIn(address, email, 'wrong-password')));
     expect(replies.map((r) => r.status)).toEqual(Array(max).fill(400));
+    expect((await signIn('127.0.1.1', email, PASSWORD)).status).toBe(429);
+    expect((await signIn('127.0.2.1', email, 'wrong-password')).status).toBe(400);
     expect((await signIn('127.0.2.1', email, 'wrong-password')).status).toBe(429);
     expect((await signIn('127.0.2.1', email.toUpperCase(), 'wrong-password')).status).toBe(429);
   }, 30_000);

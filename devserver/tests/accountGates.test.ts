@@ -37,6 +37,7 @@ const ATTEMPTS: [string, Attempt][] = [
   ['asking for rides at times', rpc('request_rides', { p_quote_id: 'q', p_times: ['2030-01-01T10:00:00Z'] })],
   ['asking for a plan of rides', rpc('request_rides_plan', { p_items: [{ quote_id: 'q', at: '2030-01-01T10:00:00Z' }] })],
   ['holding a card payment', fn('payments', { action: 'ride_pay', quote_id: 'q', vehicle: 'car' })],
+  ['asking for the ride of a card payment', rpc('request_ride_paid', { p_payment: '00000000-0000-4000-8000-000000000000', p_quote_id: 'q' })],
   ['making a weekly schedule', rpc('create_schedule', { p_trips: [] })],
   [
     'writing in a ride chat',

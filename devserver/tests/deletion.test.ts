@@ -2,9 +2,9 @@ import { startTestBackend, type TestBackend } from '../testkit';
 import { person } from './people';
 
 // Deleting an account takes with it what hangs from it, as a schema's
-// cascades would: its push subscriptions and codes, and a business's shop
-// with its products, photos, cover, orders and saved contacts. Rides stay:
-// they are the other party's history too.
+// cascades would: its push subscriptions, codes and payout account, and a
+// business's shop with its products, photos, cover, orders and saved
+// contacts. Rides stay: they are the other party's history too.
 
 let backend: TestBackend;
 
@@ -22,7 +22,7 @@ async function rows(table: string, body: unknown): Promise<{ id: string }[]> {
   return made.body as { id: string }[];
 }
 
-it("takes a business's shop, products, orders, stock moves, contacts and push subscription with it, and leaves others' rows", async () => {
+it("takes a business's shop, products, orders, stock moves, contacts, payout account and push subscription with it, and leaves others' rows", async () => {
   const owner = await person(backend, { role: 'business', name: 'Colmado Que Cierra' });
   const business = backend.store.first('businesses', (b) => b.owner_id === owner.id)!;
   const [shop] = await rows('shops', { business_id: business.id, code: 'CIERRA1' });
@@ -35,7 +35,9 @@ it("takes a business's shop, products, orders, stock moves, contacts and push su
   await rows('business_contacts', { business_id: business.id, name: 'Ana', phone: '8095550000' });
   await rows('web_push', { endpoint: 'https://push.example/leaving', user_id: owner.id, p256dh: 'k', auth: 'a', app: 'business' });
   await rows('email_codes', { user_id: owner.id, email: owner.email, code: '123456', sent_at: new Date().toISOString(), expires_at: new Date().toISOString(), tries_left: 5 });
+  await rows('payout_accounts', { user_id: owner.id, ready: true, currency: 'DOP', available: 1200, onboard_token: 'leaving-key' });
   const stays = await person(backend);
+  await rows('payout_accounts', { user_id: stays.id, ready: false, onboard_token: 'staying-key' });
   await rows('web_push', { endpoint: 'https://push.example/stays', user_id: stays.id, p256dh: 'k', auth: 'a', app: 'rider' });
   const seededItems = backend.store.all('menu_items').length - 1;
 
@@ -54,7 +56,9 @@ it("takes a business's shop, products, orders, stock moves, contacts and push su
   expect(left('business_contacts', (c) => c.business_id === business.id)).toBe(0);
   expect(left('web_push', (w) => w.user_id === owner.id)).toBe(0);
   expect(left('email_codes', (c) => c.user_id === owner.id)).toBe(0);
+  expect(left('payout_accounts', (a) => a.user_id === owner.id)).toBe(0);
   expect(left('web_push', (w) => w.user_id === stays.id)).toBe(1);
+  expect(left('payout_accounts', (a) => a.user_id === stays.id)).toBe(1);
   expect(backend.store.all('menu_items')).toHaveLength(seededItems);
 });
 

@@ -73,14 +73,26 @@ it("accepts the rider's weekly schedule, so that the rider can pause and resume 
     body: { pickup: { address: 'Av. Winston Churchill 93', lat: 18.4861, lng: -69.9312 }, dropoff: { address: 'Blue Mall', lat: 18.4722, lng: -69.9406 } },
   });
   expect(quoted.error).toBeNull();
+  // The statuses the schedule passes through, heard from the store as they
+  // happen: a read after the send could come after the driver's answer.
+  const seen: string[] = [];
+  let answered: () => void = () => undefined;
+  const active = new Promise<void>((resolve) => (answered = resolve));
+  const stopListening = backend.store.onChange((change) => {
+    if (change.table !== 'ride_schedules' || !change.record) return;
+    const status = String(change.record.status);
+    if (seen.at(-1) !== status) seen.push(status);
+    if (status === 'active') answered();
+  });
   const sent = await rider.rpc('create_schedule', { p_trips: [{ weekday: 1, leg: 'out', time: '08:00', quote_id: quoted.data.quote.id }] });
   expect(sent.error).toBeNull();
+  await active;
+  stopListening();
+  expect(seen).toEqual(['pending', 'active']);
   const statusOf = async () => {
     const { data } = await rider.rpc('my_schedules');
     return (data as { id: string; status: string }[]).find((s) => s.id === sent.data)?.status;
   };
-  expect(await statusOf()).toBe('pending');
-  for (let i = 0; i < 100 && (await statusOf()) === 'pending'; i++) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(await statusOf()).toBe('active');
   expect((await rider.rpc('set_schedule_status', { p_schedule: sent.data, p_status: 'paused' })).error).toBeNull();
   expect(await statusOf()).toBe('paused');

@@ -1,8 +1,13 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { startTestBackend, type TestBackend } from '../testkit';
+import { jpegOf } from './images';
 
 // The e-mail code gate and the photo gate, through the real client library.
+
+// Pictures of the sizes the app itself uploads, each told apart by its tail.
+const PHOTO = jpegOf(512, 512, 'photo');
+const PHOTO_THUMB = jpegOf(128, 128, 'thumb');
 
 let backend: TestBackend;
 
@@ -94,16 +99,16 @@ describe('e-mail code gate', () => {
 describe('photo gate', () => {
   it('stores both sizes and stamps the profile', async () => {
     const { client, id } = await gated();
-    const reply = await client.rpc('set_my_photo', { p_data: '/9j/4EFCQw==', p_thumb: '/9j/4EE=', p_mime: 'image/jpeg' });
+    const reply = await client.rpc('set_my_photo', { p_data: PHOTO, p_thumb: PHOTO_THUMB, p_mime: 'image/jpeg' });
     expect(reply.error).toBeNull();
-    expect(backend.store.get('profile_photos', { user_id: id })).toMatchObject({ data: '/9j/4EFCQw==', thumb: '/9j/4EE=', mime: 'image/jpeg' });
+    expect(backend.store.get('profile_photos', { user_id: id })).toMatchObject({ data: PHOTO, thumb: PHOTO_THUMB, mime: 'image/jpeg' });
     expect(backend.store.get('profiles', { id })?.photo_at).toBe((reply.data as { photo_at: string }).photo_at);
   });
 
   it.each([
-    ['empty data', { p_data: '', p_thumb: '/9j/4EE=', p_mime: 'image/jpeg' }],
-    ['text that is not base64', { p_data: 'data:image/jpeg;base64,/9j/4EFCQw==', p_thumb: '/9j/4EE=', p_mime: 'image/jpeg' }],
-    ['a type that is no image', { p_data: '/9j/4EFCQw==', p_thumb: '/9j/4EE=', p_mime: 'text/html' }],
+    ['empty data', { p_data: '', p_thumb: PHOTO_THUMB, p_mime: 'image/jpeg' }],
+    ['text that is not base64', { p_data: `data:image/jpeg;base64,${PHOTO}`, p_thumb: PHOTO_THUMB, p_mime: 'image/jpeg' }],
+    ['a type that is no image', { p_data: PHOTO, p_thumb: PHOTO_THUMB, p_mime: 'text/html' }],
   ])('refuses %s and changes nothing', async (_name, params) => {
     const { client } = await gated();
     const before = backend.snapshot();

@@ -1,10 +1,19 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { startTestBackend, type TestBackend } from '../testkit';
+import { jpegOf } from './images';
 
 // The owner's catalogue through the real client: saving products with their
 // extras and photo, codes unique in the shop, and stock moves that never leave
 // fewer units than the open orders hold.
+
+// Pictures of the sizes the app itself uploads, each told apart by its tail.
+const PHOTO_A = jpegOf(640, 640, 'photo a');
+const THUMB_A = jpegOf(160, 160, 'thumb a');
+const PHOTO_B = jpegOf(640, 640, 'photo b');
+const THUMB_B = jpegOf(160, 160, 'thumb b');
+const PHOTO_C = jpegOf(480, 480, 'photo c');
+const THUMB_C = jpegOf(160, 160, 'thumb c');
 
 let backend: TestBackend;
 let owner: SupabaseClient;
@@ -69,8 +78,8 @@ describe('menu_save', () => {
       p_name: '  Queso de hoja ',
       p_category: ' Lácteos ',
       p_stock: 5,
-      p_photo: '/9j/4EZVTEw=',
-      p_thumb: '/9j/4FRIVU1C',
+      p_photo: PHOTO_A,
+      p_thumb: THUMB_A,
       p_extra: { cost: 40.123, supplier: ' Finca ', min_stock: 2, target_stock: 10, codes: ['QH-1', ' 0400000001234 '], taxable: false },
     });
     expect(item).toMatchObject({ name: 'Queso de hoja', category: 'Lácteos', stock: 5, has_photo: true, photo_v: 1, taxable: false, reserved: 0, on_hand: 5 });
@@ -95,10 +104,10 @@ describe('menu_save', () => {
   });
 
   it('replaces and removes the photo with a new version each time', async () => {
-    const item = await made({ p_name: 'Con foto', p_photo: '/9j/4EFBQUE=', p_thumb: '/9j/4EJCQkI=' });
-    const replaced = await made({ p_id: item.id, p_name: 'Con foto', p_photo: '/9j/4ENDQ0M=', p_thumb: '/9j/4EREREQ=' });
+    const item = await made({ p_name: 'Con foto', p_photo: PHOTO_B, p_thumb: THUMB_B });
+    const replaced = await made({ p_id: item.id, p_name: 'Con foto', p_photo: PHOTO_C, p_thumb: THUMB_C });
     expect(replaced).toMatchObject({ has_photo: true, photo_v: 2 });
-    expect(backend.store.get('item_photos', { item_id: item.id })).toMatchObject({ data: '/9j/4ENDQ0M=' });
+    expect(backend.store.get('item_photos', { item_id: item.id })).toMatchObject({ data: PHOTO_C });
     expect(await made({ p_id: item.id, p_name: 'Con foto', p_remove_photo: true })).toMatchObject({ has_photo: false, photo_v: 3 });
     expect(backend.store.get('item_photos', { item_id: item.id })).toBeUndefined();
   });
@@ -114,8 +123,8 @@ describe('menu_save', () => {
     ['a bad minimum', { p_name: 'A', p_extra: { min_stock: 'x' } }, 'INVALID_STOCK'],
     ['six codes', { p_name: 'A', p_extra: { codes: ['1', '2', '3', '4', '5', '6'] } }, 'TOO_MANY_CODES'],
     ['a code of 65 characters', { p_name: 'A', p_extra: { codes: ['C'.repeat(65)] } }, 'INVALID_CODE'],
-    ['a photo that is not base64', { p_name: 'A', p_photo: '<img onerror=x>', p_thumb: '/9j/4FRIVU1C' }, 'INVALID_PHOTO'],
-    ['a photo over the limit', { p_name: 'A', p_photo: 'A'.repeat(140_004), p_thumb: '/9j/4FRIVU1C' }, 'INVALID_PHOTO'],
+    ['a photo that is not base64', { p_name: 'A', p_photo: '<img onerror=x>', p_thumb: THUMB_A }, 'INVALID_PHOTO'],
+    ['a photo over the limit', { p_name: 'A', p_photo: 'A'.repeat(140_004), p_thumb: THUMB_A }, 'INVALID_PHOTO'],
   ])('refuses %s and writes nothing', async (_name, args, code) => {
     const before = backend.snapshot();
     const { error } = await save(args);
@@ -204,7 +213,7 @@ describe('inv_move', () => {
 
 describe('menu_delete', () => {
   it("deletes the product with its photo; the moves keep the product's name", async () => {
-    const item = await made({ p_name: 'Se va', p_stock: 1, p_photo: '/9j/4EFBQUE=', p_thumb: '/9j/4EJCQkI=' });
+    const item = await made({ p_name: 'Se va', p_stock: 1, p_photo: PHOTO_B, p_thumb: THUMB_B });
     expect((await owner.rpc('menu_delete', { p_id: item.id })).error).toBeNull();
     expect(backend.store.get('menu_items', { id: item.id })).toBeUndefined();
     expect(backend.store.get('item_photos', { item_id: item.id })).toBeUndefined();

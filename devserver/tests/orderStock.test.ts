@@ -3,6 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { changeOrder } from '../rpc/orderStock';
 import { SEED_SHOP_CODE } from '../store/seedShop';
 import { startTestBackend, type TestBackend } from '../testkit';
+import { rpcFrom } from './callFrom';
 
 // What an order's life does to the counted stock it holds: placed, its units
 // are reserved; closed, they leave the shop with it or go back on sale, once,
@@ -50,11 +51,14 @@ interface Placed {
 
 const TO = { name: 'Ann Lee', line1: '1 Main St', line2: null, city: 'Boston', state: 'MA', zip: '02139' };
 
+let customers = 0;
+
 /** Three counted coffees of ten, and one flan that is not counted. */
 async function place(mode: 'pickup' | 'delivery' | 'mail', pay: 'cash' | 'card' = 'cash'): Promise<Placed> {
   backend.store.update('menu_items', { id: String(item(COFFEE).id) }, { stock: 10, reserved: 0 });
   backend.store.update('menu_items', { id: String(item(FLAN).id) }, { stock: null, reserved: 0, available: true });
-  const { data, error } = await anon.rpc('shop_order_place', {
+  // Each order from an address of its own, as each is another customer's: the cases together place more than one address may.
+  const { status, json } = await rpcFrom(backend, `127.0.5.${++customers}`, 'shop_order_place', {
     p_code: SEED_SHOP_CODE.toLowerCase(),
     p_mode: mode,
     p_name: 'Rosa Peña',
@@ -67,9 +71,10 @@ async function place(mode: 'pickup' | 'delivery' | 'mail', pay: 'cash' | 'card' 
     p_pay: pay,
     p_ship: mode === 'mail' ? { option_id: 'prio', to: TO } : null,
   });
-  expect(error).toBeNull();
-  const row = backend.store.first('shop_orders', (o) => String(o.code).toLowerCase() === data.code)!;
-  return { id: String(row.id), code: data.code as string, number: Number(row.number) };
+  expect(status).toBe(200);
+  const { code } = json as { code: string };
+  const row = backend.store.first('shop_orders', (o) => String(o.code).toLowerCase() === code)!;
+  return { id: String(row.id), code, number: Number(row.number) };
 }
 
 async function ok(call: PromiseLike<{ error: unknown }>): Promise<void> {

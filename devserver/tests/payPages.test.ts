@@ -98,3 +98,16 @@ describe('every payment page', () => {
     }
   });
 });
+
+describe('framing', () => {
+  it.each([
+    ['a ride page', 'GET', () => ridePage()],
+    ['its button', 'POST', () => `${ridePage()}/cancel`],
+    ['an unknown page', 'GET', () => '/stand-in-pay/ride/nothing-here'],
+    ['a method it does not take', 'PUT', () => ridePage()],
+  ])('is refused to every other site: %s', async (_case, method, path) => {
+    const res = await fetch(`${backend.url}${path()}`, { method, redirect: 'manual' });
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+  });
+});

@@ -64,6 +64,11 @@ async function press(path: string): Promise<string | null> {
 const paymentRow = (id: string) => backend.store.get('ride_payments', { id })!;
 
 describe('a ride paid by card', () => {
+  // One ride for now at a time: each case starts with the rider's earlier ones over.
+  beforeEach(() => {
+    for (const ride of backend.store.where('rides', 'rider_id', backend.idOf('rider'))) backend.store.update('rides', { id: ride.id }, { status: 'completed' });
+  });
+
   it('is paid on the page, checked, made into one ride however often it is asked for, and then cannot be released', async () => {
     const id = await hold();
     expect((await check(rider, id)).data).toEqual({ ride_id: null, authorized: false, status: 'pending' });

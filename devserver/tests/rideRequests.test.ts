@@ -27,6 +27,13 @@ async function quote(body: Record<string, unknown>) {
   return reply.data.quote as { id: string; price: number; moto_price: number | null; distance_miles: number; currency: string; polyline: string };
 }
 
+/** Ends the seeded rider's rides under way, so that the next test may ask for one now. */
+function endRides() {
+  for (const ride of backend.store.where('rides', 'rider_id', backend.idOf('rider'))) {
+    if (['requested', 'accepted', 'arrived', 'in_progress'].includes(ride.status)) backend.store.update('rides', { id: ride.id }, { status: 'completed' });
+  }
+}
+
 const request = (args: Record<string, unknown>) => rider.rpc('request_ride', { p_scheduled_at: null, p_driver: null, p_notes: null, p_vehicle: 'car', ...args });
 
 describe('quote', () => {
@@ -45,16 +52,24 @@ describe('quote', () => {
     expect(short.price).toBe(150);
   });
 
-  it('prices a rider of a country that counts miles by the mile', async () => {
+  it.each([
+    ['US', 'a country that counts miles'],
+    ['BR', 'another currency'],
+    ['DO', 'the area itself'],
+  ])('prices a trip in the served area by its country, for a rider of %s (%s) too', async (country) => {
     const id = backend.idOf('rider');
     const before = backend.store.get('profiles', { id })?.country;
-    backend.store.update('profiles', { id }, { country: 'US' });
+    backend.store.update('profiles', { id }, { country });
     try {
       const q = await quote({ pickup: CHURCHILL, dropoff: AIRPORT });
-      expect(q).toMatchObject({ currency: 'USD', unit: 'mi', rate_per_mile: 1.75 });
-      expect(q.price).toBe(Math.round(q.distance_miles * 1.75));
+      expect(q).toMatchObject({ currency: 'DOP', unit: 'km', rate_per_mile: 35 });
+      expect(q.price).toBe(Math.round(Math.round(q.distance_miles * 1.609344 * 100) / 100 * 35));
+      // The ride it gives carries the trip's country.
+      const ride = await request({ p_quote_id: q.id });
+      expect(ride.data).toMatchObject({ currency: 'DOP', country: 'DO', price: q.price });
     } finally {
       backend.store.update('profiles', { id }, { country: before });
+      endRides();
     }
   });
 
@@ -86,6 +101,8 @@ describe('quote', () => {
 });
 
 describe('ride requests', () => {
+  beforeEach(endRides);
+
   it('makes a ride now from the quote, with the chosen fare, and refuses unknown quotes', async () => {
     const q = await quote({ pickup: CHURCHILL, dropoff: AIRPORT });
     const { data, error } = await request({ p_quote_id: q.id, p_vehicle: 'moto', p_options: ['pet'] });
@@ -131,12 +148,15 @@ describe('ride requests', () => {
     expect((await request({ p_quote_id: q.id, p_recipient_name: 'Luis', p_recipient_phone: '123-45' })).error?.message).toBe('PASSENGER_REQUIRED');
     const forLuis = await request({ p_quote_id: q.id, p_recipient_name: ' Luis ', p_recipient_phone: '(809) 555-1234' });
     expect((await rider.rpc('ride_passenger', { p_ride_id: forLuis.data.id })).data).toEqual({ name: 'Luis' });
-    const mine = await request({ p_quote_id: q.id });
+    endRides();
+    const mine = await request({ p_quote_id: (await quote({ pickup: CHURCHILL, dropoff: CONDE })).id });
     expect((await rider.rpc('ride_passenger', { p_ride_id: mine.data.id })).data).toBeNull();
   });
 });
 
 describe('payments ride_pay', () => {
+  beforeEach(endRides);
+
   it('holds the card for the chosen fare with the fee on top, and answers the hold\'s payment page', async () => {
     const q = await quote({ pickup: CHURCHILL, dropoff: AIRPORT });
     const { data, error } = await rider.functions.invoke('payments', { body: { action: 'ride_pay', quote_id: q.id, vehicle: 'moto', return_url: 'app' } });

@@ -2,8 +2,13 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { SEED_SHOP_CODE } from '../store/seedShop';
 import { startTestBackend, type TestBackend } from '../testkit';
+import { jpegOf } from './images';
 
 // The shop's cover and its products' photos through the real client.
+
+// Pictures of the sizes the app itself uploads, each told apart by its tail.
+const COVER = jpegOf(1000, 400, 'cover');
+const COVER_THUMB = jpegOf(400, 160, 'cover thumb');
 
 let backend: TestBackend;
 let owner: SupabaseClient;
@@ -23,11 +28,11 @@ const shopRow = () => backend.store.first('shops', (s) => s.code === SEED_SHOP_C
 describe('shop_cover_save and shop_cover', () => {
   it('stores a cover with a new version, which anyone reads in either size, and removes it', async () => {
     const before = Number(shopRow().cover_v);
-    const saved = await owner.rpc('shop_cover_save', { p_data: '/9j/4EZVTEw=', p_thumb: '/9j/4FRIVU1C', p_mime: 'image/jpeg' });
+    const saved = await owner.rpc('shop_cover_save', { p_data: COVER, p_thumb: COVER_THUMB, p_mime: 'image/jpeg' });
     expect(saved.error).toBeNull();
     expect(saved.data).toMatchObject({ code: SEED_SHOP_CODE, has_cover: true, cover_v: before + 1 });
-    expect((await rider.rpc('shop_cover', { p_code: SEED_SHOP_CODE, p_full: true })).data).toBe('data:image/jpeg;base64,/9j/4EZVTEw=');
-    expect((await rider.rpc('shop_cover', { p_code: SEED_SHOP_CODE, p_full: false })).data).toBe('data:image/jpeg;base64,/9j/4FRIVU1C');
+    expect((await rider.rpc('shop_cover', { p_code: SEED_SHOP_CODE, p_full: true })).data).toBe(`data:image/jpeg;base64,${COVER}`);
+    expect((await rider.rpc('shop_cover', { p_code: SEED_SHOP_CODE, p_full: false })).data).toBe(`data:image/jpeg;base64,${COVER_THUMB}`);
 
     const removed = await owner.rpc('shop_cover_save', { p_data: null, p_thumb: null, p_mime: 'image/jpeg' });
     expect(removed.data).toMatchObject({ has_cover: false, cover_v: before + 2 });
@@ -35,19 +40,19 @@ describe('shop_cover_save and shop_cover', () => {
   });
 
   it('finds the cover by the code as the shop page holds it, in lower case and trimmed, as the shop read does', async () => {
-    expect((await owner.rpc('shop_cover_save', { p_data: '/9j/4EZVTEw=', p_thumb: '/9j/4FRIVU1C', p_mime: 'image/jpeg' })).error).toBeNull();
+    expect((await owner.rpc('shop_cover_save', { p_data: COVER, p_thumb: COVER_THUMB, p_mime: 'image/jpeg' })).error).toBeNull();
     for (const code of [SEED_SHOP_CODE.toLowerCase(), ` ${SEED_SHOP_CODE} `]) {
-      expect((await rider.rpc('shop_cover', { p_code: code, p_full: true })).data).toBe('data:image/jpeg;base64,/9j/4EZVTEw=');
+      expect((await rider.rpc('shop_cover', { p_code: code, p_full: true })).data).toBe(`data:image/jpeg;base64,${COVER}`);
     }
     expect((await rider.rpc('shop_cover', { p_code: `${SEED_SHOP_CODE}X`, p_full: true })).data).toBeNull();
     await owner.rpc('shop_cover_save', { p_data: null, p_thumb: null, p_mime: 'image/jpeg' });
   });
 
   it.each([
-    ['a thumbnail missing', { p_data: '/9j/4EZVTEw=', p_thumb: null, p_mime: 'image/jpeg' }],
-    ['text that is not base64', { p_data: '<svg onload=x>', p_thumb: '/9j/4FRIVU1C', p_mime: 'image/jpeg' }],
-    ['a cover over the limit', { p_data: 'A'.repeat(240_004), p_thumb: '/9j/4FRIVU1C', p_mime: 'image/jpeg' }],
-    ['a type that is no image', { p_data: '/9j/4EZVTEw=', p_thumb: '/9j/4FRIVU1C', p_mime: 'text/html' }],
+    ['a thumbnail missing', { p_data: COVER, p_thumb: null, p_mime: 'image/jpeg' }],
+    ['text that is not base64', { p_data: '<svg onload=x>', p_thumb: COVER_THUMB, p_mime: 'image/jpeg' }],
+    ['a cover over the limit', { p_data: 'A'.repeat(240_004), p_thumb: COVER_THUMB, p_mime: 'image/jpeg' }],
+    ['a type that is no image', { p_data: COVER, p_thumb: COVER_THUMB, p_mime: 'text/html' }],
   ])('refuses %s and changes nothing', async (_name, args) => {
     const before = shopRow();
     const { error } = await owner.rpc('shop_cover_save', args);
@@ -56,7 +61,7 @@ describe('shop_cover_save and shop_cover', () => {
   });
 
   it('is refused to an account without a business', async () => {
-    const { error } = await rider.rpc('shop_cover_save', { p_data: '/9j/4EZVTEw=', p_thumb: '/9j/4FRIVU1C', p_mime: 'image/jpeg' });
+    const { error } = await rider.rpc('shop_cover_save', { p_data: COVER, p_thumb: COVER_THUMB, p_mime: 'image/jpeg' });
     expect(error?.message).toContain('NOT_BUSINESS');
   });
 });

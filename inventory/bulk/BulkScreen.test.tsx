@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { MenuItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
 import { setShop } from '@/core/testing/business';
-import { queryWrapper } from '@/core/testing/query';
 import { testShop } from '@/business/testing/providers';
 import { BulkScreen, PREVIEW_ROWS } from './BulkScreen';
+import { renderScreen } from '@/core/testing/render';
 
 const mockMenu = jest.fn();
 const mockImport = jest.fn();
@@ -33,7 +33,7 @@ const MENU = [item('p1', 'Café con leche', 25.5, 'Bebidas'), item('p2', 'Torta 
 async function show(menu: MenuItem[] | Error = MENU) {
   if (menu instanceof Error) mockMenu.mockRejectedValue(menu);
   else mockMenu.mockResolvedValue(menu);
-  render(<BulkScreen />, { wrapper: queryWrapper().wrapper });
+  renderScreen(<BulkScreen />);
   await act(async () => {});
 }
 

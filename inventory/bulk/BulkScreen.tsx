@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { shopCategoriesSave } from '@/core/api/business';
 import type { MenuImportReply } from '@/core/api/types/inventory';
 import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import { planImport } from '@/inventory/import/importPlan';
 import { CATEGORY_MAX, MENU_IMPORT_BATCH, MENU_MAX_ITEMS } from '@/inventory/productLimits';
 import { parseProductList } from '@/inventory/import/productList';
@@ -53,7 +53,7 @@ export function BulkScreen() {
     [shop?.categories, kind, lang, menu],
   );
 
-  const save = useMutation({
+  const save = useSend({
     mutationFn: () => menuImport(plan.items),
     onSuccess: async (reply) => {
       const sync = categoriesToSync(
@@ -81,7 +81,7 @@ export function BulkScreen() {
   // A menu that could not be read would plan every line as new and double
   // the catalogue: saving waits for a read that succeeds.
   const menuKnown = menu !== null && !failure;
-  const canSave = menuKnown && toSave > 0 && !overLimit && !overBatch && !save.isPending;
+  const canSave = menuKnown && toSave > 0 && !overLimit && !overBatch && !save.pending;
 
   if (saved) {
     return (
@@ -123,8 +123,8 @@ export function BulkScreen() {
         <Button
           icon="save-outline"
           title={toSave === 1 ? t('bulk.saveOne') : t('bulk.saveMany', { n: toSave })}
-          onPress={() => canSave && save.mutate()}
-          loading={save.isPending}
+          onPress={() => canSave && void save.send()}
+          loading={save.pending}
           disabled={!canSave}
           testID="guardar-lista"
         />

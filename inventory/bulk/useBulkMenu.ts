@@ -3,7 +3,7 @@ import { useIsFocused } from 'expo-router';
 
 import { menuList } from '@/core/api/inventory';
 import type { MenuItem } from '@/core/api/types/inventory';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 
 export interface BulkMenu {

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { InventoryItem, MenuItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
 import { refocus } from '@/core/testing/focus';
-import { queryWrapper } from '@/core/testing/query';
 import { testRoute, testRouter } from '@/core/testing/router';
 import { ProductScreen } from '@/inventory/editor/ProductScreen';
 import { confirmDialog, notify } from '@/ui/dialogs';
 import { testShop } from '@/business/testing/providers';
+import { renderScreen } from '@/core/testing/render';
 
 const mockApi = { menuList: jest.fn(), invGet: jest.fn(), menuSave: jest.fn(), menuDelete: jest.fn(), invHistory: jest.fn(), invMove: jest.fn() };
 const mockReloadShop = testShop.reload;
@@ -55,7 +55,7 @@ const listed: MenuItem[] = [milk];
 
 async function show(params: Record<string, string> = {}) {
   testRoute.params = params;
-  render(<ProductScreen />, { wrapper: queryWrapper().wrapper });
+  renderScreen(<ProductScreen />);
   await act(async () => {});
 }
 

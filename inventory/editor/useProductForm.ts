@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
@@ -6,14 +6,15 @@ import { useBusiness } from '@/business/BusinessProvider';
 import { categoriesToSync, productCategoryChoices } from '@/business/categories/categories';
 import { forgetItemPhotos } from '@/business/itemPhotos';
 import { useShop } from '@/business/ShopProvider';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { inventoryLayout } from '@/business/tools';
 import { useTools } from '@/business/useTools';
 import { shopCategoriesSave } from '@/core/api/business';
 import { menuDelete, menuSave } from '@/core/api/inventory';
 import type { InventoryItem, MenuItem, ProductSave } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { leaveScreen } from '@/core/startScreen';
 import type { ExtraShows } from '@/inventory/editor/ExtraBlocks';
@@ -32,7 +33,6 @@ const first = (value: string | string[] | undefined): string | null => {
   return one ? one : null;
 };
 
-/** "/product": a new product, an edit (`id`), a copy (`copy`), or a new one starting with a scanned `code`. */
 /** The product editor's form for "/product": a new product, an edit (`id`), a copy (`copy`), or a new one starting with a scanned `code`. */
 export function useProductForm() {
   const { t, lang } = useI18n();
@@ -87,7 +87,7 @@ export function useProductForm() {
 
   // The whole write (the product, the shop's category list, the reload) is one pending
   // mutation, so every control of the form stays disabled until it has ended.
-  const save = useMutation({
+  const save = useSend({
     mutationFn: async ({ record }: { record: ProductSave; another: boolean }) => {
       const saved = await menuSave(record);
       try {
@@ -117,7 +117,7 @@ export function useProductForm() {
     },
     onError: (failure) => notify(t('common.error'), invErrorText(failure, t)),
   });
-  const remove = useMutation({
+  const remove = useSend({
     mutationFn: async (itemId: string) => {
       await menuDelete(itemId);
       await afterWrite(itemId);
@@ -144,7 +144,7 @@ export function useProductForm() {
     leaveScreen(router, '/inventory');
   }
 
-  const busy: Busy = save.isPending ? (save.variables.another ? 'another' : 'save') : remove.isPending ? 'delete' : picking ? 'photo' : null;
+  const busy: Busy = save.sending ? (save.sending.another ? 'another' : 'save') : remove.pending ? 'delete' : picking ? 'photo' : null;
 
   const submit = (another: boolean) => {
     if (busy !== null) return;
@@ -160,7 +160,7 @@ export function useProductForm() {
       removePhoto: removed,
     });
     setErrors(built.errors);
-    if (built.save) save.mutate({ record: built.save, another });
+    if (built.save) void save.send({ record: built.save, another });
   };
 
   const onDelete = async () => {
@@ -173,7 +173,7 @@ export function useProductForm() {
       cancelText: t('common.cancel'),
       destructive: true,
     });
-    if (yes) remove.mutate(id);
+    if (yes) void remove.send(id);
   };
 
   const onPick = async (source: PhotoSource) => {

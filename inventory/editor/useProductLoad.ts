@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { invGet, menuList } from '@/core/api/inventory';
 import type { InventoryItem, MenuItem } from '@/core/api/types/inventory';
 import { useLatest } from '@/core/appState';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 
 export interface ProductLoad {

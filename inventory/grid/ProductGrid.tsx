@@ -4,7 +4,7 @@ import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useItemPhoto } from '@/business/itemPhotos';
 import type { MenuItem } from '@/core/api/types/inventory';
-import { money } from '@/core/format';
+import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { Toggle } from '@/ui/Toggle';
 import { gradient } from '@/ui/styleFns';

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ImportRowValues } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
-import { queryWrapper } from '@/core/testing/query';
 import { ImportScreen } from './ImportScreen';
 import { testRouter } from '@/core/testing/router';
 import { testShop } from '@/business/testing/providers';
+import { renderScreen } from '@/core/testing/render';
 
 const mockExportItems = jest.fn();
 const mockImport = jest.fn();
@@ -32,7 +32,7 @@ function backendOk() {
 }
 
 function show() {
-  render(<ImportScreen />, { wrapper: queryWrapper().wrapper });
+  renderScreen(<ImportScreen />);
 }
 
 async function paste(text: string) {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { businessOnly } from '@/business/businessOnly';
 import { Screen } from '@/ui/LayoutKit';
+import { useTopBanners } from '@/ui/topBanners';
 import { Banner } from '@/ui/widgets';
 import { ColumnsStep } from './ColumnsStep';
 import { DoneStep, ReviewStep } from './ReviewStep';
@@ -11,8 +12,9 @@ import { useImportFlow } from './useImportFlow';
 /** Bringing a product table into the inventory in four steps, and taking the inventory out as CSV text. */
 export function ImportScreen() {
   const flow = useImportFlow();
+  const scroll = useTopBanners(flow.error, flow.notice);
   return (
-    <Screen scroll keyboard width="tool" edges={['bottom']} testID="importar">
+    <Screen scroll keyboard width="tool" edges={['bottom']} scrollRef={scroll} testID="importar">
       <View style={styles.column}>
         {flow.error ? <Banner tone="danger" icon="alert-circle" text={flow.error} testID="importar-error" /> : null}
         {flow.notice ? <Banner tone="success" icon="checkmark-circle" text={flow.notice} testID="importar-aviso" /> : null}

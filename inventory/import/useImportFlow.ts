@@ -1,12 +1,12 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { useShop } from '@/business/ShopProvider';
 import { useTools } from '@/business/useTools';
 import { invExportItems, invImport } from '@/core/api/inventory';
 import { copyText } from '@/core/files';
 import { useI18n, type TFunction } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import { detectSeparator, parseDelimited, type Table } from '@/inventory/import/delimited';
 import { inventoryRows, toCsv } from '@/inventory/exportTables';
 import { guessColumns, hasHeaderRow, type ImportField } from '@/inventory/import/importHeaders';
@@ -115,7 +115,7 @@ export function useImportFlow() {
 
   const chooseField = (column: number, field: ImportField | null) => setColumns((map) => mapColumn(map, column, field));
 
-  const doReview = useMutation({
+  const doReview = useSend({
     mutationFn: async (): Promise<Review> => {
       const table = sheet?.table ?? [];
       const built = buildImportRows(table, columns, header);
@@ -147,7 +147,7 @@ export function useImportFlow() {
     onSettled: () => setProgress(null),
   });
 
-  const doImport = useMutation({
+  const doImport = useSend({
     mutationFn: async (send: readonly ImportRow[]): Promise<Outcome> => {
       const counts: Outcome = { created: 0, updated: 0, same: 0 };
       let done = 0;
@@ -184,7 +184,7 @@ export function useImportFlow() {
     onSettled: () => setProgress(null),
   });
 
-  const exportAll = useMutation({
+  const exportAll = useSend({
     mutationFn: async () => copyText(await inventoryCsv(t, tools.costs)),
     onMutate: () => {
       setError(null);
@@ -208,7 +208,7 @@ export function useImportFlow() {
     setPasted('');
   };
 
-  const busy: Busy = exportAll.isPending ? 'export' : doReview.isPending ? 'review' : doImport.isPending ? 'import' : null;
+  const busy: Busy = exportAll.pending ? 'export' : doReview.pending ? 'review' : doImport.pending ? 'import' : null;
 
   return {
     step,
@@ -228,12 +228,12 @@ export function useImportFlow() {
     pasteTable,
     setHeaderFlag,
     chooseField,
-    startReview: () => doReview.mutate(),
+    startReview: () => void doReview.send(),
     runImport: () => {
       if (!review || review.send.length === 0 || review.over) return;
-      doImport.mutate(review.send);
+      void doImport.send(review.send);
     },
-    exportAll: () => exportAll.mutate(),
+    exportAll: () => void exportAll.send(),
     downloadTemplate: () => void downloadTemplate(),
     restart,
     back: () => setStep('columns'),

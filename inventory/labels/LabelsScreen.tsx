@@ -6,14 +6,15 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { useDebounced } from '@/business/useDebounced';
 import { invCodesSet, invExportItems } from '@/core/api/inventory';
 import type { InventoryExportItem } from '@/core/api/types/inventory';
 import { canFiles, printHtml } from '@/core/files';
 import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
-import { keys, useSend } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { randomInternalCode } from '@/inventory/codes/codes';
 import { fmtQty } from '@/inventory/stockRules';

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { InventoryExportItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
-import { freshQuery } from '@/core/testing/query';
 import { testRoute } from '@/core/testing/router';
 import { LabelsScreen } from './LabelsScreen';
 import { copiesOf, esc, firstCode, labelsHtml, matchItems } from './labelsPage';
+import { renderScreen } from '@/core/testing/render';
 
 const mockExport = jest.fn();
 const mockCodesSet = jest.fn();
@@ -86,7 +86,7 @@ describe('the labels screen', () => {
   it('chooses every coded product when opened without ids and prints that many labels per copy', async () => {
     mockExport.mockResolvedValue([row('a', { code: '111' }), row('b', { code: '222' }), row('c')]);
     mockPrint.mockReturnValueOnce(false);
-    render(<LabelsScreen />, { wrapper: freshQuery() });
+    renderScreen(<LabelsScreen />);
     fireEvent.changeText(await screen.findByTestId('etiquetas-copias'), '3');
     expect(screen.getByTestId('etiquetas-imprimir')).toHaveTextContent(en('stk.labels.print', { n: '6' }), { exact: false });
     expect(screen.queryByTestId('etiquetas-sin-codigo')).toBeNull();
@@ -98,7 +98,7 @@ describe('the labels screen', () => {
   it('opened from one product chooses only it', async () => {
     testRoute.params = { ids: 'b,' };
     mockExport.mockResolvedValue([row('a', { code: '111' }), row('b', { code: '222' })]);
-    render(<LabelsScreen />, { wrapper: freshQuery() });
+    renderScreen(<LabelsScreen />);
     expect(await screen.findByTestId('etiquetas-productos')).toHaveTextContent(en('stk.labels.pick', { n: '1' }), { exact: false });
     expect(screen.getByTestId('etiquetas-imprimir')).toHaveTextContent(en('stk.labels.print', { n: '1' }), { exact: false });
   });
@@ -111,7 +111,7 @@ describe('the labels screen', () => {
       .mockRejectedValueOnce({ message: 'CODE_TAKEN' })
       .mockRejectedValueOnce({ message: 'CODE_TAKEN' })
       .mockImplementation(async (id: string, codes: string[]) => ({ id, codes: codes.slice(-1) }));
-    render(<LabelsScreen />, { wrapper: freshQuery() });
+    renderScreen(<LabelsScreen />);
     await act(async () => fireEvent.press(await screen.findByTestId('etiquetas-crear-codigos')));
     const calls = mockCodesSet.mock.calls as [string, string[]][];
     expect(calls.map(([id]) => id)).toEqual(['a', 'b', 'b', 'b', 'c']);
@@ -125,7 +125,7 @@ describe('the labels screen', () => {
     testRoute.params = { ids: 'a,b' };
     mockExport.mockResolvedValue([row('a'), row('b')]);
     mockCodesSet.mockImplementationOnce(async (id: string, codes: string[]) => ({ id, codes })).mockRejectedValueOnce({ message: 'NOT_FOUND' });
-    render(<LabelsScreen />, { wrapper: freshQuery() });
+    renderScreen(<LabelsScreen />);
     await act(async () => fireEvent.press(await screen.findByTestId('etiquetas-crear-codigos')));
     expect(screen.getByTestId('etiquetas-error')).toHaveTextContent(en('stk.err.NOT_FOUND'), { exact: false });
     expect(screen.getByTestId('etiquetas-sin-codigo')).toHaveTextContent(en('stk.labels.missing', { n: '1' }), { exact: false });
@@ -136,7 +136,7 @@ describe('the labels screen', () => {
     jest.useFakeTimers();
     try {
       mockExport.mockResolvedValue([row('s', { name: 'Sal' }), ...Array.from({ length: 150 }, (_, i) => row(`v${i}`, { name: `Vela ${i}` }))]);
-      render(<LabelsScreen />, { wrapper: freshQuery() });
+      renderScreen(<LabelsScreen />);
       await act(async () => jest.advanceTimersByTime(0));
       fireEvent.changeText(await screen.findByTestId('etiquetas-buscar'), 'vela');
       expect(screen.getByTestId('etiqueta-s')).toBeTruthy();
@@ -152,7 +152,7 @@ describe('the labels screen', () => {
 
   it('shows a failed load as its error and no products', async () => {
     mockExport.mockRejectedValue({ message: 'NOT_FOUND' });
-    render(<LabelsScreen />, { wrapper: freshQuery() });
+    renderScreen(<LabelsScreen />);
     expect(await screen.findByTestId('etiquetas-error')).toHaveTextContent(en('stk.err.NOT_FOUND'), { exact: false });
     expect(screen.getByText(en('inv.noResults'))).toBeTruthy();
   });

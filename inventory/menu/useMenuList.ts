@@ -6,7 +6,8 @@ import { useLatest } from '@/core/appState';
 import { menuList, menuSave } from '@/core/api/inventory';
 import type { MenuItem } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { notifyFailure } from '@/ui/failureNotice';
 
@@ -38,34 +39,42 @@ export function useMenuList(): MenuListView {
     void Promise.allSettled([refetch(), reload()]).then(() => setRefreshing(false));
   };
 
+  // Each product's switch is its own save, shown at once and put back when it fails.
+  const save = useSend({
+    mutationFn: ({ item, available }: { item: MenuItem; available: boolean }) =>
+      menuSave({
+        id: item.id,
+        name: item.name,
+        description: item.description,
+        category: item.category,
+        price: item.price,
+        stock: item.stock,
+        available,
+        photo: null,
+        removePhoto: false,
+        extra: item.stock !== null ? { keepStock: true } : undefined,
+      }),
+    rowOf: ({ item }) => item.id,
+    onMutate: ({ item, available }) => {
+      client.setQueryData(key, (list) => replace(list, { ...item, available }));
+    },
+    onSuccess: (saved) => {
+      client.setQueryData(key, (list) => replace(list, saved));
+      void reload();
+    },
+    onError: (failure, { item }) => {
+      client.setQueryData(key, (list) => replace(list, item));
+      notifyFailure(failure, t);
+    },
+  });
+
   const toggleNow = (item: MenuItem, available: boolean) => {
     // A counted product with nothing left is switched on by adding stock in the editor.
     if (available && item.stock !== null && item.stock <= 0) {
       router.push({ pathname: '/product', params: { id: item.id } });
       return;
     }
-    client.setQueryData(key, (list) => replace(list, { ...item, available }));
-    menuSave({
-      id: item.id,
-      name: item.name,
-      description: item.description,
-      category: item.category,
-      price: item.price,
-      stock: item.stock,
-      available,
-      photo: null,
-      removePhoto: false,
-      extra: item.stock !== null ? { keepStock: true } : undefined,
-    }).then(
-      (saved) => {
-        client.setQueryData(key, (list) => replace(list, saved));
-        void reload();
-      },
-      (failure: unknown) => {
-        client.setQueryData(key, (list) => replace(list, item));
-        notifyFailure(failure, t);
-      },
-    );
+    void save.send({ item, available });
   };
 
   // One handler for the list's lifetime, so a card redraws only when its product changes.

@@ -1,10 +1,10 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { invMove } from '@/core/api/inventory';
 import type { InventoryItem, MenuItem, MoveKind } from '@/core/api/types/inventory';
 import { useI18n, type TKey } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import { movePreview, parseQty, reasonLabel, REASONS_OF } from '@/inventory/moves/moveRules';
 import { Button, type IconName } from '@/ui/Button';
 import { Chips } from '@/ui/Chips';
@@ -42,7 +42,7 @@ export function MovePanel({ item, onDone, initial, disabled = false, testID = 'm
   const preview = movePreview(item, kind, qty, t, lang);
   const look = KINDS.find((k) => k.kind === kind) ?? KINDS[0];
 
-  const move = useMutation({
+  const move = useSend({
     mutationFn: (args: { qty: number; reason: string | null; note: string }) => invMove(item.id, kind, args.qty, args.reason, args.note),
     onSuccess: (updated) => {
       setQtyText('');
@@ -72,7 +72,7 @@ export function MovePanel({ item, onDone, initial, disabled = false, testID = 'm
       setError(preview.text);
       return;
     }
-    move.mutate({ qty, reason, note });
+    void move.send({ qty, reason, note });
   };
 
   return (
@@ -125,8 +125,8 @@ export function MovePanel({ item, onDone, initial, disabled = false, testID = 'm
       <Button
         title={t(look.save)}
         onPress={save}
-        loading={move.isPending}
-        disabled={disabled || move.isPending || qty === null}
+        loading={move.pending}
+        disabled={disabled || move.pending || qty === null}
         testID={`${testID}-guardar`}
       />
     </View>

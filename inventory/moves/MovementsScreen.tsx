@@ -1,16 +1,17 @@
 import { businessOnly } from '@/business/businessOnly';
 import Ionicons from '@/ui/Ionicons';
-import { useInfiniteQuery, useMutation } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { invExportMoves, invHistory } from '@/core/api/inventory';
 import { copyText } from '@/core/files';
 import { useI18n, type TFunction } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { movesRows, toCsv } from '@/inventory/exportTables';
 import { reasonLabel } from '@/inventory/moves/moveRules';
@@ -18,6 +19,7 @@ import { tableNotice } from '@/inventory/tableNotice';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/LayoutKit';
 import { colors, font } from '@/ui/tokens';
+import { useTopBanners } from '@/ui/topBanners';
 import { Banner } from '@/ui/widgets';
 import { kindLabel } from './moveKinds';
 import { MoveRow } from './MoveRow';
@@ -50,6 +52,8 @@ export function MovementsScreen() {
   const userId = useAuth().session?.user?.id ?? '';
   const [shareError, setShareError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
+  // how many page-load failures a share has cleared from the error banner
+  const [loadErrorsCleared, setLoadErrorsCleared] = useState(0);
 
   // Opened afresh each time (no cache kept once the screen closes); no polling, no reload on focus.
   const moves = useInfiniteQuery({
@@ -61,11 +65,13 @@ export function MovementsScreen() {
     gcTime: 0,
   });
 
-  const share = useMutation({
+  const share = useSend({
     mutationFn: async () => copyText(await movesCsv(t)),
     onMutate: () => {
+      // a share starts with both banners clear, an earlier failed page load's too
       setShareError(null);
       setNotice(null);
+      setLoadErrorsCleared(moves.errorUpdateCount);
     },
     onSuccess: (handed) => setNotice(tableNotice(handed, t)),
     onError: (failure) => setShareError(invErrorText(failure, t)),
@@ -73,13 +79,14 @@ export function MovementsScreen() {
 
   const list = moves.data?.pages.flatMap((page) => page.moves) ?? [];
   // a page load clears the banner while it runs; its failure shows once it ends
-  const loadError = moves.error && !moves.isFetching ? invErrorText(moves.error, t) : null;
+  const loadError = moves.error && !moves.isFetching && moves.errorUpdateCount > loadErrorsCleared ? invErrorText(moves.error, t) : null;
   // a failed share is told over an earlier failed page; a page load clears it again
   const error = shareError ?? loadError;
-  const busy = moves.isFetchingNextPage || share.isPending;
+  const busy = moves.isFetchingNextPage || share.pending;
+  const scroll = useTopBanners(error, notice);
 
   return (
-    <Screen scroll width="tool" edges={['bottom']} testID="movimientos">
+    <Screen scroll width="tool" edges={['bottom']} scrollRef={scroll} testID="movimientos">
       <View style={styles.column}>
       <Text style={styles.help}>{t(itemId ? 'stk.moves.helpItem' : 'stk.moves.help')}</Text>
       {error ? <Banner tone="danger" icon="alert-circle" text={error} testID="movimientos-error" /> : null}
@@ -119,8 +126,8 @@ export function MovementsScreen() {
           variant="secondary"
           icon="download-outline"
           title={t('stk.moves.copy')}
-          onPress={() => share.mutate()}
-          loading={share.isPending}
+          onPress={() => void share.send()}
+          loading={share.pending}
           disabled={busy}
           testID="movimientos-descargar"
         />

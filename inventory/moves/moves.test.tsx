@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import type { StockHistory, StockMove } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
-import { queryWrapper } from '@/core/testing/query';
 import { colors } from '@/ui/tokens';
 import { changeText, kindLabel, kindLook, MOVE_KINDS } from './moveKinds';
 import { MovementsScreen } from './MovementsScreen';
 import { moveDetail, MoveRow } from './MoveRow';
 import { testRoute } from '@/core/testing/router';
+import { renderScreen } from '@/core/testing/render';
 
 const mockHistory = jest.fn();
 const mockExport = jest.fn();
@@ -90,7 +91,7 @@ describe('move kinds and rows', () => {
 
 describe('MovementsScreen', () => {
   const page = (ids: string[], more: boolean): StockHistory => ({ moves: ids.map((id) => move({ id })), more });
-  const show = () => render(<MovementsScreen />, { wrapper: queryWrapper().wrapper });
+  const show = () => renderScreen(<MovementsScreen />);
 
   it('pages on by the last move shown and drops the button after the last page', async () => {
     mockHistory.mockResolvedValueOnce(page(['a', 'b'], true)).mockResolvedValueOnce(page(['c'], false));
@@ -148,6 +149,34 @@ describe('MovementsScreen', () => {
     expect(await screen.findByTestId('movimientos-error')).toHaveTextContent(en('errors.NETWORK'), { exact: false });
     await act(async () => fireEvent.press(screen.getByTestId('movimientos-descargar')));
     expect(screen.getByTestId('movimientos-error')).toHaveTextContent(en('stk.err.INVALID_MOVE'), { exact: false });
+  });
+
+  it('a share clears an earlier failed page from the error banner and brings its notice into view at the top', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    try {
+      mockHistory.mockResolvedValueOnce(page(['a'], true)).mockRejectedValueOnce(new Error('NETWORK')).mockRejectedValueOnce(new Error('NETWORK'));
+      mockExport.mockResolvedValue([]);
+      mockCopy.mockResolvedValue('copied');
+      show();
+      fireEvent.press(await screen.findByTestId('movimientos-ver-mas'));
+      expect(await screen.findByTestId('movimientos-error')).toBeTruthy();
+      scrollTo.mockClear();
+      await act(async () => fireEvent.press(screen.getByTestId('movimientos-descargar')));
+      expect(screen.getByTestId('movimientos-guardado')).toHaveTextContent(en('stk.file.clipboard'), { exact: false });
+      expect(screen.queryByTestId('movimientos-error')).toBeNull();
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+      // the banners sit above the list
+      const ids = screen.getByTestId('movimientos').findAll((n) => typeof n.props.testID === 'string').map((n) => n.props.testID as string);
+      expect(ids.indexOf('movimientos-guardado')).toBeLessThan(ids.indexOf('lista-movimientos'));
+
+      // a page that fails after the share is told again
+      scrollTo.mockClear();
+      fireEvent.press(screen.getByTestId('movimientos-ver-mas'));
+      expect(await screen.findByTestId('movimientos-error')).toHaveTextContent(en('errors.NETWORK'), { exact: false });
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+    } finally {
+      scrollTo.mockRestore();
+    }
   });
 
   it('shows a failed export in the error banner', async () => {

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
-import { freshQuery } from '@/core/testing/query';
-import { testRoute } from '@/core/testing/router';
+import { refocus, setFocused } from '@/core/testing/focus';
+import { testRoute, testRouter } from '@/core/testing/router';
 import { ScanScreen } from './ScanScreen';
 import { addLine, afterSave, resetScanMemory, SCAN_MAX_LINES, scanMemory, type ScanLine } from './scanLists';
 import { typedQty } from './ScanLineRow';
+import { renderScreen } from '@/core/testing/render';
 
 const mockFind = jest.fn();
 const mockMoveMany = jest.fn();
@@ -121,7 +122,7 @@ describe('the list rules', () => {
 describe('the scan screen', () => {
   it('adds typed codes to the stock-in list and saves them with the default reason and note', async () => {
     catalogue([product('a'), product('b')]);
-    render(<ScanScreen />, { wrapper: freshQuery() });
+    renderScreen(<ScanScreen />);
     fireEvent.press(screen.getByTestId('modo-entrada'));
     await type('  Ca ');
     await type('Ca');
@@ -147,7 +148,7 @@ describe('the scan screen', () => {
     jest.useFakeTimers();
     try {
       catalogue([product('a'), product('b')]);
-      render(<ScanScreen />, { wrapper: freshQuery() });
+      renderScreen(<ScanScreen />);
       fireEvent.press(screen.getByTestId('modo-contar'));
       fireEvent.press(screen.getByTestId('modo-entrada'));
       await type('Ca');
@@ -176,7 +177,7 @@ describe('the scan screen', () => {
     jest.useFakeTimers();
     try {
       catalogue([product('a')], 1_000);
-      render(<ScanScreen />, { wrapper: freshQuery() });
+      renderScreen(<ScanScreen />);
       fireEvent.press(screen.getByTestId('modo-entrada'));
       await type('Ca');
       fireEvent.press(screen.getByTestId('modo-salida'));
@@ -196,7 +197,7 @@ describe('the scan screen', () => {
 
   it('warns about an out line above the stock and a count below the reserved units, blocking the save', async () => {
     catalogue([product('a', { stock: 1 }), product('r', { stock: 1, reserved: 2 }), product('u', { stock: null })]);
-    render(<ScanScreen />, { wrapper: freshQuery() });
+    renderScreen(<ScanScreen />);
     fireEvent.press(screen.getByTestId('modo-salida'));
     await type('Cu');
     expect(screen.getByTestId('escaneo-aviso')).toHaveTextContent(`✗ ${en('stk.scan.cantOutUntracked', { name: 'Producto u' })}`);
@@ -221,14 +222,14 @@ describe('the scan screen', () => {
 
   it('keeps each list for the run: reopening shows the last mode, saving one mode empties only it', async () => {
     catalogue([product('a'), product('b')]);
-    const first = render(<ScanScreen />, { wrapper: freshQuery() });
+    const first = renderScreen(<ScanScreen />);
     fireEvent.press(screen.getByTestId('modo-entrada'));
     await type('Ca');
     fireEvent.press(screen.getByTestId('modo-contar'));
     await type('Cb');
     first.unmount();
 
-    render(<ScanScreen />, { wrapper: freshQuery() });
+    renderScreen(<ScanScreen />);
     expect(screen.getByTestId('modo-contar').props.accessibilityState).toMatchObject({ selected: true });
     expect(lineIds()).toEqual(['b']);
     mockMoveMany.mockResolvedValueOnce({ items: [product('b')] });
@@ -240,7 +241,7 @@ describe('the scan screen', () => {
 
   it('a failed save keeps the list, reason and note', async () => {
     catalogue([product('a')]);
-    render(<ScanScreen />, { wrapper: freshQuery() });
+    renderScreen(<ScanScreen />);
     fireEvent.press(screen.getByTestId('modo-entrada'));
     await type('Ca');
     fireEvent.press(screen.getByTestId('razon-purchase'));
@@ -256,16 +257,21 @@ describe('the scan screen', () => {
   it('shows an unknown code, attaches it after the codes the product has, and a known code closes the panel', async () => {
     catalogue([product('a')]);
     testRoute.params = { mode: 'look' };
-    render(<ScanScreen />, { wrapper: freshQuery() });
+    renderScreen(<ScanScreen />);
     await type('NEW1');
     expect(screen.getByTestId('codigo-nuevo-texto')).toHaveTextContent('NEW1');
     expect(screen.getByTestId('escaneo-aviso')).toHaveTextContent(`✗ ${en('stk.scan.notFound', { code: 'NEW1' })}`);
     mockList.mockResolvedValue({ items: [product('z', { codes: ['OLD'], name: 'Zumo' })] });
     await act(async () => fireEvent.press(screen.getByTestId('asignar-codigo')));
     expect(mockList).toHaveBeenCalledWith(expect.objectContaining({ q: null, limit: 8, sort: 'recent', dir: 'desc' }));
-    mockCodesSet.mockResolvedValueOnce(product('z', { codes: ['OLD', 'NEW1'], name: 'Zumo' }));
+    // a code another product took meanwhile: the panel and its search stay, with the owner's name
+    mockCodesSet.mockRejectedValueOnce(Object.assign(new Error('CODE_TAKEN'), { details: 'Agua' }));
     await act(async () => fireEvent.press(await screen.findByTestId('asignar-a-z')));
-    expect(mockCodesSet).toHaveBeenCalledWith('z', ['OLD', 'NEW1']);
+    expect(within(screen.getByTestId('codigo-nuevo')).getByText(en('stk.err.CODE_TAKEN_NAME', { name: 'Agua' }))).toBeTruthy();
+    expect(screen.getByTestId('asignar-a-z')).not.toBeDisabled();
+    mockCodesSet.mockResolvedValueOnce(product('z', { codes: ['OLD', 'NEW1'], name: 'Zumo' }));
+    await act(async () => fireEvent.press(screen.getByTestId('asignar-a-z')));
+    expect(mockCodesSet).toHaveBeenLastCalledWith('z', ['OLD', 'NEW1']);
     expect(screen.queryByTestId('codigo-nuevo')).toBeNull();
     expect(screen.getByTestId('escaneado-nombre')).toHaveTextContent('Zumo');
     // the found card is the answer: no line still says no product has the code
@@ -278,9 +284,43 @@ describe('the scan screen', () => {
     expect(screen.getByTestId('escaneado-nombre')).toHaveTextContent('Producto a');
   });
 
+  it.each([
+    ['look', () => expect(screen.getByTestId('escaneado-nombre')).toHaveTextContent('Galletas')],
+    ['in', () => expect(lineIds()).toEqual(['g'])],
+  ])('in %s, back from making a product with an unknown code, looks it up again and takes the product', async (mode, shows) => {
+    // blurred outside act so the screen sees it; the lookup then answers inside act
+    const back = async () => {
+      setFocused(false);
+      await act(async () => {
+        await refocus();
+      });
+    };
+    catalogue([]);
+    testRoute.params = { mode };
+    renderScreen(<ScanScreen />);
+    await type('NEW1');
+    fireEvent.press(screen.getByTestId('crear-con-codigo'));
+    expect(testRouter.push).toHaveBeenLastCalledWith({ pathname: '/product', params: { code: 'NEW1' } });
+
+    // left without saving: still no product has it
+    await back();
+    expect(mockFind).toHaveBeenLastCalledWith('NEW1');
+    expect(screen.getByTestId('codigo-nuevo')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('crear-con-codigo'));
+    catalogue([product('g', { codes: ['NEW1'], name: 'Galletas' })]);
+    await back();
+    expect(screen.queryByTestId('codigo-nuevo')).toBeNull();
+    shows();
+    // a later return asks nothing more
+    mockFind.mockClear();
+    await back();
+    expect(mockFind).not.toHaveBeenCalled();
+  });
+
   it('a switch of mode clears the panels, the result and the banners but keeps the typed text and the note', async () => {
     catalogue([]);
-    render(<ScanScreen />, { wrapper: freshQuery() });
+    renderScreen(<ScanScreen />);
     await type('NOPE');
     fireEvent.changeText(screen.getByTestId('escribir-codigo'), 'half');
     fireEvent.press(screen.getByTestId('modo-entrada'));
@@ -294,7 +334,7 @@ describe('the scan screen', () => {
     try {
       catalogue([]);
       testRoute.params = { mode: 'look' };
-      render(<ScanScreen />, { wrapper: freshQuery() });
+      renderScreen(<ScanScreen />);
       await type('NEW1');
       let answer: (v: unknown) => void = () => {};
       mockList.mockImplementationOnce(() => new Promise((done) => (answer = done)));

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { businessOnly } from '@/business/businessOnly';
 import { Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { invFind, invMoveMany } from '@/core/api/inventory';
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { beep } from '@/core/files';
@@ -146,14 +146,39 @@ export function ScanScreen() {
     setReason(null);
   };
 
-  const assigned = (item: InventoryItem) => {
-    setUnknown(null);
-    if (modeRef.current === 'look') {
-      // the found card answers the code: the line that no product had it goes
-      setFound(item);
-      setFlash(null);
-    } else addProduct(item);
-  };
+  const assigned = useCallback(
+    (item: InventoryItem) => {
+      setUnknown(null);
+      if (modeRef.current === 'look') {
+        // the found card answers the code: the line that no product had it goes
+        setFound(item);
+        setFlash(null);
+      } else addProduct(item);
+    },
+    [addProduct],
+  );
+
+  // Back from making a product with an unknown code: a product that has it now is taken as an assigned
+  // one; the panel stays while none does.
+  const lookAgain = useCallback(
+    async (code: string) => {
+      const turn = modeTurn.current;
+      setError(null);
+      setLookups((n) => n + 1);
+      try {
+        const { item } = await invFind(code);
+        if (!mounted.current || turn !== modeTurn.current) return;
+        if (item) assigned(item);
+      } catch (failure) {
+        if (!mounted.current || turn !== modeTurn.current) return;
+        setError(invErrorText(failure, t));
+      } finally {
+        if (mounted.current) setLookups((n) => n - 1);
+      }
+    },
+    [assigned, t],
+  );
+  const onBackFromCreate = useCallback((code: string) => void lookAgain(code), [lookAgain]);
 
   const onCamera = useCallback((code: string) => void handleCode(code), [handleCode]);
 
@@ -243,7 +268,7 @@ export function ScanScreen() {
         {lookups > 0 ? <ActivityIndicator color={colors.muted} accessibilityLabel={t('common.loading')} /> : null}
         {error ? <Banner tone="danger" icon="alert-circle" text={error} testID="escaneo-error" /> : null}
         {done ? <Banner tone="success" icon="checkmark-circle" text={done} testID="escaneo-listo" /> : null}
-        {unknown ? <UnknownCode key={unknown} code={unknown} onAssigned={assigned} /> : null}
+        {unknown ? <UnknownCode key={unknown} code={unknown} onAssigned={assigned} onBackFromCreate={onBackFromCreate} /> : null}
         {mode === 'look' && found ? <FoundCard item={found} onChange={setFound} /> : null}
         {listMode !== null ? (
           <Panel title={t('stk.scan.list', { n: fmtQty(lines.length, lang) })} testID="lista-escaneada">

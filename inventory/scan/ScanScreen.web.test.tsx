@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
-import { freshQuery } from '@/core/testing/query';
 import { testRoute } from '@/core/testing/router';
 import { ScanScreen } from './ScanScreen';
 import { resetScanMemory } from './scanLists';
+import { renderScreen } from '@/core/testing/render';
 
 // The screen as the web build draws it: no camera, the typed row alone.
 jest.mock('./ScanCamera', () => jest.requireActual('./ScanCamera.web'));
@@ -25,7 +25,7 @@ beforeEach(() => {
 
 describe('the scan screen on the web', () => {
   it('has one typed row and no camera controls', async () => {
-    render(<ScanScreen />, { wrapper: freshQuery() });
+    renderScreen(<ScanScreen />);
     await act(async () => {});
     expect(screen.getAllByLabelText(translate('en', 'stk.scan.type'))).toHaveLength(1);
     for (const id of ['camara', 'apagar-camara', 'abrir-camara']) expect(screen.queryByTestId(id)).toBeNull();
@@ -35,7 +35,7 @@ describe('the scan screen on the web', () => {
     ['Enter', (field: ReturnType<typeof screen.getByTestId>) => fireEvent(field, 'submitEditing')],
     ['the search button', () => fireEvent.press(screen.getByTestId('buscar-codigo'))],
   ])('counts one code typed three times in a row with %s three times', async (_, submit) => {
-    render(<ScanScreen />, { wrapper: freshQuery() });
+    renderScreen(<ScanScreen />);
     await act(async () => {});
     const field = screen.getByTestId('escribir-codigo');
     for (let i = 0; i < 3; i += 1) {

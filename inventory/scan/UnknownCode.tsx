@@ -1,16 +1,18 @@
 import Ionicons from '@/ui/Ionicons';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { useDebounced } from '@/business/useDebounced';
 import { invCodesSet, invList } from '@/core/api/inventory';
+import { useLatest } from '@/core/appState';
 import type { InventoryItem } from '@/core/api/types/inventory';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { fmtQty } from '@/inventory/stockRules';
 import { Button } from '@/ui/Button';
@@ -22,20 +24,33 @@ export interface UnknownCodeProps {
   code: string;
   /** Gets the product that now carries the code. */
   onAssigned: (item: InventoryItem) => void;
+  /** Back on the scan screen from making a product with the code: look the code up again. */
+  onBackFromCreate: (code: string) => void;
 }
 
 const PICK_LIMIT = 8;
 
 /** A code no product has: make a product with it, or add it to one found by name. */
-export function UnknownCode({ code, onAssigned }: UnknownCodeProps) {
+export function UnknownCode({ code, onAssigned, onBackFromCreate }: UnknownCodeProps) {
   const { t, lang } = useI18n();
   const router = useRouter();
   const userId = useAuth().session?.user?.id ?? '';
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const q = useDebounced(text, 300).trim();
-  const [assigning, setAssigning] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const creating = useRef(false);
+  const backFromCreate = useLatest(onBackFromCreate);
+
+  // The product editor may have saved a product with the code: the screen's focus coming back asks
+  // again. The effect depends on the code alone, so a redraw before the editor opens does not run it.
+  useFocusEffect(
+    useCallback(() => {
+      if (!creating.current) return;
+      creating.current = false;
+      backFromCreate.current(code);
+    }, [code, backFromCreate]),
+  );
 
   // Asked afresh on each opening and each settled search; an answer for an older search is not shown.
   const candidates = useQuery({
@@ -53,17 +68,18 @@ export function UnknownCode({ code, onAssigned }: UnknownCodeProps) {
   });
   const rows = candidates.data ?? (candidates.isError ? [] : undefined);
 
-  const assign = async (item: InventoryItem) => {
-    setAssigning(item.id);
-    setError(null);
-    try {
-      // the code goes after the product's own codes, which stay
-      onAssigned(await invCodesSet(item.id, [...(item.codes ?? []), code]));
-    } catch (failure) {
-      setError(invErrorText(failure, t));
-    } finally {
-      setAssigning(null);
-    }
+  // the code goes after the product's own codes, which stay
+  const assigner = useSend({
+    mutationFn: (item: InventoryItem) => invCodesSet(item.id, [...(item.codes ?? []), code]),
+    onMutate: () => setError(null),
+    onSuccess: (item) => onAssigned(item),
+    onError: (failure) => setError(invErrorText(failure, t)),
+  });
+  const assigning = assigner.sending?.id ?? null;
+
+  const create = () => {
+    creating.current = true;
+    router.push({ pathname: '/product', params: { code } });
   };
 
   return (
@@ -77,7 +93,7 @@ export function UnknownCode({ code, onAssigned }: UnknownCodeProps) {
           </Text>
         </View>
       </View>
-      <Button icon="add-circle" title={t('stk.scan.createWith')} onPress={() => router.push({ pathname: '/product', params: { code } })} testID="crear-con-codigo" />
+      <Button icon="add-circle" title={t('stk.scan.createWith')} onPress={create} testID="crear-con-codigo" />
       {!open ? (
         <Button variant="secondary" icon="link-outline" title={t('stk.scan.assign')} onPress={() => setOpen(true)} testID="asignar-codigo" />
       ) : (
@@ -101,7 +117,7 @@ export function UnknownCode({ code, onAssigned }: UnknownCodeProps) {
                   accessibilityLabel={item.name}
                   accessibilityState={{ disabled: assigning !== null }}
                   disabled={assigning !== null}
-                  onPress={() => void assign(item)}
+                  onPress={() => void assigner.send(item)}
                   style={styles.row}
                   testID={`asignar-a-${item.id}`}
                 >

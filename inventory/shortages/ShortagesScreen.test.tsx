@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ShortageItem } from '@/core/api/types/inventory';
 import { translate } from '@/core/i18n';
 import { refocus, setFocused } from '@/core/testing/focus';
-import { freshQuery } from '@/core/testing/query';
 import { testRouter } from '@/core/testing/router';
 import { groupBySupplier } from '@/inventory/stockRules';
 import { ShortagesScreen } from './ShortagesScreen';
 import { filterShortages, isLong, pageGroups, supplierChips } from './shortagesView';
+import { renderScreen } from '@/core/testing/render';
 
 const mockShortages = jest.fn();
 const mockCopy = jest.fn();
@@ -79,7 +79,7 @@ describe('what the list shows', () => {
 describe('the shortages screen', () => {
   it('shows a failed first load as an error with a retry, never as "nothing is missing"', async () => {
     mockShortages.mockRejectedValueOnce({ message: 'NOT_FOUND' });
-    render(<ShortagesScreen />, { wrapper: freshQuery() });
+    renderScreen(<ShortagesScreen />);
     expect(await screen.findByTestId('faltantes-reintentar')).toBeTruthy();
     expect(screen.getByTestId('faltantes-error')).toHaveTextContent(en('stk.err.NOT_FOUND'), { exact: false });
     expect(screen.queryByTestId('faltantes-nada')).toBeNull();
@@ -90,7 +90,7 @@ describe('the shortages screen', () => {
 
   it('keeps the list and the banner of a failed reload, and a later good load keeps the banner', async () => {
     mockShortages.mockResolvedValueOnce({ items: [short({ name: 'Arroz' })] });
-    render(<ShortagesScreen />, { wrapper: freshQuery() });
+    renderScreen(<ShortagesScreen />);
     expect(await screen.findByText('Arroz')).toBeTruthy();
     mockShortages.mockRejectedValueOnce({ message: 'NOT_FOUND' });
     await refocus();
@@ -102,7 +102,7 @@ describe('the shortages screen', () => {
     expect(screen.getByTestId('faltantes-error')).toBeTruthy();
   });
 
-  it('builds the order text, counts costs, and shares it by copy and WhatsApp', async () => {
+  it('builds the order text, counts costs, and shares it by copy (saying shared, copied or failed) and WhatsApp', async () => {
     mockShortages.mockResolvedValue({
       items: [
         short({ name: 'Arroz', supplier: 'Molino', suggested: 10, cost: 2, code: '750', state: 'out' }),
@@ -110,8 +110,8 @@ describe('the shortages screen', () => {
         short({ name: 'Sal', suggested: null }),
       ],
     });
-    mockCopy.mockResolvedValueOnce('shared').mockResolvedValueOnce(null);
-    render(<ShortagesScreen />, { wrapper: freshQuery() });
+    mockCopy.mockResolvedValueOnce('shared').mockResolvedValueOnce(null).mockResolvedValueOnce('copied');
+    renderScreen(<ShortagesScreen />);
     expect(await screen.findByTestId('faltantes-cuantos')).toHaveTextContent(en('stk.short.count', { n: '3' }));
     expect(screen.getByTestId('faltantes-costo')).toHaveTextContent(`${en('stk.short.costMissing', { n: '1' })}`, { exact: false });
     expect(screen.getByTestId('faltantes-sin-objetivo')).toHaveTextContent(en('stk.short.noGoal', { n: '1' }));
@@ -124,6 +124,9 @@ describe('the shortages screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('faltantes-copiar')));
     expect(mockCopy.mock.calls[1][0]).not.toContain('Molino\n\n•');
     expect(screen.getByTestId('faltantes-aviso')).toHaveTextContent(en('stk.short.copyFailed'), { exact: false });
+    // only copied, where there is no share sheet: the notice says copied, not shared
+    await act(async () => fireEvent.press(screen.getByTestId('faltantes-copiar')));
+    expect(screen.getByTestId('faltantes-aviso')).toHaveTextContent(en('stk.short.clipboard'), { exact: false });
 
     fireEvent.press(screen.getByTestId('whatsapp-sin'));
     const salOnly = [en('stk.short.intro'), '', `• ${en('stk.short.qtyTbd')} × Sal`, '', en('stk.short.thanks'), 'Colmado Luz'].join('\n');
@@ -135,7 +138,7 @@ describe('the shortages screen', () => {
   it('shares the table as CSV and says so only when shared, or that it was copied where there is no share sheet', async () => {
     mockShortages.mockResolvedValue({ items: [short({ name: 'Arroz', supplier: 'Molino', suggested: 5, state: 'out' })] });
     mockCopy.mockResolvedValueOnce('shared').mockResolvedValueOnce(null).mockResolvedValueOnce('copied');
-    render(<ShortagesScreen />, { wrapper: freshQuery() });
+    renderScreen(<ShortagesScreen />);
     await act(async () => fireEvent.press(await screen.findByTestId('faltantes-excel')));
     const csv: string = mockCopy.mock.calls[0][0];
     expect(csv.split('\r\n')[1]).toBe(`Molino,Arroz,,${en('stk.state.out')},2,0,2,3,,5`);
@@ -148,7 +151,7 @@ describe('the shortages screen', () => {
 
   it('pages 130 rows by 100 and shows the rest on request', async () => {
     mockShortages.mockResolvedValue({ items: [...many(80, { supplier: 'Alfa' }), ...many(50, { supplier: 'Beta' })] });
-    render(<ShortagesScreen />, { wrapper: freshQuery() });
+    renderScreen(<ShortagesScreen />);
     expect(await screen.findByTestId('faltantes-mostrando')).toHaveTextContent(en('stk.showing', { n: '100', total: '130' }));
     expect(screen.getByTestId('faltantes-ver-mas')).toHaveTextContent(en('stk.more', { n: '30' }));
     fireEvent.press(screen.getByTestId('faltantes-ver-mas'));
@@ -164,7 +167,7 @@ describe('an answer after leaving', () => {
   it('is dropped: the screen shows nothing of it, and the next focus reads the list again', async () => {
     let late: (v: unknown) => void = () => {};
     mockShortages.mockImplementationOnce(() => new Promise((done) => (late = done)));
-    render(<ShortagesScreen />, { wrapper: freshQuery() });
+    renderScreen(<ShortagesScreen />);
     setFocused(false);
     await act(async () => late({ items: [short({ name: 'Tardío' })] }));
     expect(screen.queryByText('Tardío')).toBeNull();

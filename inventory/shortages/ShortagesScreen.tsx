@@ -7,14 +7,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useBusiness } from '@/business/BusinessProvider';
 import { EmptyBox, Panel } from '@/business/pagekit';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { invShortages } from '@/core/api/inventory';
 import type { ShortageItem } from '@/core/api/types/inventory';
 import { copyText, openLink } from '@/core/files';
 import { money } from '@/core/format/money';
 import { useI18n, type TFunction } from '@/core/i18n';
 import { whatsAppUrl } from '@/core/links/openers';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { shortageRows, toCsv } from '@/inventory/exportTables';
 import { fmtQty, groupBySupplier, orderText, shortageCost } from '@/inventory/stockRules';
@@ -133,8 +133,9 @@ export function ShortagesScreen() {
 
   const copy = async (list: readonly ShortageItem[], supplier: string | null) => {
     setNotice(null);
-    const shared = await copyText(shortageOrder(list, supplier, businessName, t));
-    setNotice(t(shared ? 'stk.short.copied' : 'stk.short.copyFailed'));
+    const handed = await copyText(shortageOrder(list, supplier, businessName, t));
+    // a browser has no share sheet: there the order is only copied, and the notice says so
+    setNotice(t(handed === 'shared' ? 'stk.short.copied' : handed === 'copied' ? 'stk.short.clipboard' : 'stk.short.copyFailed'));
   };
   const shareTable = async () => {
     setNotice(tableNotice(await copyText(shortageCsv(view.list, t)), t));

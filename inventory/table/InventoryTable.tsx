@@ -8,7 +8,7 @@ import { useDebounced } from '@/business/useDebounced';
 import { useTools } from '@/business/useTools';
 import { qrRouteFrom } from '@/business/qr/qrRoute';
 import type { InventoryItem, InventoryStats } from '@/core/api/types/inventory';
-import { money } from '@/core/format';
+import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { fmtQty } from '@/inventory/stockRules';
 import { Button } from '@/ui/Button';

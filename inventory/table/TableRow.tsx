@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { stockFigures, StockPill } from '@/business/stock/stockWidgets';
-import { money } from '@/core/format';
+import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { fmtQty } from '@/inventory/stockRules';
 import { colors } from '@/ui/tokens';

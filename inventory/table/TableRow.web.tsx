@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
 import { STOCK_PILL, stockFigures } from '@/business/stock/stockWidgets';
-import { money } from '@/core/format';
+import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { fmtQty, stockState } from '@/inventory/stockRules';
 import type { IconName } from '@/ui/Button';
 import glyphs from '@/ui/generated/ionicons.json';
 import Ionicons from '@/ui/Ionicons';
 import { colors, font, radius } from '@/ui/tokens';
-import { toneColors, type PillTone } from '@/ui/widgets/rules';
+import { toneColors, type PillTone } from '@/ui/widgets';
 import { COL } from './TableHead';
 import { ROW_LOOK } from './rowLook';
 import { detailLine, type RowProps } from './tableRules';

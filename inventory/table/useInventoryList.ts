@@ -1,9 +1,10 @@
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useRef, useState } from 'react';
 import { invList, invStats } from '@/core/api/inventory';
 import type { InventoryPage, InventoryStats } from '@/core/api/types/inventory';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { INV_PAGE } from '@/inventory/stockRules';
 import { firstPageLimit, type TableQuery } from './tableRules';
@@ -55,10 +56,11 @@ export function useInventoryList(query: TableQuery): InventoryListView {
   const { refetch } = list;
   const { refetch: refetchStats } = stats;
 
-  const next = useMutation({
-    mutationFn: (at: { key: typeof key; offset: number }) => invList({ ...query, limit: INV_PAGE, offset: at.offset }),
+  // The next page, added to the rows of the query it was asked for.
+  const next = useSend({
+    mutationFn: (at: { query: string; offset: number }) => invList({ ...query, limit: INV_PAGE, offset: at.offset }),
     onSuccess: (answer, at) =>
-      client.setQueryData(at.key, (held) =>
+      client.setQueryData(keys.invPage(userId, at.query), (held) =>
         // a reload that ran meanwhile has its own rows: this page no longer follows them
         held && held.items.length === at.offset ? { ...answer, items: [...held.items, ...answer.items] } : held,
       ),
@@ -71,15 +73,15 @@ export function useInventoryList(query: TableQuery): InventoryListView {
   const page = list.data ?? shown;
   const loading = list.isFetching;
   const more = () => {
-    if (loading || next.isPending) return;
+    if (loading || next.pending) return;
     // the rows shown are an earlier query's (its load failed): read this query's first page
     if (!list.data) {
       if (page) void refetch();
       return;
     }
-    next.mutate({ key, offset: list.data.items.length });
+    void next.send({ query: queryKey, offset: list.data.items.length });
   };
   const reload = () => Promise.allSettled([refetch(), refetchStats()]);
   const failed = list.isError && !list.isFetching;
-  return { page, loading, loadingMore: next.isPending, failed, stats: stats.data, reload, more };
+  return { page, loading, loadingMore: next.pending, failed, stats: stats.data, reload, more };
 }

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Business } from '@/core/api/types/business';
 import { translate } from '@/core/i18n';
-import { freshQuery } from '@/core/testing/query';
 import { heldBusiness } from '@/core/testing/business';
 import { ToolsScreen } from './ToolsScreen';
+import { renderScreen } from '@/core/testing/render';
 
 const mockSave = jest.fn();
 jest.mock('@/core/api/inventory', () => ({ invToolsSave: (...a: unknown[]) => mockSave(...a) }));
@@ -17,7 +17,7 @@ const biz = (over: Partial<Business> = {}) => ({ id: 'b1', name: 'Clínica Sol',
 
 function show(start: Business | null | undefined) {
   heldBusiness.set(start);
-  return render(<ToolsScreen />, { wrapper: freshQuery() });
+  return renderScreen(<ToolsScreen />);
 }
 
 const toggle = (id: string) => screen.getByTestId(`herramienta-${id}`);

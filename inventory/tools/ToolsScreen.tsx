@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { businessOnly } from '@/business/businessOnly';
 import { useBusiness } from '@/business/BusinessProvider';
 import { Panel, SwitchRow } from '@/business/pagekit';
-import { invErrorText } from '@/business/stock/stockWidgets';
+import { invErrorText } from '@/core/inventoryErrors';
 import { homeStyleOf, toggleTool, type ToolId } from '@/business/tools';
 import { useTools } from '@/business/useTools';
 import { invToolsSave } from '@/core/api/inventory';

@@ -20,7 +20,6 @@ import { usePlaceLookups } from '@/maps/places/usePlaceLookups';
 import { usePlaceSuggestions } from '@/maps/places/usePlaceSuggestions';
 import { Button } from '@/ui/Button';
 import { notify } from '@/ui/dialogs';
-import { notifyFailure } from '@/ui/failureNotice';
 import { Card, Screen } from '@/ui/LayoutKit';
 import { SHEET_MAX_WIDTH } from '@/ui/layout';
 import { Muted, Strong, Tiny } from '@/ui/text';
@@ -171,17 +170,14 @@ export default function PickPlaceView({ near = null }: PickPlaceViewProps) {
   const found = (place: Place) => (business ? openMap(place) : finish(place));
 
   const chooseSuggestion = async (placeId: string) => {
-    try {
-      const place = await lookups.details.mutateAsync({ placeId, sessionToken: token, lang });
-      setToken(newSessionToken());
-      found(place);
-    } catch (failure) {
-      notifyFailure(failure, t);
-    }
+    const place = await lookups.details.send({ placeId, sessionToken: token, lang });
+    if (!place) return;
+    setToken(newSessionToken());
+    found(place);
   };
 
   const pickCurrent = async () => {
-    const place = await lookups.here.mutateAsync(lang).catch(() => null);
+    const place = await lookups.here.send(lang);
     if (place) found(place);
     else notify(t('search.locationDenied'));
   };
@@ -189,7 +185,7 @@ export default function PickPlaceView({ near = null }: PickPlaceViewProps) {
   const searchTyped = async () => {
     const typed = text.trim();
     if (!list.fallback || typed.length < MIN_SEARCH_CHARS) return;
-    const place = await lookups.typed.mutateAsync(typed);
+    const place = await lookups.typed.send(typed);
     if (place) found(place);
     else notify(t('search.noResults'));
   };

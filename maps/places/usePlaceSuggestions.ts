@@ -4,7 +4,7 @@ import { placesAutocomplete } from '@/core/api/places';
 import type { LatLng, PlaceSearch } from '@/core/api/types';
 import { useLatest } from '@/core/appState';
 import { errorCode } from '@/core/errors';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { MIN_SEARCH_CHARS } from '@/maps/places/placeText';
 
 export const AUTOCOMPLETE_DELAY_MS = 350;

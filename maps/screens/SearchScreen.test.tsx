@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { placeDetails, placesAutocomplete } from '@/core/api/places';
 import { AppError } from '@/core/errors';
 import { currentPlace, geocodeAddress, newSessionToken } from '@/core/links/places';
-import { freshQuery } from '@/core/testing/query';
 import Search from '@/maps/screens/SearchScreen';
 import { notify } from '@/ui/dialogs';
 import { testRoute, testRouter } from '@/core/testing/router';
+import { renderScreen } from '@/core/testing/render';
 
 jest.mock('@/core/api/places', () => ({ placesAutocomplete: jest.fn(), placeDetails: jest.fn() }));
 jest.mock('@/core/links/places', () => ({ currentPlace: jest.fn(), geocodeAddress: jest.fn(), newSessionToken: jest.fn(() => 'tok') }));
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 function open() {
-  render(<Search />, { wrapper: freshQuery() });
+  renderScreen(<Search />);
 }
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);

@@ -9,7 +9,6 @@ import { CurrentPlaceRow, SuggestionCredit, SuggestionRows } from '@/maps/places
 import { usePlaceLookups } from '@/maps/places/usePlaceLookups';
 import { usePlaceSuggestions } from '@/maps/places/usePlaceSuggestions';
 import { notify } from '@/ui/dialogs';
-import { notifyFailure } from '@/ui/failureNotice';
 import { Card, Screen } from '@/ui/LayoutKit';
 import { Muted } from '@/ui/text';
 import { colors, font, radius } from '@/ui/tokens';
@@ -130,11 +129,8 @@ export default function SearchScreen() {
   const chooseSuggestion = (placeId: string) =>
     lookUp(async () => {
       const field = active;
-      try {
-        choose(field, await lookups.details.mutateAsync({ placeId, sessionToken: token, lang }));
-      } catch (failure) {
-        notifyFailure(failure, t);
-      }
+      const place = await lookups.details.send({ placeId, sessionToken: token, lang });
+      if (place) choose(field, place);
     });
 
   const searchTyped = () =>
@@ -142,14 +138,14 @@ export default function SearchScreen() {
       const field = active;
       const typed = text.trim();
       if (!list.fallback || typed.length < MIN_SEARCH_CHARS) return;
-      const place = await lookups.typed.mutateAsync(typed).catch(() => null);
+      const place = await lookups.typed.send(typed);
       if (place) choose(field, place);
       else notify(t('search.noResults'));
     });
 
   const askCurrent = () =>
     lookUp(async () => {
-      const place = await lookups.here.mutateAsync(lang).catch(() => null);
+      const place = await lookups.here.send(lang);
       if (!place) {
         notify(t('search.locationDenied'));
         return;

@@ -1,5 +1,6 @@
 import { cleanZoneName, ZONE_NAME_MAX, zoneToInput } from '@/core/api/zones';
 import type { Zone } from '@/core/api/types';
+import { EARTH_RADIUS_M } from '@/maps/miles';
 
 // A driver's circular work zones: the record's rules, the radius choices by
 // distance unit, and the circle arithmetic the driver and admin maps share.
@@ -11,7 +12,6 @@ export const ZONE_MAX = 5;
 export const ZONE_MIN_RADIUS_M = 500;
 export const ZONE_MAX_RADIUS_M = 200_000;
 
-const EARTH_RADIUS_M = 6_371_008.8;
 const METERS_PER_MILE = 1_609.344;
 
 export type DistanceUnit = 'mi' | 'km';

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { connectDashboard, connectStart, payoutNow, payoutPreview } from '@/core/api/payments';
@@ -7,6 +6,7 @@ import { errorCode } from '@/core/errors';
 import { formatDate } from '@/core/format/dates';
 import { money, usd } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import {
   balanceCurrency,
   instantAllowed,
@@ -28,9 +28,7 @@ import { confirmDialog, notify } from '@/ui/dialogs';
 import { notifyFailure } from '@/ui/failureNotice';
 import { Card, SectionTitle } from '@/ui/LayoutKit';
 import { Body, Muted, Strong } from '@/ui/text';
-import { Banner } from '@/ui/widgets/Banner';
-import { Loading } from '@/ui/widgets/Feedback';
-import { Pill } from '@/ui/widgets/Pill';
+import { Banner, Loading, Pill } from '@/ui/widgets';
 
 type Busy = 'check' | 'start' | 'payout' | 'dash' | null;
 
@@ -71,72 +69,52 @@ function PaymentRow({ payment }: { payment: CardPayment }) {
 export function PayoutsPanel({ kind, returned = null, open = openStripePage }: PayoutsPanelProps) {
   const { t } = useI18n();
   const { account, status, payments, loadFailed, reload } = usePayouts(returned);
-  const [busy, setBusy] = useState<Busy>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const during = async (name: Exclude<Busy, null>, work: () => Promise<void>) => {
-    setBusy(name);
-    try {
-      await work();
-    } finally {
-      if (shown.current) setBusy((b) => (b === name ? null : b));
-    }
-  };
-  const failed = (failure: unknown) => notifyFailure(failure, t);
+  // Each button's work is its own call, one at a time per button; `busy` is the latest under way.
+  const work = useSend({
+    mutationFn: ({ run }: { name: Exclude<Busy, null>; run: () => Promise<void> }) => run(),
+    rowOf: ({ name }) => name,
+    onError: async (failure) => {
+      notifyFailure(failure, t);
+      if (errorCode(failure) === 'PAYOUT_CHANGED') await reload();
+    },
+  });
+  const busy: Busy = work.sending?.name ?? null;
+  const during = (name: Exclude<Busy, null>, run: () => Promise<void>) => work.send({ name, run });
 
   const start = () =>
     during('start', async () => {
-      try {
-        const { url } = await connectStart(payReturn);
-        await open(url);
-        await reload();
-      } catch (failure) {
-        failed(failure);
-      }
+      const { url } = await connectStart(payReturn);
+      await open(url);
+      await reload();
     });
 
   const dashboard = () =>
     during('dash', async () => {
-      try {
-        const { url } = await connectDashboard();
-        await open(url);
-      } catch (failure) {
-        failed(failure);
-      }
+      const { url } = await connectDashboard();
+      await open(url);
     });
 
   const checkAgain = () => during('check', reload);
 
   const cashOut = () =>
     during('payout', async () => {
-      try {
-        const { balance } = await payoutPreview();
-        if (!instantAllowed(balance)) {
-          const min = instantMinimum(balance);
-          notify(t('pay.instant.title'), t('pay.instant.min', { min: money(min.amount, min.currency) }));
-          return;
-        }
-        const currency = balanceCurrency(balance);
-        const ok = await confirmDialog({
-          title: t('pay.instant.title'),
-          message: t('pay.instant.confirmBody', { net: money(balance.instant, currency), fee: money(balance.instant_fee, currency) }),
-          confirmText: t('pay.instant.confirm'),
-          cancelText: t('common.cancel'),
-        });
-        if (!ok) return;
-        await payoutNow(balance.instant_minor);
-        notify(t('pay.instant.doneTitle'), t('pay.instant.done', { net: money(balance.instant, currency) }));
-        await reload();
-      } catch (failure) {
-        failed(failure);
-        if (errorCode(failure) === 'PAYOUT_CHANGED') await reload();
+      const { balance } = await payoutPreview();
+      if (!instantAllowed(balance)) {
+        const min = instantMinimum(balance);
+        notify(t('pay.instant.title'), t('pay.instant.min', { min: money(min.amount, min.currency) }));
+        return;
       }
+      const currency = balanceCurrency(balance);
+      const ok = await confirmDialog({
+        title: t('pay.instant.title'),
+        message: t('pay.instant.confirmBody', { net: money(balance.instant, currency), fee: money(balance.instant_fee, currency) }),
+        confirmText: t('pay.instant.confirm'),
+        cancelText: t('common.cancel'),
+      });
+      if (!ok) return;
+      await payoutNow(balance.instant_minor);
+      notify(t('pay.instant.doneTitle'), t('pay.instant.done', { net: money(balance.instant, currency) }));
+      await reload();
     });
 
   const view = panelView(account, loadFailed);

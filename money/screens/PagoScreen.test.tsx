@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { cardRelease, requestRidePaid, ridePayCheck } from '@/core/api/payments';
 import type { Ride } from '@/core/api/types';
@@ -9,6 +9,7 @@ import { translate } from '@/core/i18n';
 import { PENDING_RIDE_KEY, savePendingRide } from '@/money/pendingRide';
 import PagoScreen from '@/money/screens/PagoScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
+import { renderScreen } from '@/core/testing/render';
 
 jest.mock('@/core/api/payments', () => ({ ridePayCheck: jest.fn(), requestRidePaid: jest.fn(), cardRelease: jest.fn() }));
 
@@ -33,7 +34,7 @@ const shows = (status: string) => expect(screen.getByTestId(`pago-${status}`)).t
 async function open(params: Record<string, string>, pending: typeof PENDING | null = PENDING) {
   testRoute.params = params;
   if (pending) await savePendingRide(pending);
-  const view = render(<PagoScreen />);
+  const view = renderScreen(<PagoScreen />);
   await advance(0);
   return view;
 }
@@ -152,7 +153,7 @@ describe('a payment that ends without a ride', () => {
     check.mockResolvedValue(pendingReply());
     testRoute.params = { id: 'pay-1', pago: 'cancel' };
     await savePendingRide(PENDING);
-    render(<PagoScreen />);
+    renderScreen(<PagoScreen />);
     shows('cancelled');
     await advance(0);
     shows('cancelled');

@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Message } from '@/core/api/types/rides';
 import type { RowChange } from '@/core/live/channel';
 import { fakeAppState } from '@/core/testing/appState';
+import type { QueryClient } from '@tanstack/react-query';
+import { keys } from '@/core/query/keys';
 import { queryWrapper } from '@/core/testing/query';
 import { MESSAGE_POLL_MS, MessageAlerts } from '@/notify/alerts/MessageAlerts';
 
@@ -38,6 +40,7 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 const onAlert = jest.fn();
 const onOpen = jest.fn();
 let Cache: ReturnType<typeof queryWrapper>['wrapper'];
+let client: QueryClient;
 let app: ReturnType<typeof fakeAppState>;
 const tree = (activeRideId: string | null = null) => (
   <Cache>
@@ -64,7 +67,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: START });
   jest.clearAllMocks();
   app = fakeAppState('active');
-  Cache = queryWrapper().wrapper;
+  ({ wrapper: Cache, client } = queryWrapper());
   Object.assign(mockBackend, { messages: [], onInsert: null, polls: [] });
   mockBackend.names = { driver: 'Carlos Méndez' };
 });
@@ -84,6 +87,20 @@ describe('MessageAlerts', () => {
     await poll();
     expect(onAlert).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('aviso-mensaje')).toBeNull();
+  });
+
+  it('names the sender from the cache the screens share, and reads a name it lacks once for two messages', async () => {
+    client.setQueryData(keys.profileName('driver'), 'Luisa Peña');
+    mockBackend.names.other = 'Pedro Gómez';
+    render(tree());
+    await insert(message());
+    expect(title()).toHaveTextContent('Message from Luisa P.', { exact: false });
+    await insert(message({ sender_id: 'other' }));
+    expect(title()).toHaveTextContent('Message from Pedro G.', { exact: false });
+    mockBackend.names.other = 'Renamed';
+    await insert(message({ sender_id: 'other' }));
+    expect(title()).toHaveTextContent('Message from Pedro G.', { exact: false });
+    expect(client.getQueryData(keys.profileName('other'))).toBe('Pedro Gómez');
   });
 
   it('own messages, messages of the open chat and messages without a ride raise nothing, and are not alerted later', async () => {

@@ -1,13 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { messagesFromOthersSince, profileName } from '@/core/api/notify';
+import { messagesFromOthersSince } from '@/core/api/notify';
 import type { Message } from '@/core/api/types/rides';
 import { useLatest } from '@/core/appState';
 import { shortName } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { openRowChannel } from '@/core/live/channel';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { alertName } from '@/notify/alerts/alertName';
 import { AlertToast } from '@/notify/alerts/AlertToast';
 import { nextLastSeen } from '@/notify/alerts/messageAlertRules';
 
@@ -34,6 +35,7 @@ interface MessageToast {
 /** A toast when someone else writes in the chat of one of the user's rides, unless that chat is open. */
 export function MessageAlerts({ myId, activeRideId, onOpen, onAlert }: MessageAlertsProps) {
   const { t } = useI18n();
+  const client = useQueryClient();
   const [toast, setToast] = useState<MessageToast | null>(null);
   // Kept for the life of the view, across changes of user.
   const seen = useRef(new Set<string>());
@@ -48,13 +50,13 @@ export function MessageAlerts({ myId, activeRideId, onOpen, onAlert }: MessageAl
       seen.current.add(message.id);
       lastSeen.current = nextLastSeen(lastSeen.current, message.created_at, Date.now());
       if (!message.ride_id || message.ride_id === active.current) return;
-      const name = message.sender_id ? await profileName(message.sender_id).catch(() => null) : null;
+      const name = message.sender_id ? await alertName(client, message.sender_id) : null;
       // Signed out (or another user) meanwhile: the message was not theirs to see.
       if (!me.current) return;
       setToast({ rideId: message.ride_id, name: shortName(name) || '…', body: message.body ?? '', at: Date.now() });
       alert.current?.();
     },
-    [active, alert, me],
+    [active, alert, me, client],
   );
 
   useEffect(() => {

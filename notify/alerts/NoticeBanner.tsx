@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { latestBroadcast } from '@/core/api/notify';
 import type { Broadcast } from '@/core/api/types/rides';
 import { useI18n } from '@/core/i18n';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { broadcastShows, CLOSED_BROADCAST_KEY } from '@/notify/alerts/broadcastRules';
 import { IconButton } from '@/ui/IconButton';
@@ -26,7 +27,7 @@ export function NoticeBanner() {
   const { session } = useAuth();
   const userId = session?.user.id ?? null;
   const client = useQueryClient();
-  const key = ['broadcast', userId] as const;
+  const key = keys.broadcast(userId);
   const query = useQuery({
     queryKey: key,
     queryFn: () => shownBroadcast(userId!),

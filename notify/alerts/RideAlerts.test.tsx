@@ -6,6 +6,8 @@ import type { Lang } from '@/core/i18n';
 import type { RowChange } from '@/core/live/channel';
 import { fakeAppState } from '@/core/testing/appState';
 import { setTestLang } from '@/core/testing/i18n';
+import type { QueryClient } from '@tanstack/react-query';
+import { keys } from '@/core/query/keys';
 import { queryWrapper } from '@/core/testing/query';
 import { RIDE_ALERT_POLL_MS, RideAlerts } from '@/notify/alerts/RideAlerts';
 import { ACCEPTED_TOAST_MS } from '@/notify/alerts/rideAlertRules';
@@ -40,6 +42,7 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 const onAlert = jest.fn();
 const onOpen = jest.fn();
 let Cache: ReturnType<typeof queryWrapper>['wrapper'];
+let client: QueryClient;
 let app: ReturnType<typeof fakeAppState>;
 const tree = (activeRideId: string | null = null, myId: string | null = 'me') => (
   <Cache>
@@ -65,7 +68,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   app = fakeAppState('active');
-  Cache = queryWrapper().wrapper;
+  ({ wrapper: Cache, client } = queryWrapper());
   setTestLang('en');
   Object.assign(mockBackend, { rides: [], ridesFail: false, onChange: null, channels: [] });
   mockBackend.names = { d1: 'Carlos Méndez Ruiz' };
@@ -92,6 +95,16 @@ describe('RideAlerts', () => {
     await poll();
     expect(onAlert).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('aviso-acepto')).toBeNull();
+  });
+
+  it("names the driver from the cache the screens share", async () => {
+    client.setQueryData(keys.profileName('d1'), 'Luisa Peña');
+    mockBackend.rides = [ride('r1', 'requested')];
+    render(tree());
+    await flush();
+    mockBackend.rides = [ride('r1', 'accepted')];
+    await poll();
+    expect(screen.getByTestId('aviso-acepto')).toHaveTextContent('Luisa P. accepted your ride', { exact: false });
   });
 
   it.each<[Lang, string]>([

@@ -1,11 +1,14 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { driverCar, myActiveRides, profileName, type AlertRide } from '@/core/api/notify';
+import { driverCar, myActiveRides, type AlertRide } from '@/core/api/notify';
 import { useLatest } from '@/core/appState';
 import { carToLookFor, shortName } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { openRowChannel } from '@/core/live/channel';
-import { keys, useLiveQuery } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useLiveQuery } from '@/core/query/live';
+import { alertName } from '@/notify/alerts/alertName';
 import { AlertToast } from '@/notify/alerts/AlertToast';
 import {
   ACCEPTED_TOAST_MS,
@@ -35,6 +38,7 @@ interface RideToast {
 /** A toast (and the alert callback) when a driver accepts or reaches one of the user's rides. */
 export function RideAlerts({ myId, activeRideId, onOpen, onAlert }: RideAlertsProps) {
   const { t, lang } = useI18n();
+  const client = useQueryClient();
   const [toast, setToast] = useState<RideToast | null>(null);
   const statuses = useRef(new Map<string, string>());
   const primed = useRef(false);
@@ -56,7 +60,7 @@ export function RideAlerts({ myId, activeRideId, onOpen, onAlert }: RideAlertsPr
       if (active.current === row.id) return;
       const driverId = row.driver_id;
       const [name, car] = await Promise.all([
-        profileName(driverId).catch(() => null),
+        alertName(client, driverId),
         driverCar(driverId).catch(() => null),
       ]);
       if (me.current !== user) return;
@@ -73,7 +77,7 @@ export function RideAlerts({ myId, activeRideId, onOpen, onAlert }: RideAlertsPr
       );
       setToast({ rideId: row.id, kind, ...text });
     },
-    [alert, active, texts, me],
+    [alert, active, texts, me, client],
   );
 
   // A change of user starts unprimed, and the user's rides come on their channel.

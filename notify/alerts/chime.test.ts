@@ -5,12 +5,14 @@ const mockSeek = jest.fn(async (_s: number) => {});
 const mockCreate = jest.fn();
 const mockMode = jest.fn(async (_m: object) => {});
 const mockHaptic = jest.fn(async (_k: string) => {});
+const mockMayMakeNoise = jest.fn(() => true);
 
 jest.mock('expo-audio', () => ({
   createAudioPlayer: (...args: unknown[]) => mockCreate(...args),
   setAudioModeAsync: (mode: object) => mockMode(mode),
 }));
 jest.mock('@/assets/sounds/arrived.wav', () => ({ sound: 'arrived' }));
+jest.mock('@/notify/alerts/pageActivation', () => ({ mayMakeNoise: () => mockMayMakeNoise() }));
 jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
   notificationAsync: (kind: string) => mockHaptic(kind),
@@ -23,6 +25,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.resetModules();
   jest.clearAllMocks();
+  mockMayMakeNoise.mockReturnValue(true);
   players = [];
   mockCreate.mockImplementation(() => {
     const p = { muted: true, seekTo: mockSeek, play: mockPlay };
@@ -59,6 +62,12 @@ describe('alertRide and alertOrder', () => {
     chime.alertRide('accepted');
     expect(mockHaptic).toHaveBeenLastCalledWith('success');
     expect(await playTimes(5000)).toEqual([0]);
+  });
+
+  it('a chat message: a success buzz and no chime', async () => {
+    chime.alertMessage();
+    expect(mockHaptic).toHaveBeenCalledWith('success');
+    expect(await playTimes(3000)).toEqual([]);
   });
 
   it('a new order 2 s after an arrival cancels the ride repeat still pending', async () => {
@@ -118,5 +127,23 @@ describe('the shared player', () => {
     chime.alertOrder();
     await jest.advanceTimersByTimeAsync(2000);
     expect(mockPlay).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page the browser keeps quiet', () => {
+  it('neither buzzes nor plays nor loads the player, until it may; then the repeats still due sound', async () => {
+    mockMayMakeNoise.mockReturnValue(false);
+    const times: number[] = [];
+    const start = Date.now();
+    mockPlay.mockImplementation(() => times.push(Date.now() - start));
+    chime.alertMessage();
+    expect(() => chime.alertRide('arrived')).not.toThrow();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(mockHaptic).not.toHaveBeenCalled();
+    expect(mockCreate).not.toHaveBeenCalled();
+    // Clicked in meanwhile: the later chimes of the same alert are heard.
+    mockMayMakeNoise.mockReturnValue(true);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(times).toEqual([1700, 3400]);
   });
 });

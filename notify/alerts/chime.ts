@@ -1,6 +1,8 @@
 import type { AudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
 
+import { mayMakeNoise } from '@/notify/alerts/pageActivation';
+
 const CHIME: number = require('@/assets/sounds/arrived.wav');
 
 export const ARRIVED_REPEATS_MS: readonly number[] = [1700, 3400];
@@ -36,6 +38,7 @@ function getPlayer(): Promise<AudioPlayer> {
 
 /** Plays the chime from its start; a chime already sounding starts over. */
 async function chime(): Promise<void> {
+  if (!mayMakeNoise()) return;
   try {
     const p = await getPlayer();
     p.muted = false;
@@ -57,6 +60,7 @@ function chimeNowAndAt(repeats: readonly number[]): void {
 }
 
 function haptic(kind: Haptics.NotificationFeedbackType): void {
+  if (!mayMakeNoise()) return;
   try {
     Haptics.notificationAsync(kind).catch(() => {});
   } catch {
@@ -70,6 +74,11 @@ export function alertRide(kind: 'arrived' | 'accepted'): void {
   const arrived = kind === 'arrived';
   haptic(arrived ? Haptics.NotificationFeedbackType.Warning : Haptics.NotificationFeedbackType.Success);
   chimeNowAndAt(arrived ? ARRIVED_REPEATS_MS : []);
+}
+
+/** A chat message: a success buzz, no chime. */
+export function alertMessage(): void {
+  haptic(Haptics.NotificationFeedbackType.Success);
 }
 
 /** A new shop order: a success buzz and two chimes. */

@@ -3,11 +3,11 @@
 // foreground), remembers what it found on the device, and offers the newer
 // build until the user puts it off for a day.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNow, useOnForeground } from '@/core/appState';
 import { appConfig } from '@/core/config';
+import { useSend } from '@/core/query/useSend';
 import { installedBuild, offerApk, sha256Hex } from '@/notify/update/device';
 import {
   ANDROID_APPS,
@@ -107,11 +107,15 @@ export function useAppUpdate(): AppUpdate {
   }, [enabled, check]);
   useOnForeground(() => void check());
 
-  const download = useMutation({ mutationFn: () => fetchAndOffer(held.current) });
-
-  const update = useCallback(() => {
-    if (!download.isPending) download.mutate();
-  }, [download]);
+  // The last download failed, until the next one starts.
+  const [failed, setFailed] = useState(false);
+  const download = useSend({
+    mutationFn: () => fetchAndOffer(held.current),
+    onMutate: () => setFailed(false),
+    onError: () => setFailed(true),
+  });
+  const { send } = download;
+  const update = useCallback(() => void send(), [send]);
 
   const later = useCallback(() => {
     const current = held.current;
@@ -126,7 +130,7 @@ export function useAppUpdate(): AppUpdate {
     size: memory?.size ?? null,
     update,
     later,
-    downloading: download.isPending,
-    failed: download.isError,
+    downloading: download.pending,
+    failed,
   };
 }

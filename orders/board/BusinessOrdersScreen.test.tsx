@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
-import { queryWrapper } from '@/core/testing/query';
+import { renderScreen } from '@/core/testing/render';
 import { BusinessOrdersScreen } from '@/orders/board/BusinessOrdersScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
 import { testShop } from '@/business/testing/providers';
@@ -52,22 +51,12 @@ const order = (id: string, over: Partial<ShopOrder> = {}): ShopOrder =>
 const history = (n: number, from = 0) => Array.from({ length: n }, (_, i) => order(`h${from + i + 1}`, { status: 'completed' }));
 
 const flush = () => act(async () => {});
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 async function show() {
-  const { wrapper: Query } = queryWrapper();
-  const tree = () => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Query>
-        <BusinessOrdersScreen />
-      </Query>
-    </SafeAreaProvider>
-  );
-  const view = render(tree());
+  const view = renderScreen(<BusinessOrdersScreen />);
   await flush();
   /** Draws the screen again, as a change of focus does. */
   const again = async () => {
-    view.rerender(tree());
+    view.rerender(<BusinessOrdersScreen />);
     await flush();
   };
   return { again };

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useShop } from '@/business/ShopProvider';
 import { shopOrderList } from '@/core/api/orders';
 import type { ShopOrder } from '@/core/api/types/orders';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 
 // The orders tab's two lists: the open orders (the board) and one page after

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { MailShipment, OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
-import { queryWrapper } from '@/core/testing/query';
+import { renderScreen } from '@/core/testing/render';
 import { aMailShipment, anOrder } from '@/core/testing/records';
 import { OrderDetailScreen } from '@/orders/detail/OrderDetailScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
@@ -56,17 +55,8 @@ const order = (over: Partial<ShopOrder> = {}): ShopOrder =>
   });
 
 const flush = () => act(async () => {});
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 async function show() {
-  const { wrapper: Query } = queryWrapper();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Query>
-        <OrderDetailScreen />
-      </Query>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<OrderDetailScreen />);
   await flush();
 }
 
@@ -168,6 +158,18 @@ describe('the order detail', () => {
 
 describe('the mail shipment', () => {
   const mail = (ship: Partial<MailShipment> = {}, over: Partial<ShopOrder> = {}) => order({ status: 'accepted', mode: 'mail', ship: shipment(ship), ...over });
+
+  test.each<[string, Partial<ShopOrder>, string, string, Partial<MailShipment>?]>([
+    ['no tax on top', {}, 'Subtotal$180.00', 'Total with shipping$188.50'],
+    ['tax on top', { tax: 14.4, tax_rate: 8, total: 194.4 }, 'Total with tax$194.40', 'Total with shipping$202.90'],
+    ['a refund and a difference paid', {}, 'Subtotal$180.00', 'Total with shipping$189.50', { refunded: 1.5, extra_paid: 2.5 }],
+  ])('the products, the shipping line and the total with shipping, as the customer sees them: %s', async (_label, over, products, grand, shipOver = {}) => {
+    mockOrder.mockResolvedValue(mail({ option_name: 'Ground', estimate: 8.5, ...shipOver }, { tax_included: !('total' in over), ...over }));
+    await show();
+    expect(screen.getByTestId('pedido-total')).toHaveTextContent(products);
+    expect(screen.getByTestId('pedido-envio-linea')).toHaveTextContent('Shipping (Ground)$8.50');
+    expect(screen.getByTestId('pedido-total-con-envio')).toHaveTextContent(grand);
+  });
 
   test('a new mail order shows where it goes and asks to accept first, with nothing to pack', async () => {
     mockOrder.mockResolvedValue(mail({}, { status: 'new' }));

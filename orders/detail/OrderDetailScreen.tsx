@@ -8,7 +8,7 @@ import { BizPage, Columns, EmptyBox, useWide } from '@/business/pagekit';
 import { useShop } from '@/business/ShopProvider';
 import type { OrderAction, ShopOrder } from '@/core/api/types/orders';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { CustomerPanel, DriverPanel, ItemsPanel, PlacePanel } from '@/orders/detail/OrderPanels';
 import { ReasonBox } from '@/orders/detail/ReasonBox';

@@ -13,6 +13,7 @@ import { taxRateText } from '@/money/taxMath';
 import { taxName } from '@/money/taxSettings';
 import { rideLine } from '@/orders/board/OrderCard';
 import { modeKey, payNoteKey } from '@/orders/orderRules';
+import { withShipping } from '@/orders/shipRules';
 import { Button } from '@/ui/Button';
 import { Body, Muted, Strong } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
@@ -41,6 +42,9 @@ export function ItemsPanel({ o }: { o: ShopOrder }) {
   const label = taxName(business, t);
   const taxOnTop = o.tax > 0 && !o.tax_included;
   const payNote = payNoteKey(o);
+  const ship = o.mode === 'mail' ? o.ship : null;
+  // tax on top is in the total; a total missing is made up as the customer's page does
+  const productsTotal = o.total ?? (taxOnTop ? o.subtotal + o.tax : o.subtotal);
   return (
     <Panel title={t('ord.detail.items')} testID="pedido-productos">
       {o.lines.map((line, i) => (
@@ -59,29 +63,31 @@ export function ItemsPanel({ o }: { o: ShopOrder }) {
           <>
             <Line label={t('tax.subtotal')} value={money(o.subtotal, cur)} testID="pedido-subtotal" />
             <Line label={t('tax.taxLine', { label, rate: taxRateText(o.tax_rate) })} value={money(o.tax, cur)} testID="pedido-impuesto" />
-            <Line label={t('tax.totalWithTax')} value={money(o.total ?? o.subtotal + o.tax, cur)} big testID="pedido-total" />
+            <Line label={t('tax.totalWithTax')} value={money(productsTotal, cur)} big testID="pedido-total" />
           </>
         ) : (
           <>
-            <Line label={t('ord.detail.total')} value={money(o.subtotal, cur)} big testID="pedido-total" />
+            {/* with shipping below, the products' amount is a subtotal: the total is the row with the shipping */}
+            <Line label={t(ship ? 'tax.subtotal' : 'ord.detail.total')} value={money(o.subtotal, cur)} big={!ship} testID="pedido-total" />
             {o.tax > 0 ? (
               <Muted testID="pedido-impuesto">{t('tax.includes', { label, amount: money(o.tax, cur) })}</Muted>
             ) : null}
           </>
         )}
+        {ship ? (
+          <>
+            <Line label={t('ship.line', { name: ship.option_name })} value={ship.free ? t('ship.free') : money(ship.estimate, cur)} testID="pedido-envio-linea" />
+            {ship.refunded > 0 ? <Line label={t('ship.order.refundLine')} value={`\u2212 ${money(ship.refunded, cur)}`} /> : null}
+            {(ship.extra_paid ?? 0) > 0 ? <Line label={t('ship.order.extra')} value={money(ship.extra_paid ?? 0, cur)} /> : null}
+            <Line label={t('ship.order.grandTotal')} value={money(withShipping(productsTotal, ship), cur)} big testID="pedido-total-con-envio" />
+          </>
+        ) : null}
       </View>
       {o.note ? (
         <View style={styles.note}>
           <Strong>{t('ord.detail.note')}</Strong>
           <Body>{o.note}</Body>
         </View>
-      ) : null}
-      {o.mode === 'mail' && o.ship ? (
-        <Line
-          label={t('ship.line', { name: o.ship.option_name })}
-          value={o.ship.free ? t('ship.free') : money(o.ship.estimate, cur)}
-          testID="pedido-envio-linea"
-        />
       ) : null}
       {payNote ? <Muted testID="pedido-nota-pago">{t(payNote)}</Muted> : null}
     </Panel>

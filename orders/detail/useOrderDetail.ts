@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 
 import { shopOrder } from '@/core/api/orders';
 import type { ShopOrder } from '@/core/api/types/orders';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 
 // One order, read at once on every focus and every 12 s while the detail

@@ -11,7 +11,8 @@ import type { BusinessContact } from '@/core/api/types/business';
 import type { ShopOrder } from '@/core/api/types/orders';
 import { errorCode } from '@/core/errors';
 import { useI18n } from '@/core/i18n';
-import { keys, useSend } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { usePickedPlace } from '@/maps/places/placePick';
 import {

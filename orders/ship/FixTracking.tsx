@@ -1,10 +1,10 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { shopOrderShipTracking } from '@/core/api/orders';
 import type { MailShipment, ShopOrder } from '@/core/api/types/orders';
 import { useI18n } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import { carrierChips, TRACKING_FIELD_MAX } from '@/orders/ship/PackForm';
 import { trackingToSend } from '@/orders/ship/packRules';
 import { Button } from '@/ui/Button';
@@ -19,14 +19,14 @@ export function FixTracking({ o, onDone }: { o: ShopOrder & { ship: MailShipment
   const [carrier, setCarrier] = useState<string>(o.ship.carrier ?? 'USPS');
   const [tracking, setTracking] = useState(o.ship.tracking_number ?? '');
   const number = trackingToSend(tracking);
-  const save = useMutation({
+  const save = useSend({
     mutationFn: (args: { carrier: string; tracking: string }) => shopOrderShipTracking(o.id, args.carrier, args.tracking),
     onSuccess: onDone,
     onError: (failure) => notifyFailure(failure, t),
   });
   return (
     <View style={styles.form} testID="pedido-envio-corregir-form">
-      <Chips options={carrierChips('corregir-transportista-', t, save.isPending)} value={carrier} onChange={setCarrier} />
+      <Chips options={carrierChips('corregir-transportista-', t, save.pending)} value={carrier} onChange={setCarrier} />
       <TextField
         label={t('ship.pack.tracking')}
         value={tracking}
@@ -40,9 +40,9 @@ export function FixTracking({ o, onDone }: { o: ShopOrder & { ship: MailShipment
       <Button
         title={t('common.save')}
         size="md"
-        loading={save.isPending}
+        loading={save.pending}
         disabled={number === null}
-        onPress={() => number !== null && save.mutate({ carrier, tracking: number })}
+        onPress={() => void (number !== null && save.send({ carrier, tracking: number }))}
         testID="corregir-guardar"
       />
     </View>

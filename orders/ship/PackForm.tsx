@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { MailShipment, ShopOrder } from '@/core/api/types/orders';
 import { errorCode } from '@/core/errors';
 import { money } from '@/core/format/money';
 import { useI18n, type TFunction } from '@/core/i18n';
+import { useSend } from '@/core/query/useSend';
 import { finalPrice, initialPrice, packOutcome, trackingToSend, type Outcome } from '@/orders/ship/packRules';
 import { SHIP_CARRIERS } from '@/orders/shipRules';
 import { Button } from '@/ui/Button';
@@ -57,7 +57,7 @@ export function PackForm({ o, onCancel, onDone }: PackFormProps) {
   const submitTitle = t(ask ? 'ship.pack.askSubmit' : 'ship.pack.submit');
   const banner = outcome ? outcomeText(outcome, o.currency, t) : '';
 
-  const send = useMutation({
+  const send = useSend({
     mutationFn: (args: { final: number; carrier: string; tracking: string }) => shopOrderShipPack(o.id, args.final, args.carrier, args.tracking),
     onSuccess: (reply) => onDone(t(reply.status === 'needs_approval' ? 'ship.pack.askedMsg' : 'ship.pack.sentMsg')),
     onError: (failure) => {
@@ -78,7 +78,7 @@ export function PackForm({ o, onCancel, onDone }: PackFormProps) {
       confirmText: submitTitle,
       cancelText: t('common.cancel'),
     });
-    if (confirmed) send.mutate({ final, carrier, tracking: number });
+    if (confirmed) await send.send({ final, carrier, tracking: number });
   };
 
   const priceError = final === null && (tried || price.trim() !== '') ? t('ship.err.price') : undefined;
@@ -98,7 +98,7 @@ export function PackForm({ o, onCancel, onDone }: PackFormProps) {
         testID="empacar-precio"
       />
       <FieldLabel>{t('ship.pack.carrier')}</FieldLabel>
-      <Chips options={carrierChips('empacar-transportista-', t, send.isPending)} value={carrier} onChange={setCarrier} />
+      <Chips options={carrierChips('empacar-transportista-', t, send.pending)} value={carrier} onChange={setCarrier} />
       <TextField
         label={t('ship.pack.tracking')}
         value={tracking}
@@ -112,8 +112,8 @@ export function PackForm({ o, onCancel, onDone }: PackFormProps) {
       />
       {outcome ? <OutcomeBanner outcome={outcome} text={banner} /> : null}
       <View style={styles.actions}>
-        <Button title={submitTitle} variant={ask ? 'primary' : 'success'} size="md" loading={send.isPending} onPress={() => void submit()} testID="empacar-enviar" />
-        <Button title={t('common.cancel')} variant="outline" size="md" disabled={send.isPending} onPress={onCancel} testID="empacar-cancelar" />
+        <Button title={submitTitle} variant={ask ? 'primary' : 'success'} size="md" loading={send.pending} onPress={() => void submit()} testID="empacar-enviar" />
+        <Button title={t('common.cancel')} variant="outline" size="md" disabled={send.pending} onPress={onCancel} testID="empacar-cancelar" />
       </View>
     </View>
   );

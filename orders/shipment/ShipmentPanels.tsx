@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { callPhone, openSms } from '@/core/links/openers';
 import { trackingLink } from '@/core/links/publicLinks';
 import { useContactInfo } from '@/core/live/contacts';
 import { useAuth } from '@/core/session/AuthProvider';
+import { useSend } from '@/core/query/useSend';
 import { isFinal, payWords, type Words } from '@/orders/shipment/shipmentRules';
 import { personNoticeText } from '@/orders/send/personNotice';
 import { isLive } from '@/rides/ride/rideScreenRules';
@@ -198,7 +198,7 @@ function Rating({ ride, info }: { ride: Ride; info: DriverInfo | null }) {
   const { t } = useI18n();
   const [rated, setRated] = useState(() => ride.rating_for_driver !== null && ride.rating_for_driver !== undefined);
   const [stars, setStars] = useState(5);
-  const send = useMutation({
+  const send = useSend({
     mutationFn: () => rateRide(ride.id, stars, null),
     onSuccess: () => setRated(true),
     onError: (failure) => notifyFailure(failure, t),
@@ -208,7 +208,7 @@ function Rating({ ride, info }: { ride: Ride; info: DriverInfo | null }) {
     <View style={styles.rating}>
       <Text style={styles.strong}>{t('biz.rateDriver', { name: info ? shortName(info.name) || '…' : '…' })}</Text>
       <StarInput value={stars} onChange={setStars} testID="estrellas-driver" />
-      <Button title={t('ride.rateSend')} variant="secondary" size="md" loading={send.isPending} onPress={() => send.mutate()} testID="calificar-driver" />
+      <Button title={t('ride.rateSend')} variant="secondary" size="md" loading={send.pending} onPress={() => void send.send()} testID="calificar-driver" />
     </View>
   );
 }

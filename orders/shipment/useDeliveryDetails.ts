@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { Ride } from '@/core/api/types';
 import { deliveryDetails } from '@/core/api/orders';
 import type { DeliveryDetails } from '@/core/api/types/orders';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 
 /** Reloads while a driver is still being looked for, also with the app in the background. */

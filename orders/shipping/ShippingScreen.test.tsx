@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ShipOption, ShipSettings } from '@/core/api/types/orders';
 import { AppError } from '@/core/errors';
-import { queryWrapper } from '@/core/testing/query';
+import { createTestQueryClient } from '@/core/testing/query';
+import { renderScreen } from '@/core/testing/render';
 import { ShippingScreen } from '@/orders/shipping/ShippingScreen';
 import { testRoute, testRouter } from '@/core/testing/router';
 import { setBusiness } from '@/core/testing/business';
@@ -33,28 +33,18 @@ const settings = (over: Partial<ShipSettings> = {}): ShipSettings => ({
 });
 
 const flush = () => act(async () => {});
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-async function show(held = queryWrapper()) {
-  const { wrapper: Query } = held;
-  const tree = () => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Query>
-        <ShippingScreen />
-      </Query>
-    </SafeAreaProvider>
-  );
-  const view = render(tree());
+async function show(client = createTestQueryClient()) {
+  const view = renderScreen(<ShippingScreen />, { client });
   await flush();
   return {
-    held,
+    client,
     close: () => view.unmount(),
     refocus: async () => {
       testRoute.focused = false;
-      view.rerender(tree());
+      view.rerender(<ShippingScreen />);
       await flush();
       testRoute.focused = true;
-      view.rerender(tree());
+      view.rerender(<ShippingScreen />);
       await flush();
     },
   };
@@ -182,7 +172,7 @@ test('reopened in the same session after a save, the form shows what was saved, 
   // A reply held back shows that the old copy is never drawn while the fresh read runs.
   let answer: (s: ShipSettings) => void = () => {};
   mockGet.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-  await show(first.held);
+  await show(first.client);
   expect(screen.queryByTestId('envio-nombre-0')).toBeNull();
   await act(async () => answer(stored));
   expect(screen.getByTestId('envio-nombre-0').props.value).toBe('Priority Mail');
@@ -190,4 +180,28 @@ test('reopened in the same session after a save, the form shows what was saved, 
   fireEvent.press(screen.getByTestId('envio-guardar'));
   await flush();
   expect(mockSave).toHaveBeenLastCalledWith(true, null, [{ id: 'o1', name: 'Priority Mail', price: 9, active: true }]);
+});
+
+test('reopened after a save with a read that fails, it shows the network warning, never the copy from before the save', async () => {
+  const before = settings({ enabled: true, options: [{ id: 'o1', name: 'Priority', price: 8.5, active: true }], available: true });
+  const after = settings({ enabled: true, options: [{ id: 'o1', name: 'Priority Mail', price: 9, active: true }], available: true });
+  mockGet.mockResolvedValueOnce(before);
+  const first = await show();
+  type('envio-nombre-0', 'Priority Mail');
+  type('envio-precio-0', '9');
+  fireEvent.press(screen.getByTestId('envio-guardar'));
+  await flush();
+  first.close();
+
+  mockGet.mockRejectedValueOnce(new AppError('NETWORK'));
+  const again = await show(first.client);
+  expect(screen.queryByTestId('envio-nombre-0')).toBeNull();
+  expect(screen.queryByTestId('envio-guardar')).toBeNull();
+  expect(screen.getByText(/connection/i)).toBeTruthy();
+
+  // a later read on focus fills the form with what it read
+  mockGet.mockResolvedValueOnce(after);
+  await again.refocus();
+  expect(screen.getByTestId('envio-nombre-0').props.value).toBe('Priority Mail');
+  expect(screen.getByTestId('envio-precio-0').props.value).toBe('9.00');
 });

@@ -1,6 +1,6 @@
 import { businessOnly } from '@/business/businessOnly';
 import Ionicons from '@/ui/Ionicons';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,7 +11,8 @@ import { shipSettingsGet, shipSettingsSave } from '@/core/api/orders';
 import type { ShipSettings } from '@/core/api/types/orders';
 import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { useAuth } from '@/core/session/AuthProvider';
 import { OptionRowBox } from '@/orders/shipping/OptionRowBox';
 import { newRow, optionsToSave, rowsOf, saveCheck, shipByCountry, thresholdBad, thresholdOf, type OptionRow } from '@/orders/shipping/shippingForm';
@@ -67,13 +68,14 @@ export function ShippingScreen() {
     if (!focused && userId !== '') void client.cancelQueries({ queryKey: keys.shipSettings(userId), exact: true });
   }, [focused, client, userId]);
 
-  // The form is filled once per opening, from a read made in this opening (a copy
-  // kept from an earlier visit may predate a save); later reads only refresh the availability.
+  // The form is filled once per opening, from a read that answered in this opening (a copy
+  // kept from an earlier visit may predate a save, and a failed read leaves that copy in
+  // place); later reads only refresh the availability.
   const [form, setForm] = useState<Form | null>(null);
   const [tried, setTried] = useState(false);
-  if (form === null && settings.data && settings.isFetchedAfterMount) setForm(formOf(settings.data));
+  if (form === null && settings.data && settings.isSuccess && settings.isFetchedAfterMount) setForm(formOf(settings.data));
 
-  const save = useMutation({
+  const save = useSend({
     mutationFn: (f: Form) => shipSettingsSave(f.enabled, thresholdOf(f.freeOn, f.freeText), optionsToSave(f.rows)),
     onSuccess: (availability) => {
       client.setQueryData(key, (held) => (held ? { ...held, ...availability } : held));
@@ -111,10 +113,10 @@ export function ShippingScreen() {
       setTried(true);
       notify(t('common.error'), t('envio.fixErrors'));
     } else if (check === 'needActive') notify(t('common.error'), t('errors.SHIP_OPTIONS_REQUIRED'));
-    else save.mutate(form);
+    else void save.send(form);
   };
 
-  const footer = <Button title={t('common.save')} size="lg" loading={save.isPending} onPress={onSave} testID="envio-guardar" />;
+  const footer = <Button title={t('common.save')} size="lg" loading={save.pending} onPress={onSave} testID="envio-guardar" />;
   return page(
     <>
       <Muted>{t('envio.intro')}</Muted>

@@ -58,12 +58,13 @@ export function ClaimForm({ code, invite, onInviteGone, onClaimed }: Props) {
   }
 
   async function submit() {
-    if (send.isPending) return;
+    if (send.pending) return;
     const problems = claimProblems({ email, password, phone, accepted }, needPhone);
     setErrors(problemTexts(problems, t));
     if (hasProblems(problems)) return;
     const metadata = claimMetadata({ claimCode: code, phone, invitationHasPhone: !needPhone, lang });
-    const outcome = await send.mutateAsync({ email, password, phone: needPhone ? phone : '', metadata });
+    const outcome = await send.send({ email, password, phone: needPhone ? phone : '', metadata });
+    if (!outcome) return;
     const showFields = (fields: Errors) => setErrors((held) => ({ ...held, ...fields }));
     if (outcome.kind === 'refused' && outcome.message.includes('INVITE_INVALID')) {
       if (outcome.fields.email || outcome.fields.phone) showFields(outcome.fields);
@@ -146,7 +147,7 @@ export function ClaimForm({ code, invite, onInviteGone, onClaimed }: Props) {
             <Text style={styles.linkText}>{t('account.privacy')}</Text>
           </Pressable>
         ) : null}
-        <Button title={t('bizinv.claim.submit')} loading={send.isPending} onPress={() => void submit()} testID="reclamar-entrar-tienda" />
+        <Button title={t('bizinv.claim.submit')} loading={send.pending} onPress={() => void submit()} testID="reclamar-entrar-tienda" />
       </View>
     </Screen>
   );

@@ -1,6 +1,6 @@
 import { MIN_PASSWORD, MIN_PHONE_DIGITS, phoneDigits, type FieldProblems } from '@/accounts/signup/signupRules';
 import type { BusinessInviteInfo } from '@/core/api/types/public';
-import { isValidEmail } from '@/core/format';
+import { isValidEmail } from '@/core/format/text';
 
 // The claim form's own checks and where the page leads once the claim made an account.
 

@@ -6,7 +6,7 @@ import { businessesNear } from '@/core/api/public';
 import type { NearbyShop } from '@/core/api/types/public';
 import { useInterval } from '@/core/appState';
 import { useI18n } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { searchWords } from '@/inventory/plainText';
 import { useHere } from '@/maps/position/useHere';
 import {

@@ -1,5 +1,4 @@
 import Ionicons from '@/ui/Ionicons';
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { shipDecide, shipDecideCheck } from '@/core/api/public';
@@ -8,6 +7,7 @@ import { useInterval } from '@/core/appState';
 import { formatTime, formatWeekday, formatWeekdayDay, toDate } from '@/core/format/dates';
 import { useI18n } from '@/core/i18n';
 import { openUrl } from '@/core/links/openers';
+import { useSend } from '@/core/query/useSend';
 import { openStripePage, payReturn } from '@/money/stripeLinks';
 import { useWithinFirst } from '@/public/order/useWithinFirst';
 import { decisionOpen, safeTrackingUrl, shipDifference } from '@/public/order/shipBoxRules';
@@ -48,7 +48,6 @@ function ValueRow({ label, value, testID }: { label: string; value: string; test
 
 export function ShipBox({ o, code, pago, money, onReload }: ShipBoxProps) {
   const { t, lang } = useI18n();
-  const [action, setAction] = useState<'pay' | 'decline' | null>(null);
   const open = decisionOpen(o);
   const within = useWithinFirst(SHIP_CHECK_FOR_MS, open && pago === 'extra_ok');
   const checking = open && pago === 'extra_ok' && within;
@@ -62,25 +61,33 @@ export function ShipBox({ o, code, pago, money, onReload }: ShipBoxProps) {
     checking ? SHIP_CHECK_MS : null,
   );
 
+  // One decision at a time (`action` is the one under way); the order is read again after it,
+  // unless the payment page opened.
+  const decide = useSend({
+    mutationFn: async (choice: 'pay' | 'decline') => {
+      if (choice === 'pay') {
+        const reply = await shipDecide(code, true, payReturn);
+        if (reply.status === 'pay' && reply.url) {
+          await openStripePage(reply.url);
+          return;
+        }
+      } else await shipDecide(code, false);
+      await onReload();
+    },
+    onError: async (failure) => {
+      notifyFailure(failure, t);
+      await onReload();
+    },
+  });
+  const action = decide.sending ?? null;
+
   const ship = o.ship;
   if (!ship) return null;
   const diff = shipDifference(ship);
   const until = toDate(ship.decide_until) ? `${formatWeekday(ship.decide_until, lang)} ${formatTime(ship.decide_until, lang)}` : '';
   const trackingUrl = safeTrackingUrl(ship.tracking_url);
 
-  const pay = async () => {
-    setAction('pay');
-    try {
-      const reply = await shipDecide(code, true, payReturn);
-      if (reply.status === 'pay' && reply.url) await openStripePage(reply.url);
-      else await onReload();
-    } catch (failure) {
-      notifyFailure(failure, t);
-      await onReload();
-    } finally {
-      setAction(null);
-    }
-  };
+  const pay = () => decide.send('pay');
 
   const decline = async () => {
     const yes = await confirmDialog({
@@ -90,18 +97,7 @@ export function ShipBox({ o, code, pago, money, onReload }: ShipBoxProps) {
       cancelText: t('common.back'),
       destructive: true,
     });
-    if (!yes) return;
-    setAction('decline');
-    try {
-      await shipDecide(code, false);
-    } catch (failure) {
-      notifyFailure(failure, t);
-    }
-    try {
-      await onReload();
-    } finally {
-      setAction(null);
-    }
+    if (yes) await decide.send('decline');
   };
 
   const to = ship.to;

@@ -1,16 +1,12 @@
 import type { PublicOrder } from '@/core/api/types/public';
+import { withShipping } from '@/orders/shipRules';
 import { orderTotal } from '@/public/order/orderView';
 
 // The sums and the open decision of a mail order's shipment, as its customer sees them.
 
-/** Half-up rounding to cents, once, after the sum. */
-const cents = (n: number) => Math.floor(n * 100 + 0.5) / 100;
-
 /** The order total with shipping: the estimate paid, less what came back, plus any difference paid. */
 export function shipGrandTotal(o: Pick<PublicOrder, 'total' | 'subtotal' | 'ship'>): number {
-  const base = orderTotal(o);
-  if (!o.ship) return base;
-  return cents(base + o.ship.estimate - (o.ship.refunded || 0) + (o.ship.extra_paid || 0));
+  return withShipping(orderTotal(o), o.ship);
 }
 
 /** The customer still has to answer a higher final price. */

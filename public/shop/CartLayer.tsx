@@ -9,7 +9,7 @@ import { cartClosedText } from '@/public/shop/shopRules';
 import { Stepper } from '@/public/shop/Stepper';
 import type { ShopPage } from '@/public/shop/useShopPage';
 import { colors, font, radius } from '@/ui/tokens';
-import { Banner } from '@/ui/widgets/Banner';
+import { Banner } from '@/ui/widgets';
 
 // Below this width a line takes two levels: name and amount, then unit price and stepper.
 const WIDE_LINES = 430;

@@ -7,7 +7,7 @@ import type { PublicItem } from '@/core/api/types/public';
 import { useI18n } from '@/core/i18n';
 import { Stepper } from '@/public/shop/Stepper';
 import { colors, font, radius } from '@/ui/tokens';
-import { Pill } from '@/ui/widgets/Pill';
+import { Pill } from '@/ui/widgets';
 
 export interface ProductCardProps {
   code: string;

@@ -17,10 +17,9 @@ import { menuClosedText } from '@/public/shop/shopRules';
 import type { ShopPage } from '@/public/shop/useShopPage';
 import { describeHours, hoursLabel, shortHoursLine } from '@/rides/calendar/shopHours';
 import { Button } from '@/ui/Button';
-import { shareText } from '@/ui/dialogs';
+import { notify, shareText } from '@/ui/dialogs';
 import { colors, font, radius } from '@/ui/tokens';
-import { Banner } from '@/ui/widgets/Banner';
-import { Pill } from '@/ui/widgets/Pill';
+import { Banner, Pill } from '@/ui/widgets';
 import { goBackOr } from '@/core/leaving';
 
 /** Back where the customer came from, or to the nearby shops when the page was opened straight. */
@@ -28,11 +27,14 @@ export function leaveShop(): void {
   goBackOr(router, '/cerca');
 }
 
-/** Offers the shop's link through the share sheet; nothing without a configured web address. */
-export function shareShop(name: string, code: string, t: TFunction): void {
+/**
+ * Offers the shop's link through the share sheet, or copies it where the browser has none and
+ * says so; nothing without a configured web address.
+ */
+export async function shareShop(name: string, code: string, t: TFunction): Promise<void> {
   const link = shopLink(code);
   if (!link) return;
-  void shareText(t('near.shareMessage', { name, link }));
+  if ((await shareText(t('near.shareMessage', { name, link }))) === 'copied') notify(t('qr.copied'));
 }
 
 const MODE_TONES = { delivery: 'info', pickup: 'neutral', mail: 'info' } as const;
@@ -68,7 +70,7 @@ export function ShopIntro({ page, shop, whole = true }: { page: ShopPage; shop: 
             : undefined
         }
         onBack={leaveShop}
-        onShare={() => shareShop(shop.name, page.code, t)}
+        onShare={() => void shareShop(shop.name, page.code, t)}
       />
       <QrInviteCard driverCode={shop.driver_code} />
       {whole ? (

@@ -10,7 +10,7 @@ import { useOnForeground } from '@/core/appState';
 import { appConfig } from '@/core/config';
 import { formatDateTime, formatTime } from '@/core/format/dates';
 import { useI18n, type TKey } from '@/core/i18n';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 import { RideMap } from '@/maps/RideMap';
 import { isPersonTrip } from '@/orders/send/sendKinds';
 import { headline, isPersonLike, loadTracking, TRACK_POLL_MS, type Shown, type TrackKind } from '@/public/tracking/trackRules';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountSection } from '@/accounts/AccountSection';
-import { shortName, vehicleText } from '@/core/format';
+import { shortName, vehicleText } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { unlockSound } from '@/notify/alerts/chime';
 import { NoticesRow } from '@/notify/notices/NoticesRow';

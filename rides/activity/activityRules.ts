@@ -1,5 +1,5 @@
 import type { Ride } from '@/core/api/types';
-import { toDate } from '@/core/format';
+import { toDate } from '@/core/format/dates';
 import { isActiveStatus } from '@/rides/rideStatus';
 
 /** A ride asked for at once has no pickup time and comes before every planned one. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { NearbyDriver } from '@/core/api/types/rides';
-import { milesText } from '@/core/format';
+import { milesText } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { activeText, stateOf, tripsText } from '@/rides/choose/chooseRules';
 import { Button } from '@/ui/Button';

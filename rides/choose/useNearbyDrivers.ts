@@ -25,7 +25,6 @@ export interface NearbyDriversState {
 }
 
 type Point = LatLng | null;
-const keyOf = (at: Point) => keys.nearbyDrivers(at?.lat ?? null, at?.lng ?? null);
 
 /**
  * The drivers around the rider, fetched with the phone's position when it
@@ -50,7 +49,7 @@ export function useNearbyDrivers(onHasDriver: () => void): NearbyDriversState {
   }, []);
 
   const shown = useQuery({
-    queryKey: keyOf(at ?? null),
+    queryKey: keys.nearbyDrivers(at?.lat ?? null, at?.lng ?? null),
     queryFn: () => nearbyDrivers(at?.lat ?? null, at?.lng ?? null),
     // Read only by the loads below, each for the position it found.
     enabled: false,
@@ -63,7 +62,7 @@ export function useNearbyDrivers(onHasDriver: () => void): NearbyDriversState {
       setAt(point);
       try {
         const rows = await client.fetchQuery({
-          queryKey: keyOf(point),
+          queryKey: keys.nearbyDrivers(point?.lat ?? null, point?.lng ?? null),
           queryFn: () => nearbyDrivers(point?.lat ?? null, point?.lng ?? null),
           staleTime: 0,
           retry: false,

@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DriverProfile } from '@/core/api/types/rides';
-import { localeOf } from '@/core/format';
+import { localeOf } from '@/core/format/dates';
 import { useI18n } from '@/core/i18n';
 import { RetryButton } from '@/ui/RetryButton';
 import { Card } from '@/ui/LayoutKit';

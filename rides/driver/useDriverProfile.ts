@@ -2,7 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { driverProfile } from '@/core/api/rides';
 import type { DriverProfile } from '@/core/api/types/rides';
-import { keys, queryClient } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { queryClient } from '@/core/query/client';
 
 // A driver's public profile, kept 60 s on the query cache: the ride screen's
 // link and the profile page opened from it share one request.

@@ -6,7 +6,8 @@ import { businessesNearCount } from '@/core/api/public';
 import type { LatLng } from '@/core/api/types';
 import { useI18n } from '@/core/i18n';
 import { positionKey } from '@/core/live/radar';
-import { keys, useLiveQuery } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useLiveQuery } from '@/core/query/live';
 import { doorLine, type DoorLine } from '@/rides/home/homeRules';
 import { colors, font, radius, shadowCard } from '@/ui/tokens';
 

@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
 
 import type { Ride } from '@/core/api/types';
-import { formatDateTime, money, shortAddress } from '@/core/format';
+import { formatDateTime } from '@/core/format/dates';
+import { money } from '@/core/format/money';
+import { shortAddress } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { HOME_UPCOMING_MAX } from '@/rides/home/homeRules';
 import { totalWithToll } from '@/rides/tolls';

@@ -6,7 +6,7 @@ import { WhatsAppAsk } from '@/accounts/WhatsAppAsk';
 import type { LatLng, Ride } from '@/core/api/types';
 import type { OwnDriver } from '@/core/api/types/riderHome';
 import type { Radar } from '@/core/api/types/rides';
-import { money } from '@/core/format';
+import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { useSettings } from '@/core/live/settings';
 import { useAuth } from '@/core/session/AuthProvider';

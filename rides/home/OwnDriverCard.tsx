@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OwnDriver } from '@/core/api/types/riderHome';
 import type { Radar } from '@/core/api/types/rides';
-import { ratingValue, shortName, vehicleText } from '@/core/format';
+import { ratingValue, shortName, vehicleText } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { OwnerStatePill } from '@/rides/choose/OwnerStatePill';
 import { DriverProfileLink } from '@/rides/driver/DriverProfileView';
@@ -15,8 +15,10 @@ import { IconChip } from '@/ui/PageKit';
 import { Muted, Strong } from '@/ui/text';
 import { Avatar, Stars } from '@/ui/widgets';
 
-/** The rider's own driver with the ways to reach them, or the way to choose one. */
-/** `ownerState` is how the radar says the own driver is doing, when it has answered. */
+/**
+ * The rider's own driver with the ways to reach them, or the way to choose one.
+ * `ownerState` is how the radar says the own driver is doing, when it has answered.
+ */
 export function OwnDriverCard({ owner, ownerState }: { owner: OwnDriver | null | undefined; ownerState: Radar['owner'] }) {
   const { t } = useI18n();
   if (owner === undefined) return null;

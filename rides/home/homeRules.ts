@@ -1,5 +1,5 @@
 import type { Ride } from '@/core/api/types';
-import { toDate } from '@/core/format';
+import { toDate } from '@/core/format/dates';
 
 // The rider home's pure rules: which ride is the current one, what the
 // request action opens, the shops door's count line and the rate line.

@@ -1,5 +1,6 @@
 import { fetchFullName, fetchRiderRow } from '@/core/api/riderHome';
-import { keys, useLiveQuery } from '@/core/query';
+import { keys } from '@/core/query/keys';
+import { useLiveQuery } from '@/core/query/live';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useReloadOnFocus } from '@/rides/home/useRiderHome';
 

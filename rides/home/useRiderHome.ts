@@ -6,7 +6,8 @@ import { fetchOwnDriver, fetchRiderRow, fetchRidesIn } from '@/core/api/riderHom
 import type { Ride } from '@/core/api/types';
 import type { OwnDriver, RiderHome } from '@/core/api/types/riderHome';
 import { openRowChannel } from '@/core/live/channel';
-import { freshRead, keys, useLiveQuery } from '@/core/query';
+import { freshRead, useLiveQuery } from '@/core/query/live';
+import { keys } from '@/core/query/keys';
 import { useAuth } from '@/core/session/AuthProvider';
 import { ACTIVE_STATUSES } from '@/rides/rideStatus';
 import { splitHomeRides } from '@/rides/home/homeRules';

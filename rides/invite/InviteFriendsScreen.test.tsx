@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Handed } from '@/core/files';
 
 import { renderScreen } from '@/core/testing/render';
 import type { OwnDriver } from '@/core/api/types/riderHome';
@@ -6,17 +8,19 @@ import { InviteFriendsScreen } from '@/rides/invite/InviteFriendsScreen';
 
 let mockOwner: OwnDriver | null | undefined;
 const mockConfig = { riderWebUrl: 'https://ride.example.com', appName: 'Korvat Ride' };
-const mockShare = jest.fn(async (_text: string) => {});
+const mockShare = jest.fn(async (_text: string): Promise<Handed> => 'shared');
+const mockNotify = jest.fn();
 
 jest.mock('@/rides/home/useRiderHome', () => ({ useRiderHome: () => ({ owner: mockOwner }) }));
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), appConfig: () => mockConfig }));
 jest.mock('@/core/links/publicLinks', () => ({ ...jest.requireActual('@/core/links/publicLinks'), riderAppUrl: () => mockConfig.riderWebUrl }));
-jest.mock('@/ui/dialogs', () => ({ shareText: (text: string) => mockShare(text) }));
+jest.mock('@/ui/dialogs', () => ({ shareText: (text: string) => mockShare(text), notify: (title: string) => mockNotify(title) }));
 
 const driver = (code: string | null): OwnDriver => ({ id: 'd1', name: 'Carlos Méndez', driver: { invite_code: code } as OwnDriver['driver'] });
 
 beforeEach(() => {
-  mockShare.mockClear();
+  mockShare.mockReset().mockResolvedValue('shared');
+  mockNotify.mockClear();
   mockConfig.riderWebUrl = 'https://ride.example.com';
 });
 
@@ -36,6 +40,21 @@ describe('InviteFriendsScreen', () => {
     fireEvent.press(screen.getByTestId('invitar-copiar'));
     const message = 'I invite you to Korvat Ride: request your ride from your phone. Sign up here: https://ride.example.com/join?code=CAR%20LOS';
     expect(mockShare.mock.calls).toEqual([[message], [message]]);
+  });
+
+  it.each([
+    ['copied where the browser has no share sheet', 'copied', ['Link copied']],
+    ['shared through the sheet', 'shared', []],
+    ['neither', null, []],
+  ] as const)('from either button, says the link was copied only when it was: %s', async (_label, handed, notices) => {
+    mockOwner = driver('CARLOS');
+    mockShare.mockResolvedValue(handed);
+    renderScreen(<InviteFriendsScreen />);
+    for (const id of ['invitar-compartir', 'invitar-copiar']) {
+      mockNotify.mockClear();
+      await act(async () => fireEvent.press(screen.getByTestId(id)));
+      expect(mockNotify.mock.calls.map(([title]) => title)).toEqual(notices);
+    }
   });
 
   it.each([

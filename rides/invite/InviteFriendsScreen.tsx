@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/core/config';
-import { shortName } from '@/core/format';
+import { shortName } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { riderAppUrl } from '@/core/links/publicLinks';
 import { useRiderHome } from '@/rides/home/useRiderHome';
 import { friendsLink } from '@/rides/invite/inviteLink';
 import { Button } from '@/ui/Button';
-import { shareText } from '@/ui/dialogs';
+import { notify, shareText } from '@/ui/dialogs';
 import { Card, Screen } from '@/ui/LayoutKit';
 import { IconChip } from '@/ui/PageKit';
 import { Muted, Strong } from '@/ui/text';
@@ -22,7 +22,10 @@ export function InviteFriendsScreen() {
   const code = owner?.driver?.invite_code?.trim() || null;
   const link = friendsLink(riderAppUrl(), code);
   const message = t('friends.shareMessage', { app: appConfig().appName, link });
-  const share = () => void shareText(message, t);
+  // where the browser has no share sheet the link is copied, and the notice says so
+  const share = async () => {
+    if ((await shareText(message, t)) === 'copied') notify(t('qr.copied'));
+  };
   return (
     <Screen scroll edges={['bottom']} testID="invitar">
       <View style={styles.stack}>
@@ -42,8 +45,8 @@ export function InviteFriendsScreen() {
                 </Strong>
               </View>
             </View>
-            <Button title={t('friends.share')} icon="share-outline" onPress={share} testID="invitar-compartir" />
-            <Button title={t('friends.copy')} icon="copy-outline" variant="secondary" onPress={share} testID="invitar-copiar" />
+            <Button title={t('friends.share')} icon="share-outline" onPress={() => void share()} testID="invitar-compartir" />
+            <Button title={t('friends.copy')} icon="copy-outline" variant="secondary" onPress={() => void share()} testID="invitar-copiar" />
           </Card>
         ) : (
           <Muted testID="invitar-sin-enlace" maxFontSizeMultiplier={1.3}>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { Quote } from '@/core/api/types';
 import type { CardAvailability } from '@/core/api/types/payments';
-import { money } from '@/core/format';
+import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import type { CardSplit } from '@/money/cardSplit';
 import { tollAmount, tollKind } from '@/rides/tolls';

@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Place } from '@/core/api/types';
-import { shortAddress } from '@/core/format';
+import { shortAddress } from '@/core/format/text';
 import { colors, font } from '@/ui/tokens';
 
 export interface PlaceButtonProps {

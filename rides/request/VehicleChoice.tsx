@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { money } from '@/core/format';
+import { money } from '@/core/format/money';
 import { useI18n, type TKey } from '@/core/i18n';
 import { colors } from '@/ui/tokens';
-import { VehicleIcon } from '@/ui/widgets/VehicleIcon';
+import { VehicleIcon } from '@/ui/widgets';
 
 const TILE_IDS: Readonly<Record<string, string>> = { moto: 'escoger-moto', car: 'escoger-carro', van: 'escoger-van', truck: 'escoger-camion' };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Place, Quote } from '@/core/api/types';
-import { money } from '@/core/format';
+import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { openPlacePicker } from '@/maps/places/placePick';
 import { addDays, dayKey, dayShort, fromDayKey, timeShort } from '@/rides/calendar/calendarDays';

@@ -3,7 +3,7 @@ import { requestRide, requestRides, requestRidesPlan } from '@/core/api/rides';
 import type { Quote } from '@/core/api/types';
 import { errorCode, errorMessage } from '@/core/errors';
 import type { TFunction } from '@/core/i18n';
-import { loadPendingRide, savePendingRide } from '@/money/pendingRide';
+import { savePendingRide } from '@/money/pendingRide';
 import { openStripePage, payReturn } from '@/money/stripeLinks';
 import type { DayKey } from '@/rides/calendar/calendarDays';
 import {
@@ -52,6 +52,7 @@ export interface RequestEffects {
   /**
    * What became of the payment whose page this screen opened before: "ride"
    * when its ride was made (and is open now), "waiting" while it is being made.
+   * Only "ride" ends a press; otherwise the hold is asked for again.
    */
   followOpened?: () => Promise<'ride' | 'waiting' | 'none'>;
   /** A payment page was opened for this payment. */
@@ -99,16 +100,11 @@ export async function sendRideRequest(input: RequestInput, fx: RequestEffects): 
   const options = sentOptions(route, input.vehicle, input.options);
   const plan = planOf(input);
   if (input.byCard && !planned) {
-    // A hold paid for elsewhere, or still waiting on the device, is followed
-    // up, never replaced by a second one.
-    const earlier = (await fx.followOpened?.()) ?? 'none';
-    if (earlier === 'ride') return;
-    const waiting = await loadPendingRide();
-    if (waiting) {
-      fx.toPago(waiting.paymentId);
-      return;
-    }
-    if (earlier === 'waiting') return;
+    // A payment made in its page's own tab may have become the ride: that ride opens.
+    if ((await fx.followOpened?.()) === 'ride') return;
+    // Every press asks for the hold: the backend answers the quote's hold
+    // still in play, so a page closed unpaid opens again (or a paid one leads
+    // to the wait screen) and no second hold is made.
     const reply = await ridePay(route.id, vehicle, payReturn);
     await savePendingRide({ paymentId: reply.payment_id, quoteId: route.id, notes, vehicle, passenger, options });
     if (!reply.authorized && reply.url) {

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import type { Ride } from '@/core/api/types';
-import { money } from '@/core/format';
+import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { H3, Muted, Strong } from '@/ui/text';

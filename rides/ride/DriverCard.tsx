@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import type { DriverInfo } from '@/core/api/types/rides';
-import { ratingValue, shortName } from '@/core/format';
+import { ratingValue, shortName } from '@/core/format/text';
 import { Strong, Muted } from '@/ui/text';
 import { colors, radius } from '@/ui/tokens';
 import { Avatar, Stars } from '@/ui/widgets';

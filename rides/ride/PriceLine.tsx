@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { cardAvailableRide } from '@/core/api/payments';
 import type { Ride } from '@/core/api/types';
 import type { CardAvailability } from '@/core/api/types/payments';
-import { money } from '@/core/format';
+import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { keys } from '@/core/query/keys';
 import { cardSplit } from '@/money/cardSplit';

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { deferred } from '@/core/testing/deferred';
 import { rateRide } from '@/core/api/rides';
 import { notify } from '@/ui/dialogs';
 import { RatingBlock } from '@/rides/ride/RatingBlock';
@@ -56,6 +57,20 @@ describe('RatingBlock', () => {
     fireEvent.press(screen.getByTestId('calificacion-enviar'));
     await screen.findByText('Thanks for your rating!');
     expect(mockRate).toHaveBeenCalledWith('r1', 5, ' great ', ['friendly', 'calm']);
+  });
+
+  it('two presses in one frame send the rating once', async () => {
+    const answer = deferred<void>();
+    mockRate.mockReturnValue(answer.promise);
+    renderScreen(<RatingBlock ride={ride} name="Ana" />);
+    const button = screen.getByTestId('calificacion-enviar');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => answer.resolve());
+    await screen.findByText('Thanks for your rating!');
+    expect(mockRate).toHaveBeenCalledTimes(1);
   });
 
   it('a failure shows its text and keeps the form to send again', async () => {

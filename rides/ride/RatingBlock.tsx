@@ -1,10 +1,12 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rateRide } from '@/core/api/rides';
 import type { Ride } from '@/core/api/types';
 import { useI18n } from '@/core/i18n';
-import { freshRead, keys } from '@/core/query';
+import { freshRead } from '@/core/query/live';
+import { keys } from '@/core/query/keys';
+import { useSend } from '@/core/query/useSend';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
 import { Muted, Strong } from '@/ui/text';
@@ -26,7 +28,7 @@ export function RatingBlock({ ride, name }: { ride: Pick<Ride, 'id' | 'rating_fo
   const [chosen, setChosen] = useState<Compliment[]>([]);
   const [rated, setRated] = useState(ride.rating_for_driver !== null && ride.rating_for_driver !== undefined);
 
-  const send = useMutation({
+  const send = useSend({
     mutationFn: () => rateRide(ride.id, stars, comment, complimentsToSend(stars, chosen)),
     onSuccess: () => {
       setRated(true);
@@ -58,7 +60,7 @@ export function RatingBlock({ ride, name }: { ride: Pick<Ride, 'id' | 'rating_fo
         maxLength={RATING_COMMENT_MAX}
         multiline
       />
-      <Button testID="calificacion-enviar" title={t('ride.rateSend')} loading={send.isPending} onPress={() => send.mutate()} />
+      <Button testID="calificacion-enviar" title={t('ride.rateSend')} loading={send.pending} onPress={() => void send.send()} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -21,6 +20,7 @@ import { RideSheet } from '@/rides/ride/RideSheet';
 import { useDriverInfo } from '@/rides/ride/useDriverInfo';
 import type { DriverInfo } from '@/core/api/types/rides';
 import type { Ride } from '@/core/api/types';
+import { useSend } from '@/core/query/useSend';
 
 // The live ride: the map with the car, a small top bar, and the sheet that
 // follows the ride's status until it ends.
@@ -55,13 +55,13 @@ export default function RideView({ deliveryView: DeliveryDetail }: { deliveryVie
     void checkRide(rideId).catch(() => {});
   }, checkRidePeriod(status));
 
-  const cancelling = useMutation({
+  const cancelling = useSend({
     mutationFn: () => cancelRide(rideId),
     onError: (failure) => notifyFailure(failure, t),
   });
   const delivery = ride?.kind === 'delivery';
   const runCancel = useCallback(async () => {
-    if (cancelling.isPending) return;
+    if (cancelling.pending) return;
     const yes = await confirmDialog({
       title: t(delivery ? 'biz.cancelShipment' : 'ride.cancel'),
       message: t(delivery ? 'biz.cancelShipmentConfirm' : 'ride.cancelConfirm'),
@@ -69,7 +69,7 @@ export default function RideView({ deliveryView: DeliveryDetail }: { deliveryVie
       cancelText: t('common.no'),
       destructive: true,
     });
-    if (yes) cancelling.mutate();
+    if (yes) await cancelling.send();
   }, [cancelling, delivery, t]);
 
   // back to the home already under the ride, never a second one on top of it
@@ -111,7 +111,7 @@ export default function RideView({ deliveryView: DeliveryDetail }: { deliveryVie
   const car: CarPoint | null = location ? { latitude: location.lat, longitude: location.lng, heading: location.heading } : null;
   const map = rideMapInputs(ride, car);
   const cancel = isCancellable(ride.status) ? () => void runCancel() : null;
-  const busy = cancelling.isPending;
+  const busy = cancelling.pending;
 
   // A business follows its deliveries on their own detail, not the rider's sheet.
   if (delivery && DeliveryDetail) {

@@ -4,6 +4,7 @@ import { rideShareStart, rideShareStop } from '@/core/api/rides';
 import type { Ride } from '@/core/api/types';
 import { useI18n } from '@/core/i18n';
 import { trackingLink } from '@/core/links';
+import { useSend } from '@/core/query/useSend';
 import { Button } from '@/ui/Button';
 import { confirmDialog, notify, shareText } from '@/ui/dialogs';
 import { notifyFailure } from '@/ui/failureNotice';
@@ -43,15 +44,21 @@ type ShareRide = Pick<Ride, 'id' | 'share_enabled_at' | 'tracking_code'>;
 
 export function ShareTripButton({ ride, onChanged }: { ride: ShareRide; onChanged: () => void }) {
   const { t } = useI18n();
-  const [running, setRunning] = useState<'start' | 'stop' | null>(null);
   // The code a start answered: the controls switch at once, before the row reloads.
   const [code, setCode] = useState<string | null>(null);
   const shared = Boolean(ride.share_enabled_at) || code !== null;
   const link = trackingLink(code ?? ride.tracking_code ?? '');
 
-  const start = async () => {
-    setRunning('start');
-    try {
+  // A start or a stop, one at a time; `running` is the one under way.
+  const change = useSend({
+    mutationFn: async (step: 'start' | 'stop') => {
+      if (step === 'stop') {
+        await rideShareStop(ride.id);
+        setCode(null);
+        onChanged();
+        notify(t('share.stopped'));
+        return;
+      }
       const answered = await rideShareStart(ride.id);
       const given = typeof answered === 'string' ? answered : '';
       const made = trackingLink(given);
@@ -66,12 +73,12 @@ export function ShareTripButton({ ride, onChanged }: { ride: ShareRide; onChange
       setCode(given);
       onChanged();
       await shareText(t('share.message', { link: made }), t);
-    } catch (failure) {
-      notifyFailure(failure, t);
-    } finally {
-      setRunning(null);
-    }
-  };
+    },
+    onError: (failure) => notifyFailure(failure, t),
+  });
+  const running = change.sending ?? null;
+
+  const start = () => change.send('start');
 
   const stop = async () => {
     const yes = await confirmDialog({
@@ -81,18 +88,7 @@ export function ShareTripButton({ ride, onChanged }: { ride: ShareRide; onChange
       cancelText: t('common.no'),
       destructive: true,
     });
-    if (!yes) return;
-    setRunning('stop');
-    try {
-      await rideShareStop(ride.id);
-      setCode(null);
-      onChanged();
-      notify(t('share.stopped'));
-    } catch (failure) {
-      notifyFailure(failure, t);
-    } finally {
-      setRunning(null);
-    }
+    if (yes) await change.send('stop');
   };
 
   if (!shared) {

@@ -1,5 +1,5 @@
 import type { Ride, RideStatus } from '@/core/api/types';
-import { etaMinutes } from '@/core/format';
+import { etaMinutes } from '@/core/format/money';
 import type { TKey } from '@/core/i18n';
 import type { MapPoint } from '@/maps/map/mapScenes';
 import { milesBetween } from '@/maps/miles';

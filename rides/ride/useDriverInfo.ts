@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { fetchDriverInfo } from '@/core/api/rides';
 import type { DriverInfo } from '@/core/api/types/rides';
-import { keys } from '@/core/query';
+import { keys } from '@/core/query/keys';
 
 /**
  * Who drives the ride, read again whenever the ride's driver changes; null

@@ -2,7 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Place } from '@/core/api/types';
 import type { ScheduleLeg } from '@/core/api/types/rides';
-import { shortAddress } from '@/core/format';
+import { shortAddress } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { resolved, type DayPlan, type PlanEnd } from '@/rides/schedules/schedulePlan';
 import { TimeField } from '@/rides/calendar/TimeField';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { money } from '@/core/format';
+import { money } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import type { PricedPlan } from '@/rides/schedules/schedulePricing';
 import { Card } from '@/ui/LayoutKit';

@@ -1,7 +1,9 @@
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Schedule } from '@/core/api/types/rides';
-import { formatDateTime, money, shortAddress } from '@/core/format';
+import { formatDateTime } from '@/core/format/dates';
+import { money } from '@/core/format/money';
+import { shortAddress } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { nextScheduledRide } from '@/rides/schedules/scheduleRules';
 import { ScheduleStatusPill, WeekToll } from '@/rides/schedules/ScheduleWidgets';

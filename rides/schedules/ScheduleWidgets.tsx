@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Schedule, ScheduleTrip } from '@/core/api/types/rides';
-import { milesText, money, shortAddress, shortName } from '@/core/format';
+import { milesText, money } from '@/core/format/money';
+import { shortAddress, shortName } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { scheduleTone } from '@/rides/schedules/scheduleRules';
 import { TollPlus } from '@/rides/TollPlus';

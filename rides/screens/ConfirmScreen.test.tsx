@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { freshQuery } from '@/core/testing/query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cardAvailableRide, ridePay, ridePayCheck } from '@/core/api/payments';
 import { getQuote } from '@/core/api/places';
 import { ownDriverName, requestRide, requestRidesPlan } from '@/core/api/rides';
@@ -14,6 +13,7 @@ import Confirm from '@/rides/screens/ConfirmScreen';
 import { notify } from '@/ui/dialogs';
 import { testRoute, testRouter } from '@/core/testing/router';
 import { deferred } from '@/core/testing/deferred';
+import { renderScreen } from '@/core/testing/render';
 
 jest.mock('@/core/api/places', () => ({ getQuote: jest.fn() }));
 jest.mock('@/core/api/payments', () => ({ cardAvailableRide: jest.fn(), ridePay: jest.fn(), ridePayCheck: jest.fn() }));
@@ -55,7 +55,7 @@ const press = async (testID: string) => {
 
 function open(params: Record<string, string> = {}) {
   testRoute.params = { pickup: JSON.stringify(CONDE), dropoff: JSON.stringify(MALL), ...params };
-  render(<Confirm />, { wrapper: freshQuery() });
+  renderScreen(<Confirm />);
 }
 
 beforeEach(async () => {
@@ -103,7 +103,7 @@ describe('quoting the route', () => {
 
   it('sends the rider back to the search when a place does not parse to coordinates', async () => {
     testRoute.params = { pickup: JSON.stringify(CONDE), dropoff: '{"address":"x","lat":"north","lng":1}' };
-    render(<Confirm />, { wrapper: freshQuery() });
+    renderScreen(<Confirm />);
     await wait();
     expect(testRouter.replace).toHaveBeenCalledWith('/search');
     expect(quoted).not.toHaveBeenCalled();
@@ -201,7 +201,7 @@ describe('the card', () => {
     expect(screen.getByTestId('pedir-viaje')).toHaveTextContent('Request ride · $2.40');
   });
 
-  it('holds the card, keeps the pending ride and opens the page; a second press follows that hold up', async () => {
+  it('holds the card, keeps the pending ride and opens the page; a press after the page was closed unpaid asks again and opens it again', async () => {
     (cardAvailableRide as jest.Mock).mockResolvedValue(CARD);
     quoted.mockResolvedValue(quote());
     (ridePay as jest.Mock).mockResolvedValue({ payment_id: 'pay-1', url: 'https://checkout.stripe.com/c/pay-1', authorized: false });
@@ -215,10 +215,25 @@ describe('the card', () => {
     expect(JSON.parse((await AsyncStorage.getItem(PENDING_RIDE_KEY)) ?? '{}')).toMatchObject({ paymentId: 'pay-1', quoteId: 'q-1', vehicle: 'car', options: ['pet'], passenger: null });
     expect(testRouter.push).not.toHaveBeenCalled();
 
+    // The backend answers the hold still unpaid: its page opens again, nothing waits.
     await press('pedir-viaje');
-    expect(ridePay).toHaveBeenCalledTimes(1);
-    expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/pago', params: { id: 'pay-1', pago: 'ok' } });
+    expect(ridePayCheck).toHaveBeenCalledWith('pay-1');
+    expect(ridePay).toHaveBeenCalledTimes(2);
+    expect(openStripePage).toHaveBeenCalledTimes(2);
+    expect(testRouter.push).not.toHaveBeenCalled();
     expect(requestRide).not.toHaveBeenCalled();
+  });
+
+  it('leads to the wait screen when the hold the backend answers is already paid', async () => {
+    (cardAvailableRide as jest.Mock).mockResolvedValue(CARD);
+    quoted.mockResolvedValue(quote());
+    (ridePay as jest.Mock).mockResolvedValue({ payment_id: 'pay-1', url: 'https://checkout.stripe.com/c/pay-1', authorized: true });
+    open();
+    await wait();
+    await press('pago-tarjeta');
+    await press('pedir-viaje');
+    expect(openStripePage).not.toHaveBeenCalled();
+    expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/pago', params: { id: 'pay-1', pago: 'ok' } });
   });
 
   describe('back from the payment page of another tab', () => {
@@ -254,20 +269,22 @@ describe('the card', () => {
     });
 
     it.each([
-      ['made the ride', 0, '/ride/ride-9', { ride_id: 'ride-9', authorized: true, status: 'authorized' }],
-      ['is making the ride', 0, null, { ride_id: null, authorized: true, status: 'authorized' }],
-      ['was let go', 1, null, { ride_id: null, authorized: false, status: 'voided' }],
-    ])('a press once that payment %s holds the card %i more times', async (_what, holds, opened, reply) => {
+      ['made the ride', 0, 0, '/ride/ride-9', { ride_id: 'ride-9', authorized: true, status: 'authorized' }, PAGE],
+      // The backend answers the same hold, paid: the wait screen makes its ride.
+      ['is making the ride', 1, 0, { pathname: '/pago', params: { id: 'pay-1', pago: 'ok' } }, { ride_id: null, authorized: true, status: 'authorized' }, { ...PAGE, authorized: true }],
+      ['was let go', 1, 1, null, { ride_id: null, authorized: false, status: 'voided' }, { ...PAGE, payment_id: 'pay-2' }],
+    ])('a press once that payment %s asks for the hold %i more times and opens %i more pages', async (_what, asks, pages, opened, reply, answer) => {
       fakeAppState('active');
       await pagePaidElsewhere();
       await AsyncStorage.removeItem(PENDING_RIDE_KEY);
       (ridePayCheck as jest.Mock).mockResolvedValue(reply);
+      (ridePay as jest.Mock).mockResolvedValue(answer);
       (testRouter.push as jest.Mock).mockClear();
       await press('pedir-viaje');
-      expect(ridePay).toHaveBeenCalledTimes(1 + holds);
+      expect(ridePay).toHaveBeenCalledTimes(1 + asks);
       if (opened) expect(testRouter.push).toHaveBeenCalledWith(opened);
       else expect(testRouter.push).not.toHaveBeenCalled();
-      expect(openStripePage).toHaveBeenCalledTimes(1 + holds);
+      expect(openStripePage).toHaveBeenCalledTimes(1 + pages);
     });
 
     it('after a return without paying stays, with the button enabled', async () => {

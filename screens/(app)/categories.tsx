@@ -1,1 +1,1 @@
-export { default } from '@/inventory/screens/CategoriesScreen';
+export { default } from '@/inventory/screens/CategoriesWithThumbsScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/business/screens/ContactEditScreen';
+export { default } from '@/business/contacts/ContactEditScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/business/screens/LookScreen';
+export { default } from '@/business/look/LookScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/accounts/screens/WelcomeScreen';
+export { default } from '@/accounts/welcome/WelcomeScreen';

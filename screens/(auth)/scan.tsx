@@ -1,1 +1,1 @@
-export { default } from '@/accounts/screens/ScanScreen';
+export { default } from '@/accounts/signup/InviteScanScreen';

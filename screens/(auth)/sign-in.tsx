@@ -1,1 +1,1 @@
-export { default } from '@/accounts/screens/SignInScreen';
+export { default } from '@/accounts/signin/SignInScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/public/screens/PublicOrderScreen';
+export { default } from '@/public/order/PublicOrderScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/public/screens/PublicShopScreen';
+export { default } from '@/public/shop/PublicShopScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/public/screens/ClaimBusinessScreen';
+export { default } from '@/public/claim/ClaimBusinessScreen';

@@ -1,4 +1,4 @@
-import BusinessAccountScreen from '@/business/screens/BusinessAccountScreen';
+import BusinessAccountScreen from '@/business/account/BusinessAccountScreen';
 import { isBusinessApp } from '@/core/appMode';
 import { RiderAccount } from '@/rides/account/RiderAccount';
 

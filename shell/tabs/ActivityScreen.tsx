@@ -1,4 +1,4 @@
-import BusinessShipmentsScreen from '@/business/screens/BusinessShipmentsScreen';
+import BusinessShipmentsScreen from '@/business/shipments/BusinessShipmentsScreen';
 import { isBusinessApp } from '@/core/appMode';
 import { RiderActivity } from '@/rides/activity/RiderActivity';
 

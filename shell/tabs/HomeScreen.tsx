@@ -1,4 +1,4 @@
-import BusinessHomeScreen from '@/business/screens/BusinessHomeScreen';
+import BusinessHomeScreen from '@/business/home/BusinessHomeScreen';
 import { isBusinessApp } from '@/core/appMode';
 import { RiderHome } from '@/rides/home/RiderHome';
 

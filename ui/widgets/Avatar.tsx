@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { initials } from '@/core/format';
+import { initials } from '@/core/format/text';
 import { usePhoto as usePhotoCache } from '@/core/photos';
 import { colors } from '@/ui/tokens';
 import { AVATAR_PAIRS, avatarInitialsSize, avatarPairIndex, avatarPhotoSize, type AvatarPhotoSize } from '@/ui/widgets/rules';

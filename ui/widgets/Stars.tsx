@@ -1,6 +1,6 @@
 import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fixed } from '@/core/format';
+import { fixed } from '@/core/format/money';
 import { useI18n } from '@/core/i18n';
 import { colors } from '@/ui/tokens';
 

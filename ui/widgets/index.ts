@@ -13,6 +13,7 @@ export {
   statusTone,
   avatarPairIndex,
   avatarPhotoSize,
+  toneColors,
   type PillTone,
   type ToneColors,
   type AvatarPhotoSize,

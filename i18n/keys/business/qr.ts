@@ -1,4 +1,4 @@
-// Used by BusinessQrScreen, InventoryTable and MenuInventory.
+// Used by BusinessQrScreen, InventoryTable, InviteFriendsScreen, MenuInventory and ShopIntro.
 import { defineFamily } from '@/i18n/family';
 
 export const qr = defineFamily(

@@ -1,4 +1,4 @@
-// Used by AccountSection, AppLayout, AuthLayout, BusinessDataScreen, BusinessQrScreen, BusinessSignUp, CategoriesScreen, and 76 more.
+// Used by AccountSection, AppLayout, AuthLayout, BusinessDataScreen, BusinessQrScreen, BusinessSignUp, CategoriesScreen, and 77 more.
 import { defineFamily } from '@/i18n/family';
 
 export const common = defineFamily(

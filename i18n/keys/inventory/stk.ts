@@ -1,4 +1,4 @@
-// Used by AppLayout, ExtraBlocks, InventoryTable, LabelsScreen, MenuArea, MoreTools, MovePanel, and 20 more.
+// Used by AppLayout, ExtraBlocks, InventoryTable, LabelsScreen, MenuArea, MoreTools, MovePanel, and 21 more.
 import { defineFamily } from '@/i18n/family';
 
 export const stk = defineFamily(
@@ -146,6 +146,7 @@ export const stk = defineFamily(
     'stk.short.qtyTbd': 'Por definir',
     'stk.short.toOrder': 'Por pedir',
     'stk.short.copied': 'Listo: el pedido se compartió.',
+    'stk.short.clipboard': 'Listo: el pedido se copió. Pégalo donde lo necesites.',
     'stk.short.copyFailed': 'No se pudo copiar. Prueba con WhatsApp o Excel.',
     'stk.short.long': 'La lista es larga: si el chat la corta, cópiala por proveedor o comparte la tabla.',
     'stk.product.stock': 'Existencias',
@@ -307,6 +308,7 @@ export const stk = defineFamily(
     'stk.short.qtyTbd': 'To confirm',
     'stk.short.toOrder': 'To order',
     'stk.short.copied': 'Done: the order was shared.',
+    'stk.short.clipboard': 'Done: the order was copied. Paste it where you need it.',
     'stk.short.copyFailed': 'It couldn’t be copied. Try WhatsApp or Excel.',
     'stk.short.long': 'The list is long: if the chat cuts it, copy it by supplier or share the table.',
     'stk.product.stock': 'Stock',
@@ -468,6 +470,7 @@ export const stk = defineFamily(
     'stk.short.qtyTbd': 'A definir',
     'stk.short.toOrder': 'A pedir',
     'stk.short.copied': 'Pronto: o pedido foi compartilhado.',
+    'stk.short.clipboard': 'Pronto: o pedido foi copiado. Cole onde precisar.',
     'stk.short.copyFailed': 'Não foi possível copiar. Tente pelo WhatsApp ou Excel.',
     'stk.short.long': 'A lista é longa: se o chat cortar, copie por fornecedor ou compartilhe a tabela.',
     'stk.product.stock': 'Estoque',

@@ -1,4 +1,4 @@
-// Used by AuthLayout, CodeBox, CodeScanner, HomeSheet, InviteCodeField, NewScheduleScreen, OwnDriverCard, and 6 more.
+// Used by AuthLayout, CodeBox, CodeScanner, HomeSheet, InviteCodeField, InviteScanScreen, NewScheduleScreen, and 6 more.
 import { defineFamily } from '@/i18n/family';
 
 export const rider = defineFamily(

@@ -1,1 +1,1 @@
-export { default } from '@/business/screens/ContactsScreen';
+export { default } from '@/business/contacts/ContactsScreen';

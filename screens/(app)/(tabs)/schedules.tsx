@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/SchedulesScreen';
+export { default } from '@/rides/schedules/SchedulesScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/DriverProfileScreen';
+export { default } from '@/rides/driver/DriverProfileScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/ScheduleDetailScreen';
+export { default } from '@/rides/schedules/ScheduleDetailScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/rides/screens/NewScheduleScreen';
+export { default } from '@/rides/schedules/NewScheduleScreen';

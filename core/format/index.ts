@@ -1,4 +1,0 @@
-export * from './money';
-export * from './dates';
-export * from './text';
-export * from './template';
