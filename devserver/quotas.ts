@@ -19,11 +19,11 @@ export const QUOTAS = {
    * Everything one address asks of the server, over and above the budgets
    * named below: each request, realtime socket and realtime message counts
    * the bytes of its reply (or its own), at least `REQUEST_FLOOR_BYTES`.
-   * 10 MB at once, then 1 MB a second: 500 small requests at once, then 50
-   * a second, far past what a person's app asks, while 21 addresses cannot
-   * keep the server busy for others.
+   * 10 MB at once, then 4 MB a second: 500 small requests at once, then 200
+   * a second, far past what a person's app asks (and room for a test run's
+   * sign-ins from one address).
    */
-  requestBytesPerAddress: { size: 10_000_000, perSecond: 1_000_000 },
+  requestBytesPerAddress: { size: 10_000_000, perSecond: 4_000_000 },
   /**
    * Bytes of public procedure replies one address is sent (each call counts
    * at least `PUBLIC_CALL_FLOOR`): 5 MB at once, then 1 MB a second. A
