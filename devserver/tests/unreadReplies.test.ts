@@ -1,11 +1,13 @@
-import { connect, type Socket } from 'node:net';
+import { createServer } from 'node:http';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 
-import { SLOW_AFTER_MS } from '../socketShed';
+import { capSockets, SLOW_AFTER_MS, type SocketShed } from '../socketShed';
 import { startTestBackend, type TestBackend } from '../testkit';
 
 // A reply handed over but never read waits on its client, as a half-sent
 // request does: it is closed once not taken within its time, and at the
-// socket cap it is closed for a newcomer.
+// socket cap it is closed for a newcomer; so is a socket whose refusal is
+// being held, since nothing is being done for it.
 
 const REPLY_TIMEOUT_MS = 1000;
 let backend: TestBackend;
@@ -67,4 +69,42 @@ it('closes unread replies at the cap for a newcomer, who is answered', async () 
   const closed = await Promise.all(crowd.map((s) => wasClosed(s)));
   expect(closed.filter(Boolean).length).toBeGreaterThanOrEqual(1);
   for (const s of crowd) s.destroy();
+});
+
+it('closes a socket whose refusal is being held at the cap for a newcomer, who is answered', async () => {
+  // a server that holds every request of 127.0.6.4 as a refusal, a second long
+  let shed: SocketShed | undefined;
+  const server = createServer((req, res) => {
+    // read whole, as the stand-in reads every request before it answers
+    req.resume();
+    if (req.socket.remoteAddress !== '127.0.6.4') return res.end('ok');
+    shed?.holdingRefusal(req.socket);
+    setTimeout(() => res.end('refused'), 1000);
+  });
+  shed = capSockets(server, { perAddress: 4, overall: 4, held: 4 });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  try {
+    const held = await Promise.all(
+      Array.from(
+        { length: 4 },
+        () =>
+          new Promise<Socket>((resolve) => {
+            const socket = connect({ host: '127.0.0.1', port, localAddress: '127.0.6.4' }, () => {
+              socket.write('GET / HTTP/1.1\r\nHost: x\r\n\r\n');
+              resolve(socket);
+            });
+            socket.on('error', () => undefined);
+          }),
+      ),
+    );
+    await sleep(SLOW_AFTER_MS + 50);
+    expect(shed.open()).toBe(4);
+    const res = await fetch(`http://127.0.0.1:${port}/`, { signal: AbortSignal.timeout(500) });
+    expect(await res.text()).toBe('ok');
+    for (const s of held) s.destroy();
+  } finally {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  }
 });
