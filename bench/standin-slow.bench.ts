@@ -3,7 +3,7 @@ import { once } from 'node:events';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { otherUsers, send, type Call, type Server, type Timed } from './standinFlood';
+import { otherUsers, paced, type Call, type Server, type Timed } from './standinFlood';
 import { ms, quantile } from './stats';
 
 // The stand-in beside a crowd of slow senders: 106 loopback addresses, each
@@ -34,33 +34,7 @@ const RUN_MS = 2000;
 const IN_FLIGHT = 50;
 const ROUNDS = 5;
 
-/** The plan's calls, due one after another over RUN_MS and at most `inFlight` at a time, each timed from when it was due; a refused or broken request counts as status 0. */
-async function timed(backend: Server, plan: { kind: string; call: Call }[], inFlight: number): Promise<Timed[]> {
-  const done: Timed[] = [];
-  let next = 0;
-  const t0 = performance.now();
-  async function worker(): Promise<void> {
-    while (next < plan.length) {
-      const due = (next * RUN_MS) / plan.length;
-      const { kind, call } = plan[next++];
-      const early = due - (performance.now() - t0);
-      if (early > 0) await new Promise((resolve) => setTimeout(resolve, early));
-      // timers wake up to a millisecond early: a request is timed from when it went, or from when it was due if it went late
-      const start = Math.min(due, performance.now() - t0);
-      let status = 0;
-      try {
-        const res = await send(backend, call);
-        await res.arrayBuffer();
-        status = res.status;
-      } catch {
-        // refused, reset or cut off: a failure of the run
-      }
-      done.push({ kind, start, end: performance.now() - t0, status });
-    }
-  }
-  await Promise.all(Array.from({ length: inFlight }, () => worker()));
-  return done;
-}
+const timed = (backend: Server, plan: { kind: string; call: Call }[], inFlight: number) => paced(backend, plan, inFlight, RUN_MS);
 
 interface Crowd {
   opened: number;

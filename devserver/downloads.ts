@@ -42,6 +42,7 @@ export class Downloads {
     if (method !== 'GET' && method !== 'HEAD') return json(405, { message: 'method not allowed' });
     const file = this.files.get(name);
     if (!file) return json(404, { message: 'not found' });
-    return { status: 200, headers: { 'content-type': file.type, 'cache-control': 'no-store' }, raw: file.body };
+    // Sent as it is, the file costs the server next to nothing to answer.
+    return { status: 200, headers: { 'content-type': file.type, 'cache-control': 'no-store' }, raw: file.body, costBytes: 0 };
   }
 }

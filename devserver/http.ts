@@ -20,6 +20,12 @@ export interface Reply {
   raw?: Buffer;
   /** Sent only after this long (a refusal of a client that asks too often). */
   holdMs?: number;
+  /**
+   * What it counts for against its address's budget, in place of its
+   * reply's bytes: what it took to build when refused for its size, or
+   * nothing beyond a request's cost for a file sent as it is.
+   */
+  costBytes?: number;
 }
 
 export const json = (status: number, body: unknown, headers?: Record<string, string>): Reply => ({ status, body, headers });
@@ -89,7 +95,8 @@ export function corsPreflight(req: IncomingMessage): Reply {
   };
 }
 
-export function send(res: ServerResponse, reply: Reply, method: string): void {
+/** Sends the reply; answers the bytes of its body. */
+export function send(res: ServerResponse, reply: Reply, method: string): number {
   // Every body is taken as the type it is sent under, never as what it looks like.
   const headers: Record<string, string> = { ...CORS, 'x-content-type-options': 'nosniff', ...reply.headers };
   let payload: string | Buffer | undefined;
@@ -100,6 +107,7 @@ export function send(res: ServerResponse, reply: Reply, method: string): void {
   }
   res.writeHead(reply.status, headers);
   res.end(method === 'HEAD' ? undefined : payload);
+  return payload === undefined ? 0 : Buffer.byteLength(payload);
 }
 
 /**

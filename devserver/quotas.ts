@@ -16,6 +16,15 @@ export interface Quota {
 /** The stand-in's budgets; normal use (and the test suites) stay well below them. */
 export const QUOTAS = {
   /**
+   * Everything one address asks of the server, over and above the budgets
+   * named below: each request, realtime socket and realtime message counts
+   * the bytes of its reply (or its own), at least `REQUEST_FLOOR_BYTES`.
+   * 10 MB at once, then 4 MB a second: 500 small requests at once, then 200
+   * a second, far past what a person's app asks (and room for a test run's
+   * sign-ins from one address).
+   */
+  requestBytesPerAddress: { size: 10_000_000, perSecond: 4_000_000 },
+  /**
    * Bytes of public procedure replies one address is sent (each call counts
    * at least `PUBLIC_CALL_FLOOR`): 5 MB at once, then 1 MB a second. A
    * person opening even a 5,000-product shop (under 1 MB a read) a few
@@ -52,6 +61,9 @@ export const QUOTAS = {
 } satisfies Record<string, Quota>;
 
 export type QuotaName = keyof typeof QUOTAS;
+
+/** What any request counts for at least against its address's budget, however small: the cost of a request. */
+export const REQUEST_FLOOR_BYTES = 20_000;
 
 /** What a public call counts for at least, however small its reply: the cost of a request. */
 export const PUBLIC_CALL_FLOOR = 8_000;

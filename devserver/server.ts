@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { handleTestDoor } from './testDoor';
 import { Accounts } from './auth/accounts';
@@ -16,11 +16,12 @@ import { attachRealtime } from './realtime/socket';
 import { startOrderExpiry } from './rpc/orderExpiry';
 import { handleRest } from './rest/routes';
 import { handleVendor } from './vendor';
-import { capSockets } from './socketShed';
+import { capSockets, type SocketShed } from './socketShed';
 import { seed, type SeedAccount } from './store/seed';
 import { recordFinishedRides } from './store/rideMoves';
 import { Store } from './store/store';
-import { Quotas } from './quotas';
+import { overQuota, Quotas, refusalHoldMs } from './quotas';
+import { asked, mayAsk } from './addressBudget';
 import { Throttle } from './throttle';
 
 export interface BackendOptions {
@@ -43,6 +44,8 @@ export interface BackendOptions {
   maxSocketsPerAddress?: number;
   /** Sockets open at once over all addresses; past it the longest-waiting ones are closed. */
   maxSockets?: number;
+  /** Time a client has to take a reply whole before its socket is closed. */
+  replyTimeoutMs?: number;
   /** Opens the test-only door under /__test. */
   testMode?: boolean;
   /**
@@ -76,6 +79,13 @@ export const HTTP_LIMITS = {
   maxHeldSockets: heldCapOf(openFileLimit()),
 } as const;
 
+/**
+ * Held refusals one socket may have in a row: the last of them closes it,
+ * since a client that asks again at once, on the same socket, is not
+ * waiting for its budget to refill.
+ */
+export const REFUSALS_PER_SOCKET = 2;
+
 /** Connections waiting to be accepted; the system holds it to its own ceiling. */
 const LISTEN_BACKLOG = 4096;
 
@@ -106,6 +116,11 @@ function route(backend: Backend, req: Incoming): Promise<Reply> | Reply {
   if (service[1] === 'auth') return handleAuth(backend, req, rest);
   if (service[1] === 'rest') return handleRest(backend, req, rest);
   return handleFunctions(backend, req, decodePart(rest.slice(1)) ?? rest.slice(1));
+}
+
+/** The refusal of an address past its one budget for everything it asks. */
+function overBudget(): Reply {
+  return { status: 429, body: overQuota().body(), headers: { 'retry-after': '1' }, holdMs: refusalHoldMs() };
 }
 
 // The gateway refuses oversized bodies before any service sees them.
@@ -174,25 +189,56 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const seedAccounts = await seed(backend, seedPassword);
   recordFinishedRides(backend.store);
 
+  // Filled in once the server exists: the shedder hears of held refusals and of sockets closed for them.
+  let shed: Pick<SocketShed, 'closedForRefusals' | 'holdingRefusal'> = { closedForRefusals: () => undefined, holdingRefusal: () => undefined };
+  /** Held refusals each socket has had in a row. */
+  const refusedInARow = new WeakMap<Socket, number>();
+
+  /**
+   * Sends the reply, once held for as long as it asks, and counts it against
+   * the address's budget. `spent` closes the socket after it, at the first
+   * refusal: the address has nothing left of its one budget.
+   */
+  async function answer(req: IncomingMessage, res: ServerResponse, reply: Reply, method: string, spent = false): Promise<void> {
+    const socket = req.socket;
+    const remote = socket.remoteAddress ?? '';
+    if (reply.holdMs) {
+      shed.holdingRefusal(socket);
+      await new Promise((resolve) => setTimeout(resolve, reply.holdMs));
+      const times = (refusedInARow.get(socket) ?? 0) + 1;
+      refusedInARow.set(socket, times);
+      if (spent || times >= REFUSALS_PER_SOCKET) {
+        res.shouldKeepAlive = false;
+        shed.closedForRefusals(remote);
+      }
+    } else refusedInARow.delete(socket);
+    if (res.destroyed || socket.destroyed) return;
+    const bytes = send(res, reply, method);
+    if (!harness(req)) asked(backend, remote, reply.costBytes ?? bytes);
+  }
+
+  /** The test door of a run for tests: the tests' own hand, not a client, and counted against no address. */
+  const harness = (req: IncomingMessage) => backend.testMode && (req.url ?? '').startsWith('/__test/');
+
   async function serve(req: IncomingMessage, res: ServerResponse, method: string): Promise<void> {
-    if (method === 'OPTIONS') return send(res, corsPreflight(req), method);
+    // One budget for all an address asks, before anything of the request is read.
+    if (!harness(req) && !mayAsk(backend, req.socket.remoteAddress ?? '')) return answer(req, res, overBudget(), method, true);
+    if (method === 'OPTIONS') return answer(req, res, corsPreflight(req), method);
     let body: Buffer;
     try {
       body = await readBody(req, backend.bodyLimitBytes);
     } catch (err) {
       if (err instanceof TooLarge) {
         res.shouldKeepAlive = false;
-        send(res, tooLarge(), method);
+        await answer(req, res, tooLarge(), method);
         req.resume();
       } else res.destroy();
       return;
     }
     const url = targetOf(req.url);
-    if (!url) return send(res, json(400, { message: 'Bad Request' }), method);
+    if (!url) return answer(req, res, json(400, { message: 'Bad Request' }), method);
     const incoming: Incoming = { method, url, headers: req.headers, body, remote: req.socket.remoteAddress ?? '' };
-    const reply = await route(backend, incoming);
-    if (reply.holdMs) await new Promise((resolve) => setTimeout(resolve, reply.holdMs));
-    send(res, reply, method);
+    return answer(req, res, await route(backend, incoming), method);
   }
 
   const headersTimeout = options.headersTimeoutMs ?? HTTP_LIMITS.headersTimeoutMs;
@@ -215,12 +261,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   });
 
   const overall = options.maxSockets ?? HTTP_LIMITS.maxSockets;
-  capSockets(server, {
+  const caps = capSockets(server, {
     perAddress: options.maxSocketsPerAddress ?? HTTP_LIMITS.maxSocketsPerAddress,
     overall,
     held: options.maxSockets === undefined ? HTTP_LIMITS.maxHeldSockets : Math.floor(overall / 2),
+    replyTimeoutMs: options.replyTimeoutMs,
   });
-  const realtime = attachRealtime(server, backend);
+  shed = caps;
+  const realtime = attachRealtime(server, backend, caps.closedForRefusals);
   const expiry = startOrderExpiry(backend.store, backend.now);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -17,6 +17,12 @@ import { gateAccepts, peerOf, resetConnection, type RawConnection } from './acce
 // being answered are never closed for it, nor realtime sockets while they
 // hold no more than half the cap (past that, the oldest of them goes: its
 // client reconnects); when only those are left, the new socket is refused.
+// A reply handed over but not taken by its client waits on the client as a
+// half-sent request does, and is shed the same way; one not taken whole
+// within its time closes its socket, at any count. An address that has had
+// several sockets closed for asking again past their refusals has its new
+// sockets refused for a while, at any count: its refusals would only come
+// back through new sockets.
 //
 // Every refusal is decided before the connection becomes a socket, so it
 // costs next to nothing: a refused connection is held unread a while (its
@@ -38,6 +44,9 @@ export const SLOW_AFTER_MS = 250;
  */
 export const SLOW_MARK_MS = 10_000;
 
+/** A reply the client has not taken whole within this long closes its socket. */
+export const REPLY_TIMEOUT_MS = 30_000;
+
 export interface SocketCaps {
   /** Sockets one address may hold, refused ones held unread included. */
   perAddress: number;
@@ -45,6 +54,17 @@ export interface SocketCaps {
   overall: number;
   /** Refused connections held unread at once; past it the one held longest is reset. */
   held: number;
+  /** Time a client has to take a reply whole; `REPLY_TIMEOUT_MS` when not given. */
+  replyTimeoutMs?: number;
+}
+
+export interface SocketShed {
+  open(): number;
+  held(): number;
+  /** Counts a socket of the address closed for asking again past its refusals. */
+  closedForRefusals(address: string): void;
+  /** Tells that the socket's refusal is being held until its reply: it may be closed for a newcomer meanwhile. */
+  holdingRefusal(socket: Socket): void;
 }
 
 interface Held {
@@ -52,7 +72,8 @@ interface Held {
   address: string;
 }
 
-export function capSockets(server: Server, caps: SocketCaps): { open(): number; held(): number } {
+export function capSockets(server: Server, caps: SocketCaps): SocketShed {
+  const replyTimeout = caps.replyTimeoutMs ?? REPLY_TIMEOUT_MS;
   // Each socket with the moment it began to wait, oldest first (a Map keeps
   // the order its keys were put in).
   const receiving = new Map<Socket, number>();
@@ -69,6 +90,12 @@ export function capSockets(server: Server, caps: SocketCaps): { open(): number; 
   const byAddress = new Map<string, Map<Socket, number>>();
   /** Sockets of an address closed for being slow, and when the last was. */
   const shedSlow = new Map<string, { count: number; last: number }>();
+  /** Sockets of an address closed for asking again past their refusals, and when the last was. */
+  const refusedAgain = new Map<string, { count: number; last: number }>();
+  /** Sockets whose refusal is being held before it is sent: nothing is being done for them. */
+  const refusing = new Map<Socket, number>();
+  /** Sockets whose reply is handed over and not yet taken whole, with when it was, oldest first. */
+  const replying = new Map<Socket, { since: number; res: ServerResponse }>();
 
   const oldest = <K>(entries: Map<K, unknown>): K | undefined => entries.keys().next().value;
   const addTo = (address: string, n: number) => {
@@ -96,6 +123,8 @@ export function capSockets(server: Server, caps: SocketCaps): { open(): number; 
     fromReceiving(socket);
     idle.delete(socket);
     upgraded.delete(socket);
+    replying.delete(socket);
+    refusing.delete(socket);
     const address = open.get(socket);
     if (address === undefined) return;
     open.delete(socket);
@@ -103,8 +132,7 @@ export function capSockets(server: Server, caps: SocketCaps): { open(): number; 
   };
   /** True when the address has kept several requests waiting past the time a whole one takes. */
   const slowSender = (address: string, now: number) => {
-    const marked = shedSlow.get(address);
-    if (marked && now - marked.last < SLOW_MARK_MS && marked.count >= SLOW_REQUESTS_AT_CAP) return true;
+    if (marked(shedSlow, address, now)) return true;
     const mine = byAddress.get(address);
     if (!mine || mine.size < SLOW_REQUESTS_AT_CAP) return false;
     let slow = 0;
@@ -117,13 +145,13 @@ export function capSockets(server: Server, caps: SocketCaps): { open(): number; 
 
   /**
    * The socket to close for a new one: a request waited on past the time a
-   * whole one takes, an idle socket, realtime over its half, and last a
-   * request that has only just begun.
+   * whole one takes, a socket whose refusal is being held, an idle socket,
+   * realtime over its half, and last a request that has only just begun.
    */
   const toShed = (now: number): Socket | undefined => {
     const waited = oldest(receiving);
     if (waited && now - receiving.get(waited)! >= SLOW_AFTER_MS) return waited;
-    return oldest(idle) ?? (upgraded.size > caps.overall / 2 ? oldest(upgraded) : undefined) ?? waited;
+    return oldest(refusing) ?? oldest(idle) ?? (upgraded.size > caps.overall / 2 ? oldest(upgraded) : undefined) ?? waited;
   };
 
   const release = (connection: RawConnection) => {
@@ -153,13 +181,19 @@ export function capSockets(server: Server, caps: SocketCaps): { open(): number; 
     heldBy.set(address, mine);
     addTo(address, 1);
   };
-  /** Counts a socket closed for having kept its request waiting. */
-  const markSlow = (address: string, now: number) => {
-    const marked = shedSlow.get(address);
+  /** Counts one more socket of the address closed for a reason, within `SLOW_MARK_MS` of the last. */
+  const mark = (marks: Map<string, { count: number; last: number }>, address: string, now: number) => {
+    const marked = marks.get(address);
     const count = marked && now - marked.last < SLOW_MARK_MS ? marked.count + 1 : 1;
     // Re-inserted, so the first entries are the ones marked longest ago.
-    shedSlow.delete(address);
-    shedSlow.set(address, { count, last: now });
+    marks.delete(address);
+    marks.set(address, { count, last: now });
+  };
+  /** Counts a socket closed for having kept its request (or its reply) waiting. */
+  const markSlow = (address: string, now: number) => mark(shedSlow, address, now);
+  const marked = (marks: Map<string, { count: number; last: number }>, address: string, now: number) => {
+    const entry = marks.get(address);
+    return !!entry && now - entry.last < SLOW_MARK_MS && entry.count >= SLOW_REQUESTS_AT_CAP;
   };
   const sweep = setInterval(() => {
     const now = Date.now();
@@ -167,11 +201,18 @@ export function capSockets(server: Server, caps: SocketCaps): { open(): number; 
       if (now - since < HOLD_REFUSED_MS) break;
       release(connection);
     }
-    for (const [address, { last }] of shedSlow) {
-      if (now - last < SLOW_MARK_MS) break;
-      shedSlow.delete(address);
+    for (const marks of [shedSlow, refusedAgain]) {
+      for (const [address, { last }] of marks) {
+        if (now - last < SLOW_MARK_MS) break;
+        marks.delete(address);
+      }
     }
-  }, 1000);
+    for (const [socket, { since }] of replying) {
+      if (now - since < replyTimeout) break;
+      forget(socket);
+      socket.resetAndDestroy();
+    }
+  }, Math.min(1000, Math.max(50, replyTimeout / 4)));
   sweep.unref();
   server.once('close', () => {
     clearInterval(sweep);
@@ -190,8 +231,12 @@ export function capSockets(server: Server, caps: SocketCaps): { open(): number; 
       } else resetConnection(connection);
       return false;
     }
-    if (open.size < caps.overall) return true;
     const now = Date.now();
+    if (marked(refusedAgain, address, now)) {
+      refuse(connection, address, now);
+      return false;
+    }
+    if (open.size < caps.overall) return true;
     const shed = slowSender(address, now) ? undefined : toShed(now);
     if (!shed) {
       refuse(connection, address, now);
@@ -220,8 +265,21 @@ export function capSockets(server: Server, caps: SocketCaps): { open(): number; 
     // one keeps its place from when the socket opened.
     if (req.complete) answering();
     else req.once('end', answering);
+    // Handed over, the reply waits on the client until it is taken whole.
+    res.once('prefinish', () => {
+      if (socket.destroyed || !open.has(socket)) return;
+      const now = Date.now();
+      toReceiving(socket, now);
+      replying.delete(socket);
+      replying.set(socket, { since: now, res });
+    });
     res.once('finish', () => {
+      refusing.delete(socket);
+      // A pipelined reply after this one may have been handed over already.
+      const handed = replying.get(socket);
+      if (handed && handed.res !== res) return;
       fromReceiving(socket);
+      replying.delete(socket);
       if (!socket.destroyed && open.has(socket)) idle.set(socket, Date.now());
     });
   });
@@ -233,5 +291,12 @@ export function capSockets(server: Server, caps: SocketCaps): { open(): number; 
     if (!req.socket.destroyed && open.has(req.socket)) upgraded.set(req.socket, Date.now());
   });
 
-  return { open: () => open.size, held: () => held.size };
+  return {
+    open: () => open.size,
+    held: () => held.size,
+    closedForRefusals: (address) => mark(refusedAgain, address, Date.now()),
+    holdingRefusal: (socket) => {
+      if (open.has(socket) && !socket.destroyed) refusing.set(socket, Date.now());
+    },
+  };
 }

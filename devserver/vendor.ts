@@ -48,5 +48,5 @@ export function handleVendor(path: string): Reply | null {
     body = vendorFile(file);
     cache.set(file, body);
   }
-  return { status: 200, headers: { 'content-type': type, 'cache-control': 'public, max-age=31536000, immutable' }, raw: body };
+  return { status: 200, headers: { 'content-type': type, 'cache-control': 'public, max-age=31536000, immutable' }, raw: body, costBytes: 0 };
 }

@@ -43,9 +43,17 @@ export function identityOf(backend: Backend, token: unknown): Identity {
   return { ok: true, caller: who.caller, expiresAt: typeof exp === 'number' ? exp : null };
 }
 
+const wantedOf = (config: unknown): unknown => (config as { postgres_changes?: unknown } | null)?.postgres_changes ?? [];
+
+/** How many bindings a join asks for, counted before any of them is read. */
+export function askedBindings(config: unknown): number {
+  const wanted = wantedOf(config);
+  return Array.isArray(wanted) ? wanted.length : 0;
+}
+
 /** The bindings a join asks for, or the reason they cannot be served. */
 export function bindingsOf(config: unknown): Binding[] | string {
-  const wanted = (config as { postgres_changes?: unknown } | null)?.postgres_changes ?? [];
+  const wanted = wantedOf(config);
   if (!Array.isArray(wanted)) return 'Error parsing `postgres_changes` params';
   if (wanted.length > MAX_BINDINGS_PER_CHANNEL) return `Too many postgres_changes bindings (at most ${MAX_BINDINGS_PER_CHANNEL})`;
   const out: Binding[] = [];
@@ -80,9 +88,13 @@ export function bindingsOf(config: unknown): Binding[] | string {
   return out;
 }
 
-function bindingFits(b: Binding, change: Change): boolean {
+/** Whether the binding asks for this kind of change to this table, its filter aside. */
+function bindingAsks(b: Binding, change: Change): boolean {
   if (b.event !== '*' && b.event !== change.type) return false;
-  if (b.table !== undefined && b.table !== '*' && b.table !== change.table) return false;
+  return b.table === undefined || b.table === '*' || b.table === change.table;
+}
+
+function filterHolds(b: Binding, change: Change): boolean {
   // Deletions carry only the key and are not filtered, as with Postgres changes.
   if (change.type === 'DELETE' || !b.parsed || !change.record) return true;
   const schema = schemaOf(change.table);
@@ -107,22 +119,29 @@ export function revocationOf(backend: Backend, channel: Channel): string | null 
  */
 export type SeenBy = Map<string, boolean>;
 
-/** The ids of the channel's bindings that this change reaches; empty when none. */
+/**
+ * The ids of the channel's bindings that this change reaches; empty when
+ * none. The row rule comes first, on the row as it is now or, for a
+ * deletion, as it was: what a caller may not read never reaches it, and its
+ * filters are never run on it.
+ */
 export function reachedBindings(backend: Backend, channel: Channel, change: Change, seen: SeenBy = new Map()): number[] {
   const policy = POLICIES[change.table];
   if (!policy) return [];
   if (channel.expiresAt !== null && channel.expiresAt <= Date.now() / 1000) return [];
   if (revocationOf(backend, channel) !== null) return [];
-  const ids = channel.bindings.filter((b) => bindingFits(b, change)).map((b) => b.id);
-  if (ids.length === 0 || change.type === 'DELETE') return ids;
-  if (!change.record) return [];
+  const asking = channel.bindings.filter((b) => bindingAsks(b, change));
+  if (asking.length === 0) return [];
+  const row = change.type === 'DELETE' ? change.old : change.record;
+  if (!row) return [];
   const who = channel.caller.kind === 'user' ? channel.caller.uid : '';
   let visible = seen.get(who);
   if (visible === undefined) {
-    visible = policy.select(change.record, viewerOf(backend, channel.caller));
+    visible = policy.select(row, viewerOf(backend, channel.caller));
     seen.set(who, visible);
   }
-  return visible ? ids : [];
+  if (!visible) return [];
+  return asking.filter((b) => filterHolds(b, change)).map((b) => b.id);
 }
 
 /** The change as the realtime service words it. */

@@ -4,15 +4,22 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import type { Backend } from '../context';
 import { targetOf } from '../http';
+import { asked, mayAsk } from '../addressBudget';
 import type { Change } from '../store/store';
-import { bindingsOf, changePayload, identityOf, reachedBindings, revocationOf, type Channel, type SeenBy } from './channels';
+import { askedBindings, bindingsOf, changePayload, identityOf, reachedBindings, revocationOf, type Channel, type SeenBy } from './channels';
 
 // The realtime service at /realtime/v1/websocket: the Phoenix channel
 // protocol (messages [join_ref, ref, topic, event, payload]) with joins,
 // heartbeats, token updates, leaves and row-change events.
 
 const PATH = '/realtime/v1/websocket';
-const MAX_MESSAGE_BYTES = 1024 * 1024;
+/**
+ * The largest message a socket may send, a join included: room for an
+ * access token carrying the most user data an account holds (16 KB) and 20
+ * subscriptions with their filters. A larger one closes the socket before
+ * it is read whole.
+ */
+export const MAX_MESSAGE_BYTES = 64 * 1024;
 /** Channels one socket may hold at once. */
 export const MAX_CHANNELS_PER_SOCKET = 100;
 /** Row-change subscriptions one socket may hold over all its channels. */
@@ -140,24 +147,22 @@ export class Connection {
 
   private join(joinRef: string | null, ref: string | null, topic: string, payload: unknown): void {
     const body = (payload ?? {}) as { config?: unknown; access_token?: unknown };
-    const identity = identityOf(this.backend, body.access_token);
-    if (!identity.ok) {
-      this.reply(joinRef, ref, topic, 'error', { reason: identity.reason });
-      return;
-    }
-    const bindings = bindingsOf(body.config ?? {});
-    if (typeof bindings === 'string') {
-      this.reply(joinRef, ref, topic, 'error', { reason: bindings });
-      return;
-    }
+    // The caps are checked on what the join asks for before any of it is
+    // read further: its token, and its filters and their lists.
     if (!this.channels.has(topic) && this.channels.size >= MAX_CHANNELS_PER_SOCKET) {
       this.reply(joinRef, ref, topic, 'error', { reason: `Too many channels (at most ${MAX_CHANNELS_PER_SOCKET})` });
       return;
     }
-    let held = bindings.length;
+    const asked = askedBindings(body.config ?? {});
+    let held = asked;
     for (const [other, channel] of this.channels) if (other !== topic) held += channel.bindings.length;
     if (held > MAX_BINDINGS_PER_SOCKET) {
       this.reply(joinRef, ref, topic, 'error', { reason: `Too many postgres_changes bindings (at most ${MAX_BINDINGS_PER_SOCKET} a socket)` });
+      return;
+    }
+    const identity = identityOf(this.backend, body.access_token);
+    if (!identity.ok) {
+      this.reply(joinRef, ref, topic, 'error', { reason: identity.reason });
       return;
     }
     // A rejoin of a topic gives back what it held before it is counted again.
@@ -170,8 +175,13 @@ export class Connection {
       this.reply(joinRef, ref, topic, 'error', { reason: `Too many channels (at most ${MAX_CHANNELS_PER_ACCOUNT} ${per})` });
       return;
     }
-    if (holds.bindings - (mine?.bindings.length ?? 0) + bindings.length > MAX_BINDINGS_PER_ACCOUNT) {
+    if (holds.bindings - (mine?.bindings.length ?? 0) + asked > MAX_BINDINGS_PER_ACCOUNT) {
       this.reply(joinRef, ref, topic, 'error', { reason: `Too many postgres_changes bindings (at most ${MAX_BINDINGS_PER_ACCOUNT} ${per})` });
+      return;
+    }
+    const bindings = bindingsOf(body.config ?? {});
+    if (typeof bindings === 'string') {
+      this.reply(joinRef, ref, topic, 'error', { reason: bindings });
       return;
     }
     this.letGo(topic);
@@ -235,7 +245,14 @@ export interface Realtime {
   close(): Promise<void>;
 }
 
-export function attachRealtime(server: Server, backend: Backend): Realtime {
+const bytesOf = (raw: RawData): number => (Array.isArray(raw) ? raw.reduce((n, part) => n + part.length, 0) : raw.byteLength);
+
+/**
+ * `closedForRefusals` hears of each socket closed for asking past its
+ * address's budget: a socket upgrade and every message count against the
+ * same budget as the address's requests.
+ */
+export function attachRealtime(server: Server, backend: Backend, closedForRefusals: (address: string) => void = () => undefined): Realtime {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   const connections = new Set<Connection>();
   const perAddress = new Map<string, number>();
@@ -258,6 +275,8 @@ export function attachRealtime(server: Server, backend: Backend): Realtime {
     if (url.searchParams.get('apikey') !== backend.anonKey) return refuse('401 Unauthorized');
     const address = req.socket.remoteAddress ?? '';
     if ((perAddress.get(address) ?? 0) >= MAX_SOCKETS_PER_ADDRESS) return refuse('429 Too Many Requests');
+    if (!mayAsk(backend, address)) return refuse('429 Too Many Requests');
+    asked(backend, address, 0);
     opened(address);
     let counted = true;
     const release = () => {
@@ -269,6 +288,13 @@ export function attachRealtime(server: Server, backend: Backend): Realtime {
       const connection = new Connection(ws, backend, holdings, address);
       connections.add(connection);
       ws.on('message', (raw, isBinary) => {
+        // Past its address's budget a socket is let go: its messages would only keep coming.
+        if (!mayAsk(backend, address)) {
+          closedForRefusals(address);
+          ws.terminate();
+          return;
+        }
+        asked(backend, address, bytesOf(raw));
         try {
           connection.handle(raw, isBinary);
         } catch (err) {

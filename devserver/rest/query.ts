@@ -33,6 +33,12 @@ export interface Query {
 
 /** The longest like or ilike pattern served: matching costs the pattern's length times the value's. */
 export const MAX_PATTERN_CHARS = 200;
+/** Items one select list may name (a `*` is one); the widest table has under 40 columns. */
+export const MAX_SELECT_ITEMS = 60;
+/** Items of a select list that name a column under an alias: each one copies the column into every row. */
+export const MAX_SELECT_ALIASES = 20;
+/** Values one `in` list may hold, in a read's filter or a realtime join's. */
+export const MAX_IN_VALUES = 100;
 
 const OPERATORS: readonly Operator[] = ['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'in', 'is', 'like', 'ilike'];
 const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'columns', 'on_conflict', 'apikey']);
@@ -52,8 +58,11 @@ function checkColumn(schema: TableSchema, column: string): void {
 
 function parseSelect(schema: TableSchema, text: string | null): [string, string][] | null {
   if (text === null || text === '' || text === '*') return null;
+  const items = text.split(',');
+  if (items.length > MAX_SELECT_ITEMS) throw new PgError(400, '54000', `select list longer than ${MAX_SELECT_ITEMS} items`);
   const out: [string, string][] = [];
-  for (const raw of text.split(',')) {
+  let aliases = 0;
+  for (const raw of items) {
     if (raw.includes('(')) {
       const name = raw.slice(0, raw.indexOf('(')).split(':').pop() ?? raw;
       throw new PgError(
@@ -71,6 +80,9 @@ function parseSelect(schema: TableSchema, text: string | null): [string, string]
     const column = target.split('::')[0].replace(/^"(.*)"$/, '$1');
     if (column === '') throw parseFailure('select', text, 'unexpected end of input');
     checkColumn(schema, column);
+    if (alias !== null && alias !== column && ++aliases > MAX_SELECT_ALIASES) {
+      throw new PgError(400, '54000', `select list with more than ${MAX_SELECT_ALIASES} aliases`);
+    }
     out.push([alias ?? column, column]);
   }
   return out;
@@ -110,6 +122,7 @@ export function parseFilter(schema: TableSchema, column: string, text: string): 
     const m = /^\((.*)\)$/s.exec(raw);
     if (!m) throw parseFailure('filter', text, 'unexpected end of input expecting "("');
     const items = m[1] === '' ? [] : splitList(m[1]);
+    if (items.length > MAX_IN_VALUES) throw new PgError(400, '54000', `in list longer than ${MAX_IN_VALUES} values`);
     return { column, op, negated, value: items.map((item) => fromText(type, item)) };
   }
   if (op === 'is') {

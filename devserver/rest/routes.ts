@@ -6,7 +6,7 @@ import { callProcedure } from '../rpc/call';
 import { schemaOf } from '../store/schema';
 import { asPgError, PgError, sqlError, unknownTable } from './errors';
 import { POLICIES, viewerOf } from './policies';
-import { tableCall } from './tables';
+import { ReplyTooLarge, tableCall } from './tables';
 
 // The database's HTTP front under /rest/v1: who calls, then a table or a
 // remote procedure.
@@ -18,6 +18,7 @@ const PROBES = new Set(['signup_check', 'check_invite_code', 'join_driver']);
 
 function fail(error: PgError): Reply {
   if (error instanceof OverQuota) return { status: error.status, body: error.body(), headers: { 'retry-after': '1' }, holdMs: refusalHoldMs() };
+  if (error instanceof ReplyTooLarge) return { status: error.status, body: error.body(), costBytes: error.costBytes };
   return { status: error.status, body: error.body() };
 }
 

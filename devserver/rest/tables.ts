@@ -35,18 +35,41 @@ function rangeHeader(offset: number, shown: number, total: number | null): strin
   return `${span}/${total === null ? '*' : total}`;
 }
 
-/** Rows as the reply carries them: a list, or one object when asked for one. */
-function rowsReply(req: Incoming, status: number, rows: Row[], headers: Record<string, string>): Reply {
-  if (wantsObject(req)) {
-    if (rows.length !== 1) {
-      return {
-        status: 406,
-        body: new PgError(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${rows.length} rows`).body(),
-      };
-    }
-    return { status, headers, body: rows[0] };
+/** The most bytes one table reply may carry; a 300-message chat is under 400 KB. */
+export const MAX_REPLY_BYTES = 2_000_000;
+
+/** A read refused for the size of its reply, which was built that far: its address is counted for it. */
+export class ReplyTooLarge extends PgError {
+  readonly costBytes = MAX_REPLY_BYTES;
+
+  constructor() {
+    super(400, '54000', `reply larger than ${MAX_REPLY_BYTES} bytes`, null, 'Select fewer columns or read fewer rows.');
   }
-  return { status, headers, body: rows };
+}
+
+/**
+ * Rows as the reply carries them, a list or one object when asked for one,
+ * each row shaped and written out in turn, so that a read past its bound is
+ * refused before more of it is built. A write's rows are sent whatever
+ * their size: it is done by then.
+ */
+function rowsReply(req: Incoming, status: number, rows: Row[], select: Query['select'], headers: Record<string, string>, bounded = false): Reply {
+  if (wantsObject(req) && rows.length !== 1) {
+    return {
+      status: 406,
+      body: new PgError(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${rows.length} rows`).body(),
+    };
+  }
+  const parts: string[] = [];
+  let bytes = 2;
+  for (const row of rows) {
+    const text = JSON.stringify(project(row, select));
+    bytes += Buffer.byteLength(text) + 1;
+    if (bounded && bytes > MAX_REPLY_BYTES) throw new ReplyTooLarge();
+    parts.push(text);
+  }
+  const body = wantsObject(req) ? parts[0] : `[${parts.join(',')}]`;
+  return { status, headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, raw: Buffer.from(body) };
 }
 
 /** A written row's values made to fit their columns; `only` keeps just the named columns. */
@@ -119,7 +142,7 @@ function read(call: TableCall): Reply {
   const page = rows.slice(query.offset, query.limit === null ? undefined : query.offset + query.limit);
   const total = preferOf(call.req).count ? rows.length : null;
   const headers = { 'content-range': rangeHeader(query.offset, page.length, total) };
-  return rowsReply(call.req, 200, page.map((r) => project(r, query.select)), headers);
+  return rowsReply(call.req, 200, page, query.select, headers, true);
 }
 
 function insert(call: TableCall): Reply {
@@ -155,7 +178,7 @@ function insert(call: TableCall): Reply {
     return out;
   });
   if (!prefer.representation) return { status: 201 };
-  return rowsReply(req, 201, written.map((r) => project(r, query.select)), {});
+  return rowsReply(req, 201, written, query.select, {});
 }
 
 function update(call: TableCall): Reply {
@@ -172,7 +195,7 @@ function update(call: TableCall): Reply {
       }),
   );
   if (!prefer.representation) return { status: 204 };
-  return rowsReply(req, 200, changed.map((r) => project(r, query.select)), {});
+  return rowsReply(req, 200, changed, query.select, {});
 }
 
 function remove(call: TableCall): Reply {
@@ -184,7 +207,7 @@ function remove(call: TableCall): Reply {
       .map((r) => who.store.delete(schema.name, r)),
   );
   if (!preferOf(req).representation) return { status: 204 };
-  return rowsReply(req, 200, gone.map((r) => project(r, query.select)), {});
+  return rowsReply(req, 200, gone, query.select, {});
 }
 
 export function tableCall(call: TableCall): Reply {

@@ -1,0 +1,16 @@
+import type { Backend } from './context';
+import { REQUEST_FLOOR_BYTES } from './quotas';
+
+// One budget for everything an address asks of the server, beside the
+// budgets each path names: requests, realtime sockets and their messages
+// all spend from it, by their bytes, so that no path is left unbounded.
+
+/** True while the address has something left of its budget. */
+export function mayAsk(backend: Backend, address: string): boolean {
+  return backend.quotas.allows('requestBytesPerAddress', address, backend.now().getTime());
+}
+
+/** Counts what was asked (or answered): its bytes, at least the cost of a request. */
+export function asked(backend: Backend, address: string, bytes: number): void {
+  backend.quotas.spend('requestBytesPerAddress', address, Math.max(REQUEST_FLOOR_BYTES, bytes), backend.now().getTime());
+}
