@@ -1,7 +1,5 @@
 import { randomBytes } from 'node:crypto';
 
-import type { MailShipment } from '@/core/api/types/orders';
-
 import { lookUpCode } from '../codeLookups';
 import { FunctionError, type FunctionContext } from '../functions/registry';
 import { shopCardTerms } from '../rpc/checkout';
@@ -9,7 +7,8 @@ import { expireUnpaidOrders } from '../rpc/orderExpiry';
 import { orderByCode } from '../rpc/publicOrders';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
-import { cents, perStore } from './books';
+import { perStore } from './books';
+import { orderCharge, recordOrderPayment } from './orderMoves';
 import { pageAddress, returnBase } from './returns';
 
 // Paying a public card order. The order waits "unpaid" until its page is
@@ -19,6 +18,8 @@ export interface OrderPayment {
   orderId: string;
   code: string;
   amount: number;
+  /** The service's fee within `amount`, or taken from the business's share when deducted. */
+  fee: number;
   currency: string;
   returnTo: string;
   paid: boolean;
@@ -27,11 +28,14 @@ export interface OrderPayment {
 /** The open order payments of one running stand-in, by page token. */
 export const orderPayments = perStore<OrderPayment>();
 
-/** A paid order goes on to the business; only an order still waiting for its payment moves. */
-export function settleOrderPayment(store: Store, payment: OrderPayment): void {
+/** A paid order goes on to the business, its payment recorded; only an order still waiting for its payment moves. */
+export function settleOrderPayment(store: Store, payment: OrderPayment, now: Date): void {
   const order = store.get('shop_orders', { id: payment.orderId });
   if (!order || !payment.paid || order.status !== 'unpaid') return;
-  store.tx(() => store.update('shop_orders', { id: payment.orderId }, { status: 'new' }));
+  store.tx(() => {
+    store.update('shop_orders', { id: payment.orderId }, { status: 'new' });
+    recordOrderPayment(store, order, { amount: payment.amount, fee: payment.fee }, now.toISOString());
+  });
 }
 
 /** The order of a public code, the miss counted against the caller's address. */
@@ -49,11 +53,7 @@ export function orderPay(body: Record<string, unknown>, ctx: FunctionContext): {
   if (!business) throw new FunctionError(404, 'ORDER_NOT_FOUND');
   const terms = shopCardTerms(ctx.store, business);
   if (!terms.available) throw new FunctionError(400, 'CARD_NOT_AVAILABLE');
-  // The fee is on the products and their tax; the shipping estimate is added after it.
-  const total = Number(order.total ?? order.subtotal);
-  const fee = terms.fee_mode === 'on_top' ? cents(Math.max((total * terms.fee_pct) / 100, terms.fee_min)) : 0;
-  const ship = order.ship as MailShipment | null;
-  const amount = cents(total + fee + (order.mode === 'mail' && ship ? ship.estimate : 0));
+  const { amount, fee } = orderCharge(ctx.store, order);
   const book = orderPayments(ctx.store);
   for (const [token, held] of book) if (held.orderId === order.id) book.delete(token);
   const token = randomBytes(18).toString('base64url');
@@ -61,6 +61,7 @@ export function orderPay(body: Record<string, unknown>, ctx: FunctionContext): {
     orderId: String(order.id),
     code: String(order.code).toLowerCase(),
     amount,
+    fee,
     currency: String(order.currency ?? 'USD'),
     returnTo: returnBase(ctx.origin),
     paid: false,
@@ -73,7 +74,7 @@ export function orderPayCheck(body: Record<string, unknown>, ctx: FunctionContex
   const order = orderOfCode(ctx, body.code);
   if (!order) throw new FunctionError(404, 'ORDER_NOT_FOUND');
   for (const payment of orderPayments(ctx.store).values()) {
-    if (payment.orderId === order.id) settleOrderPayment(ctx.store, payment);
+    if (payment.orderId === order.id) settleOrderPayment(ctx.store, payment, ctx.backend.now());
   }
   return {};
 }

@@ -144,7 +144,7 @@ function orderPage(backend: Backend, req: Incoming, token: string, step: string 
   }
   if (req.method === 'POST' && step === 'pay') {
     payment.paid = true;
-    settleOrderPayment(backend.store, payment);
+    settleOrderPayment(backend.store, payment, backend.now());
     return back('ok');
   }
   if (req.method === 'POST' && step === 'cancel') return back('cancel');

@@ -95,6 +95,9 @@ export function payOutNow(store: Store, uid: string, expectedMinor: unknown): vo
 
 const STATUS_OF: Record<string, string> = { paid: 'transferred', hold: 'captured', refunded: 'refunded' };
 
+/** A paid movement whose share still waits in the payee's pending balance has been captured, not yet sent. */
+const statusOf = (m: Row) => (m.status === 'paid' && m.payout === 'pending' ? 'captured' : STATUS_OF[String(m.status)]);
+
 /** The latest card payments the user received, newest first. */
 export function cardPaymentsOf(store: Store, uid: string, limit: number): Row[] {
   return store
@@ -109,6 +112,6 @@ export function cardPaymentsOf(store: Store, uid: string, limit: number): Row[] 
       amount: num(m.gross),
       fee: roundMoney(num(m.gross) - num(m.to_payee), String(m.currency)),
       currency: String(m.currency).toLowerCase(),
-      status: STATUS_OF[String(m.status)],
+      status: statusOf(m),
     }));
 }

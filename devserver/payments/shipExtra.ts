@@ -9,6 +9,7 @@ import { orderOfCode } from './orderPay';
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
 import { cents, perStore } from './books';
+import { addOrderExtra } from './orderMoves';
 import { pageAddress, returnBase } from './returns';
 
 // The customer's answer to a mail order's higher final shipping price. Paying
@@ -50,7 +51,10 @@ export function settleExtra(store: Store, payment: ExtraPayment, now: Date): voi
     tracking_url: ship.carrier && ship.tracking_number ? trackingPage(ship.carrier, ship.tracking_number) : null,
     shipped_at: at,
   };
-  changeOrder(store, payment.orderId, { ship: next, status: 'completed', completed_at: at }, now);
+  store.tx(() => {
+    changeOrder(store, payment.orderId, { ship: next, status: 'completed', completed_at: at }, now);
+    addOrderExtra(store, payment.orderId, payment.amount);
+  });
 }
 
 export function shipDecide(body: Record<string, unknown>, ctx: FunctionContext): { status: string; url: string | null } {

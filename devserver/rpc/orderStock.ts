@@ -1,5 +1,6 @@
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
+import { followOrderMoney } from '../payments/orderMoves';
 import { recordMove } from './inventoryRules';
 
 // What an order does to the counted stock of its products. Placing it takes
@@ -70,7 +71,7 @@ function release(store: Store, order: Row, outcome: 'leave' | 'return', now: Dat
 
 /**
  * Changes an order and, in the same transaction, moves the stock it holds
- * when the change closes it. The order is read afresh inside the
+ * when the change closes it, and refunds its card payment as the change says. The order is read afresh inside the
  * transaction, so a change applied twice finds nothing left to move.
  */
 export function changeOrder(store: Store, orderId: string, change: Row, now: Date): Row {
@@ -78,8 +79,9 @@ export function changeOrder(store: Store, orderId: string, change: Row, now: Dat
     const order = store.get('shop_orders', { id: orderId });
     if (!order) throw new Error(`no order ${orderId}`);
     const outcome = typeof change.status === 'string' ? OUTCOME[change.status] : undefined;
-    if (!outcome) return store.update('shop_orders', { id: orderId }, change);
-    release(store, order, outcome, now);
-    return store.update('shop_orders', { id: orderId }, { ...change, held: null });
+    if (outcome) release(store, order, outcome, now);
+    const updated = store.update('shop_orders', { id: orderId }, outcome ? { ...change, held: null } : change);
+    followOrderMoney(store, order, updated);
+    return updated;
   });
 }

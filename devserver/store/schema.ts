@@ -502,6 +502,10 @@ const moneyMoves: TableSchema = {
     refunded: 'numeric',
     tolls: 'numeric',
     tax: 'numeric',
+    /** The shop order a card-paid order's movement is of. */
+    order_id: 'uuid',
+    /** "pending" while the payee's share waits in their pending payout balance; empty once paid over. */
+    payout: 'text',
   },
   primaryKey: ['id'],
   notNull: ['id', 'kind', 'at', 'method', 'status', 'currency', 'gross'],

@@ -4,6 +4,7 @@ import type { AuthUser } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
 import type { Backend } from '../context';
 import { seedNearbyDrivers } from './seedDrivers';
+import { seedOrderMoves } from '../payments/orderMoves';
 import { seedFinishedMoves, seedMoney } from './seedMoney';
 import { seedOrders } from './seedOrders';
 import { seedCardConfig } from './paymentSchema';
@@ -187,5 +188,6 @@ export async function seed(backend: Backend, password: string): Promise<SeedAcco
   seedMailShop(store, made.find((m) => m.email === MAIL_SHOP_EMAIL)!.id, now);
   seedInventory(store, shop, now);
   seedFinishedMoves(store);
+  seedOrderMoves(store);
   return made;
 }
