@@ -86,7 +86,9 @@ export function refundOrderPayment(store: Store, orderId: string, amount: number
   const refunded = amount === 'all' ? gross : Math.min(gross, cents(already + Math.max(0, amount)));
   if (refunded <= already) return;
   store.update('money_moves', move, { refunded, status: refunded >= gross ? 'refunded' : 'paid' });
-  if (move.payout === 'pending') shiftPending(store, move.payee_id, -Math.min(num(move.to_payee), cents(refunded - already)));
+  // Out of what is left of the business's share, which any earlier refund already lowered.
+  const fromShare = Math.min(cents(refunded - already), Math.max(0, cents(num(move.to_payee) - already)));
+  if (move.payout === 'pending') shiftPending(store, move.payee_id, -fromShare);
 }
 
 /** Adds a paid shipping difference to the order's movement: no fee is taken on it. */
