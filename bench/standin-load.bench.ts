@@ -3,7 +3,7 @@ import { once } from 'node:events';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { chatFlood, fanOut, idOf, otherUsers, run, signIn, type Server, type Timed } from './standinFlood';
+import { chatFlood, fanOut, idOf, otherUsers, run, signIn, reportTimed, type Server, type Timed } from './standinFlood';
 import { ms, quantile } from './stats';
 
 // The stand-in under load: 2,000 mixed requests, 100 in flight, with a
@@ -46,13 +46,6 @@ async function load(backend: Server, total: number, withHostile: boolean): Promi
   return run(backend, plan, IN_FLIGHT);
 }
 
-function report(label: string, done: Timed[]): number {
-  const took = done.map((d) => d.end - d.start);
-  const failures = done.filter((d) => d.status >= 400).length;
-  const p99 = quantile(took, 0.99);
-  console.log(`${label.padEnd(16)} p50 ${ms(quantile(took, 0.5)).padStart(9)}  p99 ${ms(p99).padStart(9)}  max ${ms(Math.max(...took)).padStart(9)}  failures ${failures}`);
-  return p99;
-}
 
 const USERS = 20;
 const USERS_IN_FLIGHT = 50;
@@ -72,11 +65,11 @@ async function sideBySide(backend: Server, names: [string, string], hostile: () 
   const without: number[] = [];
   const withIt: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    without.push(report(names[0], await run(backend, await otherUsers(backend, USERS, TOTAL), USERS_IN_FLIGHT)));
+    without.push(reportTimed(names[0], await run(backend, await otherUsers(backend, USERS, TOTAL), USERS_IN_FLIGHT)));
     const plan = await otherUsers(backend, USERS, TOTAL);
     const stop = await hostile();
     try {
-      withIt.push(report(names[1], await run(backend, plan, USERS_IN_FLIGHT)));
+      withIt.push(reportTimed(names[1], await run(backend, plan, USERS_IN_FLIGHT)));
     } finally {
       await stop();
     }
@@ -119,8 +112,8 @@ async function main(): Promise<void> {
     const plain = await load(backend, TOTAL, false);
     const mixed = await load(backend, TOTAL, true);
     console.log(`${TOTAL} requests, ${IN_FLIGHT} in flight`);
-    const basePlain = report('without hostile', plain);
-    const baseMixed = report('with hostile', mixed);
+    const basePlain = reportTimed('without hostile', plain);
+    const baseMixed = reportTimed('with hostile', mixed);
     const hostile = mixed.find((d) => d.kind === 'hostile')!;
     // Requests sent while the hostile one was under way: one held up by it
     // would take longer than the slowest request of the run without it.

@@ -4,8 +4,8 @@ import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { admin, signIn, type Server, type Timed } from './standinFlood';
-import { ms, quantile } from './stats';
+import { admin, reportTimed, signIn, type Server, type Timed } from './standinFlood';
+import { quantile } from './stats';
 
 // Other users signing in beside accounts that change their passwords in a
 // loop, side by side with the same sign-ins without them. Every change costs
@@ -52,13 +52,6 @@ function timedSignIns(backend: Server, emails: string[]): Promise<Timed[]> {
   return Promise.all(Array.from({ length: SIGN_INS_IN_FLIGHT }, worker)).then(() => done);
 }
 
-function report(label: string, done: Timed[]): number {
-  const took = done.map((d) => d.end - d.start);
-  const p99 = quantile(took, 0.99);
-  const failures = done.filter((d) => d.status >= 400).length;
-  console.log(`${label.padEnd(18)} p50 ${ms(quantile(took, 0.5)).padStart(9)}  p99 ${ms(p99).padStart(9)}  max ${ms(Math.max(...took)).padStart(9)}  failures ${failures}`);
-  return p99;
-}
 
 /** Password changes by the tokens, each address's from that address, `FLOOD_IN_FLIGHT` at a time over all, until stopped. */
 function changeFlood(backend: Server, byAddress: { address: string; tokens: string[] }[]) {
@@ -116,10 +109,10 @@ async function main(): Promise<void> {
     const without: number[] = [];
     const withIt: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      without.push(report('without changes', await timedSignIns(backend, emails)));
+      without.push(reportTimed('without changes', await timedSignIns(backend, emails)));
       const flood = changeFlood(backend, byAddress);
       try {
-        withIt.push(report('with change flood', await timedSignIns(backend, emails)));
+        withIt.push(reportTimed('with change flood', await timedSignIns(backend, emails)));
       } finally {
         const { sent, changed } = await flood.stop();
         console.log(`change flood       ${sent} changes sent, ${changed} made`);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { menuFlood, openShop, orderFlood } from './addressFlood';
-import { admin, otherUsers, run, send, type Server, type Timed } from './standinFlood';
+import { admin, otherUsers, run, send, type Server, reportTimed } from './standinFlood';
 import { accountsAt, languageFlood, menuReaders, ordersFromMany } from './standin-shopFloods';
 import { ms, quantile } from './stats';
 
@@ -35,24 +35,17 @@ const MENU_READ_EVERY_MS = 2000;
 const LANGUAGE_EVERY_MS = 100;
 const SETTLE_MS = 500;
 
-function report(label: string, done: Timed[]): number {
-  const took = done.map((d) => d.end - d.start);
-  const p99 = quantile(took, 0.99);
-  const failures = done.filter((d) => d.status >= 400).length;
-  console.log(`${label.padEnd(18)} p50 ${ms(quantile(took, 0.5)).padStart(9)}  p99 ${ms(p99).padStart(9)}  max ${ms(Math.max(...took)).padStart(9)}  failures ${failures}`);
-  return p99;
-}
 
 /** Medians over alternating rounds of the other users' p99 with the flood over without it. */
 async function sideBySide<F>(backend: Server, names: [string, string], start: () => Promise<{ stop(): Promise<F> }> | { stop(): Promise<F> }, after: (figures: F) => void): Promise<number> {
   const without: number[] = [];
   const withIt: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    without.push(report(names[0], await run(backend, await otherUsers(backend, USERS, TOTAL), USERS_IN_FLIGHT)));
+    without.push(reportTimed(names[0], await run(backend, await otherUsers(backend, USERS, TOTAL), USERS_IN_FLIGHT)));
     const plan = await otherUsers(backend, USERS, TOTAL);
     const flood = await start();
     try {
-      withIt.push(report(names[1], await run(backend, plan, USERS_IN_FLIGHT)));
+      withIt.push(reportTimed(names[1], await run(backend, plan, USERS_IN_FLIGHT)));
     } finally {
       after(await flood.stop());
     }

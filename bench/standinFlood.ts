@@ -2,6 +2,7 @@ import { Agent, request } from 'node:http';
 import WebSocket from 'ws';
 
 import { BENCH_PASSWORD } from './standinServer';
+import { ms, quantile } from './stats';
 
 // Hostile users of the stand-in for its load test: one account flooding its
 // own ride's chat, and one token holding realtime channels from several
@@ -20,6 +21,15 @@ export interface Timed {
   start: number;
   end: number;
   status: number;
+}
+
+/** Prints a round's p50, p99, max and failures under its label; answers the p99. */
+export function reportTimed(label: string, done: Timed[]): number {
+  const took = done.map((d) => d.end - d.start);
+  const p99 = quantile(took, 0.99);
+  const failures = done.filter((d) => d.status >= 400).length;
+  console.log(`${label.padEnd(18)} p50 ${ms(quantile(took, 0.5)).padStart(9)}  p99 ${ms(p99).padStart(9)}  max ${ms(Math.max(...took)).padStart(9)}  failures ${failures}`);
+  return p99;
 }
 
 export interface Call {
