@@ -23,7 +23,7 @@ const USERS = 20;
 const TOTAL = 2000;
 const RUN_MS = 2000;
 const IN_FLIGHT = 50;
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 /**
  * Time the crowd has to build up, and to come back for what was closed,
  * before the run; the refusal loops first spend their budgets, as a crowd
@@ -34,7 +34,7 @@ const POSITIONS = 20;
 const CROWDS = ['aliases', 'joins', 'inlists', 'refusals', 'unread'];
 
 async function startServer(env: Record<string, string> = {}): Promise<{ backend: Server; stop(): Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'standinServer.ts')], { stdio: ['pipe', 'pipe', 'inherit'], env: { ...process.env, ...env } });
+  const child = spawn(process.execPath, [...(process.env.PROF_DIR ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.PROF_DIR] : []), '--import', 'tsx', join(__dirname, 'standinServer.ts')], { stdio: ['pipe', 'pipe', 'inherit'], env: { ...process.env, ...env } });
   const [line] = (await once(createInterface({ input: child.stdout }), 'line')) as [string];
   return {
     backend: JSON.parse(line) as Server,

@@ -25,6 +25,13 @@ export const QUOTAS = {
    */
   requestBytesPerAddress: { size: 10_000_000, perSecond: 4_000_000 },
   /**
+   * HTTP requests one address makes, whatever their size, beside their
+   * bytes above: 100 at once, then 200 a second. A page of the app asks for
+   * dozens at once; a crowd of sockets from one address that asks for more
+   * at once only takes the server's time from everyone else's.
+   */
+  requestsPerAddress: { size: 100, perSecond: 200 },
+  /**
    * Bytes of public procedure replies one address is sent (each call counts
    * at least `PUBLIC_CALL_FLOOR`): 5 MB at once, then 1 MB a second. A
    * person opening even a 5,000-product shop (under 1 MB a read) a few

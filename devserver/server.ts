@@ -21,7 +21,7 @@ import { seed, type SeedAccount } from './store/seed';
 import { recordFinishedRides } from './store/rideMoves';
 import { Store } from './store/store';
 import { overQuota, Quotas, refusalHoldMs } from './quotas';
-import { asked, mayAsk } from './addressBudget';
+import { asked, mayRequest } from './addressBudget';
 import { Throttle } from './throttle';
 
 export interface BackendOptions {
@@ -222,7 +222,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   async function serve(req: IncomingMessage, res: ServerResponse, method: string): Promise<void> {
     // One budget for all an address asks, before anything of the request is read.
-    if (!harness(req) && !mayAsk(backend, req.socket.remoteAddress ?? '')) return answer(req, res, overBudget(), method, true);
+    if (!harness(req) && !mayRequest(backend, req.socket.remoteAddress ?? '')) return answer(req, res, overBudget(), method, true);
     if (method === 'OPTIONS') return answer(req, res, corsPreflight(req), method);
     let body: Buffer;
     try {

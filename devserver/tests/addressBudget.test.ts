@@ -72,12 +72,19 @@ it('counts a read refused for the size of its reply for what was built of it', a
   expect(statuses).toEqual([...Array(statuses.length - 1).fill(400), 429]);
 });
 
-it('stays far above what a person asks: hundreds of small requests at once', async () => {
-  const many = Math.floor(QUOTAS.requestBytesPerAddress.size / REQUEST_FLOOR_BYTES / 2);
-  const agent = new Agent({ keepAlive: true, maxSockets: 6, localAddress: '127.0.7.3' });
-  const statuses = await Promise.all(Array.from({ length: many }, () => get(agent, '/rest/v1/settings?select=id').then((r) => r.status)));
-  agent.destroy();
-  expect(statuses.filter((s) => s !== 200)).toEqual([]);
+it("serves a page load's dozens of requests at once, and refuses a burst of a hundred more", async () => {
+  // a page of the app asks for dozens at once, over a browser's six sockets
+  const person = new Agent({ keepAlive: true, maxSockets: 6, localAddress: '127.0.7.3' });
+  const page = await Promise.all(Array.from({ length: 80 }, () => get(person, '/rest/v1/settings?select=id').then((r) => r.status)));
+  person.destroy();
+  expect(page.filter((s) => s !== 200)).toEqual([]);
+  // a crowd of sockets from one address gets no more than a hundred small requests at once
+  const crowd = new Agent({ keepAlive: true, maxSockets: 50, localAddress: '127.0.7.8' });
+  // (a socket closed at its refusal, or one held unread and then reset, answers nothing)
+  const burst = await Promise.all(Array.from({ length: 200 }, () => get(crowd, '/rest/v1/settings?select=id').then((r) => r.status, () => 0)));
+  crowd.destroy();
+  expect(burst.filter((s) => s === 200).length).toBe(QUOTAS.requestsPerAddress.size);
+  expect(burst.filter((s) => s === 200).length).toBeLessThanOrEqual(100);
 });
 
 /** A request on a keep-alive agent (a POST when it has a body): its status and whether the server closes the socket after it. */
