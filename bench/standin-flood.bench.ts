@@ -17,7 +17,8 @@ import { ms, quantile } from './stats';
 // may be refused. Beside the `in` lists a driver also writes its position
 // ten times a second, and its writes' p99 is given too. The unread replies
 // run against a stand-in whose socket cap is scaled down to 128.
-// BENCH_FLOODS=aliases,joins runs only the named ones.
+// BENCH_FLOODS=aliases,joins runs only the named ones; BENCH_ROUNDS sets the
+// rounds, and PROF_DIR writes the server's CPU profile there.
 
 const USERS = 20;
 const TOTAL = 2000;

@@ -2,7 +2,7 @@ import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
 import WebSocket from 'ws';
 
-import { QUOTAS, REQUEST_FLOOR_BYTES } from '../quotas';
+import { QUOTAS } from '../quotas';
 import { MAX_REPLY_BYTES } from '../rest/tables';
 import { SLOW_REQUESTS_AT_CAP } from '../socketShed';
 import { SEED_SHOP_CODE } from '../store/seedShop';
