@@ -17,13 +17,14 @@ import { ms, quantile } from './stats';
 // may be refused. Beside the `in` lists a driver also writes its position
 // ten times a second, and its writes' p99 is given too. The unread replies
 // run against a stand-in whose socket cap is scaled down to 128.
-// BENCH_FLOODS=aliases,joins runs only the named ones.
+// BENCH_FLOODS=aliases,joins runs only the named ones; BENCH_ROUNDS sets the
+// rounds, and PROF_DIR writes the server's CPU profile there.
 
 const USERS = 20;
 const TOTAL = 2000;
 const RUN_MS = 2000;
 const IN_FLIGHT = 50;
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 /**
  * Time the crowd has to build up, and to come back for what was closed,
  * before the run; the refusal loops first spend their budgets, as a crowd
@@ -34,7 +35,7 @@ const POSITIONS = 20;
 const CROWDS = ['aliases', 'joins', 'inlists', 'refusals', 'unread'];
 
 async function startServer(env: Record<string, string> = {}): Promise<{ backend: Server; stop(): Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'standinServer.ts')], { stdio: ['pipe', 'pipe', 'inherit'], env: { ...process.env, ...env } });
+  const child = spawn(process.execPath, [...(process.env.PROF_DIR ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.PROF_DIR] : []), '--import', 'tsx', join(__dirname, 'standinServer.ts')], { stdio: ['pipe', 'pipe', 'inherit'], env: { ...process.env, ...env } });
   const [line] = (await once(createInterface({ input: child.stdout }), 'line')) as [string];
   return {
     backend: JSON.parse(line) as Server,

@@ -65,6 +65,20 @@ export type QuotaName = keyof typeof QUOTAS;
 /** What any request counts for at least against its address's budget, however small: the cost of a request. */
 export const REQUEST_FLOOR_BYTES = 20_000;
 
+/**
+ * What a request counts for at least while its address holds more than
+ * `CROWD_SOCKETS` sockets for requests: five times the cost of one, so such
+ * a crowd gets 100 small requests at once and 40 a second.
+ */
+export const CROWD_REQUEST_FLOOR_BYTES = 100_000;
+
+/**
+ * Sockets for requests (realtime ones aside) an address holds past which it
+ * is a crowd: a browser opens six to a server, so even a few pages or
+ * windows stay far below it.
+ */
+export const CROWD_SOCKETS = 32;
+
 /** What a public call counts for at least, however small its reply: the cost of a request. */
 export const PUBLIC_CALL_FLOOR = 8_000;
 

@@ -20,7 +20,7 @@ import { capSockets, type SocketShed } from './socketShed';
 import { seed, type SeedAccount } from './store/seed';
 import { recordFinishedRides } from './store/rideMoves';
 import { Store } from './store/store';
-import { overQuota, Quotas, refusalHoldMs } from './quotas';
+import { CROWD_SOCKETS, overQuota, Quotas, refusalHoldMs } from './quotas';
 import { asked, mayAsk } from './addressBudget';
 import { Throttle } from './throttle';
 
@@ -191,6 +191,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   // Filled in once the server exists: the shedder hears of held refusals and of sockets closed for them.
   let shed: Pick<SocketShed, 'closedForRefusals' | 'holdingRefusal'> = { closedForRefusals: () => undefined, holdingRefusal: () => undefined };
+  /** Open sockets for requests of each address (realtime ones leave it once upgraded). */
+  const requestSockets = new Map<string, number>();
+  const countSocket = (address: string, n: number) => {
+    const left = (requestSockets.get(address) ?? 0) + n;
+    if (left > 0) requestSockets.set(address, left);
+    else requestSockets.delete(address);
+  };
   /** Held refusals each socket has had in a row. */
   const refusedInARow = new WeakMap<Socket, number>();
 
@@ -214,7 +221,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     } else refusedInARow.delete(socket);
     if (res.destroyed || socket.destroyed) return;
     const bytes = send(res, reply, method);
-    if (!harness(req)) asked(backend, remote, reply.costBytes ?? bytes);
+    if (!harness(req)) asked(backend, remote, reply.costBytes ?? bytes, (requestSockets.get(remote) ?? 0) > CROWD_SOCKETS);
   }
 
   /** The test door of a run for tests: the tests' own hand, not a client, and counted against no address. */
@@ -259,6 +266,21 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       else res.end();
     });
   });
+
+  const counted = new WeakMap<Socket, string>();
+  const uncount = (socket: Socket) => {
+    const address = counted.get(socket);
+    if (address === undefined) return;
+    counted.delete(socket);
+    countSocket(address, -1);
+  };
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    counted.set(socket, address);
+    countSocket(address, 1);
+    socket.once('close', () => uncount(socket));
+  });
+  server.on('upgrade', (req: IncomingMessage) => uncount(req.socket));
 
   const overall = options.maxSockets ?? HTTP_LIMITS.maxSockets;
   const caps = capSockets(server, {

@@ -1,8 +1,8 @@
 import { Agent, request } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import WebSocket from 'ws';
 
-import { QUOTAS, REQUEST_FLOOR_BYTES } from '../quotas';
+import { CROWD_REQUEST_FLOOR_BYTES, CROWD_SOCKETS, QUOTAS } from '../quotas';
 import { MAX_REPLY_BYTES } from '../rest/tables';
 import { SLOW_REQUESTS_AT_CAP } from '../socketShed';
 import { SEED_SHOP_CODE } from '../store/seedShop';
@@ -72,13 +72,26 @@ it('counts a read refused for the size of its reply for what was built of it', a
   expect(statuses).toEqual([...Array(statuses.length - 1).fill(400), 429]);
 });
 
-it('stays far above what a person asks: hundreds of small requests at once', async () => {
-  const many = Math.floor(QUOTAS.requestBytesPerAddress.size / REQUEST_FLOOR_BYTES / 2);
-  const agent = new Agent({ keepAlive: true, maxSockets: 6, localAddress: '127.0.7.3' });
-  const statuses = await Promise.all(Array.from({ length: many }, () => get(agent, '/rest/v1/settings?select=id').then((r) => r.status)));
+it("serves a page load's dozens of requests at once, and an address holding a crowd of sockets far fewer", async () => {
+  // a page of the app asks for dozens at once, over a browser's six sockets
+  const person = new Agent({ keepAlive: true, maxSockets: 6, localAddress: '127.0.7.3' });
+  const page = await Promise.all(Array.from({ length: 80 }, () => get(person, '/rest/v1/settings?select=id').then((r) => r.status)));
+  person.destroy();
+  expect(page.filter((s) => s !== 200)).toEqual([]);
+  // an address holding a crowd of sockets pays more a request: its budget is a hundred small ones, not five hundred
+  const { hostname, port } = new URL(backend.url);
+  const held = await Promise.all(
+    Array.from({ length: CROWD_SOCKETS + 1 }, () => new Promise<Socket>((resolve) => {
+      const socket: Socket = connect({ host: hostname, port: Number(port), localAddress: '127.0.7.8' }, () => resolve(socket));
+    })),
+  );
+  const agent = new Agent({ keepAlive: true, maxSockets: 150, localAddress: '127.0.7.8' });
+  // (a socket closed at its refusal, or one held unread and then reset, answers nothing)
+  const burst = await Promise.all(Array.from({ length: 150 }, () => get(agent, '/rest/v1/settings?select=id').then((r) => r.status, () => 0)));
   agent.destroy();
-  expect(statuses.filter((s) => s !== 200)).toEqual([]);
-});
+  for (const socket of held) socket.destroy();
+  expect(burst.filter((s) => s === 200).length).toBe(QUOTAS.requestBytesPerAddress.size / CROWD_REQUEST_FLOOR_BYTES);
+}, 30_000);
 
 /** A request on a keep-alive agent (a POST when it has a body): its status and whether the server closes the socket after it. */
 function get(agent: Agent, path: string, body?: string): Promise<{ status: number; closes: boolean }> {
