@@ -21,7 +21,7 @@ import { ms, quantile } from './stats';
 // crowd's comebacks fall inside the run and not only its quiet moment after
 // the build; each is timed from when it was due, so a stall that holds back
 // the requests after it counts against them too. BENCH_SLOW_KINDS=1 adds
-// each kind of request's p99.
+// each kind of request's p99, and PROF_DIR writes the server's CPU profile there.
 
 const ADDRESSES = 106;
 const SOCKETS_EACH = Number(process.env.BENCH_SLOW_SOCKETS ?? 140);
@@ -82,7 +82,7 @@ function report(label: string, done: Timed[]): number {
 }
 
 async function main(): Promise<void> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'standinServer.ts')], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, [...(process.env.PROF_DIR ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.PROF_DIR] : []), '--import', 'tsx', join(__dirname, 'standinServer.ts')], { stdio: ['pipe', 'pipe', 'inherit'] });
   const [line] = (await once(createInterface({ input: child.stdout }), 'line')) as [string];
   const backend = JSON.parse(line) as Server;
   try {

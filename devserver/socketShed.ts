@@ -32,6 +32,14 @@ import { gateAccepts, peerOf, resetConnection, type RawConnection } from './acce
 
 /** A refused connection is held this long, unread, before it is reset. */
 export const HOLD_REFUSED_MS = 10_000;
+/**
+ * Held connections past their time are reset this often, at most
+ * `RESETS_PER_SWEEP` at a time: a crowd's thousands, refused within a
+ * second, would otherwise all be reset in one go, holding up every other
+ * client for tens of milliseconds.
+ */
+export const HELD_SWEEP_MS = 50;
+export const RESETS_PER_SWEEP = 250;
 
 /** Requests an address may keep waiting while the server is full before its new sockets are refused… */
 export const SLOW_REQUESTS_AT_CAP = 4;
@@ -195,12 +203,17 @@ export function capSockets(server: Server, caps: SocketCaps): SocketShed {
     const entry = marks.get(address);
     return !!entry && now - entry.last < SLOW_MARK_MS && entry.count >= SLOW_REQUESTS_AT_CAP;
   };
-  const sweep = setInterval(() => {
+  const sweepHeld = setInterval(() => {
     const now = Date.now();
+    let resets = 0;
     for (const [connection, { since }] of held) {
-      if (now - since < HOLD_REFUSED_MS) break;
+      if (now - since < HOLD_REFUSED_MS || resets++ >= RESETS_PER_SWEEP) break;
       release(connection);
     }
+  }, HELD_SWEEP_MS);
+  sweepHeld.unref();
+  const sweep = setInterval(() => {
+    const now = Date.now();
     for (const marks of [shedSlow, refusedAgain]) {
       for (const [address, { last }] of marks) {
         if (now - last < SLOW_MARK_MS) break;
@@ -216,6 +229,7 @@ export function capSockets(server: Server, caps: SocketCaps): SocketShed {
   sweep.unref();
   server.once('close', () => {
     clearInterval(sweep);
+    clearInterval(sweepHeld);
     for (const connection of [...held.keys()]) release(connection);
   });
 

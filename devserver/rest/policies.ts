@@ -64,12 +64,11 @@ function ridesOf(who: Viewer): RowOf<'rides'>[] {
 
 function sharesRide(who: Viewer, other: unknown): boolean {
   const me = who.uid;
+  // Through the viewer's own rides: a profiles read asks this of every account.
   return (
     me !== null &&
-    who.store.first(
-      'rides',
-      (r) => (r.rider_id === me && r.driver_id === other) || (r.driver_id === me && r.rider_id === other),
-    ) !== undefined
+    (who.store.countWhereBy('rides', 'rider_id', me, (r) => r.driver_id === other) > 0 ||
+      who.store.countWhereBy('rides', 'driver_id', me, (r) => r.rider_id === other) > 0)
   );
 }
 
@@ -82,7 +81,7 @@ function seesProfile(row: Row, who: Viewer): boolean {
       row.role === 'driver' ||
       row.role === 'business' ||
       sharesRide(who, row.id) ||
-      who.store.first('riders', (r) => r.id === row.id && r.owner_driver_id === who.uid) !== undefined)
+      (typeof row.id === 'string' && who.store.get('riders', { id: row.id })?.owner_driver_id === who.uid))
   );
 }
 
