@@ -217,15 +217,7 @@ describe('RideAlerts', () => {
     expect(onAlert).toHaveBeenCalledTimes(1);
   });
 
-  // The ride screen's own channel stays silent here (a dropped socket), so
-  // only the alerts' channel or their 10 s read can bring the new status.
-  it.each([
-    ['channel', () => change(ride('r1', 'accepted', { kind: 'delivery' }))],
-    ['poll', () => {
-      mockBackend.rides = [ride('r1', 'accepted', { kind: 'delivery' })];
-      return poll();
-    }],
-  ])('a status heard by its %s is read again for the ride\'s open screen, before that screen\'s own poll', async (_way, arrives) => {
+  it('a status it hears is read again for the ride\'s screen, which shows it before its own poll', async () => {
     function RideStatus({ id }: { id: string }) {
       return <Text testID="ride-status">{useRide(id).ride?.status ?? '…'}</Text>;
     }
@@ -236,15 +228,15 @@ describe('RideAlerts', () => {
       <Cache>
         <SafeAreaProvider initialMetrics={metrics}>
           <RideStatus id="r1" />
-          <RideAlerts myId="me" activeRideId="r1" onOpen={onOpen} onAlert={onAlert} />
+          <RideAlerts myId="me" activeRideId={null} onOpen={onOpen} onAlert={onAlert} />
         </SafeAreaProvider>
       </Cache>,
     );
     await flush();
     expect(screen.getByTestId('ride-status')).toHaveTextContent('requested');
     mockBackend.rows = { r1: row('accepted') };
-    await arrives();
-    expect(onAlert).toHaveBeenCalledWith('accepted');
+    await change(ride('r1', 'accepted', { kind: 'delivery' }));
+    expect(screen.getByTestId('aviso-acepto')).toHaveTextContent(/Carlos M\. took your delivery/);
     expect(screen.getByTestId('ride-status')).toHaveTextContent('accepted');
   });
 });

@@ -53,11 +53,9 @@ export function RideAlerts({ myId, activeRideId, onOpen, onAlert }: RideAlertsPr
       if (!row || typeof row.id !== 'string' || typeof row.status !== 'string') return;
       const last = statuses.current.get(row.id);
       statuses.current.set(row.id, row.status);
-      // The ride's screen holds its row under its own key: a status heard here
-      // first (this poll, this channel) is read there too, so the screen never
-      // trails the toast or the chime.
-      const held = client.getQueryData(keys.ride(row.id));
-      if (held && held.status !== row.status) void freshRead(client, keys.ride(row.id));
+      // The ride's screen reads its row under its own key: a status heard here
+      // is read there too, so it never shows an older one than the toast.
+      if (last !== undefined && last !== row.status) void freshRead(client, keys.ride(row.id));
       if (!primed.current) return;
       const kind = rideAlertKind(last, row.status);
       if (!kind || !row.driver_id) return;
