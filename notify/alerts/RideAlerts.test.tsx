@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AlertRide, DriverCar } from '@/core/api/notify';
 import type { Lang } from '@/core/i18n';
-import type { Ride } from '@/core/api/types';
 import type { RowChange } from '@/core/live/channel';
-import { useRide } from '@/core/live/rides';
 import { fakeAppState } from '@/core/testing/appState';
 import { setTestLang } from '@/core/testing/i18n';
 import type { QueryClient } from '@tanstack/react-query';
@@ -22,8 +19,6 @@ const mockBackend = {
   cars: {} as Record<string, DriverCar>,
   onChange: null as ((c: RowChange) => void) | null,
   channels: [] as { prefix: string; filter?: string }[],
-  /** The whole rows a ride screen reads. */
-  rows: {} as Record<string, Ride>,
 };
 jest.mock('@/core/api/notify', () => ({
   myActiveRides: async () => {
@@ -33,15 +28,9 @@ jest.mock('@/core/api/notify', () => ({
   profileName: async (id: string) => mockBackend.names[id] ?? null,
   driverCar: async (id: string) => mockBackend.cars[id] ?? null,
 }));
-jest.mock('@/core/api/common', () => ({
-  ...jest.requireActual('@/core/api/common'),
-  fetchRide: async (id: string) => mockBackend.rows[id] ?? null,
-}));
 jest.mock('@/core/live/channel', () => ({
   openRowChannel: (prefix: string, bindings: { filter?: string }[], onChange: (c: RowChange) => void) => {
     mockBackend.channels.push({ prefix, filter: bindings[0].filter });
-    // Only the alerts' own channel answers; a ride screen's stays silent.
-    if (prefix !== 'my-rides') return () => {};
     mockBackend.onChange = onChange;
     return () => {
       mockBackend.onChange = null;
@@ -81,7 +70,7 @@ beforeEach(() => {
   app = fakeAppState('active');
   ({ wrapper: Cache, client } = queryWrapper());
   setTestLang('en');
-  Object.assign(mockBackend, { rides: [], ridesFail: false, onChange: null, channels: [], rows: {} });
+  Object.assign(mockBackend, { rides: [], ridesFail: false, onChange: null, channels: [] });
   mockBackend.names = { d1: 'Carlos Méndez Ruiz' };
   mockBackend.cars = { d1: { vehicle_make: 'Toyota', vehicle_model: 'Corolla', vehicle_color: 'Gray', plate: 'A123456' } };
 });
@@ -215,28 +204,5 @@ describe('RideAlerts', () => {
     view.rerender(tree(null, 'other'));
     await flush();
     expect(onAlert).toHaveBeenCalledTimes(1);
-  });
-
-  it('a status it hears is read again for the ride\'s screen, which shows it before its own poll', async () => {
-    function RideStatus({ id }: { id: string }) {
-      return <Text testID="ride-status">{useRide(id).ride?.status ?? '…'}</Text>;
-    }
-    const row = (status: string) => ({ id: 'r1', status, kind: 'delivery', driver_id: status === 'requested' ? null : 'd1' }) as unknown as Ride;
-    mockBackend.rides = [ride('r1', 'requested', { kind: 'delivery', driver_id: null })];
-    mockBackend.rows = { r1: row('requested') };
-    render(
-      <Cache>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <RideStatus id="r1" />
-          <RideAlerts myId="me" activeRideId={null} onOpen={onOpen} onAlert={onAlert} />
-        </SafeAreaProvider>
-      </Cache>,
-    );
-    await flush();
-    expect(screen.getByTestId('ride-status')).toHaveTextContent('requested');
-    mockBackend.rows = { r1: row('accepted') };
-    await change(ride('r1', 'accepted', { kind: 'delivery' }));
-    expect(screen.getByTestId('aviso-acepto')).toHaveTextContent(/Carlos M\. took your delivery/);
-    expect(screen.getByTestId('ride-status')).toHaveTextContent('accepted');
   });
 });

@@ -7,7 +7,7 @@ import { carToLookFor, shortName } from '@/core/format/text';
 import { useI18n } from '@/core/i18n';
 import { openRowChannel } from '@/core/live/channel';
 import { keys } from '@/core/query/keys';
-import { freshRead, useLiveQuery } from '@/core/query/live';
+import { useLiveQuery } from '@/core/query/live';
 import { alertName } from '@/notify/alerts/alertName';
 import { AlertToast } from '@/notify/alerts/AlertToast';
 import {
@@ -53,9 +53,6 @@ export function RideAlerts({ myId, activeRideId, onOpen, onAlert }: RideAlertsPr
       if (!row || typeof row.id !== 'string' || typeof row.status !== 'string') return;
       const last = statuses.current.get(row.id);
       statuses.current.set(row.id, row.status);
-      // The ride's screen reads its row under its own key: a status heard here
-      // is read there too, so it never shows an older one than the toast.
-      if (last !== undefined && last !== row.status) void freshRead(client, keys.ride(row.id));
       if (!primed.current) return;
       const kind = rideAlertKind(last, row.status);
       if (!kind || !row.driver_id) return;
