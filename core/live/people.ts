@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { getSupabase } from '@/core/api/client';
+import { profileName } from '@/core/api/notify';
 import { ridePassenger } from '@/core/api/rides';
 import type { RidePassenger } from '@/core/api/types/rides';
 import { keys } from '@/core/query/keys';
@@ -13,12 +13,6 @@ async function orNull<T>(read: Promise<T | null | undefined>): Promise<T | null>
   } catch {
     return null;
   }
-}
-
-async function readFullName(profileId: string): Promise<string | null> {
-  const { data, error } = await getSupabase().from('profiles').select('full_name').eq('id', profileId).maybeSingle();
-  const value = error ? null : (data as { full_name?: unknown } | null)?.full_name;
-  return typeof value === 'string' ? value : null;
 }
 
 /**
@@ -48,7 +42,7 @@ export function useRidePassenger(rideId: string, refreshKey?: unknown): RidePass
 export function useProfileName(profileId: string): string | null {
   const live = useLiveQuery({
     key: keys.profileName(profileId),
-    read: () => readFullName(profileId),
+    read: () => orNull(profileName(profileId)),
     enabled: profileId !== '',
     foreground: false,
   });

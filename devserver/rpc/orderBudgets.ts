@@ -9,7 +9,8 @@ import type { Quotas } from '../quotas';
 /** What is left of a shop's budget that only an address new to the shop may spend. */
 export const SHOP_ORDERS_KEPT_FOR_NEW = 20;
 
-const shareKey = (address: string, shopId: string) => `${shopId}\u0000${address}`;
+/** One address's share of one shop, as the order budgets and the unpaid units count it. */
+export const shareKey = (address: string, shopId: string): string => `${shopId}\u0000${address}`;
 
 /** Whether one more order from the address to the shop is within its budgets now. */
 export function mayOrder(quotas: Quotas, address: string, shopId: string, at: number): boolean {

@@ -1,5 +1,6 @@
 import type { Row } from '../store/schema';
 import type { Store } from '../store/store';
+import { shareKey } from './orderBudgets';
 
 // Card orders placed from a shop's page wait unpaid while holding their
 // counted units, which nobody else can buy meanwhile. So that one address
@@ -34,8 +35,6 @@ function bookOf(store: Store): Book {
   if (!book) books.set(store, (book = { byOrder: new Map(), byShare: new Map() }));
   return book;
 }
-
-const shareKey = (address: string, shopId: string) => `${shopId}\u0000${address}`;
 
 function forget(book: Book, orderId: string): void {
   const waiting = book.byOrder.get(orderId);
